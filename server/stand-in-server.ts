@@ -1,0 +1,129 @@
+// One Node process serving the app server, the search portal, the legacy server and the web shop on loopback.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Router, readBody, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
+import { freshState, type ServerState } from "./state";
+import type { Scenario } from "./demo-data";
+import { routeModules } from "./routes/index";
+
+export const BASE_PATHS: Record<ServerName, string> = {
+  app: "/app",
+  portal: "/portal",
+  legacy: "/legacy",
+  shop: "/shop",
+};
+
+export interface StandInServer {
+  url: string;
+  port: number;
+  router: Router;
+  state(): ServerState;
+  reset(scenario?: Scenario): void;
+  setSwitch(server: ServerName, path: string, routeSwitch: RouteSwitch): void;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Headers": "Authorization, Content-Type, Accept",
+  "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
+};
+
+function splitPath(pathname: string): { server: ServerName; path: string } | undefined {
+  for (const [server, base] of Object.entries(BASE_PATHS) as [ServerName, string][]) {
+    if (pathname.startsWith(`${base}/`)) return { server, path: pathname.slice(base.length) };
+  }
+  return undefined;
+}
+
+function parseForm(contentType: string, raw: string): { form: Record<string, string>; json: unknown } {
+  if (contentType.includes("application/json")) {
+    try {
+      const json: unknown = JSON.parse(raw);
+      const form: Record<string, string> = {};
+      if (json && typeof json === "object" && !Array.isArray(json)) {
+        for (const [k, v] of Object.entries(json)) form[k] = typeof v === "string" ? v : JSON.stringify(v);
+      }
+      return { form, json };
+    } catch {
+      return { form: {}, json: undefined };
+    }
+  }
+  if (contentType.includes("application/x-www-form-urlencoded")) {
+    return { form: Object.fromEntries(new URLSearchParams(raw)), json: undefined };
+  }
+  return { form: {}, json: undefined };
+}
+
+export async function startStandInServer(options: { port?: number; host?: string } = {}): Promise<StandInServer> {
+  const router = new Router();
+  let state = freshState();
+  for (const register of routeModules) register(router, () => state);
+
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+      if (req.method === "OPTIONS") {
+        res.writeHead(204).end();
+        return;
+      }
+      const url = new URL(req.url ?? "/", "http://localhost");
+      if (url.pathname === "/health") return send(res, { body: { status: "ok" } });
+      if (url.pathname === "/__test/reset") {
+        state = freshState((url.searchParams.get("scenario") as Scenario | null) ?? "default");
+        router.switches.clear();
+        return send(res, { body: { reset: state.data.scenario } });
+      }
+      const target = splitPath(url.pathname);
+      const handler = target && router.find(target.server, target.path);
+      if (!target || !handler) return send(res, { status: 404, body: { message: "Not Found" } });
+      const raw = await readBody(req);
+      const { form, json } = parseForm(String(req.headers["content-type"] ?? ""), raw);
+      const request: StandInRequest = {
+        method: req.method ?? "GET",
+        path: target.path,
+        query: url.searchParams,
+        headers: req.headers,
+        form,
+        json,
+        rawBody: raw,
+      };
+      const routeSwitch = router.switches.get(Router.key(target.server, target.path));
+      if (routeSwitch?.delayMs) await new Promise((r) => setTimeout(r, routeSwitch.delayMs));
+      if (routeSwitch?.hangUp) {
+        req.socket.destroy();
+        return;
+      }
+      if (routeSwitch && (routeSwitch.status !== undefined || routeSwitch.rawBody !== undefined || routeSwitch.body !== undefined)) {
+        return send(res, {
+          status: routeSwitch.status ?? 200,
+          body: routeSwitch.rawBody ?? routeSwitch.body ?? (await handler(request)).body,
+        });
+      }
+      send(res, await handler(request));
+    })().catch((error: unknown) => {
+      if (!res.headersSent) send(res, { status: 500, body: { message: String(error) } });
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    router,
+    state: () => state,
+    reset(scenario) {
+      state = freshState(scenario);
+      router.switches.clear();
+    },
+    setSwitch(serverName, path, routeSwitch) {
+      router.switches.set(Router.key(serverName, path), routeSwitch);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,12 @@
+// The stand-in servers' data: a fixed clock and ids, seeded per named scenario.
+import { seed, type DemoData, type Scenario } from "./demo-data";
+
+export interface ServerState {
+  data: DemoData;
+  /** Error-log reports received, for tests to read back. */
+  errorLog: Record<string, unknown>[];
+}
+
+export function freshState(scenario: Scenario = "default"): ServerState {
+  return { data: seed(scenario), errorLog: [] };
+}

@@ -1,0 +1,48 @@
+// The root view: registers the holders and builds the frame with the navigator on "/".
+import { useEffect, useState, type ReactElement } from "react";
+import { Navigator, type Route, type NavigatorObserver } from "../platform/navigator";
+import { NavigatorView } from "../platform/navigator-view";
+import { RegistryProvider, useNotifier } from "../platform/registry-react";
+import type { Registry } from "../platform/registry";
+import { PhoneFrame } from "../platform/phone-frame";
+import { installBackKey } from "../platform/back-key";
+import { exitState } from "../platform/app-exit";
+import { platform } from "../platform/services";
+import { unawaited } from "../platform/async";
+import { routeTable } from "./route-table";
+
+export interface MyAppProps {
+  registry: Registry;
+  observers?: NavigatorObserver[];
+}
+
+export function MyApp(props: MyAppProps): ReactElement {
+  useEffect(() => {
+    unawaited(platform.orientation.setPortraitOnly(), "orientation");
+  });
+  return (
+    <RegistryProvider registry={props.registry}>
+      <MyHomePage observers={props.observers} />
+    </RegistryProvider>
+  );
+}
+
+export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactElement {
+  const [navigator] = useState(
+    () => new Navigator({ routes: routeTable, observers: props.observers, onExit: () => platform.appExit.exit(0) }),
+  );
+  const [initial] = useState(() => navigator.routeNamed("/") as Route);
+  useEffect(() => {
+    document.title = "KV Hub";
+    // Lets browser tests and developers drive the navigator from the console in dev builds.
+    if (import.meta.env.DEV) (window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
+    return installBackKey(navigator);
+  }, [navigator]);
+  useNotifier(exitState);
+  return (
+    <PhoneFrame>
+      <NavigatorView navigator={navigator} initialRoute={initial} />
+      {exitState.exitCode !== undefined ? <div className="kv-exited">KV Hub has been closed.</div> : null}
+    </PhoneFrame>
+  );
+}

@@ -1,0 +1,121 @@
+// Renders the navigator's stack: every page stays mounted, only the top page and what floats over it show.
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
+import type { BuildContext } from "./build-context";
+import type { Navigator, Route, WillPopCallback } from "./navigator";
+import { navigatorKey } from "./navigator";
+import { useNotifier, useRegistry } from "./registry-react";
+import { screen } from "./screen";
+import type { PageState } from "./page-state";
+
+const RouteContext = createContext<BuildContext | null>(null);
+
+export function useBuildContext(): BuildContext {
+  const context = useContext(RouteContext);
+  if (!context) throw new Error("useBuildContext outside a route");
+  return context;
+}
+
+/** Registers a handler that the back key and maybePop ask before closing this page. */
+export function useWillPop(callback: WillPopCallback): void {
+  const context = useBuildContext();
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return;
+    const handler: WillPopCallback = () => latest.current();
+    route.willPopCallbacks.add(handler);
+    return () => {
+      route.willPopCallbacks.delete(handler);
+    };
+  }, [context]);
+}
+
+/** Creates the page state once per mounted page, runs initState after mount and dispose on unmount. */
+export function usePageState<W, S extends PageState<W>>(create: (widget: W) => S, widget: W): S {
+  const context = useBuildContext();
+  const [state] = useState(() => create(widget));
+  const [, setVersion] = useState(0);
+  state.widget = widget;
+  useEffect(() => {
+    state.mount(context, () => setVersion((v) => v + 1));
+    return () => state.unmount();
+  }, [state, context]);
+  return state;
+}
+
+function RouteView(props: { route: Route; navigator: Navigator; index: number; shown: boolean }): ReactElement {
+  const { route, navigator } = props;
+  const registry = useRegistry();
+  useNotifier(screen);
+  const context = useMemo<BuildContext>(
+    () => ({
+      navigator,
+      read: (holder) => registry.read(holder),
+      get size() {
+        return screen.size;
+      },
+      get mounted() {
+        return route.isActive;
+      },
+      route,
+    }),
+    [navigator, registry, route],
+  );
+  route.context = context;
+  const content = useMemo(() => route.builder(context), [route, context]);
+  const isModal = route.kind !== "page";
+  const onBarrier = (): void => {
+    if (route.barrierDismissible && route.isCurrent) navigator.pop();
+  };
+  return (
+    <RouteContext.Provider value={context}>
+      {isModal ? (
+        <div
+          className={`kv-modal kv-${route.kind}`}
+          data-route-id={route.id}
+          style={{ zIndex: 10 + props.index, display: props.shown ? "flex" : "none" }}
+        >
+          <div className="kv-barrier" data-testid="barrier" onClick={onBarrier} />
+          <div className={route.kind === "dialog" ? "kv-dialog-body" : "kv-sheet-body"}>{content}</div>
+        </div>
+      ) : (
+        <div
+          className="kv-page"
+          data-route={route.name ?? ""}
+          data-route-id={route.id}
+          style={{ zIndex: 10 + props.index }}
+          hidden={!props.shown}
+        >
+          {content}
+        </div>
+      )}
+    </RouteContext.Provider>
+  );
+}
+
+/** Which routes show: the top page and every dialog or sheet above it. */
+function shownFrom(routes: readonly Route[]): number {
+  for (let i = routes.length - 1; i >= 0; i -= 1) if (routes[i].kind === "page") return i;
+  return 0;
+}
+
+export function NavigatorView(props: { navigator: Navigator; initialRoute?: Route; children?: ReactNode }): ReactElement {
+  const { navigator } = props;
+  useNotifier(navigator);
+  useEffect(() => {
+    navigatorKey.currentState = navigator;
+    if (navigator.routes.length === 0 && props.initialRoute) navigator.push(props.initialRoute).catch(() => undefined);
+  }, [navigator, props.initialRoute]);
+  const routes = navigator.routes;
+  const firstShown = shownFrom(routes);
+  return (
+    <div className="kv-navigator">
+      {routes.map((route, index) => (
+        <RouteView key={route.id} route={route} navigator={navigator} index={index} shown={index >= firstShown} />
+      ))}
+      {props.children}
+    </div>
+  );
+}
+

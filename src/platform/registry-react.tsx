@@ -1,0 +1,36 @@
+import { createContext, useContext, useSyncExternalStore, useRef, type ReactNode, type ReactElement } from "react";
+import type { ChangeNotifier } from "./change-notifier";
+import { getRootRegistry, type HolderClass, type Registry } from "./registry";
+
+const RegistryContext = createContext<Registry | null>(null);
+
+export function RegistryProvider(props: { registry: Registry; children?: ReactNode }): ReactElement {
+  return <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): Registry {
+  return useContext(RegistryContext) ?? getRootRegistry();
+}
+
+/** Reads a holder and re-renders the component whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(holder: HolderClass<T>): T {
+  const instance = useRegistry().read(holder);
+  useNotifier(instance);
+  return instance;
+}
+
+/** Re-renders on every notification of the given notifier. */
+export function useNotifier(notifier: ChangeNotifier): void {
+  const version = useRef(0);
+  useSyncExternalStore(
+    (onChange) => {
+      const listener = (): void => {
+        version.current += 1;
+        onChange();
+      };
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    () => version.current,
+  );
+}

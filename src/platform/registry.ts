@@ -1,0 +1,51 @@
+// The root list of state holders: each is made the first time it is read and kept for the run.
+import type { ChangeNotifier } from "./change-notifier";
+
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+export class Registry {
+  readonly order: readonly HolderClass[];
+  #made = new Map<HolderClass, ChangeNotifier>();
+
+  constructor(order: readonly HolderClass[]) {
+    this.order = order;
+  }
+
+  read<T extends ChangeNotifier>(holder: HolderClass<T>): T {
+    let instance = this.#made.get(holder);
+    if (!instance) {
+      if (!this.order.includes(holder)) {
+        throw new Error(`${holder.name} is not a root state holder`);
+      }
+      instance = new holder();
+      this.#made.set(holder, instance);
+    }
+    return instance as T;
+  }
+
+  isMade(holder: HolderClass): boolean {
+    return this.#made.has(holder);
+  }
+
+  /** The holders that have been made so far, in the root order. */
+  get made(): ChangeNotifier[] {
+    return this.order.filter((h) => this.#made.has(h)).map((h) => this.#made.get(h) as ChangeNotifier);
+  }
+}
+
+let rootRegistry: Registry | undefined;
+
+/** The registry of the running app (set once by the composition root; tests make their own). */
+export function setRootRegistry(registry: Registry): void {
+  rootRegistry = registry;
+}
+
+export function getRootRegistry(): Registry {
+  if (!rootRegistry) throw new Error("The root registry has not been set up");
+  return rootRegistry;
+}
+
+/** Reads a root holder without listening, for routines that have no page. */
+export function readHolder<T extends ChangeNotifier>(holder: HolderClass<T>): T {
+  return getRootRegistry().read(holder);
+}

@@ -1,0 +1,31 @@
+// The size of the app's view, the one source of screen-relative sizes.
+import { ChangeNotifier } from "./change-notifier";
+import type { ScreenSize } from "./build-context";
+
+class Screen extends ChangeNotifier {
+  size: ScreenSize = { width: 390, height: 844, devicePixelRatio: 3 };
+
+  update(size: ScreenSize): void {
+    const s = this.size;
+    if (s.width === size.width && s.height === size.height && s.devicePixelRatio === size.devicePixelRatio) return;
+    this.size = size;
+    this.notifyListeners();
+  }
+
+  /** A percentage of the view's width. */
+  w(percent: number): number {
+    return (this.size.width * percent) / 100;
+  }
+
+  /** A percentage of the view's height. */
+  h(percent: number): number {
+    return (this.size.height * percent) / 100;
+  }
+}
+
+export const screen = new Screen();
+
+/** Widest view that still counts as a phone. */
+export const PHONE_MAX_WIDTH = 599;
+/** Width of the portrait column on a wide screen. */
+export const FRAME_WIDTH = 430;

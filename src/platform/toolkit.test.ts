@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChangeNotifier } from "./change-notifier";
+import { Completer, StreamController, Timer, unawaited } from "./async";
+import { Registry } from "./registry";
+import { ModalRoute, Navigator, Route, type NavigatorObserver } from "./navigator";
+import { PageState } from "./page-state";
+import type { BuildContext } from "./build-context";
+import { AppDebug, redactSecrets } from "./debug";
+
+class Counter extends ChangeNotifier {
+  static made = 0;
+  value = 0;
+  constructor() {
+    super();
+    Counter.made += 1;
+  }
+}
+class Other extends ChangeNotifier {}
+class Unlisted extends ChangeNotifier {}
+
+const page = (name?: string): Route => Route.page(() => null, { name });
+
+describe("ChangeNotifier", () => {
+  it("tells every listener, stops telling removed ones and is silent after dispose", () => {
+    const n = new ChangeNotifier();
+    const a = vi.fn();
+    const b = vi.fn();
+    n.addListener(a);
+    n.addListener(b);
+    n.notifyListeners();
+    n.removeListener(b);
+    n.notifyListeners();
+    n.dispose();
+    n.notifyListeners();
+    expect(a).toHaveBeenCalledTimes(2);
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Registry", () => {
+  beforeEach(() => {
+    Counter.made = 0;
+  });
+
+  it("makes a holder lazily, once, and gives every reader the same instance", () => {
+    const registry = new Registry([Counter, Other]);
+    expect(Counter.made).toBe(0);
+    const first = registry.read(Counter);
+    const second = registry.read(Counter);
+    expect(first).toBe(second);
+    expect(Counter.made).toBe(1);
+    expect(registry.isMade(Other)).toBe(false);
+  });
+
+  it("keeps the made holders in the table's order and refuses holders outside it", () => {
+    const registry = new Registry([Counter, Other]);
+    registry.read(Other);
+    registry.read(Counter);
+    expect(registry.made.map((h) => h.constructor.name)).toEqual(["Counter", "Other"]);
+    expect(() => registry.read(Unlisted)).toThrow(/not a root state holder/);
+  });
+});
+
+describe("Navigator", () => {
+  it("resolves a push with the pop result", async () => {
+    const nav = new Navigator();
+    nav.push(page("/")).catch(() => undefined);
+    const result = nav.push(page("/next"));
+    nav.pop("chosen");
+    await expect(result).resolves.toBe("chosen");
+    expect(nav.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("puts a dialog route above the page on the same stack", async () => {
+    const nav = new Navigator();
+    void nav.push(page("/"));
+    const dialog = nav.push(Route.dialog(() => null));
+    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "dialog"]);
+    expect(nav.top?.barrierDismissible).toBe(true);
+    nav.pop(true);
+    await expect(dialog).resolves.toBe(true);
+    expect(nav.top?.name).toBe("/");
+  });
+
+  it("tells observers of push, pop, replace and remove", () => {
+    const seen: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name}`),
+      didPop: (r, p) => seen.push(`pop ${r.name} to ${p?.name}`),
+      didReplace: (n, o) => seen.push(`replace ${o.name} by ${n.name}`),
+      didRemove: (r) => seen.push(`remove ${r.name}`),
+    };
+    const nav = new Navigator({ observers: [observer] });
+    void nav.push(page("/a"));
+    void nav.push(page("/b"));
+    void nav.pushReplacement(page("/c"));
+    void nav.pushAndRemoveUntil(page("/d"), () => false);
+    void nav.push(page("/e"));
+    nav.pop();
+    expect(seen).toEqual([
+      "push /a over undefined",
+      "push /b over /a",
+      "replace /b by /c",
+      "push /d over undefined",
+      "remove /c",
+      "remove /a",
+      "push /e over /d",
+      "pop /e to /d",
+    ]);
+  });
+
+  it("pushes named routes of its table and logs and stays on a name outside it", async () => {
+    const logged: string[] = [];
+    AppDebug.configure({ enabled: true, sink: (m) => logged.push(m) });
+    const nav = new Navigator({ routes: { "/home": () => null } });
+    void nav.pushNamed("/home");
+    await expect(nav.pushNamed("/kpayCredit")).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(["/home"]);
+    expect(logged.some((m) => m.includes("/kpayCredit"))).toBe(true);
+  });
+
+  it("pops until a named route and removes all below with an always-false predicate", () => {
+    const nav = new Navigator();
+    ["/a", "/b", "/c", "/d"].forEach((n) => void nav.push(page(n)));
+    nav.popUntil(ModalRoute.withName("/b"));
+    expect(nav.routes.map((r) => r.name)).toEqual(["/a", "/b"]);
+    void nav.pushAndRemoveUntil(page("/home"), () => false);
+    expect(nav.routes.map((r) => r.name)).toEqual(["/home"]);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it("asks the top route's will-pop handler before the back key pops, and exits at the root", async () => {
+    const onExit = vi.fn();
+    const nav = new Navigator({ onExit });
+    void nav.push(page("/"));
+    const guarded = page("/guarded");
+    let allow = false;
+    guarded.willPopCallbacks.add(() => allow);
+    void nav.push(guarded);
+    await nav.handleBack();
+    expect(nav.top).toBe(guarded);
+    allow = true;
+    await nav.handleBack();
+    expect(nav.top?.name).toBe("/");
+    await nav.handleBack();
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Timer", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("fires a one-shot once and a periodic timer every period until cancelled", () => {
+    const once = vi.fn();
+    const tick = vi.fn();
+    const t1 = Timer.run(1000, once);
+    const t2 = Timer.periodic(1000, tick);
+    vi.advanceTimersByTime(3500);
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(t1.isActive).toBe(false);
+    expect(tick).toHaveBeenCalledTimes(3);
+    expect(t2.tick).toBe(3);
+    t2.cancel();
+    vi.advanceTimersByTime(5000);
+    expect(tick).toHaveBeenCalledTimes(3);
+  });
+
+  it("never fires a timer that a page cancels in its dispose", () => {
+    const fired = vi.fn();
+    class TimedState extends PageState<{ ms: number }> {
+      timer: Timer | undefined;
+      override initState(): void {
+        this.timer = Timer.run(this.widget.ms, fired);
+      }
+      override dispose(): void {
+        this.timer?.cancel();
+      }
+    }
+    const state = new TimedState({ ms: 2000 });
+    state.mount({} as BuildContext);
+    vi.advanceTimersByTime(1000);
+    state.unmount();
+    vi.advanceTimersByTime(5000);
+    expect(fired).not.toHaveBeenCalled();
+  });
+});
+
+describe("PageState", () => {
+  it("runs initState once on mount, rebuilds on setState only while mounted and disposes on unmount", () => {
+    const rebuild = vi.fn();
+    const events: string[] = [];
+    class S extends PageState {
+      count = 0;
+      override initState(): void {
+        events.push("init");
+      }
+      override didChangeDependencies(): void {
+        events.push("deps");
+      }
+      override dispose(): void {
+        events.push("dispose");
+      }
+    }
+    const s = new S({});
+    expect(s.mounted).toBe(false);
+    s.mount({} as BuildContext, rebuild);
+    s.mount({} as BuildContext, rebuild);
+    s.setState(() => (s.count += 1));
+    s.unmount();
+    s.setState(() => (s.count += 1));
+    expect(events).toEqual(["init", "deps", "dispose"]);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(s.count).toBe(2);
+    expect(s.mounted).toBe(false);
+  });
+});
+
+describe("StreamController", () => {
+  it("broadcasts to every current listener; late listeners get only later events", () => {
+    const controller = new StreamController<number>();
+    const early: number[] = [];
+    const late: number[] = [];
+    const sub = controller.stream.listen((v) => early.push(v));
+    controller.add(0);
+    controller.stream.listen((v) => late.push(v));
+    controller.add(1);
+    sub.cancel();
+    controller.add(2);
+    expect(early).toEqual([0, 1]);
+    expect(late).toEqual([1, 2]);
+  });
+});
+
+describe("Completer and unawaited work", () => {
+  it("completes once and logs an unawaited failure instead of leaving it unhandled", async () => {
+    const c = new Completer<number>();
+    c.complete(1);
+    c.complete(2);
+    await expect(c.promise).resolves.toBe(1);
+    const logged: string[] = [];
+    AppDebug.configure({ enabled: true, sink: (m) => logged.push(m) });
+    unawaited(Promise.reject(new Error("boom")), "sync");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logged).toContain("sync failed: Error: boom");
+  });
+});
+
+describe("debug log", () => {
+  it.each([
+    ["password=hunter2&phone=012", "password=***&phone=012"],
+    ['{"pin": "123456", "name": "Ali"}', '{"pin": "***", "name": "Ali"}'],
+    ["Authorization: Bearer abc.def-123", "Authorization: ***"],
+    ["GET /logout?access_token=tok123", "GET /logout?access_token=***"],
+    ["{client_id: dev1, client_secret: dev1}", "{client_id: ***, client_secret: ***}"],
+  ])("masks secrets in %s", (input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+
+  it("writes nothing when switched off, as in a production build", () => {
+    const sink = vi.fn();
+    AppDebug.configure({ enabled: false, sink });
+    AppDebug.print("hello");
+    expect(sink).not.toHaveBeenCalled();
+    AppDebug.configure({ enabled: true });
+  });
+});

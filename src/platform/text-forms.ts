@@ -21,7 +21,7 @@ export function valueText(value: unknown): string {
     const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${valueText(v)}`);
     return `{${entries.join(", ")}}`;
   }
-  return String(value);
+  return typeof value === "symbol" ? value.toString() : "Closure";
 }
 
 /** Splits like the servers' link texts do: always at least one part, empty parts kept. */

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { act, within } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { routeTable } from "./route-table";
+import { rootHolders } from "./root-holders";
+import { tabStreamController } from "../core/tab-stream";
+import { renderRoute, step } from "../test/render-app";
+import type { BuildContext } from "../platform/build-context";
+
+const noContext = {} as BuildContext;
+const built = (name: keyof typeof routeTable): ReactElement => routeTable[name](noContext) as ReactElement;
+const argsOf = (name: keyof typeof routeTable): Record<string, unknown> =>
+  ((built(name).props as { args?: Record<string, unknown> }).args ?? {});
+
+describe("route table", () => {
+  it("lists the 37 routes and the root registry the 37 holders, with no name twice", () => {
+    expect(Object.keys(routeTable)).toHaveLength(37);
+    expect(new Set(rootHolders.map((h) => h.name)).size).toBe(37);
+    expect(rootHolders[0].name).toBe("LiveStreamProvider");
+    expect(rootHolders[28].name).toBe("AppRouteProvider");
+    expect(rootHolders[36].name).toBe("CustomerSupportProvider");
+  });
+
+  it('builds "/home" and "/mainPage1" with the same builder', () => {
+    expect(routeTable["/home"]).toBe(routeTable["/mainPage1"]);
+    expect(argsOf("/home").bar).toMatchObject({ tabIndex: 0, homeTap: false });
+  });
+
+  it.each([
+    ["/mainWarranty", { initialTab: 0 }],
+    ["/mainWarranty1", { initialTab: 1 }],
+    ["/notificationKRewards", { from: "webView", fromWeb: true }],
+    ["/quickChat", { from: "home" }],
+    ["/myReview1", { from: "myReview" }],
+    ["/accountDashBoard", { drawer: true }],
+  ] as const)("builds %s with %j", (name, expected) => {
+    expect(argsOf(name)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["/notification", 1],
+    ["/accountDashBoard", 4],
+    ["/reviewPost", 0],
+  ] as const)("gives %s a bar on tab %i", (name, index) => {
+    expect(argsOf(name).bar).toMatchObject({ tabIndex: index });
+  });
+
+  it('gives "/notificationKRewards" no bar', () => {
+    expect(argsOf("/notificationKRewards").bar).toBeUndefined();
+  });
+
+  it.each(Object.keys(routeTable))("opens %s with a page that can be left with its back button", async (name) => {
+    const app = renderRoute("/");
+    if (name !== "/") await step(() => void app.navigator.pushNamed(name));
+    const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;
+    expect(top.getAttribute("data-route")).toBe(name);
+    if (name === "/") return;
+    await step(() => within(top).getByRole("button", { name: "Back" }).click());
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("stays on the current page, still usable, for a name outside the table", async () => {
+    const app = renderRoute("/home");
+    await step(() => app.navigator.pushNamed("/kpayCredit"));
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/home"]);
+    await step(() => void app.navigator.pushNamed("/tvc"));
+    expect(app.navigator.top?.name).toBe("/tvc");
+  });
+
+  it("sends a tab index to every bar listening at that moment, on every page of the stack, and none that listens later", async () => {
+    const app = renderRoute("/home");
+    await step(() => void app.navigator.pushNamed("/notification"));
+    act(() => tabStreamController().add(2));
+    const current = (): string[] =>
+      Array.from(app.container.querySelectorAll('[aria-current="page"]')).map((e) => e.textContent ?? "");
+    expect(current()).toEqual(["Cart", "Cart"]);
+    await step(() => void app.navigator.pushNamed("/accountDashBoard"));
+    expect(current()).toEqual(["Cart", "Cart", "Profile"]);
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render, screen as view, fireEvent } from "@testing-library/react";
+import { useState, type ReactElement } from "react";
+import { Navigator, Route } from "./navigator";
+import { NavigatorView, usePageState, useWillPop } from "./navigator-view";
+import { RegistryProvider } from "./registry-react";
+import { Registry } from "./registry";
+import { PageState } from "./page-state";
+
+function mount(navigator: Navigator): void {
+  render(
+    <RegistryProvider registry={new Registry([])}>
+      <NavigatorView navigator={navigator} />
+    </RegistryProvider>,
+  );
+}
+
+function Counter(): ReactElement {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`count ${n}`}</button>;
+}
+
+describe("NavigatorView", () => {
+  it("keeps pages below the top mounted so their state survives a push and pop", async () => {
+    const nav = new Navigator();
+    void nav.push(Route.page(() => <Counter />, { name: "/a" }));
+    mount(nav);
+    fireEvent.click(view.getByText("count 0"));
+    await act(async () => void nav.push(Route.page(() => <p>second</p>, { name: "/b" })));
+    expect(view.queryByRole("button", { name: "count 1" })).toBeNull();
+    expect(view.getByText("count 1")).toBeTruthy();
+    act(() => nav.pop());
+    expect(view.getByText("count 1")).toBeTruthy();
+  });
+
+  it("shows a dialog over the page; a tap on the barrier closes only a dismissible one", async () => {
+    const nav = new Navigator();
+    void nav.push(Route.page(() => <p>page</p>, { name: "/" }));
+    mount(nav);
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = nav.push(Route.dialog(() => <p>sticky</p>, { barrierDismissible: false }));
+    });
+    expect(view.getByText("page")).toBeTruthy();
+    fireEvent.click(view.getByTestId("barrier"));
+    expect(view.getByText("sticky")).toBeTruthy();
+    act(() => nav.pop("done"));
+    await expect(result).resolves.toBe("done");
+    await act(async () => void nav.push(Route.dialog(() => <p>light</p>)));
+    fireEvent.click(view.getByTestId("barrier"));
+    expect(view.queryByText("light")).toBeNull();
+  });
+
+  it("runs a page state's initState after mount and dispose when its route goes", async () => {
+    const events: string[] = [];
+    class ProbeState extends PageState<{ label: string }> {
+      override initState(): void {
+        events.push(`init ${this.widget.label} mounted=${String(this.context.mounted)}`);
+      }
+      override dispose(): void {
+        events.push("dispose");
+      }
+    }
+    function Probe(): ReactElement {
+      const state = usePageState((w: { label: string }) => new ProbeState(w), { label: "p" });
+      return <p>{state.widget.label}</p>;
+    }
+    const nav = new Navigator();
+    void nav.push(Route.page(() => <p>root</p>, { name: "/" }));
+    mount(nav);
+    await act(async () => void nav.push(Route.page(() => <Probe />, { name: "/probe" })));
+    act(() => nav.pop());
+    expect(events).toEqual(["init p mounted=true", "dispose"]);
+  });
+
+  it("lets a page's will-pop handler refuse the back key", async () => {
+    const refuse = vi.fn(() => false);
+    function Guarded(): ReactElement {
+      useWillPop(refuse);
+      return <p>guarded</p>;
+    }
+    const nav = new Navigator();
+    void nav.push(Route.page(() => <p>root</p>, { name: "/" }));
+    mount(nav);
+    await act(async () => void nav.push(Route.page(() => <Guarded />, { name: "/g" })));
+    await act(() => nav.handleBack());
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(nav.top?.name).toBe("/g");
+  });
+});

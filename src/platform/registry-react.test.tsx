@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { act, render, screen as view } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { ChangeNotifier } from "./change-notifier";
+import { Registry } from "./registry";
+import { RegistryProvider, useWatch } from "./registry-react";
+
+class Basket extends ChangeNotifier {
+  static made = 0;
+  items = 0;
+  constructor() {
+    super();
+    Basket.made += 1;
+  }
+  add(): void {
+    this.items += 1;
+    this.notifyListeners();
+  }
+}
+class Never extends ChangeNotifier {
+  static made = 0;
+  constructor() {
+    super();
+    Never.made += 1;
+  }
+}
+
+function Badge(props: { label: string }): ReactElement {
+  const basket = useWatch(Basket);
+  return <p>{`${props.label}: ${basket.items}`}</p>;
+}
+
+describe("useWatch", () => {
+  it("gives two pages one holder and re-renders both on its change; a holder nobody reads is never made", () => {
+    const registry = new Registry([Basket, Never]);
+    render(
+      <RegistryProvider registry={registry}>
+        <Badge label="home" />
+        <Badge label="cart" />
+      </RegistryProvider>,
+    );
+    expect(Basket.made).toBe(1);
+    act(() => registry.read(Basket).add());
+    expect(view.getByText("home: 1")).toBeTruthy();
+    expect(view.getByText("cart: 1")).toBeTruthy();
+    expect(Never.made).toBe(0);
+  });
+});

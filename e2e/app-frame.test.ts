@@ -17,6 +17,13 @@ describe("app frame in the browser", () => {
     await page.keyboard.press("Escape");
     await page.locator('[data-route="/myVoucherB"]').waitFor({ state: "detached" });
     expect(await page.locator('[data-route="/"]').isVisible()).toBe(true);
+    await page.evaluate(() => {
+      const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+      void w.kvNavigator?.pushNamed("/tvc");
+    });
+    await page.getByRole("heading", { name: "TVC" }).waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/tvc"]').waitFor({ state: "detached" });
     await page.screenshot({ path: "test-results/app-frame.png" });
     await page.context().close();
   });

@@ -9,6 +9,8 @@ import { installBackKey } from "../platform/back-key";
 import { exitState } from "../platform/app-exit";
 import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
+import { AnalyticsServices } from "../platform/analytics-services";
+import { applyTheme } from "../core/theme";
 import { routeTable } from "./route-table";
 
 export interface MyAppProps {
@@ -29,11 +31,17 @@ export function MyApp(props: MyAppProps): ReactElement {
 
 export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactElement {
   const [navigator] = useState(
-    () => new Navigator({ routes: routeTable, observers: props.observers, onExit: () => platform.appExit.exit(0) }),
+    () =>
+      new Navigator({
+        routes: routeTable,
+        observers: [AnalyticsServices.getAnalyticsObserver(), ...(props.observers ?? [])],
+        onExit: () => platform.appExit.exit(0),
+      }),
   );
   const [initial] = useState(() => navigator.routeNamed("/") as Route);
   useEffect(() => {
     document.title = "KV Hub";
+    applyTheme(document);
     // Lets browser tests and developers drive the navigator from the console in dev builds.
     if (import.meta.env.DEV) (window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
     return installBackKey(navigator);

@@ -8,30 +8,118 @@ export class LiveStreamCartProvider extends ChangeNotifier {}
 export class LiveStreamOrderProvider extends ChangeNotifier {}
 export class KCoinProvider extends ChangeNotifier {}
 export class TVCProvider extends ChangeNotifier {}
-export class HomeProvider extends ChangeNotifier {}
-export class NotiProvider extends ChangeNotifier {}
-export class DeliveryProvider extends ChangeNotifier {}
+export class HomeProvider extends ChangeNotifier {
+  /** The home reply's "VIEWQUIL_MODULE": the category address the header's category icon opens. */
+  viewQuilModule = "";
+}
+export class NotiProvider extends ChangeNotifier {
+  /** `Body` of the held inbox reply. */
+  body: unknown[] = [];
+  /** The web-shop cart item count, as decimal text. */
+  cartCount = "0";
+
+  /** Logout: empties the notification list without notifying. */
+  deleteNotiHistory(): void {
+    this.body = [];
+  }
+
+  /** Logout: the cart badge reads "0". */
+  resetCartBadge(): void {
+    this.cartCount = "0";
+    this.notifyListeners();
+  }
+}
+export class DeliveryProvider extends ChangeNotifier {
+  /** The held reply `Body` and its five tab lists. */
+  body: unknown[] = [];
+  all: unknown[] = [];
+  toPay: unknown[] = [];
+  toShip: unknown[] = [];
+  toReceive: unknown[] = [];
+  toReview: unknown[] = [];
+
+  /** Logout: drops the held orders without notifying. */
+  deleteDelivery(): void {
+    this.body = [];
+    this.all = [];
+    this.toPay = [];
+    this.toShip = [];
+    this.toReceive = [];
+    this.toReview = [];
+  }
+}
 export class ERDeliveryProvider extends ChangeNotifier {}
 export class MyReviewProvider extends ChangeNotifier {}
 export class VoucherProvider extends ChangeNotifier {}
 export class ERedemptionProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
-export class AccDashBoardProvider extends ChangeNotifier {}
+export class AccDashBoardProvider extends ChangeNotifier {
+  /** `Body` of the last profile reply; none before the first load and after logout. */
+  profileBody: Record<string, unknown> | undefined = undefined;
+
+  /** Logout: drops the cached profile without notifying. */
+  deleteProfile(): void {
+    this.profileBody = undefined;
+  }
+}
 export class StoreLocatorProvider extends ChangeNotifier {}
-export class WarrantListProvider extends ChangeNotifier {}
+export class WarrantListProvider extends ChangeNotifier {
+  /** `Body` of the last successful warranty reply. */
+  listing: Record<string, unknown> = {};
+
+  /** Logout: empties the warranty map without notifying. */
+  deleteWarrantyList(): void {
+    this.listing = {};
+  }
+}
 export class PublicReviewProvider extends ChangeNotifier {}
 export class IPOSpinWheelProvider extends ChangeNotifier {}
-export class ReferralProgrammeProvider extends ChangeNotifier {}
+export class ReferralProgrammeProvider extends ChangeNotifier {
+  failure: unknown = undefined;
+  isEntitled = false;
+  inviteLink: string | undefined = undefined;
+
+  /** Logout: clears the failure, the entitlement and the invite link. */
+  deleteShareReferralLink(): Promise<void> {
+    this.failure = undefined;
+    this.notifyListeners();
+    this.isEntitled = false;
+    this.inviteLink = "";
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+}
 export class InntiyProvider extends ChangeNotifier {}
 export class RisingStarProvider extends ChangeNotifier {}
-export class AssetProvider extends ChangeNotifier {}
+export class AssetProvider extends ChangeNotifier {
+  /** `HOME_MENU`: the floating icon's entries, maps with `PATH`, `TITLE` and `URL`. */
+  homeMenu: Record<string, unknown>[] = [];
+  /** `HOME_MENU_TIMER` in whole seconds; unset before the first load. */
+  homeMenuTimer: number | undefined = undefined;
+  failure: unknown = undefined;
+  /** `MESSAGE` of the side-menu item that opens the referral page. */
+  referralCode: string | undefined = undefined;
+
+  /** Logout: clears the failure, then the referral code. */
+  resetReferralcode(): Promise<void> {
+    this.failure = undefined;
+    this.notifyListeners();
+    this.referralCode = undefined;
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+}
 export class InsuranceProvider extends ChangeNotifier {}
 export class KeystarProvider extends ChangeNotifier {}
 export class InAppsAds extends ChangeNotifier {}
 export class DynamicCampaignProvider extends ChangeNotifier {}
 export class DocumentProvider extends ChangeNotifier {}
-export class ABTestingProvider extends ChangeNotifier {}
-export class KorvaneappUGCProvider extends ChangeNotifier {}
+export class KorvaneappUGCProvider extends ChangeNotifier {
+  /** Reloads the community lists; nothing to reload until the community feature is built. */
+  fetchReviewList(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 export class SplashProvider extends ChangeNotifier {}
 export class SearchProvider extends ChangeNotifier {}
 export class ShoppingCartProvider extends ChangeNotifier {}

@@ -1,6 +1,7 @@
 // The 37 root state holders in their fixed order.
 import type { HolderClass } from "../platform/registry";
 import { AppRouteProvider } from "../core/app-route-provider";
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import * as pending from "./pending-holders";
 
 export const rootHolders = [
@@ -34,7 +35,7 @@ export const rootHolders = [
   pending.DynamicCampaignProvider,
   AppRouteProvider,
   pending.DocumentProvider,
-  pending.ABTestingProvider,
+  ABTestingProvider,
   pending.KorvaneappUGCProvider,
   pending.SplashProvider,
   pending.SearchProvider,

@@ -1,4 +1,5 @@
-// Settings of the build, read once from Vite's environment. Defaults point at the stand-in servers.
+// Settings of the build, read once from Vite's environment (VITE_* variables, listed in .env.example).
+// The defaults are development values that point at the stand-in servers; real deployments supply their own.
 
 function env(name: string, fallback: string): string {
   const vars = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
@@ -6,20 +7,68 @@ function env(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
+function envFlag(name: string, fallback: boolean): boolean {
+  return env(name, String(fallback)).trim().toLowerCase() === "true";
+}
+
 const STAND_IN = "http://127.0.0.1:8787";
 
 function readSettings() {
+  const appPackageId = env("VITE_APP_PACKAGE_ID", "com.korvane.kvhub.dev");
   return {
-    /** Base address of the app server, ending in "/". */
+    // Server base addresses; each ends in "/".
+    /** The app server. */
     appServerUrl: env("VITE_APP_SERVER_URL", `${STAND_IN}/app/`),
-    /** Base address of the search and cart portal. */
+    /** The search and cart portal's API (a real deployment's address ends with the folder "api/"). */
     portalUrl: env("VITE_PORTAL_URL", `${STAND_IN}/portal/`),
-    /** Base address of the legacy server. */
+    /** The legacy server's root. */
     legacyUrl: env("VITE_LEGACY_URL", `${STAND_IN}/legacy/`),
-    /** Base address of the web shop. */
+    /** The legacy server's folder of mobile scripts. */
+    legacyScriptUrl: env("VITE_LEGACY_SCRIPT_URL", `${STAND_IN}/legacy/mobile/`),
+    /** The web shop's REST host. */
     webShopUrl: env("VITE_WEB_SHOP_URL", `${STAND_IN}/shop/`),
-    /** Whether web pages in the in-app web view can be debugged. */
-    webViewDebugging: env("VITE_WEB_VIEW_DEBUGGING", "false") === "true",
+    /** The rewards centre web app, and its test address. */
+    rewardsCentreUrl: env("VITE_REWARDS_CENTRE_URL", `${STAND_IN}/rewards/`),
+    rewardsCentreTestUrl: env("VITE_REWARDS_CENTRE_TEST_URL", `${STAND_IN}/rewards-test/`),
+
+    // The web-shop sites that decide whether a shared page is a web-shop page: the live site under its two
+    // host names, and the test site.
+    webShopSiteUrl: env("VITE_WEB_SHOP_SITE_URL", `${STAND_IN}/shop/`),
+    webShopSiteAltUrl: env("VITE_WEB_SHOP_SITE_ALT_URL", "http://localhost:8787/shop/"),
+    webShopTestSiteUrl: env("VITE_WEB_SHOP_TEST_SITE_URL", `${STAND_IN}/shop-test/`),
+
+    // Hosts that incoming links are tested against.
+    /** The attribution service's one-link host. */
+    oneLinkHost: env("VITE_ONELINK_HOST", "kvhub.onelink.test"),
+    /** The attribution service's short-link (custom) domain. */
+    oneLinkShortDomain: env("VITE_ONELINK_SHORT_DOMAIN", "go.kvhub.test"),
+    /** The web shop's domain (without "www."). */
+    webShopHost: env("VITE_WEB_SHOP_HOST", "korvane-shop.test"),
+
+    // The credential cipher (AES-256-CBC): the key is 32 characters, the initialisation vector 16, each used as
+    // its UTF-8 bytes. The defaults are the stand-in server's development pair and must be replaced in a release.
+    cipherKey: env("VITE_CIPHER_KEY", "796daa35573735aff745d6f7f97c6b44"),
+    cipherIv: env("VITE_CIPHER_IV", "bc929abbc88f5db3"),
+
+    // Identifiers of the outside SDKs (development values).
+    /** The app's store package identifier; also the store page of the app-update dialog. */
+    appPackageId,
+    /** TikTok SDK client key: 16 lower-case letters and digits. */
+    tiktokClientKey: env("VITE_TIKTOK_CLIENT_KEY", "devtiktokkey0001"),
+    /** Install attribution: developer key (22 letters and digits) and the app's id there. */
+    appsFlyerDevKey: env("VITE_APPSFLYER_DEV_KEY", "DevAttributionKey00000"),
+    appsFlyerAppId: env("VITE_APPSFLYER_APP_ID", appPackageId),
+    /** Marketing automation: application id (20 lower-case hex digits), notification app group, push sender id. */
+    appierAppId: env("VITE_APPIER_APP_ID", "1aff79787194c00bfa26"),
+    appierAppGroup: env("VITE_APPIER_APP_GROUP", "group.com.korvane.kvhub.dev"),
+    appierSenderId: env("VITE_APPIER_SENDER_ID", "1000000000001"),
+    /** Push service application id (a UUID). */
+    oneSignalAppId: env("VITE_ONESIGNAL_APP_ID", "00000000-0000-4000-8000-000000000001"),
+
+    /** Whether web pages in the in-app web view can be debugged (off except in builds for debugging pages). */
+    webViewDebugging: envFlag("VITE_WEB_VIEW_DEBUGGING", false),
+    /** The live-stream user uid answered while none is stored (22 letters and digits). */
+    liveStreamDefaultUid: env("VITE_LIVE_STREAM_DEFAULT_UID", "DevLiveStreamUid000001"),
   };
 }
 

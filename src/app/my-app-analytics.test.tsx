@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { act, render } from "@testing-library/react";
+import { MyApp } from "./my-app";
+import { rootHolders } from "./root-holders";
+import { installNeighbours } from "./install";
+import { Registry } from "../platform/registry";
+import { navigatorKey } from "../platform/navigator";
+import { configurePlatform, platform } from "../platform/services";
+import { RecordingAnalytics } from "../platform/analytics";
+
+const originalAnalytics = platform.analytics;
+afterEach(() => configurePlatform({ analytics: originalAnalytics }));
+
+describe("MyApp frame: analytics and theme", () => {
+  it("reports a screen view for the first route and for each named page opened", async () => {
+    installNeighbours();
+    const analytics = new RecordingAnalytics();
+    configurePlatform({ analytics });
+    render(<MyApp registry={new Registry(rootHolders)} />);
+    await act(async () => {
+      void navigatorKey.currentState?.pushNamed("/home");
+      await Promise.resolve();
+    });
+    expect(analytics.screenViews.map((v) => v.screenName)).toEqual(["/", "/home"]);
+  });
+
+  it("puts the brand theme on the page", () => {
+    installNeighbours();
+    render(<MyApp registry={new Registry(rootHolders)} />);
+    const root = document.documentElement;
+    expect(root.style.getPropertyValue("--kv-primary")).toBe("#e12d2e");
+    expect(root.style.getPropertyValue("--kv-secondary")).toBe("#b22727");
+    expect(root.style.getPropertyValue("--kv-primary-600")).toBe("#ca2829");
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute("content")).toBe("#e12d2e");
+  });
+});

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DeviceDetails, classifyScreen } from "./device-details";
+import { AppVersion } from "./app-version";
+import { configurePlatform, platform } from "../../platform/services";
+import { BrowserDeviceInfo, DEVICE_ID_KEY, PlatformException, RecordingDeviceInfo } from "../../platform/device-info";
+
+const originalLayer = platform.deviceInfo;
+let device: RecordingDeviceInfo;
+
+beforeEach(() => {
+  DeviceDetails.resetForTests();
+  device = new RecordingDeviceInfo();
+  configurePlatform({ deviceInfo: device });
+});
+afterEach(() => configurePlatform({ deviceInfo: originalLayer }));
+
+describe("classifyScreen", () => {
+  it.each([
+    ["a 6.5-inch class phone", { width: 1080, height: 2400, devicePixelRatio: 2.625 }, "Mobile"],
+    ["a logical diagonal of exactly 7 × 160", { width: 1344, height: 1792, devicePixelRatio: 2 }, "Tablet"],
+    ["one logical pixel narrower", { width: 1342, height: 1792, devicePixelRatio: 2 }, "Mobile"],
+    ["a 10-inch tablet", { width: 1600, height: 2560, devicePixelRatio: 2 }, "Tablet"],
+    ["a missing pixel ratio counts as 1", { width: 672, height: 896, devicePixelRatio: 0 }, "Tablet"],
+  ] as const)("%s is %s", (_label, screen, expected) => {
+    expect(classifyScreen(screen)).toBe(expected);
+  });
+});
+
+describe("DeviceDetails.getDeviceDetails", () => {
+  it("answers the identifier, the platform and the device type, in that order", async () => {
+    device.id = "abc-123";
+    const details = await new DeviceDetails().getDeviceDetails();
+    expect(Object.entries(details)).toEqual([
+      ["deviceID", "abc-123"],
+      ["platform", "android"],
+      ["deviceType", "Mobile"],
+    ]);
+  });
+
+  it("classifies the screen once per run", async () => {
+    await new DeviceDetails().getDeviceDetails();
+    device.screen = { width: 1600, height: 2560, devicePixelRatio: 2 };
+    expect((await new DeviceDetails().getDeviceDetails()).deviceType).toBe("Mobile");
+    expect(device.calls.filter((c) => c === "physicalScreen")).toHaveLength(1);
+  });
+
+  it("answers only the platform when the platform fails, and lets any other failure through", async () => {
+    device.failure = new PlatformException("no id");
+    expect(await new DeviceDetails().getDeviceDetails()).toEqual({
+      deviceID: null,
+      platform: "android",
+      deviceType: null,
+    });
+    device.failure = new TypeError("bug");
+    await expect(new DeviceDetails().getDeviceDetails()).rejects.toThrow(TypeError);
+  });
+
+  it("answers the version name the package reports", async () => {
+    device.version = "4.2.1";
+    expect(await new AppVersion().getAppVersion()).toBe("4.2.1");
+  });
+});
+
+describe("BrowserDeviceInfo", () => {
+  function memoryStorage() {
+    const map = new Map<string, string>();
+    return { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), map };
+  }
+
+  it("makes one identifier per install and keeps it", async () => {
+    const storage = memoryStorage();
+    const id = await new BrowserDeviceInfo(() => storage).deviceId();
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(storage.map.get(DEVICE_ID_KEY)).toBe(id);
+    expect(await new BrowserDeviceInfo(() => storage).deviceId()).toBe(id);
+    expect(await new BrowserDeviceInfo(() => memoryStorage()).deviceId()).not.toBe(id);
+  });
+
+  it("reports blocked storage as a platform failure", async () => {
+    const blocked = {
+      getItem: (): string | null => {
+        throw new Error("SecurityError");
+      },
+      setItem: (): void => undefined,
+    };
+    await expect(new BrowserDeviceInfo(() => blocked).deviceId()).rejects.toBeInstanceOf(PlatformException);
+    await expect(new BrowserDeviceInfo(() => undefined).deviceId()).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it("answers the app's package version", async () => {
+    const { version } = (await import("../../../package.json")) as { version: string };
+    expect((await new BrowserDeviceInfo(() => undefined).packageInfo()).version).toBe(version);
+  });
+});

@@ -1,0 +1,30 @@
+// The analytics layer. The browser build keeps what it is asked in memory and sends nothing to any vendor.
+import { debugLog } from "./debug";
+
+export interface ScreenView {
+  screenName: string;
+}
+
+export interface AnalyticsLayer {
+  logScreenView(screenName: string): Promise<void>;
+}
+
+export class BrowserAnalytics implements AnalyticsLayer {
+  readonly screenViews: ScreenView[] = [];
+
+  logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push({ screenName });
+    debugLog(`Analytics: screen view ${screenName}`);
+    return Promise.resolve();
+  }
+}
+
+/** Test double: records each screen view. */
+export class RecordingAnalytics implements AnalyticsLayer {
+  readonly screenViews: ScreenView[] = [];
+
+  logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push({ screenName });
+    return Promise.resolve();
+  }
+}

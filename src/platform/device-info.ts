@@ -1,0 +1,96 @@
+// Device and package information: a per-install identifier, the physical screen and the app's version.
+import { version as packageVersion } from "../../package.json";
+
+/** A failure that the platform itself reports (as opposed to a fault in the app). */
+export class PlatformException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "PlatformException";
+  }
+}
+
+export interface PhysicalScreen {
+  /** In physical pixels. */
+  width: number;
+  height: number;
+  devicePixelRatio: number;
+}
+
+export interface PackageInfo {
+  /** The version name; "" when the platform reports none. */
+  version: string;
+}
+
+export interface DeviceInfo {
+  /** The per-install device identifier; "" when there is none. Throws `PlatformException` when unreadable. */
+  deviceId(): Promise<string>;
+  physicalScreen(): PhysicalScreen;
+  packageInfo(): Promise<PackageInfo>;
+}
+
+/** Where the browser keeps the identifier it made for this install. */
+export const DEVICE_ID_KEY = "kv.deviceId";
+
+type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
+
+export class BrowserDeviceInfo implements DeviceInfo {
+  #storage: () => KeyValueStorage | undefined;
+  #packageInfo: Promise<PackageInfo> | undefined;
+
+  constructor(storage: () => KeyValueStorage | undefined = () => globalThis.localStorage) {
+    this.#storage = storage;
+  }
+
+  deviceId(): Promise<string> {
+    try {
+      const storage = this.#storage();
+      if (!storage) throw new Error("no storage");
+      let id = storage.getItem(DEVICE_ID_KEY);
+      if (!id) {
+        id = crypto.randomUUID();
+        storage.setItem(DEVICE_ID_KEY, id);
+      }
+      return Promise.resolve(id);
+    } catch (error) {
+      // Blocked storage: without a kept identifier every run would look like a new device.
+      return Promise.reject(new PlatformException(`Device identifier unavailable: ${String(error)}`));
+    }
+  }
+
+  physicalScreen(): PhysicalScreen {
+    const ratio = globalThis.devicePixelRatio || 1;
+    const s = globalThis.screen as { width?: number; height?: number } | undefined;
+    return { width: (s?.width ?? 0) * ratio, height: (s?.height ?? 0) * ratio, devicePixelRatio: ratio };
+  }
+
+  packageInfo(): Promise<PackageInfo> {
+    // Read once per run.
+    this.#packageInfo ??= Promise.resolve({ version: typeof packageVersion === "string" ? packageVersion : "" });
+    return this.#packageInfo;
+  }
+}
+
+/** Test double: fixed answers, a switch to fail like the platform does, and a count of identifier reads. */
+export class RecordingDeviceInfo implements DeviceInfo {
+  id = "test-device-id";
+  screen: PhysicalScreen = { width: 1170, height: 2532, devicePixelRatio: 3 };
+  version = "1.0.0";
+  /** When set, `deviceId` fails with this error. */
+  failure: Error | undefined;
+  readonly calls: string[] = [];
+
+  deviceId(): Promise<string> {
+    this.calls.push("deviceId");
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.id);
+  }
+
+  physicalScreen(): PhysicalScreen {
+    this.calls.push("physicalScreen");
+    return this.screen;
+  }
+
+  packageInfo(): Promise<PackageInfo> {
+    this.calls.push("packageInfo");
+    return Promise.resolve({ version: this.version });
+  }
+}

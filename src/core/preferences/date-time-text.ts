@@ -1,0 +1,29 @@
+// The stored text form of a local date and time: "2024-03-05 14:07:09.123456".
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
+
+export function dateTimeText(date: Date): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  // Six fraction digits as the form has them; this clock counts milliseconds.
+  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}000`;
+}
+
+const FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z)?$/;
+
+/** The date and time of a stored text (local unless it ends in "Z"); null when it is not one. */
+export function parseDateTimeText(text: string): Date | null {
+  const match = FORM.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? "0")) as [
+    number, number, number, number, number, number,
+  ];
+  const millis = Math.floor(Number((match[7] ?? "0").padEnd(6, "0")) / 1000);
+  const parts = [year, month - 1, day, hours, minutes, seconds, millis] as const;
+  const date = match[8] ? new Date(Date.UTC(...parts)) : new Date(...parts);
+  const sameFields = match[8]
+    ? date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+    : date.getMonth() === month - 1 && date.getDate() === day;
+  // 2024-02-30 and 25:00 roll over in Date; they are not valid texts.
+  return sameFields && hours < 24 && minutes < 60 && seconds < 60 ? date : null;
+}

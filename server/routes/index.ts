@@ -1,7 +1,11 @@
 // Every feature's endpoints, registered on one router.
 import type { Router } from "../router";
 import type { ServerState } from "../state";
+import { registerReferral } from "./referral";
+import { registerCoreRoutes } from "./core";
+import { registerSupport } from "./support";
+import { registerSession } from "./session";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [registerReferral, registerCoreRoutes, registerSupport, registerSession];

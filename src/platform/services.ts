@@ -1,5 +1,26 @@
 // The one place where each platform layer's implementation is chosen: browser ones at start-up, doubles in tests.
 import { browserAppExit, type AppExit } from "./app-exit";
+import { browserImageCache, type ImageCache } from "./image-cache";
+import { BrowserDeviceInfo, type DeviceInfo } from "./device-info";
+import { BrowserRemoteConfig, type RemoteConfig } from "./remote-config";
+import { BrowserAnalytics, type AnalyticsLayer } from "./analytics";
+import { BrowserWebViewInit, type WebViewInit } from "./web-view-init";
+import { BrowserSdkSetup, type SdkSetup } from "./sdk-setup";
+import { browserToast, type Toast } from "./toast";
+import { browserHttp, type Http } from "./http";
+import { browserAdvertisingId, type AdvertisingId } from "./advertising-id";
+import type { KeyValueStore } from "./storage/key-value-store";
+import { LocalStorageKeyValueStore } from "./storage/local-storage-key-value-store";
+import type { SecureStore } from "./storage/secure-store";
+import { BrowserSecureStore } from "./storage/browser-secure-store";
+import { browserClipboard, type Clipboard } from "./clipboard";
+import { BrowserShare, type Share } from "./share";
+import { BrowserAppLinks, type AppLinks } from "./app-links";
+import { browserDocumentPicker, browserImagePicker, type DocumentPicker, type ImagePicker } from "./file-pickers";
+import { OpfsDocumentsDirectory, type DocumentsDirectory } from "./documents-directory";
+import { BrowserLocationService, type LocationService } from "./location";
+import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
+import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -16,12 +37,64 @@ export const browserOrientation: Orientation = {
 
 export interface PlatformServices {
   appExit: AppExit;
+  /** The shared network-image cache that image lists pre-fill. */
+  imageCache: ImageCache;
   orientation: Orientation;
+  /** The per-install identifier, the screen and the package version. */
+  deviceInfo: DeviceInfo;
+  remoteConfig: RemoteConfig;
+  analytics: AnalyticsLayer;
+  /** The web view's start-up set-up (debugging switch, service-worker features). */
+  webViewInit: WebViewInit;
+  /** The TikTok and Firebase-core set-up calls of the program entry. */
+  sdkSetup: SdkSetup;
+  toast: Toast;
+  http: Http;
+  advertisingId: AdvertisingId;
+  /** Small values kept across runs (behind GetSharedPreferences). */
+  preferences: KeyValueStore;
+  /** Tokens and cookies, encrypted at rest. */
+  secureStore: SecureStore;
+  /** The system share sheet (a copy sheet where the browser has none). */
+  share: Share;
+  clipboard: Clipboard;
+  /** The link that opened the app and links handed over later. */
+  appLinks: AppLinks;
+  imagePicker: ImagePicker;
+  documentPicker: DocumentPicker;
+  /** Where picked files are copied for upload. */
+  documentsDirectory: DocumentsDirectory;
+  location: LocationService;
+  firstRun: FirstRunFlag;
+  /** Facebook and Google sign-in (recorded; no vendor is called). */
+  socialSignIn: SocialSignIn;
 }
 
 export const platform: PlatformServices = {
   appExit: browserAppExit,
+  imageCache: browserImageCache,
   orientation: browserOrientation,
+  deviceInfo: new BrowserDeviceInfo(),
+  remoteConfig: new BrowserRemoteConfig(),
+  analytics: new BrowserAnalytics(),
+  webViewInit: new BrowserWebViewInit(),
+  sdkSetup: new BrowserSdkSetup(),
+  toast: browserToast,
+  http: browserHttp,
+  advertisingId: browserAdvertisingId,
+  preferences: new LocalStorageKeyValueStore(),
+  secureStore: new BrowserSecureStore(),
+  // The copy sheet reads the clipboard layer when it opens, so a test double put in later is used.
+  share: new BrowserShare({ clipboard: () => platform.clipboard }),
+  clipboard: browserClipboard,
+  appLinks: new BrowserAppLinks(),
+  imagePicker: browserImagePicker,
+  documentPicker: browserDocumentPicker,
+  documentsDirectory: new OpfsDocumentsDirectory(),
+  location: new BrowserLocationService(),
+  // Reads the preference layer at first use, so a test double put in later is used.
+  firstRun: new StoredFirstRunFlag(() => platform.preferences),
+  socialSignIn: new RecordingSocialSignIn(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

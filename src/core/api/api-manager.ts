@@ -1,0 +1,232 @@
+// The one HTTP wrapper of the app: every server call goes through it. It bounds each call by the time-out,
+// turns the reply's status into the decoded JSON reply or an exception of the family, and reports failures to
+// the app server's error log without making the caller wait.
+import { AppDebug } from "../../platform/debug";
+import { HttpAddressError, HttpTimeoutError, HttpTransportError, type HttpBody, type HttpReply } from "../../platform/http";
+import { isMap } from "../../platform/reader";
+import { platform } from "../../platform/services";
+import { valueText } from "../../platform/text-forms";
+import { Global } from "../global";
+import { settings } from "../settings";
+import {
+  BadRequestException,
+  CustomException,
+  FetchDataException,
+  ServerErrorException,
+  TimeoutException,
+  UnauthorisedException,
+} from "./custom-exception";
+import { buildErrorLogReport, readReporterValues } from "./error-log-report";
+import { redactFields, redactUrl } from "./redact";
+
+export type FormBody = Record<string, string>;
+export type HeaderMap = Record<string, string>;
+
+/** Logical error codes of a status-200 reply that the error log is told about. */
+const LOGICAL_ERROR_CODES = [400, 401, 402, 404, 500, 503];
+
+const NOT_JSON = "The reply is not JSON";
+
+export interface APIManagerOptions {
+  /** The time-out in milliseconds; the constants holder's `apiTimeout` seconds by default. */
+  timeoutMs?: number;
+}
+
+interface CallTarget {
+  url: string;
+  /** The request's headers as the error log may see them; undefined for the calls without headers. */
+  header?: HeaderMap;
+}
+
+// Reports run beside their callers; tests wait for them here instead of sleeping.
+const reportsInFlight = new Set<Promise<unknown>>();
+
+/** The charset named by a Content-Type, UTF-8 when none is named or the name is unknown. */
+export function decodeBody(bytes: Uint8Array, contentType: string): string {
+  const named = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(named ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
+/** The logical error code of a decoded reply: an integer "code", then "CODE", among the reported ones. */
+export function logicalErrorCode(decoded: unknown): number | undefined {
+  if (!isMap(decoded)) return undefined;
+  for (const key of ["code", "CODE"]) {
+    const value = decoded[key];
+    if (typeof value === "number" && LOGICAL_ERROR_CODES.includes(value)) return value;
+  }
+  return undefined;
+}
+
+export class APIManager {
+  readonly #timeoutMs: number | undefined;
+
+  constructor(options: APIManagerOptions = {}) {
+    this.#timeoutMs = options.timeoutMs;
+  }
+
+  /** Waits until every error-log report started so far has ended. */
+  static async reportsSettled(): Promise<void> {
+    while (reportsInFlight.size > 0) await Promise.allSettled([...reportsInFlight]);
+  }
+
+  get timeoutMs(): number {
+    return this.#timeoutMs ?? new Global().apiTimeout * 1000;
+  }
+
+  postAPICallWithHeader(url: string, body: FormBody, headers: HeaderMap): Promise<unknown> {
+    return this.#call("POST", { url, header: headers }, headers, { kind: "form", fields: body }, body);
+  }
+
+  postAPICall(url: string, body: FormBody): Promise<unknown> {
+    return this.#call("POST", { url }, undefined, { kind: "form", fields: body }, body);
+  }
+
+  getAPICall(url: string): Promise<unknown> {
+    return this.#call("GET", { url }, undefined, undefined, undefined);
+  }
+
+  getAPICallWithHeader(url: string, headers?: HeaderMap): Promise<unknown> {
+    return this.#call("GET", { url, header: headers }, headers, undefined, undefined);
+  }
+
+  async #call(
+    method: "GET" | "POST",
+    target: CallTarget,
+    headers: HeaderMap | undefined,
+    body: HttpBody | undefined,
+    fields: FormBody | undefined,
+  ): Promise<unknown> {
+    const started = Date.now();
+    const logged = fields ? ` ${JSON.stringify(redactFields(fields))}` : "";
+    AppDebug.print(`${method} ${redactUrl(target.url)}${logged}`);
+    let reply: HttpReply;
+    try {
+      reply = await platform.http.send({ method, url: target.url, headers, body, timeoutMs: this.timeoutMs });
+    } catch (error) {
+      throw this.#transportFailure(error, target);
+    } finally {
+      AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
+    }
+    return this.#response(reply, target);
+  }
+
+  #transportFailure(error: unknown, target: CallTarget): unknown {
+    if (error instanceof HttpTimeoutError) {
+      this.#report(target, `API Timeout, ${new Global().serverBusyMessage}`);
+      return new TimeoutException();
+    }
+    if (error instanceof HttpTransportError) return new FetchDataException("No Internet connection");
+    // nothing was sent, so there is nothing to report
+    if (error instanceof HttpAddressError) return new FetchDataException("Invalid address");
+    return error;
+  }
+
+  #report(target: CallTarget, text: string): void {
+    this.startErrorLog(target.url, text, target.header);
+  }
+
+  /** Starts one error-log report and does not wait for it (it never fails). */
+  startErrorLog(url: string, text: string, header?: HeaderMap): void {
+    const report = this.getErrorLog(url, text, { header });
+    reportsInFlight.add(report);
+    void report.finally(() => reportsInFlight.delete(report));
+  }
+
+  /**
+   * Status handling. With a target, failures are reported; without one (the error log's own reply) they are
+   * not, so a failed report never causes another.
+   */
+  #response(reply: HttpReply, target: CallTarget | undefined): unknown {
+    const body = decodeBody(reply.bytes, reply.contentType);
+    const report = (text: string): void => {
+      if (target) this.#report(target, text);
+    };
+    switch (reply.status) {
+      case 200: {
+        let decoded: unknown;
+        try {
+          decoded = JSON.parse(body);
+        } catch {
+          report(`API Error, ${body} `);
+          throw new FetchDataException(NOT_JSON);
+        }
+        if (logicalErrorCode(decoded) !== undefined) report(`API Error, ${valueText(decoded)} `);
+        return decoded;
+      }
+      case 400:
+        report(`API Error, ${body} `);
+        throw new BadRequestException(body);
+      case 401:
+      case 403:
+        report(`API Error, ${body} `);
+        throw new UnauthorisedException(body);
+      case 500:
+        report(`Server Error, ${body} `);
+        throw new ServerErrorException(body);
+      default: {
+        const text = `Error occured while Communication with Server with StatusCode: ${reply.status}`;
+        report(text);
+        throw new FetchDataException(text);
+      }
+    }
+  }
+
+  /** Sends one error-log report about a failed call; never fails and never reports about itself. */
+  async getErrorLog(url: string, error: string, options: { header?: HeaderMap } = {}): Promise<unknown> {
+    try {
+      const reporter = await readReporterValues();
+      const report = buildErrorLogReport({
+        now: new Date(),
+        header: options.header,
+        reporter,
+        response: error,
+        name: this.extractPathFromUrl(url),
+      });
+      const reply = await platform.http.send({
+        method: "POST",
+        url: new Global().appServer.errorLogInsert,
+        headers: { Accept: "application/json" },
+        body: { kind: "text", text: JSON.stringify(report) },
+        timeoutMs: this.timeoutMs,
+      });
+      return this.#response(reply, undefined);
+    } catch (failure) {
+      AppDebug.print(`error log not sent: ${failure instanceof CustomException ? failure.toString() : String(failure)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The path of the address below its server's base, so the report names the endpoint ("/logout") wherever
+   * the server is mounted; never the host or the query.
+   */
+  extractPathFromUrl(url: string): string {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return "";
+    }
+    const bases = [settings.appServerUrl, settings.portalUrl, settings.legacyScriptUrl, settings.legacyUrl, settings.webShopUrl]
+      .map((base) => {
+        try {
+          return new URL(base);
+        } catch {
+          return undefined;
+        }
+      })
+      .filter((base): base is URL => base !== undefined && base.origin === parsed.origin)
+      .sort((a, b) => b.pathname.length - a.pathname.length);
+    for (const base of bases) {
+      const prefix = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
+      if (parsed.pathname.startsWith(prefix)) return `/${parsed.pathname.slice(prefix.length)}`;
+    }
+    return parsed.pathname;
+  }
+}

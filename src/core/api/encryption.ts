@@ -1,0 +1,79 @@
+// The credential cipher the app server speaks: AES-256-CBC with PKCS7 padding under a key and a fixed
+// initialisation vector from the build settings, both used as their UTF-8 bytes.
+import { settings } from "../settings";
+
+const utf8 = new TextEncoder();
+
+export function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Standard Base64 with its padding; anything else is refused rather than guessed at. */
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  if (!BASE64.test(text)) throw new CipherError("The text is not standard Base64");
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export class CipherError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "CipherError";
+  }
+}
+
+/** Ciphertext bytes with their standard Base64 text. */
+export class Encrypted {
+  constructor(readonly bytes: Uint8Array) {}
+
+  get base64(): string {
+    return toBase64(this.bytes);
+  }
+}
+
+export class Encryption {
+  readonly key: string;
+  readonly iv: string;
+  #cryptoKey: Promise<CryptoKey> | undefined;
+
+  constructor(key: string = settings.cipherKey, iv: string = settings.cipherIv) {
+    this.key = key;
+    this.iv = iv;
+  }
+
+  #importKey(): Promise<CryptoKey> {
+    this.#cryptoKey ??= crypto.subtle.importKey("raw", utf8.encode(this.key), "AES-CBC", false, ["encrypt", "decrypt"]);
+    return this.#cryptoKey;
+  }
+
+  async #encryptOne(plain: string): Promise<Encrypted> {
+    const key = await this.#importKey();
+    const cipher = await crypto.subtle.encrypt({ name: "AES-CBC", iv: utf8.encode(this.iv) }, key, utf8.encode(plain));
+    return new Encrypted(new Uint8Array(cipher));
+  }
+
+  /** Encrypts each text on its own; the two results in argument order. */
+  encrypt(first: string, second: string): Promise<[Encrypted, Encrypted]> {
+    return Promise.all([this.#encryptOne(first), this.#encryptOne(second)]);
+  }
+
+  /** Base64 ciphertext back to text; fails with `CipherError` on bad Base64, block length or padding. */
+  async decrypt(text: string): Promise<string> {
+    const bytes = fromBase64(text);
+    const key = await this.#importKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt({ name: "AES-CBC", iv: utf8.encode(this.iv) }, key, bytes);
+    } catch (error) {
+      throw new CipherError("The ciphertext cannot be decrypted", { cause: error });
+    }
+    // malformed UTF-8 becomes replacement characters rather than a failure
+    return new TextDecoder("utf-8").decode(plain);
+  }
+}

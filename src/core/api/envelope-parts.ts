@@ -1,0 +1,52 @@
+// Pieces shared by every app-server request: the stored member values, the encrypted credential pair and the
+// callers' own bound around a wrapper call.
+import { Timer } from "../../platform/async";
+import { Global } from "../global";
+import { GetSharedPreferences } from "../preferences/get-shared-preferences";
+import { TimeoutException } from "./custom-exception";
+import { Encryption } from "./encryption";
+
+export interface MemberValues {
+  ksno: string;
+  idmapping: string;
+  icno: string;
+}
+
+export interface CredentialFields {
+  client_id: string;
+  client_secret: string;
+}
+
+/** The stored member values, the empty text for each that is unset (a signed-out device). */
+export async function readMemberValues(): Promise<MemberValues> {
+  const prefs = new GetSharedPreferences();
+  const [ksno, idmapping, icno] = await Promise.all([prefs.getCustKSNO(), prefs.getIDMapping(), prefs.getCustICNO()]);
+  return { ksno: ksno ?? "", idmapping: idmapping ?? "", icno: icno ?? "" };
+}
+
+/** The stored credential pair, each half encrypted on its own, as standard Base64. */
+export async function encryptedCredentials(): Promise<CredentialFields> {
+  const pair = await new GetSharedPreferences().getCredential();
+  const [id, secret] = await new Encryption().encrypt(pair?.[0] ?? "", pair?.[1] ?? "");
+  return { client_id: id.base64, client_secret: secret.base64 };
+}
+
+/**
+ * The caller's own bound around a call that is already running. The wrapper's time-out was started first, so
+ * this only ends work that the wrapper's bound does not cover.
+ */
+export function boundCall<T>(call: Promise<T>, ms: number = new Global().apiTimeout * 1000): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = Timer.run(ms, () => reject(new TimeoutException()));
+    call.then(
+      (value) => {
+        timer.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        timer.cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

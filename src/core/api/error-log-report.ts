@@ -1,0 +1,92 @@
+// The record the error log receives about a failed call: when, which request, who, and what went wrong.
+import { GetSharedPreferences } from "../preferences/get-shared-preferences";
+import { readDeviceKeys, type DeviceKeys } from "./device-keys";
+import { Encryption } from "./encryption";
+
+/** Who was using the app, in the order the error log expects. */
+export interface ReporterValues extends DeviceKeys {
+  name: string;
+  ksno: string;
+  idmapping: string;
+  phoneNumber: string;
+  email: string;
+  client_id: string;
+  client_secret: string;
+}
+
+export interface ErrorLogReport {
+  request_datetime: string;
+  request_header: string;
+  request_body: string;
+  response: string;
+  name: string;
+}
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+/** Local "YYYY-MM-DD HH:MM:SS.mmm" (the clock has no microseconds to add). */
+export function reportDateTime(date: Date): string {
+  const day = `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, "0")}`;
+}
+
+/** The request's headers as JSON without the authorisation; the empty text for a call without headers. */
+export function reportedHeaders(header: Record<string, string> | undefined): string {
+  if (header === undefined) return "";
+  return JSON.stringify(Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== "authorization")));
+}
+
+export function buildErrorLogReport(input: {
+  now: Date;
+  header: Record<string, string> | undefined;
+  reporter: ReporterValues;
+  response: string;
+  name: string;
+}): ErrorLogReport {
+  const r = input.reporter;
+  const reporter = {
+    name: r.name,
+    ksno: r.ksno,
+    idmapping: r.idmapping,
+    phoneNumber: r.phoneNumber,
+    email: r.email,
+    client_id: r.client_id,
+    client_secret: r.client_secret,
+    device_id: r.device_id,
+    advertise_id: r.advertise_id,
+    platform: r.platform,
+    version: r.version,
+  };
+  return {
+    request_datetime: reportDateTime(input.now),
+    request_header: reportedHeaders(input.header),
+    request_body: JSON.stringify(reporter),
+    response: input.response,
+    name: input.name,
+  };
+}
+
+export async function readReporterValues(): Promise<ReporterValues> {
+  const prefs = new GetSharedPreferences();
+  const [device, name, ksno, idmapping, phoneNumber, email, pair] = await Promise.all([
+    readDeviceKeys(),
+    prefs.getCustName(),
+    prefs.getCustKSNO(),
+    prefs.getIDMapping(),
+    prefs.getPhoneNumber(),
+    prefs.getEmailDefault(),
+    prefs.getCredential(),
+  ]);
+  const [clientId, clientSecret] = await new Encryption().encrypt(pair?.[0] ?? "", pair?.[1] ?? "");
+  return {
+    name: name ?? "",
+    ksno: ksno ?? "",
+    idmapping: idmapping ?? "",
+    phoneNumber: phoneNumber ?? "",
+    email: email ?? "",
+    client_id: clientId.base64,
+    client_secret: clientSecret.base64,
+    ...device,
+  };
+}

@@ -1,0 +1,52 @@
+// The advertising identifier. A browser has none of its own, so the browser build answers an id made once per
+// install and kept in local storage.
+import { PlatformException } from "./device-info";
+
+export interface AdvertisingId {
+  /** The identifier, null when the platform has none; fails only with `PlatformException`. */
+  getAdvertisingId(): Promise<string | null>;
+}
+
+export const ADVERTISING_ID_KEY = "kv.advertisingId";
+
+type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
+
+export function createBrowserAdvertisingId(
+  storage: () => KeyValueStorage | undefined = () => globalThis.localStorage,
+): AdvertisingId {
+  return {
+    getAdvertisingId() {
+      try {
+        const store = storage();
+        if (!store) throw new Error("no storage");
+        const kept = store.getItem(ADVERTISING_ID_KEY);
+        if (kept) return Promise.resolve(kept);
+        const made = crypto.randomUUID();
+        store.setItem(ADVERTISING_ID_KEY, made);
+        return Promise.resolve(made);
+      } catch (error) {
+        return Promise.reject(new PlatformException(`Advertising id unavailable: ${String(error)}`));
+      }
+    },
+  };
+}
+
+export const browserAdvertisingId: AdvertisingId = createBrowserAdvertisingId();
+
+/** A test double: a fixed answer (null for none) or a platform failure; it counts the calls. */
+export class FakeAdvertisingId implements AdvertisingId {
+  calls = 0;
+  id: string | null;
+  fails: boolean;
+
+  constructor(id: string | null = "38400000-8cf0-11bd-b23e-10b96e40000d", fails = false) {
+    this.id = id;
+    this.fails = fails;
+  }
+
+  getAdvertisingId(): Promise<string | null> {
+    this.calls += 1;
+    if (this.fails) return Promise.reject(new PlatformException("Advertising id unavailable"));
+    return Promise.resolve(this.id);
+  }
+}

@@ -1,0 +1,153 @@
+// The HTTP layer: form posts, raw text posts, multipart uploads and GETs, each bounded by an optional time-out.
+// It knows nothing of status codes or replies; the app's wrapper above it does.
+
+export interface MultipartFile {
+  /** Form field name of the file. */
+  field: string;
+  filename: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export type HttpBody =
+  /** URL-encoded key=value pairs in UTF-8, in the map's order. */
+  | { kind: "form"; fields: Record<string, string> }
+  /** A raw text body (e.g. a JSON text), sent as it stands. */
+  | { kind: "text"; text: string; contentType?: string }
+  | { kind: "multipart"; fields: Record<string, string>; files: MultipartFile[] };
+
+export interface HttpRequest {
+  method: "GET" | "POST";
+  url: string;
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  /** Milliseconds until the request (reply body included) is abandoned with `HttpTimeoutError`. */
+  timeoutMs?: number;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The reply's Content-Type header, "" when it has none. */
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+/** Nothing came back: no connection, a failed name lookup, a refused or dropped connection. */
+export class HttpTransportError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "HttpTransportError";
+  }
+}
+
+/** The time-out ran out first; the request was cancelled and a late reply is never seen. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No reply within ${timeoutMs} ms`);
+    this.name = "HttpTimeoutError";
+  }
+}
+
+/** The address could not be parsed; nothing was sent. */
+export class HttpAddressError extends Error {
+  constructor(readonly url: string) {
+    super("The address cannot be parsed");
+    this.name = "HttpAddressError";
+  }
+}
+
+export function formEncode(fields: Record<string, string>): string {
+  return new URLSearchParams(Object.entries(fields)).toString();
+}
+
+function requestInit(request: HttpRequest, signal: AbortSignal): RequestInit {
+  const headers = new Headers(request.headers ?? {});
+  const init: RequestInit = { method: request.method, headers, signal };
+  const body = request.body;
+  if (!body) return init;
+  switch (body.kind) {
+    case "form":
+      headers.set("Content-Type", "application/x-www-form-urlencoded; charset=utf-8");
+      init.body = formEncode(body.fields);
+      break;
+    case "text":
+      if (body.contentType) headers.set("Content-Type", body.contentType);
+      init.body = body.text;
+      break;
+    case "multipart": {
+      const data = new FormData();
+      for (const [key, value] of Object.entries(body.fields)) data.append(key, value);
+      for (const file of body.files) {
+        data.append(file.field, new Blob([file.bytes.slice()], { type: file.contentType }), file.filename);
+      }
+      // fetch sets the multipart boundary itself
+      init.body = data;
+      break;
+    }
+  }
+  return init;
+}
+
+/** The browser's (and Node's) fetch behind the layer. */
+export function createFetchHttp(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): Http {
+  return {
+    async send(request) {
+      try {
+        new URL(request.url);
+      } catch {
+        throw new HttpAddressError(request.url);
+      }
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timedOut = false;
+      const timeout =
+        request.timeoutMs === undefined
+          ? undefined
+          : new Promise<never>((_, reject) => {
+              timer = setTimeout(() => {
+                timedOut = true;
+                controller.abort();
+                reject(new HttpTimeoutError(request.timeoutMs ?? 0));
+              }, request.timeoutMs);
+            });
+      const exchange = (async (): Promise<HttpReply> => {
+        try {
+          const response = await fetchImpl(request.url, requestInit(request, controller.signal));
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          return { status: response.status, contentType: response.headers.get("Content-Type") ?? "", bytes };
+        } catch (error) {
+          if (timedOut) throw new HttpTimeoutError(request.timeoutMs ?? 0);
+          throw new HttpTransportError(error instanceof Error ? error.message : String(error), { cause: error });
+        }
+      })();
+      try {
+        return await (timeout ? Promise.race([exchange, timeout]) : exchange);
+      } finally {
+        clearTimeout(timer);
+        // the losing side of the race must not end as an unhandled rejection
+        exchange.catch(() => undefined);
+      }
+    },
+  };
+}
+
+export const browserHttp: Http = createFetchHttp();
+
+/** A test double that records every request and hands it on to another layer (the real one by default). */
+export class RecordingHttp implements Http {
+  readonly requests: HttpRequest[] = [];
+  readonly #inner: Http;
+
+  constructor(inner: Http = browserHttp) {
+    this.#inner = inner;
+  }
+
+  send(request: HttpRequest): Promise<HttpReply> {
+    this.requests.push(request);
+    return this.#inner.send(request);
+  }
+}

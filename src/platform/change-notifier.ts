@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   #listeners = new Set<Listener>();
   #disposed = false;
+  #version = 0;
 
   addListener(listener: Listener): void {
     if (!this.#disposed) this.#listeners.add(listener);
@@ -21,8 +22,14 @@ export class ChangeNotifier {
     return this.#disposed;
   }
 
+  /** Grows with every notification, so a view that subscribes late still sees that something changed. */
+  get version(): number {
+    return this.#version;
+  }
+
   notifyListeners(): void {
     if (this.#disposed) return;
+    this.#version += 1;
     for (const listener of [...this.#listeners]) listener();
   }
 

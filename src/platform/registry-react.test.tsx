@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { act, render, screen as view } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { useEffect, type ReactElement } from "react";
 import { ChangeNotifier } from "./change-notifier";
 import { Registry } from "./registry";
-import { RegistryProvider, useWatch } from "./registry-react";
+import { RegistryProvider, useRegistry, useWatch } from "./registry-react";
 
 class Basket extends ChangeNotifier {
   static made = 0;
@@ -44,5 +44,32 @@ describe("useWatch", () => {
     expect(view.getByText("home: 1")).toBeTruthy();
     expect(view.getByText("cart: 1")).toBeTruthy();
     expect(Never.made).toBe(0);
+  });
+});
+
+describe("useNotifier", () => {
+  it("re-renders for a change made before the view had subscribed", () => {
+    const registry = new Registry([Basket, Never]);
+    function Child(): ReactElement {
+      const basket = useRegistry().read(Basket);
+      // Child effects run before the parent subscribes, as when a page pushes a dialog while it mounts.
+      useEffect(() => basket.add(), [basket]);
+      return <span />;
+    }
+    function Parent(): ReactElement {
+      const basket = useWatch(Basket);
+      return (
+        <div>
+          <p>{`parent: ${basket.items}`}</p>
+          <Child />
+        </div>
+      );
+    }
+    render(
+      <RegistryProvider registry={registry}>
+        <Parent />
+      </RegistryProvider>,
+    );
+    expect(view.getByText("parent: 1")).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, useRef, type ReactNode, type ReactElement } from "react";
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode, type ReactElement } from "react";
 import type { ChangeNotifier } from "./change-notifier";
 import { getRootRegistry, type HolderClass, type Registry } from "./registry";
 
@@ -21,16 +21,12 @@ export function useWatch<T extends ChangeNotifier>(holder: HolderClass<T>): T {
 
 /** Re-renders on every notification of the given notifier. */
 export function useNotifier(notifier: ChangeNotifier): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) => {
-      const listener = (): void => {
-        version.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    () => version.current,
+    [notifier],
   );
+  useSyncExternalStore(subscribe, () => notifier.version);
 }

@@ -1,0 +1,72 @@
+// A top bar with a strip below it (usually a tab bar), and the close-button bar.
+import type { ReactElement, ReactNode } from "react";
+import { useNotifier } from "../../platform/registry-react";
+import { screen } from "../../platform/screen";
+import { colours } from "../../core/global/colours";
+import { cssColor } from "../../core/theme";
+import { IconBack } from "../icon-back";
+import { IconClose } from "../icons/icon-close";
+import { IconScanner } from "../icons/icon-scanner";
+import { IconViewQuilt } from "../icons/icon-view-quilt";
+import { wPercent } from "../responsive";
+import { TextAppBar } from "./text-app-bar";
+import { Toolbar } from "./toolbar";
+
+/** The theme's primary colour, which these bars take. */
+const themeColour = cssColor(colours.brandRed);
+const TOOLBAR_HEIGHT = 56;
+
+export interface BottomLeadProps {
+  title?: string;
+  from?: string;
+  bottom?: ReactNode;
+  /** True hides the scanner icon. */
+  hideScan?: boolean;
+}
+
+export const BOTTOM_LEAD_STRIP_HEIGHT = 45;
+
+export function BottomLead(props: BottomLeadProps): ReactElement {
+  useNotifier(screen);
+  return (
+    <div className="kv-bottom-lead" style={{ flexShrink: 0, boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)" }}>
+      <Toolbar
+        background={themeColour}
+        height={TOOLBAR_HEIGHT}
+        shadow={false}
+        leading={<IconBack from={props.from} />}
+        title={<TextAppBar text={props.title} fontWeight={700} />}
+        actions={
+          <>
+            {props.hideScan === true ? null : <IconScanner />}
+            <IconViewQuilt />
+          </>
+        }
+      />
+      <div style={{ height: BOTTOM_LEAD_STRIP_HEIGHT, width: wPercent(100), background: "#fff" }}>{props.bottom}</div>
+    </div>
+  );
+}
+
+/** The close bar's preferred height; `Global.heightAvailable` subtracts it. */
+export const WITH_LEAD_CLOSE_HEIGHT = 34;
+
+export function WithLeadClose(): ReactElement {
+  return (
+    <Toolbar
+      background={themeColour}
+      height={WITH_LEAD_CLOSE_HEIGHT}
+      leading={<IconClose color={colours.white} size={30} />}
+      title={<TextAppBar text="" fontWeight={700} />}
+      actions={
+        <>
+          <IconScanner />
+          <IconViewQuilt />
+        </>
+      }
+    />
+  );
+}
+
+/** Full width by the close bar's height. */
+WithLeadClose.preferredSize = (): { width: number; height: number } => ({ width: wPercent(100), height: WITH_LEAD_CLOSE_HEIGHT });

@@ -1,0 +1,114 @@
+// The top bars of scrolling pages: placed first in the page's scrolling content.
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useNotifier } from "../../platform/registry-react";
+import { screen } from "../../platform/screen";
+import { colours } from "../../core/global/colours";
+import { cssColor } from "../../core/theme";
+import { IconBack } from "../icon-back";
+import { IconViewQuilt } from "../icons/icon-view-quilt";
+import { wPercent } from "../responsive";
+import { TextAppBar } from "./text-app-bar";
+import { Toolbar } from "./toolbar";
+
+const TOOLBAR_HEIGHT = 56;
+const brandRed = cssColor(colours.brandRed);
+
+/** A bar that scrolls away with the page. */
+export function SWithLead(props: { title?: string }): ReactElement {
+  return (
+    <Toolbar
+      background={brandRed}
+      height={TOOLBAR_HEIGHT}
+      shadow={false}
+      leading={<IconBack />}
+      title={<TextAppBar text={props.title} fontWeight={700} />}
+      actions={<IconViewQuilt />}
+    />
+  );
+}
+
+export const S_BOTTOM_LEAD_STRIP_HEIGHT = 52;
+
+/** A bar that stays pinned at the top, with the bottom view on a white strip under it. */
+export function SBottomLead(props: { title?: string; bottom?: ReactNode }): ReactElement {
+  return (
+    <div className="kv-s-bottom-lead" style={{ position: "sticky", top: 0, zIndex: 2, flexShrink: 0 }}>
+      <Toolbar
+        background={brandRed}
+        height={TOOLBAR_HEIGHT}
+        shadow={false}
+        leading={<IconBack />}
+        title={<TextAppBar text={props.title} fontWeight={700} />}
+        actions={<IconViewQuilt />}
+      />
+      <div style={{ height: S_BOTTOM_LEAD_STRIP_HEIGHT, background: "#fff", borderBottom: "1px solid #fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div style={{ background: "#fff", transition: "background-color 200ms, box-shadow 200ms" }}>{props.bottom}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Transparent while the page is at its top, brand red as soon as it has scrolled by any amount. */
+export function silverBarColour(scrollOffset: number): number {
+  return scrollOffset > 0 ? colours.brandRed : colours.transparent;
+}
+
+function scrollParent(element: HTMLElement | null): HTMLElement | undefined {
+  for (let node = element?.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return undefined;
+}
+
+export interface GeneralSilverAppbarProps {
+  title?: string;
+  /** Shown centred in the expanded space (the games lobby's banner slider). */
+  background?: ReactNode;
+  // Accepted settings that do not change the bar.
+  pinned?: boolean;
+  floating?: boolean;
+  snap?: boolean;
+}
+
+/** The games lobby's bar: a banner-high space that collapses under a pinned toolbar. */
+export function GeneralSilverAppbar(props: GeneralSilverAppbarProps): ReactElement {
+  useNotifier(screen);
+  const ref = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const scroller = scrollParent(ref.current);
+    if (!scroller) return;
+    const onScroll = (): void => setOffset(scroller.scrollTop);
+    onScroll();
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, []);
+  const expanded = wPercent(66);
+  return (
+    <>
+      <div ref={ref} className="kv-silver-app-bar" data-scrolled={offset > 0} style={{ position: "sticky", top: 0, zIndex: 2, flexShrink: 0 }}>
+        <Toolbar
+          background={cssColor(silverBarColour(offset))}
+          height={TOOLBAR_HEIGHT}
+          shadow={false}
+          leading={<IconBack />}
+          title={<TextAppBar text={props.title} fontWeight={700} />}
+        />
+      </div>
+      <div
+        style={{
+          marginTop: -TOOLBAR_HEIGHT,
+          height: expanded,
+          flexShrink: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          overflow: "hidden",
+        }}
+      >
+        {props.background}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen as view } from "@testing-library/react";
+import { Navigator, Route } from "../platform/navigator";
+import { NavigatorView } from "../platform/navigator-view";
+import { RegistryProvider } from "../platform/registry-react";
+import { Registry } from "../platform/registry";
+import { configurePlatform, platform } from "../platform/services";
+import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
+import { SERVER_ERROR_FALLBACK, ServerError } from "./server-error";
+
+const originalStore = platform.preferences;
+
+function renderServerError(store: MemoryKeyValueStore, retry: () => void): void {
+  configurePlatform({ preferences: store });
+  const navigator = new Navigator();
+  void navigator.push(Route.page(() => <ServerError retry={retry} />, { name: "/page" }));
+  render(
+    <RegistryProvider registry={new Registry([])}>
+      <NavigatorView navigator={navigator} />
+    </RegistryProvider>,
+  );
+}
+
+function stored(entries: Record<string, string>): MemoryKeyValueStore {
+  return new MemoryKeyValueStore(new Map(Object.entries(entries)));
+}
+
+async function settle(): Promise<void> {
+  await act(async () => undefined);
+}
+
+afterEach(() => configurePlatform({ preferences: originalStore }));
+
+describe("ServerError", () => {
+  it("shows the stored server-busy content", async () => {
+    const store = stored({
+      serverErrorPath: "https://cdn.example/busy.png",
+      serverErrorTitle: "We are busy",
+      serverErrorSubs: "Too many members right now",
+      serverErrorBtn: "Refresh",
+    });
+    renderServerError(store, () => undefined);
+    await settle();
+    expect(view.getByRole("heading").textContent).toBe("We are busy");
+    expect(view.getByText("Too many members right now")).toBeTruthy();
+    expect(view.getByRole("button").textContent).toBe("Refresh");
+    expect(document.querySelector("[data-asset='images/grey-box.jpg']")).toBeNull();
+  });
+
+  it("on a fresh install shows the grey box, the built-in texts and a Retry button that still retries", async () => {
+    const retry = vi.fn();
+    renderServerError(new MemoryKeyValueStore(), retry);
+    await settle();
+    expect(document.querySelector("[data-asset='images/grey-box.jpg']")).not.toBeNull();
+    expect(view.getByRole("heading").textContent).toBe(SERVER_ERROR_FALLBACK.title);
+    expect(view.getByText(SERVER_ERROR_FALLBACK.subtitle)).toBeTruthy();
+    const button = view.getByRole("button", { name: "Retry" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it("falls back only for the texts that are empty", async () => {
+    renderServerError(stored({ serverErrorTitle: "Down for maintenance", serverErrorSubs: "", serverErrorBtn: "" }), () => undefined);
+    await settle();
+    expect(view.getByRole("heading").textContent).toBe("Down for maintenance");
+    expect(view.getByText(SERVER_ERROR_FALLBACK.subtitle)).toBeTruthy();
+    expect(view.getByRole("button").textContent).toBe("Retry");
+  });
+
+  it("is blank until the stored texts are read", async () => {
+    renderServerError(stored({ serverErrorTitle: "Busy" }), () => undefined);
+    expect(view.queryByRole("heading")).toBeNull();
+    expect(view.queryByRole("button")).toBeNull();
+    await settle();
+    expect(view.getByRole("heading").textContent).toBe("Busy");
+  });
+
+  it("still offers the retry when the store cannot be read", async () => {
+    const store = new MemoryKeyValueStore();
+    store.failing = true;
+    const retry = vi.fn();
+    renderServerError(store, retry);
+    await settle();
+    fireEvent.click(view.getByRole("button", { name: "Retry" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

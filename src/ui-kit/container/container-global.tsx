@@ -1,0 +1,37 @@
+// A section heading behind a red bar: plain text, or server HTML through the HTML view.
+import { useState, type ReactElement } from "react";
+import { neighbours } from "../../core/neighbours";
+import { cssColor } from "../../core/theme";
+import { colours } from "../../core/global/colours";
+import { textStyleGlobal } from "../text-style-global";
+
+export interface ContainerGlobalProps {
+  text?: string | null;
+  html?: boolean;
+  htmlText?: string;
+  /** Callers pass 12. */
+  htmlFontSize?: number;
+}
+
+export function ContainerGlobal(props: ContainerGlobalProps): ReactElement {
+  // The plain text is the one the heading was first built with.
+  const [plain] = useState(() => props.text ?? "");
+  const body =
+    props.html === true
+      ? neighbours.page("HTMLDetailPage", {
+          fontSize: props.htmlFontSize ?? 12,
+          html: props.htmlText ?? "",
+          bodyStyleMargin: "0",
+          bodyStylePadding: "0",
+          bodyStyleColor: cssColor(colours.black),
+          bodyStyleFontWeight: 700,
+        })
+      : <span style={textStyleGlobal.plain12Bold}>{plain}</span>;
+  return (
+    <div className="kv-container-global" style={{ display: "flex", alignItems: "stretch" }}>
+      <div style={{ width: 3, flexShrink: 0, background: cssColor(colours.materialRed) }} />
+      <div style={{ width: 10, flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+    </div>
+  );
+}

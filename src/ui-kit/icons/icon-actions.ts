@@ -1,0 +1,38 @@
+// What the header icon buttons do when tapped, apart from their views.
+import type { BuildContext } from "../../platform/build-context";
+import { Route } from "../../platform/navigator";
+import { unawaited } from "../../platform/async";
+import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
+import { neighbours } from "../../core/neighbours";
+import { tabStreamController } from "../../core/tab-stream";
+import type { HomeCategorySource } from "./use-named-holder";
+
+/** The bottom bar that a pushed top-level page gets: on the tab stream, no tab highlighted. */
+export function tabsBar(tabIndex?: number): { tabIndex?: number; stream: ReturnType<typeof tabStreamController>["stream"] } {
+  return { tabIndex, stream: tabStreamController().stream };
+}
+
+/** Close: clears the notification flag, then pops, or makes the home page the only route. */
+export async function closeOrGoHome(context: BuildContext): Promise<void> {
+  await new GetSharedPreferences().setOpenNoti(false);
+  const navigator = context.navigator;
+  if (navigator.canPop()) navigator.pop();
+  else await navigator.pushNamedAndRemoveUntil("/home", () => false);
+}
+
+export function goHome(context: BuildContext): void {
+  unawaited(context.navigator.pushReplacementNamed("/home"), "home icon");
+}
+
+export function openScanner(context: BuildContext): void {
+  const route = Route.page(() => neighbours.page("QRScan", { bar: tabsBar() }), { name: "/QR_Scanner" });
+  unawaited(context.navigator.push(route), "scanner icon");
+}
+
+/** The category icon's own action; the address is read from the live holder at the moment of the tap. */
+export function openCategory(context: BuildContext, home: HomeCategorySource | undefined): void {
+  const url = typeof home?.viewQuilModule === "string" ? home.viewQuilModule : "";
+  const { operations } = neighbours;
+  unawaited(operations.sendAnalyticsV4("Header Category", { headerCategory: "Header Category Homepage" }), "Header Category event");
+  unawaited(operations.embeddedVal({ URL: url, FROM: "CATEGORY" }, context), "category icon");
+}

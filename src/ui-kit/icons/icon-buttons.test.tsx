@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { screen as dom } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import { configurePlatform, platform } from "../../platform/services";
+import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
+import { Route } from "../../platform/navigator";
+import { renderRoute, step } from "../../test/render-app";
+import type { HomeCategorySource } from "./use-named-holder";
+import { IconClose } from "./icon-close";
+import { IconHome } from "./icon-home";
+import { IconScanner } from "./icon-scanner";
+import { IconViewQuilt } from "./icon-view-quilt";
+import { IconDrawer } from "./icon-drawer";
+
+const savedOperations = { ...neighbours.operations };
+const savedPreferences = platform.preferences;
+let store: MemoryKeyValueStore;
+let opened: ActionDescriptor[];
+let events: [string, Record<string, unknown> | undefined][];
+let pages: [string, Record<string, unknown>][];
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  store.entries.set("openNoti", true);
+  configurePlatform({ preferences: store });
+  opened = [];
+  events = [];
+  pages = [];
+  neighbours.install({
+    embeddedVal: (descriptor) => Promise.resolve(void opened.push(descriptor)),
+    sendAnalyticsV4: (key, values) => Promise.resolve(void events.push([key, values])),
+  });
+  neighbours.installPages({
+    QRScan: (args) => {
+      pages.push(["QRScan", args]);
+      return <p>Scan QR Code</p>;
+    },
+  });
+});
+
+afterEach(() => {
+  neighbours.install(savedOperations);
+  configurePlatform({ preferences: savedPreferences });
+});
+
+const names = (app: ReturnType<typeof renderRoute>): (string | undefined)[] => app.navigator.routes.map((r) => r.name);
+
+describe("IconClose", () => {
+  it("on the only route clears the notification flag and leaves the home page as the only route", async () => {
+    const app = renderRoute(() => <IconClose color={0xffffffff} size={30} />);
+    await step(() => dom.getByRole("button", { name: "Close" }).click());
+    await step(() => Promise.resolve());
+    expect(store.entries.get("openNoti")).toBe(false);
+    expect(names(app)).toEqual(["/home"]);
+  });
+
+  it("with a page beneath pops", async () => {
+    const app = renderRoute("/myVoucherB");
+    await step(() => void app.navigator.push(Route.page(() => <IconClose color={0xffffffff} size={30} />, { name: "/x" })));
+    await step(() => dom.getByRole("button", { name: "Close" }).click());
+    await step(() => Promise.resolve());
+    expect(names(app)).toEqual(["/myVoucherB"]);
+  });
+});
+
+describe("IconHome and IconScanner", () => {
+  it("IconHome replaces the current route with /home", async () => {
+    const app = renderRoute("/myVoucherB");
+    await step(() => void app.navigator.push(Route.page(() => <IconHome />, { name: "/x" })));
+    await step(() => dom.getByRole("button", { name: "Home" }).click());
+    expect(names(app)).toEqual(["/myVoucherB", "/home"]);
+  });
+
+  it("IconScanner pushes the scanner as /QR_Scanner with a bar on the tab stream and no tab index", async () => {
+    const app = renderRoute(() => <IconScanner />);
+    await step(() => dom.getByRole("button", { name: "Scan QR code" }).click());
+    expect(names(app)).toEqual(["test", "/QR_Scanner"]);
+    expect(dom.getByText("Scan QR Code")).toBeTruthy();
+    const bar = pages[0][1].bar as { tabIndex?: number; stream: unknown };
+    expect(bar.tabIndex).toBeUndefined();
+    expect(bar.stream).toBeDefined();
+  });
+});
+
+describe("IconViewQuilt", () => {
+  it("sends the category event and opens the home reply's category address read at the tap", async () => {
+    const app = renderRoute(() => <IconViewQuilt />);
+    app.registry.readNamed<HomeCategorySource>("HomeProvider").viewQuilModule = "/category-now";
+    await step(() => dom.getByRole("button", { name: "Categories" }).click());
+    expect(events).toEqual([["Header Category", { headerCategory: "Header Category Homepage" }]]);
+    expect(opened).toEqual([{ URL: "/category-now", FROM: "CATEGORY" }]);
+  });
+
+  it("a given tap action replaces the built-in one and sends no event", async () => {
+    const taps: string[] = [];
+    renderRoute(() => <IconViewQuilt onTap={() => taps.push("redirected")} />);
+    await step(() => dom.getByRole("button", { name: "Categories" }).click());
+    expect(taps).toEqual(["redirected"]);
+    expect(events).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe("IconDrawer", () => {
+  it("opens the drawer of the frame its key names", async () => {
+    const opens: ReactNode[] = [];
+    const key = { currentState: { openDrawer: () => void opens.push("open") } };
+    renderRoute(() => <IconDrawer frameKey={key} />);
+    await step(() => dom.getByRole("button", { name: "Search" }).click());
+    expect(opens).toEqual(["open"]);
+  });
+});

@@ -1,0 +1,37 @@
+import type { ReactElement } from "react";
+import { useBuildContext } from "../../platform/navigator-view";
+import { useNotifier } from "../../platform/registry-react";
+import { screen } from "../../platform/screen";
+import { wPercent } from "../responsive";
+import { imageVal } from "../image/image-val";
+import { openCategory } from "./icon-actions";
+import { useNamedHolder, type HomeCategorySource } from "./use-named-holder";
+import "./icon-buttons.css";
+
+export const CATEGORY_ICON = "assets/icon/header_icon-2.png";
+
+export interface IconViewQuiltProps {
+  /** Replaces the built-in action (the share bar passes its redirected one). */
+  onTap?: () => void;
+}
+
+export function IconViewQuilt(props: IconViewQuiltProps): ReactElement {
+  const context = useBuildContext();
+  const home = useNamedHolder<HomeCategorySource>("HomeProvider");
+  useNotifier(screen);
+  const onClick = (): void => {
+    if (props.onTap) props.onTap();
+    else openCategory(context, home);
+  };
+  return (
+    <button
+      type="button"
+      className="kv-icon-button"
+      aria-label="Categories"
+      onClick={onClick}
+      style={{ width: wPercent(7), marginLeft: 5, marginRight: 5 }}
+    >
+      {imageVal(CATEGORY_ICON)}
+    </button>
+  );
+}

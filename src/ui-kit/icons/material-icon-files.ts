@@ -1,0 +1,34 @@
+// The Material icons the app names, bundled from the icon package so they render offline.
+// Keys are the names the screens use (Material Icons style names); several map to a Symbols file.
+import add from "@material-symbols/svg-400/outlined/add.svg?raw";
+import api_sharp from "@material-symbols/svg-400/sharp/api.svg?raw";
+import arrow_back_ios from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
+import arrow_forward_rounded from "@material-symbols/svg-400/rounded/arrow_forward.svg?raw";
+import call from "@material-symbols/svg-400/outlined/call-fill.svg?raw";
+import close from "@material-symbols/svg-400/outlined/close.svg?raw";
+import error from "@material-symbols/svg-400/outlined/error-fill.svg?raw";
+import home_filled from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
+import location_on from "@material-symbols/svg-400/outlined/location_on-fill.svg?raw";
+import photo_camera from "@material-symbols/svg-400/outlined/photo_camera.svg?raw";
+import remove from "@material-symbols/svg-400/outlined/remove.svg?raw";
+import search from "@material-symbols/svg-400/outlined/search.svg?raw";
+import star from "@material-symbols/svg-400/outlined/star-fill.svg?raw";
+
+export const materialIconFiles = {
+  add,
+  api_sharp,
+  arrow_back_ios,
+  arrow_forward_rounded,
+  clear: close,
+  close,
+  error,
+  home_filled,
+  location_on,
+  phone: call,
+  photo_camera,
+  remove,
+  search,
+  star,
+} as const satisfies Record<string, string>;
+
+export type MaterialIconName = keyof typeof materialIconFiles;

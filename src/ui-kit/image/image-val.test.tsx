@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { configurePlatform, platform } from "../../platform/services";
+import { RecordingImageCache } from "../../platform/image-cache";
+import type { BuildContext } from "../../platform/build-context";
+import { ImageVal } from "./image-val";
+import {
+  CacheNetworkImage1,
+  CacheNetworkImage2,
+  CacheNetworkImageCircle,
+  CacheNetworkImageCircle2,
+  ImageAsset1,
+} from "./image-components";
+
+const images = new ImageVal();
+
+function described(element: ReactElement): [unknown, Record<string, unknown>] {
+  return [element.type, element.props as Record<string, unknown>];
+}
+
+describe("imageVal chooses asset or network by a plain substring test", () => {
+  it.each([
+    ["absent", undefined, ImageAsset1, { path: "images/grey-box.jpg" }],
+    ["null", null, ImageAsset1, { path: "images/grey-box.jpg" }],
+    ["the empty text", "", ImageAsset1, { path: "images/grey-box.jpg" }],
+    ["an asset", "assets/icon/Share.png", ImageAsset1, { path: "assets/icon/Share.png" }],
+    ["http", "http://cdn.example/a.png", CacheNetworkImage1, { url: "http://cdn.example/a.png", bootFIt: false }],
+    ["https", "https://cdn.example/a.png", CacheNetworkImage1, { url: "https://cdn.example/a.png", bootFIt: false }],
+    ["an asset path holding http", "assets/httpicons/a.png", CacheNetworkImage1, { url: "assets/httpicons/a.png" }],
+    ["upper-case HTTPS", "HTTPS://cdn.example/a.png", ImageAsset1, { path: "HTTPS://cdn.example/a.png" }],
+  ])("%s", (_name, path, type, props) => {
+    const [t, p] = described(images.imageVal(path));
+    expect(t).toBe(type);
+    expect(p).toMatchObject(props);
+  });
+
+  it("passes transparent and bootFIt on to the network image", () => {
+    const [, p] = described(images.imageVal("https://x/a.png", { transparent: true, bootFIt: true }));
+    expect(p).toMatchObject({ transparent: true, bootFIt: true });
+  });
+});
+
+describe("the other choosers", () => {
+  it.each([
+    ["imageVal1 empty", images.imageVal1(""), ImageAsset1, { path: "" }],
+    ["imageVal1 network", images.imageVal1("https://x/a.png"), CacheNetworkImage2, { url: "https://x/a.png" }],
+    ["imageVal1 asset", images.imageVal1("assets/a.png"), ImageAsset1, { path: "assets/a.png" }],
+    ["imageVal2 empty", images.imageVal2(""), ImageAsset1, { path: "images/grey-box.jpg" }],
+    ["imageVal2 network", images.imageVal2("http://x/a.png"), CacheNetworkImageCircle, { url: "http://x/a.png" }],
+    ["imageVal3 empty", images.imageVal3("", 30), ImageAsset1, { path: "images/grey-box.jpg" }],
+    ["imageVal3 network", images.imageVal3("https://x/a.png", 30), CacheNetworkImageCircle2, { url: "https://x/a.png", radius: 30 }],
+    ["imageVal3 asset ignores the radius", images.imageVal3("assets/a.png", 30), ImageAsset1, { path: "assets/a.png" }],
+  ])("%s", (_name, element, type, props) => {
+    const [t, p] = described(element);
+    expect(t).toBe(type);
+    expect(p).toEqual(props);
+  });
+});
+
+describe("image components", () => {
+  it("a network image that fails shows the grey box", () => {
+    const { container } = render(images.imageVal("https://cdn.example/missing.png"));
+    const img = container.querySelector("img");
+    expect(img?.getAttribute("loading")).toBe("lazy");
+    expect(img?.getAttribute("decoding")).toBe("async");
+    fireEvent.error(img as HTMLImageElement);
+    const failed = container.querySelector<HTMLElement>('[data-image-state="failed"]');
+    expect(failed?.style.backgroundImage).toContain("images/grey-box.jpg");
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it.each([
+    [true, "TRANSPARENT"],
+    [false, "IMAGE"],
+    [undefined, "IMAGE"],
+  ])("transparent %s shows the %s placeholder while loading, hidden once loaded", (transparent, key) => {
+    const { container } = render(<CacheNetworkImage1 url="https://x/a.png" transparent={transparent} bootFIt={false} />);
+    const placeholder = container.querySelector(`[data-skeleton="${key}"]`)?.parentElement;
+    expect(placeholder?.style.opacity).toBe("1");
+    fireEvent.load(container.querySelector("img") as HTMLImageElement);
+    expect(placeholder?.style.opacity).toBe("0");
+    expect(container.querySelector("img")?.style.opacity).toBe("1");
+  });
+
+  it.each([
+    [true, "contain"],
+    [false, "fill"],
+  ])("bootFIt %s scales the image with %s", (bootFIt, fit) => {
+    const { container } = render(<CacheNetworkImage1 url="https://x/a.png" bootFIt={bootFIt} />);
+    expect(container.querySelector("img")?.style.objectFit).toBe(fit);
+  });
+
+  it("an asset with an empty path shows the IMAGE skeleton", () => {
+    const { container } = render(images.imageVal1(""));
+    expect(container.querySelector('[data-skeleton="IMAGE"]')).not.toBeNull();
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("an asset that is not in the app falls back to the grey box once", () => {
+    const { container } = render(<ImageAsset1 path="assets/icon/none.png" />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    expect(img.getAttribute("src")).toBe("/assets/icon/none.png");
+    fireEvent.error(img);
+    expect(img.getAttribute("src")).toBe("/images/grey-box.jpg");
+    fireEvent.error(img);
+    expect(img.getAttribute("src")).toBe("/images/grey-box.jpg");
+  });
+
+  it("a circle of a given radius is twice as wide", () => {
+    const { container } = render(images.imageVal3("https://x/a.png", 30));
+    const avatar = container.querySelector<HTMLElement>(".kv-avatar");
+    expect(avatar?.style.width).toBe("60px");
+    expect(avatar?.style.borderRadius).toBe("50%");
+  });
+});
+
+describe("pre-caching", () => {
+  const original = platform.imageCache;
+  afterEach(() => configurePlatform({ imageCache: original }));
+
+  it("cacheImg pre-loads the address; cacheImg2 at the screen width", async () => {
+    const cache = new RecordingImageCache();
+    configurePlatform({ imageCache: cache });
+    const context = { size: { width: 390, height: 844, devicePixelRatio: 3 } } as BuildContext;
+    await images.cacheImg(context, "https://x/a.png");
+    await images.cacheImg2(context, "https://x/b.png");
+    expect(cache.calls).toEqual([{ url: "https://x/a.png" }, { url: "https://x/b.png", displayWidth: 390 }]);
+  });
+});

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { screen as dom } from "@testing-library/react";
+import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import { screen } from "../../platform/screen";
+import { renderRoute, step } from "../../test/render-app";
+import { ListViewIconIndicator } from "./list-view-icon-indicator";
+import { HorizontalList } from "./horizontal-list";
+import { ListViewColumn2 } from "./list-view-column2";
+
+const saved = { ...neighbours.operations };
+const originalSize = screen.size;
+let opened: ActionDescriptor[];
+let events: [string, Record<string, unknown> | undefined][];
+let pages: Record<string, unknown>[];
+
+beforeEach(() => {
+  screen.update({ width: 400, height: 800, devicePixelRatio: 3 });
+  opened = [];
+  events = [];
+  pages = [];
+  neighbours.install({
+    embeddedVal: (d) => Promise.resolve(void opened.push(d)),
+    sendAnalyticsV4: (key, values) => Promise.resolve(void events.push([key, values])),
+  });
+  neighbours.installPages({
+    DocumentList: (args) => {
+      pages.push(args);
+      return <p>Document group</p>;
+    },
+  });
+});
+afterEach(() => {
+  neighbours.install(saved);
+  screen.update(originalSize);
+});
+
+describe("ListViewIconIndicator", () => {
+  const bar = { tabIndex: 4 };
+
+  it("reports the group and opens its page with the bar, title and share flag", async () => {
+    const item = { PATH: "assets/icon/doc.png", TITLE: "Receipts", TITLE1: "e-", TITLE2: "Receipt", IS_SHARE: true, DOCS: [] };
+    const app = renderRoute(() => <ListViewIconIndicator bar={bar} from="account Dashboard" items={[item]} />);
+    await step(() => dom.getByRole("button", { name: /e-\s*Receipt/ }).click());
+    expect(events).toEqual([["Profile", { pageclicked: "My Documents e- Receipt" }]]);
+    expect(pages).toEqual([{ bar, title: "Receipts", isShare: true }]);
+    expect(app.navigator.routes).toHaveLength(2);
+    expect(dom.getByText("Document group")).toBeTruthy();
+  });
+
+  it("shows 99+ in a box past 99 entries and the count in a circle below", () => {
+    const many = { TITLE: "Many", DOCS: Array.from({ length: 100 }, () => ({})) };
+    const few = { TITLE: "Few", DOCS: [{}, {}], TOTAL_DOCS: "" };
+    const { container } = renderRoute(() => <ListViewIconIndicator bar={bar} items={[many, few, { TITLE: "None" }]} />);
+    const badges = [...container.querySelectorAll<HTMLElement>(".kv-docs-badge")];
+    expect(badges.map((b) => [b.dataset.badge, b.textContent])).toEqual([
+      ["box", "99+"],
+      ["circle-wide", "2"],
+    ]);
+  });
+});
+
+describe("HorizontalList", () => {
+  const item = { PATH: "https://x/a.png", TITLE: "Live now", URL: "/live" };
+
+  it.each([
+    ["kvlive", "50%", "rgb(244, 67, 54)"],
+    ["most_popular", "5px", ""],
+    ["shockingSales", "", ""],
+  ])("%s frames the image with radius %j and background %j", (kind, radius, background) => {
+    const { container } = renderRoute(() => <HorizontalList kind={kind} items={[item]} itemWidth={100} aspectRatio={1} />);
+    const frame = container.querySelector<HTMLElement>(".kv-item-image > div");
+    expect(frame?.style.borderRadius).toBe(radius);
+    expect(frame?.style.background).toBe(background);
+  });
+
+  it("an item without PATH shows only its title; one with an empty TITLE only its image", () => {
+    const { container } = renderRoute(() => (
+      <HorizontalList kind="x" items={[{ TITLE: "Only title" }, { PATH: "https://x/b.png", TITLE: "" }]} itemWidth={100} aspectRatio={2} />
+    ));
+    const [first, second] = [...container.querySelectorAll<HTMLElement>("[data-kind]")];
+    expect(first.querySelector(".kv-item-image")).toBeNull();
+    expect(first.textContent).toBe("Only title");
+    expect(second.querySelector<HTMLElement>(".kv-item-image")?.style.aspectRatio).toBe("2");
+    expect(second.textContent).toBe("");
+  });
+
+  it("a tap hands the whole item to the dispatcher", async () => {
+    renderRoute(() => <HorizontalList kind="kvlive" items={[item]} itemWidth={100} aspectRatio={1} />);
+    await step(() => dom.getByText("Live now").click());
+    expect(opened).toEqual([item]);
+  });
+});
+
+describe("ListViewColumn2", () => {
+  it("tiles are the ratio times the column width high and open their item", async () => {
+    const items = [
+      { PATH: "https://x/1.png", TITLE: "One", URL: "/1" },
+      { PATH: "https://x/2.png", TITLE: "Two", URL: "/2" },
+    ];
+    const { container } = renderRoute(() => <ListViewColumn2 kind="most_popular" items={items} tileRatio={1.42} gap={8} />);
+    const tiles = [...container.querySelectorAll<HTMLElement>('[role="button"]')];
+    expect(tiles).toHaveLength(2);
+    const grid = container.querySelector<HTMLElement>(".kv-column2");
+    const side = parseFloat(grid?.style.paddingLeft ?? "");
+    const gap = parseFloat(grid?.style.columnGap ?? "");
+    expect(parseFloat(tiles[0].style.height)).toBeCloseTo((1.42 * (400 - 2 * side - gap)) / 2, 6);
+    await step(() => dom.getByText("Two").click());
+    expect(opened).toEqual([items[1]]);
+  });
+});

@@ -1,0 +1,72 @@
+// A centred section title between two marks, with a "View more" link when the section has one.
+import { useState, type ReactElement } from "react";
+import { useBuildContext } from "../../platform/navigator-view";
+import { useNotifier } from "../../platform/registry-react";
+import { screen } from "../../platform/screen";
+import { unawaited } from "../../platform/async";
+import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import { sp } from "../responsive";
+import { textStyleGlobal } from "../text-style-global";
+import { MaterialIcon } from "../icons/material-icon";
+import { SideImage } from "./side-image";
+
+export interface IconTitleProps {
+  title: string;
+  /** 0xAARRGGBB. */
+  textColor: number;
+  iconColor: number;
+  type?: string | null;
+  /** The section's link address. */
+  url?: string | null;
+  /** A network image address that replaces the marks. */
+  bgImg?: string | null;
+  /** The section's position in its list. */
+  index?: number | null;
+}
+
+/** Made once when the header is first built, only for a non-empty link. */
+export function iconTitleDescriptor(url: string | null | undefined, title: string): ActionDescriptor | undefined {
+  return url === null || url === undefined || url === "" ? undefined : { URL: url, TITLE: title };
+}
+
+function SideMark(props: IconTitleProps): ReactElement {
+  if (props.bgImg === null || props.bgImg === undefined || props.bgImg === "") {
+    return <MaterialIcon name="api_sharp" size={sp(12)} color={props.iconColor} label="Text to announce in accessibility modes" />;
+  }
+  const odd = (props.index ?? 0) % 2 !== 0;
+  return <SideImage url={props.bgImg} width={20} height={odd ? 19 : 20} />;
+}
+
+export function IconTitle(props: IconTitleProps): ReactElement {
+  const context = useBuildContext();
+  useNotifier(screen);
+  const [descriptor] = useState(() => iconTitleDescriptor(props.url, props.title));
+  const showMore = props.type !== null && props.type !== undefined && descriptor !== undefined;
+  return (
+    <div className="kv-icon-title" style={{ position: "relative", width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <SideMark {...props} />
+      <h2 style={{ margin: 0, padding: `0 ${sp(8)}px`, textAlign: "center", ...textStyleGlobal.cFBoldRes17(props.textColor) }}>
+        {props.title}
+      </h2>
+      <SideMark {...props} />
+      {showMore ? (
+        <button
+          type="button"
+          onClick={() => unawaited(neighbours.operations.embeddedVal(descriptor, context), "View more")}
+          style={{
+            position: "absolute",
+            right: sp(8),
+            padding: 0,
+            border: 0,
+            background: "transparent",
+            cursor: "pointer",
+            textAlign: "right",
+            ...textStyleGlobal.cDUnderlineRes14(props.textColor),
+          }}
+        >
+          View more
+        </button>
+      ) : null}
+    </div>
+  );
+}

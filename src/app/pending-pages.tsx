@@ -2,21 +2,12 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { useBuildContext } from "../platform/navigator-view";
 import { unawaited } from "../platform/async";
-import type { Stream } from "../platform/async";
-import { tabStreamController } from "../core/tab-stream";
+import { tabsBar, type TabsBarSpec } from "../core/tab-stream";
 
-export interface TabsWidgetProps {
-  /** The highlighted tab: 0 Home, 1 Notification, 4 Profile; unset on a page that is not one of the tabs. */
-  tabIndex?: number;
-  /** False: a tap on the Home tab does nothing. */
-  homeTap?: boolean;
-  stream: Stream<number>;
-}
+export type TabsWidgetProps = TabsBarSpec;
 
 /** A bottom bar on the tab stream, as every top-level page gets it. */
-export function bar(tabIndex?: number, homeTap?: boolean): TabsWidgetProps {
-  return { tabIndex, homeTap, stream: tabStreamController().stream };
-}
+export const bar = tabsBar;
 
 const tabs = ["Home", "Notification", "Cart", "Support", "Profile"];
 

@@ -10,7 +10,7 @@ import { neighbours } from "../core/neighbours";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { colours } from "../core/global/colours";
 import { MaterialIcon } from "./icons/material-icon";
-import { tabsBar } from "./icons/icon-actions";
+import { tabsBar } from "../core/tab-stream";
 import { wPercent } from "./responsive";
 import { backByOrigin, type BackOutcome } from "./back-by-origin";
 

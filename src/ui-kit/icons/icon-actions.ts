@@ -4,20 +4,17 @@ import { Route } from "../../platform/navigator";
 import { unawaited } from "../../platform/async";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { neighbours } from "../../core/neighbours";
-import { tabStreamController } from "../../core/tab-stream";
+import { tabsBar } from "../../core/tab-stream";
 import type { HomeCategorySource } from "./use-named-holder";
 
-/** The bottom bar that a pushed top-level page gets: on the tab stream, no tab highlighted. */
-export function tabsBar(tabIndex?: number): { tabIndex?: number; stream: ReturnType<typeof tabStreamController>["stream"] } {
-  return { tabIndex, stream: tabStreamController().stream };
-}
 
 /** Close: clears the notification flag, then pops, or makes the home page the only route. */
 export async function closeOrGoHome(context: BuildContext): Promise<void> {
   await new GetSharedPreferences().setOpenNoti(false);
   const navigator = context.navigator;
   if (navigator.canPop()) navigator.pop();
-  else await navigator.pushNamedAndRemoveUntil("/home", () => false);
+  // The push resolves only when home is closed again, so it is not waited for.
+  else unawaited(navigator.pushNamedAndRemoveUntil("/home", () => false), "close icon");
 }
 
 export function goHome(context: BuildContext): void {

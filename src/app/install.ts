@@ -2,6 +2,9 @@
 import { neighbours, type PageBuilder } from "../core/neighbours";
 import { pendingOperations } from "./pending-operations";
 import { pending } from "./pending-pages";
+import { ReferralApi } from "../sign-in/referral-api";
+import { CustomerSupportApi } from "../support/customer-support-api";
+import { OTPRequest } from "../core/files/otp-request";
 
 const pendingPageNames = [
   "SplashScreen", "HomeTab", "LoginPage", "NotificationsV2", "NotificationDetails", "AccountDashboard", "MyProfile",
@@ -13,6 +16,12 @@ const pendingPageNames = [
 
 export function installNeighbours(): void {
   neighbours.install(pendingOperations);
+  neighbours.install({
+    checkRefValid: (staffCode) => new ReferralApi().checkRefValid(staffCode),
+    createRefCode: (...args) => new ReferralApi().createRefCode(...args),
+  });
+  neighbours.install({ getPillarList: () => new CustomerSupportApi().getPillarList() });
+  neighbours.install({ ksUpdateProfileRequestOTP: (contact, type) => new OTPRequest().ksUpdateProfileRequestOTP(contact, type) });
   const builders: Record<string, PageBuilder> = {};
   for (const name of pendingPageNames) builders[name] = (args) => pending(name, args);
   neighbours.installPages(builders);

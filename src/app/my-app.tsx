@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { Navigator, type Route, type NavigatorObserver } from "../platform/navigator";
 import { NavigatorView } from "../platform/navigator-view";
-import { RegistryProvider, useNotifier } from "../platform/registry-react";
+import { RegistryProvider, useNotifier, useRegistry } from "../platform/registry-react";
 import type { Registry } from "../platform/registry";
 import { PhoneFrame } from "../platform/phone-frame";
 import { installBackKey } from "../platform/back-key";
@@ -11,7 +11,10 @@ import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
 import { AnalyticsServices } from "../platform/analytics-services";
 import { applyTheme } from "../core/theme";
+import { SnackBarHost } from "../ui-kit/dialog/snack-bar";
 import { routeTable } from "./route-table";
+import { MyHomePageState } from "../core/startup/my-home-page-state";
+import { rootBuildContext } from "../core/startup/root-context";
 
 export interface MyAppProps {
   registry: Registry;
@@ -39,6 +42,13 @@ export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactEle
       }),
   );
   const [initial] = useState(() => navigator.routeNamed("/") as Route);
+  const registry = useRegistry();
+  const [homeState] = useState(() => new MyHomePageState());
+  useEffect(() => {
+    // The start-up tasks run once for the root page's life: app links, dynamic links, first run, SDKs.
+    homeState.mount(rootBuildContext(navigator, registry, () => homeState.mounted));
+    return () => homeState.unmount();
+  }, [homeState, navigator, registry]);
   useEffect(() => {
     document.title = "KV Hub";
     applyTheme(document);
@@ -49,7 +59,9 @@ export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactEle
   useNotifier(exitState);
   return (
     <PhoneFrame>
-      <NavigatorView navigator={navigator} initialRoute={initial} />
+      <NavigatorView navigator={navigator} initialRoute={initial}>
+        <SnackBarHost />
+      </NavigatorView>
       {exitState.exitCode !== undefined ? <div className="kv-exited">KV Hub has been closed.</div> : null}
     </PhoneFrame>
   );

@@ -1,6 +1,8 @@
 // Operations of features that are not built yet. Each later feature replaces its entry here.
 import type { NeighbourOperations } from "../core/neighbours";
 import { debugLog } from "../platform/debug";
+import { RequestEnvelope } from "../core/api/request-envelope";
+import { Global } from "../core/global";
 
 export const pendingOperations: NeighbourOperations = {
   embeddedVal: (descriptor, context) => {
@@ -19,4 +21,60 @@ export const pendingOperations: NeighbourOperations = {
     debugLog(`analytics pending: ${eventKey}`);
     return Promise.resolve();
   },
+  // Until the share-link generator exists no link is made, so sharing stops quietly.
+  generateDeeplink: (url) => {
+    debugLog(`share-link generator pending: ${url}`);
+    return Promise.resolve(undefined);
+  },
+  // The support channels are installed from support (install.ts); this stands in only until then.
+  getPillarList: () => Promise.reject(new Error("support channels pending")),
+  // The referral calls are installed from sign-in (install.ts); these stand in only until then.
+  checkRefValid: () => Promise.reject(new Error("referral check pending")),
+  createRefCode: () => Promise.reject(new Error("referral recording pending")),
+  ksUpdateProfileRequestOTP: () => {
+    debugLog("profile-update code request pending");
+    return Promise.resolve(undefined);
+  },
+  mergeKS: () => {
+    debugLog("membership merge pending");
+    return Promise.resolve();
+  },
+  fetchAssetData: () => {
+    debugLog("app-asset reload pending");
+    return Promise.resolve();
+  },
+  // The attribution, dynamic-link and marketing SDK handlers: until they exist, links of those roads are logged.
+  onRedirected: (link) => {
+    debugLog(`social app-link handler pending: ${link}`);
+    return Promise.resolve();
+  },
+  handleDynamicLinks: () => {
+    debugLog("dynamic-link listener pending");
+    return Promise.resolve();
+  },
+  configMain: () => {
+    debugLog("attribution SDK pending");
+    return Promise.resolve(undefined);
+  },
+  kvAppierConfig: () => {
+    debugLog("marketing SDK pending");
+    return Promise.resolve();
+  },
+  setUniversalLinkDomains: (domains) => {
+    debugLog(`marketing SDK pending: universal-link domains ${domains.join(", ")}`);
+    return Promise.resolve();
+  },
+  // Until the registration API exists, its one-time-password request is sent here, as that API sends it.
+  requestRegisterOTP: (contact, type) =>
+    RequestEnvelope.post({
+      url: new Global().appServer.otpSms,
+      credentials: true,
+      fields: (values) => ({
+        phone: contact,
+        type,
+        idmapping: values.idmapping,
+        client_id: values.client_id,
+        client_secret: values.client_secret,
+      }),
+    }),
 };

@@ -83,6 +83,19 @@ describe("BrowserSecureStore", () => {
     expect([...storage.items.keys()]).toStrictEqual(["prefs.login"]);
   });
 
+  it("wipes what an earlier installation left but keeps what this run has written", async () => {
+    const storage = new MapStorage();
+    await over(storage).write("refreshToken", "left by the last install");
+    await over(storage).write("accessToken", "left too");
+    const store = over(storage);
+    await store.write("accessToken", TOKEN);
+    await store.deleteStale();
+    expect(await store.read("accessToken")).toBe(TOKEN);
+    expect(await store.read("refreshToken")).toBeNull();
+    expect(await over(storage).read("accessToken")).toBe(TOKEN);
+    expect(await over(storage).read("refreshToken")).toBeNull();
+  });
+
   it("forgets what was on disk when wiped before loading", async () => {
     const storage = new MapStorage();
     await over(storage).write("accessToken", TOKEN);

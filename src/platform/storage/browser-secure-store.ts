@@ -22,6 +22,8 @@ export class BrowserSecureStore implements SecureStore {
   readonly #values = new Map<string, string>();
   /** Keys written or deleted before loading finished: what was on disk for them is stale. */
   readonly #touched = new Set<string>();
+  /** Keys this run has written: a stale-entry wipe keeps them. */
+  readonly #written = new Set<string>();
   #wiped = false;
   #ready: Promise<void> | undefined;
   #key: Promise<CryptoKey> | undefined;
@@ -42,6 +44,7 @@ export class BrowserSecureStore implements SecureStore {
   write(key: string, value: string): Promise<boolean> {
     this.#values.set(key, value);
     this.#touched.add(key);
+    this.#written.add(key);
     return this.#persist(async (storage) => {
       storage.setItem(this.#prefix + key, await this.#encrypt(key, value));
     });
@@ -61,6 +64,17 @@ export class BrowserSecureStore implements SecureStore {
     this.#wiped = true;
     await this.#persist((storage) => {
       for (const name of this.#names(storage)) storage.removeItem(name);
+      return Promise.resolve();
+    });
+  }
+
+  async deleteStale(): Promise<void> {
+    await this.#load();
+    for (const key of [...this.#values.keys()]) if (!this.#written.has(key)) this.#values.delete(key);
+    await this.#persist((storage) => {
+      for (const name of this.#names(storage)) {
+        if (!this.#written.has(name.slice(this.#prefix.length))) storage.removeItem(name);
+      }
       return Promise.resolve();
     });
   }

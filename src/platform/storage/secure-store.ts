@@ -11,4 +11,9 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
   /** Forgets every value (the first run after an install wipes what a previous install left). */
   deleteAll(): Promise<void>;
+  /**
+   * Forgets what an earlier installation left, keeping what this run has written already
+   * (the first-run wipe may come after the session of this run has been stored).
+   */
+  deleteStale(): Promise<void>;
 }

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { neighbours, type NeighbourOperations } from "../neighbours";
+import { OTPRequest } from "./otp-request";
+
+const original: NeighbourOperations = { ...neighbours.operations };
+afterEach(() => neighbours.install(original));
+
+function recordRequests(reply: () => Promise<unknown>): [string, string][] {
+  const calls: [string, string][] = [];
+  neighbours.install({
+    requestRegisterOTP: (contact, type) => {
+      calls.push([contact, type]);
+      return reply();
+    },
+  });
+  return calls;
+}
+
+describe("the profile-update code request", () => {
+  it.each([
+    ["UPDATEPROFILE", "UPDATEPROFILE"],
+    ["EMAIL", "EMAIL"],
+    ["", "UPDATEPROFILE"],
+    ["email", "UPDATEPROFILE"],
+    [undefined, "UPDATEPROFILE"],
+    ["REGISTER", "UPDATEPROFILE"],
+  ])("type %j asks for a %s code", async (type, sent) => {
+    const calls = recordRequests(() => Promise.resolve({ Body: [{ FLAG: 1 }] }));
+    await new OTPRequest().ksUpdateProfileRequestOTP("60123456789", type);
+    expect(calls).toEqual([["60123456789", sent]]);
+  });
+
+  it("answers the reply's Body", async () => {
+    recordRequests(() => Promise.resolve({ Code: 200, Body: [{ FLAG: 1, MESSAGE: "sent" }] }));
+    expect(await new OTPRequest().ksUpdateProfileRequestOTP("a@b.test", "EMAIL")).toEqual([{ FLAG: 1, MESSAGE: "sent" }]);
+  });
+
+  it("answers nothing when the request fails", async () => {
+    recordRequests(() => Promise.reject(new Error("Error During Communication: No Internet connection")));
+    expect(await new OTPRequest().ksUpdateProfileRequestOTP("60123456789", "UPDATEPROFILE")).toBeUndefined();
+  });
+});

@@ -1,0 +1,135 @@
+// What an app link (the app's own "kvapp://" scheme or a web address handed over by the platform) asks for.
+// Pure: the reception carries the outcome out.
+import type { ActionDescriptor } from "../neighbours";
+
+/** The hosts and addresses that incoming links are tested against (from the build settings). */
+export interface LinkHosts {
+  /** The attribution service's one-link host. */
+  oneLinkHost: string;
+  /** The attribution service's short-link domain. */
+  oneLinkShortDomain: string;
+  /** The web shop's domain, without "www.". */
+  webShopHost: string;
+  /** The rewards centre's address and its test address. */
+  rewardsCentreUrl: string;
+  rewardsCentreTestUrl: string;
+}
+
+export type AppLinkOutcome =
+  /** Handed whole, as received, to the social app-link handler. */
+  | { kind: "facebook"; link: string }
+  /** Handed to the link dispatcher. */
+  | { kind: "dispatch"; descriptor: ActionDescriptor }
+  /** Opens the notification details page for the title. */
+  | { kind: "notificationDetails"; title: string }
+  /** Nothing is opened. */
+  | { kind: "none"; reason: string };
+
+const SCHEME = "kvapp://";
+const PART = "::";
+
+/** True when the text is a link of the attribution service, which its own SDK handles. */
+export function isAttributionLink(text: string, hosts: LinkHosts): boolean {
+  return text.includes(`https://${hosts.oneLinkHost}/`) || text.includes(`https://${hosts.oneLinkShortDomain}/`);
+}
+
+/** Links the reception leaves alone: attribution links and anything carrying attribution parameters. */
+export function isLeftToAttribution(text: string, hosts: LinkHosts): boolean {
+  return text.includes("af_") || isAttributionLink(text, hosts);
+}
+
+/**
+ * The outcome of a link that arrives while the app runs. `onboardingDone` is the "last_login" flag:
+ * links that arrive before the onboarding pages were finished are dropped.
+ */
+export function readAppLink(received: string, onboardingDone: boolean, hosts: LinkHosts): AppLinkOutcome {
+  const text = received.split(SCHEME).join("");
+  if (isAttributionLink(text, hosts)) return { kind: "none", reason: "attribution link" };
+  if (!onboardingDone) return { kind: "none", reason: "onboarding not finished" };
+
+  if (text.includes("target_url")) return { kind: "facebook", link: received };
+
+  if (text.includes("service::")) {
+    const parts = text.split(PART);
+    if (parts.length < 5) return { kind: "none", reason: "service link with too few parts" };
+    return checked({
+      URL: parts[4],
+      SHOW_TAB: parts[2],
+      TITLE: parts[1].split("%20").join(" "),
+      NO_ENTITLE_KCOIN: parts[3],
+    });
+  }
+
+  if (text.includes("notificationDetailsRedirect::")) {
+    const parts = text.split(PART);
+    if (parts.length < 2) return { kind: "none", reason: "notification link without a title" };
+    return { kind: "notificationDetails", title: parts[1].split("_").join(" ") };
+  }
+
+  // Only the leading slash goes: rewriting every "/http" would also break paths like "/https-guide".
+  if (text.startsWith("/http")) return checked({ URL: text.slice(1) });
+
+  if (isWebShopLink(text, hosts)) return checked({ URL: text, FROM: "GDeeplinkWithoutLogin" });
+
+  if (isUnder(text, hosts.rewardsCentreUrl) || isUnder(text, hosts.rewardsCentreTestUrl)) {
+    const joiner = text.includes("?") ? "&" : "?";
+    return { kind: "dispatch", descriptor: { URL: `service::${text}${joiner}::K-Rewards Centre::0` } };
+  }
+
+  return checked({ URL: text });
+}
+
+// Schemes that would run code or read local data if a page opened them.
+const REFUSED_SCHEMES = ["javascript", "vbscript", "data", "file", "blob"];
+
+/** The scheme as a browser reads it: leading controls and blanks, and tabs and line breaks anywhere, are ignored. */
+function schemeOf(url: string): string {
+  let start = 0;
+  while (start < url.length && url.charCodeAt(start) <= 0x20) start += 1;
+  const cleaned = url.slice(start).replace(/[\t\n\r]/g, "");
+  return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase() ?? "";
+}
+
+function checked(descriptor: ActionDescriptor): AppLinkOutcome {
+  const url = typeof descriptor.URL === "string" ? descriptor.URL : "";
+  if (REFUSED_SCHEMES.includes(schemeOf(url))) return { kind: "none", reason: "refused scheme" };
+  return { kind: "dispatch", descriptor };
+}
+
+/** The link's host name, also for a web address written without its scheme ("www.shop.test/cart"). */
+function hostOf(text: string): URL | undefined {
+  const candidates = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? [text] : [`https://${text}`];
+  for (const candidate of candidates) {
+    try {
+      const url = new URL(candidate);
+      if (url.protocol === "http:" || url.protocol === "https:") return url;
+    } catch {
+      // not an address
+    }
+  }
+  return undefined;
+}
+
+function isWebShopLink(text: string, hosts: LinkHosts): boolean {
+  const shop = `www.${hosts.webShopHost}`.toLowerCase();
+  const host = hostOf(text)?.hostname;
+  return host !== undefined && (host === shop || host.endsWith(`.${shop}`));
+}
+
+/**
+ * True when the link is on the same origin as `base` and below its path. The dispatcher adds the member's
+ * token to rewards-centre addresses, so an address that only mentions the rewards centre must not count.
+ */
+function isUnder(text: string, base: string): boolean {
+  let url: URL;
+  let root: URL;
+  try {
+    url = new URL(text);
+    root = new URL(base);
+  } catch {
+    return false;
+  }
+  const rootPath = root.pathname.endsWith("/") ? root.pathname : `${root.pathname}/`;
+  const path = url.pathname.endsWith("/") ? url.pathname : `${url.pathname}/`;
+  return url.protocol === root.protocol && url.host === root.host && path.startsWith(rootPath);
+}

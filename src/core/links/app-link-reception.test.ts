@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TestAppLinks } from "../../platform/app-links";
+import type { BuildContext } from "../../platform/build-context";
+import { RecordingDeviceInfo } from "../../platform/device-info";
+import { HttpTransportError, RecordingHttp } from "../../platform/http";
+import { Navigator, navigatorKey, Route } from "../../platform/navigator";
+import { Registry } from "../../platform/registry";
+import { configurePlatform } from "../../platform/services";
+import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
+import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
+import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../neighbours";
+import { overrideSettings, settings } from "../settings";
+import { rootBuildContext } from "../startup/root-context";
+import { AppLinkReception } from "./app-link-reception";
+
+const original: NeighbourOperations = { ...neighbours.operations };
+const originalSettings = { ...settings };
+let links: TestAppLinks;
+let store: MemoryKeyValueStore;
+let http: RecordingHttp;
+let navigator: Navigator;
+let homeContext: BuildContext;
+let dispatched: [ActionDescriptor, BuildContext][];
+let redirected: [string, BuildContext][];
+let reception: AppLinkReception;
+
+beforeEach(() => {
+  links = new TestAppLinks();
+  store = new MemoryKeyValueStore(new Map([["last_login", true]]));
+  http = new RecordingHttp({ send: () => Promise.reject(new HttpTransportError("offline")) });
+  configurePlatform({ appLinks: links, preferences: store, secureStore: new MemorySecureStore(), http, deviceInfo: new RecordingDeviceInfo() });
+  overrideSettings({ oneLinkHost: "kvhub.onelink.test", oneLinkShortDomain: "go.kvhub.test" });
+  dispatched = [];
+  redirected = [];
+  neighbours.install({
+    embeddedVal: (descriptor, context) => {
+      dispatched.push([descriptor, context]);
+      return Promise.resolve();
+    },
+    onRedirected: (link, context) => {
+      redirected.push([link, context]);
+      return Promise.resolve();
+    },
+  });
+  neighbours.installPages({ NotificationDetails: (args) => `NotificationDetails ${String(args.title)}` });
+  navigator = new Navigator();
+  const home = Route.page(() => "HomeTab", { name: "/home" });
+  void navigator.push(home);
+  homeContext = rootBuildContext(navigator, new Registry([]));
+  home.context = homeContext;
+  navigatorKey.currentState = navigator;
+  reception = new AppLinkReception();
+});
+
+afterEach(() => {
+  reception.dispose();
+  neighbours.install(original);
+  overrideSettings(originalSettings);
+  navigatorKey.currentState = undefined;
+});
+
+/** Lets the unawaited opening of a link run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const shown = () => navigator.routes.map((route) => route.builder(homeContext));
+
+describe("the link that started the app", () => {
+  it("is parked in \"initDeeplink\" and not opened", async () => {
+    links.initialLink = "kvapp:///service::Big%20Deal::1::0::https://shop.test/deal";
+    await reception.initDeepLinks();
+    await settle();
+    expect(store.entries.get("initDeeplink")).toBe("kvapp:///service::Big%20Deal::1::0::https://shop.test/deal");
+    expect(dispatched).toEqual([]);
+    expect(reception.appLinks).toBe(links);
+  });
+
+  it.each([
+    ["kvapp:///service::A::1::0::https://x.test/?af_sub1=1"],
+    ["https://kvhub.onelink.test/abc"],
+    ["https://go.kvhub.test/xyz"],
+  ])("is left to the attribution SDK: %s", async (link) => {
+    links.initialLink = link;
+    await reception.initDeepLinks();
+    expect(store.entries.has("initDeeplink")).toBe(false);
+  });
+
+  it("parks nothing when the app was opened without a link", async () => {
+    await reception.initDeepLinks();
+    expect(store.entries.has("initDeeplink")).toBe(false);
+  });
+
+  it("still lets later links through when it cannot be read", async () => {
+    links.initialLinkFails = true;
+    await reception.initDeepLinks();
+    links.send("kvapp:///myVoucherB");
+    await settle();
+    expect(dispatched.map(([descriptor]) => descriptor)).toEqual([{ URL: "/myVoucherB" }]);
+  });
+});
+
+describe("links that arrive while the app runs", () => {
+  beforeEach(async () => {
+    await reception.initDeepLinks();
+  });
+
+  it("hands a service link to the dispatcher with the current page's context", async () => {
+    links.send("kvapp:///service::Big%20Deal::1::0::https://shop.test/deal");
+    await settle();
+    expect(dispatched).toEqual([
+      [{ URL: "https://shop.test/deal", SHOW_TAB: "1", TITLE: "Big Deal", NO_ENTITLE_KCOIN: "0" }, homeContext],
+    ]);
+    expect(store.entries.has("initDeeplink")).toBe(false);
+  });
+
+  it("pushes the notification details page for the title", async () => {
+    links.send("kvapp:///notificationDetailsRedirect::Year_End_Sale");
+    await settle();
+    expect(shown()).toEqual(["HomeTab", "NotificationDetails Year End Sale"]);
+  });
+
+  it("hands a target_url link, as received, to the social app-link handler", async () => {
+    const link = "kvapp://open?target_url=kvapp%3A%2F%2Fservice::A::1::0::x&service::";
+    links.send(link);
+    await settle();
+    expect(redirected).toEqual([[link, homeContext]]);
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([["kvapp:///service::A::1::0::https://x.test/?af_dp=1"], ["https://kvhub.onelink.test/abc"]])("ignores the attribution link %s", async (link) => {
+    links.send(link);
+    await settle();
+    expect(dispatched).toEqual([]);
+  });
+
+  it("drops a link that arrives before the onboarding pages were finished", async () => {
+    store.entries.delete("last_login");
+    links.send("kvapp:///myVoucherB");
+    await settle();
+    expect(dispatched).toEqual([]);
+  });
+
+  it("opens nothing while no page can open it", async () => {
+    navigatorKey.currentState = undefined;
+    links.send("kvapp:///myVoucherB");
+    await settle();
+    expect(dispatched).toEqual([]);
+  });
+
+  it("starts a token refresh for each link", async () => {
+    links.send("kvapp:///myVoucherB");
+    await vi.waitFor(() => expect(http.requests.some((request) => request.url.endsWith("/token"))).toBe(true));
+  });
+
+  it("stops listening when the root page goes away", async () => {
+    reception.dispose();
+    links.send("kvapp:///myVoucherB");
+    await settle();
+    expect(dispatched).toEqual([]);
+    expect(links.hasListener).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+// Receives app links for the whole run: the link that started the app is parked for the home tab to replay;
+// links that arrive later are opened at once.
+import { unawaited, type StreamSubscription } from "../../platform/async";
+import type { AppLinks, ReceivedLink } from "../../platform/app-links";
+import { debugLog } from "../../platform/debug";
+import { navigatorKey, Route } from "../../platform/navigator";
+import { platform } from "../../platform/services";
+import { SetAccessToken } from "../api/set-access-token";
+import { neighbours } from "../neighbours";
+import { GetSharedPreferences } from "../preferences/get-shared-preferences";
+import { settings } from "../settings";
+import { isLeftToAttribution, readAppLink, type LinkHosts } from "./app-link-grammar";
+
+/** The hosts that incoming links are tested against, from the build settings as they are now. */
+export function linkHostsFromSettings(): LinkHosts {
+  return {
+    oneLinkHost: settings.oneLinkHost,
+    oneLinkShortDomain: settings.oneLinkShortDomain,
+    webShopHost: settings.webShopHost,
+    rewardsCentreUrl: settings.rewardsCentreUrl,
+    rewardsCentreTestUrl: settings.rewardsCentreTestUrl,
+  };
+}
+
+export class AppLinkReception {
+  /** The app-link service of the run, set by `initDeepLinks`. */
+  appLinks: AppLinks | undefined;
+  #linkSubscription: StreamSubscription | undefined;
+  #disposed = false;
+
+  /** Parks the initial link in "initDeeplink" (it is not opened here) and listens to later links. */
+  async initDeepLinks(): Promise<void> {
+    const appLinks = platform.appLinks;
+    this.appLinks = appLinks;
+    try {
+      const initial = await appLinks.getInitialLink();
+      if (initial && !isLeftToAttribution(initial.text, linkHostsFromSettings())) {
+        await new GetSharedPreferences().setInitURL(initial.text);
+      }
+    } catch (error) {
+      // Later links still count when the first cannot be read.
+      debugLog(`initial app link unavailable: ${String(error)}`);
+    }
+    if (this.#disposed) return;
+    this.#linkSubscription = appLinks.uriLinkStream.listen((link) => {
+      if (!isLeftToAttribution(link.text, linkHostsFromSettings())) unawaited(this.openAppLink(link), "app link");
+    });
+  }
+
+  /** Opens a link that arrived while the app runs. */
+  async openAppLink(link: ReceivedLink): Promise<void> {
+    await new SetAccessToken().setToken();
+    const onboardingDone = (await new GetSharedPreferences().getLastLoginStatus()) === true;
+    const outcome = readAppLink(link.text, onboardingDone, linkHostsFromSettings());
+    if (outcome.kind === "none") {
+      debugLog(`app link not opened: ${outcome.reason}`);
+      return;
+    }
+    const context = navigatorKey.currentContext;
+    if (!context) {
+      debugLog("app link not opened: no page to open it from");
+      return;
+    }
+    switch (outcome.kind) {
+      case "facebook":
+        unawaited(neighbours.operations.onRedirected(outcome.link, context), "social app link");
+        return;
+      case "notificationDetails": {
+        const { title } = outcome;
+        void context.navigator.push(Route.page(() => neighbours.page("NotificationDetails", { title })));
+        return;
+      }
+      case "dispatch":
+        unawaited(neighbours.operations.embeddedVal(outcome.descriptor, context), "app link dispatch");
+        return;
+    }
+  }
+
+  /** Stops listening (the root page goes away). */
+  dispose(): void {
+    this.#disposed = true;
+    this.#linkSubscription?.cancel();
+    this.#linkSubscription = undefined;
+  }
+}

@@ -1,0 +1,45 @@
+// The check a feature makes before opening something that needs a signed-in member. When nobody is signed
+// in it parks the wanted link for after sign-in and opens the login page. It never opens the parked link:
+// that is the post-login landing's job.
+import type { BuildContext } from "../platform/build-context";
+import { Route } from "../platform/navigator";
+import { valueText } from "../platform/text-forms";
+import { neighbours } from "./neighbours";
+import { GetSharedPreferences } from "./preferences/get-shared-preferences";
+
+export interface LoginValOptions {
+  /** Where the request comes from; "InvolveAsia" and "afterloginouvh" park the link unchanged. */
+  from?: unknown;
+  /** The link to open after sign-in. */
+  lastlink?: unknown;
+}
+
+/** The link as it is parked; without one nothing is parked (not the text "null"). */
+export function parkedLink(from: unknown, lastlink: unknown): string {
+  if (lastlink === null || lastlink === undefined) return "";
+  const link = valueText(lastlink);
+  if (from === "InvolveAsia" || from === "afterloginouvh") return link;
+  return link.includes("http") ? link.split("%20").join(" ") : "";
+}
+
+export class LoginVal {
+  /** True when a member is signed in; otherwise parks the link, opens the login page and answers undefined. */
+  async loginVal(context: BuildContext, options: LoginValOptions = {}): Promise<true | undefined> {
+    if (await this.loginVal2()) return true;
+    const { from, lastlink } = options;
+    const prefs = new GetSharedPreferences();
+    await prefs.setKvLoginRedirectUrl(parkedLink(from, lastlink));
+    if (from === "InvolveAsia") await prefs.setFromInvolveAsia();
+    else if (from === "afterloginouvh") await prefs.setRedirectFrom();
+    // Built as the "/login" route builds it, pushed without the route name.
+    void context.navigator.push(Route.page(() => neighbours.page("LoginPage", {})));
+    return undefined;
+  }
+
+  /** True when a member is signed in (by the app's own sign-in or Facebook); never navigates or writes. */
+  async loginVal2(): Promise<boolean> {
+    const prefs = new GetSharedPreferences();
+    const [login, fbLogin] = await Promise.all([prefs.getLoginStatus(), prefs.getFBLoginStatus()]);
+    return login === true || fbLogin === true;
+  }
+}

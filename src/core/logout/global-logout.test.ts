@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ChangeNotifier } from "../../platform/change-notifier";
+import { Navigator, Route } from "../../platform/navigator";
+import { Registry, setRootRegistry } from "../../platform/registry";
+import { configurePlatform } from "../../platform/services";
+import { RecordingSocialSignIn } from "../../platform/social-sign-in";
+import type { StoredValue } from "../../platform/storage/key-value-store";
+import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
+import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
+import { neighbours, type NeighbourOperations } from "../neighbours";
+import { GetSharedPreferences } from "../preferences/get-shared-preferences";
+import { rootBuildContext } from "../startup/root-context";
+import { globalLogout, MEMBER_BOUND_KEYS } from "./global-logout";
+
+const resets: string[] = [];
+class AccDashBoardProvider extends ChangeNotifier {
+  deleteProfile(): void {
+    resets.push("deleteProfile");
+  }
+}
+class NotiProvider extends ChangeNotifier {
+  deleteNotiHistory(): void {
+    resets.push("deleteNotiHistory");
+  }
+  resetCartBadge(): void {
+    resets.push("resetCartBadge");
+  }
+}
+class DeliveryProvider extends ChangeNotifier {
+  deleteDelivery(): void {
+    resets.push("deleteDelivery");
+  }
+}
+class WarrantListProvider extends ChangeNotifier {
+  deleteWarrantyList(): void {
+    resets.push("deleteWarrantyList");
+  }
+}
+class ReferralProgrammeProvider extends ChangeNotifier {
+  deleteShareReferralLink(): Promise<void> {
+    resets.push("deleteShareReferralLink");
+    return Promise.reject(new Error("a failing reset must not stop the logout"));
+  }
+}
+class AssetProvider extends ChangeNotifier {
+  resetReferralcode(): Promise<void> {
+    resets.push("resetReferralcode");
+    return Promise.resolve();
+  }
+}
+
+const signedIn: [string, StoredValue][] = [
+  ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
+  ["custCardType", "Gold"], ["custICNO", "900101-14-5566"], ["custID", "C1001"], ["custName", "Aisyah Rahman"],
+  ["custKSNo", "KS88012345"], ["custIDMapping", "KV100245"], ["custPhone", "0123456789"], ["custCC", "60"],
+  ["custEmail", "aisyah@example.com"], ["custContactKey", "CK-1"], ["email", "aisyah@example.com"],
+  ["update_status", true], ["upgradeStat", true], ["RenewStat", true], ["eredeem_cart", '[{"PRODUCT_ID":7}]'],
+  ["custQuickChatID", "QC-77"], ["phoneNumber", "0123456789"], ["idSSO", "SSO-1"],
+  // member-bound keys outside the session
+  ["offlineRedeemBarCode", "KC-123"], ["offlineRedeemBarCodeMsg", "Show this"], ["offlineRedeemBarCodeTime", "2026-12-21 09:00:00.000000"],
+  ["KvLoginRedirectUrl", "https://shop.test/deal"], ["referrer", '{"referrer_name":"Ali"}'], ["risingStar", '{"referrer_name":"Bo"}'],
+  ["custProfilePic", "https://cdn.test/p.jpg"], ["kCoinNo", "KC0001"], ["total k-coin", "1200"],
+  ["ks Update profile email", "aisyah@example.com"], ["ks Update profile phone", "0123456789"],
+  // kept: device, settings, onboarding and first-run keys
+  ["last_login", true], ["client_id", "device-1"], ["client_secret", "device-1"], ["userCC", "60"],
+  ["is_first_run", false], ["installedTime", "2026-01-02 03:04:05.000000"], ["Service: Rewards", ["1", "0"]],
+];
+const secureSession: [string, string][] = [
+  ["accessToken", "at-1"], ["NewAccessToken", "nat-1"], ["oldAccessToken", "oat-1"], ["refreshToken", "rt-1"],
+  ["CookiesNCI", "sid=abc"],
+];
+
+let store: MemoryKeyValueStore;
+let secure: MemorySecureStore;
+let social: RecordingSocialSignIn;
+let navigator: Navigator;
+let loginArgs: Record<string, unknown>[];
+let analytics: [string, unknown][];
+const original: NeighbourOperations = { ...neighbours.operations };
+
+beforeEach(() => {
+  resets.length = 0;
+  store = new MemoryKeyValueStore(new Map(signedIn));
+  secure = new MemorySecureStore(new Map(secureSession));
+  social = new RecordingSocialSignIn();
+  configurePlatform({ preferences: store, secureStore: secure, socialSignIn: social });
+  setRootRegistry(
+    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider]),
+  );
+  loginArgs = [];
+  neighbours.installPages({
+    LoginPage: (args) => {
+      loginArgs.push(args);
+      return "LoginPage";
+    },
+  });
+  analytics = [];
+  neighbours.install({
+    sendAnalyticsV4: (key, values) => {
+      analytics.push([key, values]);
+      return Promise.resolve();
+    },
+  });
+  navigator = new Navigator();
+  void navigator.push(Route.page(() => "HomeTab", { name: "/home" }));
+  void navigator.push(Route.dialog(() => "logout confirmation"));
+});
+
+afterEach(() => neighbours.install(original));
+
+const logOut = (...forced: unknown[]): Promise<void> =>
+  new globalLogout().logOutMain(rootBuildContext(navigator, new Registry([])), ...(forced as [boolean?, unknown?, unknown?, unknown?]));
+const shown = (): unknown[] => navigator.routes.map((route) => route.builder(rootBuildContext(navigator, new Registry([]))));
+/** The named values the login page on top was built with. */
+function loginPageArgs(): Record<string, unknown> {
+  expect(shown().at(-1)).toBe("LoginPage");
+  return loginArgs[loginArgs.length - 1];
+}
+
+describe("logout", () => {
+  it.each<[string, (p: GetSharedPreferences) => Promise<unknown>, unknown]>([
+    ["login", (p) => p.getLoginStatus(), false],
+    ["fb_login", (p) => p.getFBLoginStatus(), false],
+    ["RenewStat", (p) => p.getRenewStatus(), false],
+    ["upgradeStat", (p) => p.getUpgradeStatus(), false],
+    ["eredeem_cart", (p) => p.getERedemCart(), []],
+    ["custKSNo", (p) => p.getCustKSNO(), ""],
+    ["custIDMapping", (p) => p.getIDMapping(), ""],
+    ["custName", (p) => p.getCustName(), ""],
+    ["custICNO", (p) => p.getCustICNO(), ""],
+    ["custEmail", (p) => p.getCustEmail(), ""],
+    ["custContactKey", (p) => p.getCustContactKey(), ""],
+    ["email", (p) => p.getEmailDefault(), ""],
+    ["custQuickChatID", (p) => p.getCustQuickChatID(), ""],
+    ["phoneNumber", (p) => p.getPhoneNumber(), ""],
+    ["idSSO", (p) => p.getIDSSO(), ""],
+    ["accessToken", (p) => p.getAccessToken(), ""],
+    ["NewAccessToken", (p) => p.getNewAccessToken(), ""],
+    ["oldAccessToken", (p) => p.getOldAccessToken(), ""],
+    ["refreshToken", (p) => p.getRefreshToken(), ""],
+  ])("empties the session key %s", async (_key, read, expected) => {
+    await logOut();
+    expect(await read(new GetSharedPreferences())).toEqual(expected);
+  });
+
+  it("writes false or empty lists to the keys that have no getter", async () => {
+    await logOut();
+    expect(store.entries.get("allKSNo")).toEqual([]);
+    expect(store.entries.get("google_login")).toBe(false);
+    expect(store.entries.get("update_status")).toBe(false);
+  });
+
+  it("also empties the member's keys outside the session, and keeps the device's", async () => {
+    await logOut();
+    for (const key of MEMBER_BOUND_KEYS) expect(store.entries.has(key) || secure.entries.has(key), key).toBe(false);
+    expect(Object.fromEntries([...store.entries].filter(([key]) => !key.startsWith("cust")))).toMatchObject({
+      last_login: true,
+      client_id: "device-1",
+      client_secret: "device-1",
+      userCC: "60",
+      is_first_run: false,
+      installedTime: "2026-01-02 03:04:05.000000",
+      "Service: Rewards": ["1", "0"],
+    });
+  });
+
+  it("resets the member holders, reports the event and signs out of both social services", async () => {
+    await logOut();
+    expect(resets).toEqual([
+      "deleteProfile", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
+      "deleteShareReferralLink", "resetReferralcode",
+    ]);
+    expect(analytics).toEqual([["Logout", undefined]]);
+    expect(social.calls).toEqual([
+      { call: "facebookLogOut" },
+      { call: "googleSignOut", scopes: [] },
+      { call: "googleDisconnect", scopes: [] },
+    ]);
+  });
+
+  it("closes the topmost route and opens the login page without a notice", async () => {
+    await logOut();
+    expect(shown()).toEqual(["HomeTab", "LoginPage"]);
+    expect(loginPageArgs()).toEqual({});
+  });
+
+  it.each([
+    ["with all three texts", ["Session ended", "Signed in elsewhere", "LOGIN"], { forceTitle: "Session ended", forceMsg: "Signed in elsewhere", forceBtn: "LOGIN" }],
+    ["without a BUTTON", ["Session ended", "Signed in elsewhere", undefined], { forceTitle: "Session ended", forceMsg: "Signed in elsewhere", forceBtn: "" }],
+    ["without any text", [null, undefined, undefined], { forceTitle: "", forceMsg: "", forceBtn: "" }],
+  ])("a forced logout %s hands the login page the server's notice", async (_name, texts, notice) => {
+    await logOut(true, ...texts);
+    expect(loginPageArgs()).toEqual({ force: true, ...notice });
+    expect(await new GetSharedPreferences().getLoginStatus()).toBe(false);
+  });
+
+  it("still ends the session when a holder cannot be found", async () => {
+    setRootRegistry(new Registry([NotiProvider]));
+    await logOut();
+    expect(resets).toEqual(["deleteNotiHistory", "resetCartBadge"]);
+    expect(await new GetSharedPreferences().getAccessToken()).toBe("");
+    expect(shown()).toEqual(["HomeTab", "LoginPage"]);
+  });
+});

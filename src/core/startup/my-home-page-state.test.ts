@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TestAppLinks } from "../../platform/app-links";
+import type { BuildContext } from "../../platform/build-context";
+import { AppDebug } from "../../platform/debug";
+import { StoredFirstRunFlag } from "../../platform/first-run";
+import { Navigator } from "../../platform/navigator";
+import { Registry } from "../../platform/registry";
+import { configurePlatform } from "../../platform/services";
+import type { StoredValue } from "../../platform/storage/key-value-store";
+import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
+import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
+import { neighbours, type NeighbourOperations } from "../neighbours";
+import { GetSharedPreferences } from "../preferences/get-shared-preferences";
+import { overrideSettings, settings } from "../settings";
+import { MyHomePageState } from "./my-home-page-state";
+import { rootBuildContext } from "./root-context";
+
+const original: NeighbourOperations = { ...neighbours.operations };
+const originalSettings = { ...settings };
+let entries: Map<string, StoredValue>;
+let secure: MemorySecureStore;
+let links: TestAppLinks;
+let calls: string[];
+let contexts: BuildContext[];
+let debug: string[];
+let context: BuildContext;
+let state: MyHomePageState | undefined;
+
+/** A new run of the app over the same stored values. */
+function newRun(): void {
+  const store = new MemoryKeyValueStore(entries);
+  links = new TestAppLinks();
+  configurePlatform({ preferences: store, secureStore: secure, appLinks: links, firstRun: new StoredFirstRunFlag(() => store) });
+}
+
+function install(changes: Partial<NeighbourOperations> = {}): void {
+  neighbours.install({
+    handleDynamicLinks: (c) => {
+      calls.push("handleDynamicLinks");
+      contexts.push(c);
+      return Promise.resolve();
+    },
+    configMain: (c) => {
+      calls.push("configMain");
+      contexts.push(c);
+      return Promise.resolve({});
+    },
+    kvAppierConfig: () => {
+      calls.push("kvAppierConfig");
+      return Promise.resolve();
+    },
+    setUniversalLinkDomains: (domains) => {
+      calls.push(`setUniversalLinkDomains ${domains.join(",")}`);
+      return Promise.resolve();
+    },
+    ...changes,
+  });
+}
+
+/** Mounts the root page's state and lets its start-up tasks run to their ends. */
+async function start(): Promise<MyHomePageState> {
+  state = new MyHomePageState();
+  state.mount(context);
+  // a few turns of the event loop: the tasks wait only on in-memory doubles
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  return state;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-12-21T10:00:00+08:00"));
+  entries = new Map<string, StoredValue>([["openNoti", true]]);
+  secure = new MemorySecureStore(new Map([["left by an earlier install", "secret"]]));
+  calls = [];
+  contexts = [];
+  debug = [];
+  AppDebug.configure({ enabled: true, sink: (message) => debug.push(message) });
+  overrideSettings({ oneLinkHost: "kvhub.onelink.test" });
+  context = rootBuildContext(new Navigator(), new Registry([]));
+  newRun();
+  install();
+});
+
+afterEach(() => {
+  state?.unmount();
+  state = undefined;
+  vi.useRealTimers();
+  neighbours.install(original);
+  overrideSettings(originalSettings);
+});
+
+describe("the root page's start-up tasks", () => {
+  it("starts the dynamic links, the attribution and marketing SDKs and the app links with the root context", async () => {
+    await start();
+    // side by side: none waits for another, so only the set of calls is fixed
+    expect([...calls].sort()).toEqual(["configMain", "handleDynamicLinks", "kvAppierConfig", "setUniversalLinkDomains kvhub.onelink.test"]);
+    expect(contexts).toEqual([context, context]);
+    expect(links.hasListener).toBe(true);
+    expect(entries.get("openNoti")).toBe(false);
+  });
+
+  it("on the first run wipes what an earlier install left in the secure store and notes the install time", async () => {
+    secure.entries.set("refreshToken", "left by an earlier install");
+    await secure.write("accessToken", "stored by this run's splash");
+    await start();
+    expect([...secure.entries]).toEqual([["accessToken", "stored by this run's splash"]]);
+    expect(await new GetSharedPreferences().getInstallTime()).toEqual(new Date("2026-12-21T10:00:00+08:00"));
+    expect(entries.get("is_first_run")).toBe(false);
+  });
+
+  it("on the second run leaves the secure store alone and keeps the first install time", async () => {
+    await start();
+    state?.unmount();
+    secure.entries.set("accessToken", "kept");
+    vi.setSystemTime(new Date("2026-12-24T08:00:00+08:00"));
+    newRun();
+    calls = [];
+    await start();
+    expect(secure.entries.get("accessToken")).toBe("kept");
+    expect(await new GetSharedPreferences().getInstallTime()).toEqual(new Date("2026-12-21T10:00:00+08:00"));
+  });
+
+  it("skips the first-run work for that run only when the dynamic-link set-up fails", async () => {
+    install({
+      handleDynamicLinks: () => {
+        calls.push("handleDynamicLinks");
+        return Promise.reject(new Error("initial dynamic link query failed"));
+      },
+    });
+    await start();
+    expect(entries.get("openNoti")).toBe(false);
+    expect(entries.has("installedTime")).toBe(false);
+    expect(secure.entries.size).toBe(1);
+
+    state?.unmount();
+    newRun();
+    install();
+    calls = [];
+    await start();
+    expect(entries.has("installedTime")).toBe(true);
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it("goes on without attribution when its SDK fails to start, and only logs it", async () => {
+    install({
+      configMain: () => {
+        calls.push("configMain");
+        return Promise.reject(new Error("no network"));
+      },
+    });
+    await start();
+    expect(debug).toContain("attribution SDK failed to start: Error: no network");
+    expect(calls).toContain("kvAppierConfig");
+  });
+
+  it("stops listening to app links when the root page goes away", async () => {
+    const started = await start();
+    started.unmount();
+    expect(links.hasListener).toBe(false);
+  });
+});

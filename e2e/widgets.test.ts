@@ -1,0 +1,177 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./browser";
+
+const opened = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as unknown as { kvOpened: unknown[] }).kvOpened);
+const events = (page: Page): Promise<[string, unknown][]> =>
+  page.evaluate(() => (window as unknown as { kvEvents: [string, unknown][] }).kvEvents);
+const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: `test-results/widgets-${name}.png` });
+
+/** Waits until the network images on screen have loaded and their placeholders have faded (1 s). */
+async function imagesSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 5000 }).toBe(0);
+  await page.waitForTimeout(1100);
+}
+
+describe("widgets in the browser", () => {
+  const b = useBrowser();
+
+  it("counts down in the section headers and the voucher bar, and draws the star rows", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=countdowns");
+    const flash = page.getByRole("timer").first();
+    await flash.waitFor();
+    const read = (): Promise<string[]> => flash.getByLabel(/hours|minutes|seconds/).allTextContents();
+    expect((await read()).slice(0, 2)).toEqual(["0", "45"]);
+    const before = await read();
+    await expect.poll(read, { timeout: 3000 }).not.toEqual(before);
+    expect((await page.getByRole("timer").nth(1).getByLabel("hours").textContent()) ?? "").toMatch(/^5[23]$/);
+    const voucher = page.locator(".kv-rec-count-timer");
+    expect(await voucher.getByTestId("hours").textContent()).toMatch(/^7[34]$/);
+    expect(await voucher.getByText("Voucher expires in :").isVisible()).toBe(true);
+    expect(await page.getByRole("img", { name: "Rated 0 out of 5" }).count()).toBe(2);
+    await page.getByRole("button", { name: "View more" }).first().click();
+    expect(await opened(page)).toEqual([{ descriptor: { URL: "/flashSale" } }]);
+    await shot(page, "countdowns");
+    await page.context().close();
+  });
+
+  it("opens the search page from the decoy field and button; the clear button only empties the field", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=search");
+    const field = page.getByRole("searchbox", { name: "Search" });
+    await field.waitFor();
+    expect(await field.inputValue()).toBe("air fryer");
+    await shot(page, "search-bar");
+    await page.getByRole("button", { name: "Clear" }).click();
+    expect(await field.inputValue()).toBe("");
+    expect(await opened(page)).toEqual([]);
+    await field.click();
+    await page.keyboard.type("tv");
+    expect(await field.inputValue()).toBe("");
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+    expect(await opened(page)).toEqual([
+      { descriptor: { URL: "/SearchPage" }, pageKey: { frame: "more-services" } },
+      { descriptor: { URL: "/SearchPage" }, pageKey: { frame: "more-services" } },
+    ]);
+    await page.context().close();
+  });
+
+  it("keeps the home search bar pinned, transparent over the banner and brand red once scrolled", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=sliver-search");
+    const bar = page.locator(".kv-sliver-search-bar");
+    await page.locator(".kv-banner img").first().waitFor();
+    expect(await bar.getAttribute("data-scrolled")).toBe("false");
+    await imagesSettled(page);
+    await shot(page, "sliver-search-top");
+    await page.getByTestId("home-scroll").evaluate((el) => el.scrollBy(0, 300));
+    await expect.poll(() => bar.getAttribute("data-scrolled")).toBe("true");
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(225, 45, 46)");
+    expect((await bar.boundingBox())?.y).toBe(0);
+    await shot(page, "sliver-search-scrolled");
+    await page.context().close();
+  });
+
+  it("advances the banners every 5 s, turns them by a swipe, and keeps a single community banner still", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=sliders");
+    const slider = page.getByTestId("banner-slider").getByRole("region");
+    await slider.waitFor();
+    await imagesSettled(page);
+    await shot(page, "sliders");
+    expect(await slider.getAttribute("data-index")).toBe("0");
+    await expect.poll(() => slider.getAttribute("data-index"), { timeout: 9000 }).toBe("1");
+    const box = await slider.boundingBox();
+    if (!box) throw new Error("no slider box");
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => slider.getAttribute("data-index")).toBe("2");
+    expect(await opened(page)).toEqual([]);
+    const single = page.getByTestId("community-one").getByRole("region");
+    expect(await page.getByTestId("community-one").locator(".kv-position-marks").count()).toBe(0);
+    expect(await page.getByTestId("community-two").locator(".kv-position-marks > span").count()).toBe(2);
+    await page.waitForTimeout(5500);
+    expect(await single.getAttribute("data-index")).toBe("0");
+    await page.getByTestId("banner-slider").locator('[aria-hidden="false"] .kv-banner').click();
+    expect((await opened(page)).length).toBe(1);
+    await page.context().close();
+  });
+
+  it("reveals three more sliding-box cards after each finished scroll and reports each scroll once", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=carousel");
+    const row = page.locator(".kv-sliding-row").first();
+    const cards = row.locator(".kv-sliding-card");
+    await cards.first().waitFor();
+    await imagesSettled(page);
+    await shot(page, "carousel");
+    const counts = [await cards.count()];
+    for (let scroll = 0; scroll < 3; scroll += 1) {
+      const before = counts[counts.length - 1];
+      await row.evaluate((el) => el.scrollBy({ left: 400 }));
+      await expect.poll(() => cards.count()).toBeGreaterThan(before);
+      counts.push(await cards.count());
+    }
+    expect(counts).toEqual([3, 6, 9, 10]);
+    const scrolled = (await events(page)).filter(([key, values]) => key === "Sliding Box" && (values as { method: string }).method === "scrolled");
+    expect(scrolled).toHaveLength(3);
+    expect(await row.getByText("Ad", { exact: true }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("opens the full-screen picture from a chat picture and closes it on a tap", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=image");
+    await page.getByRole("button", { name: "chat picture" }).click();
+    const picture = page.getByRole("button", { name: "Close picture" });
+    await expect.poll(() => picture.getAttribute("data-phase")).toBe("loaded");
+    await page.waitForTimeout(400);
+    await shot(page, "image1");
+    await picture.click();
+    await picture.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Broken picture" }).click();
+    await page.getByRole("img", { name: "Picture unavailable" }).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, "image1-failed");
+    await page.context().close();
+  });
+
+  it("shares a cart page with the store's message through the copy sheet, and redirects the bar's taps", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=share");
+    await page.getByText("Year End Mega Sale").waitFor();
+    await shot(page, "share-bar");
+    await page.getByRole("button", { name: "Share" }).click();
+    const sheet = page.getByRole("dialog", { name: "Share" });
+    await sheet.waitFor();
+    expect(await sheet.getByTestId("share-text").textContent()).toBe(
+      "Shop Korvane's year-end deals in the app! https://go.kvhub.test/s/Korvane%20Cart",
+    );
+    await sheet.getByRole("button", { name: "Copy" }).click();
+    await sheet.getByText("Copied to the clipboard").waitFor();
+    await shot(page, "share-sheet");
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect((await events(page)).map(([key]) => key)).toEqual(["App Share"]);
+    await page.getByLabel("Redirect taps").check();
+    await page.getByRole("button", { name: "Share" }).click();
+    await page.getByRole("button", { name: "Categories" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    expect((await events(page)).map(([key]) => key)).toEqual(["App Share", "redirected", "redirected", "back"]);
+    await page.context().close();
+  });
+
+  it("opens the support sheet with the server's channels and closes it on a tap outside", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=support");
+    await page.getByRole("button", { name: "Customer support" }).click();
+    const sheet = page.getByRole("dialog", { name: "Customer support" });
+    await sheet.waitFor();
+    await sheet.getByText("How can we help you?").waitFor();
+    expect(await sheet.locator("[data-channel]").evaluateAll((els) => els.map((e) => e.getAttribute("data-channel")))).toEqual([
+      "Frequently Asked Question", "Call Us", "Whatsapp", "Facebook Messenger", "Quick Chat", "Email Us",
+    ]);
+    await expect.poll(() => sheet.locator('[data-image-state="loaded"]').count()).toBe(6);
+    await imagesSettled(page);
+    await shot(page, "support-sheet");
+    await page.mouse.click(195, 100);
+    await sheet.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+});

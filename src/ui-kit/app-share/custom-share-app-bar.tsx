@@ -1,0 +1,81 @@
+// The dynamic-campaign pages' app bar: back and home icons, the campaign title, and share and category icons
+// that run one redirected action instead of their own while the page asks for it.
+import type { ReactElement } from "react";
+import { useNotifier } from "../../platform/registry-react";
+import { screen } from "../../platform/screen";
+import { colours } from "../../core/global/colours";
+import { cssColor } from "../../core/theme";
+import { SHARE_ICON } from "../app-bar/share-icon";
+import { TextAppBar } from "../app-bar/text-app-bar";
+import { Toolbar } from "../app-bar/toolbar";
+import { IconViewQuilt } from "../icons/icon-view-quilt";
+import { MaterialIcon } from "../icons/material-icon";
+import { imageVal } from "../image/image-val";
+import { wPercent } from "../responsive";
+
+export interface CustomShareAppBarProps {
+  /** Every "%20" in it shows as a blank. */
+  title: string;
+  onShare?: () => void;
+  onBack?: () => void;
+  onHome?: () => void;
+  onRedirectedTap?: () => void;
+  /** While on, the share and category icons run `onRedirectedTap`. */
+  redirectTaps?: boolean;
+}
+
+export const CAMPAIGN_BAR_HEIGHT = 48;
+
+export function campaignTitle(title: string): string {
+  return title.replaceAll("%20", " ");
+}
+
+export function homeIcon(onHome?: () => void): ReactElement {
+  const side = wPercent(7);
+  return (
+    <button type="button" className="kv-icon-button" aria-label="Home" onClick={onHome} style={{ width: side, height: side, color: cssColor(colours.white) }}>
+      <MaterialIcon name="home_filled" size={side} />
+    </button>
+  );
+}
+
+export function shareIcon(onTap?: () => void): ReactElement {
+  return (
+    <button type="button" className="kv-icon-button" aria-label="Share" onClick={onTap} style={{ width: wPercent(7), marginLeft: 5 }}>
+      {imageVal(SHARE_ICON)}
+    </button>
+  );
+}
+
+export function CustomShareAppBar(props: CustomShareAppBarProps): ReactElement {
+  useNotifier(screen);
+  const redirect = props.redirectTaps === true;
+  const leading = (
+    <div style={{ width: wPercent(20), display: "flex", alignItems: "center", flexShrink: 0 }}>
+      <button
+        type="button"
+        className="kv-icon-button"
+        aria-label="Back"
+        onClick={props.onBack}
+        style={{ width: wPercent(8), height: wPercent(7), marginLeft: 8, color: cssColor(colours.white) }}
+      >
+        <MaterialIcon name="arrow_back_ios" size={26} />
+      </button>
+      {homeIcon(props.onHome)}
+    </div>
+  );
+  return (
+    <Toolbar
+      background={cssColor(colours.brandRed)}
+      height={CAMPAIGN_BAR_HEIGHT}
+      leading={leading}
+      title={<TextAppBar text={campaignTitle(props.title)} fontWeight={700} />}
+      actions={
+        <>
+          {shareIcon(redirect ? props.onRedirectedTap : props.onShare)}
+          <IconViewQuilt onTap={redirect ? props.onRedirectedTap : undefined} />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,33 @@
+// A read-only row of five stars filled to a rating given as text (fractions fill part of a star).
+import type { ReactElement } from "react";
+import { MaterialIcon } from "../icons/material-icon";
+import { ratingValue, starFills } from "./countdown-parts";
+
+const AMBER = 0xffffc107;
+/** The indicator's colour for the unrated part: the light theme's disabled colour (black at 38 %). */
+const UNRATED = 0x61000000;
+const STAR_SIZE = 14;
+
+export function RatingBarGlobal(props: { rating: string }): ReactElement {
+  // Text that is no number shows five empty stars rather than failing the page.
+  const rating = ratingValue(props.rating);
+  return (
+    <span
+      className="kv-rating-bar"
+      role="img"
+      aria-label={`Rated ${rating} out of 5`}
+      style={{ display: "inline-flex", lineHeight: 0 }}
+    >
+      {starFills(rating).map((fill, star) => (
+        <span key={star} data-fill={fill} style={{ position: "relative", width: STAR_SIZE, height: STAR_SIZE }}>
+          <MaterialIcon name="star" size={STAR_SIZE} color={UNRATED} />
+          {fill > 0 ? (
+            <span style={{ position: "absolute", top: 0, left: 0, width: `${fill * 100}%`, height: "100%", overflow: "hidden" }}>
+              <MaterialIcon name="star" size={STAR_SIZE} color={AMBER} />
+            </span>
+          ) : null}
+        </span>
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,133 @@
+// The header row of a home section: its title, an optional live countdown to an end time, and "View more".
+import type { CSSProperties, ReactElement } from "react";
+import { Timer, unawaited } from "../../platform/async";
+import { useBuildContext, usePageState } from "../../platform/navigator-view";
+import { PageState } from "../../platform/page-state";
+import { colours } from "../../core/global/colours";
+import { neighbours } from "../../core/neighbours";
+import { cssColor } from "../../core/theme";
+import { assetUrl, isNetworkPath } from "../image/asset-url";
+import { sp } from "../responsive";
+import { textStyleGlobal } from "../text-style-global";
+import { timeLeft, type TimeLeft } from "./countdown-parts";
+import { TimeBox, TimeSymbol } from "./time-box";
+
+export const VIEW_MORE = "View more";
+
+export interface ViewMoreTitleProps {
+  /** The section's link address; the empty text means no link. */
+  url: string;
+  title: string;
+  /** Text colour (0xAARRGGBB), black by default. */
+  color?: number;
+  /** Background colour, transparent by default. */
+  color2?: number;
+  /** Milliseconds since the epoch; absent means no countdown. */
+  endTime?: number;
+  /** The calling section's tag; it does not change the view. */
+  from?: string;
+  height?: number;
+  /** Background image: a network address when it holds "http", else an asset path. */
+  path?: string;
+}
+
+interface CountdownWidget {
+  endTime: number;
+}
+
+/** Rebuilds every second until less than a second is left, then stops. */
+export class SectionCountdownState extends PageState<CountdownWidget> {
+  left: TimeLeft | undefined;
+  #timer: Timer | undefined;
+
+  override initState(): void {
+    this.left = timeLeft(this.widget.endTime, Date.now());
+    if (this.left === undefined) return;
+    this.#timer = Timer.periodic(1000, (timer) => {
+      this.setState(() => {
+        this.left = timeLeft(this.widget.endTime, Date.now());
+      });
+      if (this.left === undefined) timer.cancel();
+    });
+  }
+
+  override dispose(): void {
+    this.#timer?.cancel();
+  }
+
+  get running(): boolean {
+    return this.#timer?.isActive ?? false;
+  }
+}
+
+function SectionCountdown(props: CountdownWidget): ReactElement {
+  const state = usePageState<CountdownWidget, SectionCountdownState>((w) => new SectionCountdownState(w), props);
+  // Before the first mount effect the state has not read the clock yet.
+  const left = state.mounted ? state.left : timeLeft(props.endTime, Date.now());
+  if (left === undefined) return <span data-testid="countdown" />;
+  return (
+    <span data-testid="countdown" role="timer" style={{ display: "inline-flex", alignItems: "center" }}>
+      <TimeBox value={left.hours} days={left.days} label="hours" />
+      <TimeSymbol />
+      <TimeBox value={left.minutes} label="minutes" />
+      <TimeSymbol />
+      <TimeBox value={left.seconds} label="seconds" />
+    </span>
+  );
+}
+
+/** A server address as a CSS url(); quotes and backslashes are escaped so the value stays one url. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n]/g, (ch) => encodeURIComponent(ch))}")`;
+}
+
+export function ViewMoreTitle(props: ViewMoreTitleProps): ReactElement {
+  const context = useBuildContext();
+  const colour = cssColor(props.color ?? colours.black);
+  const path = props.path ?? "";
+  const background: CSSProperties =
+    path !== ""
+      ? {
+          backgroundImage: cssUrl(isNetworkPath(path) ? path : assetUrl(path)),
+          backgroundSize: "auto 100%",
+          backgroundRepeat: "no-repeat",
+        }
+      : { background: cssColor(props.color2 ?? colours.transparent) };
+  const openLink = (): void => {
+    unawaited(neighbours.operations.embeddedVal({ URL: props.url }, context), "view more");
+  };
+  return (
+    <div
+      className="kv-view-more-title"
+      style={{
+        boxSizing: "border-box",
+        height: props.height,
+        padding: `0 ${sp(12)}px`,
+        display: "flex",
+        alignItems: "center",
+        ...background,
+      }}
+    >
+      <span style={{ paddingRight: sp(3), textAlign: "right", ...textStyleGlobal.cFBoldRes16(), color: colour }}>{props.title}</span>
+      {props.endTime !== undefined ? <SectionCountdown endTime={props.endTime} /> : null}
+      {props.url !== "" ? (
+        <button
+          type="button"
+          onClick={openLink}
+          style={{
+            flex: 1,
+            textAlign: "right",
+            background: "none",
+            border: "none",
+            padding: 0,
+            cursor: "pointer",
+            ...textStyleGlobal.cfdRes14(),
+            color: colour,
+          }}
+        >
+          {VIEW_MORE}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { neighbours } from "../core/neighbours";
+import { renderRoute, type RenderedApp } from "../test/render-app";
+import { CustomerSupportUtil } from "./customer-support-sheet";
+
+let replies: (() => Promise<unknown>)[];
+let fetches: number;
+
+beforeEach(() => {
+  fetches = 0;
+  replies = [];
+  neighbours.install({
+    getPillarList: () => {
+      fetches += 1;
+      const next = replies.shift();
+      return next ? next() : Promise.reject(new Error("no reply queued"));
+    },
+  });
+  neighbours.installPages({
+    PillarList: (args) => (
+      <div data-testid="pillar-list">
+        {String(args.supportTitle)}: {JSON.stringify(args.result)}
+      </div>
+    ),
+  });
+});
+
+function channels(...titles: string[]): () => Promise<unknown> {
+  return () => Promise.resolve({ Body: { RESULT: titles.map((TITLE) => ({ TITLE })), SUPPORT_TITLE: "Contact Us" } });
+}
+
+async function open(app: RenderedApp): Promise<{ closed: boolean }> {
+  const status = { closed: false };
+  await act(async () => {
+    const context = app.navigator.top?.context;
+    if (!context) throw new Error("no page");
+    void CustomerSupportUtil.showCustomBottomSheet(context).then(() => {
+      status.closed = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return status;
+}
+
+describe("CustomerSupportUtil.showCustomBottomSheet", () => {
+  it("shows the channel grid under the grip bar and completes once a tap on the barrier closes it", async () => {
+    replies.push(channels("Call Us", "Email Us"));
+    const app = renderRoute(() => <p>page</p>);
+    const status = await open(app);
+    expect(screen.getByTestId("pillar-list").textContent).toBe('Contact Us: [{"TITLE":"Call Us"},{"TITLE":"Email Us"}]');
+    expect(document.querySelector(".kv-support-sheet .kv-top-border")).not.toBeNull();
+    expect(status.closed).toBe(false);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("barrier"));
+      await Promise.resolve();
+    });
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(status.closed).toBe(true);
+  });
+
+  it("fetches the channels afresh at every opening", async () => {
+    replies.push(channels("Call Us"), channels("Call Us", "Whatsapp"));
+    const app = renderRoute(() => <p>page</p>);
+    await open(app);
+    await act(async () => {
+      app.navigator.pop();
+      await Promise.resolve();
+    });
+    await open(app);
+    expect(fetches).toBe(2);
+    expect(screen.getByTestId("pillar-list").textContent).toContain("Whatsapp");
+  });
+
+  it.each([
+    ["the request fails", () => Promise.reject(new Error("offline"))],
+    ["the reply has no Body", () => Promise.resolve({ Code: 200 })],
+    ["the Body is a list", () => Promise.resolve({ Body: [] })],
+  ])("opens nothing and completes when %s", async (_name, reply) => {
+    replies.push(reply);
+    const app = renderRoute(() => <p>page</p>);
+    const status = await open(app);
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(screen.queryByTestId("pillar-list")).toBeNull();
+    expect(status.closed).toBe(true);
+  });
+
+  it("closes on a downward drag, not on a short one", async () => {
+    replies.push(channels("Call Us"));
+    const app = renderRoute(() => <p>page</p>);
+    await open(app);
+    const sheet = screen.getByRole("dialog", { name: "Customer support" });
+    fireEvent.pointerDown(sheet, { clientY: 500 });
+    fireEvent.pointerUp(sheet, { clientY: 530 });
+    expect(app.navigator.routes).toHaveLength(2);
+    await act(async () => {
+      fireEvent.pointerDown(sheet, { clientY: 500 });
+      fireEvent.pointerUp(sheet, { clientY: 620 });
+      await Promise.resolve();
+    });
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+});

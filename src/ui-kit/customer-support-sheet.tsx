@@ -1,0 +1,81 @@
+// The contact channels in a bottom sheet that can be opened from anywhere; they are fetched afresh each time.
+import { useRef, type ReactElement, type ReactNode } from "react";
+import type { BuildContext } from "../platform/build-context";
+import { debugLog } from "../platform/debug";
+import { Route } from "../platform/navigator";
+import { isMap, raw } from "../platform/reader";
+import { neighbours } from "../core/neighbours";
+import { TopBorderGlobal } from "./container/top-border-global";
+import { sp } from "./responsive";
+import "./customer-support-sheet.css";
+
+/** How far a downward drag must go to close the sheet. */
+const DISMISS_DRAG = 60;
+
+export interface SupportChannels {
+  /** "Body" "RESULT", as the reply has it. */
+  result: unknown;
+  /** "Body" "SUPPORT_TITLE", as the reply has it. */
+  supportTitle: unknown;
+}
+
+/** The channels and title of a reply, or undefined when the reply has no "Body" map. */
+export function supportChannels(reply: unknown): SupportChannels | undefined {
+  const body = raw(reply, "Body");
+  if (!isMap(body)) return undefined;
+  return { result: body.RESULT, supportTitle: body.SUPPORT_TITLE };
+}
+
+function SupportSheet(props: { close: () => void; children: ReactNode }): ReactElement {
+  const dragStart = useRef<number | undefined>(undefined);
+  const gap = sp(10);
+  return (
+    <div
+      className="kv-support-sheet"
+      role="dialog"
+      aria-label="Customer support"
+      onPointerDown={(event) => {
+        dragStart.current = event.clientY;
+      }}
+      onPointerUp={(event) => {
+        const start = dragStart.current;
+        dragStart.current = undefined;
+        const sheet = event.currentTarget.parentElement;
+        if (start !== undefined && event.clientY - start > DISMISS_DRAG && (sheet?.scrollTop ?? 0) <= 0) props.close();
+      }}
+    >
+      <div className="kv-support-sheet-grip">
+        <TopBorderGlobal left={0} top={gap} right={0} bottom={gap} />
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
+export const CustomerSupportUtil = {
+  /** Fetches the channels, shows the sheet and completes when it is closed; at once, silently, when the fetch fails. */
+  async showCustomBottomSheet(context: BuildContext): Promise<void> {
+    let channels: SupportChannels | undefined;
+    try {
+      channels = supportChannels(await neighbours.operations.getPillarList());
+    } catch (error) {
+      debugLog(`support channels unavailable: ${String(error)}`);
+      return;
+    }
+    if (!channels) {
+      debugLog("support channels: reply without a Body");
+      return;
+    }
+    const { result, supportTitle } = channels;
+    const navigator = context.navigator;
+    const route = Route.bottomSheet(
+      () => (
+        <SupportSheet close={() => navigator.removeRoute(route)}>
+          {neighbours.page("PillarList", { result, supportTitle })}
+        </SupportSheet>
+      ),
+      { name: "customer-support-sheet" },
+    );
+    await navigator.push(route);
+  },
+};

@@ -1,0 +1,92 @@
+// The page that shows one picture over the whole screen (a tapped chat image); a tap anywhere closes it.
+import { useState, type CSSProperties, type ReactElement } from "react";
+import { flushSync } from "react-dom";
+import type { BuildContext } from "../platform/build-context";
+import { Route } from "../platform/navigator";
+import { useBuildContext } from "../platform/navigator-view";
+import { useNotifier } from "../platform/registry-react";
+import { screen } from "../platform/screen";
+import { colours } from "../core/global/colours";
+import { cssColor } from "../core/theme";
+import { WithLead } from "./app-bar/with-lead";
+import { MaterialIcon } from "./icons/material-icon";
+import { GREY_BOX, assetUrl } from "./image/asset-url";
+import { Loading } from "./loading/loading";
+
+/** The shared-element name that lets the picture grow out of the chat bubble that carries the same one. */
+export const IMAGE_TRANSITION_NAME = "image";
+
+export interface Image1Props {
+  url?: string | null;
+  title: string;
+}
+
+type Phase = "loading" | "loaded" | "failed";
+
+/** Runs a navigation inside a view transition where the browser has them, so shared elements morph. */
+function withViewTransition(update: () => void): void {
+  const doc = globalThis.document as (Document & { startViewTransition?: (cb: () => void) => unknown }) | undefined;
+  if (typeof doc?.startViewTransition !== "function") {
+    update();
+    return;
+  }
+  doc.startViewTransition(() => flushSync(update));
+}
+
+export function Image1(props: Image1Props): ReactElement {
+  const context = useBuildContext();
+  useNotifier(screen);
+  const url = props.url ?? "";
+  // An absent address cannot load; it goes straight to the failure picture.
+  const [phase, setPhase] = useState<Phase>(url === "" ? "failed" : "loading");
+  const close = (): void => withViewTransition(() => context.navigator.pop());
+  const box: CSSProperties = {
+    position: "relative",
+    width: screen.size.width,
+    height: screen.size.height,
+    viewTransitionName: IMAGE_TRANSITION_NAME,
+  };
+  return (
+    <div className="kv-image1" style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: cssColor(colours.white) }}>
+      <WithLead title={props.title} />
+      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <div role="button" aria-label="Close picture" data-phase={phase} onClick={close} style={{ ...box, cursor: "zoom-out" }}>
+          {phase === "failed" ? (
+            <div data-testid="image-failed" style={{ position: "absolute", inset: 0 }}>
+              <img src={assetUrl(GREY_BOX)} alt="" style={{ width: "100%", height: "100%", objectFit: "contain" }} />
+              <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <MaterialIcon name="error" size={48} color={colours.materialRed} label="Picture unavailable" />
+              </span>
+            </div>
+          ) : (
+            <>
+              <img
+                src={url}
+                alt={props.title}
+                decoding="async"
+                onLoad={() => setPhase("loaded")}
+                onError={() => setPhase("failed")}
+                style={{ width: "100%", height: "100%", objectFit: "contain", opacity: phase === "loaded" ? 1 : 0 }}
+              />
+              {phase === "loading" ? (
+                <div style={{ position: "absolute", inset: 0 }}>
+                  <Loading />
+                </div>
+              ) : null}
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the page on the caller's navigator; it closes without a result. */
+export function pushImage1(context: BuildContext, url: string | null | undefined, title: string): Promise<void> {
+  const route = Route.page(() => <Image1 url={url} title={title} />, { name: "Image1" });
+  let pushed: Promise<unknown> = Promise.resolve();
+  withViewTransition(() => {
+    pushed = context.navigator.push(route);
+  });
+  return pushed.then(() => undefined);
+}

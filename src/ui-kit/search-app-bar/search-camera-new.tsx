@@ -1,0 +1,57 @@
+// The home tab's and the more-services page's top bar whose middle is the decoy search box.
+import type { ReactElement } from "react";
+import { useBuildContext } from "../../platform/navigator-view";
+import { useNotifier } from "../../platform/registry-react";
+import { screen } from "../../platform/screen";
+import { colours } from "../../core/global/colours";
+import { cssColor } from "../../core/theme";
+import { IconBack } from "../icon-back";
+import { IconViewQuilt } from "../icons/icon-view-quilt";
+import { wPercent } from "../responsive";
+import { SearchBox } from "./search-box";
+import type { SearchTextController } from "./search-text-controller";
+
+export interface SearchCameraNewProps {
+  /** True puts the back button (no origin: it pops) in the leading place. */
+  showBack: boolean;
+  scaffoldKey?: unknown;
+  controller: SearchTextController;
+  onEditingComplete?: () => void;
+  /** The height the page gives the bar. */
+  height?: number;
+}
+
+export function SearchCameraNew(props: SearchCameraNewProps): ReactElement {
+  const context = useBuildContext();
+  useNotifier(screen);
+  return (
+    <header
+      className="kv-app-bar kv-search-app-bar"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: props.height ?? 56,
+        background: cssColor(colours.brandRed),
+        boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
+        flexShrink: 0,
+      }}
+    >
+      {props.showBack ? <IconBack /> : null}
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "flex-end", height: "100%" }}>
+        <SearchBox
+          context={context}
+          scaffoldKey={props.scaffoldKey}
+          controller={props.controller}
+          width={wPercent(68)}
+          height={Math.min(40, (props.height ?? 56) - 12)}
+          iconSize={23}
+          clearable
+          buttonFontSize={11}
+          onEditingComplete={props.onEditingComplete}
+        />
+        <span style={{ width: wPercent(5), flexShrink: 0 }} />
+        <IconViewQuilt />
+      </div>
+    </header>
+  );
+}

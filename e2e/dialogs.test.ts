@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "./browser";
+
+describe("result and session dialogs in the browser", () => {
+  const b = useBrowser();
+
+  it("the success dialog stays beneath the page its main button opens, and its second button closes it", async () => {
+    const page = await b.open("e2e/gallery-dialogs.html?scene=success");
+    const dialog = page.getByRole("dialog", { name: "Order Placed!" });
+    await dialog.waitFor();
+    expect(await dialog.getByRole("img", { name: "Success" }).isVisible()).toBe(true);
+    expect(await dialog.getByRole("button", { name: "Close" }).isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/dialogs-success.png" });
+
+    await dialog.getByRole("button", { name: "View My Orders" }).click();
+    await page.getByRole("heading", { name: "DeliveryList" }).waitFor();
+    expect(await dialog.isVisible()).toBe(false);
+    await page.keyboard.press("Escape");
+    await page.getByRole("heading", { name: "DeliveryList" }).waitFor({ state: "detached" });
+    await dialog.waitFor();
+
+    await dialog.getByRole("button", { name: "Back to Shop" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.getByText("Page under the dialog").isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('the logout confirmation: "No" keeps the member signed in, "Yes" logs out at the server and opens the login page', async () => {
+    const page = await b.open("e2e/gallery-dialogs.html?scene=logout");
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Confirm to logout?").waitFor();
+    expect(await dialog.getByText("Log Out").isVisible()).toBe(true);
+    expect(await dialog.getByRole("button").allTextContents()).toEqual(["Yes", "No"]);
+    await page.screenshot({ path: "test-results/dialogs-logout.png" });
+
+    await dialog.getByRole("button", { name: "No" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.getByText("Page under the dialog").isVisible()).toBe(true);
+
+    await page.getByRole("button", { name: "Open dialog again" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("heading", { name: "LoginPage" }).waitFor();
+    await page.locator('[data-route="/gallery"]').waitFor({ state: "detached" });
+    const stored = await page.evaluate(() => [localStorage.getItem("prefs.login"), localStorage.getItem("prefs.custKSNo")]);
+    expect(stored).toEqual(["false", '""']);
+    await page.context().close();
+  });
+
+  it("the referral dialog checks the code at the server, shows a refusal under the field and records a staff code", async () => {
+    const page = await b.open("e2e/gallery-dialogs.html?scene=referral");
+    const dialog = page.getByRole("dialog", { name: "Referral Code", exact: true });
+    const field = dialog.getByRole("textbox", { name: "Referral code" });
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    expect(await dialog.getByRole("alert").textContent()).toBe("Please fill in referral code.");
+    await field.fill("NOT-A-CODE");
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await dialog.getByRole("alert").getByText("Invalid referral code. Please check and try again.").waitFor();
+    await page.screenshot({ path: "test-results/dialogs-referral-refused.png" });
+    await field.fill("KVSTAFF01");
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    const success = page.getByRole("dialog", { name: "Referral code submitted!" });
+    await success.waitFor();
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => localStorage.getItem("prefs.RefferalCode"))).toBe('"KVSTAFF01"');
+    await page.screenshot({ path: "test-results/dialogs-referral-success.png" });
+    await success.getByRole("button", { name: "OK" }).click();
+    await success.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
+  it.each([
+    ["global", "Thank you for your review!"],
+    ["v2", "Barcode expired"],
+    ["fail", "Not enough K-Coin"],
+    ["renew", "Success!"],
+    ["expired", "Membership Expiring"],
+    ["force-logout", "Session ended"],
+    ["referral", "Referral Code"],
+    ["rising", "+3 VOTE"],
+    ["tnc", "Terms & Conditions"],
+  ])("shows the %s dialog in the phone viewport", async (scene, name) => {
+    const page = await b.open(`e2e/gallery-dialogs.html?scene=${scene}`);
+    const dialog = page.getByRole("dialog", { name });
+    await dialog.waitFor();
+    const box = await dialog.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390 && box.y >= 0 && box.y + box.height <= 844).toBe(true);
+    await page.screenshot({ path: `test-results/dialogs-${scene}.png` });
+    await page.context().close();
+  });
+
+  it("the campaign pop-up runs the page's action on a tap and closes by its own button", async () => {
+    const page = await b.open("e2e/gallery-dialogs.html?scene=campaign");
+    await page.getByRole("button", { name: "Campaign" }).click();
+    expect(await page.evaluate(() => (window as unknown as { kvCampaignTaps: number }).kvCampaignTaps)).toBe(1);
+    await page.screenshot({ path: "test-results/dialogs-campaign.png" });
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Campaign" }).waitFor({ state: "detached" });
+    await page.context().close();
+  });
+});

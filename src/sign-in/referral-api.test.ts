@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { useApiTestBed } from "../core/api/api-test-bed";
+import { ServerErrorException, UnauthorisedException } from "../core/api/custom-exception";
+import { DEMO_STAFF_CODES, REFERRAL_MESSAGES, type ReferralRecord } from "../../server/routes/referral";
+import { ReferralApi } from "./referral-api";
+
+describe("referral calls", () => {
+  const bed = useApiTestBed();
+  const recorded = (): ReferralRecord[] => (bed.h.server.state().data.tables.referrals as ReferralRecord[] | undefined) ?? [];
+
+  it.each([
+    [DEMO_STAFF_CODES[0], { body: { flag: 0, message: REFERRAL_MESSAGES.valid } }],
+    ["NOPE", { body: { flag: 1, message: REFERRAL_MESSAGES.invalid } }],
+    [` ${DEMO_STAFF_CODES[0]}`, { body: { flag: 1, message: REFERRAL_MESSAGES.invalid } }],
+  ])("checks %j", async (code, reply) => {
+    expect(await new ReferralApi().checkRefValid(code)).toEqual(reply);
+  });
+
+  it("records the referral with the member's values, once per member", async () => {
+    const api = new ReferralApi();
+    expect(await api.createRefCode(DEMO_STAFF_CODES[1], "KV100245", "4", "Aisyah Rahman", "KS88012345")).toEqual({
+      body: { flag: 0, message: REFERRAL_MESSAGES.recorded },
+    });
+    expect(recorded()).toEqual([
+      { staffCode: DEMO_STAFF_CODES[1], customerMappingId: "KV100245", category: "4", name: "Aisyah Rahman", ksNo: "KS88012345" },
+    ]);
+    expect(await api.createRefCode(DEMO_STAFF_CODES[0], "KV100245", "4", "Aisyah Rahman", "KS88012345")).toEqual({
+      body: { flag: 1, message: REFERRAL_MESSAGES.alreadyReferred },
+    });
+    expect(recorded()).toHaveLength(1);
+  });
+
+  it("sends absent member values as empty texts", async () => {
+    expect(await new ReferralApi().createRefCode(DEMO_STAFF_CODES[0], null, "4", undefined, null)).toEqual({
+      body: { flag: 1, message: REFERRAL_MESSAGES.noMember },
+    });
+  });
+
+  it("still asks with an empty bearer when no token can be had, and the server refuses it", async () => {
+    bed.h.server.setSwitch("app", "/api_credentials_v3", { status: 500, body: { message: "down" } });
+    await expect(new ReferralApi().checkRefValid(DEMO_STAFF_CODES[0])).rejects.toBeInstanceOf(UnauthorisedException);
+  });
+
+  it("fails with the app's exception when the server fails", async () => {
+    bed.h.server.setSwitch("app", "/create_referral_code", { status: 500, body: { message: "down" } });
+    await expect(new ReferralApi().createRefCode(DEMO_STAFF_CODES[0], "KV1", "4", "A", "KS1")).rejects.toBeInstanceOf(ServerErrorException);
+  });
+});

@@ -1,0 +1,91 @@
+// Test kit for the dialogs: a host page, recording neighbours and pages that show their name and arguments.
+import { screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../../core/neighbours";
+import type { BuildContext } from "../../platform/build-context";
+import type { Navigator } from "../../platform/navigator";
+import { useBuildContext } from "../../platform/navigator-view";
+import { renderRoute, step, type RenderedApp } from "../../test/render-app";
+
+export const PAGE_NAMES = [
+  "LoginPage", "RegisterHomePage", "StepToUpdatePage", "KSMerging", "EmbeddedValidation", "VerifyOTP", "VerifyAcc",
+  "HomeTab", "RenewMembership", "NewTnc", "HTMLDetailPage",
+];
+
+export interface DialogKit extends RenderedApp {
+  /** The host page's context. */
+  host: BuildContext;
+  dispatched: ActionDescriptor[];
+  /** The names of the routes on the stack, bottom first: page names, "dialog", or the host's "host". */
+  stack(): string[];
+  /** The arguments the shown page of this name was made with. */
+  argsOf(name: string): Record<string, unknown> | undefined;
+}
+
+let lastArgs = new Map<string, Record<string, unknown>>();
+
+function StubPage(props: { name: string }): ReactElement {
+  return <h1 data-page={props.name}>{props.name}</h1>;
+}
+
+function Host(props: { onContext: (context: BuildContext) => void }): ReactElement {
+  props.onContext(useBuildContext());
+  return <h1 data-page="host">host</h1>;
+}
+
+/** Renders a host page with recording neighbours; `operations` replaces some of them. */
+export function renderDialogHost(operations: Partial<NeighbourOperations> = {}): DialogKit {
+  const dispatched: ActionDescriptor[] = [];
+  lastArgs = new Map();
+  const builders: Record<string, (args: Record<string, unknown>) => ReactElement> = {};
+  for (const name of PAGE_NAMES) {
+    builders[name] = (args) => {
+      lastArgs.set(name, args);
+      return <StubPage name={name} />;
+    };
+  }
+  neighbours.installPages(builders);
+  neighbours.install({
+    embeddedVal: (descriptor) => {
+      dispatched.push({ ...descriptor });
+      return Promise.resolve();
+    },
+    ...operations,
+  });
+  let host: BuildContext | undefined;
+  const app = renderRoute(() => <Host onContext={(c) => (host = c)} />);
+  if (!host) throw new Error("host page did not render");
+  const hostContext = host;
+  return {
+    ...app,
+    host: hostContext,
+    dispatched,
+    stack: () => stackNames(app.navigator),
+    argsOf: (name) => lastArgs.get(name),
+  };
+}
+
+function stackNames(navigator: Navigator): string[] {
+  return navigator.routes.map((route) => {
+    if (route.kind !== "page") return route.kind;
+    if (route.name === "test") return "host";
+    const page = document.querySelector(`[data-route-id="${route.id}"] [data-page]`);
+    return page?.getAttribute("data-page") ?? route.name ?? "page";
+  });
+}
+
+/** Clicks the element and lets its effects render. */
+export async function tap(element: Element): Promise<void> {
+  await step(() => {
+    (element as HTMLElement).click();
+  });
+}
+
+export async function tapText(label: string): Promise<void> {
+  await tap(screen.getByText(label));
+}
+
+/** Lets pending promise chains run and React render them. */
+export async function settle(): Promise<void> {
+  await step(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}

@@ -1,0 +1,172 @@
+// The large server-described dialog: up to two buttons, HTML content, and a chained second dialog for reviews.
+import type { CSSProperties, ReactElement } from "react";
+import { colours } from "../../core/global/colours";
+import { neighbours } from "../../core/neighbours";
+import { cssColor } from "../../core/theme";
+import { unawaited } from "../../platform/async";
+import type { BuildContext } from "../../platform/build-context";
+import { useBuildContext } from "../../platform/navigator-view";
+import type { JsonMap } from "../../platform/reader";
+import { closeDialog, showDialog } from "../dialog/dialog-card";
+import { SafeHtml } from "../html/safe-html";
+import { hPercent, sp, wPercent } from "../responsive";
+import { paletteColours, textStyleGlobal } from "../text-style-global";
+import { CloseIconButton } from "./close-icon-button";
+import { dialogDescription } from "./dialog-description";
+import { CirclePicture } from "./dialog-picture";
+import { DialogScrollStyle } from "./dialog-scroll-style";
+
+export interface GlobalDialogProps {
+  path?: string;
+  title: string;
+  subtitle1: string;
+  buttonText: string;
+  buttonUrl?: string;
+  buttonUrl2?: string;
+  buttonText2: string;
+  /** Target of the close icon; callers pass the description's "BUTTON_URL2". */
+  closeUrl?: string;
+  /** Plain text, or HTML when it contains "<body>". */
+  subtitle2: string;
+  /** The carrier map: changed in place by the buttons and handed to the dispatcher. */
+  data: JsonMap;
+  showClose: boolean;
+}
+
+const blueGrey = paletteColours.blueGrey600;
+
+/** The dialog's values from a full-form description and its carrier. */
+export function globalDialogProps(description: unknown, data: JsonMap, options: { showClose: boolean }): GlobalDialogProps {
+  const d = dialogDescription.full(description);
+  return {
+    path: d.path,
+    title: d.title,
+    subtitle1: d.subtitle1,
+    subtitle2: d.subtitle2,
+    buttonText: d.buttonText,
+    buttonUrl: d.buttonUrl,
+    buttonText2: d.buttonText2,
+    buttonUrl2: d.buttonUrl2,
+    closeUrl: d.buttonUrl2,
+    data,
+    showClose: options.showClose,
+  };
+}
+
+function handOver(data: JsonMap, context: BuildContext): void {
+  unawaited(neighbours.operations.embeddedVal(data, context), "server dialog dispatch");
+}
+
+function onMain(props: GlobalDialogProps, context: BuildContext): void {
+  closeDialog(context);
+  const outcome = dialogDescription.mainOnCarrier(props.data, props.buttonUrl);
+  if (outcome.kind === "chain") {
+    const chained = globalDialogProps(outcome.description, props.data, { showClose: false });
+    unawaited(showGlobalDialog(context, chained, { barrierDismissible: false }), "chained dialog");
+    return;
+  }
+  handOver(props.data, context);
+}
+
+function onSecond(props: GlobalDialogProps, context: BuildContext): void {
+  closeDialog(context);
+  props.data.URL = props.buttonUrl2;
+  handOver(props.data, context);
+}
+
+function onClose(props: GlobalDialogProps, context: BuildContext): void {
+  if (props.closeUrl !== undefined && props.closeUrl !== "") {
+    props.data.URL = props.closeUrl;
+    handOver(props.data, context);
+    return;
+  }
+  closeDialog(context);
+}
+
+const stadium = (colour: number): CSSProperties => ({
+  ...textStyleGlobal.white11Bold,
+  display: "block",
+  width: wPercent(40),
+  margin: "0 auto",
+  padding: sp(15),
+  border: 0,
+  borderRadius: 50,
+  background: cssColor(colour),
+  cursor: "pointer",
+  fontFamily: "inherit",
+  textAlign: "center",
+});
+
+export function GlobalDialog(props: GlobalDialogProps): ReactElement {
+  const context = useBuildContext();
+  const text = (size: number): CSSProperties => ({
+    ...textStyleGlobal.cResponsive(size, blueGrey, 700),
+    textAlign: "center",
+    margin: 0,
+  });
+  const html = dialogDescription.isHtml(props.subtitle2);
+  return (
+    <div
+      className="kv-global-dialog"
+      role="dialog"
+      aria-label={props.title}
+      style={{
+        width: wPercent(80) + 2 * sp(12),
+        maxHeight: hPercent(100) - 48,
+        overflowY: "auto",
+        padding: `${sp(19)}px ${sp(12)}px ${sp(24)}px`,
+        background: "#fff",
+        borderRadius: 16,
+      }}
+    >
+      <div style={{ position: "relative", display: "flex", justifyContent: "center", minHeight: props.showClose ? sp(18) : 0 }}>
+        {props.path !== undefined ? <CirclePicture path={props.path} radius={sp(30)} colour={colours.transparent} /> : null}
+        {props.showClose ? (
+          <CloseIconButton size={sp(18)} onTap={() => onClose(props, context)} style={{ position: "absolute", top: 0, right: 0, padding: 0 }} />
+        ) : null}
+      </div>
+      <div style={{ height: hPercent(2) }} />
+      <h2 style={text(18)}>{props.title}</h2>
+      <div style={{ height: hPercent(1) }} />
+      <p style={text(13)}>{props.subtitle1}</p>
+      {props.subtitle2 !== "" ? (
+        <>
+          <div style={{ height: hPercent(1) }} />
+          {html ? (
+            <div className="kv-scroll-always" style={{ maxHeight: hPercent(35), overflowY: "scroll" }}>
+              <DialogScrollStyle />
+              <SafeHtml
+                html={props.subtitle2}
+                style={{ color: cssColor(blueGrey), fontSize: sp(17), textAlign: "center" }}
+                onLink={(href, linkContext) => handOver({ URL: href, TITLE: "" }, linkContext)}
+              />
+            </div>
+          ) : (
+            <p style={text(13)}>{props.subtitle2}</p>
+          )}
+        </>
+      ) : null}
+      {props.subtitle1 !== "" || props.subtitle2 !== "" ? <div style={{ height: hPercent(1) }} /> : null}
+      <button type="button" onClick={() => onMain(props, context)} style={stadium(colours.deepRed)}>
+        {props.buttonText}
+      </button>
+      {props.buttonText2 !== "" ? (
+        <>
+          <div style={{ height: hPercent(1) }} />
+          <button type="button" onClick={() => onSecond(props, context)} style={stadium(colours.black)}>
+            {props.buttonText2}
+          </button>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** Opens the dialog over the context's navigator; completes when it closes. */
+export function showGlobalDialog(
+  context: BuildContext,
+  props: GlobalDialogProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<void> {
+  return showDialog(context, () => <GlobalDialog {...props} />, { barrierDismissible: options.barrierDismissible ?? true });
+}

@@ -1,0 +1,92 @@
+// The logout confirmation: "Yes" asks the server to log the member out, then ends the session on the device.
+import type { ReactElement } from "react";
+import { CustomException } from "../../core/api/custom-exception";
+import { LogoutApi } from "../../core/logout/logout-api";
+import { globalLogout } from "../../core/logout/global-logout";
+import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
+import { unawaited } from "../../platform/async";
+import type { BuildContext } from "../../platform/build-context";
+import { debugLog } from "../../platform/debug";
+import { list, text } from "../../platform/reader";
+import { DialogGlobal } from "../dialog-global";
+import { closeDialog, DialogCard, showDialog } from "../dialog/dialog-card";
+import { ScaffoldMessenger } from "../dialog/snack-bar";
+import type { PageKey } from "./success-step";
+
+export const LOGOUT_TITLE = "Log Out ";
+export const LOGOUT_MESSAGE = "Confirm to logout?";
+/** Shown when a failed logout brings no text of its own. */
+export const LOGOUT_FAILED = "Unable to log out. Please try again.";
+
+export type LogoutOutcome = { kind: "logged-out" } | { kind: "message"; text: string };
+
+function nonEmpty(value: string): string | undefined {
+  return value.trim() === "" ? undefined : value;
+}
+
+/**
+ * What a logout reply means. A first result with "STATUS" "OK" says the server has logged the member out, so the
+ * session ends on the device too, whatever the "Code". Anything else keeps the member signed in and says why.
+ */
+export function logoutOutcome(reply: unknown): LogoutOutcome {
+  const first = list(reply, "Body")[0];
+  if (text(first, "STATUS") === "OK") return { kind: "logged-out" };
+  const message = nonEmpty(text(first, "MESSAGE")) ?? nonEmpty(text(reply, "MESSAGE")) ?? nonEmpty(text(reply, "message"));
+  return { kind: "message", text: message ?? LOGOUT_FAILED };
+}
+
+/** The text of a failed request: the exception's own, or the generic one. */
+export function failureText(error: unknown): string {
+  // The app's exceptions read as prefix and message; any other error by its message alone.
+  const own = error instanceof CustomException ? error.toString() : error instanceof Error ? error.message : String(error);
+  return nonEmpty(own) ?? LOGOUT_FAILED;
+}
+
+function showMessage(context: BuildContext, message: string): void {
+  ScaffoldMessenger.of(context).showSnackBar(new DialogGlobal().getSnackBar(context, message));
+}
+
+/** The steps after "Yes"; the dialog is already closed. */
+export async function confirmLogout(context: BuildContext, pageKey?: PageKey): Promise<void> {
+  const messageContext = pageKey?.currentContext ?? context;
+  if (!(await new GetSharedPreferences().getLoginStatus())) {
+    unawaited(context.navigator.pushNamed("/login"), "login page");
+  }
+  let reply: unknown;
+  try {
+    reply = await new LogoutApi().getLogout();
+  } catch (error) {
+    debugLog(`logout failed: ${String(error)}`);
+    showMessage(messageContext, failureText(error));
+    return;
+  }
+  const outcome = logoutOutcome(reply);
+  if (outcome.kind === "logged-out") await new globalLogout().logOutMain(context);
+  else showMessage(messageContext, outcome.text);
+}
+
+function LogoutCard(props: { context: BuildContext; pageKey?: PageKey }): ReactElement {
+  const { context } = props;
+  return (
+    <DialogCard
+      context={context}
+      title={LOGOUT_TITLE}
+      message={LOGOUT_MESSAGE}
+      buttons={[
+        {
+          label: "Yes",
+          onTap: () => {
+            closeDialog(context);
+            unawaited(confirmLogout(context, props.pageKey), "logout");
+          },
+        },
+        { label: "No", onTap: () => closeDialog(context) },
+      ]}
+    />
+  );
+}
+
+/** Opens the logout confirmation; `pageKey` is the calling page's, whose context shows the failure snack bar. */
+export function logOutDialog(context: BuildContext, pageKey?: PageKey): Promise<void> {
+  return showDialog(context, (dialogContext) => <LogoutCard context={dialogContext} pageKey={pageKey} />, { barrierDismissible: true });
+}

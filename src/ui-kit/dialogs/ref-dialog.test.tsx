@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { showRefDialog } from "./ref-dialog";
+import { renderDialogHost, settle, tapText, type DialogKit } from "./dialog-test-kit";
+import type { NeighbourOperations } from "../../core/neighbours";
+import { TimeoutException } from "../../core/api/custom-exception";
+import { configurePlatform } from "../../platform/services";
+import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
+import { Completer, unawaited } from "../../platform/async";
+import { step } from "../../test/render-app";
+
+const confirmation = {
+  TITLE: "Referral Code",
+  SUBTITLE2: "Got a referral code from our staff?",
+  SUBTITLE: "Each member can enter one code.",
+  button_title: "Confirm",
+  button_title_2: "Cancel",
+};
+const success = { IMAGE: "assets/icon/Success icon 2.png", TITLE: "Referral code submitted!", SUBTITLE: "Thank you.", button_title: "OK" };
+
+const ok = { body: { flag: 0, message: "Referral code is valid." } };
+const refused = (message: string) => ({ body: { flag: 1, message } });
+
+let store: MemoryKeyValueStore;
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore(
+    new Map<string, string>([
+      ["custKSNo", "KS88012345"],
+      ["custIDMapping", "KV100245"],
+      ["custName", "Aisyah Rahman"],
+    ]),
+  );
+  configurePlatform({ preferences: store });
+});
+
+type Ops = Pick<NeighbourOperations, "checkRefValid" | "createRefCode" | "fetchAssetData">;
+
+function ops(overrides: { [K in keyof Ops]?: Mock<Ops[K]> } = {}) {
+  return {
+    checkRefValid: vi.fn<NeighbourOperations["checkRefValid"]>(() => Promise.resolve(ok)),
+    createRefCode: vi.fn<NeighbourOperations["createRefCode"]>(() => Promise.resolve({ body: { flag: 0, message: "Recorded" } })),
+    fetchAssetData: vi.fn<NeighbourOperations["fetchAssetData"]>(() => Promise.resolve()),
+    ...overrides,
+  };
+}
+
+async function open(operations: Partial<NeighbourOperations>): Promise<DialogKit> {
+  const kit = renderDialogHost(operations);
+  await step(() => unawaited(showRefDialog(kit.host, confirmation, success)));
+  return kit;
+}
+
+async function typeCode(code: string): Promise<void> {
+  await step(() => fireEvent.change(screen.getByLabelText("Referral code"), { target: { value: code } }));
+}
+
+const alertText = (): string | undefined => screen.queryByRole("alert")?.textContent ?? undefined;
+const spinning = (): boolean => screen.queryByRole("progressbar") !== null;
+
+describe("referral dialog", () => {
+  it("an empty code shows the validation message and calls nothing", async () => {
+    const o = ops();
+    await open(o);
+    expect(screen.getByPlaceholderText("Enter referral code here")).toBeTruthy();
+    await tapText("Confirm");
+    expect(alertText()).toBe("Please fill in referral code.");
+    expect(o.checkRefValid).not.toHaveBeenCalled();
+  });
+
+  it("a refused code shows the server's message under the field; an accepted retry clears it", async () => {
+    const o = ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(() => Promise.resolve(refused("Invalid referral code."))) });
+    const kit = await open(o);
+    await typeCode("WRONG1");
+    await tapText("Confirm");
+    await settle();
+    expect(alertText()).toBe("Invalid referral code.");
+    expect(screen.getByLabelText("Referral code").getAttribute("aria-invalid")).toBe("true");
+    expect(screen.getByText("Confirm")).toBeTruthy();
+    expect(kit.stack()).toEqual(["host", "dialog"]);
+
+    o.checkRefValid.mockResolvedValue(ok);
+    await typeCode("KVSTAFF01");
+    await tapText("Confirm");
+    expect(alertText()).toBeUndefined();
+  });
+
+  it("sends the code as typed, records it with the member's values and opens the success dialog", async () => {
+    const o = ops();
+    const kit = await open(o);
+    await typeCode(" KVSTAFF01");
+    await tapText("Confirm");
+    await settle();
+    expect(o.checkRefValid).toHaveBeenCalledWith(" KVSTAFF01");
+    expect(o.createRefCode).toHaveBeenCalledWith(" KVSTAFF01", "KV100245", "4", "Aisyah Rahman", "KS88012345");
+    expect(o.fetchAssetData).toHaveBeenCalledWith("home", expect.anything());
+    expect(store.entries.get("RefferalCode")).toBe(" KVSTAFF01");
+    expect(kit.stack()).toEqual(["host", "dialog"]);
+    expect(screen.getByRole("dialog", { name: "Referral code submitted!" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+  });
+
+  it("a refused recording closes the dialog with the message in the snack bar and keeps the code", async () => {
+    const o = ops({ createRefCode: vi.fn<Ops["createRefCode"]>(() => Promise.resolve(refused("You have already submitted a referral code."))) });
+    const kit = await open(o);
+    await typeCode("KVSTAFF01");
+    await tapText("Confirm");
+    await settle();
+    expect(kit.stack()).toEqual(["host"]);
+    expect(await screen.findByText("You have already submitted a referral code.")).toBeTruthy();
+    expect(store.entries.get("RefferalCode")).toBe("KVSTAFF01");
+  });
+
+  it.each([
+    ["a time-out", () => Promise.reject(new TimeoutException())],
+    ["a reply without body", () => Promise.resolve({ message: "oops" })],
+    ["a reply that is not a map", () => Promise.resolve("<html>")],
+  ])("%s of the check stops the spinner and shows nothing", async (_, check) => {
+    const kit = await open(ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(check) }));
+    await typeCode("KVSTAFF01");
+    await tapText("Confirm");
+    await settle();
+    expect(spinning()).toBe(false);
+    expect(alertText()).toBeUndefined();
+    expect(kit.stack()).toEqual(["host", "dialog"]);
+  });
+
+  it("a failed recording stops the spinner and keeps the dialog for another try", async () => {
+    const o = ops({ createRefCode: vi.fn<Ops["createRefCode"]>(() => Promise.reject(new TimeoutException())) });
+    const kit = await open(o);
+    await typeCode("KVSTAFF01");
+    await tapText("Confirm");
+    await settle();
+    expect(spinning()).toBe(false);
+    expect(kit.stack()).toEqual(["host", "dialog"]);
+    expect(screen.getByLabelText<HTMLInputElement>("Referral code").value).toBe("KVSTAFF01");
+  });
+
+  it("ignores confirm while busy, and cancel while busy drops the outcome", async () => {
+    const pending = new Completer<unknown>();
+    const o = ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(() => pending.promise) });
+    const kit = await open(o);
+    await typeCode("KVSTAFF01");
+    await tapText("Confirm");
+    expect(spinning()).toBe(true);
+    await step(() => (screen.getByRole("progressbar").closest("button") as HTMLButtonElement).click());
+    expect(o.checkRefValid).toHaveBeenCalledTimes(1);
+
+    await tapText("Cancel");
+    expect(kit.stack()).toEqual(["host"]);
+    await step(() => pending.complete(ok));
+    await settle();
+    expect(o.createRefCode).not.toHaveBeenCalled();
+    expect(kit.stack()).toEqual(["host"]);
+  });
+
+  it("cancel after a refused code closes; a new dialog opens without the message", async () => {
+    const o = ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(() => Promise.resolve(refused("Invalid referral code."))) });
+    const kit = await open(o);
+    await typeCode("WRONG1");
+    await tapText("Confirm");
+    await settle();
+    await tapText("Cancel");
+    expect(kit.stack()).toEqual(["host"]);
+    await step(() => unawaited(showRefDialog(kit.host, confirmation, success)));
+    expect(alertText()).toBeUndefined();
+    expect(screen.getByLabelText<HTMLInputElement>("Referral code").value).toBe("");
+  });
+});

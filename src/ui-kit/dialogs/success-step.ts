@@ -1,0 +1,107 @@
+// Carries out a step of the success dialog's matrix on the dialog's context.
+import { neighbours } from "../../core/neighbours";
+import { tabStreamController } from "../../core/tab-stream";
+import { unawaited } from "../../platform/async";
+import type { BuildContext } from "../../platform/build-context";
+import { debugLog } from "../../platform/debug";
+import { navigatorKey, Route } from "../../platform/navigator";
+import { isMap, type JsonMap } from "../../platform/reader";
+import { closeDialog } from "../dialog/dialog-card";
+import type { SuccessPage, SuccessStep } from "./success-dialog-matrix";
+
+/** A page's key: its context, which stays usable after the dialog above it has closed. */
+export interface PageKey {
+  readonly currentContext: BuildContext | undefined;
+}
+
+export interface StepExtras {
+  data2?: JsonMap | null;
+  openFromDialog?: boolean | null;
+  scaffoldKey?: PageKey | null;
+}
+
+/** A bottom bar on the tab stream, as the pushed pages get it. */
+function tabBar(tabIndex?: number): Record<string, unknown> {
+  return { tabIndex, stream: tabStreamController().stream };
+}
+
+function pageArgs(target: SuccessPage): Record<string, unknown> {
+  switch (target.page) {
+    case "LoginPage":
+      return target.loginIC ? { loginIC: true } : {};
+    case "RegisterHomePage":
+      return {};
+    case "StepToUpdatePage":
+      return { bar: tabBar(), from: target.from, data: target.data };
+    case "KSMerging":
+      return { bar: tabBar(0), title: "Keystar Membership Merge", openFromDialog: true };
+    case "EmbeddedValidation":
+      return { url: target.url, title: target.title };
+  }
+}
+
+export function pageRoute(name: string, args: Record<string, unknown>): Route {
+  return Route.page(() => neighbours.page(name, args));
+}
+
+function routeFor(target: SuccessPage): Route {
+  return pageRoute(target.page, pageArgs(target));
+}
+
+function dispatch(descriptor: JsonMap, context: BuildContext): void {
+  unawaited(neighbours.operations.embeddedVal(descriptor, context), "success dialog dispatch");
+}
+
+async function requestOtp(context: BuildContext, contact: unknown, trigger: string | undefined): Promise<void> {
+  const body = await neighbours.operations.ksUpdateProfileRequestOTP(contact, trigger);
+  const first: unknown = Array.isArray(body) ? body[0] : undefined;
+  if (!isMap(first) || first.FLAG !== 1) return;
+  unawaited(context.navigator.push(pageRoute("VerifyOTP", { data: first, contact, from: trigger })), "verify code page");
+}
+
+export function runSuccessStep(step: SuccessStep, context: BuildContext, extras: StepExtras = {}): void {
+  const navigator = context.navigator;
+  switch (step.kind) {
+    case "none":
+      return;
+    case "refused":
+      debugLog(`success dialog: refused target ${step.url}`);
+      return;
+    case "close":
+      closeDialog(context);
+      return;
+    case "close-then-merge": {
+      closeDialog(context);
+      const pageContext = extras.scaffoldKey?.currentContext ?? navigatorKey.currentContext ?? context;
+      unawaited(
+        neighbours.operations.mergeKS(pageContext, extras.data2 ?? undefined, extras.openFromDialog ?? undefined, step.memberKsNo),
+        "membership merge",
+      );
+      return;
+    }
+    case "replace":
+      unawaited(navigator.pushReplacement(routeFor(step.target)), "success dialog page");
+      return;
+    case "push":
+      unawaited(navigator.push(routeFor(step.target)), "success dialog page");
+      return;
+    case "close-then-replace":
+      closeDialog(context);
+      unawaited(navigator.pushReplacement(routeFor(step.target)), "success dialog page");
+      return;
+    case "close-then-push":
+      closeDialog(context);
+      unawaited(navigator.push(routeFor(step.target)), "success dialog page");
+      return;
+    case "dispatch":
+      dispatch(step.descriptor, context);
+      return;
+    case "close-then-dispatch":
+      closeDialog(context);
+      dispatch(step.descriptor, context);
+      return;
+    case "request-otp":
+      unawaited(requestOtp(context, step.contact, step.trigger), "profile-update code");
+      return;
+  }
+}

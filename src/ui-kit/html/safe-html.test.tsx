@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { htmlToReact, parseStyle } from "./html-to-react";
+import { SafeHtml } from "./safe-html";
+import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import { renderRoute, step } from "../../test/render-app";
+
+function renderHtml(html: string, onLink = vi.fn()) {
+  const result = render(<div data-testid="root">{htmlToReact(html, { onLink, idStyles: { tncDesc: { fontSize: 11 } } })}</div>);
+  return { ...result, root: screen.getByTestId("root"), onLink };
+}
+
+describe("server HTML is sanitised", () => {
+  it.each([
+    ['<img src="x" onerror="window.hacked = 1">', "img", "onerror"],
+    ['<p onclick="window.hacked = 1">Hi</p>', "p", "onclick"],
+    ['<a href="javascript:window.hacked=1">x</a>', "a", "href"],
+    ['<a href="data:text/html,<script>1</script>">x</a>', "a", "href"],
+    ['<a href="vbscript:msgbox(1)">x</a>', "a", "href"],
+    ['<a href="ftp://files.example.com/a">x</a>', "a", "href"],
+  ])("%s loses the unsafe attribute", (html, tag, attribute) => {
+    const { root } = renderHtml(html);
+    const element = root.querySelector(tag);
+    expect(element).not.toBeNull();
+    expect(element?.hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each([
+    ["<script>window.hacked = 1</script>Hi", "script"],
+    ["<style>body { display: none }</style>Hi", "style"],
+    ['<form action="https://evil.example.com"><input name="pin"></form>Hi', "form"],
+    ['<iframe src="https://evil.example.com"></iframe>Hi', "iframe"],
+    ['<svg><script>window.hacked = 1</script></svg>Hi', "svg"],
+  ])("%s drops the element", (html, tag) => {
+    const { root } = renderHtml(html);
+    expect(root.querySelector(tag)).toBeNull();
+    expect(root.textContent).toContain("Hi");
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it("keeps the content of a whole document without its body element", () => {
+    const { root } = renderHtml("<html><body><p>Share your <b>review</b></p></body></html>");
+    expect(root.querySelector("body")).toBeNull();
+    expect(root.querySelector("p")?.textContent).toBe("Share your review");
+  });
+
+  it("rebuilds tables, inline styles and id styles", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { root } = renderHtml(
+      '<table>\n <tr>\n  <td colspan="2" style="color: red; font-weight: bold">A</td>\n </tr>\n</table><div id="tncDesc">T</div>',
+    );
+    const cell = root.querySelector("td");
+    expect(cell?.getAttribute("colspan")).toBe("2");
+    expect(cell?.style.color).toBe("red");
+    expect(cell?.style.fontWeight).toBe("bold");
+    expect((root.querySelector("#tncDesc") as HTMLElement).style.fontSize).toBe("11px");
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it("gives nothing for empty HTML", () => {
+    expect(htmlToReact("")).toEqual([]);
+  });
+});
+
+describe("links in server HTML", () => {
+  it.each([
+    "https://shop.example.com/p/1",
+    "http://shop.example.com/p/1",
+    "kvapp://home",
+    "/ksmerge",
+    "service::https://shop.example.com::Shop::1",
+    "mailto:care@example.com",
+    "tel:1300888888",
+  ])("%s is handed to the link handler and not followed", (href) => {
+    const { root, onLink } = renderHtml(`<a href="${href}" target="_blank">go</a>`);
+    const link = root.querySelector("a") as HTMLAnchorElement;
+    expect(link.hasAttribute("target")).toBe(false);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLink).toHaveBeenCalledWith(href);
+  });
+
+  it("a refused address calls nothing", () => {
+    const { root, onLink } = renderHtml('<a href="javascript:alert(1)">go</a>');
+    fireEvent.click(root.querySelector("a") as HTMLAnchorElement);
+    expect(onLink).not.toHaveBeenCalled();
+  });
+
+  it("goes to the dispatcher by default", async () => {
+    const sent: ActionDescriptor[] = [];
+    neighbours.install({
+      embeddedVal: (descriptor) => {
+        sent.push(descriptor);
+        return Promise.resolve();
+      },
+    });
+    renderRoute(() => <SafeHtml html={'<p>See <a href="https://shop.example.com/tnc">terms</a></p>'} />);
+    await step(() => fireEvent.click(screen.getByText("terms")));
+    expect(sent).toEqual([{ URL: "https://shop.example.com/tnc" }]);
+  });
+});
+
+describe("inline style text", () => {
+  it.each([
+    ["color: red; font-size: 12px", { color: "red", fontSize: "12px" }],
+    ["COLOR:Blue;", { color: "Blue" }],
+    ["-webkit-line-clamp: 2", { WebkitLineClamp: "2" }],
+    ["--accent: #fff", { "--accent": "#fff" }],
+    ["background: url(https://a.example.com/x.png)", { background: "url(https://a.example.com/x.png)" }],
+    ["nonsense; : 1; color:", {}],
+  ])("%j", (source, style) => {
+    expect(parseStyle(source)).toEqual(style);
+  });
+});

@@ -1,0 +1,35 @@
+// The app's one renderer of server HTML. Tapped links go to the link dispatcher unless the caller takes them.
+import { useMemo, type CSSProperties, type ReactElement } from "react";
+import { neighbours } from "../../core/neighbours";
+import { unawaited } from "../../platform/async";
+import type { BuildContext } from "../../platform/build-context";
+import { useBuildContext } from "../../platform/navigator-view";
+import { htmlToReact } from "./html-to-react";
+
+export interface SafeHtmlProps {
+  html: string;
+  /** What a tapped link does; by default {"URL": the address} goes to the dispatcher. */
+  onLink?: (href: string, context: BuildContext) => void;
+  /** Styles of the content's body. */
+  style?: CSSProperties;
+  className?: string;
+  idStyles?: Readonly<Record<string, CSSProperties>>;
+}
+
+export function dispatchLink(href: string, context: BuildContext): void {
+  unawaited(neighbours.operations.embeddedVal({ URL: href }, context), "html link");
+}
+
+export function SafeHtml(props: SafeHtmlProps): ReactElement {
+  const context = useBuildContext();
+  const { html, onLink = dispatchLink, idStyles } = props;
+  const content = useMemo(
+    () => htmlToReact(html, { onLink: (href) => onLink(href, context), idStyles }),
+    [html, onLink, idStyles, context],
+  );
+  return (
+    <div className={props.className ? `kv-html ${props.className}` : "kv-html"} style={props.style}>
+      {content}
+    </div>
+  );
+}

@@ -1,6 +1,7 @@
 // The stand-in app server's side of the credential cipher: the same AES-256-CBC key and fixed IV as the app.
 import { createCipheriv, createDecipheriv } from "node:crypto";
 import { settings } from "../src/core/settings";
+import { isBase64 } from "../src/platform/storage/base64";
 
 // Under `npm start` the server runs outside Vite, so a pair given in the environment is read here too.
 function keyAndIv(): { key: Buffer; iv: Buffer } {
@@ -18,7 +19,7 @@ export function encryptText(plain: string): string {
 
 /** The plain text of a Base64 ciphertext, or undefined when it is not one of ours. */
 export function decryptText(base64: string): string | undefined {
-  if (!/^(?:[A-Za-z0-9+/]{4})+$|^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)$/.test(base64)) return undefined;
+  if (!isBase64(base64)) return undefined;
   try {
     const { key, iv } = keyAndIv();
     const decipher = createDecipheriv("aes-256-cbc", key, iv);

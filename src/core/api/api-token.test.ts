@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { coreTables } from "../../../server/bearer";
 import { decryptText, encryptText } from "../../../server/crypto";
 import { RecordingHttp } from "../../platform/http";
+import { toBase64 } from "../../platform/storage/base64";
 import { configurePlatform } from "../../platform/services";
 import { Global } from "../global";
 import { APIManager } from "./api-manager";
 import { APIToken } from "./api-token";
 import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "./api-test-bed";
 import { FetchDataException, ServerErrorException, UnauthorisedException } from "./custom-exception";
-import { toBase64 } from "./encryption";
 import { OAuthApi } from "./oauth-api";
 import { RequestEnvelope } from "./request-envelope";
 

@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { settings } from "../settings";
-import { CipherError, Encryption, fromBase64, toBase64 } from "./encryption";
+import { toBase64 } from "../../platform/storage/base64";
+import { CipherError, Encryption } from "./encryption";
 
 const nodeEncrypt = (plain: string): string => {
   const cipher = createCipheriv("aes-256-cbc", Buffer.from(settings.cipherKey, "utf8"), Buffer.from(settings.cipherIv, "utf8"));
@@ -58,16 +59,5 @@ describe("Encryption", () => {
     const cipher = createCipheriv("aes-256-cbc", Buffer.from(settings.cipherKey, "utf8"), Buffer.from(settings.cipherIv, "utf8"));
     const bytes = Buffer.concat([cipher.update(Buffer.from([0x6f, 0x6b, 0xc3])), cipher.final()]).toString("base64");
     expect(await encryption.decrypt(bytes)).toBe("ok\uFFFD");
-  });
-});
-
-describe("Base64", () => {
-  it.each([
-    [[], ""],
-    [[0xfb, 0xff], "+/8="],
-    [[1, 2, 3], "AQID"],
-  ])("%j ↔ %s", (bytes, text) => {
-    expect(toBase64(new Uint8Array(bytes))).toBe(text);
-    expect([...fromBase64(text)]).toEqual(bytes);
   });
 });

@@ -1,25 +1,9 @@
 // The credential cipher the app server speaks: AES-256-CBC with PKCS7 padding under a key and a fixed
 // initialisation vector from the build settings, both used as their UTF-8 bytes.
+import { fromBase64, isBase64, toBase64 } from "../../platform/storage/base64";
 import { settings } from "../settings";
 
 const utf8 = new TextEncoder();
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Standard Base64 with its padding; anything else is refused rather than guessed at. */
-export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  if (!BASE64.test(text)) throw new CipherError("The text is not standard Base64");
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 export class CipherError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -65,6 +49,7 @@ export class Encryption {
 
   /** Base64 ciphertext back to text; fails with `CipherError` on bad Base64, block length or padding. */
   async decrypt(text: string): Promise<string> {
+    if (!isBase64(text)) throw new CipherError("The text is not standard Base64");
     const bytes = fromBase64(text);
     const key = await this.#importKey();
     let plain: ArrayBuffer;

@@ -1,7 +1,8 @@
 // The record the error log receives about a failed call: when, which request, who, and what went wrong.
+import { dateTimeText } from "../preferences/date-time-text";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { readDeviceKeys, type DeviceKeys } from "./device-keys";
-import { Encryption } from "./encryption";
+import { encryptedCredentials } from "./envelope-parts";
 
 /** Who was using the app, in the order the error log expects. */
 export interface ReporterValues extends DeviceKeys {
@@ -20,15 +21,6 @@ export interface ErrorLogReport {
   request_body: string;
   response: string;
   name: string;
-}
-
-const two = (n: number): string => String(n).padStart(2, "0");
-
-/** Local "YYYY-MM-DD HH:MM:SS.mmm" (the clock has no microseconds to add). */
-export function reportDateTime(date: Date): string {
-  const day = `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, "0")}`;
 }
 
 /** The request's headers as JSON without the authorisation; the empty text for a call without headers. */
@@ -59,7 +51,7 @@ export function buildErrorLogReport(input: {
     version: r.version,
   };
   return {
-    request_datetime: reportDateTime(input.now),
+    request_datetime: dateTimeText(input.now, 3),
     request_header: reportedHeaders(input.header),
     request_body: JSON.stringify(reporter),
     response: input.response,
@@ -69,24 +61,22 @@ export function buildErrorLogReport(input: {
 
 export async function readReporterValues(): Promise<ReporterValues> {
   const prefs = new GetSharedPreferences();
-  const [device, name, ksno, idmapping, phoneNumber, email, pair] = await Promise.all([
+  const [device, name, ksno, idmapping, phoneNumber, email, credentials] = await Promise.all([
     readDeviceKeys(),
     prefs.getCustName(),
     prefs.getCustKSNO(),
     prefs.getIDMapping(),
     prefs.getPhoneNumber(),
     prefs.getEmailDefault(),
-    prefs.getCredential(),
+    encryptedCredentials(),
   ]);
-  const [clientId, clientSecret] = await new Encryption().encrypt(pair?.[0] ?? "", pair?.[1] ?? "");
   return {
     name: name ?? "",
     ksno: ksno ?? "",
     idmapping: idmapping ?? "",
     phoneNumber: phoneNumber ?? "",
     email: email ?? "",
-    client_id: clientId.base64,
-    client_secret: clientSecret.base64,
+    ...credentials,
     ...device,
   };
 }

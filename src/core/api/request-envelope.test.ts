@@ -91,16 +91,24 @@ describe("RequestEnvelope", () => {
   });
 
   it.each([
-    ["accept", { accept: "application/json", authorization: undefined }, 1],
-    ["none", { accept: "*/*", authorization: undefined }, 1],
-    ["bearerOrEmpty", { accept: "application/json" }, 2],
-  ] as const)("with auth %s sends the headers %j after %i request(s)", async (auth, headers, requests) => {
-    bed.h.server.setSwitch("app", "/voucher_detail", { body: { Body: [] } });
+    ["accept", "application/json", undefined, ["/app/voucher_detail"]],
+    ["none", undefined, undefined, ["/app/voucher_detail"]],
+    ["bearerOrEmpty", "application/json", "issued", ["/app/api_credentials_v3", "/app/voucher_detail"]],
+    ["bearer", "application/json", "issued", ["/app/api_credentials_v3", "/app/voucher_detail"]],
+  ] as const)("with auth %s sends Accept %s and a %s bearer token", async (auth, accept, bearer, paths) => {
+    // an endpoint that does not check the bearer, like the start-up settings request
+    const received: StandInRequest[] = [];
+    bed.h.server.router.on("app", "/voucher_detail", (request) => {
+      received.push(request);
+      return { body: { Body: [] } };
+    });
     await post({ auth, fields: { a: "1" } });
-    expect(http.requests).toHaveLength(requests);
-    expect(http.requests.at(-1)?.headers).toEqual(
-      auth === "none" ? undefined : auth === "accept" ? { Accept: "application/json" } : expect.objectContaining({ Accept: "application/json" }),
-    );
+    const { headers } = received[0];
+    // with no Accept of its own, fetch sends its default one
+    expect(headers.accept).toBe(accept ?? "*/*");
+    if (bearer === undefined) expect(headers.authorization).toBeUndefined();
+    else expect(checkBearer(received[0], bed.h.server.state())).toBeUndefined();
+    expect(http.requests.map((r) => new URL(r.url).pathname)).toEqual(paths);
   });
 
   it("sends a body without device keys when asked", async () => {

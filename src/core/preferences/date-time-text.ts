@@ -1,12 +1,15 @@
-// The stored text form of a local date and time: "2024-03-05 14:07:09.123456".
+// The text form of a local date and time, "2024-03-05 14:07:09.123456": the stored form, which parses back, and
+// (with milliseconds only) the error log's "request_datetime".
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
 
-export function dateTimeText(date: Date): string {
+/** Six fraction digits by default; three for the error log, which adds microseconds only when there are any. */
+export function dateTimeText(date: Date, fractionDigits: 3 | 6 = 6): string {
   const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  // Six fraction digits as the form has them; this clock counts milliseconds.
-  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}000`;
+  // This clock counts milliseconds, so the microsecond digits are always zero.
+  const fraction = pad(date.getMilliseconds(), 3) + (fractionDigits === 6 ? "000" : "");
+  return `${day} ${time}.${fraction}`;
 }
 
 const FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z)?$/;

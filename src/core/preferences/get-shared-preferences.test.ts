@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppDebug } from "../../platform/debug";
 import { RecordingDeviceInfo } from "../../platform/device-info";
 import { configurePlatform } from "../../platform/services";
 import { LocalStorageKeyValueStore } from "../../platform/storage/local-storage-key-value-store";
@@ -236,13 +237,35 @@ describe("cached server settings", () => {
     },
   );
 
-  it("builds the tell-a-friend texts from the first entry, and stores nothing for an empty list", async () => {
-    const p = prefs();
-    expect(await p.setTellAFriend([])).toStrictEqual([null, null]);
+  it("stores nothing for an empty tell-a-friend list", async () => {
+    expect(await prefs().setTellAFriend([])).toStrictEqual([null, null]);
     expect(store.entries.size).toBe(0);
-    const flags = await p.setTellAFriend([{ MSG: "Join KV Hub", URL: "https://kv.example/app", TITLE: "KV Hub" }, { MSG: "second" }]);
-    expect(flags).toStrictEqual([true, true]);
-    expect(await p.getTellAFriend()).toStrictEqual(["Join KV Hub https://kv.example/app", "KV Hub"]);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string]]>([
+    ["a full entry", { MSG: "Join KV Hub", URL: "https://kv.example/app", TITLE: "KV Hub" }, ["Join KV Hub https://kv.example/app", "KV Hub"]],
+    ["an entry without a title", { MSG: "Join KV Hub", URL: "https://kv.example/app" }, ["Join KV Hub https://kv.example/app", "null"]],
+    ["an entry with a numeric title", { MSG: "Join", URL: null, TITLE: 2024 }, ["Join null", "2024"]],
+  ])("builds the tell-a-friend texts from the first entry of %s", async (_case, entry, expected) => {
+    const p = prefs();
+    expect(await p.setTellAFriend([entry, { MSG: "second", URL: "x", TITLE: "second" }])).toStrictEqual([true, true]);
+    expect(await p.getTellAFriend()).toStrictEqual(expected);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["fails", () => (store.set = () => Promise.reject(new Error("disk full"))), "noti_Setup error Error: disk full"],
+    ["refuses the write", () => (store.failing = true), "noti_Setup error the store refused the write"],
+  ])("logs a notification-consent write that the store %s", async (_case, breakStore, logged) => {
+    const messages: string[] = [];
+    const wasEnabled = AppDebug.enabled;
+    AppDebug.configure({ enabled: true, sink: (message) => messages.push(message) });
+    try {
+      breakStore();
+      await prefs().setNotiSetup(0);
+    } finally {
+      AppDebug.configure({ enabled: wasEnabled, sink: (message) => console.debug(message) });
+    }
+    expect(messages).toStrictEqual([logged]);
   });
 
   it.each<[string, [string | null, string | null, string | null], [string, string, string]]>([

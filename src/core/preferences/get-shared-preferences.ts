@@ -174,9 +174,11 @@ class SharedPreferences {
     return Promise.resolve();
   }
 
+  /** The one setter whose failure is logged, as "noti_Setup error " and the error. */
   async setNotiSetup(consent: number | null | undefined): Promise<void> {
-    const stored = await write("NotiSetup", consent);
-    if (stored === false) debugLog("noti_Setup error store refused the write");
+    const log = (error: unknown): void => debugLog(`noti_Setup error ${String(error)}`);
+    const stored = await writeValue("NotiSetup", spec("NotiSetup"), consent, log);
+    if (stored === false) log("the store refused the write");
   }
 
   /** 0 means show; 1 and every other number mean do not show. */
@@ -199,14 +201,16 @@ class SharedPreferences {
     ]);
   }
 
-  /** From the first entry of TELLAFRIEND_MODULE: the share text (MSG and URL) and its subject (TITLE). */
+  /**
+   * From the first entry of TELLAFRIEND_MODULE: the share text (MSG and URL) and its subject (TITLE), each in the
+   * text form of what the reply holds, so a missing field reads "null" like every other cached reply value.
+   */
   async setTellAFriend(entries: readonly unknown[] | null): Promise<[Flag, Flag]> {
     const first: unknown = entries?.[0];
     if (!isMap(first)) return [null, null];
-    const subject = first.TITLE === null || first.TITLE === undefined ? null : valueText(first.TITLE);
     return Promise.all([
       write("tell_msg", `${valueText(first.MSG)} ${valueText(first.URL)}`),
-      write("tell_subject", subject),
+      write("tell_subject", valueText(first.TITLE)),
     ]);
   }
 

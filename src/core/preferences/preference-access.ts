@@ -49,21 +49,25 @@ function decode(text: string, mode: "decoded" | "decodedOrText"): unknown {
  * Writes the value if it is of the entry's kind. The write reaches the store before this returns,
  * so a read issued next sees it; resolves with the store's success flag, or null when nothing was written.
  */
-export function writeValue(key: string, spec: KeySpec, value: unknown): Promise<boolean | null> {
+export function writeValue(
+  key: string,
+  spec: KeySpec,
+  value: unknown,
+  logFailure: (error: unknown) => void = (error) => debugLog(`preference write failed for ${key}: ${String(error)}`),
+): Promise<boolean | null> {
   if (value === null || value === undefined || !isKind(value, spec.kind)) return Promise.resolve(null);
+  const failed = (error: unknown): null => {
+    logFailure(error);
+    return null;
+  };
   try {
     const written = spec.secure
       ? platform.secureStore.write(key, value as string)
       : platform.preferences.set(key, value as StoredValue);
-    return written.catch((error: unknown) => failed(key, error));
+    return written.catch(failed);
   } catch (error) {
-    return Promise.resolve(failed(key, error));
+    return Promise.resolve(failed(error));
   }
-}
-
-function failed(key: string, error: unknown): null {
-  debugLog(`preference write failed for ${key}: ${String(error)}`);
-  return null;
 }
 
 /**

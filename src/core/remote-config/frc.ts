@@ -18,6 +18,9 @@ export const remoteConfigKeys = {
 
 export type RemoteValueKind = "int" | "string" | "bool" | "double";
 
+/** A key the app reads; a misspelt key would silently read the zero value, so only these are accepted. */
+export type RemoteConfigKey = keyof typeof remoteConfigKeys;
+
 type ValueOf<K extends string> = K extends "string" ? string : K extends "bool" ? boolean : number;
 
 export class FRC {
@@ -44,9 +47,9 @@ export class FRC {
   }
 
   /** Fetches first, then reads `key` by kind (any other kind reads a whole number); undefined when reading fails. */
-  async getRemoteConfigValue<K extends RemoteValueKind>(key: string, type: K): Promise<ValueOf<K> | undefined>;
-  async getRemoteConfigValue(key: string, type: string): Promise<number | undefined>;
-  async getRemoteConfigValue(key: string, type: string): Promise<number | string | boolean | undefined> {
+  async getRemoteConfigValue<K extends RemoteValueKind>(key: RemoteConfigKey, type: K): Promise<ValueOf<K> | undefined>;
+  async getRemoteConfigValue(key: RemoteConfigKey, type: string): Promise<number | undefined>;
+  async getRemoteConfigValue(key: RemoteConfigKey, type: string): Promise<number | string | boolean | undefined> {
     await this.initialize();
     try {
       switch (type) {

@@ -1,5 +1,6 @@
 // Secrets for the browser build: AES-GCM ciphertext in localStorage, under a key that script cannot export.
 import { debugLog } from "../debug";
+import { fromBase64, toBase64 } from "./base64";
 import { indexedDbCryptoKey } from "./indexed-db-crypto-key";
 import type { StorageLike } from "./local-storage-key-value-store";
 import type { SecureStore } from "./secure-store";
@@ -168,17 +169,4 @@ export class BrowserSecureStore implements SecureStore {
 
 function utf8(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
 }

@@ -1,6 +1,6 @@
 // The advertising identifier. A browser has none of its own, so the browser build answers an id made once per
 // install and kept in local storage.
-import { PlatformException } from "./device-info";
+import { keptInstallId, PlatformException, type KeyValueStorage } from "./device-info";
 
 export interface AdvertisingId {
   /** The identifier, null when the platform has none; fails only with `PlatformException`. */
@@ -9,24 +9,12 @@ export interface AdvertisingId {
 
 export const ADVERTISING_ID_KEY = "kv.advertisingId";
 
-type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
-
 export function createBrowserAdvertisingId(
   storage: () => KeyValueStorage | undefined = () => globalThis.localStorage,
 ): AdvertisingId {
   return {
     getAdvertisingId() {
-      try {
-        const store = storage();
-        if (!store) throw new Error("no storage");
-        const kept = store.getItem(ADVERTISING_ID_KEY);
-        if (kept) return Promise.resolve(kept);
-        const made = crypto.randomUUID();
-        store.setItem(ADVERTISING_ID_KEY, made);
-        return Promise.resolve(made);
-      } catch (error) {
-        return Promise.reject(new PlatformException(`Advertising id unavailable: ${String(error)}`));
-      }
+      return keptInstallId(storage(), ADVERTISING_ID_KEY, "Advertising id");
     },
   };
 }

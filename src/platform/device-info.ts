@@ -31,7 +31,22 @@ export interface DeviceInfo {
 /** Where the browser keeps the identifier it made for this install. */
 export const DEVICE_ID_KEY = "kv.deviceId";
 
-type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
+export type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
+
+/** An identifier made once per install and kept under `key`; a platform failure when storage is blocked. */
+export function keptInstallId(storage: KeyValueStorage | undefined, key: string, what: string): Promise<string> {
+  try {
+    if (!storage) throw new Error("no storage");
+    let id = storage.getItem(key);
+    if (!id) {
+      id = crypto.randomUUID();
+      storage.setItem(key, id);
+    }
+    return Promise.resolve(id);
+  } catch (error) {
+    return Promise.reject(new PlatformException(`${what} unavailable: ${String(error)}`));
+  }
+}
 
 export class BrowserDeviceInfo implements DeviceInfo {
   #storage: () => KeyValueStorage | undefined;
@@ -42,19 +57,8 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   deviceId(): Promise<string> {
-    try {
-      const storage = this.#storage();
-      if (!storage) throw new Error("no storage");
-      let id = storage.getItem(DEVICE_ID_KEY);
-      if (!id) {
-        id = crypto.randomUUID();
-        storage.setItem(DEVICE_ID_KEY, id);
-      }
-      return Promise.resolve(id);
-    } catch (error) {
-      // Blocked storage: without a kept identifier every run would look like a new device.
-      return Promise.reject(new PlatformException(`Device identifier unavailable: ${String(error)}`));
-    }
+    // Blocked storage fails: without a kept identifier every run would look like a new device.
+    return keptInstallId(this.#storage(), DEVICE_ID_KEY, "Device identifier");
   }
 
   physicalScreen(): PhysicalScreen {

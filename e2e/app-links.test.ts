@@ -61,13 +61,16 @@ describe("app links and logout in the browser", () => {
       const { globalLogout } = await import("/src/core/logout/global-logout.ts");
       const { navigatorKey } = await import("/src/platform/navigator.ts");
       const { GetSharedPreferences } = await import("/src/core/preferences/get-shared-preferences.ts");
+      const { getRootRegistry } = await import("/src/platform/registry.ts");
       const prefs = new GetSharedPreferences();
       await prefs.setAccessToken("at-e2e");
+      const noti = getRootRegistry().readNamed("NotiProvider");
+      noti.cartCount = "3";
       const reply = await new LogoutApi().getLogout();
       await new globalLogout().logOutMain(navigatorKey.currentContext);
-      return { reply, accessToken: await prefs.getAccessToken(), cart: await prefs.getERedemCart() };
+      return { reply, accessToken: await prefs.getAccessToken(), cart: await prefs.getERedemCart(), cartBadge: noti.cartCount };
     })()`);
-    expect(outcome).toMatchObject({ reply: { Body: [{ STATUS: "OK" }] }, accessToken: "", cart: [] });
+    expect(outcome).toMatchObject({ reply: { Body: [{ STATUS: "OK" }] }, accessToken: "", cart: [], cartBadge: "0" });
     await page.getByRole("heading", { name: "LoginPage" }).waitFor();
     expect(await preference(page, "login")).toBe(false);
     expect(await preference(page, "custKSNo")).toBe("");

@@ -45,7 +45,13 @@ describe("the login gate with nobody signed in", () => {
       { from: "afterloginouvh", lastlink: "/ouvh::12" },
       { KvLoginRedirectUrl: "/ouvh::12", afterloginouvh: "afterloginouvh" },
     ],
+    [
+      "an afterloginouvh request keeps its %20",
+      { from: "afterloginouvh", lastlink: "https://shop.test/big%20deal" },
+      { KvLoginRedirectUrl: "https://shop.test/big%20deal", afterloginouvh: "afterloginouvh" },
+    ],
     ["a route-like link is not kept", { lastlink: "/myVoucherB" }, { KvLoginRedirectUrl: "" }],
+    ["a route-like link with %20 is not kept either", { lastlink: "/promo%20page" }, { KvLoginRedirectUrl: "" }],
     ["no link parks the empty text", {}, { KvLoginRedirectUrl: "" }],
     ["an affiliate request without a link parks nothing", { from: "InvolveAsia" }, { KvLoginRedirectUrl: "", InvolveAsiaFrom: "LoginIVA" }],
   ])("%s", async (_name, options, parked) => {

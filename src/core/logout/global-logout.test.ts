@@ -10,7 +10,7 @@ import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
 import { neighbours, type NeighbourOperations } from "../neighbours";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { rootBuildContext } from "../startup/root-context";
-import { globalLogout, MEMBER_BOUND_KEYS } from "./global-logout";
+import { globalLogout } from "./global-logout";
 
 const resets: string[] = [];
 class AccDashBoardProvider extends ChangeNotifier {
@@ -124,6 +124,10 @@ describe("logout", () => {
     ["RenewStat", (p) => p.getRenewStatus(), false],
     ["upgradeStat", (p) => p.getUpgradeStatus(), false],
     ["eredeem_cart", (p) => p.getERedemCart(), []],
+    ["custCardType", (p) => p.getCustCardType(), ""],
+    ["custID", (p) => p.getCustID(), ""],
+    ["custPhone", (p) => p.getCustPhone(), ""],
+    ["custCC", (p) => p.getCustCC(), ""],
     ["custKSNo", (p) => p.getCustKSNO(), ""],
     ["custIDMapping", (p) => p.getIDMapping(), ""],
     ["custName", (p) => p.getCustName(), ""],
@@ -150,9 +154,27 @@ describe("logout", () => {
     expect(store.entries.get("update_status")).toBe(false);
   });
 
-  it("also empties the member's keys outside the session, and keeps the device's", async () => {
+  it.each([
+    ["the web cookies", "CookiesNCI"],
+    ["the offline redemption barcode", "offlineRedeemBarCode"],
+    ["its message", "offlineRedeemBarCodeMsg"],
+    ["its time", "offlineRedeemBarCodeTime"],
+    ["the parked login redirect", "KvLoginRedirectUrl"],
+    ["the referrer record", "referrer"],
+    ["the contest referrer record", "risingStar"],
+    ["the profile picture", "custProfilePic"],
+    ["the K-Coin number", "kCoinNo"],
+    ["the K-Coin total", "total k-coin"],
+    ["the profile e-mail to confirm", "ks Update profile email"],
+    ["the profile phone to confirm", "ks Update profile phone"],
+  ])("also removes %s (%s), which the next member must not see", async (_name, key) => {
+    expect(store.entries.has(key) || secure.entries.has(key)).toBe(true);
     await logOut();
-    for (const key of MEMBER_BOUND_KEYS) expect(store.entries.has(key) || secure.entries.has(key), key).toBe(false);
+    expect(store.entries.has(key) || secure.entries.has(key)).toBe(false);
+  });
+
+  it("keeps the device, settings, onboarding and first-run keys", async () => {
+    await logOut();
     expect(Object.fromEntries([...store.entries].filter(([key]) => !key.startsWith("cust")))).toMatchObject({
       last_login: true,
       client_id: "device-1",

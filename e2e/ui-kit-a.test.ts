@@ -26,6 +26,18 @@ describe("UI kit widgets in the browser", () => {
     await page.context().close();
   });
 
+  it("a wrapped form field focuses with a grey outline and caret", async () => {
+    const page = await b.open("e2e/gallery-ui-kit-a.html");
+    const field = page.getByRole("textbox", { name: "Grey field" });
+    await field.focus();
+    const colours = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.outlineColor, style.caretColor, style.accentColor];
+    });
+    expect(colours).toEqual(["rgb(158, 158, 158)", "rgb(158, 158, 158)", "rgb(158, 158, 158)"]);
+    await page.context().close();
+  });
+
   it.each([
     ["Delivery List", ".kv-shimmer"],
     ["home", ".kv-shimmer"],

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { cssColor } from "../core/theme";
 import { paletteColours } from "./text-style-global";
+import "./global-text-field-theme.css";
 
 const grey = cssColor(paletteColours.grey500);
 

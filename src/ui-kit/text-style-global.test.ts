@@ -32,6 +32,7 @@ describe("scaled pixels on a 360x800 view at pixel ratio 3", () => {
 
 describe("style methods", () => {
   it("cResponsive(12) is 15 sp with the given colour, weight and font style", () => {
+    expect(styles.cResponsive(12).fontSize).toBeCloseTo(12.65, 2);
     expect(styles.cResponsive(12, 0xff2196f3, 700, "italic")).toEqual({
       fontSize: sp(15),
       color: "#2196f3",

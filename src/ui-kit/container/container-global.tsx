@@ -19,7 +19,7 @@ export function ContainerGlobal(props: ContainerGlobalProps): ReactElement {
   const body =
     props.html === true
       ? neighbours.page("HTMLDetailPage", {
-          fontSize: props.htmlFontSize ?? 12,
+          bodyFontSize: props.htmlFontSize ?? 12,
           html: props.htmlText ?? "",
           bodyStyleMargin: "0",
           bodyStylePadding: "0",

@@ -6,6 +6,7 @@ import { Rec } from "./rec";
 import { RecRounded } from "./rec-rounded";
 import { ContainerGlobal } from "./container-global";
 import { Separator } from "./separator";
+import { neighbours } from "../../core/neighbours";
 
 const original = screen.size;
 beforeEach(() => screen.update({ width: 400, height: 800, devicePixelRatio: 3 }));
@@ -40,6 +41,28 @@ describe("small elements", () => {
     expect(container.textContent).toBe("First");
     rerender(<ContainerGlobal />);
     expect(container.textContent).toBe("First");
+  });
+
+  it("ContainerGlobal hands HTML to the HTML view in bold black with no margin or inner space", () => {
+    const shown: Record<string, unknown>[] = [];
+    neighbours.installPages({
+      HTMLDetailPage: (args) => {
+        shown.push(args);
+        return <p>html body</p>;
+      },
+    });
+    const { container } = render(<ContainerGlobal text="Plain" html htmlText="<b>Offer</b>" htmlFontSize={12} />);
+    expect(container.textContent).toBe("html body");
+    expect(shown).toEqual([
+      {
+        bodyFontSize: 12,
+        html: "<b>Offer</b>",
+        bodyStyleMargin: "0",
+        bodyStylePadding: "0",
+        bodyStyleColor: "#000000",
+        bodyStyleFontWeight: 700,
+      },
+    ]);
   });
 
   it("widthSeperator2 with 0.5 is half the screen wide", () => {

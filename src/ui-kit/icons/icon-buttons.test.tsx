@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { neighbours, type ActionDescriptor } from "../../core/neighbours";
 import { configurePlatform, platform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
+import type { StoredValue } from "../../platform/storage/key-value-store";
 import { Route } from "../../platform/navigator";
 import { renderRoute, step } from "../../test/render-app";
 import type { HomeCategorySource } from "./use-named-holder";
@@ -53,6 +54,24 @@ describe("IconClose", () => {
     await step(() => Promise.resolve());
     expect(store.entries.get("openNoti")).toBe(false);
     expect(names(app)).toEqual(["/home"]);
+  });
+
+  it("navigates only once the notification flag is written", async () => {
+    let release = (): void => undefined;
+    class SlowStore extends MemoryKeyValueStore {
+      override set(key: string, value: StoredValue): Promise<boolean> {
+        return new Promise((resolve) => {
+          release = () => resolve(super.set(key, value));
+        });
+      }
+    }
+    configurePlatform({ preferences: new SlowStore() });
+    const app = renderRoute("/myVoucherB");
+    await step(() => void app.navigator.push(Route.page(() => <IconClose color={0xffffffff} size={30} />, { name: "/x" })));
+    await step(() => dom.getByRole("button", { name: "Close" }).click());
+    expect(names(app)).toEqual(["/myVoucherB", "/x"]);
+    await step(() => release());
+    expect(names(app)).toEqual(["/myVoucherB"]);
   });
 
   it("with a page beneath pops", async () => {

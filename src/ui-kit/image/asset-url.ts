@@ -3,12 +3,15 @@
 /** Shown for a missing image path and wherever a network image fails. */
 export const GREY_BOX = "images/grey-box.jpg";
 
+/**
+ * The app's own address of an asset. Leading slashes are dropped, so a server text such as "//host/a.png"
+ * (or one starting with a backslash, which browsers read as a slash) stays an app file instead of reaching another host.
+ */
 export function assetUrl(path: string): string {
-  if (path.startsWith("/")) return encodeURI(path);
-  return encodeURI(`${import.meta.env.BASE_URL}${path}`);
+  return encodeURI(`${import.meta.env.BASE_URL}${path.replace(/^[/\\]+/, "")}`);
 }
 
-/** The original's plain, case-sensitive substring test: any path holding "http" is a network address. */
+/** A plain, case-sensitive substring test: any path holding "http" is a network address. */
 export function isNetworkPath(path: string): boolean {
   return path.includes("http");
 }

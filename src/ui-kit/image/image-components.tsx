@@ -9,7 +9,7 @@ const fill = { display: "block", width: "100%", height: "100%" } as const;
 /** An app asset stretched to its box; a path that names no asset shows the grey box. */
 export function ImageAsset1(props: { path: string }): ReactElement {
   const [missing, setMissing] = useState<string | undefined>(undefined);
-  if (props.path === "") return <Loading pageKey="IMAGE" />;
+  if (props.path === "") return <Loading pageKey="IMAGE" fill />;
   const src = missing === props.path ? GREY_BOX : props.path;
   return (
     <img

@@ -76,8 +76,12 @@ describe("image components", () => {
     [undefined, "IMAGE"],
   ])("transparent %s shows the %s placeholder while loading, hidden once loaded", (transparent, key) => {
     const { container } = render(<CacheNetworkImage1 url="https://x/a.png" transparent={transparent} bootFIt={false} />);
-    const placeholder = container.querySelector(`[data-skeleton="${key}"]`)?.parentElement;
+    const skeleton = container.querySelector(`[data-skeleton="${key}"]`);
+    const placeholder = skeleton?.parentElement;
     expect(placeholder?.style.opacity).toBe("1");
+    // The 50-point square is stretched over the whole image box.
+    const square = skeleton?.firstElementChild as HTMLElement | null;
+    expect([square?.style.width, square?.style.height]).toEqual(["100%", "100%"]);
     fireEvent.load(container.querySelector("img") as HTMLImageElement);
     expect(placeholder?.style.opacity).toBe("0");
     expect(container.querySelector("img")?.style.opacity).toBe("1");
@@ -91,10 +95,21 @@ describe("image components", () => {
     expect(container.querySelector("img")?.style.objectFit).toBe(fit);
   });
 
-  it("an asset with an empty path shows the IMAGE skeleton", () => {
+  it("an asset with an empty path shows the IMAGE skeleton stretched to fill", () => {
     const { container } = render(images.imageVal1(""));
-    expect(container.querySelector('[data-skeleton="IMAGE"]')).not.toBeNull();
+    const square = container.querySelector<HTMLElement>('[data-skeleton="IMAGE"] > div');
+    expect([square?.style.width, square?.style.height]).toEqual(["100%", "100%"]);
     expect(container.querySelector("img")).toBeNull();
+  });
+
+  it.each([
+    ["a protocol-relative address", "//cdn.example/a.png", "/cdn.example/a.png"],
+    ["a backslash start", "/\\cdn.example/a.png", "/cdn.example/a.png"],
+    ["a rooted path", "/images/a b.png", "/images/a%20b.png"],
+    ["a relative path", "assets/icon/Share.png", "/assets/icon/Share.png"],
+  ])("an asset path with %s is loaded from the app itself", (_name, path, src) => {
+    const { container } = render(images.imageVal(path));
+    expect(container.querySelector("img")?.getAttribute("src")).toBe(src);
   });
 
   it("an asset that is not in the app falls back to the grey box once", () => {

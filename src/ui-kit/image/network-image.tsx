@@ -52,7 +52,7 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
         }}
       />
       <div style={{ ...layer, opacity: loaded ? 0 : 1, transition: "opacity 1s ease-out" }} aria-hidden={loaded}>
-        <Loading pageKey={props.placeholder} />
+        <Loading pageKey={props.placeholder} fill />
       </div>
     </div>
   );

@@ -1,13 +1,11 @@
 // The home page's sideways list of server items; a tap hands the whole item to the dispatcher.
 import type { ReactElement, ReactNode } from "react";
-import { useBuildContext } from "../../platform/navigator-view";
-import { unawaited } from "../../platform/async";
 import { asMap, raw, text } from "../../platform/reader";
-import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
 import { textStyleGlobal } from "../text-style-global";
 import { imageVal } from "../image/image-val";
+import { DispatchTap } from "./dispatch-tap";
 
 export interface HorizontalListProps {
   /** "kvlive" puts images on a red circle, "most_popular" rounds their corners. */
@@ -27,7 +25,6 @@ function framed(kind: string, image: ReactNode): ReactNode {
 }
 
 export function HorizontalList(props: HorizontalListProps): ReactElement {
-  const context = useBuildContext();
   return (
     <div className="kv-horizontal-list" style={{ display: "flex", alignItems: "flex-start", overflowX: "auto" }}>
       {props.items.map((entry, index) => {
@@ -35,24 +32,14 @@ export function HorizontalList(props: HorizontalListProps): ReactElement {
         const path = raw(item, "PATH");
         const title = text(item, "TITLE");
         return (
-          <div
-            key={index}
-            role="button"
-            tabIndex={0}
-            data-kind={props.kind}
-            onClick={() => unawaited(neighbours.operations.embeddedVal(item, context), "list item")}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") unawaited(neighbours.operations.embeddedVal(item, context), "list item");
-            }}
-            style={{ flexShrink: 0, width: props.itemWidth, cursor: "pointer" }}
-          >
+          <DispatchTap key={index} item={item} what="list item" kind={props.kind} style={{ flexShrink: 0, width: props.itemWidth }}>
             {path !== undefined && path !== null ? (
               <div className="kv-item-image" style={{ width: props.itemWidth, aspectRatio: `${props.aspectRatio}` }}>
                 {framed(props.kind, imageVal(typeof path === "string" ? path : ""))}
               </div>
             ) : null}
             {title !== "" ? <div style={{ textAlign: "center", width: props.itemWidth, ...textStyleGlobal.plain12 }}>{title}</div> : null}
-          </div>
+          </DispatchTap>
         );
       })}
     </div>

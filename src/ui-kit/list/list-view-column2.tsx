@@ -1,14 +1,12 @@
 // The home page's two-column grid of server items; it grows with its page's scroll instead of scrolling itself.
 import { useState, type ReactElement } from "react";
-import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { unawaited } from "../../platform/async";
 import { asMap, text } from "../../platform/reader";
-import { neighbours } from "../../core/neighbours";
 import { sp, wPercent } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";
 import { imageVal } from "../image/image-val";
+import { DispatchTap } from "./dispatch-tap";
 
 export interface ListViewColumn2Props {
   kind: string;
@@ -20,7 +18,6 @@ export interface ListViewColumn2Props {
 }
 
 export function ListViewColumn2(props: ListViewColumn2Props): ReactElement {
-  const context = useBuildContext();
   useNotifier(screen);
   // The grid keeps what it was first built with while it is shown.
   const [fixed] = useState(() => ({ items: props.items, tileRatio: props.tileRatio, gap: props.gap }));
@@ -36,15 +33,11 @@ export function ListViewColumn2(props: ListViewColumn2Props): ReactElement {
       {fixed.items.map((entry, index) => {
         const item = asMap(entry);
         return (
-          <div
+          <DispatchTap
             key={index}
-            role="button"
-            tabIndex={0}
-            onClick={() => unawaited(neighbours.operations.embeddedVal(item, context), "grid tile")}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") unawaited(neighbours.operations.embeddedVal(item, context), "grid tile");
-            }}
-            style={{ height: tileHeight, display: "flex", flexDirection: "column", alignItems: "center", overflow: "hidden", cursor: "pointer" }}
+            item={item}
+            what="grid tile"
+            style={{ height: tileHeight, display: "flex", flexDirection: "column", alignItems: "center", overflow: "hidden" }}
           >
             {/* Half the screen wide at most, and never larger than the image itself. */}
             <div className="kv-tile-image" style={{ width: "fit-content", maxWidth: `min(${wPercent(50)}px, 100%)`, flexShrink: 1, minHeight: 0 }}>
@@ -54,7 +47,7 @@ export function ListViewColumn2(props: ListViewColumn2Props): ReactElement {
             <div style={{ flex: 1, minHeight: 0, overflow: "hidden", textAlign: "center", overflowWrap: "anywhere", ...textStyleGlobal.titleRes16() }}>
               {text(item, "TITLE")}
             </div>
-          </div>
+          </DispatchTap>
         );
       })}
     </div>

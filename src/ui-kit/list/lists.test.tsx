@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { screen as dom } from "@testing-library/react";
+import { fireEvent, screen as dom } from "@testing-library/react";
+import { useState, type ReactElement } from "react";
 import { neighbours, type ActionDescriptor } from "../../core/neighbours";
 import { screen } from "../../platform/screen";
 import { renderRoute, step } from "../../test/render-app";
@@ -92,19 +93,67 @@ describe("HorizontalList", () => {
 });
 
 describe("ListViewColumn2", () => {
-  it("tiles are the ratio times the column width high and open their item", async () => {
-    const items = [
-      { PATH: "https://x/1.png", TITLE: "One", URL: "/1" },
-      { PATH: "https://x/2.png", TITLE: "Two", URL: "/2" },
-    ];
-    const { container } = renderRoute(() => <ListViewColumn2 kind="most_popular" items={items} tileRatio={1.42} gap={8} />);
+  const items = [
+    { PATH: "https://x/1.png", TITLE: "One", URL: "/1" },
+    { PATH: "https://x/2.png", TITLE: "Two", URL: "/2" },
+  ];
+
+  it.each([
+    // On 400 x 800 at ratio 3, 8 sp is 3.75 and 4 sp is 0.95: columns of (400 - 7.5 - gap) / 2.
+    ["most_popular", 1.42, 8, 3.75, 276.01],
+    ["banner_offer", 0.6, 4, 0.95, 117.46],
+  ])("%s tiles are %d times the column width high, %d sp apart", (kind, ratio, gap, gapPx, height) => {
+    const { container } = renderRoute(() => <ListViewColumn2 kind={kind} items={items} tileRatio={ratio} gap={gap} />);
+    const grid = container.querySelector<HTMLElement>(".kv-column2");
+    expect(parseFloat(grid?.style.paddingLeft ?? "")).toBeCloseTo(3.75, 2);
+    expect(parseFloat(grid?.style.columnGap ?? "")).toBeCloseTo(gapPx, 2);
     const tiles = [...container.querySelectorAll<HTMLElement>('[role="button"]')];
     expect(tiles).toHaveLength(2);
-    const grid = container.querySelector<HTMLElement>(".kv-column2");
-    const side = parseFloat(grid?.style.paddingLeft ?? "");
-    const gap = parseFloat(grid?.style.columnGap ?? "");
-    expect(parseFloat(tiles[0].style.height)).toBeCloseTo((1.42 * (400 - 2 * side - gap)) / 2, 6);
+    expect(parseFloat(tiles[0].style.height)).toBeCloseTo(height, 1);
+  });
+
+  it("a tap on a tile opens its item", async () => {
+    renderRoute(() => <ListViewColumn2 kind="most_popular" items={items} tileRatio={1.42} gap={8} />);
     await step(() => dom.getByText("Two").click());
     expect(opened).toEqual([items[1]]);
+  });
+
+  it("keeps the items it was first built with", async () => {
+    function Changing(): ReactElement {
+      const [shown, setShown] = useState<unknown[]>(items);
+      return (
+        <>
+          <button type="button" onClick={() => setShown([{ TITLE: "Later", URL: "/later" }])}>
+            change
+          </button>
+          <ListViewColumn2 kind="most_popular" items={shown} tileRatio={1.42} gap={8} />
+        </>
+      );
+    }
+    renderRoute(() => <Changing />);
+    await step(() => dom.getByText("change").click());
+    expect(dom.queryByText("Later")).toBeNull();
+    expect(dom.getByText("One")).toBeTruthy();
+  });
+});
+
+describe("keyboard", () => {
+  const item = { PATH: "https://x/a.png", TITLE: "Keyed", URL: "/keyed" };
+
+  it.each([
+    ["HorizontalList", "Enter", () => <HorizontalList kind="x" items={[item]} itemWidth={100} aspectRatio={1} />],
+    ["HorizontalList", " ", () => <HorizontalList kind="x" items={[item]} itemWidth={100} aspectRatio={1} />],
+    ["ListViewColumn2", "Enter", () => <ListViewColumn2 kind="x" items={[item]} tileRatio={1} gap={4} />],
+    ["ListViewColumn2", " ", () => <ListViewColumn2 kind="x" items={[item]} tileRatio={1} gap={4} />],
+  ])("%s opens an item on %j", async (_name, key, view) => {
+    renderRoute(view);
+    await step(() => fireEvent.keyDown(dom.getByRole("button", { name: "Keyed" }), { key }));
+    expect(opened).toEqual([item]);
+  });
+
+  it("other keys open nothing", async () => {
+    renderRoute(() => <HorizontalList kind="x" items={[item]} itemWidth={100} aspectRatio={1} />);
+    await step(() => fireEvent.keyDown(dom.getByRole("button", { name: "Keyed" }), { key: "a" }));
+    expect(opened).toEqual([]);
   });
 });

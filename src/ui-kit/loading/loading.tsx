@@ -10,6 +10,8 @@ const SQUARE = 50;
 
 export interface LoadingProps {
   pageKey?: string | null;
+  /** "IMAGE" and "TRANSPARENT" only: the square stretched over its whole box, as image placeholders show it. */
+  fill?: boolean;
 }
 
 export function Loading(props: LoadingProps): ReactElement {
@@ -18,7 +20,13 @@ export function Loading(props: LoadingProps): ReactElement {
   if (kind === "IMAGE" || kind === "TRANSPARENT") {
     return (
       <div className="kv-loading-centre" aria-busy="true" data-skeleton={kind}>
-        <div style={{ width: SQUARE, height: SQUARE, background: kind === "IMAGE" ? "#ffffff" : "transparent" }} />
+        <div
+          style={{
+            width: props.fill === true ? "100%" : SQUARE,
+            height: props.fill === true ? "100%" : SQUARE,
+            background: kind === "IMAGE" ? "#ffffff" : "transparent",
+          }}
+        />
       </div>
     );
   }

@@ -1,0 +1,36 @@
+// A tile of a server-driven list: a tap, Enter or Space hands the tile's item to the link dispatcher.
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { useBuildContext } from "../../platform/navigator-view";
+import { unawaited } from "../../platform/async";
+import type { JsonMap } from "../../platform/reader";
+import { neighbours } from "../../core/neighbours";
+
+export interface DispatchTapProps {
+  item: JsonMap;
+  /** Names the failure in the log. */
+  what: string;
+  kind?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+export function DispatchTap(props: DispatchTapProps): ReactElement {
+  const context = useBuildContext();
+  const open = (): void => unawaited(neighbours.operations.embeddedVal(props.item, context), props.what);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-kind={props.kind}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        open();
+      }}
+      style={{ cursor: "pointer", ...props.style }}
+    >
+      {props.children}
+    </div>
+  );
+}

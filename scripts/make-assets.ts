@@ -1,0 +1,186 @@
+// Draws the app's own icons and pictures as SVG and rasterises them with the system Chromium into public/.
+// Run: npx tsx scripts/make-assets.ts [--sheet]   (--sheet also writes test-results/assets-sheet.png to look at)
+// Every asset is drawn at three times the logical size the app shows it at, so it stays sharp on dense screens.
+import { mkdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { launchBrowser } from "../e2e/browser";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const glyphDir = join(root, "node_modules/@material-symbols/svg-400/rounded");
+
+const BRAND_RED = "#E12D2E";
+const DEEP_RED = "#CF0304";
+const MATERIAL_RED = "#F44336";
+const TICK_GREEN = "#47A142";
+const AMBER = "#FFA000";
+const WHITE = "#FFFFFF";
+const GREY_600 = "#757575";
+
+interface Asset {
+  path: string;
+  width: number;
+  height: number;
+  /** What the asset sits on in the app, for the preview sheet only. */
+  backdrop: string;
+  body: string;
+}
+
+/** A filled rounded Material Symbols glyph drawn in a `size` pixel square at (x, y). */
+function glyph(name: string, x: number, y: number, size: number, colour: string): string {
+  const file = readFileSync(join(glyphDir, `${name}-fill.svg`), "utf8");
+  const paths = [...file.matchAll(/<path d="([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`);
+  if (paths.length === 0) throw new Error(`no outline in glyph ${name}`);
+  const scale = size / 960;
+  return `<g fill="${colour}" transform="translate(${x} ${y}) scale(${scale}) translate(0 960)">${paths.join("")}</g>`;
+}
+
+/** A glyph centred in a square canvas of side `side`, taking `share` of it. */
+function centredGlyph(name: string, side: number, share: number, colour: string): string {
+  const size = side * share;
+  const offset = (side - size) / 2;
+  return glyph(name, offset, offset, size, colour);
+}
+
+/** The round badge of the result dialogs: a pale halo, a solid disc and a white glyph. */
+function badge(side: number, colour: string, name: string): string {
+  const c = side / 2;
+  return [
+    `<circle cx="${c}" cy="${c}" r="${c}" fill="${colour}" fill-opacity="0.14"/>`,
+    `<circle cx="${c}" cy="${c}" r="${side * 0.375}" fill="${colour}"/>`,
+    centredGlyph(name, side, 0.5, WHITE),
+  ].join("");
+}
+
+function barIcon(path: string, side: number, name: string): Asset {
+  return { path, width: side, height: side, backdrop: BRAND_RED, body: centredGlyph(name, side, 1, WHITE) };
+}
+
+function dialogIcon(path: string, colour: string, name: string): Asset {
+  return { path, width: 300, height: 300, backdrop: WHITE, body: badge(300, colour, name) };
+}
+
+function stepIcon(path: string, name: string): Asset {
+  return { path, width: 150, height: 150, backdrop: WHITE, body: badge(150, BRAND_RED, name) };
+}
+
+/** The K-Coin: a gold coin with a raised rim and a red K. */
+function kCoin(): string {
+  return [
+    `<defs><linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">`,
+    `<stop offset="0" stop-color="#FFE082"/><stop offset="1" stop-color="#F5A800"/></linearGradient></defs>`,
+    `<circle cx="45" cy="45" r="44" fill="url(#gold)" stroke="#D98E00" stroke-width="2"/>`,
+    `<circle cx="45" cy="45" r="34" fill="none" stroke="#D98E00" stroke-width="3" stroke-opacity="0.8"/>`,
+    `<g fill="${DEEP_RED}">`,
+    `<rect x="29" y="25" width="10" height="40" rx="2"/>`,
+    `<polygon points="37,47 52,25 63,25 45,51"/>`,
+    `<polygon points="43,44 50,40 63,65 52,65"/>`,
+    `</g>`,
+  ].join("");
+}
+
+/** The guide's top picture: a member card being updated. */
+function updateGuide(): string {
+  return [
+    `<defs><filter id="lift" x="-20%" y="-20%" width="140%" height="150%">`,
+    `<feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#000" flood-opacity="0.18"/></filter></defs>`,
+    `<circle cx="180" cy="180" r="170" fill="${BRAND_RED}" fill-opacity="0.1"/>`,
+    `<g filter="url(#lift)"><rect x="55" y="100" width="250" height="160" rx="22" fill="${WHITE}"/></g>`,
+    `<path d="M55 122 a22 22 0 0 1 22 -22 h206 a22 22 0 0 1 22 22 v14 h-250 z" fill="${BRAND_RED}"/>`,
+    `<circle cx="115" cy="195" r="36" fill="${BRAND_RED}" fill-opacity="0.14"/>`,
+    glyph("person", 85, 165, 60, BRAND_RED),
+    `<rect x="170" y="168" width="105" height="12" rx="6" fill="#D0D0D0"/>`,
+    `<rect x="170" y="192" width="80" height="12" rx="6" fill="#E3E3E3"/>`,
+    `<rect x="170" y="216" width="92" height="12" rx="6" fill="#E3E3E3"/>`,
+    `<circle cx="288" cy="262" r="44" fill="${BRAND_RED}" stroke="${WHITE}" stroke-width="8"/>`,
+    glyph("sync", 262, 236, 52, WHITE),
+  ].join("");
+}
+
+/** The default profile picture: a white head and shoulders on grey, cut off by the round frame. */
+function defaultProfile(): string {
+  return `<rect width="300" height="300" fill="#D3D3D3"/>${glyph("person", -40, 10, 380, WHITE)}`;
+}
+
+/** The expiring-membership badge: it covers the dialog's red disc whole. */
+function expiring(): string {
+  return [
+    `<circle cx="150" cy="150" r="150" fill="${MATERIAL_RED}"/>`,
+    `<circle cx="150" cy="150" r="118" fill="none" stroke="${WHITE}" stroke-opacity="0.35" stroke-width="6"/>`,
+    centredGlyph("hourglass_bottom", 300, 0.52, WHITE),
+  ].join("");
+}
+
+/** The documents strip: a pale red tile holding a red page. */
+function documents(): string {
+  return `<rect width="144" height="144" rx="32" fill="${BRAND_RED}" fill-opacity="0.1"/>${centredGlyph("description", 144, 0.66, BRAND_RED)}`;
+}
+
+const assets: Asset[] = [
+  // App bar actions on brand red: scanner 6.5 %, drawer, category and share 7 % of a 390-wide screen.
+  barIcon("assets/icon/icon-scan.png", 78, "qr_code_scanner"),
+  barIcon("assets/icon/header_icon-1.png", 84, "menu"),
+  barIcon("assets/icon/header_icon-2.png", 84, "view_quilt"),
+  barIcon("assets/icon/kv_share_white.png", 84, "share"),
+  // Share mark of review cards (white card, 8 %).
+  { path: "assets/icon/Share.png", width: 96, height: 96, backdrop: WHITE, body: centredGlyph("share", 96, 1, GREY_600) },
+  // Documents strip of the account dashboard (12 %).
+  { path: "assets/icon/doc.png", width: 144, height: 144, backdrop: WHITE, body: documents() },
+  // Result dialog pictures: a white disc of radius 50.
+  dialogIcon("assets/icon/Success icon 2.png", TICK_GREEN, "check"),
+  dialogIcon("assets/icon/Icon-attention.png", BRAND_RED, "priority_high"),
+  dialogIcon("assets/icon/Icon-uh oh.png", BRAND_RED, "sentiment_dissatisfied"),
+  dialogIcon("assets/icon/Icon-reminder.png", AMBER, "notifications_active"),
+  dialogIcon("assets/icon/Icon-profile update.png", BRAND_RED, "manage_accounts"),
+  { path: "assets/icon/Expiring icon.png", width: 300, height: 300, backdrop: MATERIAL_RED, body: expiring() },
+  { path: "assets/icon/Profile image icon.png", width: 300, height: 300, backdrop: WHITE, body: defaultProfile() },
+  // K-Coin mark (30 by 30).
+  { path: "assets/icon/Icon-k-coin.png", width: 90, height: 90, backdrop: BRAND_RED, body: kCoin() },
+  // Step-to-update-profile guide: the top picture and three step marks.
+  { path: "images/stepToUpdate/topIcon.png", width: 360, height: 360, backdrop: WHITE, body: updateGuide() },
+  stepIcon("images/stepToUpdate/verifyIc.png", "id_card"),
+  stepIcon("images/stepToUpdate/updateProfile.png", "person_edit"),
+  stepIcon("images/stepToUpdate/thumbsUp.png", "thumb_up"),
+];
+
+function svgOf(asset: Asset): string {
+  const { width, height } = asset;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${asset.body}</svg>`;
+}
+
+/** Every asset at its logical size on what it sits on in the app, and at full size beside it. */
+function sheetHtml(): string {
+  const rows = assets.map((asset) => {
+    const src = `data:image/png;base64,${readFileSync(join(root, "public", asset.path)).toString("base64")}`;
+    const small = `<span style="background:${asset.backdrop};padding:6px;display:inline-flex"><img src="${src}" width="${asset.width / 3}" height="${asset.height / 3}"></span>`;
+    const large = `<span style="background:${asset.backdrop};display:inline-flex"><img src="${src}" width="${asset.width / 2}" height="${asset.height / 2}"></span>`;
+    return `<div style="display:flex;gap:10px;align-items:center;margin:4px 0">${small}${large}<code>${asset.path}</code></div>`;
+  });
+  return `<body style="margin:8px;font:11px sans-serif;background:#EEEEEE">${rows.join("")}</body>`;
+}
+
+const browser = await launchBrowser();
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  let total = 0;
+  for (const asset of assets) {
+    await page.setViewportSize({ width: asset.width, height: asset.height });
+    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svgOf(asset)}</body></html>`);
+    const out = join(root, "public", asset.path);
+    mkdirSync(dirname(out), { recursive: true });
+    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: asset.width, height: asset.height } });
+    const size = statSync(out).size;
+    total += size;
+    console.log(`${asset.path}  ${asset.width}x${asset.height}  ${size} bytes`);
+  }
+  console.log(`${assets.length} assets, ${total} bytes`);
+  if (process.argv.includes("--sheet")) {
+    await page.setViewportSize({ width: 420, height: 1200 });
+    await page.setContent(sheetHtml());
+    mkdirSync(join(root, "test-results"), { recursive: true });
+    await page.screenshot({ path: join(root, "test-results/assets-sheet.png"), fullPage: true });
+    console.log("preview: test-results/assets-sheet.png");
+  }
+} finally {
+  await browser.close();
+}

@@ -1,5 +1,5 @@
 // Renders the server-error page, the general dialogs and the app bars in the phone frame, one scene per address.
-import { useEffect, type ReactElement } from "react";
+import { useCallback, useEffect, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "../src/platform/toolkit.css";
 import { Navigator, Route } from "../src/platform/navigator";
@@ -41,22 +41,26 @@ function ServerErrorScene(): ReactElement {
 
 function DialogScene(props: { kind: "global" | "two" }): ReactElement {
   const context = useBuildContext();
+  const openDialog = useCallback((): void => {
+    const dialogs = new DialogGlobal();
+    if (props.kind === "global") {
+      unawaited(dialogs.globalDialog(context, "Thank you for voting!", "Your vote for Aina has been counted.", "OK", ""), "dialog");
+    } else {
+      unawaited(dialogs.twoBtnDialog("CAMERA", "/ugcCamera", "GALLERY", context, "", "Choose Image"), "dialog");
+    }
+  }, [context, props.kind]);
   useEffect(() => {
     // After the first frame, as a page opens a dialog once it is drawn.
-    const timer = Timer.run(0, () => {
-      const dialogs = new DialogGlobal();
-      if (props.kind === "global") {
-        unawaited(dialogs.globalDialog(context, "Thank you for voting!", "Your vote for Aina has been counted.", "OK", ""), "dialog");
-      } else {
-        unawaited(dialogs.twoBtnDialog("CAMERA", "/ugcCamera", "GALLERY", context, "", "Choose Image"), "dialog");
-      }
-    });
+    const timer = Timer.run(0, openDialog);
     return () => timer.cancel();
-  }, [context, props.kind]);
+  }, [openDialog]);
   return (
     <>
       <WithLead title="Rising Star" from="risingStar" />
       <p style={{ padding: 16 }}>Page under the dialog</p>
+      <button type="button" style={{ margin: 16 }} onClick={openDialog}>
+        Open the dialog again
+      </button>
     </>
   );
 }
@@ -70,6 +74,7 @@ function AppBarsScene(): ReactElement {
       <WithLead title="Home" from="home" />
       <WithLead title="Refer a Friend" showShare url="https://shop.example/refer" hideScan hideQuilt={false} />
       <WithLead title="Account" isDrawer />
+      <WithLead title="Terms and Conditions of the Refer a Friend Programme" from="webView" />
       <BottomLead title="Notification" from="noti" bottom={<div style={{ display: "flex", justifyContent: "space-around", lineHeight: "45px" }}><b>Promotions</b><span>Updates</span><span>News</span></div>} />
       <SWithLead title="E-Book" />
       <SBottomLead title="Reviews" bottom={<span>All · Photos · Videos</span>} />

@@ -36,6 +36,10 @@ describe("server-error page, dialogs and app bars in the browser", () => {
     expect(await dialog.getByText("Your vote for Aina has been counted.").isVisible()).toBe(true);
     expect(await dialog.getByRole("button").allTextContents()).toEqual(["OK"]);
     await page.screenshot({ path: "test-results/ui-kit-b-global-dialog.png" });
+    // A tap on the dimmed area below the card.
+    await page.mouse.click(40, 780);
+    await dialog.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Open the dialog again" }).click();
     await dialog.getByRole("button", { name: "OK" }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await page.getByText("Page under the dialog").isVisible()).toBe(true);
@@ -71,6 +75,13 @@ describe("server-error page, dialogs and app bars in the browser", () => {
     expect(first?.height).toBe(48);
     const title = await bars.first().getByText("Home").boundingBox();
     expect(Math.abs((title?.x ?? 0) + (title?.width ?? 0) / 2 - 195)).toBeLessThan(2);
+    // A title too long for one line wraps inside the bar instead of being cut short.
+    const longTitle = bars.nth(3).getByText("Terms and Conditions of the Refer a Friend Programme");
+    const longBox = await longTitle.boundingBox();
+    const longBar = await bars.nth(3).boundingBox();
+    expect(await longTitle.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    expect(longBox?.height ?? 0).toBeGreaterThan(30);
+    expect((longBox?.y ?? 0) + (longBox?.height ?? 0)).toBeLessThanOrEqual((longBar?.y ?? 0) + (longBar?.height ?? 0));
 
     await page.getByRole("button", { name: "Show snack bar" }).click();
     const snack = page.locator(".kv-snack-bar");

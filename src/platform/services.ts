@@ -21,6 +21,7 @@ import { OpfsDocumentsDirectory, type DocumentsDirectory } from "./documents-dir
 import { BrowserLocationService, type LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
+import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -68,6 +69,8 @@ export interface PlatformServices {
   firstRun: FirstRunFlag;
   /** Facebook and Google sign-in (recorded; no vendor is called). */
   socialSignIn: SocialSignIn;
+  /** Opens http, https, tel and mailto addresses outside the app. */
+  urlLauncher: UrlLauncher;
 }
 
 export const platform: PlatformServices = {
@@ -95,6 +98,7 @@ export const platform: PlatformServices = {
   // Reads the preference layer at first use, so a test double put in later is used.
   firstRun: new StoredFirstRunFlag(() => platform.preferences),
   socialSignIn: new RecordingSocialSignIn(),
+  urlLauncher: browserUrlLauncher,
 };
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -8,6 +8,8 @@ import type { BuildContext } from "../platform/build-context";
 import { configurePlatform, platform } from "../platform/services";
 import { RecordingToast } from "../platform/toast";
 import { RecordingAppExit } from "../platform/app-exit";
+import { RecordingUrlLauncher } from "../platform/url-launcher";
+import { overrideSettings, settings } from "../core/settings";
 import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../core/neighbours";
 import { DialogGlobal, EXIT_TOAST_TEXT } from "./dialog-global";
 import { ScaffoldMessenger, SnackBarHost } from "./dialog/snack-bar";
@@ -22,6 +24,8 @@ interface Harness {
 const originalOps: NeighbourOperations = { ...neighbours.operations };
 const originalToast = platform.toast;
 const originalExit = platform.appExit;
+const originalLauncher = platform.urlLauncher;
+const originalPackageId = settings.appPackageId;
 let toast: RecordingToast;
 let appExit: RecordingAppExit;
 
@@ -70,7 +74,8 @@ afterEach(() => {
   ScaffoldMessenger.of().hideCurrentSnackBar();
   vi.useRealTimers();
   neighbours.install(originalOps);
-  configurePlatform({ toast: originalToast, appExit: originalExit });
+  configurePlatform({ toast: originalToast, appExit: originalExit, urlLauncher: originalLauncher });
+  overrideSettings({ appPackageId: originalPackageId });
 });
 
 describe("the back-to-exit rule", () => {
@@ -130,6 +135,23 @@ describe("dialogs that guard the back key", () => {
     expect(toast.shown.map((t) => t.message)).toEqual([EXIT_TOAST_TEXT]);
     await act(() => h.navigator.handleBack());
     expect(appExit.calls).toEqual([0]);
+    expect(dialog.closed()).toBe(false);
+  });
+
+  it("appUpdateDialog's UPDATE NOW opens the app's store page and the dialog stays", async () => {
+    const launcher = new RecordingUrlLauncher();
+    configurePlatform({ urlLauncher: launcher });
+    overrideSettings({ appPackageId: "com.korvane.kvhub" });
+    const h = renderPage();
+    const dialog = await open(() => new DialogGlobal().appUpdateDialog(h.page, "New version", "Update for the latest deals"));
+    fireEvent.click(view.getByRole("button", { name: "UPDATE NOW" }));
+    fireEvent.click(view.getByRole("button", { name: "UPDATE NOW" }));
+    await flush();
+    expect(launcher.launched).toEqual([
+      "https://play.google.com/store/apps/details?id=com.korvane.kvhub",
+      "https://play.google.com/store/apps/details?id=com.korvane.kvhub",
+    ]);
+    expect(view.getByRole("dialog").textContent).toBe("New versionUpdate for the latest dealsUPDATE NOW");
     expect(dialog.closed()).toBe(false);
   });
 
@@ -210,6 +232,20 @@ describe("twoBtnDialog", () => {
   });
 });
 
+describe("title alignment", () => {
+  it.each([
+    ["kcoinNotEligibleDialog", (d: DialogGlobal, c: BuildContext) => d.kcoinNotEligibleDialog(c, "m", "Heading"), "start"],
+    ["globalDialog", (d: DialogGlobal, c: BuildContext) => d.globalDialog(c, "Heading", "m", "OK", ""), "start"],
+    ["OpenSettingDialog", (d: DialogGlobal, c: BuildContext) => d.OpenSettingDialog(c, "m", () => undefined, "Go", true, "Heading"), "start"],
+    ["twoBtnDialog", (d: DialogGlobal, c: BuildContext) => d.twoBtnDialog("A", "", "B", c, "m", "Heading"), "center"],
+    ["appUpdateDialog", (d: DialogGlobal, c: BuildContext) => d.appUpdateDialog(c, "Heading", "m"), "center"],
+  ])("%s aligns its title to the %s", async (_name, openIt, align) => {
+    const h = renderPage();
+    await open(() => openIt(new DialogGlobal(), h.page));
+    expect(within(view.getByRole("dialog")).getByText("Heading").style.textAlign).toBe(align);
+  });
+});
+
 describe("the small notices", () => {
   it.each([
     ["okayDialog", (d: DialogGlobal, c: BuildContext) => d.okayDialog(c, "Spin again tomorrow"), "Spin again tomorrowOK"],
@@ -259,6 +295,21 @@ describe("hrefDialog", () => {
     fireEvent.click(view.getByRole("button", { name: "Close" }));
     await flush();
     expect(dialog.closed()).toBe(true);
+  });
+
+  it.each([
+    ["a script link", '<a href="javascript:window.hacked=1">tap me</a>'],
+    ["a data link", '<a href="data:text/html,<script>window.hacked=1</script>">tap me</a>'],
+    ["a click handler", '<span onclick="window.hacked=1">tap me</span>'],
+  ])("runs nothing and dispatches nothing for %s", async (_name, html) => {
+    const h = renderPage();
+    await open(() => new DialogGlobal().hrefDialog(h.page, html));
+    const target = view.getByText("tap me");
+    expect(target.getAttribute("onclick")).toBeNull();
+    fireEvent.click(target);
+    await flush();
+    expect(h.dispatched).toEqual([]);
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
   });
 });
 

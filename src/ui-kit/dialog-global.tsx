@@ -10,7 +10,6 @@ import { closeDialog, DialogCard, showDialog } from "./dialog/dialog-card";
 import type { SnackBar } from "./dialog/snack-bar";
 import { FindOutMorePanel } from "./dialog/find-out-more-panel";
 import { HrefPanel } from "./dialog/href-panel";
-import { urlLauncher } from "./app-bar/url-launcher";
 
 export const EXIT_TOAST_TEXT = "Press back again to exit!";
 export const SNACK_BAR_MS = 2000;
@@ -172,7 +171,7 @@ export class DialogGlobal {
           title={textOf(title)}
           titleAlign="center"
           message={textOf(message)}
-          buttons={[{ label: "UPDATE NOW", onTap: () => unawaited(urlLauncher.current.launch(storePage), "store page") }]}
+          buttons={[{ label: "UPDATE NOW", onTap: () => unawaited(platform.urlLauncher.launch(storePage), "store page") }]}
         />
       ),
       { barrierDismissible: false, willPop: this.popped },

@@ -10,11 +10,12 @@ import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-sto
 import { WithLead } from "./with-lead";
 import { BottomLead, WithLeadClose } from "./bottom-lead";
 import { GeneralSilverAppbar, silverBarColour } from "./sliver-app-bars";
-import { urlLauncher, type UrlLauncher } from "./url-launcher";
+import { RecordingUrlLauncher } from "../../platform/url-launcher";
+import { openShareUrl } from "./share-icon";
 import { colours } from "../../core/global/colours";
 
 const originalStore = platform.preferences;
-const originalLauncher = urlLauncher.current;
+const originalLauncher = platform.urlLauncher;
 
 function renderBar(bar: ReactNode): Navigator {
   configurePlatform({ preferences: new MemoryKeyValueStore() });
@@ -29,20 +30,10 @@ function renderBar(bar: ReactNode): Navigator {
   return navigator;
 }
 
-function recordingLauncher(canOpen: boolean): UrlLauncher & { launched: string[]; asked: string[] } {
-  const launcher = {
-    launched: [] as string[],
-    asked: [] as string[],
-    canLaunch: (url: string) => {
-      launcher.asked.push(url);
-      return Promise.resolve(canOpen);
-    },
-    launch: (url: string) => {
-      launcher.launched.push(url);
-      return Promise.resolve(true);
-    },
-  };
-  urlLauncher.current = launcher;
+function recordingLauncher(refuse = false): RecordingUrlLauncher {
+  const launcher = new RecordingUrlLauncher();
+  launcher.refuse = refuse;
+  configurePlatform({ urlLauncher: launcher });
   return launcher;
 }
 
@@ -52,8 +43,7 @@ const buttonNames = (): string[] =>
     .map((b) => b.getAttribute("aria-label") ?? "");
 
 afterEach(() => {
-  configurePlatform({ preferences: originalStore });
-  urlLauncher.current = originalLauncher;
+  configurePlatform({ preferences: originalStore, urlLauncher: originalLauncher });
 });
 
 describe("WithLead", () => {
@@ -88,12 +78,13 @@ describe("WithLead", () => {
   });
 
   it.each([
-    ["an empty url", "", true, []],
-    ["no url", undefined, true, []],
-    ["a url the launcher refuses", "javascript:alert(1)", false, []],
-    ["a web address", "https://shop.example/p/1", true, ["https://shop.example/p/1"]],
-  ])("the share icon with %s opens %j", async (_name, url, canOpen, launched) => {
-    const launcher = recordingLauncher(canOpen);
+    ["an empty url", "", false, []],
+    ["no url", undefined, false, []],
+    ["a script address", "javascript:alert(1)", false, []],
+    ["a web address on a device that opens nothing", "https://shop.example/p/1", true, []],
+    ["a web address", "https://shop.example/p/1", false, ["https://shop.example/p/1"]],
+  ])("the share icon with %s opens %j", async (_name, url, refuse, launched) => {
+    const launcher = recordingLauncher(refuse);
     const backVal = vi.fn();
     renderBar(<WithLead showShare url={url} backVal={backVal} />);
     await act(async () => {
@@ -103,6 +94,16 @@ describe("WithLead", () => {
     expect(launcher.launched).toEqual(launched);
     if (url === "" || url === undefined) expect(launcher.asked).toEqual([]);
     expect(backVal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a script address", "javascript:alert(1)", false],
+    ["a web address on a device that opens nothing", "https://shop.example/p/1", true],
+  ])("a share address the launcher cannot open (%s) fails with \"Could not launch\" and the address", async (_name, url, refuse) => {
+    const launcher = recordingLauncher(refuse);
+    await expect(openShareUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher.asked).toEqual([url]);
+    expect(launcher.launched).toEqual([]);
   });
 });
 

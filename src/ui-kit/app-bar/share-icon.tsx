@@ -1,16 +1,16 @@
 // The app bar's share icon: opens the page's address outside the app.
 import type { ReactElement } from "react";
 import { unawaited } from "../../platform/async";
+import { platform } from "../../platform/services";
 import { imageVal } from "../image/image-val";
 import { wPercent } from "../responsive";
-import { urlLauncher } from "./url-launcher";
 
 export const SHARE_ICON = "assets/icon/kv_share_white.png";
 
 /** Opens `url` when there is one; an address the launcher refuses fails quietly (logged, not shown). */
 export async function openShareUrl(url: string | undefined): Promise<void> {
   if (url === undefined || url === "") return;
-  const launcher = urlLauncher.current;
+  const launcher = platform.urlLauncher;
   if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
   await launcher.launch(url);
 }

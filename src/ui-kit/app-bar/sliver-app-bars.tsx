@@ -1,5 +1,5 @@
 // The top bars of scrolling pages: placed first in the page's scrolling content.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useRef, type ReactElement, type ReactNode } from "react";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { colours } from "../../core/global/colours";
@@ -9,12 +9,13 @@ import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { wPercent } from "../responsive";
 import { TextAppBar } from "./text-app-bar";
 import { Toolbar } from "./toolbar";
+import { useScrollOffset } from "./use-scroll-offset";
 
 const TOOLBAR_HEIGHT = 56;
 const brandRed = cssColor(colours.brandRed);
 
-/** A bar that scrolls away with the page. */
-export function SWithLead(props: { title?: string }): ReactElement {
+/** The toolbar of the plain collapsing bars: back without an origin, bold title, category icon, no shadow. */
+function SliverToolbar(props: { title?: string }): ReactElement {
   return (
     <Toolbar
       background={brandRed}
@@ -27,20 +28,18 @@ export function SWithLead(props: { title?: string }): ReactElement {
   );
 }
 
+/** A bar that scrolls away with the page. */
+export function SWithLead(props: { title?: string }): ReactElement {
+  return <SliverToolbar title={props.title} />;
+}
+
 export const S_BOTTOM_LEAD_STRIP_HEIGHT = 52;
 
 /** A bar that stays pinned at the top, with the bottom view on a white strip under it. */
 export function SBottomLead(props: { title?: string; bottom?: ReactNode }): ReactElement {
   return (
     <div className="kv-s-bottom-lead" style={{ position: "sticky", top: 0, zIndex: 2, flexShrink: 0 }}>
-      <Toolbar
-        background={brandRed}
-        height={TOOLBAR_HEIGHT}
-        shadow={false}
-        leading={<IconBack />}
-        title={<TextAppBar text={props.title} fontWeight={700} />}
-        actions={<IconViewQuilt />}
-      />
+      <SliverToolbar title={props.title} />
       <div style={{ height: S_BOTTOM_LEAD_STRIP_HEIGHT, background: "#fff", borderBottom: "1px solid #fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <div style={{ background: "#fff", transition: "background-color 200ms, box-shadow 200ms" }}>{props.bottom}</div>
       </div>
@@ -51,14 +50,6 @@ export function SBottomLead(props: { title?: string; bottom?: ReactNode }): Reac
 /** Transparent while the page is at its top, brand red as soon as it has scrolled by any amount. */
 export function silverBarColour(scrollOffset: number): number {
   return scrollOffset > 0 ? colours.brandRed : colours.transparent;
-}
-
-function scrollParent(element: HTMLElement | null): HTMLElement | undefined {
-  for (let node = element?.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
-  }
-  return undefined;
 }
 
 export interface GeneralSilverAppbarProps {
@@ -75,15 +66,7 @@ export interface GeneralSilverAppbarProps {
 export function GeneralSilverAppbar(props: GeneralSilverAppbarProps): ReactElement {
   useNotifier(screen);
   const ref = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useEffect(() => {
-    const scroller = scrollParent(ref.current);
-    if (!scroller) return;
-    const onScroll = (): void => setOffset(scroller.scrollTop);
-    onScroll();
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
-  }, []);
+  const offset = useScrollOffset(ref);
   const expanded = wPercent(66);
   return (
     <>

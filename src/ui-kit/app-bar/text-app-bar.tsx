@@ -1,4 +1,5 @@
-// The app bars' title text: one centred run at a fixed 15, white unless a colour is given.
+// The app bars' title text: one centred run at a fixed 15, white unless a colour is given. A long text wraps
+// onto more lines rather than being cut short.
 import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
@@ -20,9 +21,7 @@ export function TextAppBar(props: TextAppBarProps): ReactElement {
         fontSize: 15,
         fontWeight: props.fontWeight,
         color: cssColor(props.color ?? colours.white),
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        overflowWrap: "anywhere",
       }}
     >
       {props.text ?? ""}

@@ -172,7 +172,8 @@ function SlidersScene(): ReactElement {
 const DEALS = ["Air Fryer", "55\" 4K TV", "Robot Vacuum", "Rice Cooker", "Soundbar", "Blender", "Smart Watch", "Earbuds", "Microwave", "Kettle"];
 
 function CarouselScene(): ReactElement {
-  const images = usePictures(DEALS, 312, 312);
+  // 4:3 product photos in square card tops: they must be cropped, not squeezed.
+  const images = usePictures(DEALS, 416, 312);
   if (!images) return <p>Drawing…</p>;
   const content = DEALS.map((TITLE, i) => ({
     TITLE,
@@ -266,25 +267,20 @@ function SupportScene(): ReactElement {
   );
 }
 
+const scenes: Record<string, () => ReactElement> = {
+  countdowns: () => <CountdownScene />,
+  search: () => <SearchScene />,
+  "sliver-search": () => <SliverSearchScene />,
+  sliders: () => <SlidersScene />,
+  carousel: () => <CarouselScene />,
+  image: () => <ImageScene />,
+  share: () => <ShareScene />,
+  support: () => <SupportScene />,
+  "support-long": () => <SupportScene />,
+};
+
 function scenePage(): ReactElement {
-  switch (scene) {
-    case "search":
-      return <SearchScene />;
-    case "sliver-search":
-      return <SliverSearchScene />;
-    case "sliders":
-      return <SlidersScene />;
-    case "carousel":
-      return <CarouselScene />;
-    case "image":
-      return <ImageScene />;
-    case "share":
-      return <ShareScene />;
-    case "support":
-      return <SupportScene />;
-    default:
-      return <CountdownScene />;
-  }
+  return (scenes[scene] ?? scenes.countdowns)();
 }
 
 function Gallery(props: { navigator: Navigator; initial: Route }): ReactElement {
@@ -309,6 +305,11 @@ async function main(): Promise<void> {
     },
     generateDeeplink: (url, title) => Promise.resolve({ Body: { ONELINK: `https://go.kvhub.test/s/${encodeURIComponent(title ?? "")}`, URL: url } }),
   });
+  if (scene === "support-long") {
+    // More channels than the screen holds, so the sheet has to scroll.
+    const channels = Array.from({ length: 40 }, (_, i) => ({ TITLE: `Channel ${i + 1}`, PATH: "" }));
+    neighbours.install({ getPillarList: () => Promise.resolve({ Body: { RESULT: channels, SUPPORT_TITLE: "All channels" } }) });
+  }
   neighbours.installPages({ PillarList: (args) => <PillarListPreview result={args.result} supportTitle={args.supportTitle} /> });
   // As after the splash: the device holds its credential pair, so authorised calls get tokens.
   await new GetSharedPreferences().setCredential();

@@ -1,11 +1,32 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useBrowser } from "./browser";
+import { useBrowser, type BrowserHandle } from "./browser";
 
 const opened = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as unknown as { kvOpened: unknown[] }).kvOpened);
 const events = (page: Page): Promise<[string, unknown][]> =>
   page.evaluate(() => (window as unknown as { kvEvents: [string, unknown][] }).kvEvents);
 const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: `test-results/widgets-${name}.png` });
+
+/** A page in the phone viewport that takes touch input, as on the phone. */
+async function openTouch(b: BrowserHandle, suffix: string): Promise<Page> {
+  const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(new URL(suffix, b.appUrl).toString());
+  return page;
+}
+
+/** A one-finger swipe from one point to another, fed through the browser's touch input. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  const steps = 10;
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Waits until the network images on screen have loaded and their placeholders have faded (1 s). */
 async function imagesSettled(page: Page): Promise<void> {
@@ -43,6 +64,12 @@ describe("widgets in the browser", () => {
     await shot(page, "search-bar");
     await page.getByRole("button", { name: "Clear" }).click();
     expect(await field.inputValue()).toBe("");
+    // The hint "Search" in the palette's grey 12.
+    expect(await field.evaluate((el) => [el.getAttribute("placeholder"), getComputedStyle(el, "::placeholder").color, getComputedStyle(el, "::placeholder").fontSize])).toEqual([
+      "Search",
+      "rgb(158, 158, 158)",
+      "12px",
+    ]);
     expect(await opened(page)).toEqual([]);
     await field.click();
     await page.keyboard.type("tv");
@@ -104,6 +131,11 @@ describe("widgets in the browser", () => {
     await cards.first().waitFor();
     await imagesSettled(page);
     await shot(page, "carousel");
+    const top = await cards.first().locator("img").evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return { fit: getComputedStyle(img).objectFit, width: Math.round(box.width), height: Math.round(box.height) };
+    });
+    expect(top).toEqual({ fit: "cover", width: 156, height: 156 });
     const counts = [await cards.count()];
     for (let scroll = 0; scroll < 3; scroll += 1) {
       const before = counts[counts.length - 1];
@@ -171,6 +203,25 @@ describe("widgets in the browser", () => {
     await imagesSettled(page);
     await shot(page, "support-sheet");
     await page.mouse.click(195, 100);
+    await sheet.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
+  it("scrolls a support sheet taller than the screen by touch, and closes a sheet at its top on a downward swipe", async () => {
+    const page = await openTouch(b, "e2e/gallery-widgets.html?scene=support-long");
+    await page.getByRole("button", { name: "Customer support" }).tap();
+    const sheet = page.getByRole("dialog", { name: "Customer support" });
+    await sheet.getByText("All channels").waitFor();
+    const scroller = page.locator(".kv-sheet-body");
+    const scrollTop = (): Promise<number> => scroller.evaluate((el) => el.scrollTop);
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await swipe(page, { x: 195, y: 700 }, { x: 195, y: 300 });
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    // Dragging down while scrolled only scrolls back; the sheet stays.
+    await swipe(page, { x: 195, y: 300 }, { x: 195, y: 500 });
+    expect(await sheet.count()).toBe(1);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await swipe(page, { x: 195, y: 200 }, { x: 195, y: 600 });
     await sheet.waitFor({ state: "detached" });
     await page.context().close();
   });

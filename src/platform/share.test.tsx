@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RecordingClipboard } from "./clipboard";
-import { Navigator } from "./navigator";
+import { Navigator, Route } from "./navigator";
 import { NavigatorView } from "./navigator-view";
 import { Registry } from "./registry";
 import { RegistryProvider } from "./registry-react";
@@ -64,6 +64,18 @@ describe("BrowserShare", () => {
       await Promise.resolve();
     });
     expect(navigator.routes).toHaveLength(0);
+  });
+
+  it("closes its own sheet, not a route that came over it", async () => {
+    const { navigator, share } = setUp(undefined);
+    await act(() => share.share(request));
+    const notice = Route.dialog(() => <p>Session expired</p>, { name: "notice" });
+    act(() => void navigator.push(notice));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Close" }));
+      await Promise.resolve();
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(["notice"]);
   });
 
   it("says so when the copy is refused", async () => {

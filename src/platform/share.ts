@@ -1,6 +1,7 @@
 // The system share sheet: the Web Share API where the browser has it, otherwise a sheet that copies the text.
 import { createElement } from "react";
 import type { Clipboard } from "./clipboard";
+import { unawaited } from "./async";
 import { debugLog } from "./debug";
 import { Route, navigatorKey, type Navigator } from "./navigator";
 import { ShareSheet } from "./share-sheet";
@@ -61,13 +62,12 @@ export class BrowserShare implements Share {
       return;
     }
     const clipboard = this.#clipboard();
-    void navigator
-      .push(
-        Route.bottomSheet(() => createElement(ShareSheet, { text: request.text, subject: request.subject, clipboard, close: () => navigator.pop() }), {
-          name: "share-sheet",
-        }),
-      )
-      .catch(() => undefined);
+    // Close removes this sheet itself: a dialog opened over it meanwhile stays.
+    const sheet: Route = Route.bottomSheet(
+      () => createElement(ShareSheet, { text: request.text, subject: request.subject, clipboard, close: () => navigator.removeRoute(sheet) }),
+      { name: "share-sheet" },
+    );
+    unawaited(navigator.push(sheet), "share sheet");
   }
 }
 

@@ -85,19 +85,45 @@ describe("CustomerSupportUtil.showCustomBottomSheet", () => {
     expect(status.closed).toBe(true);
   });
 
-  it("closes on a downward drag, not on a short one", async () => {
+  const pointerDrag = (sheet: HTMLElement, from: number, to: number): void => {
+    fireEvent.pointerDown(sheet, { clientY: from });
+    fireEvent.pointerUp(sheet, { clientY: to });
+  };
+  const touchDrag = (sheet: HTMLElement, from: number, to: number): void => {
+    fireEvent.touchStart(sheet, { touches: [{ clientY: from }] });
+    fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: to }] });
+  };
+
+  it.each([
+    ["a mouse", pointerDrag],
+    ["a finger", touchDrag],
+  ])("closes on a downward drag with %s, not on a short one, and then completes", async (_name, drag) => {
+    replies.push(channels("Call Us"));
+    const app = renderRoute(() => <p>page</p>);
+    const status = await open(app);
+    const sheet = screen.getByRole("dialog", { name: "Customer support" });
+    drag(sheet, 500, 530);
+    expect(app.navigator.routes).toHaveLength(2);
+    await act(async () => {
+      drag(sheet, 500, 620);
+      await Promise.resolve();
+    });
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(status.closed).toBe(true);
+  });
+
+  it("only scrolls back on a downward drag while its content is scrolled down", async () => {
     replies.push(channels("Call Us"));
     const app = renderRoute(() => <p>page</p>);
     await open(app);
     const sheet = screen.getByRole("dialog", { name: "Customer support" });
-    fireEvent.pointerDown(sheet, { clientY: 500 });
-    fireEvent.pointerUp(sheet, { clientY: 530 });
+    const body = sheet.parentElement as HTMLElement;
+    body.scrollTop = 200;
+    touchDrag(sheet, 300, 600);
+    // Scrolled back to the top by that same drag: still no close, it began as a scroll.
+    fireEvent.touchStart(sheet, { touches: [{ clientY: 300 }] });
+    body.scrollTop = 0;
+    fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 600 }] });
     expect(app.navigator.routes).toHaveLength(2);
-    await act(async () => {
-      fireEvent.pointerDown(sheet, { clientY: 500 });
-      fireEvent.pointerUp(sheet, { clientY: 620 });
-      await Promise.resolve();
-    });
-    expect(app.navigator.routes).toHaveLength(1);
   });
 });

@@ -26,22 +26,36 @@ export function supportChannels(reply: unknown): SupportChannels | undefined {
   return { result: body.RESULT, supportTitle: body.SUPPORT_TITLE };
 }
 
+/** The sheet's scrolling box (the sheet body the navigator puts it in). */
+function scroller(sheet: HTMLElement): HTMLElement | null {
+  return sheet.parentElement;
+}
+
 function SupportSheet(props: { close: () => void; children: ReactNode }): ReactElement {
-  const dragStart = useRef<number | undefined>(undefined);
+  const drag = useRef<{ y: number; atTop: boolean } | undefined>(undefined);
   const gap = sp(10);
+  const begin = (sheet: HTMLElement, y: number): void => {
+    drag.current = { y, atTop: (scroller(sheet)?.scrollTop ?? 0) <= 0 };
+  };
+  // A downward drag closes the sheet only when its content was and is scrolled to the top; otherwise it scrolls.
+  const end = (sheet: HTMLElement, y: number): void => {
+    const start = drag.current;
+    drag.current = undefined;
+    if (start?.atTop && (scroller(sheet)?.scrollTop ?? 0) <= 0 && y - start.y > DISMISS_DRAG) props.close();
+  };
   return (
     <div
       className="kv-support-sheet"
       role="dialog"
       aria-label="Customer support"
+      // Fingers come as touch events, which go on while the browser scrolls the sheet; mouse and pen as pointers.
+      onTouchStart={(event) => begin(event.currentTarget, event.touches[0].clientY)}
+      onTouchEnd={(event) => end(event.currentTarget, event.changedTouches[0].clientY)}
       onPointerDown={(event) => {
-        dragStart.current = event.clientY;
+        if (event.pointerType !== "touch") begin(event.currentTarget, event.clientY);
       }}
       onPointerUp={(event) => {
-        const start = dragStart.current;
-        dragStart.current = undefined;
-        const sheet = event.currentTarget.parentElement;
-        if (start !== undefined && event.clientY - start > DISMISS_DRAG && (sheet?.scrollTop ?? 0) <= 0) props.close();
+        if (event.pointerType !== "touch") end(event.currentTarget, event.clientY);
       }}
     >
       <div className="kv-support-sheet-grip">

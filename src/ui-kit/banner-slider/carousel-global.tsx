@@ -11,17 +11,14 @@ import { textStyleGlobal } from "../text-style-global";
 import { IconTitle } from "../title/icon-title";
 import { IconTitleV2 } from "../title/icon-title-v2";
 import { CarouselGlobalState, cardText, isTallCategory, type CarouselGlobalProps } from "./carousel-global-state";
+import "./carousel-global.css";
+import { cssUrl } from "./css-url";
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", margin: 0 };
 
 function present(item: JsonMap, key: string): boolean {
   const value = raw(item, key);
   return value !== undefined && value !== null;
-}
-
-/** A server address as a CSS url(); quotes and backslashes are escaped so the value stays one url. */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n]/g, (ch) => encodeURIComponent(ch))}")`;
 }
 
 function Card(props: { item: JsonMap; tall: boolean; onTap: () => void }): ReactElement {
@@ -49,7 +46,7 @@ function Card(props: { item: JsonMap; tall: boolean; onTap: () => void }): React
           : {}),
       }}
     >
-      <div style={{ position: "relative", width: side, height: side, borderRadius: "10px 10px 0 0", overflow: "hidden" }}>
+      <div className="kv-sliding-card-top" style={{ position: "relative", width: side, height: side, borderRadius: "10px 10px 0 0", overflow: "hidden" }}>
         {imageVal(typeof image === "string" ? image : undefined)}
         {present(item, "click_tracking_url") ? (
           <span

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useState, type ReactElement } from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { neighbours, type ActionDescriptor } from "../../core/neighbours";
 import { renderRoute } from "../../test/render-app";
@@ -68,6 +69,22 @@ describe("ViewMoreTitle", () => {
     expect(vi.getTimerCount()).toBe(1);
     app.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("counts to a new end time given to a header already on screen, even after the old one ran out", () => {
+    let setEnd: (end: number) => void = () => undefined;
+    function Section(): ReactElement {
+      const [end, set] = useState(NOW + 2000);
+      setEnd = set;
+      return <ViewMoreTitle url="" title="Flash Sale" endTime={end} />;
+    }
+    renderRoute(() => <Section />);
+    advance(3000);
+    expect(screen.getByTestId("countdown").textContent).toBe("");
+    act(() => setEnd(NOW + 3000 + 10 * MINUTE));
+    expect(boxes()).toEqual(["0", "10", "0"]);
+    advance(1000);
+    expect(boxes()).toEqual(["0", "9", "59"]);
   });
 
   it("opens its link through the dispatcher with the link as the only key", async () => {

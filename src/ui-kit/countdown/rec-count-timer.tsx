@@ -1,5 +1,5 @@
 // The brand-red bar under a counting-down voucher: its label, then hours : minutes : seconds in black boxes.
-import type { CSSProperties, ReactElement } from "react";
+import { Fragment, type CSSProperties, type ReactElement } from "react";
 import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
 import { text } from "../../platform/reader";
@@ -55,21 +55,20 @@ export function RecCountTImer(props: RecCountTImerProps): ReactElement {
     >
       <span style={{ ...textStyleGlobal.white14Normal, textAlign: "center" }}>{`${text(props.details, "BUTTON_TEXT2")} :`}</span>
       <Gap width={2} />
-      <span style={box} data-testid="hours">
-        {clock.hours}
-      </span>
-      <Gap width={5} />
-      <Colon />
-      <Gap width={5} />
-      <span style={box} data-testid="minutes">
-        {clock.minutes}
-      </span>
-      <Gap width={5} />
-      <Colon />
-      <Gap width={5} />
-      <span style={box} data-testid="seconds">
-        {clock.seconds}
-      </span>
+      {(["hours", "minutes", "seconds"] as const).map((unit, position) => (
+        <Fragment key={unit}>
+          {position > 0 ? (
+            <>
+              <Gap width={5} />
+              <Colon />
+              <Gap width={5} />
+            </>
+          ) : null}
+          <span style={box} data-testid={unit}>
+            {clock[unit]}
+          </span>
+        </Fragment>
+      ))}
     </div>
   );
 }

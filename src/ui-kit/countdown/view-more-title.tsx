@@ -6,6 +6,7 @@ import { PageState } from "../../platform/page-state";
 import { colours } from "../../core/global/colours";
 import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
+import { cssUrl } from "../banner-slider/css-url";
 import { assetUrl, isNetworkPath } from "../image/asset-url";
 import { sp } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";
@@ -76,11 +77,6 @@ function SectionCountdown(props: CountdownWidget): ReactElement {
   );
 }
 
-/** A server address as a CSS url(); quotes and backslashes are escaped so the value stays one url. */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n]/g, (ch) => encodeURIComponent(ch))}")`;
-}
-
 export function ViewMoreTitle(props: ViewMoreTitleProps): ReactElement {
   const context = useBuildContext();
   const colour = cssColor(props.color ?? colours.black);
@@ -109,7 +105,8 @@ export function ViewMoreTitle(props: ViewMoreTitleProps): ReactElement {
       }}
     >
       <span style={{ paddingRight: sp(3), textAlign: "right", ...textStyleGlobal.cFBoldRes16(), color: colour }}>{props.title}</span>
-      {props.endTime !== undefined ? <SectionCountdown endTime={props.endTime} /> : null}
+      {/* A new end time (reloaded home content) starts a new countdown, also after the old one has stopped. */}
+      {props.endTime !== undefined ? <SectionCountdown key={props.endTime} endTime={props.endTime} /> : null}
       {props.url !== "" ? (
         <button
           type="button"

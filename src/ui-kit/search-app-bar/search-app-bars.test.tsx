@@ -4,7 +4,7 @@ import { neighbours } from "../../core/neighbours";
 import { renderRoute } from "../../test/render-app";
 import { SearchCameraNew } from "./search-camera-new";
 import { SearchTextController } from "./search-text-controller";
-import { SilverAppBarNewSearch, barColour } from "./silver-app-bar-new-search";
+import { SilverAppBarNewSearch } from "./silver-app-bar-new-search";
 
 let opened: { descriptor: unknown; pageKey: unknown }[];
 const frameKey = { name: "home frame" };
@@ -78,15 +78,6 @@ describe("SearchCameraNew", () => {
 });
 
 describe("SilverAppBarNewSearch", () => {
-  it.each([
-    [0, 0x00000000],
-    [-20, 0x00000000],
-    [1, 0xffe12d2e],
-    [400, 0xffe12d2e],
-  ])("at scroll offset %d has the colour %d", (offset, colour) => {
-    expect(barColour(offset)).toBe(colour);
-  });
-
   it("turns brand red on the first scrolled pixel of its page and back at the top, with no clear button", async () => {
     const controller = new SearchTextController("tv");
     renderRoute(() => (

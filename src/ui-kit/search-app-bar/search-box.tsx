@@ -9,6 +9,7 @@ import { cssColor } from "../../core/theme";
 import { MaterialIcon } from "../icons/material-icon";
 import { textStyleGlobal } from "../text-style-global";
 import type { SearchTextController } from "./search-text-controller";
+import "./search-box.css";
 
 export const SEARCH_DESCRIPTOR = { URL: "/SearchPage" } as const;
 export const SEARCH_TEXT = "Search";
@@ -81,6 +82,7 @@ export function SearchBox(props: SearchBoxProps): ReactElement {
             padding: 0,
             cursor: "pointer",
             ...textStyleGlobal.black12,
+            ...({ "--kv-hint-colour": textStyleGlobal.grey12.color } as CSSProperties),
           }}
         />
         {props.clearable && controller.text !== "" ? (

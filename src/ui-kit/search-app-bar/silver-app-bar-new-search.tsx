@@ -1,10 +1,11 @@
 // The home page's collapsing bar over its banner: transparent at the top, brand red once the page has scrolled.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useRef, type ReactElement, type ReactNode } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
+import { silverBarColour } from "../app-bar/sliver-app-bars";
+import { useScrollOffset } from "../app-bar/use-scroll-offset";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { sp, wPercent } from "../responsive";
 import { SearchBox } from "./search-box";
@@ -19,33 +20,12 @@ export interface SilverAppBarNewSearchProps {
 
 export const TOOLBAR_HEIGHT = 56;
 
-/** The bar's colour for a scroll offset: transparent at the top, brand red as soon as the page has scrolled. */
-export function barColour(offset: number): number {
-  return offset <= 0 ? colours.transparent : colours.brandRed;
-}
-
-function scrollParent(element: HTMLElement | null): HTMLElement | undefined {
-  for (let node = element?.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
-  }
-  return undefined;
-}
-
 /** Place first in a scrolling page: the toolbar stays pinned while the banner scrolls away under it. */
 export function SilverAppBarNewSearch(props: SilverAppBarNewSearchProps): ReactElement {
   const context = useBuildContext();
   useNotifier(screen);
   const bar = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useEffect(() => {
-    const scroller = scrollParent(bar.current);
-    if (!scroller) return;
-    const onScroll = (): void => setOffset(scroller.scrollTop);
-    onScroll();
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
-  }, []);
+  const offset = useScrollOffset(bar);
   const expanded = wPercent(66);
   return (
     <>
@@ -61,7 +41,7 @@ export function SilverAppBarNewSearch(props: SilverAppBarNewSearchProps): ReactE
           display: "flex",
           alignItems: "center",
           justifyContent: "flex-end",
-          background: cssColor(barColour(offset)),
+          background: cssColor(silverBarColour(offset)),
           flexShrink: 0,
         }}
       >

@@ -88,6 +88,23 @@ describe("result and session dialogs in the browser", () => {
     await page.context().close();
   });
 
+  it("the talent-contest notice is as wide as the dialog, its card padded above and its button across the card", async () => {
+    const page = await b.open("e2e/gallery-dialogs.html?scene=rising");
+    const dialog = page.getByRole("dialog", { name: "+3 VOTE" });
+    await dialog.waitFor();
+    const box = await dialog.boundingBox();
+    const button = await dialog.getByRole("button", { name: "GO TO VOTE" }).boundingBox();
+    const firstLine = await dialog.getByText("on first visit").boundingBox();
+    if (!box || !button || !firstLine) throw new Error("the notice is not laid out");
+    // the screen less the dialog's inset of 40 at each side
+    expect(box.width).toBeCloseTo(390 - 80, 0);
+    // the card's margin of 10, the column's padding of 10 and the button's own 5, at each side
+    expect(button.width).toBeCloseTo(box.width - 50, 0);
+    // the card's 18 above the column's 10
+    expect(firstLine.y - box.y).toBeGreaterThanOrEqual(28);
+    await page.context().close();
+  });
+
   it("the campaign pop-up runs the page's action on a tap and closes by its own button", async () => {
     const page = await b.open("e2e/gallery-dialogs.html?scene=campaign");
     await page.getByRole("button", { name: "Campaign" }).click();

@@ -13,13 +13,14 @@ async function open(props: FailDialogProps) {
 
 describe("fail dialog", () => {
   it.each([
-    ["an empty icon path", "", true],
-    ["no icon path", undefined, true],
-    ["an icon path", "assets/icon/Icon-uh oh.png", false],
-  ])("%s: grey cross %j", async (_, iconPath, cross) => {
+    ["an empty icon path", "", true, "rgb(55, 71, 79)"],
+    ["no icon path", undefined, true, "rgb(55, 71, 79)"],
+    ["an icon path", "assets/icon/Icon-uh oh.png", false, "rgb(207, 3, 4)"],
+  ])("%s: grey cross %j on %s", async (_, iconPath, cross, disc) => {
     await open({ title: "Oops", buttonText: "OK", iconPath });
     expect(screen.queryByRole("img", { name: "Failed" }) !== null).toBe(cross);
     expect(document.querySelector(`[data-path="${iconPath}"]`) !== null).toBe(!cross);
+    expect(document.querySelector<HTMLElement>(".kv-fail-dialog .kv-disc")?.style.background).toBe(disc);
   });
 
   it.each([

@@ -11,9 +11,9 @@ import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { MaterialIcon } from "../icons/material-icon";
 import { hPercent, sp } from "../responsive";
 import { paletteColours } from "../text-style-global";
-import { CloseIconButton } from "./close-icon-button";
 import { CirclePicture, Disc } from "./dialog-picture";
 import { PillButton } from "./pill-button";
+import { ResultDialogFrame } from "./result-dialog-frame";
 
 type Text = string | null | undefined;
 
@@ -43,26 +43,16 @@ export function FailDialog(props: FailDialogProps): ReactElement {
   const subtitle2 = props.subtitle2 ?? "";
   const iconPath = props.iconPath ?? "";
   const message = (margin: number): CSSProperties => ({ textAlign: "center", color: blueGrey, fontSize: sp(17), margin: `0 ${sp(margin)}px` });
+  const picture =
+    iconPath === "" ? (
+      <Disc radius={50} colour={BLUE_GREY_800}>
+        <MaterialIcon name="close" size={50} color={colours.white} label="Failed" />
+      </Disc>
+    ) : (
+      <CirclePicture path={iconPath} radius={50} colour={colours.deepRed} />
+    );
   return (
-    <div
-      className="kv-fail-dialog"
-      role="dialog"
-      aria-label={props.title ?? ""}
-      style={{ width: 280, maxHeight: hPercent(100) - 48, overflowY: "auto", padding: "20px 0", background: "#fff", borderRadius: 16 }}
-    >
-      <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
-        {iconPath === "" ? (
-          <Disc radius={50} colour={BLUE_GREY_800}>
-            <MaterialIcon name="close" size={50} color={colours.white} label="Failed" />
-          </Disc>
-        ) : (
-          <CirclePicture path={iconPath} radius={50} colour={colours.deepRed} />
-        )}
-        <CloseIconButton
-          onTap={() => closeDialog(context)}
-          style={{ position: "absolute", top: 0, right: 0, padding: `0 ${sp(15)}px ${sp(10)}px ${sp(10)}px` }}
-        />
-      </div>
+    <ResultDialogFrame className="kv-fail-dialog" title={props.title ?? ""} picture={picture} onClose={() => closeDialog(context)}>
       <div style={{ height: hPercent(2) }} />
       <h2 style={{ textAlign: "center", color: blueGrey, fontWeight: 700, fontSize: sp(18), margin: 0, padding: "0 5px" }}>{props.title ?? ""}</h2>
       <div style={{ height: hPercent(1) }} />
@@ -72,7 +62,7 @@ export function FailDialog(props: FailDialogProps): ReactElement {
       <div style={{ display: "flex", justifyContent: "center" }}>
         <PillButton label={props.buttonText ?? ""} onTap={() => onButton(props, context)} paddingX={sp(5)} />
       </div>
-    </div>
+    </ResultDialogFrame>
   );
 }
 

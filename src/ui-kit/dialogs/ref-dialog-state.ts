@@ -79,6 +79,25 @@ export class RefDialogState extends PageState<RefDialogProps> {
     });
   }
 
+  /**
+   * The reply body of one referral call, or undefined when the call failed or brought no body; such a failure
+   * is not shown, it only ends the busy state (unless the dialog is gone).
+   */
+  async #replyOf(what: string, call: () => Promise<unknown>): Promise<JsonMap | undefined> {
+    let body: JsonMap | undefined;
+    try {
+      body = replyBody(await call());
+    } catch (error) {
+      debugLog(`${what} failed: ${String(error)}`);
+    }
+    if (!body && !this.#dropped) {
+      this.setState(() => {
+        this.busy = false;
+      });
+    }
+    return body;
+  }
+
   async confirm(): Promise<void> {
     if (this.busy || this.#dropped) return;
     const invalid = this.validateRef(this.code);
@@ -90,19 +109,8 @@ export class RefDialogState extends PageState<RefDialogProps> {
       this.busy = true;
     });
     const code = this.code;
-    let body: JsonMap | undefined;
-    try {
-      body = replyBody(await neighbours.operations.checkRefValid(code));
-    } catch (error) {
-      debugLog(`referral check failed: ${String(error)}`);
-    }
-    if (this.#dropped) return;
-    if (!body) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      return;
-    }
+    const body = await this.#replyOf("referral check", () => neighbours.operations.checkRefValid(code));
+    if (this.#dropped || !body) return;
     if (accepted(body)) {
       this.validateRefCode(0, "");
       unawaited(this.createrefercode(code), "referral recording");
@@ -117,22 +125,13 @@ export class RefDialogState extends PageState<RefDialogProps> {
 
   async createrefercode(code: string = this.code): Promise<void> {
     const preferences = new GetSharedPreferences();
-    let body: JsonMap | undefined;
-    try {
+    const body = await this.#replyOf("referral recording", async () => {
       const ksNo = await preferences.getCustKSNO();
       const idMapping = await preferences.getIDMapping();
       const name = await preferences.getCustName();
-      body = replyBody(await neighbours.operations.createRefCode(code, idMapping, REF_CATEGORY, name, ksNo));
-    } catch (error) {
-      debugLog(`referral recording failed: ${String(error)}`);
-    }
-    if (this.#dropped) return;
-    if (!body) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      return;
-    }
+      return neighbours.operations.createRefCode(code, idMapping, REF_CATEGORY, name, ksNo);
+    });
+    if (this.#dropped || !body) return;
     const context = this.context;
     this.#dropped = true;
     closeDialog(context);

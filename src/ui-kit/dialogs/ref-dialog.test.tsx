@@ -56,6 +56,8 @@ async function typeCode(code: string): Promise<void> {
 }
 
 const alertText = (): string | undefined => screen.queryByRole("alert")?.textContent ?? undefined;
+const MATERIAL_RED = "rgb(244, 67, 54)";
+const fieldColour = (): string => screen.getByLabelText("Referral code").style.color;
 const spinning = (): boolean => screen.queryByRole("progressbar") !== null;
 
 describe("referral dialog", () => {
@@ -72,17 +74,25 @@ describe("referral dialog", () => {
     const o = ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(() => Promise.resolve(refused("Invalid referral code."))) });
     const kit = await open(o);
     await typeCode("WRONG1");
+    expect(fieldColour()).toBe("rgb(0, 0, 0)");
     await tapText("Confirm");
     await settle();
     expect(alertText()).toBe("Invalid referral code.");
+    expect(screen.getByRole("alert").style.color).toBe(MATERIAL_RED);
+    expect(fieldColour()).toBe(MATERIAL_RED);
     expect(screen.getByLabelText("Referral code").getAttribute("aria-invalid")).toBe("true");
     expect(screen.getByText("Confirm")).toBeTruthy();
     expect(kit.stack()).toEqual(["host", "dialog"]);
 
+    // the recording is still running, so the dialog stays and shows that the message went away
     o.checkRefValid.mockResolvedValue(ok);
+    o.createRefCode.mockReturnValue(new Completer<unknown>().promise);
     await typeCode("KVSTAFF01");
     await tapText("Confirm");
+    await settle();
+    expect(kit.stack()).toEqual(["host", "dialog"]);
     expect(alertText()).toBeUndefined();
+    expect(fieldColour()).toBe("rgb(0, 0, 0)");
   });
 
   it("sends the code as typed, records it with the member's values and opens the success dialog", async () => {

@@ -20,7 +20,7 @@ afterEach(() => ScaffoldMessenger.of().hideCurrentSnackBar());
 
 function signIn(): void {
   for (const [key, value] of [
-    ["login", true], ["custKSNo", "KS88012345"], ["custIDMapping", "KV100245"], ["RenewStat", true], ["update_status", true],
+    ["login", true], ["custKSNo", "KS88012345"], ["custIDMapping", "KV100245"], ["RenewStat", true], ["update_status", true], ["upgradeStat", true],
   ] as const) bed.prefs.entries.set(key, value);
   bed.secure.entries.set("accessToken", "at-1");
   bed.secure.entries.set("refreshToken", "rt-1");
@@ -130,7 +130,7 @@ describe("membership result dialog", () => {
     const kit = await openRenew("membership register");
     await tapText("Continue");
     await vi.waitFor(() => expect(kit.stack()).toEqual(["host", "LoginPage"]));
-    for (const [key, value] of [["login", false], ["RenewStat", false], ["update_status", false], ["custKSNo", ""]] as const) {
+    for (const [key, value] of [["login", false], ["update_status", false], ["upgradeStat", false], ["RenewStat", false], ["custKSNo", ""]] as const) {
       expect(bed.prefs.entries.get(key), key).toBe(value);
     }
     expect(accessToken()).toBe("");

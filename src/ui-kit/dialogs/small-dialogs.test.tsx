@@ -120,7 +120,8 @@ describe("terms dialog", () => {
   it("shows the title and hands the content to the HTML view; the close button closes it", async () => {
     const kit = renderDialogHost();
     await step(() => unawaited(showTncDialog(kit.host, "")));
-    expect(screen.getByText(TNC_TITLE)).toBeTruthy();
+    // Material red, not the brand red of the buttons
+    expect(screen.getByText(TNC_TITLE).style.color).toBe("rgb(244, 67, 54)");
     expect(kit.argsOf("HTMLDetailPage")).toEqual({ bodyFontSize: 11, html: "", title: TNC_TITLE });
     await tap(screen.getByRole("button", { name: "Close" }));
     expect(kit.stack()).toEqual(["host"]);

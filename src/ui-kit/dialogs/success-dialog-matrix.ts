@@ -116,7 +116,8 @@ export const successDialogMatrix = {
     if (from === "MiniCampaign" && data?.PROFILE_UPDATE === false) return { kind: "none" };
 
     if (!present(v.btnUrl)) {
-      if (from === undefined || from === null) return { kind: "dispatch", descriptor: { URL: "/back1" } };
+      // No origin at all, absent or empty, closes the dialog through the dispatcher's back command.
+      if (!present(from)) return { kind: "dispatch", descriptor: { URL: "/back1" } };
       const target = originPage(from, data);
       if (!target) return { kind: "none" };
       return target.page === "LoginPage" ? { kind: "replace", target } : { kind: "push", target };

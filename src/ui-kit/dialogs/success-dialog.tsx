@@ -8,9 +8,9 @@ import type { JsonMap } from "../../platform/reader";
 import { showDialog } from "../dialog/dialog-card";
 import { hPercent, sp, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal, type TextStyle } from "../text-style-global";
-import { CloseIconButton } from "./close-icon-button";
 import { BoxPicture, CirclePicture, DEFAULT_DISC, Disc } from "./dialog-picture";
 import { PillButton } from "./pill-button";
+import { ResultDialogFrame } from "./result-dialog-frame";
 import { successDialogMatrix as matrix, type SuccessValues } from "./success-dialog-matrix";
 import { runSuccessStep, type PageKey } from "./success-step";
 import { TickIcon } from "./tick-icon";
@@ -72,21 +72,12 @@ export function SuccessDialog(props: SuccessDialogProps): ReactElement {
   const btnTxt2 = props.btnTxt2 ?? "";
   const mergeLook = matrix.mainLook(from) === "label";
   return (
-    <div
+    <ResultDialogFrame
       className="kv-success-dialog"
-      role="dialog"
-      aria-label={props.title ?? ""}
-      style={{ width: 280, maxHeight: hPercent(100) - 48, overflowY: "auto", padding: "20px 0", background: "#fff", borderRadius: 16 }}
+      title={props.title ?? ""}
+      picture={<SuccessIcon path={props.path} from={from} />}
+      onClose={matrix.showsClose(props) ? () => runSuccessStep(matrix.closeIcon(from), context, extras) : undefined}
     >
-      <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
-        <SuccessIcon path={props.path} from={from} />
-        {matrix.showsClose(props) ? (
-          <CloseIconButton
-            onTap={() => runSuccessStep(matrix.closeIcon(from), context, extras)}
-            style={{ position: "absolute", top: 0, right: 0, padding: `0 ${sp(15)}px ${sp(10)}px ${sp(10)}px` }}
-          />
-        ) : null}
-      </div>
       {present(props.path) ? <div style={{ height: hPercent(2) }} /> : null}
       <h2
         style={{
@@ -140,7 +131,7 @@ export function SuccessDialog(props: SuccessDialogProps): ReactElement {
           </button>
         </div>
       ) : null}
-    </div>
+    </ResultDialogFrame>
   );
 }
 

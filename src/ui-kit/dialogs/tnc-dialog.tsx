@@ -1,6 +1,5 @@
 // Terms and conditions written in HTML, in a tall card with a close button.
 import type { ReactElement } from "react";
-import { colours } from "../../core/global/colours";
 import { neighbours } from "../../core/neighbours";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext, usePageState } from "../../platform/navigator-view";
@@ -70,7 +69,7 @@ export function TncDialog(props: TncDialogProps): ReactElement {
         }}
       >
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", paddingLeft: wPercent(5.5) }}>
-          <span style={textStyleGlobal.cResponsive(14, colours.brandRed, 700)}>{title}</span>
+          <span style={textStyleGlobal.cResponsive(14, paletteColours.red500, 700)}>{title}</span>
           <CloseButton onTap={() => closeDialog(context)} />
         </div>
         <div style={{ height: sizes.body, padding: "0 20px 0 10px", overflowY: "auto" }}>

@@ -80,19 +80,30 @@ describe("app links and logout in the browser", () => {
     await page.context().close();
   });
 
-  /** Picks one file through the gallery picker in the page and answers what FileFunction made of it. */
+  /** Picks one file through the gallery picker, started by a real tap as a member would, and answers what FileFunction made of it. */
   async function pickInPage(page: Page, file: { name: string; size: number }): Promise<{ result: unknown; stored: string[] }> {
-    const picking = page.evaluate<{ result: unknown; stored: string[] }>(`(async () => {
+    // A file chooser opens only inside a user gesture, so the pick starts from a click on a button of the page.
+    await page.evaluate(`(async () => {
       const { FileFunction } = await import("/src/core/files/file-function.ts");
       const { platform } = await import("/src/platform/services.ts");
-      const copy = await new FileFunction().getGallery();
-      const result = typeof copy === "string" ? copy : { name: copy.name, size: copy.size };
-      return { result, stored: await platform.documentsDirectory.list() };
+      document.getElementById("kv-pick")?.remove();
+      const button = document.createElement("button");
+      button.id = "kv-pick";
+      button.textContent = "Pick";
+      button.style.cssText = "position:fixed;top:0;left:0;z-index:9999";
+      button.onclick = () => {
+        window.kvPicked = (async () => {
+          const copy = await new FileFunction().getGallery();
+          const result = typeof copy === "string" || copy === undefined ? copy ?? null : { name: copy.name, size: copy.size };
+          return { result, stored: await platform.documentsDirectory.list() };
+        })();
+      };
+      document.body.append(button);
     })()`);
-    const chooser = await page.waitForEvent("filechooser");
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.click("#kv-pick")]);
     expect(await chooser.element().getAttribute("accept")).toBe("image/*");
     await chooser.setFiles({ name: file.name, mimeType: "image/png", buffer: Buffer.alloc(file.size, 1) });
-    return picking;
+    return page.evaluate<{ result: unknown; stored: string[] }>("window.kvPicked");
   }
 
   it("copies a picked photo into the private file system under a generated name", async () => {

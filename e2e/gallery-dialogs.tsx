@@ -1,22 +1,11 @@
 // Renders the result, server-described, session, referral and campaign dialogs over a page, one scene per address.
 import { useEffect, type ReactElement } from "react";
-import { createRoot } from "react-dom/client";
-import "../src/platform/toolkit.css";
-import { Navigator, Route } from "../src/platform/navigator";
-import { NavigatorView, useBuildContext } from "../src/platform/navigator-view";
-import { RegistryProvider, useNotifier } from "../src/platform/registry-react";
-import { Registry, setRootRegistry } from "../src/platform/registry";
-import { PhoneFrame } from "../src/platform/phone-frame";
-import { installBackKey } from "../src/platform/back-key";
-import { exitState } from "../src/platform/app-exit";
-import { platform } from "../src/platform/services";
+import { mountGallery } from "./gallery-host";
+import { useBuildContext } from "../src/platform/navigator-view";
 import { unawaited } from "../src/platform/async";
 import type { BuildContext } from "../src/platform/build-context";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
-import { rootHolders } from "../src/app/root-holders";
-import { routeTable } from "../src/app/route-table";
 import { installNeighbours } from "../src/app/install";
-import { SnackBarHost } from "../src/ui-kit/dialog/snack-bar";
 import { showSuccessDialog } from "../src/ui-kit/dialogs/success-dialog";
 import { logOutDialog } from "../src/ui-kit/dialogs/logout-dialog";
 import { globalDialogProps, showGlobalDialog } from "../src/ui-kit/dialogs/global-dialog";
@@ -31,7 +20,7 @@ import { showDynamicCampaignPopUp } from "../src/ui-kit/dialogs/dynamic-campaign
 import { showTncDialog } from "../src/ui-kit/dialogs/tnc-dialog";
 
 const scene = new URLSearchParams(location.search).get("scene") ?? "success";
-const gallery = window as unknown as { kvCampaignTaps: number; kvNavigator: Navigator };
+const gallery = window as unknown as { kvCampaignTaps: number };
 gallery.kvCampaignTaps = 0;
 
 const openers: Record<string, (context: BuildContext) => Promise<void>> = {
@@ -110,23 +99,8 @@ function ScenePage(): ReactElement {
   );
 }
 
-function Gallery(props: { navigator: Navigator; initial: Route }): ReactElement {
-  useNotifier(exitState);
-  useEffect(() => installBackKey(props.navigator), [props.navigator]);
-  return (
-    <PhoneFrame>
-      <NavigatorView navigator={props.navigator} initialRoute={props.initial}>
-        <SnackBarHost />
-      </NavigatorView>
-      {exitState.exitCode !== undefined ? <div className="kv-exited">KV Hub has been closed.</div> : null}
-    </PhoneFrame>
-  );
-}
-
 async function main(): Promise<void> {
   installNeighbours();
-  const registry = new Registry(rootHolders);
-  setRootRegistry(registry);
   const prefs = new GetSharedPreferences();
   if (scene === "logout" || scene === "referral") {
     // A signed-in member on a device that holds its credential pair, as after the splash and sign-in.
@@ -134,16 +108,7 @@ async function main(): Promise<void> {
     await prefs.setLoginStatus(true);
     await prefs.setCustInfo("Gold", "aisyah.rahman@example.com", "900101-14-5566", "C1001", "KV100245", "Aisyah Rahman", "KS88012345", "0123456789");
   }
-  const navigator = new Navigator({ routes: routeTable, onExit: () => platform.appExit.exit(0) });
-  const initial = Route.page(() => <ScenePage />, { name: "/gallery" });
-  gallery.kvNavigator = navigator;
-  const element = document.getElementById("root");
-  if (!element) throw new Error("No #root element");
-  createRoot(element).render(
-    <RegistryProvider registry={registry}>
-      <Gallery navigator={navigator} initial={initial} />
-    </RegistryProvider>,
-  );
+  mountGallery(() => <ScenePage />);
 }
 
 void main();

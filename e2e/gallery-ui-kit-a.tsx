@@ -1,15 +1,7 @@
 // A page of the UI kit's text, image, list and title widgets for browser tests and for looking at them.
 // "?skeleton=KEY" shows the loading skeleton of that page key instead.
-import { createRoot } from "react-dom/client";
 import { useState, type ReactElement } from "react";
-import "../src/platform/toolkit.css";
-import { Registry, setRootRegistry } from "../src/platform/registry";
-import { Navigator, Route } from "../src/platform/navigator";
-import { NavigatorView } from "../src/platform/navigator-view";
-import { RegistryProvider } from "../src/platform/registry-react";
-import { PhoneFrame } from "../src/platform/phone-frame";
-import { rootHolders } from "../src/app/root-holders";
-import { routeTable } from "../src/app/route-table";
+import { mountGallery } from "./gallery-host";
 import { installNeighbours } from "../src/app/install";
 import { colours } from "../src/core/global/colours";
 import { textStyleGlobal } from "../src/ui-kit/text-style-global";
@@ -117,20 +109,6 @@ function Gallery(): ReactElement {
   );
 }
 
-const registry = new Registry(rootHolders);
-setRootRegistry(registry);
 installNeighbours();
-const navigator = new Navigator({ routes: routeTable });
 const skeleton = new URLSearchParams(location.search).get("skeleton");
-const initial = Route.page(() => (skeleton === null ? <Gallery /> : <Loading pageKey={skeleton} />), { name: "/gallery" });
-(window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
-
-const root = document.getElementById("root");
-if (!root) throw new Error("No #root element");
-createRoot(root).render(
-  <RegistryProvider registry={registry}>
-    <PhoneFrame>
-      <NavigatorView navigator={navigator} initialRoute={initial} />
-    </PhoneFrame>
-  </RegistryProvider>,
-);
+mountGallery(() => (skeleton === null ? <Gallery /> : <Loading pageKey={skeleton} />));

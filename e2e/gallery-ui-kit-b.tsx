@@ -1,23 +1,13 @@
 // Renders the server-error page, the general dialogs and the app bars in the phone frame, one scene per address.
 import { useCallback, useEffect, type ReactElement } from "react";
-import { createRoot } from "react-dom/client";
-import "../src/platform/toolkit.css";
-import { Navigator, Route } from "../src/platform/navigator";
-import { NavigatorView, useBuildContext, useWillPop } from "../src/platform/navigator-view";
-import { RegistryProvider, useNotifier } from "../src/platform/registry-react";
-import { Registry, setRootRegistry } from "../src/platform/registry";
-import { PhoneFrame } from "../src/platform/phone-frame";
-import { installBackKey } from "../src/platform/back-key";
-import { exitState } from "../src/platform/app-exit";
-import { platform } from "../src/platform/services";
+import { mountGallery } from "./gallery-host";
+import { useBuildContext, useWillPop } from "../src/platform/navigator-view";
 import { Timer, unawaited } from "../src/platform/async";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
-import { rootHolders } from "../src/app/root-holders";
-import { routeTable } from "../src/app/route-table";
 import { installNeighbours } from "../src/app/install";
 import { ServerError } from "../src/ui-kit/server-error";
 import { DialogGlobal } from "../src/ui-kit/dialog-global";
-import { ScaffoldMessenger, SnackBarHost } from "../src/ui-kit/dialog/snack-bar";
+import { ScaffoldMessenger } from "../src/ui-kit/dialog/snack-bar";
 import { WithLead } from "../src/ui-kit/app-bar/with-lead";
 import { BottomLead, WithLeadClose } from "../src/ui-kit/app-bar/bottom-lead";
 import { SBottomLead, SWithLead } from "../src/ui-kit/app-bar/sliver-app-bars";
@@ -99,36 +89,12 @@ function scenePage(): ReactElement {
   }
 }
 
-function Gallery(props: { navigator: Navigator; initial: Route }): ReactElement {
-  useNotifier(exitState);
-  useEffect(() => installBackKey(props.navigator), [props.navigator]);
-  return (
-    <PhoneFrame>
-      <NavigatorView navigator={props.navigator} initialRoute={props.initial}>
-        <SnackBarHost />
-      </NavigatorView>
-      {exitState.exitCode !== undefined ? <div className="kv-exited">KV Hub has been closed.</div> : null}
-    </PhoneFrame>
-  );
-}
-
 async function main(): Promise<void> {
   installNeighbours();
-  const registry = new Registry(rootHolders);
-  setRootRegistry(registry);
   if (scene === "server-error-stored") {
     await new GetSharedPreferences().setServerError("", "Server is busy", "Too many members are online. Please try again shortly.", "Refresh");
   }
-  const navigator = new Navigator({ routes: routeTable, onExit: () => platform.appExit.exit(0) });
-  const initial = Route.page(() => scenePage(), { name: "/gallery" });
-  (window as unknown as { kvNavigator: Navigator }).kvNavigator = navigator;
-  const element = document.getElementById("root");
-  if (!element) throw new Error("No #root element");
-  createRoot(element).render(
-    <RegistryProvider registry={registry}>
-      <Gallery navigator={navigator} initial={initial} />
-    </RegistryProvider>,
-  );
+  mountGallery(() => scenePage());
 }
 
 void main();

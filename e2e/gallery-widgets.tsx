@@ -1,20 +1,12 @@
 // Renders the countdowns, search bars, sliders, the full-screen image page, sharing and the support sheet in the
 // phone frame, one scene per address (?scene=...). Dispatcher and analytics calls are recorded on window.
 import { useEffect, useState, type ReactElement } from "react";
-import { createRoot } from "react-dom/client";
-import "../src/platform/toolkit.css";
+import { mountGallery } from "./gallery-host";
 import { Timer, unawaited } from "../src/platform/async";
-import { Navigator, Route } from "../src/platform/navigator";
-import { NavigatorView, useBuildContext } from "../src/platform/navigator-view";
-import { RegistryProvider } from "../src/platform/registry-react";
-import { Registry, setRootRegistry } from "../src/platform/registry";
-import { PhoneFrame } from "../src/platform/phone-frame";
-import { installBackKey } from "../src/platform/back-key";
+import { useBuildContext } from "../src/platform/navigator-view";
 import { list, text } from "../src/platform/reader";
 import { neighbours } from "../src/core/neighbours";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
-import { rootHolders } from "../src/app/root-holders";
-import { routeTable } from "../src/app/route-table";
 import { installNeighbours } from "../src/app/install";
 import { WithLead } from "../src/ui-kit/app-bar/with-lead";
 import { imageVal } from "../src/ui-kit/image/image-val";
@@ -283,15 +275,6 @@ function scenePage(): ReactElement {
   return (scenes[scene] ?? scenes.countdowns)();
 }
 
-function Gallery(props: { navigator: Navigator; initial: Route }): ReactElement {
-  useEffect(() => installBackKey(props.navigator), [props.navigator]);
-  return (
-    <PhoneFrame>
-      <NavigatorView navigator={props.navigator} initialRoute={props.initial} />
-    </PhoneFrame>
-  );
-}
-
 async function main(): Promise<void> {
   installNeighbours();
   neighbours.install({
@@ -316,18 +299,7 @@ async function main(): Promise<void> {
   await new GetSharedPreferences().setServiceSetting("Official Online Store", [
     "3", "false", "", "true", "true", "Official Online Store", "", "", "Shop Korvane's year-end deals in the app!", "0",
   ]);
-  const registry = new Registry(rootHolders);
-  setRootRegistry(registry);
-  const navigator = new Navigator({ routes: routeTable });
-  const initial = Route.page(() => scenePage(), { name: "/gallery" });
-  (window as unknown as { kvNavigator: Navigator }).kvNavigator = navigator;
-  const element = document.getElementById("root");
-  if (!element) throw new Error("No #root element");
-  createRoot(element).render(
-    <RegistryProvider registry={registry}>
-      <Gallery navigator={navigator} initial={initial} />
-    </RegistryProvider>,
-  );
+  mountGallery(() => scenePage());
 }
 
 void main();

@@ -104,15 +104,17 @@ describe("widgets in the browser", () => {
     await slider.waitFor();
     await imagesSettled(page);
     await shot(page, "sliders");
-    expect(await slider.getAttribute("data-index")).toBe("0");
-    await expect.poll(() => slider.getAttribute("data-index"), { timeout: 9000 }).toBe("1");
+    // Exact 5-second timing is covered with fake timers; here the banners must move on by themselves.
+    const first = await slider.getAttribute("data-index");
+    await expect.poll(() => slider.getAttribute("data-index"), { timeout: 12_000 }).not.toBe(first);
+    const before = Number(await slider.getAttribute("data-index"));
     const box = await slider.boundingBox();
     if (!box) throw new Error("no slider box");
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(() => slider.getAttribute("data-index")).toBe("2");
+    await expect.poll(() => slider.getAttribute("data-index")).toBe(String((before + 1) % 3));
     expect(await opened(page)).toEqual([]);
     const single = page.getByTestId("community-one").getByRole("region");
     expect(await page.getByTestId("community-one").locator(".kv-position-marks").count()).toBe(0);

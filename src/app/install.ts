@@ -1,6 +1,6 @@
 // Plugs the features (or their pending entries) into the registries that lower layers use.
-import { neighbours, type PageBuilder } from "../core/neighbours";
-import { pendingOperations } from "./pending-operations";
+import { neighbours, type NeighbourOperations, type PageBuilder } from "../core/neighbours";
+import { pendingOperations, type BuiltOperation } from "./pending-operations";
 import { pending } from "./pending-pages";
 import { ReferralApi } from "../sign-in/referral-api";
 import { CustomerSupportApi } from "../support/customer-support-api";
@@ -14,14 +14,15 @@ const pendingPageNames = [
   "VotingLanding", "PromotionCampaign", "KGamesLobby", "KGamesTrade", "KorvaneAppUGCMyReview", "ReviewPost",
 ];
 
+const builtOperations: Pick<NeighbourOperations, BuiltOperation> = {
+  checkRefValid: (staffCode) => new ReferralApi().checkRefValid(staffCode),
+  createRefCode: (...args) => new ReferralApi().createRefCode(...args),
+  getPillarList: () => new CustomerSupportApi().getPillarList(),
+  ksUpdateProfileRequestOTP: (contact, type) => new OTPRequest().ksUpdateProfileRequestOTP(contact, type),
+};
+
 export function installNeighbours(): void {
-  neighbours.install(pendingOperations);
-  neighbours.install({
-    checkRefValid: (staffCode) => new ReferralApi().checkRefValid(staffCode),
-    createRefCode: (...args) => new ReferralApi().createRefCode(...args),
-  });
-  neighbours.install({ getPillarList: () => new CustomerSupportApi().getPillarList() });
-  neighbours.install({ ksUpdateProfileRequestOTP: (contact, type) => new OTPRequest().ksUpdateProfileRequestOTP(contact, type) });
+  neighbours.install({ ...pendingOperations, ...builtOperations });
   const builders: Record<string, PageBuilder> = {};
   for (const name of pendingPageNames) builders[name] = (args) => pending(name, args);
   neighbours.installPages(builders);

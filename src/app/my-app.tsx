@@ -1,17 +1,13 @@
 // The root view: registers the holders and builds the frame with the navigator on "/".
 import { useEffect, useState, type ReactElement } from "react";
 import { Navigator, type Route, type NavigatorObserver } from "../platform/navigator";
-import { NavigatorView } from "../platform/navigator-view";
-import { RegistryProvider, useNotifier, useRegistry } from "../platform/registry-react";
+import { RegistryProvider, useRegistry } from "../platform/registry-react";
 import type { Registry } from "../platform/registry";
-import { PhoneFrame } from "../platform/phone-frame";
-import { installBackKey } from "../platform/back-key";
-import { exitState } from "../platform/app-exit";
 import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
 import { AnalyticsServices } from "../platform/analytics-services";
 import { applyTheme } from "../core/theme";
-import { SnackBarHost } from "../ui-kit/dialog/snack-bar";
+import { AppFrame } from "./app-frame";
 import { routeTable } from "./route-table";
 import { MyHomePageState } from "../core/startup/my-home-page-state";
 import { rootBuildContext } from "../core/startup/root-context";
@@ -54,15 +50,6 @@ export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactEle
     applyTheme(document);
     // Lets browser tests and developers drive the navigator from the console in dev builds.
     if (import.meta.env.DEV) (window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
-    return installBackKey(navigator);
   }, [navigator]);
-  useNotifier(exitState);
-  return (
-    <PhoneFrame>
-      <NavigatorView navigator={navigator} initialRoute={initial}>
-        <SnackBarHost />
-      </NavigatorView>
-      {exitState.exitCode !== undefined ? <div className="kv-exited">KV Hub has been closed.</div> : null}
-    </PhoneFrame>
-  );
+  return <AppFrame navigator={navigator} initialRoute={initial} />;
 }

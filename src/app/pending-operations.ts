@@ -4,7 +4,10 @@ import { debugLog } from "../platform/debug";
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { Global } from "../core/global";
 
-export const pendingOperations: NeighbourOperations = {
+/** Operations whose features are built: install.ts takes them from their features, so they have no entry here. */
+export type BuiltOperation = "getPillarList" | "checkRefValid" | "createRefCode" | "ksUpdateProfileRequestOTP";
+
+export const pendingOperations: Omit<NeighbourOperations, BuiltOperation> = {
   embeddedVal: (descriptor, context) => {
     // Until the dispatcher exists, a known route name is pushed; anything else is logged.
     const url = typeof descriptor.URL === "string" ? descriptor.URL : "";
@@ -24,15 +27,6 @@ export const pendingOperations: NeighbourOperations = {
   // Until the share-link generator exists no link is made, so sharing stops quietly.
   generateDeeplink: (url) => {
     debugLog(`share-link generator pending: ${url}`);
-    return Promise.resolve(undefined);
-  },
-  // The support channels are installed from support (install.ts); this stands in only until then.
-  getPillarList: () => Promise.reject(new Error("support channels pending")),
-  // The referral calls are installed from sign-in (install.ts); these stand in only until then.
-  checkRefValid: () => Promise.reject(new Error("referral check pending")),
-  createRefCode: () => Promise.reject(new Error("referral recording pending")),
-  ksUpdateProfileRequestOTP: () => {
-    debugLog("profile-update code request pending");
     return Promise.resolve(undefined);
   },
   mergeKS: () => {

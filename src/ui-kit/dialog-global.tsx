@@ -2,8 +2,9 @@
 import type { BuildContext } from "../platform/build-context";
 import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
-import { neighbours, type ActionDescriptor } from "../core/neighbours";
+import type { ActionDescriptor } from "../core/neighbours";
 import { Global } from "../core/global";
+import { dispatchDescriptor } from "./dispatch-descriptor";
 import { sp } from "./responsive";
 import { backPressDecision } from "./dialog/back-to-exit";
 import { closeDialog, DialogCard, showDialog } from "./dialog/dialog-card";
@@ -18,11 +19,6 @@ type Text = string | null | undefined;
 
 function textOf(value: Text): string {
   return value ?? "";
-}
-
-/** Hands a descriptor to the link dispatcher without waiting for it. */
-function dispatch(descriptor: ActionDescriptor, context: BuildContext): void {
-  unawaited(neighbours.operations.embeddedVal(descriptor, context), "dialog dispatch");
 }
 
 export class DialogGlobal {
@@ -87,7 +83,7 @@ export class DialogGlobal {
           {
             label: textOf(buttonLabel),
             onTap: () => {
-              if (target !== "") dispatch({ URL: target }, context);
+              if (target !== "") dispatchDescriptor({ URL: target }, context, "dialog dispatch");
               closeDialog(dc);
             },
           },
@@ -109,7 +105,7 @@ export class DialogGlobal {
     const closeThenOpen = (dc: BuildContext, url: Text) => (): void => {
       closeDialog(dc);
       const target = textOf(url);
-      if (target !== "") dispatch({ URL: target }, context);
+      if (target !== "") dispatchDescriptor({ URL: target }, context, "dialog dispatch");
     };
     return showDialog(context, (dc) => (
       <DialogCard
@@ -128,7 +124,7 @@ export class DialogGlobal {
   /** A grid of choices; a tapped choice goes to the dispatcher whole and the dialog stays. */
   findOutMoreDialog(context: BuildContext, title: Text, choices: readonly ActionDescriptor[]): Promise<void> {
     return showDialog(context, (dc) => (
-      <FindOutMorePanel context={dc} title={textOf(title)} choices={choices} onChoose={(choice) => dispatch(choice, context)} />
+      <FindOutMorePanel context={dc} title={textOf(title)} choices={choices} onChoose={(choice) => dispatchDescriptor(choice, context, "dialog dispatch")} />
     ));
   }
 
@@ -138,7 +134,7 @@ export class DialogGlobal {
       <HrefPanel
         context={dc}
         html={textOf(html)}
-        onLink={(href) => dispatch({ URL: href, TITLE: "Terms & Conditions", FROM: "HREF" }, context)}
+        onLink={(href) => dispatchDescriptor({ URL: href, TITLE: "Terms & Conditions", FROM: "HREF" }, context, "dialog dispatch")}
         onClose={() => closeDialog(dc)}
       />
     ));

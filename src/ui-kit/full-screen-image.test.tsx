@@ -5,17 +5,17 @@ import { useBuildContext } from "../platform/navigator-view";
 import { pushImage1 } from "./full-screen-image";
 import type { ReactElement } from "react";
 
-function ChatBubble(props: { url?: string }): ReactElement {
+function ChatBubble(props: { url?: string; onClosed?: () => void }): ReactElement {
   const context = useBuildContext();
   return (
-    <button type="button" onClick={() => void pushImage1(context, props.url, "Quick Chat")}>
+    <button type="button" onClick={() => void pushImage1(context, props.url, "Quick Chat").then(props.onClosed)}>
       bubble
     </button>
   );
 }
 
-async function openFromChat(url?: string): Promise<ReturnType<typeof renderRoute>> {
-  const app = renderRoute(() => <ChatBubble url={url} />);
+async function openFromChat(url?: string, onClosed?: () => void): Promise<ReturnType<typeof renderRoute>> {
+  const app = renderRoute(() => <ChatBubble url={url} onClosed={onClosed} />);
   await act(async () => {
     fireEvent.click(screen.getByText("bubble"));
     await Promise.resolve();
@@ -56,5 +56,31 @@ describe("Image1", () => {
       await Promise.resolve();
     });
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["test"]);
+  });
+
+  it("completes only once the picture is closed, also where the browser animates the change", async () => {
+    // As in Chromium, the view transition runs its update after the call has returned.
+    Object.defineProperty(document, "startViewTransition", {
+      configurable: true,
+      value: (update: () => void) => void setTimeout(update, 0),
+    });
+    const later = async (): Promise<void> => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    try {
+      let closed = false;
+      const app = await openFromChat("https://cdn.example/chat/receipt.jpg", () => {
+        closed = true;
+      });
+      await later();
+      expect(app.navigator.routes.map((r) => r.name)).toEqual(["test", "Image1"]);
+      expect(closed).toBe(false);
+      fireEvent.click(picture());
+      await later();
+      expect(app.navigator.routes.map((r) => r.name)).toEqual(["test"]);
+      expect(closed).toBe(true);
+    } finally {
+      Reflect.deleteProperty(document, "startViewTransition");
+    }
   });
 });

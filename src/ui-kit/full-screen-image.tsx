@@ -3,6 +3,7 @@ import { useState, type CSSProperties, type ReactElement } from "react";
 import { flushSync } from "react-dom";
 import type { BuildContext } from "../platform/build-context";
 import { Route } from "../platform/navigator";
+import { unawaited } from "../platform/async";
 import { useBuildContext } from "../platform/navigator-view";
 import { useNotifier } from "../platform/registry-react";
 import { screen } from "../platform/screen";
@@ -81,12 +82,10 @@ export function Image1(props: Image1Props): ReactElement {
   );
 }
 
-/** Pushes the page on the caller's navigator; it closes without a result. */
+/** Pushes the page on the caller's navigator; completes, without a result, when the page is closed. */
 export function pushImage1(context: BuildContext, url: string | null | undefined, title: string): Promise<void> {
   const route = Route.page(() => <Image1 url={url} title={title} />, { name: "Image1" });
-  let pushed: Promise<unknown> = Promise.resolve();
-  withViewTransition(() => {
-    pushed = context.navigator.push(route);
-  });
-  return pushed.then(() => undefined);
+  // A view transition runs its update later, so the push's own promise is not there yet to be returned.
+  withViewTransition(() => unawaited(context.navigator.push(route), "picture page"));
+  return route.popped.then(() => undefined);
 }

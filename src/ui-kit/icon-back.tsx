@@ -2,15 +2,14 @@
 import type { ReactElement } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { PageState } from "../platform/page-state";
-import { Route } from "../platform/navigator";
 import { usePageState } from "../platform/navigator-view";
 import { useRegistry } from "../platform/registry-react";
 import { unawaited } from "../platform/async";
-import { neighbours } from "../core/neighbours";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { colours } from "../core/global/colours";
 import { MaterialIcon } from "./icons/material-icon";
 import { tabsBar } from "../core/tab-stream";
+import { pageRoute } from "./page-route";
 import { wPercent } from "./responsive";
 import { backByOrigin, type BackOutcome } from "./back-by-origin";
 
@@ -78,12 +77,12 @@ export class IconBackState extends PageState<IconBackProps> {
         return;
       case "push": {
         const args = step.tabBar ? { ...step.args, bar: tabsBar() } : step.args;
-        unawaited(navigator.push(Route.page(() => neighbours.page(step.page, args))), "back push");
+        unawaited(navigator.push(pageRoute(step.page, args)), "back push");
         return;
       }
       case "onlyNotification": {
         const args = { bar: tabsBar(1), initialTab: step.initialTab };
-        const inbox = Route.page(() => neighbours.page("NotificationsV2", args), { name: "/notification" });
+        const inbox = pageRoute("NotificationsV2", args, "/notification");
         unawaited(navigator.pushAndRemoveUntil(inbox, () => false), "back inbox");
         return;
       }

@@ -1,24 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen as view } from "@testing-library/react";
-import { Navigator, Route } from "../platform/navigator";
-import { NavigatorView } from "../platform/navigator-view";
-import { RegistryProvider } from "../platform/registry-react";
+import { act, fireEvent, screen as view } from "@testing-library/react";
 import { Registry } from "../platform/registry";
 import { configurePlatform, platform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
+import { renderRoute } from "../test/render-app";
 import { SERVER_ERROR_FALLBACK, ServerError } from "./server-error";
 
 const originalStore = platform.preferences;
 
 function renderServerError(store: MemoryKeyValueStore, retry: () => void): void {
   configurePlatform({ preferences: store });
-  const navigator = new Navigator();
-  void navigator.push(Route.page(() => <ServerError retry={retry} />, { name: "/page" }));
-  render(
-    <RegistryProvider registry={new Registry([])}>
-      <NavigatorView navigator={navigator} />
-    </RegistryProvider>,
-  );
+  renderRoute(() => <ServerError retry={retry} />, { registry: new Registry([]) });
 }
 
 function stored(entries: Record<string, string>): MemoryKeyValueStore {

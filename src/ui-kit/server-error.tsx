@@ -8,9 +8,10 @@ import { unawaited } from "../platform/async";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { colours } from "../core/global/colours";
 import { cssColor } from "../core/theme";
+import { stadiumButtonStyle } from "./dialogs/pill-button";
 import { imageVal } from "./image/image-val";
 import { hPercent, sp, wPercent } from "./responsive";
-import { paletteColours, textStyleGlobal } from "./text-style-global";
+import { paletteColours } from "./text-style-global";
 
 export interface ServerErrorProps {
   /** What the button does; as a rule the page's holder fetches again. */
@@ -89,22 +90,7 @@ export function ServerError(props: ServerErrorProps): ReactElement {
       </p>
       <div style={{ height: 10 }} />
       <div style={{ width: wPercent(40), margin: `${sp(10)}px ${sp(20)}px 0` }}>
-        <button
-          type="button"
-          onClick={state.onRetry}
-          style={{
-            ...textStyleGlobal.white11Bold,
-            fontFamily: "inherit",
-            display: "block",
-            width: "100%",
-            padding: sp(15),
-            textAlign: "center",
-            background: cssColor(colours.deepRed),
-            border: 0,
-            borderRadius: 50,
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" onClick={state.onRetry} style={{ ...stadiumButtonStyle(colours.deepRed), width: "100%" }}>
           {state.btnText}
         </button>
       </div>

@@ -10,11 +10,10 @@ import { IconScanner } from "../icons/icon-scanner";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { wPercent } from "../responsive";
 import { TextAppBar } from "./text-app-bar";
-import { Toolbar } from "./toolbar";
+import { TOOLBAR_HEIGHT, Toolbar } from "./toolbar";
 
 /** The theme's primary colour, which these bars take. */
 const themeColour = cssColor(colours.brandRed);
-const TOOLBAR_HEIGHT = 56;
 
 export interface BottomLeadProps {
   title?: string;

@@ -8,10 +8,9 @@ import { IconBack } from "../icon-back";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { wPercent } from "../responsive";
 import { TextAppBar } from "./text-app-bar";
-import { Toolbar } from "./toolbar";
+import { TOOLBAR_HEIGHT, Toolbar } from "./toolbar";
 import { useScrollOffset } from "./use-scroll-offset";
 
-const TOOLBAR_HEIGHT = 56;
 const brandRed = cssColor(colours.brandRed);
 
 /** The toolbar of the plain collapsing bars: back without an origin, bold title, category icon, no shadow. */
@@ -67,7 +66,6 @@ export function GeneralSilverAppbar(props: GeneralSilverAppbarProps): ReactEleme
   useNotifier(screen);
   const ref = useRef<HTMLDivElement>(null);
   const offset = useScrollOffset(ref);
-  const expanded = wPercent(66);
   return (
     <>
       <div ref={ref} className="kv-silver-app-bar" data-scrolled={offset > 0} style={{ position: "sticky", top: 0, zIndex: 2, flexShrink: 0 }}>
@@ -79,19 +77,27 @@ export function GeneralSilverAppbar(props: GeneralSilverAppbarProps): ReactEleme
           title={<TextAppBar text={props.title} fontWeight={700} />}
         />
       </div>
-      <div
-        style={{
-          marginTop: -TOOLBAR_HEIGHT,
-          height: expanded,
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          overflow: "hidden",
-        }}
-      >
-        {props.background}
-      </div>
+      <ExpandedSpace>{props.background}</ExpandedSpace>
     </>
+  );
+}
+
+/** The banner-high space of a collapsing bar: it starts under the pinned toolbar and scrolls away beneath it. */
+export function ExpandedSpace(props: { className?: string; children?: ReactNode }): ReactElement {
+  return (
+    <div
+      className={props.className}
+      style={{
+        marginTop: -TOOLBAR_HEIGHT,
+        height: wPercent(66),
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      {props.children}
+    </div>
   );
 }

@@ -14,6 +14,8 @@ export interface ToolbarProps {
 
 /** Leading place of a standard bar. */
 export const LEADING_WIDTH = 56;
+/** Height of a standard bar. */
+export const TOOLBAR_HEIGHT = 56;
 
 export function Toolbar(props: ToolbarProps): ReactElement {
   return (

@@ -1,9 +1,8 @@
 // The full-width, self-advancing banner carousel of the redemption pages and the e-Contest forms.
 import { useState, type ReactElement } from "react";
-import { unawaited } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, type JsonMap } from "../../platform/reader";
-import { neighbours } from "../../core/neighbours";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
 import { PageCarousel } from "./page-carousel";
 import { PositionMarks } from "./position-marks";
@@ -34,7 +33,7 @@ export function BannerSlider(props: BannerSliderProps): ReactElement {
   const redemption = props.kind === REDEMPTION_KIND;
   const open = (item: JsonMap): void => {
     if (redemption) return;
-    unawaited(neighbours.operations.embeddedVal(item, context), "banner tap");
+    dispatchDescriptor(item, context, "banner tap");
   };
   return (
     <PageCarousel

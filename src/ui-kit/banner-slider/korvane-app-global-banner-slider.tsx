@@ -1,10 +1,11 @@
 // The review community's banner carousel: it moves (and can be swiped) only with two or more banners.
 import { useState, type ReactElement } from "react";
-import { Timer, unawaited } from "../../platform/async";
+import { Timer } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, type JsonMap } from "../../platform/reader";
 import { colours } from "../../core/global/colours";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/neighbours";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
 import { PageCarousel } from "./page-carousel";
 import { PositionMarks } from "./position-marks";
@@ -43,7 +44,7 @@ export function KorvaneAppGlobalBannerSlider(props: KorvaneAppGlobalBannerSlider
   const tap = (banner: CommunityBanner): void => {
     // The callback runs once the tap's own handling is done.
     Timer.run(0, props.onTap);
-    unawaited(neighbours.operations.embeddedVal(banner.descriptor, context, detachedPageKey), "community banner tap");
+    dispatchDescriptor(banner.descriptor, context, "community banner tap", detachedPageKey);
   };
   return (
     <PageCarousel

@@ -1,12 +1,12 @@
 // The header row of a home section: its title, an optional live countdown to an end time, and "View more".
 import type { CSSProperties, ReactElement } from "react";
-import { Timer, unawaited } from "../../platform/async";
+import { Timer } from "../../platform/async";
 import { useBuildContext, usePageState } from "../../platform/navigator-view";
 import { PageState } from "../../platform/page-state";
 import { colours } from "../../core/global/colours";
-import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
 import { cssUrl } from "../banner-slider/css-url";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { assetUrl, isNetworkPath } from "../image/asset-url";
 import { sp } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";
@@ -55,10 +55,6 @@ export class SectionCountdownState extends PageState<CountdownWidget> {
   override dispose(): void {
     this.#timer?.cancel();
   }
-
-  get running(): boolean {
-    return this.#timer?.isActive ?? false;
-  }
 }
 
 function SectionCountdown(props: CountdownWidget): ReactElement {
@@ -89,9 +85,6 @@ export function ViewMoreTitle(props: ViewMoreTitleProps): ReactElement {
           backgroundRepeat: "no-repeat",
         }
       : { background: cssColor(props.color2 ?? colours.transparent) };
-  const openLink = (): void => {
-    unawaited(neighbours.operations.embeddedVal({ URL: props.url }, context), "view more");
-  };
   return (
     <div
       className="kv-view-more-title"
@@ -110,7 +103,7 @@ export function ViewMoreTitle(props: ViewMoreTitleProps): ReactElement {
       {props.url !== "" ? (
         <button
           type="button"
-          onClick={openLink}
+          onClick={() => dispatchDescriptor({ URL: props.url }, context, "view more")}
           style={{
             flex: 1,
             textAlign: "right",

@@ -1,8 +1,9 @@
 // Terms and conditions as HTML in a scrolling white panel; links go to the dispatcher, the dialog stays.
 import type { CSSProperties, ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
-import { MaterialIcon } from "../icons/material-icon";
 import { SafeHtml } from "../html/safe-html";
+import { CloseIconButton } from "../dialogs/close-icon-button";
+import { DialogScrollStyle } from "../dialogs/dialog-scroll-style";
 
 export interface HrefPanelProps {
   context: BuildContext;
@@ -16,13 +17,6 @@ const ID_STYLES: Readonly<Record<string, CSSProperties>> = {
   wtitle3: { paddingLeft: 10, marginBottom: 1 },
   tncDesc: { fontSize: 11 },
 };
-
-// The scroll thumb stays visible so the member sees there is more to read.
-const PANEL_CSS = `
-.kv-href-scroll { overflow-y: scroll; scrollbar-width: thin; scrollbar-color: rgba(0,0,0,0.45) transparent; }
-.kv-href-scroll::-webkit-scrollbar { width: 6px; }
-.kv-href-scroll::-webkit-scrollbar-thumb { background: rgba(0,0,0,0.45); border-radius: 3px; }
-`;
 
 export function HrefPanel(props: HrefPanelProps): ReactElement {
   const { width, height } = props.context.size;
@@ -42,18 +36,12 @@ export function HrefPanel(props: HrefPanelProps): ReactElement {
         overflow: "hidden",
       }}
     >
-      <style>{PANEL_CSS}</style>
+      <DialogScrollStyle />
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={props.onClose}
-          style={{ background: "none", border: 0, padding: 8, cursor: "pointer", lineHeight: 0 }}
-        >
-          <MaterialIcon name="close" size={15} color={0xff000000} />
-        </button>
+        <CloseIconButton onTap={props.onClose} style={{ padding: 8 }} />
       </div>
-      <div className="kv-href-scroll" style={{ padding: "0 12px 12px" }}>
+      {/* The scroll thumb stays visible so the member sees there is more to read. */}
+      <div className="kv-scroll-always" style={{ overflowY: "scroll", padding: "0 12px 12px" }}>
         <SafeHtml html={props.html} idStyles={ID_STYLES} onLink={(href) => props.onLink(href)} className="kv-href-body" />
       </div>
     </div>

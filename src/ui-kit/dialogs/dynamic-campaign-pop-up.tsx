@@ -6,7 +6,7 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { imageVal } from "../image/image-val";
 import { wPercent } from "../responsive";
-import { MaterialIcon } from "../icons/material-icon";
+import { CloseIconButton } from "./close-icon-button";
 
 export interface DynamicCampaignPopUpProps {
   /** Network address or asset path, possibly empty. */
@@ -29,14 +29,11 @@ export function DynamicCampaignPopUp(props: DynamicCampaignPopUpProps): ReactEle
         {imageVal(props.path, { transparent: true })}
       </button>
       <div style={{ height: 20 }} />
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={() => closeDialog(context)}
-        style={{ lineHeight: 0, padding: 6, background: "#fff", border: "2px solid #fff", borderRadius: 100, cursor: "pointer" }}
-      >
-        <MaterialIcon name="close" size={15} color={colours.brandRed} />
-      </button>
+      <CloseIconButton
+        onTap={() => closeDialog(context)}
+        colour={colours.brandRed}
+        style={{ padding: 6, background: "#fff", border: "2px solid #fff", borderRadius: 100 }}
+      />
     </div>
   );
 }

@@ -1,13 +1,12 @@
 // The result dialog of a refused request: a round icon, a heading, two messages and one button that may lead on.
 import type { CSSProperties, ReactElement } from "react";
 import { colours } from "../../core/global/colours";
-import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
-import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import type { JsonMap } from "../../platform/reader";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { MaterialIcon } from "../icons/material-icon";
 import { hPercent, sp } from "../responsive";
 import { paletteColours } from "../text-style-global";
@@ -34,7 +33,7 @@ function onButton(props: FailDialogProps, context: BuildContext): void {
   closeDialog(context);
   if (props.url === undefined || props.url === null || props.url === "") return;
   const descriptor = { URL: props.url, TITLE: props.data?.TITLE ?? "", CONTENT: props.data ?? {} };
-  unawaited(neighbours.operations.embeddedVal(descriptor, context), "fail dialog dispatch");
+  dispatchDescriptor(descriptor, context, "fail dialog dispatch");
 }
 
 export function FailDialog(props: FailDialogProps): ReactElement {

@@ -1,12 +1,11 @@
 // The small server-described dialog: a picture, a title, a message and one button that leads on.
 import type { CSSProperties, ReactElement } from "react";
 import { colours } from "../../core/global/colours";
-import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
-import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { hPercent, sp, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal } from "../text-style-global";
 import { CloseIconButton } from "./close-icon-button";
@@ -33,7 +32,7 @@ function onButton(props: GlobalDialogV2Props, context: BuildContext): void {
     closeDialog(context);
     return;
   }
-  unawaited(neighbours.operations.embeddedVal({ URL: props.url }, context), "server dialog dispatch");
+  dispatchDescriptor({ URL: props.url }, context, "server dialog dispatch");
 }
 
 export function GlobalDialogV2(props: GlobalDialogV2Props): ReactElement {

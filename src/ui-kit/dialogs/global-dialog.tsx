@@ -1,13 +1,13 @@
 // The large server-described dialog: up to two buttons, HTML content, and a chained second dialog for reviews.
 import type { CSSProperties, ReactElement } from "react";
 import { colours } from "../../core/global/colours";
-import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import type { JsonMap } from "../../platform/reader";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { SafeHtml } from "../html/safe-html";
 import { hPercent, sp, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal } from "../text-style-global";
@@ -15,6 +15,7 @@ import { CloseIconButton } from "./close-icon-button";
 import { dialogDescription } from "./dialog-description";
 import { CirclePicture } from "./dialog-picture";
 import { DialogScrollStyle } from "./dialog-scroll-style";
+import { stadiumButtonStyle } from "./pill-button";
 
 export interface GlobalDialogProps {
   path?: string;
@@ -53,10 +54,6 @@ export function globalDialogProps(description: unknown, data: JsonMap, options: 
   };
 }
 
-function handOver(data: JsonMap, context: BuildContext): void {
-  unawaited(neighbours.operations.embeddedVal(data, context), "server dialog dispatch");
-}
-
 function onMain(props: GlobalDialogProps, context: BuildContext): void {
   closeDialog(context);
   const outcome = dialogDescription.mainOnCarrier(props.data, props.buttonUrl);
@@ -65,37 +62,23 @@ function onMain(props: GlobalDialogProps, context: BuildContext): void {
     unawaited(showGlobalDialog(context, chained, { barrierDismissible: false }), "chained dialog");
     return;
   }
-  handOver(props.data, context);
+  dispatchDescriptor(props.data, context, "server dialog dispatch");
 }
 
 function onSecond(props: GlobalDialogProps, context: BuildContext): void {
   closeDialog(context);
   props.data.URL = props.buttonUrl2;
-  handOver(props.data, context);
+  dispatchDescriptor(props.data, context, "server dialog dispatch");
 }
 
 function onClose(props: GlobalDialogProps, context: BuildContext): void {
   if (props.closeUrl !== undefined && props.closeUrl !== "") {
     props.data.URL = props.closeUrl;
-    handOver(props.data, context);
+    dispatchDescriptor(props.data, context, "server dialog dispatch");
     return;
   }
   closeDialog(context);
 }
-
-const stadium = (colour: number): CSSProperties => ({
-  ...textStyleGlobal.white11Bold,
-  display: "block",
-  width: wPercent(40),
-  margin: "0 auto",
-  padding: sp(15),
-  border: 0,
-  borderRadius: 50,
-  background: cssColor(colour),
-  cursor: "pointer",
-  fontFamily: "inherit",
-  textAlign: "center",
-});
 
 export function GlobalDialog(props: GlobalDialogProps): ReactElement {
   const context = useBuildContext();
@@ -138,7 +121,7 @@ export function GlobalDialog(props: GlobalDialogProps): ReactElement {
               <SafeHtml
                 html={props.subtitle2}
                 style={{ color: cssColor(blueGrey), fontSize: sp(17), textAlign: "center" }}
-                onLink={(href, linkContext) => handOver({ URL: href, TITLE: "" }, linkContext)}
+                onLink={(href, linkContext) => dispatchDescriptor({ URL: href, TITLE: "" }, linkContext, "server dialog dispatch")}
               />
             </div>
           ) : (
@@ -147,13 +130,13 @@ export function GlobalDialog(props: GlobalDialogProps): ReactElement {
         </>
       ) : null}
       {props.subtitle1 !== "" || props.subtitle2 !== "" ? <div style={{ height: hPercent(1) }} /> : null}
-      <button type="button" onClick={() => onMain(props, context)} style={stadium(colours.deepRed)}>
+      <button type="button" onClick={() => onMain(props, context)} style={stadiumButtonStyle(colours.deepRed)}>
         {props.buttonText}
       </button>
       {props.buttonText2 !== "" ? (
         <>
           <div style={{ height: hPercent(1) }} />
-          <button type="button" onClick={() => onSecond(props, context)} style={stadium(colours.black)}>
+          <button type="button" onClick={() => onSecond(props, context)} style={stadiumButtonStyle(colours.black)}>
             {props.buttonText2}
           </button>
         </>

@@ -9,9 +9,10 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { parseJson } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
+import { pageRoute } from "../page-route";
 import { wPercent } from "../responsive";
-import { pageRoute } from "./success-step";
 
 type Text = string | null | undefined;
 
@@ -51,7 +52,7 @@ export async function navigateAfterRef(context: BuildContext, from: Text): Promi
       unawaited(prefs.setKvLoginRedirectUrl(""), "clear parked link");
       target = { URL: redirect, FROM: "verifyemail" };
     }
-    unawaited(neighbours.operations.embeddedVal(target, context), "referral landing");
+    dispatchDescriptor(target, context, "referral landing");
     return;
   }
   unawaited(analytics.sendAnalyticsV4("Login 1", { method: "", clicked: "", pageclicked: completion(code) }), "analytics");
@@ -65,7 +66,7 @@ export async function onImgSuccessTap(props: ImgSuccessDialogProps, context: Bui
   unawaited(neighbours.operations.fetchAssetData("home", context), "app-asset reload");
   if (props.from === "sideMenu") {
     const code = await new GetSharedPreferences().getReferralCode("RefferalCode");
-    unawaited(neighbours.operations.embeddedVal({ URL: props.buttonUrl ?? "" }, context), "referral page link");
+    dispatchDescriptor({ URL: props.buttonUrl ?? "" }, context, "referral page link");
     unawaited(neighbours.operations.sendAnalyticsV4("Side Menu", { menuName: "", pageclicked: completion(code) }), "analytics");
     return;
   }

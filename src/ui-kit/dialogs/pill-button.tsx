@@ -1,8 +1,10 @@
-// The red pill button of the result dialogs: a label, and unless left out, a white disc with a forward arrow.
+// The pill buttons of the result dialogs: the red pill with a label and, unless left out, a white disc with a
+// forward arrow; and the plain stadium button of the server-error page and the large server dialog.
 import type { CSSProperties, ReactElement } from "react";
 import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
 import { MaterialIcon } from "../icons/material-icon";
+import { sp, wPercent } from "../responsive";
 import { textStyleGlobal, type TextStyle } from "../text-style-global";
 
 export interface PillButtonProps {
@@ -62,4 +64,21 @@ export function PillButton(props: PillButtonProps): ReactElement {
       ) : null}
     </button>
   );
+}
+
+/** A white bold label on a full pill of the colour, 40 % of the screen wide and centred. */
+export function stadiumButtonStyle(colour: number): CSSProperties {
+  return {
+    ...textStyleGlobal.white11Bold,
+    display: "block",
+    width: wPercent(40),
+    margin: "0 auto",
+    padding: sp(15),
+    border: 0,
+    borderRadius: 50,
+    background: cssColor(colour),
+    cursor: "pointer",
+    fontFamily: "inherit",
+    textAlign: "center",
+  };
 }

@@ -7,9 +7,9 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { imageVal } from "../image/image-val";
+import { pageRoute } from "../page-route";
 import { hPercent, wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
-import { pageRoute } from "./success-step";
 
 type Text = string | null | undefined;
 

@@ -55,7 +55,8 @@ const NO_PICTURE_ORIGINS = new Set(["Keystar", "ksmerge", "ksAC"]);
 const NO_TICK_ORIGINS = new Set(["ID PREVIEW", "registerRef", "referralSuccess"]);
 const BACK_TO_LOGIN_ORIGINS = new Set(["Reset Password", "MO error"]);
 
-function present(value: string | null | undefined): value is string {
+/** A text that is there and not empty. */
+export function present(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== "";
 }
 

@@ -6,14 +6,14 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import type { JsonMap } from "../../platform/reader";
 import { showDialog } from "../dialog/dialog-card";
+import { MaterialIcon } from "../icons/material-icon";
 import { hPercent, sp, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal, type TextStyle } from "../text-style-global";
 import { BoxPicture, CirclePicture, DEFAULT_DISC, Disc } from "./dialog-picture";
 import { PillButton } from "./pill-button";
 import { ResultDialogFrame } from "./result-dialog-frame";
-import { successDialogMatrix as matrix, type SuccessValues } from "./success-dialog-matrix";
+import { successDialogMatrix as matrix, present, type SuccessValues } from "./success-dialog-matrix";
 import { runSuccessStep, type PageKey } from "./success-step";
-import { TickIcon } from "./tick-icon";
 
 type Text = string | null | undefined;
 
@@ -34,10 +34,6 @@ export interface SuccessDialogProps extends SuccessValues {
 
 const blueGrey = cssColor(paletteColours.blueGrey600);
 
-function present(value: Text): value is string {
-  return value !== undefined && value !== null && value !== "";
-}
-
 function SuccessIcon(props: { path: Text; from: Text }): ReactElement | null {
   const path = props.path ?? undefined;
   switch (matrix.icon(props)) {
@@ -52,7 +48,7 @@ function SuccessIcon(props: { path: Text; from: Text }): ReactElement | null {
     case "tick":
       return (
         <Disc radius={50} colour={colours.white}>
-          <TickIcon size={80} colour={colours.tickGreen} />
+          <MaterialIcon name="check" size={80} color={colours.tickGreen} label="Success" />
         </Disc>
       );
     case "none":

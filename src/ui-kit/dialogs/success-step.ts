@@ -1,12 +1,14 @@
 // Carries out a step of the success dialog's matrix on the dialog's context.
 import { neighbours } from "../../core/neighbours";
-import { tabStreamController } from "../../core/tab-stream";
+import { tabsBar } from "../../core/tab-stream";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { debugLog } from "../../platform/debug";
-import { navigatorKey, Route } from "../../platform/navigator";
+import { navigatorKey, type Route } from "../../platform/navigator";
 import { isMap, type JsonMap } from "../../platform/reader";
 import { closeDialog } from "../dialog/dialog-card";
+import { dispatchDescriptor } from "../dispatch-descriptor";
+import { pageRoute } from "../page-route";
 import type { SuccessPage, SuccessStep } from "./success-dialog-matrix";
 
 /** A page's key: its context, which stays usable after the dialog above it has closed. */
@@ -20,11 +22,6 @@ export interface StepExtras {
   scaffoldKey?: PageKey | null;
 }
 
-/** A bottom bar on the tab stream, as the pushed pages get it. */
-function tabBar(tabIndex?: number): Record<string, unknown> {
-  return { tabIndex, stream: tabStreamController().stream };
-}
-
 function pageArgs(target: SuccessPage): Record<string, unknown> {
   switch (target.page) {
     case "LoginPage":
@@ -32,24 +29,16 @@ function pageArgs(target: SuccessPage): Record<string, unknown> {
     case "RegisterHomePage":
       return {};
     case "StepToUpdatePage":
-      return { bar: tabBar(), from: target.from, data: target.data };
+      return { bar: tabsBar(), from: target.from, data: target.data };
     case "KSMerging":
-      return { bar: tabBar(0), title: "Keystar Membership Merge", openFromDialog: true };
+      return { bar: tabsBar(0), title: "Keystar Membership Merge", openFromDialog: true };
     case "EmbeddedValidation":
       return { url: target.url, title: target.title };
   }
 }
 
-export function pageRoute(name: string, args: Record<string, unknown>): Route {
-  return Route.page(() => neighbours.page(name, args));
-}
-
 function routeFor(target: SuccessPage): Route {
   return pageRoute(target.page, pageArgs(target));
-}
-
-function dispatch(descriptor: JsonMap, context: BuildContext): void {
-  unawaited(neighbours.operations.embeddedVal(descriptor, context), "success dialog dispatch");
 }
 
 async function requestOtp(context: BuildContext, contact: unknown, trigger: string | undefined): Promise<void> {
@@ -94,11 +83,11 @@ export function runSuccessStep(step: SuccessStep, context: BuildContext, extras:
       unawaited(navigator.push(routeFor(step.target)), "success dialog page");
       return;
     case "dispatch":
-      dispatch(step.descriptor, context);
+      dispatchDescriptor(step.descriptor, context, "success dialog dispatch");
       return;
     case "close-then-dispatch":
       closeDialog(context);
-      dispatch(step.descriptor, context);
+      dispatchDescriptor(step.descriptor, context, "success dialog dispatch");
       return;
     case "request-otp":
       unawaited(requestOtp(context, step.contact, step.trigger), "profile-update code");

@@ -5,9 +5,9 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext, usePageState } from "../../platform/navigator-view";
 import { PageState } from "../../platform/page-state";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
-import { MaterialIcon } from "../icons/material-icon";
 import { hPercent, sp, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal } from "../text-style-global";
+import { CloseIconButton } from "./close-icon-button";
 
 export const TNC_TITLE = "Terms & Conditions";
 /** The room the card's header and paddings take from the screen height. */
@@ -30,19 +30,6 @@ export class TncDialogState extends PageState<TncDialogProps> {
 /** The card's height and its body's, for a screen height. */
 export function tncSizes(screenHeight: number): { card: number; body: number } {
   return { card: (screenHeight * 79) / 100, body: screenHeight - BODY_ALLOWANCE };
-}
-
-function CloseButton(props: { onTap: () => void }): ReactElement {
-  return (
-    <button
-      type="button"
-      aria-label="Close"
-      onClick={props.onTap}
-      style={{ alignSelf: "flex-start", background: "none", border: 0, cursor: "pointer", lineHeight: 0, padding: `${sp(5)}px ${sp(15)}px 0` }}
-    >
-      <MaterialIcon name="close" size={24} color={paletteColours.grey500} />
-    </button>
-  );
 }
 
 export function TncDialog(props: TncDialogProps): ReactElement {
@@ -70,7 +57,12 @@ export function TncDialog(props: TncDialogProps): ReactElement {
       >
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", paddingLeft: wPercent(5.5) }}>
           <span style={textStyleGlobal.cResponsive(14, paletteColours.red500, 700)}>{title}</span>
-          <CloseButton onTap={() => closeDialog(context)} />
+          <CloseIconButton
+            onTap={() => closeDialog(context)}
+            size={24}
+            colour={paletteColours.grey500}
+            style={{ alignSelf: "flex-start", padding: `${sp(5)}px ${sp(15)}px 0` }}
+          />
         </div>
         <div style={{ height: sizes.body, padding: "0 20px 0 10px", overflowY: "auto" }}>
           {neighbours.page("HTMLDetailPage", { bodyFontSize: 11, html: content, title })}

@@ -1,9 +1,8 @@
 // The app's one renderer of server HTML. Tapped links go to the link dispatcher unless the caller takes them.
 import { useMemo, type CSSProperties, type ReactElement } from "react";
-import { neighbours } from "../../core/neighbours";
-import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { htmlToReact } from "./html-to-react";
 
 export interface SafeHtmlProps {
@@ -16,8 +15,8 @@ export interface SafeHtmlProps {
   idStyles?: Readonly<Record<string, CSSProperties>>;
 }
 
-export function dispatchLink(href: string, context: BuildContext): void {
-  unawaited(neighbours.operations.embeddedVal({ URL: href }, context), "html link");
+function dispatchLink(href: string, context: BuildContext): void {
+  dispatchDescriptor({ URL: href }, context, "html link");
 }
 
 export function SafeHtml(props: SafeHtmlProps): ReactElement {

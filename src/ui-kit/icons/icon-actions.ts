@@ -1,12 +1,12 @@
 // What the header icon buttons do when tapped, apart from their views.
 import type { BuildContext } from "../../platform/build-context";
-import { Route } from "../../platform/navigator";
 import { unawaited } from "../../platform/async";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { neighbours } from "../../core/neighbours";
 import { tabsBar } from "../../core/tab-stream";
+import { dispatchDescriptor } from "../dispatch-descriptor";
+import { pageRoute } from "../page-route";
 import type { HomeCategorySource } from "./use-named-holder";
-
 
 /** Close: clears the notification flag, then pops, or makes the home page the only route. */
 export async function closeOrGoHome(context: BuildContext): Promise<void> {
@@ -22,14 +22,12 @@ export function goHome(context: BuildContext): void {
 }
 
 export function openScanner(context: BuildContext): void {
-  const route = Route.page(() => neighbours.page("QRScan", { bar: tabsBar() }), { name: "/QR_Scanner" });
-  unawaited(context.navigator.push(route), "scanner icon");
+  unawaited(context.navigator.push(pageRoute("QRScan", { bar: tabsBar() }, "/QR_Scanner")), "scanner icon");
 }
 
 /** The category icon's own action; the address is read from the live holder at the moment of the tap. */
 export function openCategory(context: BuildContext, home: HomeCategorySource | undefined): void {
   const url = typeof home?.viewQuilModule === "string" ? home.viewQuilModule : "";
-  const { operations } = neighbours;
-  unawaited(operations.sendAnalyticsV4("Header Category", { headerCategory: "Header Category Homepage" }), "Header Category event");
-  unawaited(operations.embeddedVal({ URL: url, FROM: "CATEGORY" }, context), "category icon");
+  unawaited(neighbours.operations.sendAnalyticsV4("Header Category", { headerCategory: "Header Category Homepage" }), "Header Category event");
+  dispatchDescriptor({ URL: url, FROM: "CATEGORY" }, context, "category icon");
 }

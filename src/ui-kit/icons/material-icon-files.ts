@@ -5,6 +5,7 @@ import api_sharp from "@material-symbols/svg-400/sharp/api.svg?raw";
 import arrow_back_ios from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
 import arrow_forward_rounded from "@material-symbols/svg-400/rounded/arrow_forward.svg?raw";
 import call from "@material-symbols/svg-400/outlined/call-fill.svg?raw";
+import check from "@material-symbols/svg-400/outlined/check.svg?raw";
 import close from "@material-symbols/svg-400/outlined/close.svg?raw";
 import error from "@material-symbols/svg-400/outlined/error-fill.svg?raw";
 import home_filled from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
@@ -19,6 +20,7 @@ export const materialIconFiles = {
   api_sharp,
   arrow_back_ios,
   arrow_forward_rounded,
+  check,
   clear: close,
   close,
   error,

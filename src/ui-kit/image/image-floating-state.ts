@@ -3,6 +3,7 @@ import { PageState } from "../../platform/page-state";
 import { Timer, unawaited } from "../../platform/async";
 import { asMap, list, raw, text, type JsonMap } from "../../platform/reader";
 import { neighbours } from "../../core/neighbours";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 
 /** The fields of the app-asset configuration that the floating icon reads. */
 export interface FloatingMenuSource {
@@ -56,9 +57,8 @@ export class ImageFloatingState extends PageState<ImageFloatingWidget> {
   onTap(): void {
     const entry = this.current;
     if (!entry) return;
-    const { operations } = neighbours;
-    unawaited(operations.sendAnalyticsV4("Floating Icon", { iconName: text(entry, "TITLE") }), "Floating Icon event");
-    unawaited(operations.embeddedVal({ URL: raw(entry, "URL") }, this.context), "floating icon link");
+    unawaited(neighbours.operations.sendAnalyticsV4("Floating Icon", { iconName: text(entry, "TITLE") }), "Floating Icon event");
+    dispatchDescriptor({ URL: raw(entry, "URL") }, this.context, "floating icon link");
   }
 
   onClose(): void {

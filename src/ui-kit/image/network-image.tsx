@@ -1,6 +1,7 @@
 // A network image with a loading placeholder that fades out and the grey box on failure.
 import { useState, type CSSProperties, type ReactElement } from "react";
 import { Loading } from "../loading/loading";
+import { cssUrl } from "../banner-slider/css-url";
 import { GREY_BOX, assetUrl } from "./asset-url";
 
 export type ImagePhase = "loading" | "loaded" | "failed";
@@ -28,7 +29,7 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
         data-image-state="failed"
         role="img"
         aria-label="Image unavailable"
-        style={{ ...box, backgroundImage: `url("${assetUrl(GREY_BOX)}")`, backgroundSize: "100% 100%" }}
+        style={{ ...box, backgroundImage: cssUrl(assetUrl(GREY_BOX)), backgroundSize: "100% 100%" }}
       />
     );
   }

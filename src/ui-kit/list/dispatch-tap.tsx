@@ -1,9 +1,8 @@
 // A tile of a server-driven list: a tap, Enter or Space hands the tile's item to the link dispatcher.
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
-import { unawaited } from "../../platform/async";
 import type { JsonMap } from "../../platform/reader";
-import { neighbours } from "../../core/neighbours";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 
 export interface DispatchTapProps {
   item: JsonMap;
@@ -16,7 +15,7 @@ export interface DispatchTapProps {
 
 export function DispatchTap(props: DispatchTapProps): ReactElement {
   const context = useBuildContext();
-  const open = (): void => unawaited(neighbours.operations.embeddedVal(props.item, context), props.what);
+  const open = (): void => dispatchDescriptor(props.item, context, props.what);
   return (
     <div
       role="button"

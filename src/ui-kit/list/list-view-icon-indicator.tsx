@@ -3,7 +3,6 @@ import type { CSSProperties, ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { Route } from "../../platform/navigator";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
@@ -14,6 +13,7 @@ import { colours } from "../../core/global/colours";
 import { sp, wPercent } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";
 import { imageVal } from "../image/image-val";
+import { pageRoute } from "../page-route";
 import { docsBadge, docsTitleLines } from "./docs-badge";
 
 export interface ListViewIconIndicatorProps {
@@ -29,7 +29,7 @@ export function openDocumentGroup(context: BuildContext, bar: unknown, item: Jso
   const pageclicked = `My Documents ${valueText(raw(item, "TITLE1"))} ${valueText(raw(item, "TITLE2"))}`;
   unawaited(neighbours.operations.sendAnalyticsV4("Profile", { pageclicked }), "Profile event");
   const args = { bar, title: raw(item, "TITLE"), isShare: raw(item, "IS_SHARE") };
-  unawaited(context.navigator.push(Route.page(() => neighbours.page("DocumentList", args))), "document group");
+  unawaited(context.navigator.push(pageRoute("DocumentList", args)), "document group");
 }
 
 function Badge(props: { item: JsonMap }): ReactElement | null {

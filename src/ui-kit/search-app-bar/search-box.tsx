@@ -1,11 +1,10 @@
 // The decoy search box of the home bars: a read-only field and a red "Search" button that open the search page.
 import type { CSSProperties, ReactElement } from "react";
-import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { useNotifier } from "../../platform/registry-react";
 import { colours, greySwatch } from "../../core/global/colours";
-import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { MaterialIcon } from "../icons/material-icon";
 import { textStyleGlobal } from "../text-style-global";
 import type { SearchTextController } from "./search-text-controller";
@@ -18,7 +17,7 @@ const CLEAR_CIRCLE = 0xff90a4ae;
 
 /** Hands the search descriptor, with the page frame's key, to the dispatcher. */
 export function openSearch(context: BuildContext, scaffoldKey: unknown): void {
-  unawaited(neighbours.operations.embeddedVal({ ...SEARCH_DESCRIPTOR }, context, scaffoldKey), "open search");
+  dispatchDescriptor({ ...SEARCH_DESCRIPTOR }, context, "open search", scaffoldKey);
 }
 
 export interface SearchBoxProps {

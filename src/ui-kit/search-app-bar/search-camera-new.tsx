@@ -5,6 +5,7 @@ import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
+import { TOOLBAR_HEIGHT } from "../app-bar/toolbar";
 import { IconBack } from "../icon-back";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { wPercent } from "../responsive";
@@ -30,7 +31,7 @@ export function SearchCameraNew(props: SearchCameraNewProps): ReactElement {
       style={{
         display: "flex",
         alignItems: "center",
-        height: props.height ?? 56,
+        height: props.height ?? TOOLBAR_HEIGHT,
         background: cssColor(colours.brandRed),
         boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
         flexShrink: 0,
@@ -43,7 +44,7 @@ export function SearchCameraNew(props: SearchCameraNewProps): ReactElement {
           scaffoldKey={props.scaffoldKey}
           controller={props.controller}
           width={wPercent(68)}
-          height={Math.min(40, (props.height ?? 56) - 12)}
+          height={Math.min(40, (props.height ?? TOOLBAR_HEIGHT) - 12)}
           iconSize={23}
           clearable
           buttonFontSize={11}

@@ -4,7 +4,8 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { cssColor } from "../../core/theme";
-import { silverBarColour } from "../app-bar/sliver-app-bars";
+import { ExpandedSpace, silverBarColour } from "../app-bar/sliver-app-bars";
+import { TOOLBAR_HEIGHT } from "../app-bar/toolbar";
 import { useScrollOffset } from "../app-bar/use-scroll-offset";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { sp, wPercent } from "../responsive";
@@ -18,15 +19,12 @@ export interface SilverAppBarNewSearchProps {
   background: ReactNode;
 }
 
-export const TOOLBAR_HEIGHT = 56;
-
 /** Place first in a scrolling page: the toolbar stays pinned while the banner scrolls away under it. */
 export function SilverAppBarNewSearch(props: SilverAppBarNewSearchProps): ReactElement {
   const context = useBuildContext();
   useNotifier(screen);
   const bar = useRef<HTMLDivElement>(null);
   const offset = useScrollOffset(bar);
-  const expanded = wPercent(66);
   return (
     <>
       <div
@@ -59,20 +57,7 @@ export function SilverAppBarNewSearch(props: SilverAppBarNewSearchProps): ReactE
         <span style={{ width: wPercent(5), flexShrink: 0 }} />
         <IconViewQuilt />
       </div>
-      <div
-        className="kv-sliver-search-background"
-        style={{
-          height: expanded,
-          marginTop: -TOOLBAR_HEIGHT,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          overflow: "hidden",
-          flexShrink: 0,
-        }}
-      >
-        {props.background}
-      </div>
+      <ExpandedSpace className="kv-sliver-search-background">{props.background}</ExpandedSpace>
     </>
   );
 }

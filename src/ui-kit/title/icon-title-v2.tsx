@@ -3,10 +3,9 @@ import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { unawaited } from "../../platform/async";
-import { neighbours } from "../../core/neighbours";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { sp } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";
 import { MaterialIcon } from "../icons/material-icon";
@@ -32,7 +31,7 @@ export function IconTitleV2(props: IconTitleV2Props): ReactElement {
   const opens = titleV2Opens(props.url, props.place);
   const onClick = (): void => {
     if (titleV2Opens(props.url, props.place)) {
-      unawaited(neighbours.operations.embeddedVal({ URL: props.url }, context), "section title");
+      dispatchDescriptor({ URL: props.url }, context, "section title");
     }
   };
   const mark =

@@ -3,8 +3,8 @@ import { useState, type ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { unawaited } from "../../platform/async";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/neighbours";
+import { dispatchDescriptor } from "../dispatch-descriptor";
 import { sp } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";
 import { MaterialIcon } from "../icons/material-icon";
@@ -52,7 +52,7 @@ export function IconTitle(props: IconTitleProps): ReactElement {
       {showMore ? (
         <button
           type="button"
-          onClick={() => unawaited(neighbours.operations.embeddedVal(descriptor, context), "View more")}
+          onClick={() => dispatchDescriptor(descriptor, context, "View more")}
           style={{
             position: "absolute",
             right: sp(8),

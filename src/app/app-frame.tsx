@@ -1,0 +1,22 @@
+// The phone frame around the navigator: the snack-bar host over every page, the back key, the closed-app notice.
+import { useEffect, type ReactElement } from "react";
+import type { Navigator, Route } from "../platform/navigator";
+import { NavigatorView } from "../platform/navigator-view";
+import { useNotifier } from "../platform/registry-react";
+import { PhoneFrame } from "../platform/phone-frame";
+import { installBackKey } from "../platform/back-key";
+import { exitState } from "../platform/app-exit";
+import { SnackBarHost } from "../ui-kit/dialog/snack-bar";
+
+export function AppFrame(props: { navigator: Navigator; initialRoute: Route }): ReactElement {
+  useNotifier(exitState);
+  useEffect(() => installBackKey(props.navigator), [props.navigator]);
+  return (
+    <PhoneFrame>
+      <NavigatorView navigator={props.navigator} initialRoute={props.initialRoute}>
+        <SnackBarHost />
+      </NavigatorView>
+      {exitState.exitCode !== undefined ? <div className="kv-exited">KV Hub has been closed.</div> : null}
+    </PhoneFrame>
+  );
+}

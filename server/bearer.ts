@@ -1,7 +1,7 @@
 // Bearer tokens of the stand-in app server: issued by the credential exchange, checked by authorised routes.
 import { createHash } from "node:crypto";
 import type { StandInReply, StandInRequest } from "./router";
-import type { ServerState } from "./state";
+import { table, type ServerState } from "./state";
 
 export interface CredentialNotice {
   clientId: string;
@@ -25,19 +25,14 @@ export interface CoreTables {
 const MAX_TOKENS = 1000;
 
 export function coreTables(state: ServerState): CoreTables {
-  const tables = state.data.tables;
-  const existing = tables.core as CoreTables | undefined;
-  if (existing) return existing;
-  const fresh: CoreTables = {
+  return table<CoreTables>(state, "core", () => ({
     issuedTokens: new Map(),
     issuedCount: 0,
     credentialNotices: [],
     refreshToken: `rt_${state.data.member.idMapping}_0001`,
     refreshCount: 1,
     accessCount: 0,
-  };
-  tables.core = fresh;
-  return fresh;
+  }));
 }
 
 export function issueBearerToken(state: ServerState, deviceId: string): string {
@@ -56,7 +51,7 @@ export function issueBearerToken(state: ServerState, deviceId: string): string {
 }
 
 /** The token after "Bearer ", "" when the header is missing or of another scheme. */
-export function bearerOf(request: StandInRequest): string {
+function bearerOf(request: StandInRequest): string {
   const match = /^Bearer (.*)$/.exec(request.headers.authorization ?? "");
   return match ? match[1].trim() : "";
 }

@@ -17,6 +17,13 @@ export function encryptText(plain: string): string {
   return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
 }
 
+/** The device identifier behind a posted credential pair: both halves decrypt to the same non-empty text. */
+export function credentialDevice(form: Record<string, string>): string | undefined {
+  const id = decryptText(form.client_id ?? "");
+  const secret = decryptText(form.client_secret ?? "");
+  return id === undefined || id === "" || id !== secret ? undefined : id;
+}
+
 /** The plain text of a Base64 ciphertext, or undefined when it is not one of ours. */
 export function decryptText(base64: string): string | undefined {
   if (!isBase64(base64)) return undefined;

@@ -1,6 +1,8 @@
 // One Node process serving the app server, the search portal, the legacy server and the web shop on loopback.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { delay } from "../src/platform/async";
+import { isMap, parseJson } from "../src/platform/reader";
 import { Router, readBody, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
 import { freshState, type ServerState } from "./state";
 import type { Scenario } from "./demo-data";
@@ -38,16 +40,10 @@ function splitPath(pathname: string): { server: ServerName; path: string } | und
 
 function parseForm(contentType: string, raw: string): { form: Record<string, string>; json: unknown } {
   if (contentType.includes("application/json")) {
-    try {
-      const json: unknown = JSON.parse(raw);
-      const form: Record<string, string> = {};
-      if (json && typeof json === "object" && !Array.isArray(json)) {
-        for (const [k, v] of Object.entries(json)) form[k] = typeof v === "string" ? v : JSON.stringify(v);
-      }
-      return { form, json };
-    } catch {
-      return { form: {}, json: undefined };
-    }
+    const json = parseJson(raw);
+    const form: Record<string, string> = {};
+    if (isMap(json)) for (const [k, v] of Object.entries(json)) form[k] = typeof v === "string" ? v : JSON.stringify(v);
+    return { form, json };
   }
   if (contentType.includes("application/x-www-form-urlencoded")) {
     return { form: Object.fromEntries(new URLSearchParams(raw)), json: undefined };
@@ -59,6 +55,10 @@ export async function startStandInServer(options: { port?: number; host?: string
   const router = new Router();
   let state = freshState();
   for (const register of routeModules) register(router, () => state);
+  const reset = (scenario?: Scenario): void => {
+    state = freshState(scenario);
+    router.switches.clear();
+  };
 
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -70,8 +70,7 @@ export async function startStandInServer(options: { port?: number; host?: string
       const url = new URL(req.url ?? "/", "http://localhost");
       if (url.pathname === "/health") return send(res, { body: { status: "ok" } });
       if (url.pathname === "/__test/reset") {
-        state = freshState((url.searchParams.get("scenario") as Scenario | null) ?? "default");
-        router.switches.clear();
+        reset((url.searchParams.get("scenario") as Scenario | null) ?? "default");
         return send(res, { body: { reset: state.data.scenario } });
       }
       const target = splitPath(url.pathname);
@@ -89,7 +88,7 @@ export async function startStandInServer(options: { port?: number; host?: string
         rawBody: raw,
       };
       const routeSwitch = router.switches.get(Router.key(target.server, target.path));
-      if (routeSwitch?.delayMs) await new Promise((r) => setTimeout(r, routeSwitch.delayMs));
+      if (routeSwitch?.delayMs) await delay(routeSwitch.delayMs);
       if (routeSwitch?.hangUp) {
         req.socket.destroy();
         return;
@@ -113,10 +112,7 @@ export async function startStandInServer(options: { port?: number; host?: string
     port,
     router,
     state: () => state,
-    reset(scenario) {
-      state = freshState(scenario);
-      router.switches.clear();
-    },
+    reset,
     setSwitch(serverName, path, routeSwitch) {
       router.switches.set(Router.key(serverName, path), routeSwitch);
     },

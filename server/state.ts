@@ -10,3 +10,10 @@ export interface ServerState {
 export function freshState(scenario: Scenario = "default"): ServerState {
   return { data: seed(scenario), errorLog: [] };
 }
+
+/** A route module's table in the demo data, made on first use and kept until the next reset. */
+export function table<T>(state: ServerState, name: string, make: () => T): T {
+  const tables = state.data.tables;
+  if (!(name in tables)) tables[name] = make();
+  return tables[name] as T;
+}

@@ -1,17 +1,10 @@
 // The app server's core endpoints: the credential exchange, the credential notice, the token reply, the
 // server-busy content and the error log.
 import { coreTables, issueBearerToken, checkBearer } from "../bearer";
-import { decryptText, encryptText } from "../crypto";
+import { isMap, parseJson } from "../../src/platform/reader";
+import { credentialDevice, encryptText } from "../crypto";
 import type { Router, StandInRequest } from "../router";
 import type { ServerState } from "../state";
-
-/** The device identifier behind an encrypted credential pair, when the pair is valid. */
-function credentialDevice(request: StandInRequest): string | undefined {
-  const id = decryptText(request.form.client_id ?? "");
-  const secret = decryptText(request.form.client_secret ?? "");
-  if (id === undefined || secret === undefined || id === "" || id !== secret) return undefined;
-  return id;
-}
 
 export const PARTNER_VALUES = {
   token: "wetv_7f3a9c51e2d84b06",
@@ -56,13 +49,13 @@ function tokenReply(request: StandInRequest, state: ServerState): Record<string,
 
 export function registerCoreRoutes(router: Router, state: () => ServerState): void {
   router.on("app", "/api_credentials_v3", (request) => {
-    const device = credentialDevice(request);
+    const device = credentialDevice(request.form);
     if (device === undefined) return { body: { access_token: null, message: "Invalid client credentials" } };
     return { body: { access_token: encryptText(issueBearerToken(state(), device)), token_type: "Bearer", expires_in: 3600 } };
   });
 
   router.on("app", "/send_credentials", (request) => {
-    const device = credentialDevice(request);
+    const device = credentialDevice(request.form);
     if (device === undefined) return { body: { Body: [{ FLAG: 0, MESSAGE: "Invalid client credentials" }] } };
     coreTables(state()).credentialNotices.push({ clientId: device, clientSecret: device, form: { ...request.form } });
     return { body: { Body: [{ FLAG: 1, MESSAGE: "Credentials received" }] } };
@@ -88,16 +81,9 @@ export function registerCoreRoutes(router: Router, state: () => ServerState): vo
   }));
 
   router.on("app", "/error_log_insert", (request) => {
-    let report: unknown;
-    try {
-      report = JSON.parse(request.rawBody);
-    } catch {
-      report = undefined;
-    }
-    if (typeof report !== "object" || report === null || Array.isArray(report)) {
-      return { status: 400, body: { message: "The report is not a JSON object" } };
-    }
-    state().errorLog.push(report as Record<string, unknown>);
+    const report = parseJson(request.rawBody);
+    if (!isMap(report)) return { status: 400, body: { message: "The report is not a JSON object" } };
+    state().errorLog.push(report);
     return { body: { Body: [{ FLAG: 1, MESSAGE: "Error log saved" }] } };
   });
 }

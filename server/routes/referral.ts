@@ -2,7 +2,7 @@
 // envelope {body: {flag, message}} of these two calls, flag 0 meaning accepted.
 import { checkBearer } from "../bearer";
 import type { Router, StandInReply } from "../router";
-import type { ServerState } from "../state";
+import { table, type ServerState } from "../state";
 
 /** Staff codes that the check accepts. */
 export const DEMO_STAFF_CODES = ["KVSTAFF01", "KVSTAFF02", "STORE1234"] as const;
@@ -24,9 +24,7 @@ export const REFERRAL_MESSAGES = {
 } as const;
 
 function referrals(state: ServerState): ReferralRecord[] {
-  const tables = state.data.tables;
-  if (!Array.isArray(tables.referrals)) tables.referrals = [];
-  return tables.referrals as ReferralRecord[];
+  return table<ReferralRecord[]>(state, "referrals", () => []);
 }
 
 function reply(flag: number, message: string): StandInReply {

@@ -1,8 +1,8 @@
 // The session endpoints of the stand-in app server: logout and the one-time-password request.
 import { checkBearer } from "../bearer";
-import { decryptText } from "../crypto";
-import type { Router, StandInRequest } from "../router";
-import type { ServerState } from "../state";
+import { credentialDevice } from "../crypto";
+import type { Router } from "../router";
+import { table, type ServerState } from "../state";
 
 export interface OtpRequestRecord {
   phone: string;
@@ -19,19 +19,7 @@ export interface SessionTables {
 }
 
 export function sessionTables(state: ServerState): SessionTables {
-  const tables = state.data.tables;
-  const existing = tables.session as SessionTables | undefined;
-  if (existing) return existing;
-  const fresh: SessionTables = { logouts: [], otpRequests: [] };
-  tables.session = fresh;
-  return fresh;
-}
-
-/** True when both halves of the posted pair decrypt to the same device identifier. */
-function validCredentials(request: StandInRequest): boolean {
-  const id = decryptText(request.form.client_id ?? "");
-  const secret = decryptText(request.form.client_secret ?? "");
-  return id !== undefined && id !== "" && id === secret;
+  return table<SessionTables>(state, "session", () => ({ logouts: [], otpRequests: [] }));
 }
 
 export const OTP_TYPES = ["PHONE", "IC", "PASSPORT", "EMAIL", "UPDATEPROFILE", "VERIFYACC", "REGISTER"];
@@ -45,7 +33,7 @@ export function registerSession(router: Router, state: () => ServerState): void 
   router.on("app", "/logout", (request) => {
     const denied = checkBearer(request, state());
     if (denied) return denied;
-    if (!validCredentials(request) || request.form.deviceid === undefined) {
+    if (credentialDevice(request.form) === undefined || request.form.deviceid === undefined) {
       return { body: { Code: 400, Body: [{ STATUS: "FAIL", MESSAGE: "Invalid logout request" }] } };
     }
     sessionTables(state()).logouts.push({ ...request.form });
@@ -57,7 +45,7 @@ export function registerSession(router: Router, state: () => ServerState): void 
     if (denied) return denied;
     const phone = request.form.phone ?? "";
     const type = request.form.type ?? "";
-    if (!validCredentials(request)) {
+    if (credentialDevice(request.form) === undefined) {
       return { body: { Code: 400, Body: [{ FLAG: 0, MESSAGE: "Invalid client credentials" }] } };
     }
     if (phone.trim() === "" || !OTP_TYPES.includes(type)) {

@@ -1,7 +1,7 @@
 // The customer-support channels of the stand-in app server, with their icons and the web shop's FAQ page.
 import { checkBearer } from "../bearer";
 import type { Router, StandInRequest } from "../router";
-import type { ServerState } from "../state";
+import { table, type ServerState } from "../state";
 
 export const SUPPORT_TITLE = "How can we help you?";
 
@@ -65,9 +65,7 @@ const FAQ_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="v
 
 /** The forms of the channel requests received, for tests to read back. */
 export function supportRequests(state: ServerState): Record<string, string>[] {
-  const tables = state.data.tables;
-  if (!Array.isArray(tables.supportRequests)) tables.supportRequests = [];
-  return tables.supportRequests as Record<string, string>[];
+  return table<Record<string, string>[]>(state, "supportRequests", () => []);
 }
 
 export function registerSupport(router: Router, state: () => ServerState): void {

@@ -78,7 +78,7 @@ export function appTheme(): AppTheme {
 }
 
 /** The theme as CSS custom properties, for the root element. */
-export function themeCssVariables(theme: AppTheme = appTheme()): Record<string, string> {
+function themeCssVariables(theme: AppTheme = appTheme()): Record<string, string> {
   const vars: Record<string, string> = {
     "--kv-font-family": `${theme.fontFamily}, system-ui, sans-serif`,
     "--kv-primary": cssColor(theme.colorScheme.primary),

@@ -1,6 +1,7 @@
 // The advertising identifier. A browser has none of its own, so the browser build answers an id made once per
 // install and kept in local storage.
-import { keptInstallId, PlatformException, type KeyValueStorage } from "./device-info";
+import { keptInstallId, PlatformException } from "./device-info";
+import { browserStorage, type KeyValueStorage } from "./storage/local-storage-key-value-store";
 
 export interface AdvertisingId {
   /** The identifier, null when the platform has none; fails only with `PlatformException`. */
@@ -10,11 +11,11 @@ export interface AdvertisingId {
 export const ADVERTISING_ID_KEY = "kv.advertisingId";
 
 export function createBrowserAdvertisingId(
-  storage: () => KeyValueStorage | undefined = () => globalThis.localStorage,
+  storage: () => KeyValueStorage | undefined = browserStorage,
 ): AdvertisingId {
   return {
     getAdvertisingId() {
-      return keptInstallId(storage(), ADVERTISING_ID_KEY, "Advertising id");
+      return keptInstallId(storage, ADVERTISING_ID_KEY, "Advertising id");
     },
   };
 }

@@ -9,16 +9,6 @@ export interface AnalyticsLayer {
   logScreenView(screenName: string): Promise<void>;
 }
 
-export class BrowserAnalytics implements AnalyticsLayer {
-  readonly screenViews: ScreenView[] = [];
-
-  logScreenView(screenName: string): Promise<void> {
-    this.screenViews.push({ screenName });
-    debugLog(`Analytics: screen view ${screenName}`);
-    return Promise.resolve();
-  }
-}
-
 /** Test double: records each screen view. */
 export class RecordingAnalytics implements AnalyticsLayer {
   readonly screenViews: ScreenView[] = [];
@@ -26,5 +16,13 @@ export class RecordingAnalytics implements AnalyticsLayer {
   logScreenView(screenName: string): Promise<void> {
     this.screenViews.push({ screenName });
     return Promise.resolve();
+  }
+}
+
+/** Records like the double and writes each screen view to the debug log. */
+export class BrowserAnalytics extends RecordingAnalytics {
+  override logScreenView(screenName: string): Promise<void> {
+    debugLog(`Analytics: screen view ${screenName}`);
+    return super.logScreenView(screenName);
   }
 }

@@ -134,6 +134,35 @@ export function unawaited(work: Promise<unknown> | (() => Promise<unknown>), lab
   promise.catch((error: unknown) => debugLog(`${label} failed: ${String(error)}`));
 }
 
+/**
+ * Runs `work` bounded by `ms` (no bound when undefined): after `ms` it rejects with `timeoutError()` and aborts
+ * the signal handed to `work`; whatever `work` does after that is never seen.
+ */
+export async function withTimeout<T>(
+  ms: number | undefined,
+  work: (signal: AbortSignal) => Promise<T>,
+  timeoutError: () => Error,
+): Promise<T> {
+  const controller = new AbortController();
+  const running = work(controller.signal);
+  if (ms === undefined) return running;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Rejected before the abort, so a work that fails on the abort cannot win the race.
+      reject(timeoutError());
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([running, timeout]);
+  } finally {
+    clearTimeout(timer);
+    // the losing side of the race must not end as an unhandled rejection
+    running.catch(() => undefined);
+  }
+}
+
 /** Resolves after `ms` milliseconds (a zero-delay task for 0). */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

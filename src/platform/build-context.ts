@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from "./change-notifier";
-import type { HolderClass } from "./registry";
+import type { HolderClass, Registry } from "./registry";
 import type { Navigator, Route } from "./navigator";
+import { screen } from "./screen";
 
 export interface ScreenSize {
   width: number;
@@ -16,4 +17,24 @@ export interface BuildContext {
   /** True while the page that made this context is on the stack and shown. */
   readonly mounted: boolean;
   readonly route: Route | undefined;
+}
+
+/** A context on `navigator` that reads `registry`'s holders and always answers the current screen size. */
+export function makeBuildContext(
+  navigator: Navigator,
+  registry: Registry,
+  route: Route | undefined,
+  isMounted: () => boolean,
+): BuildContext {
+  return {
+    navigator,
+    read: (holder) => registry.read(holder),
+    get size() {
+      return screen.size;
+    },
+    get mounted() {
+      return isMounted();
+    },
+    route,
+  };
 }

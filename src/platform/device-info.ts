@@ -1,5 +1,6 @@
 // Device and package information: a per-install identifier, the physical screen and the app's version.
 import { version as packageVersion } from "../../package.json";
+import { browserStorage, type KeyValueStorage } from "./storage/local-storage-key-value-store";
 
 /** A failure that the platform itself reports (as opposed to a fault in the app). */
 export class PlatformException extends Error {
@@ -31,16 +32,18 @@ export interface DeviceInfo {
 /** Where the browser keeps the identifier it made for this install. */
 export const DEVICE_ID_KEY = "kv.deviceId";
 
-export type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
-
-/** An identifier made once per install and kept under `key`; a platform failure when storage is blocked. */
-export function keptInstallId(storage: KeyValueStorage | undefined, key: string, what: string): Promise<string> {
+/**
+ * An identifier made once per install and kept under `key`; a platform failure when storage is missing or
+ * blocked (in a sandboxed frame even reaching localStorage throws).
+ */
+export function keptInstallId(storage: () => KeyValueStorage | undefined, key: string, what: string): Promise<string> {
   try {
-    if (!storage) throw new Error("no storage");
-    let id = storage.getItem(key);
+    const store = storage();
+    if (!store) throw new Error("no storage");
+    let id = store.getItem(key);
     if (!id) {
       id = crypto.randomUUID();
-      storage.setItem(key, id);
+      store.setItem(key, id);
     }
     return Promise.resolve(id);
   } catch (error) {
@@ -52,13 +55,13 @@ export class BrowserDeviceInfo implements DeviceInfo {
   #storage: () => KeyValueStorage | undefined;
   #packageInfo: Promise<PackageInfo> | undefined;
 
-  constructor(storage: () => KeyValueStorage | undefined = () => globalThis.localStorage) {
+  constructor(storage: () => KeyValueStorage | undefined = browserStorage) {
     this.#storage = storage;
   }
 
   deviceId(): Promise<string> {
     // Blocked storage fails: without a kept identifier every run would look like a new device.
-    return keptInstallId(this.#storage(), DEVICE_ID_KEY, "Device identifier");
+    return keptInstallId(this.#storage, DEVICE_ID_KEY, "Device identifier");
   }
 
   physicalScreen(): PhysicalScreen {

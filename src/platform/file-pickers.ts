@@ -24,17 +24,15 @@ export interface DocumentPicker {
   pickFile(options: DocumentPickerOptions): Promise<PickedFile | undefined>;
 }
 
-export interface FileInputOptions {
+interface FileInputOptions {
   accept: string;
   capture?: "environment" | "user";
 }
 
-type InputDocument = Pick<Document, "createElement" | "body">;
-
 /** Opens a file input once and answers the first picked file, or undefined when the dialog is dismissed. */
-export function openFileInput(options: FileInputOptions, doc: InputDocument = document, view: Window = window): Promise<PickedFile | undefined> {
+function openFileInput(options: FileInputOptions): Promise<PickedFile | undefined> {
   return new Promise((resolve) => {
-    const input = doc.createElement("input");
+    const input = document.createElement("input");
     input.type = "file";
     input.accept = options.accept;
     if (options.capture) input.setAttribute("capture", options.capture);
@@ -45,7 +43,7 @@ export function openFileInput(options: FileInputOptions, doc: InputDocument = do
       if (settled) return;
       settled = true;
       clearTimeout(focusTimer);
-      view.removeEventListener("focus", onFocus);
+      window.removeEventListener("focus", onFocus);
       input.remove();
       resolve(file);
     };
@@ -58,8 +56,8 @@ export function openFileInput(options: FileInputOptions, doc: InputDocument = do
       finish(file ? { name: file.name, data: file } : undefined);
     });
     input.addEventListener("cancel", () => finish(undefined));
-    view.addEventListener("focus", onFocus);
-    doc.body.appendChild(input);
+    window.addEventListener("focus", onFocus);
+    document.body.appendChild(input);
     input.click();
   });
 }

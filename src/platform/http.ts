@@ -1,5 +1,6 @@
 // The HTTP layer: form posts, raw text posts, multipart uploads and GETs, each bounded by an optional time-out.
 // It knows nothing of status codes or replies; the app's wrapper above it does.
+import { withTimeout } from "./async";
 
 export interface MultipartFile {
   /** Form field name of the file. */
@@ -93,49 +94,29 @@ function requestInit(request: HttpRequest, signal: AbortSignal): RequestInit {
 }
 
 /** The browser's (and Node's) fetch behind the layer. */
-export function createFetchHttp(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): Http {
-  return {
-    async send(request) {
-      try {
-        new URL(request.url);
-      } catch {
-        throw new HttpAddressError(request.url);
-      }
-      const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let timedOut = false;
-      const timeout =
-        request.timeoutMs === undefined
-          ? undefined
-          : new Promise<never>((_, reject) => {
-              timer = setTimeout(() => {
-                timedOut = true;
-                controller.abort();
-                reject(new HttpTimeoutError(request.timeoutMs ?? 0));
-              }, request.timeoutMs);
-            });
-      const exchange = (async (): Promise<HttpReply> => {
+export const browserHttp: Http = {
+  send(request) {
+    try {
+      new URL(request.url);
+    } catch {
+      return Promise.reject(new HttpAddressError(request.url));
+    }
+    const timeoutMs = request.timeoutMs;
+    return withTimeout(
+      timeoutMs,
+      async (signal): Promise<HttpReply> => {
         try {
-          const response = await fetchImpl(request.url, requestInit(request, controller.signal));
+          const response = await fetch(request.url, requestInit(request, signal));
           const bytes = new Uint8Array(await response.arrayBuffer());
           return { status: response.status, contentType: response.headers.get("Content-Type") ?? "", bytes };
         } catch (error) {
-          if (timedOut) throw new HttpTimeoutError(request.timeoutMs ?? 0);
           throw new HttpTransportError(error instanceof Error ? error.message : String(error), { cause: error });
         }
-      })();
-      try {
-        return await (timeout ? Promise.race([exchange, timeout]) : exchange);
-      } finally {
-        clearTimeout(timer);
-        // the losing side of the race must not end as an unhandled rejection
-        exchange.catch(() => undefined);
-      }
-    },
-  };
-}
-
-export const browserHttp: Http = createFetchHttp();
+      },
+      () => new HttpTimeoutError(timeoutMs ?? 0),
+    );
+  },
+};
 
 /** A test double that records every request and hands it on to another layer (the real one by default). */
 export class RecordingHttp implements Http {

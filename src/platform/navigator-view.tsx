@@ -1,6 +1,6 @@
 // Renders the navigator's stack: every page stays mounted, only the top page and what floats over it show.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
-import type { BuildContext } from "./build-context";
+import { makeBuildContext, type BuildContext } from "./build-context";
 import type { Navigator, Route, WillPopCallback } from "./navigator";
 import { navigatorKey } from "./navigator";
 import { useNotifier, useRegistry } from "./registry-react";
@@ -48,20 +48,7 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
   const { route, navigator } = props;
   const registry = useRegistry();
   useNotifier(screen);
-  const context = useMemo<BuildContext>(
-    () => ({
-      navigator,
-      read: (holder) => registry.read(holder),
-      get size() {
-        return screen.size;
-      },
-      get mounted() {
-        return route.isActive;
-      },
-      route,
-    }),
-    [navigator, registry, route],
-  );
+  const context = useMemo(() => makeBuildContext(navigator, registry, route, () => route.isActive), [navigator, registry, route]);
   route.context = context;
   const content = useMemo(() => route.builder(context), [route, context]);
   const isModal = route.kind !== "page";

@@ -137,7 +137,6 @@ export class Navigator extends ChangeNotifier {
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
     this.#attach(route as Route);
-    this.routes.push(route as Route);
     this.observers.forEach((o) => o.didPush?.(route as Route, previous));
     this.notifyListeners();
     return route.popped;
@@ -153,9 +152,7 @@ export class Navigator extends ChangeNotifier {
     if (!old) return this.push(route);
     this.routes.pop();
     this.#attach(route as Route);
-    this.routes.push(route as Route);
-    old.navigator = undefined;
-    old.complete(result);
+    this.#detach(old, result);
     this.observers.forEach((o) => o.didReplace?.(route as Route, old));
     this.notifyListeners();
     return route.popped;
@@ -174,11 +171,9 @@ export class Navigator extends ChangeNotifier {
     }
     const previous = this.top;
     this.#attach(route as Route);
-    this.routes.push(route as Route);
     this.observers.forEach((o) => o.didPush?.(route as Route, previous));
     for (const r of removed) {
-      r.navigator = undefined;
-      r.complete(undefined);
+      this.#detach(r, undefined);
       this.observers.forEach((o) => o.didRemove?.(r, previous));
     }
     this.notifyListeners();
@@ -198,8 +193,7 @@ export class Navigator extends ChangeNotifier {
   pop(result?: unknown): void {
     const route = this.routes.pop();
     if (!route) return;
-    route.navigator = undefined;
-    route.complete(result);
+    this.#detach(route, result);
     const previous = this.top;
     this.observers.forEach((o) => o.didPop?.(route, previous));
     this.notifyListeners();
@@ -214,8 +208,7 @@ export class Navigator extends ChangeNotifier {
     const index = this.routes.indexOf(route);
     if (index < 0) return;
     this.routes.splice(index, 1);
-    route.navigator = undefined;
-    route.complete(undefined);
+    this.#detach(route, undefined);
     const previous = this.routes[index - 1];
     this.observers.forEach((o) => o.didRemove?.(route, previous));
     this.notifyListeners();
@@ -238,9 +231,17 @@ export class Navigator extends ChangeNotifier {
     if (!handled) this.#onExit?.();
   }
 
+  /** Puts the route on top of the stack. */
   #attach(route: Route): void {
     if (route.navigator) throw new Error("A route can be on one navigator only once");
     route.navigator = this;
+    this.routes.push(route);
+  }
+
+  /** For a route already taken off the stack: resolves its push with the result. */
+  #detach(route: Route, result: unknown): void {
+    route.navigator = undefined;
+    route.complete(result);
   }
 }
 

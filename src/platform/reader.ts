@@ -1,4 +1,5 @@
 // Reads untyped server replies by name. A missing or mistyped key gives the default; nothing here throws.
+import { tryParseInt } from "./text-forms";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -40,7 +41,7 @@ export function strictText(m: unknown, key: string, fallback = ""): string {
 export function int(m: unknown, key: string, fallback = 0): number {
   const value = asMap(m)[key];
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === "string") return tryParseInt(value) ?? fallback;
   return fallback;
 }
 

@@ -54,8 +54,3 @@ export function getRootRegistry(): Registry {
   if (!rootRegistry) throw new Error("The root registry has not been set up");
   return rootRegistry;
 }
-
-/** Reads a root holder without listening, for routines that have no page. */
-export function readHolder<T extends ChangeNotifier>(holder: HolderClass<T>): T {
-  return getRootRegistry().read(holder);
-}

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ACTIVE_VALUES_KEY, BrowserRemoteConfig, RecordingRemoteConfig, RemoteConfigTimeout } from "./remote-config";
+import { MapStorage } from "./storage/map-storage";
 
 afterEach(() => vi.useRealTimers());
 
-function memoryStorage(initial: Record<string, string> = {}) {
-  const map = new Map(Object.entries(initial));
-  return { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), map };
+function memoryStorage(initial: Record<string, string> = {}): MapStorage {
+  return new MapStorage(new Map(Object.entries(initial)));
 }
 
 describe("remote value reading", () => {

@@ -1,5 +1,9 @@
 // Remote configuration: built-in defaults, values fetched through an injectable fetcher within the fetch
 // time-out, and the activated values, kept between runs. Sends nothing to any vendor by itself.
+import { withTimeout } from "./async";
+import { asMap, parseJson } from "./reader";
+import { MapStorage } from "./storage/map-storage";
+import { browserStorage, type KeyValueStorage } from "./storage/local-storage-key-value-store";
 import { tryParseInt } from "./text-forms";
 
 export interface RemoteConfigSettings {
@@ -31,7 +35,7 @@ export class RemoteConfigTimeout extends Error {
 }
 
 // How a value's text reads by kind; a key with neither a remote value nor a default reads the zero value.
-export const remoteValueReaders = {
+const remoteValueReaders = {
   int: (text: string | undefined): number => (text === undefined ? 0 : (tryParseInt(text) ?? 0)),
   bool: (text: string | undefined): boolean => text !== undefined && /^(true|1)$/i.test(text),
   double: (text: string | undefined): number => {
@@ -40,8 +44,6 @@ export const remoteValueReaders = {
   },
   string: (text: string | undefined): string => text ?? "",
 };
-
-type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
 
 /** Where the activated values are kept between runs. */
 export const ACTIVE_VALUES_KEY = "kv.remoteConfig.active";
@@ -58,7 +60,7 @@ export class BrowserRemoteConfig implements RemoteConfig {
 
   constructor(
     fetcher: RemoteConfigFetcher = noRemoteService,
-    storage: () => KeyValueStorage | undefined = () => globalThis.localStorage,
+    storage: () => KeyValueStorage | undefined = browserStorage,
   ) {
     this.#fetcher = fetcher;
     this.#storage = storage;
@@ -83,20 +85,11 @@ export class BrowserRemoteConfig implements RemoteConfig {
     const now = Date.now();
     const { fetchTimeoutMs, minimumFetchIntervalMs } = this.#settings;
     if (this.#lastFetchAt !== undefined && now - this.#lastFetchAt < minimumFetchIntervalMs) return false;
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new RemoteConfigTimeout(fetchTimeoutMs));
-      }, fetchTimeoutMs);
-    });
-    let fetched: Record<string, string> | undefined;
-    try {
-      fetched = await Promise.race([this.#fetcher(controller.signal), timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    const fetched = await withTimeout(
+      fetchTimeoutMs,
+      (signal) => this.#fetcher(signal),
+      () => new RemoteConfigTimeout(fetchTimeoutMs),
+    );
     this.#lastFetchAt = now;
     if (fetched === undefined) return false;
     const values: Record<string, string> = {};
@@ -130,14 +123,13 @@ export class BrowserRemoteConfig implements RemoteConfig {
   #activeValues(): Record<string, string> {
     if (this.#active) return this.#active;
     this.#active = {};
+    let kept: unknown;
     try {
-      const kept: unknown = JSON.parse(this.#storage()?.getItem(ACTIVE_VALUES_KEY) ?? "{}");
-      if (kept && typeof kept === "object" && !Array.isArray(kept)) {
-        for (const [k, v] of Object.entries(kept)) if (typeof v === "string") this.#active[k] = v;
-      }
+      kept = parseJson(this.#storage()?.getItem(ACTIVE_VALUES_KEY) ?? "{}");
     } catch {
-      // Unreadable kept values count as none.
+      // Blocked storage counts as nothing kept; text that is not a JSON map reads as none too.
     }
+    for (const [k, v] of Object.entries(asMap(kept))) if (typeof v === "string") this.#active[k] = v;
     return this.#active;
   }
 
@@ -160,13 +152,14 @@ export class RecordingRemoteConfig extends BrowserRemoteConfig {
   readonly #remote: { values: Record<string, string> | undefined; failure: Error | undefined };
 
   constructor(stored = new Map<string, string>()) {
+    const storage = new MapStorage(stored);
     const remote: { values: Record<string, string> | undefined; failure: Error | undefined } = {
       values: undefined,
       failure: undefined,
     };
     super(
       () => (remote.failure ? Promise.reject(remote.failure) : Promise.resolve(remote.values)),
-      () => ({ getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) }),
+      () => storage,
     );
     this.stored = stored;
     this.#remote = remote;

@@ -24,8 +24,3 @@ class Screen extends ChangeNotifier {
 }
 
 export const screen = new Screen();
-
-/** Widest view that still counts as a phone. */
-export const PHONE_MAX_WIDTH = 599;
-/** Width of the portrait column on a wide screen. */
-export const FRAME_WIDTH = 430;

@@ -13,16 +13,15 @@ export interface ShareSheetProps {
 
 export function ShareSheet(props: ShareSheetProps): ReactElement {
   const [copy, setCopy] = useState<CopyState>("idle");
-  const request = props;
   const onCopy = (): void => {
-    props.clipboard.setText(request.text).then(
+    props.clipboard.setText(props.text).then(
       (ok) => setCopy(ok ? "copied" : "failed"),
       () => setCopy("failed"),
     );
   };
   return (
     <div className="kv-share-sheet" role="dialog" aria-label="Share" style={{ padding: "16px 20px 24px", color: "#000" }}>
-      <h2 style={{ margin: "0 0 12px", fontSize: 16, fontWeight: 700 }}>{request.subject ? `Share ${request.subject}` : "Share"}</h2>
+      <h2 style={{ margin: "0 0 12px", fontSize: 16, fontWeight: 700 }}>{props.subject ? `Share ${props.subject}` : "Share"}</h2>
       <p
         data-testid="share-text"
         style={{
@@ -36,7 +35,7 @@ export function ShareSheet(props: ShareSheetProps): ReactElement {
           overflowWrap: "anywhere",
         }}
       >
-        {request.text}
+        {props.text}
       </p>
       <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
         <button type="button" onClick={onCopy} style={buttonStyle("#E12D2E", "#fff")}>

@@ -24,11 +24,6 @@ export function valueText(value: unknown): string {
   return typeof value === "symbol" ? value.toString() : "Closure";
 }
 
-/** Splits like the servers' link texts do: always at least one part, empty parts kept. */
-export function splitText(source: string, separator: string): string[] {
-  return source.split(separator);
-}
-
 /** A whole-number parse that answers undefined where the original would have failed. */
 export function tryParseInt(source: string): number | undefined {
   return /^\s*[-+]?\d+\s*$/.test(source) ? Number.parseInt(source, 10) : undefined;

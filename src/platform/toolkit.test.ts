@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./change-notifier";
-import { Completer, StreamController, Timer, unawaited } from "./async";
+import { Completer, StreamController, Timer, unawaited, withTimeout } from "./async";
 import { Registry } from "./registry";
 import { ModalRoute, Navigator, Route, type NavigatorObserver } from "./navigator";
 import { PageState } from "./page-state";
@@ -183,6 +183,30 @@ describe("Timer", () => {
     state.unmount();
     vi.advanceTimersByTime(5000);
     expect(fired).not.toHaveBeenCalled();
+  });
+});
+
+describe("withTimeout", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const failsOnAbort = (signal: AbortSignal): Promise<string> =>
+    new Promise((_, reject) => signal.addEventListener("abort", () => reject(new Error("aborted"))));
+
+  it("rejects with the time-out error, not the work's own failure on the abort", async () => {
+    const outcome = withTimeout(100, failsOnAbort, () => new Error("timed out")).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await outcome).toMatchObject({ message: "timed out" });
+  });
+
+  it("passes the work's outcome on, leaves no timer, and sets no bound without a time", async () => {
+    await expect(withTimeout(100, () => Promise.resolve("reply"), () => new Error("timed out"))).resolves.toBe("reply");
+    expect(vi.getTimerCount()).toBe(0);
+    let signal: AbortSignal | undefined;
+    const unbounded = withTimeout(undefined, (s) => ((signal = s), Promise.resolve("late")), () => new Error("timed out"));
+    await vi.advanceTimersByTimeAsync(1_000_000);
+    await expect(unbounded).resolves.toBe("late");
+    expect(signal?.aborted).toBe(false);
   });
 });
 

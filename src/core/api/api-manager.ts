@@ -3,7 +3,7 @@
 // the app server's error log without making the caller wait.
 import { AppDebug } from "../../platform/debug";
 import { HttpAddressError, HttpTimeoutError, HttpTransportError, type HttpBody, type HttpReply } from "../../platform/http";
-import { isMap } from "../../platform/reader";
+import { isMap, parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
 import { Global } from "../global";
@@ -42,7 +42,7 @@ interface CallTarget {
 const reportsInFlight = new Set<Promise<unknown>>();
 
 /** The charset named by a Content-Type, UTF-8 when none is named or the name is unknown. */
-export function decodeBody(bytes: Uint8Array, contentType: string): string {
+function decodeBody(bytes: Uint8Array, contentType: string): string {
   const named = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1];
   let decoder: TextDecoder;
   try {
@@ -54,7 +54,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
 }
 
 /** The logical error code of a decoded reply: an integer "code", then "CODE", among the reported ones. */
-export function logicalErrorCode(decoded: unknown): number | undefined {
+function logicalErrorCode(decoded: unknown): number | undefined {
   if (!isMap(decoded)) return undefined;
   for (const key of ["code", "CODE"]) {
     const value = decoded[key];
@@ -149,10 +149,8 @@ export class APIManager {
     };
     switch (reply.status) {
       case 200: {
-        let decoded: unknown;
-        try {
-          decoded = JSON.parse(body);
-        } catch {
+        const decoded = parseJson(body);
+        if (decoded === undefined) {
           report(`API Error, ${body} `);
           throw new FetchDataException(NOT_JSON);
         }

@@ -1,6 +1,6 @@
 // Pieces shared by every app-server request: the stored member values, the encrypted credential pair and the
 // callers' own bound around a wrapper call.
-import { Timer } from "../../platform/async";
+import { withTimeout } from "../../platform/async";
 import { Global } from "../global";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { TimeoutException } from "./custom-exception";
@@ -36,17 +36,5 @@ export async function encryptedCredentials(): Promise<CredentialFields> {
  * this only ends work that the wrapper's bound does not cover.
  */
 export function boundCall<T>(call: Promise<T>, ms: number = new Global().apiTimeout * 1000): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = Timer.run(ms, () => reject(new TimeoutException()));
-    call.then(
-      (value) => {
-        timer.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return withTimeout(ms, () => call, () => new TimeoutException());
 }

@@ -24,7 +24,7 @@ export interface ErrorLogReport {
 }
 
 /** The request's headers as JSON without the authorisation; the empty text for a call without headers. */
-export function reportedHeaders(header: Record<string, string> | undefined): string {
+function reportedHeaders(header: Record<string, string> | undefined): string {
   if (header === undefined) return "";
   return JSON.stringify(Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== "authorization")));
 }

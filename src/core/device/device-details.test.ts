@@ -3,6 +3,7 @@ import { DeviceDetails, classifyScreen } from "./device-details";
 import { AppVersion } from "./app-version";
 import { configurePlatform, platform } from "../../platform/services";
 import { BrowserDeviceInfo, DEVICE_ID_KEY, PlatformException, RecordingDeviceInfo } from "../../platform/device-info";
+import { MapStorage } from "../../platform/storage/map-storage";
 
 const originalLayer = platform.deviceInfo;
 let device: RecordingDeviceInfo;
@@ -62,18 +63,13 @@ describe("DeviceDetails.getDeviceDetails", () => {
 });
 
 describe("BrowserDeviceInfo", () => {
-  function memoryStorage() {
-    const map = new Map<string, string>();
-    return { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), map };
-  }
-
   it("makes one identifier per install and keeps it", async () => {
-    const storage = memoryStorage();
+    const storage = new MapStorage();
     const id = await new BrowserDeviceInfo(() => storage).deviceId();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(storage.map.get(DEVICE_ID_KEY)).toBe(id);
+    expect(storage.items.get(DEVICE_ID_KEY)).toBe(id);
     expect(await new BrowserDeviceInfo(() => storage).deviceId()).toBe(id);
-    expect(await new BrowserDeviceInfo(() => memoryStorage()).deviceId()).not.toBe(id);
+    expect(await new BrowserDeviceInfo(() => new MapStorage()).deviceId()).not.toBe(id);
   });
 
   it("reports blocked storage as a platform failure", async () => {
@@ -85,6 +81,11 @@ describe("BrowserDeviceInfo", () => {
     };
     await expect(new BrowserDeviceInfo(() => blocked).deviceId()).rejects.toBeInstanceOf(PlatformException);
     await expect(new BrowserDeviceInfo(() => undefined).deviceId()).rejects.toBeInstanceOf(PlatformException);
+    // A sandboxed frame throws on reaching localStorage at all.
+    const unreachable = (): undefined => {
+      throw new Error("SecurityError");
+    };
+    await expect(new BrowserDeviceInfo(unreachable).deviceId()).rejects.toBeInstanceOf(PlatformException);
   });
 
   it("answers the app's package version", async () => {

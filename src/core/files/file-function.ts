@@ -16,7 +16,7 @@ const IMAGE_EXTENSIONS = [".png", ".jpg", ".jpeg"];
 const DOCUMENT_EXTENSIONS = [".pdf"];
 
 /** The extension from the last dot, in lower case; "" without a dot. */
-export function extensionOf(name: string): string {
+function extensionOf(name: string): string {
   const dot = name.lastIndexOf(".");
   return dot < 0 ? "" : name.slice(dot).toLowerCase();
 }

@@ -10,8 +10,7 @@ export class globalPermissionReq {
   }
 
   /** The same from the geolocation service; the web view starts it for the permission prompt alone. */
-  async ReqPermission(): Promise<GeoPosition> {
-    await platform.location.requestPermission();
-    return platform.location.currentPosition();
+  ReqPermission(): Promise<GeoPosition> {
+    return this.ReqGeolocation();
   }
 }

@@ -5,7 +5,7 @@ import { valueText } from "../../platform/text-forms";
 import { neighbours } from "../neighbours";
 
 /** The code types a profile update asks for; anything else asks for a phone code. */
-export function profileOtpType(type: unknown): "UPDATEPROFILE" | "EMAIL" {
+function profileOtpType(type: unknown): "UPDATEPROFILE" | "EMAIL" {
   return type === "EMAIL" ? "EMAIL" : "UPDATEPROFILE";
 }
 

@@ -1,32 +1,39 @@
-// Whether an address belongs to one of the web-shop sites, decided on the parsed address, never on a substring.
+// Which site or domain a web address is on, decided on the parsed address, never on a substring.
 
-function parse(address: string): URL | undefined {
-  const trimmed = address.trim();
+/**
+ * A web address as an http or https URL, also when it is written without its scheme ("www.shop.test/cart");
+ * undefined for anything else.
+ */
+export function webAddress(text: string): URL | undefined {
+  const trimmed = text.trim();
   if (trimmed === "") return undefined;
+  const candidate = /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
   try {
-    return new URL(trimmed);
+    const url = new URL(candidate);
+    return url.protocol === "http:" || url.protocol === "https:" ? url : undefined;
   } catch {
-    // A site given as a bare host ("www.example.com/shop").
-    try {
-      return new URL(`https://${trimmed}`);
-    } catch {
-      return undefined;
-    }
+    return undefined;
   }
 }
 
-function withoutTrailingSlash(path: string): string {
-  return path.endsWith("/") ? path.slice(0, -1) : path;
+/** True when the address's host is `domain` or one of its subdomains (a dot boundary, never a substring). */
+export function isOnDomain(address: string, domain: string): boolean {
+  const host = webAddress(address)?.hostname;
+  const wanted = domain.toLowerCase();
+  return host !== undefined && wanted !== "" && (host === wanted || host.endsWith(`.${wanted}`));
+}
+
+/** The same host and port, and a path at or under the base's path ("/pwa" and "/pwa/x" under "/pwa/", not "/pwatch"). */
+export function isAtOrBelow(page: URL, base: URL): boolean {
+  const withSlash = (path: string): string => (path.endsWith("/") ? path : `${path}/`);
+  return page.host === base.host && withSlash(page.pathname).startsWith(withSlash(base.pathname));
 }
 
 /** True when `url` is on the site: the same host and port, and a path at or under the site's path. */
 export function isOnSite(url: string, site: string): boolean {
-  const page = parse(url);
-  const base = parse(site);
-  if (!page || !base || !/^https?:$/.test(page.protocol)) return false;
-  if (page.host !== base.host) return false;
-  const root = withoutTrailingSlash(base.pathname);
-  return root === "" || page.pathname === root || page.pathname.startsWith(`${root}/`);
+  const page = webAddress(url);
+  const base = webAddress(site);
+  return page !== undefined && base !== undefined && isAtOrBelow(page, base);
 }
 
 /**

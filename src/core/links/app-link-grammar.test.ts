@@ -37,6 +37,11 @@ describe("the app-link grammar", () => {
       "kvapp://www.korvane-shop.test/cart",
       dispatch({ URL: "www.korvane-shop.test/cart", FROM: "GDeeplinkWithoutLogin" }),
     ],
+    [
+      "look-alike of the web-shop host",
+      "https://www.korvane-shop.test.evil.test/cart",
+      dispatch({ URL: "https://www.korvane-shop.test.evil.test/cart" }),
+    ],
     ["web shop named only in the query", "https://other.test/?r=www.korvane-shop.test", dispatch({ URL: "https://other.test/?r=www.korvane-shop.test" })],
     [
       "rewards centre without a query",

@@ -1,5 +1,6 @@
 // What an app link (the app's own "kvapp://" scheme or a web address handed over by the platform) asks for.
 // Pure: the reception carries the outcome out.
+import { isAtOrBelow, isOnDomain } from "../global/web-shop-sites";
 import type { ActionDescriptor } from "../neighbours";
 
 /** The hosts and addresses that incoming links are tested against (from the build settings). */
@@ -29,7 +30,7 @@ const SCHEME = "kvapp://";
 const PART = "::";
 
 /** True when the text is a link of the attribution service, which its own SDK handles. */
-export function isAttributionLink(text: string, hosts: LinkHosts): boolean {
+function isAttributionLink(text: string, hosts: LinkHosts): boolean {
   return text.includes(`https://${hosts.oneLinkHost}/`) || text.includes(`https://${hosts.oneLinkShortDomain}/`);
 }
 
@@ -69,7 +70,7 @@ export function readAppLink(received: string, onboardingDone: boolean, hosts: Li
   // Only the leading slash goes: rewriting every "/http" would also break paths like "/https-guide".
   if (text.startsWith("/http")) return checked({ URL: text.slice(1) });
 
-  if (isWebShopLink(text, hosts)) return checked({ URL: text, FROM: "GDeeplinkWithoutLogin" });
+  if (isOnDomain(text, `www.${hosts.webShopHost}`)) return checked({ URL: text, FROM: "GDeeplinkWithoutLogin" });
 
   if (isUnder(text, hosts.rewardsCentreUrl) || isUnder(text, hosts.rewardsCentreTestUrl)) {
     const joiner = text.includes("?") ? "&" : "?";
@@ -96,26 +97,6 @@ function checked(descriptor: ActionDescriptor): AppLinkOutcome {
   return { kind: "dispatch", descriptor };
 }
 
-/** The link's host name, also for a web address written without its scheme ("www.shop.test/cart"). */
-function hostOf(text: string): URL | undefined {
-  const candidates = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? [text] : [`https://${text}`];
-  for (const candidate of candidates) {
-    try {
-      const url = new URL(candidate);
-      if (url.protocol === "http:" || url.protocol === "https:") return url;
-    } catch {
-      // not an address
-    }
-  }
-  return undefined;
-}
-
-function isWebShopLink(text: string, hosts: LinkHosts): boolean {
-  const shop = `www.${hosts.webShopHost}`.toLowerCase();
-  const host = hostOf(text)?.hostname;
-  return host !== undefined && (host === shop || host.endsWith(`.${shop}`));
-}
-
 /**
  * True when the link is on the same origin as `base` and below its path. The dispatcher adds the member's
  * token to rewards-centre addresses, so an address that only mentions the rewards centre must not count.
@@ -129,7 +110,5 @@ function isUnder(text: string, base: string): boolean {
   } catch {
     return false;
   }
-  const rootPath = root.pathname.endsWith("/") ? root.pathname : `${root.pathname}/`;
-  const path = url.pathname.endsWith("/") ? url.pathname : `${url.pathname}/`;
-  return url.protocol === root.protocol && url.host === root.host && path.startsWith(rootPath);
+  return url.protocol === root.protocol && isAtOrBelow(url, root);
 }

@@ -12,7 +12,7 @@ import { settings } from "../settings";
 import { isLeftToAttribution, readAppLink, type LinkHosts } from "./app-link-grammar";
 
 /** The hosts that incoming links are tested against, from the build settings as they are now. */
-export function linkHostsFromSettings(): LinkHosts {
+function linkHostsFromSettings(): LinkHosts {
   return {
     oneLinkHost: settings.oneLinkHost,
     oneLinkShortDomain: settings.oneLinkShortDomain,

@@ -6,7 +6,7 @@ import type { StoredValue } from "../../platform/storage/key-value-store";
 import type { KeySpec, ValueKind } from "./key-spec";
 import { specOf } from "./preference-keys";
 
-export function isKind(value: unknown, kind: ValueKind): boolean {
+function isKind(value: unknown, kind: ValueKind): boolean {
   switch (kind) {
     case "text":
       return typeof value === "string";
@@ -19,7 +19,7 @@ export function isKind(value: unknown, kind: ValueKind): boolean {
   }
 }
 
-export function unsetAnswer(spec: KeySpec): unknown {
+function unsetAnswer(spec: KeySpec): unknown {
   const { unset } = spec;
   if (typeof unset === "function") return unset();
   return Array.isArray(unset) ? [...(unset as readonly string[])] : unset;

@@ -2,7 +2,7 @@
 import { debugLog } from "../debug";
 import { fromBase64, toBase64 } from "./base64";
 import { indexedDbCryptoKey } from "./indexed-db-crypto-key";
-import type { StorageLike } from "./local-storage-key-value-store";
+import { browserStorage, type StorageLike } from "./local-storage-key-value-store";
 import type { SecureStore } from "./secure-store";
 
 export const SECURE_PREFIX = "secure.";
@@ -32,7 +32,7 @@ export class BrowserSecureStore implements SecureStore {
   #queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: BrowserSecureStoreOptions = {}) {
-    this.#storage = options.storage ?? (() => (globalThis as { localStorage?: StorageLike }).localStorage);
+    this.#storage = options.storage ?? browserStorage;
     this.#cryptoKey = options.cryptoKey ?? indexedDbCryptoKey;
     this.#prefix = options.prefix ?? SECURE_PREFIX;
   }

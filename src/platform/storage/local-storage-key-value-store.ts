@@ -1,11 +1,20 @@
 // The browser's preference store: one localStorage entry per key, its value as JSON so the kind survives.
 import { debugLog } from "../debug";
+import { parseJson } from "../reader";
 import { copyValue, isStoredValue, type KeyValueStore, type StoredValue } from "./key-value-store";
 
 export const PREFERENCE_PREFIX = "prefs.";
 
 /** The part of the Web Storage API this store needs (so tests can hand in a map-backed one). */
 export type StorageLike = Pick<Storage, "getItem" | "setItem" | "removeItem" | "key" | "length">;
+
+/** The part that single-entry readers (device and advertising ids, remote values) need. */
+export type KeyValueStorage = Pick<StorageLike, "getItem" | "setItem">;
+
+/** The browser's localStorage; undefined where there is none (Node). Reading it throws where it is blocked. */
+export function browserStorage(): StorageLike | undefined {
+  return (globalThis as { localStorage?: StorageLike }).localStorage;
+}
 
 export class LocalStorageKeyValueStore implements KeyValueStore {
   readonly #storage: () => StorageLike | undefined;
@@ -14,7 +23,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   #backing: StorageLike | null | undefined;
 
   /** `storage` is looked up at first use, so constructing the store touches nothing. */
-  constructor(storage: () => StorageLike | undefined = defaultStorage, prefix = PREFERENCE_PREFIX) {
+  constructor(storage: () => StorageLike | undefined = browserStorage, prefix = PREFERENCE_PREFIX) {
     this.#storage = storage;
     this.#prefix = prefix;
   }
@@ -86,17 +95,8 @@ function readEntries(storage: StorageLike, prefix: string, into: Map<string, Sto
 }
 
 function decode(source: string | null): StoredValue | undefined {
-  if (source === null) return undefined;
-  try {
-    const value = JSON.parse(source) as unknown;
-    return isStoredValue(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function defaultStorage(): StorageLike | undefined {
-  return (globalThis as { localStorage?: StorageLike }).localStorage;
+  const value = source === null ? undefined : parseJson(source);
+  return isStoredValue(value) ? value : undefined;
 }
 
 function toError(error: unknown): Error {

@@ -2,9 +2,14 @@
 import type { StorageLike } from "./local-storage-key-value-store";
 
 export class MapStorage implements StorageLike {
-  readonly items = new Map<string, string>();
+  readonly items: Map<string, string>;
   /** When set, setItem throws as a full or blocked storage does. */
   refuseWrites = false;
+
+  /** Pass the same map to a new storage to stand for a later run. */
+  constructor(items: Map<string, string> = new Map()) {
+    this.items = items;
+  }
 
   get length(): number {
     return this.items.size;

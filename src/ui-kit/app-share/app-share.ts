@@ -6,7 +6,7 @@ import { debugLog } from "../../platform/debug";
 import { map, text } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { Global } from "../../core/global";
-import { isOnSite } from "../../core/global/web-shop-sites";
+import { isOnDomain, isOnSite } from "../../core/global/web-shop-sites";
 import { neighbours } from "../../core/neighbours";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { settings } from "../../core/settings";
@@ -24,14 +24,7 @@ export interface SharePreview {
 
 /** Whether the address is on the web shop: its domain (on a dot boundary) or one of its live sites. */
 export function isWebShopAddress(address: string): boolean {
-  let host: string;
-  try {
-    host = new URL(address).hostname.toLowerCase();
-  } catch {
-    return false;
-  }
-  const domain = settings.webShopHost.toLowerCase();
-  if (domain !== "" && (host === domain || host.endsWith(`.${domain}`))) return true;
+  if (isOnDomain(address, settings.webShopHost)) return true;
   return [settings.webShopSiteUrl, settings.webShopSiteAltUrl].some((site) => isOnSite(address, site));
 }
 

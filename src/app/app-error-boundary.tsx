@@ -1,0 +1,54 @@
+// Any render failure ends here instead of blanking the app: it is reported to the error log and the member
+// gets a way back home.
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import type { Navigator } from "../platform/navigator";
+import { unawaited } from "../platform/async";
+import { debugLog } from "../platform/debug";
+import { APIManager } from "../core/api/api-manager";
+import { settings } from "../core/settings";
+
+export type RenderFailureReport = (route: string, text: string) => void;
+
+/** Reports under the app server's address with the page's route as its path, so the log says which page failed. */
+export const reportRenderFailure: RenderFailureReport = (route, text) => {
+  new APIManager().startErrorLog(`${settings.appServerUrl}render${route}`, text);
+};
+
+interface Props {
+  navigator: Navigator;
+  report?: RenderFailureReport;
+  children?: ReactNode;
+}
+
+export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const route = this.props.navigator.top?.name ?? "";
+    debugLog(`render failed on ${route}: ${String(error)}${info.componentStack ?? ""}`);
+    (this.props.report ?? reportRenderFailure)(route, `Render Error, ${String(error)} `);
+  }
+
+  #goHome = (): void => {
+    // The failed page goes with the rest of the stack; home is rebuilt fresh.
+    unawaited(this.props.navigator.pushNamedAndRemoveUntil("/home", () => false), "back home after a failure");
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" className="kv-render-failure" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: 24, background: "#fff", textAlign: "center", gap: 12 }}>
+        <h1 style={{ fontSize: 20, margin: 0, color: "#546E7A" }}>Something went wrong</h1>
+        <p style={{ fontSize: 14, margin: 0, color: "#546E7A" }}>This page could not be shown.</p>
+        <button type="button" onClick={this.#goHome} style={{ marginTop: 8, padding: "12px 28px", border: 0, borderRadius: 50, background: "#CF0304", color: "#fff", fontSize: 14, fontWeight: 700 }}>
+          Back to Home
+        </button>
+      </div>
+    );
+  }
+}

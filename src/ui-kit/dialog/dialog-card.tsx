@@ -9,6 +9,8 @@ import { textStyleGlobal } from "../text-style-global";
 export interface DialogButtonSpec {
   label: string;
   onTap: () => void;
+  /** Kept even with an empty label, for a notice whose only way out is this button. */
+  keepUnlabelled?: boolean;
 }
 
 export interface DialogCardProps {
@@ -16,7 +18,7 @@ export interface DialogCardProps {
   /** Title lines align to the start, or centre. */
   titleAlign?: "start" | "center";
   message?: string;
-  /** Buttons with an empty label are left out, with their divider. */
+  /** Buttons with an empty label are left out, with their divider, unless they ask to be kept. */
   buttons: DialogButtonSpec[];
 }
 
@@ -40,7 +42,7 @@ export function DialogCard(props: DialogCardProps & { context: BuildContext }): 
   const styles = textStyleGlobal;
   const title = props.title ?? "";
   const message = props.message ?? "";
-  const buttons = props.buttons.filter((b) => b.label !== "");
+  const buttons = props.buttons.filter((b) => b.label !== "" || b.keepUnlabelled === true);
   return (
     <div className="kv-dialog-card" role="dialog" aria-label={title || undefined} style={cardStyle(props.context)}>
       {title !== "" ? (

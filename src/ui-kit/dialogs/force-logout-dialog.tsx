@@ -13,7 +13,7 @@ function ForceLogoutCard(props: { context: BuildContext; title: string; message:
       title={props.title}
       message={props.message}
       // The button stays even without a label, so the notice can always be closed.
-      buttons={[{ label: props.button === "" ? " " : props.button, onTap: () => closeDialog(props.context) }]}
+      buttons={[{ label: props.button, onTap: () => closeDialog(props.context), keepUnlabelled: true }]}
     />
   );
 }

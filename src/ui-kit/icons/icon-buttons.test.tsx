@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { screen as dom } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import { neighbours } from "../../core/neighbours";
+import { recordNeighbours } from "../../test/record-neighbours";
 import { configurePlatform, platform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import type { StoredValue } from "../../platform/storage/key-value-store";
@@ -14,24 +15,16 @@ import { IconScanner } from "./icon-scanner";
 import { IconViewQuilt } from "./icon-view-quilt";
 import { IconDrawer } from "./icon-drawer";
 
-const savedOperations = { ...neighbours.operations };
+const { opened, events } = recordNeighbours();
 const savedPreferences = platform.preferences;
 let store: MemoryKeyValueStore;
-let opened: ActionDescriptor[];
-let events: [string, Record<string, unknown> | undefined][];
 let pages: [string, Record<string, unknown>][];
 
 beforeEach(() => {
   store = new MemoryKeyValueStore();
   store.entries.set("openNoti", true);
   configurePlatform({ preferences: store });
-  opened = [];
-  events = [];
   pages = [];
-  neighbours.install({
-    embeddedVal: (descriptor) => Promise.resolve(void opened.push(descriptor)),
-    sendAnalyticsV4: (key, values) => Promise.resolve(void events.push([key, values])),
-  });
   neighbours.installPages({
     QRScan: (args) => {
       pages.push(["QRScan", args]);
@@ -40,10 +33,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  neighbours.install(savedOperations);
-  configurePlatform({ preferences: savedPreferences });
-});
+afterEach(() => configurePlatform({ preferences: savedPreferences }));
 
 const names = (app: ReturnType<typeof renderRoute>): (string | undefined)[] => app.navigator.routes.map((r) => r.name);
 

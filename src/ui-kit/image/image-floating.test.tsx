@@ -1,24 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen as dom } from "@testing-library/react";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import { recordNeighbours } from "../../test/record-neighbours";
 import { renderRoute } from "../../test/render-app";
 import { ImageFloating } from "./image-floating";
 
-const saved = { ...neighbours.operations };
-let opened: ActionDescriptor[];
+const { opened } = recordNeighbours();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  opened = [];
-  neighbours.install({
-    embeddedVal: (d) => Promise.resolve(void opened.push(d)),
-    sendAnalyticsV4: () => Promise.resolve(),
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  neighbours.install(saved);
-});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 const homeMenu = [
   { PATH: "https://x/a.png", TITLE: "Promo", URL: "/promotion" },

@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as dom } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import { neighbours } from "../../core/neighbours";
+import { recordNeighbours } from "../../test/record-neighbours";
 import { screen } from "../../platform/screen";
 import { renderRoute, step } from "../../test/render-app";
 import { ListViewIconIndicator } from "./list-view-icon-indicator";
 import { HorizontalList } from "./horizontal-list";
 import { ListViewColumn2 } from "./list-view-column2";
 
-const saved = { ...neighbours.operations };
+const { opened, events } = recordNeighbours();
 const originalSize = screen.size;
-let opened: ActionDescriptor[];
-let events: [string, Record<string, unknown> | undefined][];
 let pages: Record<string, unknown>[];
 
 beforeEach(() => {
   screen.update({ width: 400, height: 800, devicePixelRatio: 3 });
-  opened = [];
-  events = [];
   pages = [];
-  neighbours.install({
-    embeddedVal: (d) => Promise.resolve(void opened.push(d)),
-    sendAnalyticsV4: (key, values) => Promise.resolve(void events.push([key, values])),
-  });
   neighbours.installPages({
     DocumentList: (args) => {
       pages.push(args);
@@ -30,10 +23,7 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => {
-  neighbours.install(saved);
-  screen.update(originalSize);
-});
+afterEach(() => screen.update(originalSize));
 
 describe("ListViewIconIndicator", () => {
   const bar = { tabIndex: 4 };

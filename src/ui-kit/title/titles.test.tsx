@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { screen as dom } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/neighbours";
+import { recordNeighbours } from "../../test/record-neighbours";
 import { renderRoute, step } from "../../test/render-app";
 import { IconTitle, type IconTitleProps } from "./icon-title";
 import { IconTitleV2, type IconTitleV2Props } from "./icon-title-v2";
 
-const saved = { ...neighbours.operations };
-let opened: ActionDescriptor[];
-
-beforeEach(() => {
-  opened = [];
-  neighbours.install({ embeddedVal: (d) => Promise.resolve(void opened.push(d)) });
-});
-afterEach(() => neighbours.install(saved));
+const { opened } = recordNeighbours();
 
 const base: IconTitleProps = { title: "BRAND OFFERS", textColor: 0xff000000, iconColor: 0xfff44336 };
 

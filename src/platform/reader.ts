@@ -74,3 +74,6 @@ export function parseJson(source: string): unknown {
     return undefined;
   }
 }
+
+/** A text argument that callers may leave out or pass as null, as server values often arrive. */
+export type Text = string | null | undefined;

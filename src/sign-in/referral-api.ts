@@ -2,8 +2,8 @@
 // (0 = accepted) and `body.message`.
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { Global } from "../core/global";
+import type { Text } from "../platform/reader";
 
-type Text = string | null | undefined;
 
 export class ReferralApi {
   /** Whether a staff referral code is valid. Fails with the app's exceptions or the 30-second time-out. */

@@ -11,11 +11,11 @@ import { closeDialog, DialogCard, showDialog } from "./dialog/dialog-card";
 import type { SnackBar } from "./dialog/snack-bar";
 import { FindOutMorePanel } from "./dialog/find-out-more-panel";
 import { HrefPanel } from "./dialog/href-panel";
+import type { Text } from "../platform/reader";
 
 export const EXIT_TOAST_TEXT = "Press back again to exit!";
 export const SNACK_BAR_MS = 2000;
 
-type Text = string | null | undefined;
 
 function textOf(value: Text): string {
   return value ?? "";

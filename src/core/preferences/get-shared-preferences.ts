@@ -1,7 +1,7 @@
 // The app's one store of small values that outlive a run. Instances keep no state: make one per use.
 import { unawaited } from "../../platform/async";
 import { debugLog } from "../../platform/debug";
-import { isMap, parseJson } from "../../platform/reader";
+import { isMap, parseJson, type Text } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
 import { DeviceDetails } from "../device/device-details";
 import { dateTimeText, parseDateTimeText } from "./date-time-text";
@@ -16,7 +16,6 @@ export type ReferralTextKey = "RefferalCode" | "RefDialog" | "tncContent" | "Ass
 export type ReferralCountKey = "RefDisplayPopout" | "RefDisplayPopoutCount";
 export type BrowseWithoutLoginKey = "afterloginUrl" | "CookiesNCI";
 export type NotiTab = 1 | 2 | 3;
-type Text = string | null | undefined;
 type Flag = boolean | null;
 
 export interface GoogleAccount {

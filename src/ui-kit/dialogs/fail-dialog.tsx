@@ -4,7 +4,7 @@ import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
-import type { JsonMap } from "../../platform/reader";
+import type { JsonMap, Text } from "../../platform/reader";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { MaterialIcon } from "../icons/material-icon";
@@ -14,7 +14,6 @@ import { CirclePicture, Disc } from "./dialog-picture";
 import { PillButton } from "./pill-button";
 import { ResultDialogFrame } from "./result-dialog-frame";
 
-type Text = string | null | undefined;
 
 export interface FailDialogProps {
   buttonText?: Text;

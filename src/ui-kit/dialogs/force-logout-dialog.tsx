@@ -3,8 +3,8 @@ import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import { DialogGlobal } from "../dialog-global";
 import { closeDialog, DialogCard, showDialog } from "../dialog/dialog-card";
+import type { Text } from "../../platform/reader";
 
-type Text = string | null | undefined;
 
 function ForceLogoutCard(props: { context: BuildContext; title: string; message: string; button: string }): ReactElement {
   return (

@@ -6,7 +6,7 @@ import { GetSharedPreferences } from "../../core/preferences/get-shared-preferen
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
-import { parseJson } from "../../platform/reader";
+import { parseJson, type Text } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
@@ -14,7 +14,6 @@ import { imageVal } from "../image/image-val";
 import { pageRoute } from "../page-route";
 import { wPercent } from "../responsive";
 
-type Text = string | null | undefined;
 
 export interface ImgSuccessDialogProps {
   imagePath?: Text;

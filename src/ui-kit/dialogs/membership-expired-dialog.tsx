@@ -9,8 +9,8 @@ import { imageVal } from "../image/image-val";
 import { pageRoute } from "../page-route";
 import { wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
+import type { Text } from "../../platform/reader";
 
-type Text = string | null | undefined;
 
 export const EXPIRING_ICON = "assets/icon/Expiring icon.png";
 

@@ -10,8 +10,8 @@ import { imageVal } from "../image/image-val";
 import { pageRoute } from "../page-route";
 import { hPercent, wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
+import type { Text } from "../../platform/reader";
 
-type Text = string | null | undefined;
 
 export interface RenewDialogProps {
   status: Text;

@@ -7,8 +7,8 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { hPercent, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal } from "../text-style-global";
+import type { Text } from "../../platform/reader";
 
-type Text = string | null | undefined;
 
 export interface RisingPopOutDialogProps {
   title: Text;

@@ -4,7 +4,7 @@ import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
-import type { JsonMap } from "../../platform/reader";
+import type { JsonMap, Text } from "../../platform/reader";
 import { showDialog } from "../dialog/dialog-card";
 import { MaterialIcon } from "../icons/material-icon";
 import { hPercent, sp, wPercent } from "../responsive";
@@ -15,7 +15,6 @@ import { ResultDialogFrame } from "./result-dialog-frame";
 import { successDialogMatrix as matrix, present, type SuccessValues } from "./success-dialog-matrix";
 import { runSuccessStep, type PageKey } from "./success-step";
 
-type Text = string | null | undefined;
 
 export interface SuccessDialogProps extends SuccessValues {
   title?: Text;

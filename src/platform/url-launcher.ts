@@ -1,5 +1,6 @@
 // Opens addresses outside the app (a page's shared address, the app's store page), for the schemes the app opens.
 import { debugLog } from "./debug";
+import { schemeRule } from "./scheme-rule";
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -7,15 +8,9 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-const OPENABLE_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:"]);
-
-/** Only parsed addresses of the schemes above; `javascript:`, `data:`, `file:` and the like are refused. */
+/** Only parsed addresses of the launchable schemes; `javascript:`, `data:`, `file:` and the like are refused. */
 export function isLaunchable(url: string): boolean {
-  try {
-    return OPENABLE_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  return schemeRule.isLaunchable(url);
 }
 
 type Opener = (url: string) => void;

@@ -1,6 +1,7 @@
 // What an app link (the app's own "kvapp://" scheme or a web address handed over by the platform) asks for.
 // Pure: the reception carries the outcome out.
 import { isAtOrBelow, isOnDomain } from "../global/web-shop-sites";
+import { schemeRule } from "../../platform/scheme-rule";
 import type { ActionDescriptor } from "../neighbours";
 
 /** The hosts and addresses that incoming links are tested against (from the build settings). */
@@ -80,20 +81,9 @@ export function readAppLink(received: string, onboardingDone: boolean, hosts: Li
   return checked({ URL: text });
 }
 
-// Schemes that would run code or read local data if a page opened them.
-const REFUSED_SCHEMES = ["javascript", "vbscript", "data", "file", "blob"];
-
-/** The scheme as a browser reads it: leading controls and blanks, and tabs and line breaks anywhere, are ignored. */
-function schemeOf(url: string): string {
-  let start = 0;
-  while (start < url.length && url.charCodeAt(start) <= 0x20) start += 1;
-  const cleaned = url.slice(start).replace(/[\t\n\r]/g, "");
-  return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase() ?? "";
-}
-
 function checked(descriptor: ActionDescriptor): AppLinkOutcome {
   const url = typeof descriptor.URL === "string" ? descriptor.URL : "";
-  if (REFUSED_SCHEMES.includes(schemeOf(url))) return { kind: "none", reason: "refused scheme" };
+  if (!schemeRule.check(url).allowed) return { kind: "none", reason: "refused scheme" };
   return { kind: "dispatch", descriptor };
 }
 

@@ -83,6 +83,20 @@ describe("the link that started the app", () => {
     expect(store.entries.has("initDeeplink")).toBe(false);
   });
 
+  it.each([
+    ["javascript:alert(document.cookie)"],
+    ["kvapp://javascript:alert(1)"],
+    ["kvapp:///service::Big%20Deal::1::0::data:text/html,<script>alert(1)</script>"],
+    ["kvapp://file:///etc/hosts"],
+  ])("is not parked when it carries a refused scheme: %s", async (link) => {
+    links.initialLink = link;
+    await reception.initDeepLinks();
+    expect(store.entries.has("initDeeplink")).toBe(false);
+    links.send("kvapp:///myVoucherB");
+    await settle();
+    expect(dispatched.map(([descriptor]) => descriptor)).toEqual([{ URL: "/myVoucherB" }]);
+  });
+
   it("parks nothing when the app was opened without a link", async () => {
     await reception.initDeepLinks();
     expect(store.entries.has("initDeeplink")).toBe(false);

@@ -4,6 +4,7 @@ import { unawaited, type StreamSubscription } from "../../platform/async";
 import type { AppLinks, ReceivedLink } from "../../platform/app-links";
 import { debugLog } from "../../platform/debug";
 import { navigatorKey, Route } from "../../platform/navigator";
+import { schemeRule } from "../../platform/scheme-rule";
 import { platform } from "../../platform/services";
 import { SetAccessToken } from "../api/set-access-token";
 import { neighbours } from "../neighbours";
@@ -35,7 +36,10 @@ export class AppLinkReception {
     try {
       const initial = await appLinks.getInitialLink();
       if (initial && !isLeftToAttribution(initial.text, linkHostsFromSettings())) {
-        await new GetSharedPreferences().setInitURL(initial.text);
+        // The home tab replays what is parked, so it gets the check that later links get.
+        const scheme = schemeRule.check(initial.text);
+        if (scheme.allowed) await new GetSharedPreferences().setInitURL(initial.text);
+        else debugLog(`initial app link not parked: refused scheme ${scheme.scheme}`);
       }
     } catch (error) {
       // Later links still count when the first cannot be read.

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FetchDataException, ServerErrorException, TimeoutException } from "../../core/api/custom-exception";
-import { failureText, LOGOUT_FAILED, logoutOutcome } from "./logout-dialog";
+import { LOGOUT_FAILED, logoutOutcome } from "./logout-dialog";
 
 describe("logout reply", () => {
   it.each([
@@ -17,18 +16,5 @@ describe("logout reply", () => {
     ["not a map", "<html>busy</html>", { kind: "message", text: LOGOUT_FAILED }],
   ])("%s", (_, reply, outcome) => {
     expect(logoutOutcome(reply)).toEqual(outcome);
-  });
-});
-
-describe("failed logout request", () => {
-  it.each([
-    [new ServerErrorException("{message: down}"), "Server Errors{message: down}"],
-    [new TimeoutException(), "The connection has timed out. Please try again!"],
-    [new FetchDataException("No Internet connection"), "Error During Communication: No Internet connection"],
-    [new Error(""), LOGOUT_FAILED],
-    [new TypeError("Failed to fetch"), "Failed to fetch"],
-    ["", LOGOUT_FAILED],
-  ])("%s shows %j", (error, shown) => {
-    expect(failureText(error)).toBe(shown);
   });
 });

@@ -1,6 +1,5 @@
 // The logout confirmation: "Yes" asks the server to log the member out, then ends the session on the device.
 import type { ReactElement } from "react";
-import { CustomException } from "../../core/api/custom-exception";
 import { LogoutApi } from "../../core/logout/logout-api";
 import { globalLogout } from "../../core/logout/global-logout";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
@@ -15,7 +14,7 @@ import type { PageKey } from "./success-step";
 
 export const LOGOUT_TITLE = "Log Out ";
 export const LOGOUT_MESSAGE = "Confirm to logout?";
-/** Shown when a failed logout brings no text of its own. */
+/** Shown when the logout request fails, or its reply brings no text of its own. */
 export const LOGOUT_FAILED = "Unable to log out. Please try again.";
 
 export type LogoutOutcome = { kind: "logged-out" } | { kind: "message"; text: string };
@@ -35,13 +34,6 @@ export function logoutOutcome(reply: unknown): LogoutOutcome {
   return { kind: "message", text: message ?? LOGOUT_FAILED };
 }
 
-/** The text of a failed request: the exception's own, or the generic one. */
-export function failureText(error: unknown): string {
-  // The app's exceptions read as prefix and message; any other error by its message alone.
-  const own = error instanceof CustomException ? error.toString() : error instanceof Error ? error.message : String(error);
-  return nonEmpty(own) ?? LOGOUT_FAILED;
-}
-
 function showMessage(context: BuildContext, message: string): void {
   ScaffoldMessenger.of(context).showSnackBar(new DialogGlobal().getSnackBar(context, message));
 }
@@ -56,8 +48,9 @@ export async function confirmLogout(context: BuildContext, pageKey?: PageKey): P
   try {
     reply = await new LogoutApi().getLogout();
   } catch (error) {
+    // The exception's text is the wrapper's prefix and the server's raw body: not for the member's eyes.
     debugLog(`logout failed: ${String(error)}`);
-    showMessage(messageContext, failureText(error));
+    showMessage(messageContext, LOGOUT_FAILED);
     return;
   }
   const outcome = logoutOutcome(reply);

@@ -72,7 +72,11 @@ describe("logout confirmation", () => {
   });
 
   it.each([
-    ["a failed request", { status: 503, body: "" }, "Error During Communication: "],
+    ["an empty 400", { status: 400, rawBody: "" }, LOGOUT_FAILED],
+    ["an empty 401", { status: 401, rawBody: "" }, LOGOUT_FAILED],
+    ["an empty 403", { status: 403, rawBody: "" }, LOGOUT_FAILED],
+    ["a 503 with the server's own page", { status: 503, rawBody: "<html>busy</html>" }, LOGOUT_FAILED],
+    ["a 500 with a map", { status: 500, body: { message: "db down" } }, LOGOUT_FAILED],
     ["a refused logout", { body: { Code: 400, Body: [{ STATUS: "FAIL", MESSAGE: "Invalid logout request" }] } }, "Invalid logout request"],
     ["Code 200 without OK", { body: { Code: 200, Body: [{ MESSAGE: "Please try again later." }] } }, "Please try again later."],
     ["a reply without a message", { body: { Body: [] } }, LOGOUT_FAILED],
@@ -83,7 +87,7 @@ describe("logout confirmation", () => {
     await tapText("Yes");
     const bar = await snackBarText();
     expect(bar).toContain(shown);
-    expect(bar).not.toMatch(/Body:|STATUS:/);
+    expect(bar).not.toMatch(/Body:|STATUS:|Error During|Server Error|Invalid Request|Unauthori|busy|db down/);
     expect(kit.stack()).toEqual(["host"]);
     expect(bed.prefs.entries.get("login")).toBe(true);
     expect(accessToken()).toBe("at-1");

@@ -3,6 +3,7 @@
 import DOMPurify from "dompurify";
 import { createElement, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import { debugLog } from "../../platform/debug";
+import { schemeRule } from "../../platform/scheme-rule";
 
 export interface HtmlOptions {
   /** Receives the address of a tapped link. */
@@ -81,7 +82,11 @@ function elementProps(element: Element, options: HtmlOptions, key: number): Reco
       props.rel = "noopener noreferrer";
       props.onClick = (event: MouseEvent) => {
         event.preventDefault();
-        options.onLink?.(href);
+        // The sanitiser passes the app's own wrappers ("kvapp:", "service::"); what they wrap is checked here,
+        // so whoever takes the link (the dispatcher, a page push) gets only checked addresses.
+        const scheme = schemeRule.check(href);
+        if (scheme.allowed) options.onLink?.(href);
+        else debugLog(`html: refused link with the scheme ${scheme.scheme}`);
       };
     }
   } else if (tag === "img") {

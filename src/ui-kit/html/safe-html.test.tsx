@@ -88,6 +88,38 @@ describe("links in server HTML", () => {
     expect(onLink).not.toHaveBeenCalled();
   });
 
+  it.each([
+    "service::javascript:alert(1)//?::Gift::1",
+    "service::data:text/html;base64,PHNjcmlwdD4=::Gift::1",
+    "kvapp://javascript:alert(1)",
+    "kvapp:///service::T::1::0::JavaScript:alert(1)",
+    "kvapp:data:text/html,x",
+    "/promo::javascript:alert(1)",
+  ])("a refused address wrapped in %s goes nowhere", (href) => {
+    const { root, onLink } = renderHtml(`<a href="${href}">go</a>`);
+    const link = root.querySelector("a") as HTMLAnchorElement;
+    // The sanitiser lets the wrapper through; the link handler is where it is stopped.
+    expect(link.getAttribute("href")).toBe(href);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLink).not.toHaveBeenCalled();
+  });
+
+  it("a wrapped refused address does not reach the dispatcher either", async () => {
+    const sent: ActionDescriptor[] = [];
+    neighbours.install({
+      embeddedVal: (descriptor) => {
+        sent.push(descriptor);
+        return Promise.resolve();
+      },
+    });
+    renderRoute(() => <SafeHtml html={'<p><a href="service::javascript:alert(1)//?::Gift::1">bad</a> <a href="/myVoucherB">good</a></p>'} />);
+    await step(() => fireEvent.click(screen.getByText("bad")));
+    await step(() => fireEvent.click(screen.getByText("good")));
+    expect(sent).toEqual([{ URL: "/myVoucherB" }]);
+  });
+
   it("goes to the dispatcher by default", async () => {
     const sent: ActionDescriptor[] = [];
     neighbours.install({

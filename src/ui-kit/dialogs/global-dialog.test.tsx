@@ -90,6 +90,27 @@ describe("large server dialog", () => {
     expect(document.querySelector("img[onerror]")).toBeNull();
   });
 
+  it.each([
+    ["a web address", "https://shop.example.com/tnc"],
+    ["a service link", "service::https://shop.example.com/a?::Gift%20Card::1"],
+  ])("a link in the HTML (%s) opens the in-app web page over the dialog", async (_, href) => {
+    const kit = await openGlobal({ ...firstDescription, SUBTITLE_2: `<body><p>Read the <a href="${href}">terms</a></p></body>` }, {});
+    await tapText("terms");
+    expect(kit.stack()).toEqual(["host", "dialog", "EmbeddedValidation"]);
+    expect(kit.argsOf("EmbeddedValidation")).toEqual({ url: href, title: "" });
+    expect(kit.dispatched).toEqual([]);
+  });
+
+  it.each(["service::javascript:alert(1)//?::Gift::1", "kvapp://javascript:alert(1)"])(
+    "a link in the HTML that wraps a refused address (%s) opens nothing",
+    async (href) => {
+      const kit = await openGlobal({ ...firstDescription, SUBTITLE_2: `<body><a href="${href}">terms</a></body>` }, {});
+      await tapText("terms");
+      expect(kit.stack()).toEqual(["host", "dialog"]);
+      expect(kit.dispatched).toEqual([]);
+    },
+  );
+
   it("shows a SUBTITLE_2 without <body> as plain text, tags included", async () => {
     await openGlobal({ ...firstDescription, SUBTITLE_2: "<p>Win</p>" }, {});
     expect(screen.getByText("<p>Win</p>")).toBeTruthy();

@@ -9,6 +9,7 @@ import type { JsonMap } from "../../platform/reader";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { SafeHtml } from "../html/safe-html";
+import { pageRoute } from "../page-route";
 import { hPercent, sp, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal } from "../text-style-global";
 import { CloseIconButton } from "./close-icon-button";
@@ -80,6 +81,11 @@ function onClose(props: GlobalDialogProps, context: BuildContext): void {
   closeDialog(context);
 }
 
+/** A link in the HTML (already scheme-checked by the renderer) opens the in-app web page over the dialog. */
+function onHtmlLink(href: string, context: BuildContext): void {
+  unawaited(context.navigator.push(pageRoute("EmbeddedValidation", { url: href, title: "" })), "server dialog link");
+}
+
 export function GlobalDialog(props: GlobalDialogProps): ReactElement {
   const context = useBuildContext();
   const text = (size: number): CSSProperties => ({
@@ -121,7 +127,7 @@ export function GlobalDialog(props: GlobalDialogProps): ReactElement {
               <SafeHtml
                 html={props.subtitle2}
                 style={{ color: cssColor(blueGrey), fontSize: sp(17), textAlign: "center" }}
-                onLink={(href, linkContext) => dispatchDescriptor({ URL: href, TITLE: "" }, linkContext, "server dialog dispatch")}
+                onLink={onHtmlLink}
               />
             </div>
           ) : (

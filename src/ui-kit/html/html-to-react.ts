@@ -62,13 +62,27 @@ export function parseStyle(source: string): CSSProperties {
   return style;
 }
 
+// Fixed and sticky boxes are placed against the screen or a scroller of the app, not the server's box; a value
+// the browser resolves later (var(), inherit) could be either, so only these plain ones are kept.
+const BOXED_POSITIONS = new Set(["static", "relative", "absolute"]);
+
+/** The style without a position that could take the element out of the server content's box. */
+function keptInBox(style: CSSProperties): CSSProperties {
+  if (style.position === undefined) return style;
+  const value = String(style.position).toLowerCase().replace(/!\s*important\s*$/, "").trim();
+  if (BOXED_POSITIONS.has(value)) return style;
+  debugLog(`html: dropped position ${String(style.position)}`);
+  const { position: _dropped, ...rest } = style;
+  return rest;
+}
+
 function elementProps(element: Element, options: HtmlOptions, key: number): Record<string, unknown> {
   const props: Record<string, unknown> = { key };
   for (const attribute of Array.from(element.attributes)) {
     const name = attribute.name.toLowerCase();
     // DOMPurify removes handlers already; this keeps the rebuild safe on its own.
     if (name.startsWith("on")) continue;
-    if (name === "style") props.style = parseStyle(attribute.value);
+    if (name === "style") props.style = keptInBox(parseStyle(attribute.value));
     else props[RENAMED[name] ?? name] = attribute.value;
   }
   const id = element.getAttribute("id");

@@ -134,6 +134,30 @@ describe("links in server HTML", () => {
   });
 });
 
+describe("server styles stay in the box", () => {
+  it.each([
+    ["position: fixed; top: 0", ""],
+    ["POSITION: Fixed !important", ""],
+    ["position: sticky", ""],
+    ["position: -webkit-sticky", ""],
+    ["--p: fixed; position: var(--p)", ""],
+    ["position: inherit", ""],
+    ["position: relative", "relative"],
+    ["position: absolute; top: 4px", "absolute"],
+    ["position: static", "static"],
+  ])("%s gives the position %j", (style, position) => {
+    const { root } = renderHtml(`<div style="${style}">x</div>`);
+    const element = root.querySelector("div") as HTMLElement;
+    expect(element.style.position).toBe(position);
+  });
+
+  it("keeps the rest of a style whose position is dropped", () => {
+    const { root } = renderHtml('<div style="position: fixed; color: red; top: 0">x</div>');
+    const element = root.querySelector("div") as HTMLElement;
+    expect([element.style.position, element.style.color, element.style.top]).toEqual(["", "red", "0px"]);
+  });
+});
+
 describe("inline style text", () => {
   it.each([
     ["color: red; font-size: 12px", { color: "red", fontSize: "12px" }],

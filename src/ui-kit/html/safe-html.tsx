@@ -4,6 +4,7 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { htmlToReact } from "./html-to-react";
+import styles from "./safe-html.module.css";
 
 export interface SafeHtmlProps {
   html: string;
@@ -27,7 +28,7 @@ export function SafeHtml(props: SafeHtmlProps): ReactElement {
     [html, onLink, idStyles, context],
   );
   return (
-    <div className={props.className ? `kv-html ${props.className}` : "kv-html"} style={props.style}>
+    <div className={["kv-html", styles.box, props.className].filter(Boolean).join(" ")} style={props.style}>
       {content}
     </div>
   );

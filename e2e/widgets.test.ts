@@ -213,6 +213,24 @@ describe("widgets in the browser", () => {
     await page.context().close();
   });
 
+  it("opens no support sheet while the server fails or garbles its channels, and waits for a slow one", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=support", { scenario: "signedIn" });
+    const button = page.getByRole("button", { name: "Customer support" });
+    const sheet = page.getByRole("dialog", { name: "Customer support" });
+    for (const breakIt of [() => b.server.failing("app", "/customer_support"), () => b.server.malformed("app", "/customer_support")]) {
+      await breakIt();
+      // The sheet would open in the task that handles the reply; the debug log says when it gave up instead.
+      const gaveUp = page.waitForEvent("console", (m) => m.text().startsWith("support channels"));
+      await button.click();
+      await gaveUp;
+      expect(await sheet.count()).toBe(0);
+    }
+    await b.server.slow("app", "/customer_support", 600);
+    await button.click();
+    await sheet.getByText("How can we help you?").waitFor();
+    await page.context().close();
+  });
+
   it("scrolls a support sheet taller than the screen by touch, and closes a sheet at its top on a downward swipe", async () => {
     const page = await openTouch(b, "e2e/gallery-widgets.html?scene=support-long");
     await page.getByRole("button", { name: "Customer support" }).tap();

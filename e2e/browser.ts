@@ -9,8 +9,6 @@ export { launchBrowser };
 export interface OpenOptions {
   /** Reset the stand-in servers to this scenario first (each test starts on "signedIn" anyway). */
   scenario?: ScenarioName;
-  /** Seed the scenario's device preferences before the app's first script runs, as if signed in earlier. */
-  seedDevice?: boolean;
 }
 
 export interface BrowserHandle {
@@ -44,17 +42,8 @@ export function useBrowser(): BrowserHandle {
     standInUrl: inject("standInUrl"),
     server,
     async open(suffix = "", options = {}) {
-      const reset = options.scenario ? await server.reset(options.scenario) : undefined;
+      if (options.scenario) await server.reset(options.scenario);
       const context = await handle.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      if (options.seedDevice) {
-        const preferences = (reset ?? (await server.reset())).preferences;
-        // Once per tab: a reload must find what the app itself stored since.
-        await context.addInitScript((entries) => {
-          if (sessionStorage.getItem("kv-e2e-seeded") !== null) return;
-          sessionStorage.setItem("kv-e2e-seeded", "1");
-          for (const [key, value] of Object.entries(entries)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-        }, preferences);
-      }
       const page = await context.newPage();
       await page.goto(new URL(suffix, handle.appUrl).toString());
       return page;

@@ -21,7 +21,7 @@ export class StandInControl {
   }
 
   /** Fresh data of a scenario (the signed-in member by default), the clock at `now` or its default, no switches. */
-  reset(scenario: ScenarioName = "signedIn", options: { now?: Date } = {}): Promise<ResetReply> {
+  reset(scenario?: ScenarioName, options: { now?: Date } = {}): Promise<ResetReply> {
     return this.#call("POST", "/reset", { scenario, now: options.now?.toISOString() });
   }
 

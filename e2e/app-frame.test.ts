@@ -4,6 +4,25 @@ import { useBrowser } from "./browser";
 describe("app frame in the browser", () => {
   const b = useBrowser();
 
+  it("loads with its icon and without a missing file", async () => {
+    const context = await b.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto(b.appUrl);
+    await page.locator('[data-route="/"]').waitFor();
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? "";
+      const reply = await fetch(href);
+      return [reply.status, reply.headers.get("content-type"), (await reply.text()).startsWith("<svg")];
+    });
+    expect(icon).toEqual([200, "image/svg+xml", true]);
+    expect(missing).toEqual([]);
+    await context.close();
+  });
+
   it("opens on the splash route with the app's title, pushes a named route and pops it with the back key", async () => {
     const page = await b.open();
     await expect.poll(() => page.title()).toBe("KV Hub");

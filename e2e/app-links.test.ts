@@ -42,7 +42,7 @@ describe("app links and logout in the browser", () => {
   });
 
   it("logs a demo member out at the server and on the device, onto the login page", async () => {
-    const page = await b.open();
+    const page = await b.open("", { scenario: "signedIn" });
     await page.locator('[data-route="/"]').waitFor();
     await seed(page, {
       login: true,

@@ -1,50 +1,34 @@
-// Launches the system's Chromium headless in a 390x844 portrait viewport.
-import { existsSync } from "node:fs";
-import { execFileSync } from "node:child_process";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+// The browser tests' Chromium in a 390x844 portrait viewport, and the stand-in servers reset before each test.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
+import { StandInControl, type ScenarioName } from "../src/test/stand-in-control";
+import { launchBrowser } from "./chromium";
 
-export const MISSING_CHROMIUM =
-  "The browser tests need Chromium on PATH (Debian/Ubuntu: apt-get install chromium) or in CHROMIUM_PATH.";
+export { launchBrowser };
 
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error(MISSING_CHROMIUM);
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  const args = [
-    "--disable-gpu",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-  ];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+export interface OpenOptions {
+  /** Reset the stand-in servers to this scenario first (each test starts on "signedIn" anyway). */
+  scenario?: ScenarioName;
 }
 
 export interface BrowserHandle {
   readonly browser: Browser;
   readonly appUrl: string;
   readonly standInUrl: string;
+  /** The stand-in servers' control routes: scenario, clock and switches. */
+  readonly server: StandInControl;
   /** A fresh page in the phone viewport, opened on the app (plus an optional address suffix). */
-  open(suffix?: string): Promise<Page>;
+  open(suffix?: string, options?: OpenOptions): Promise<Page>;
 }
 
 export function useBrowser(): BrowserHandle {
   let browser: Browser | undefined;
+  const server = new StandInControl(inject("standInUrl"));
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await server.reset();
   });
   afterAll(async () => {
     await browser?.close();
@@ -56,7 +40,9 @@ export function useBrowser(): BrowserHandle {
     },
     appUrl: inject("appUrl"),
     standInUrl: inject("standInUrl"),
-    async open(suffix = "") {
+    server,
+    async open(suffix = "", options = {}) {
+      if (options.scenario) await server.reset(options.scenario);
       const context = await handle.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await context.newPage();
       await page.goto(new URL(suffix, handle.appUrl).toString());
@@ -64,4 +50,19 @@ export function useBrowser(): BrowserHandle {
     },
   };
   return handle;
+}
+
+/**
+ * Waits until no finite animation or transition runs (image fades, view transitions), so a screenshot or a
+ * reading is of the settled state. Endless ones (shimmer, spinners) are ignored.
+ */
+export async function animationsSettled(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
+    undefined,
+    { timeout, polling: "raf" },
+  );
 }

@@ -2,6 +2,7 @@
 import type { TestProject } from "vitest/node";
 import { createServer, type ViteDevServer } from "vite";
 import { startStandInServer, type StandInServer } from "../server/stand-in-server";
+import { standInAddresses } from "../server/stand-in-addresses";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -15,10 +16,7 @@ let standIn: StandInServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandInServer();
-  process.env.VITE_APP_SERVER_URL = `${standIn.url}/app/`;
-  process.env.VITE_PORTAL_URL = `${standIn.url}/portal/`;
-  process.env.VITE_LEGACY_URL = `${standIn.url}/legacy/`;
-  process.env.VITE_WEB_SHOP_URL = `${standIn.url}/shop/`;
+  Object.assign(process.env, standInAddresses(standIn.port));
   vite = await createServer({ logLevel: "error", server: { port: 0, host: "127.0.0.1" } });
   await vite.listen();
   const appUrl = vite.resolvedUrls?.local[0];

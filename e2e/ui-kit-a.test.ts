@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "./browser";
+import { animationsSettled, useBrowser } from "./browser";
 
 describe("UI kit widgets in the browser", () => {
   const b = useBrowser();
@@ -15,7 +15,7 @@ describe("UI kit widgets in the browser", () => {
     await loaded.waitFor();
     expect(await page.getByRole("button", { name: "Promo" }).isVisible()).toBe(true);
     // Let the placeholders finish fading before the picture.
-    await page.waitForTimeout(1200);
+    await animationsSettled(page);
     await page.screenshot({ path: "test-results/ui-kit-a-gallery.png" });
 
     await page.getByRole("button", { name: "Close" }).last().click();

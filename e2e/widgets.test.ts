@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useBrowser, type BrowserHandle } from "./browser";
+import { animationsSettled, useBrowser, type BrowserHandle } from "./browser";
 
 const opened = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as unknown as { kvOpened: unknown[] }).kvOpened);
 const events = (page: Page): Promise<[string, unknown][]> =>
@@ -28,10 +28,10 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await cdp.detach();
 }
 
-/** Waits until the network images on screen have loaded and their placeholders have faded (1 s). */
+/** Waits until the network images on screen have loaded and their placeholders have faded. */
 async function imagesSettled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 5000 }).toBe(0);
-  await page.waitForTimeout(1100);
+  await animationsSettled(page);
 }
 
 describe("widgets in the browser", () => {
@@ -99,14 +99,18 @@ describe("widgets in the browser", () => {
   });
 
   it("advances the banners every 5 s, turns them by a swipe, and keeps a single community banner still", async () => {
-    const page = await b.open("e2e/gallery-widgets.html?scene=sliders");
+    // The page's clock is driven, so the 5-second turns take no waiting.
+    const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(new URL("e2e/gallery-widgets.html?scene=sliders", b.appUrl).toString());
     const slider = page.getByTestId("banner-slider").getByRole("region");
     await slider.waitFor();
     await imagesSettled(page);
     await shot(page, "sliders");
-    // Exact 5-second timing is covered with fake timers; here the banners must move on by themselves.
     const first = await slider.getAttribute("data-index");
-    await expect.poll(() => slider.getAttribute("data-index"), { timeout: 12_000 }).not.toBe(first);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => slider.getAttribute("data-index")).not.toBe(first);
     const before = Number(await slider.getAttribute("data-index"));
     const box = await slider.boundingBox();
     if (!box) throw new Error("no slider box");
@@ -119,7 +123,7 @@ describe("widgets in the browser", () => {
     const single = page.getByTestId("community-one").getByRole("region");
     expect(await page.getByTestId("community-one").locator(".kv-position-marks").count()).toBe(0);
     expect(await page.getByTestId("community-two").locator(".kv-position-marks > span").count()).toBe(2);
-    await page.waitForTimeout(5500);
+    await page.clock.runFor(5_500);
     expect(await single.getAttribute("data-index")).toBe("0");
     await page.getByTestId("banner-slider").locator('[aria-hidden="false"] .kv-banner').click();
     expect((await opened(page)).length).toBe(1);
@@ -157,13 +161,13 @@ describe("widgets in the browser", () => {
     await page.getByRole("button", { name: "chat picture" }).click();
     const picture = page.getByRole("button", { name: "Close picture" });
     await expect.poll(() => picture.getAttribute("data-phase")).toBe("loaded");
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await shot(page, "image1");
     await picture.click();
     await picture.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Broken picture" }).click();
     await page.getByRole("img", { name: "Picture unavailable" }).waitFor();
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await shot(page, "image1-failed");
     await page.context().close();
   });
@@ -193,7 +197,7 @@ describe("widgets in the browser", () => {
   });
 
   it("opens the support sheet with the server's channels and closes it on a tap outside", async () => {
-    const page = await b.open("e2e/gallery-widgets.html?scene=support");
+    const page = await b.open("e2e/gallery-widgets.html?scene=support", { scenario: "signedIn" });
     await page.getByRole("button", { name: "Customer support" }).click();
     const sheet = page.getByRole("dialog", { name: "Customer support" });
     await sheet.waitFor();
@@ -206,6 +210,24 @@ describe("widgets in the browser", () => {
     await shot(page, "support-sheet");
     await page.mouse.click(195, 100);
     await sheet.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
+  it("opens no support sheet while the server fails or garbles its channels, and waits for a slow one", async () => {
+    const page = await b.open("e2e/gallery-widgets.html?scene=support", { scenario: "signedIn" });
+    const button = page.getByRole("button", { name: "Customer support" });
+    const sheet = page.getByRole("dialog", { name: "Customer support" });
+    for (const breakIt of [() => b.server.failing("app", "/customer_support"), () => b.server.malformed("app", "/customer_support")]) {
+      await breakIt();
+      // The sheet would open in the task that handles the reply; the debug log says when it gave up instead.
+      const gaveUp = page.waitForEvent("console", (m) => m.text().startsWith("support channels"));
+      await button.click();
+      await gaveUp;
+      expect(await sheet.count()).toBe(0);
+    }
+    await b.server.slow("app", "/customer_support", 600);
+    await button.click();
+    await sheet.getByText("How can we help you?").waitFor();
     await page.context().close();
   });
 

@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { launchBrowser } from "../e2e/browser";
+import { launchBrowser } from "../e2e/chromium";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const glyphDir = join(root, "node_modules/@material-symbols/svg-400/rounded");

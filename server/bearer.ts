@@ -1,7 +1,7 @@
 // Bearer tokens of the stand-in app server: issued by the credential exchange, checked by authorised routes.
 import { createHash } from "node:crypto";
 import type { StandInReply, StandInRequest } from "./router";
-import { table, type ServerState } from "./state";
+import { nextId, table, type ServerState } from "./state";
 
 export interface CredentialNotice {
   clientId: string;
@@ -9,16 +9,19 @@ export interface CredentialNotice {
   form: Record<string, string>;
 }
 
+/** How long an issued bearer token is accepted, as the credential exchange tells the app. */
+export const TOKEN_LIFETIME_S = 3600;
+
 /** What the core routes keep in the demo data's tables. */
 export interface CoreTables {
   /** Issued bearer token → the device identifier it was issued to. */
   issuedTokens: Map<string, string>;
-  issuedCount: number;
+  /** Issued bearer token → when it was issued, by the server's clock. */
+  issuedAt: Map<string, number>;
   credentialNotices: CredentialNotice[];
-  /** The demo member's current refresh token and how many web-shop tokens were issued. */
+  /** The demo member's current refresh token ("" while signed out) and how many were issued. */
   refreshToken: string;
   refreshCount: number;
-  accessCount: number;
 }
 
 // Long `npm start` sessions make a token per authorised call; the oldest are forgotten.
@@ -27,23 +30,25 @@ const MAX_TOKENS = 1000;
 export function coreTables(state: ServerState): CoreTables {
   return table<CoreTables>(state, "core", () => ({
     issuedTokens: new Map(),
-    issuedCount: 0,
+    issuedAt: new Map(),
     credentialNotices: [],
-    refreshToken: `rt_${state.data.member.idMapping}_0001`,
+    // A signed-out member has no session, so no refresh token is current.
+    refreshToken: state.data.signedIn ? `rt_${state.data.member.idMapping}_0001` : "",
     refreshCount: 1,
-    accessCount: 0,
   }));
 }
 
 export function issueBearerToken(state: ServerState, deviceId: string): string {
   const core = coreTables(state);
-  core.issuedCount += 1;
-  const digest = createHash("sha256").update(`${deviceId}#${core.issuedCount}`).digest("hex").slice(0, 24);
-  const token = `kvat_${String(core.issuedCount).padStart(6, "0")}_${digest}`;
+  const serial = nextId(state, "bearer");
+  const digest = createHash("sha256").update(`${deviceId}#${serial}`).digest("hex").slice(0, 24);
+  const token = `kvat_${String(serial).padStart(6, "0")}_${digest}`;
   core.issuedTokens.set(token, deviceId);
+  core.issuedAt.set(token, state.clock.millis());
   if (core.issuedTokens.size > MAX_TOKENS) {
     for (const oldest of core.issuedTokens.keys()) {
       core.issuedTokens.delete(oldest);
+      core.issuedAt.delete(oldest);
       break;
     }
   }
@@ -57,12 +62,14 @@ function bearerOf(request: StandInRequest): string {
 }
 
 /**
- * For authorised routes: undefined when the request carries a token this server issued, otherwise the 401
- * reply to send. `if (denied) return denied;`
+ * For authorised routes: undefined when the request carries a token this server issued that has not run out
+ * by the server's clock, otherwise the 401 reply to send. `if (denied) return denied;`
  */
 export function checkBearer(request: StandInRequest, state: ServerState): StandInReply | undefined {
   const token = bearerOf(request);
-  if (token !== "" && coreTables(state).issuedTokens.has(token)) return undefined;
+  const issuedAt = token === "" ? undefined : coreTables(state).issuedAt.get(token);
+  if (issuedAt !== undefined && state.clock.millis() - issuedAt <= TOKEN_LIFETIME_S * 1000) return undefined;
+  if (issuedAt !== undefined) return { status: 401, body: { error: "invalid_token", error_description: "The access token has expired" } };
   return {
     status: 401,
     body: { error: "invalid_token", error_description: "The access token is missing or was not issued by this server" },

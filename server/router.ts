@@ -37,6 +37,18 @@ export interface RouteSwitch {
 
 export type ServerName = "app" | "portal" | "legacy" | "shop";
 
+/** Where each stand-in server lives under the one origin. */
+export const BASE_PATHS: Record<ServerName, string> = {
+  app: "/app",
+  portal: "/portal",
+  legacy: "/legacy",
+  shop: "/shop",
+};
+
+export function isServerName(name: unknown): name is ServerName {
+  return typeof name === "string" && Object.hasOwn(BASE_PATHS, name);
+}
+
 export class Router {
   #routes = new Map<string, Handler>();
   switches = new Map<string, RouteSwitch>();

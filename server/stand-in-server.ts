@@ -3,24 +3,20 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { delay } from "../src/platform/async";
 import { isMap, parseJson } from "../src/platform/reader";
-import { Router, readBody, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
-import { freshState, type ServerState } from "./state";
-import type { Scenario } from "./demo-data";
+import { BASE_PATHS, Router, readBody, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
+import { freshState, type ResetOptions, type ServerState } from "./state";
+import { controlReply } from "./control";
 import { routeModules } from "./routes/index";
 
-export const BASE_PATHS: Record<ServerName, string> = {
-  app: "/app",
-  portal: "/portal",
-  legacy: "/legacy",
-  shop: "/shop",
-};
+export { BASE_PATHS };
 
 export interface StandInServer {
   url: string;
   port: number;
   router: Router;
   state(): ServerState;
-  reset(scenario?: Scenario): void;
+  /** Back to a scenario's fresh data (the signed-in member by default), the clock and ids anew, no switches. */
+  reset(options?: ResetOptions): void;
   setSwitch(server: ServerName, path: string, routeSwitch: RouteSwitch): void;
   close(): Promise<void>;
 }
@@ -55,8 +51,8 @@ export async function startStandInServer(options: { port?: number; host?: string
   const router = new Router();
   let state = freshState();
   for (const register of routeModules) register(router, () => state);
-  const reset = (scenario?: Scenario): void => {
-    state = freshState(scenario);
+  const reset = (options: ResetOptions = {}): void => {
+    state = freshState(options);
     router.switches.clear();
   };
 
@@ -69,14 +65,12 @@ export async function startStandInServer(options: { port?: number; host?: string
       }
       const url = new URL(req.url ?? "/", "http://localhost");
       if (url.pathname === "/health") return send(res, { body: { status: "ok" } });
-      if (url.pathname === "/__test/reset") {
-        reset((url.searchParams.get("scenario") as Scenario | null) ?? "default");
-        return send(res, { body: { reset: state.data.scenario } });
-      }
+      const raw = await readBody(req);
+      const control = controlReply(req.method ?? "GET", url.pathname, raw, { router, state: () => state, reset });
+      if (control) return send(res, control);
       const target = splitPath(url.pathname);
       const handler = target && router.find(target.server, target.path);
       if (!target || !handler) return send(res, { status: 404, body: { message: "Not Found" } });
-      const raw = await readBody(req);
       const { form, json } = parseForm(String(req.headers["content-type"] ?? ""), raw);
       const request: StandInRequest = {
         method: req.method ?? "GET",

@@ -1,14 +1,40 @@
-// The stand-in servers' data: a fixed clock and ids, seeded per named scenario.
-import { seed, type DemoData, type Scenario } from "./demo-data";
+// The stand-in servers' state: the clock, the id counters and the demo data of one named scenario.
+import { StandInClock, DEFAULT_NOW } from "./clock";
+import { seed, type DemoData } from "./demo-data";
+import { DEFAULT_SCENARIO, SCENARIOS, type ScenarioName } from "./scenarios";
 
 export interface ServerState {
+  scenario: ScenarioName;
+  clock: StandInClock;
   data: DemoData;
+  /** The last id handed out per kind ("otp", "bearer"…). */
+  ids: Map<string, number>;
   /** Error-log reports received, for tests to read back. */
   errorLog: Record<string, unknown>[];
 }
 
-export function freshState(scenario: Scenario = "default"): ServerState {
-  return { data: seed(scenario), errorLog: [] };
+export interface ResetOptions {
+  scenario?: ScenarioName;
+  /** The clock's time; the demo data's dates are seeded from it. */
+  now?: Date;
+}
+
+export function freshState(options: ResetOptions = {}): ServerState {
+  const scenario = options.scenario ?? DEFAULT_SCENARIO;
+  const clock = new StandInClock(options.now ?? DEFAULT_NOW);
+  return { scenario, clock, data: seed(SCENARIOS[scenario].seed, clock), ids: new Map(), errorLog: [] };
+}
+
+/** The next id of a kind: 1, 2, 3… from each reset. */
+export function nextId(state: ServerState, kind: string): number {
+  const next = (state.ids.get(kind) ?? 0) + 1;
+  state.ids.set(kind, next);
+  return next;
+}
+
+/** Whether this scenario turns the remote-configuration switches on. */
+export function remoteConfigSwitchesOn(state: ServerState): boolean {
+  return state.data.remoteConfigOn;
 }
 
 /** A route module's table in the demo data, made on first use and kept until the next reset. */

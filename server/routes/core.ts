@@ -1,10 +1,10 @@
 // The app server's core endpoints: the credential exchange, the credential notice, the token reply, the
 // server-busy content and the error log.
-import { coreTables, issueBearerToken, checkBearer } from "../bearer";
+import { coreTables, issueBearerToken, checkBearer, TOKEN_LIFETIME_S } from "../bearer";
 import { isMap, parseJson } from "../../src/platform/reader";
 import { credentialDevice, encryptText } from "../crypto";
 import type { Router, StandInRequest } from "../router";
-import type { ServerState } from "../state";
+import { nextId, type ServerState } from "../state";
 
 export const PARTNER_VALUES = {
   token: "wetv_7f3a9c51e2d84b06",
@@ -17,11 +17,10 @@ export const PARTNER_VALUES = {
 function tokenReply(request: StandInRequest, state: ServerState): Record<string, unknown> {
   const core = coreTables(state);
   const sent = request.form.refreshtoken ?? "";
-  core.accessCount += 1;
-  const accessToken = `wsat_${String(core.accessCount).padStart(6, "0")}_${state.data.member.idMapping}`;
+  const accessToken = `wsat_${String(nextId(state, "access")).padStart(6, "0")}_${state.data.member.idMapping}`;
   // A stale refresh token is rotated; the current one is kept; a signed-out device has none.
   let updateToken = false;
-  if (sent !== "" && sent !== core.refreshToken) {
+  if (sent !== "" && core.refreshToken !== "" && sent !== core.refreshToken) {
     core.refreshCount += 1;
     core.refreshToken = `rt_${state.data.member.idMapping}_${String(core.refreshCount).padStart(4, "0")}`;
     updateToken = true;
@@ -51,7 +50,7 @@ export function registerCoreRoutes(router: Router, state: () => ServerState): vo
   router.on("app", "/api_credentials_v3", (request) => {
     const device = credentialDevice(request.form);
     if (device === undefined) return { body: { access_token: null, message: "Invalid client credentials" } };
-    return { body: { access_token: encryptText(issueBearerToken(state(), device)), token_type: "Bearer", expires_in: 3600 } };
+    return { body: { access_token: encryptText(issueBearerToken(state(), device)), token_type: "Bearer", expires_in: TOKEN_LIFETIME_S } };
   });
 
   router.on("app", "/send_credentials", (request) => {

@@ -2,7 +2,7 @@
 import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import type { Router } from "../router";
-import { table, type ServerState } from "../state";
+import { nextId, table, type ServerState } from "../state";
 
 export interface OtpRequestRecord {
   phone: string;
@@ -52,7 +52,7 @@ export function registerSession(router: Router, state: () => ServerState): void 
       return { body: { Code: 200, Body: [{ FLAG: 0, MESSAGE: "Please enter a valid phone number or e-mail address." }] } };
     }
     const session = sessionTables(state());
-    const txId = `TX${String(session.otpRequests.length + 1).padStart(8, "0")}`;
+    const txId = `TX${String(nextId(state(), "otp")).padStart(8, "0")}`;
     session.otpRequests.push({ phone, type, idmapping: request.form.idmapping ?? "", txId });
     const delivery = { contact: masked(phone) };
     return {

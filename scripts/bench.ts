@@ -1,0 +1,155 @@
+// `npm run bench`: the first download and the cold start of the app against a bare React 19 page.
+// Builds both for the stand-in servers, serves them from loopback and opens each in headless Chromium at 390x844
+// with 4x CPU throttling, alternating, and prints the initial JavaScript (gzip) and the median ratio of time to
+// first text. A benchmark, not a test: it prints the goals beside the figures and always exits 0 once measured.
+import { createServer, type Server } from "node:http";
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import type { AddressInfo } from "node:net";
+import react from "@vitejs/plugin-react";
+import type { Browser } from "playwright-core";
+import { build } from "vite";
+import { launchBrowser, findChromium } from "../e2e/chromium";
+import { standInAddresses } from "../server/stand-in-addresses";
+import { startStandInServer } from "../server/stand-in-server";
+
+const GOAL_KB = 110;
+const GOAL_RATIO = 1.5;
+const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS ?? 11));
+/** The build mode of builds meant for the stand-in servers. */
+const STAND_IN_MODE = "stand-in";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const out = mkdtempSync(join(tmpdir(), "kv-bench-"));
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".json": "application/json",
+  ".woff2": "font/woff2",
+};
+
+/** A static server of a build folder; unknown paths get index.html, as the app's host does. */
+async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, "index.html");
+    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-store" });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+async function buildBoth(): Promise<{ project: string; bare: string }> {
+  const project = join(out, "project");
+  const bare = join(out, "bare");
+  await build({ root, mode: STAND_IN_MODE, logLevel: "warn", build: { outDir: project, emptyOutDir: true } });
+  await build({
+    root: join(root, "scripts/bench-bare"),
+    configFile: false,
+    plugins: [react()],
+    logLevel: "warn",
+    build: { outDir: bare, emptyOutDir: true, target: "es2022" },
+  });
+  return { project, bare };
+}
+
+/** The JavaScript files the first page loads (until the network is quiet), with their gzip size. */
+async function initialJavaScript(browser: Browser, url: string, dir: string): Promise<{ files: string[]; gzipBytes: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on("request", (request) => {
+    const address = new URL(request.url());
+    if (address.origin === new URL(url).origin && address.pathname.endsWith(".js")) scripts.add(address.pathname);
+  });
+  await page.goto(url, { waitUntil: "networkidle" });
+  await context.close();
+  const files = [...scripts].sort();
+  const gzipBytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
+  return { files, gzipBytes };
+}
+
+/** Milliseconds from navigation to the frame after the first text shows in #root, cold, at 4x CPU throttling. */
+async function timeToFirstText(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    const w = window as unknown as { kvFirstText?: number };
+    const observer = new MutationObserver(() => {
+      if ((document.getElementById("root")?.textContent ?? "").trim() === "") return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.kvFirstText = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => (window as unknown as { kvFirstText?: number }).kvFirstText !== undefined, undefined, { timeout: 30_000 });
+  const ms = await page.evaluate(() => (window as unknown as { kvFirstText: number }).kvFirstText);
+  await context.close();
+  return ms;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const verdict = (ok: boolean): string => (ok ? "within the goal" : "OVER the goal");
+
+const standIn = await startStandInServer();
+Object.assign(process.env, standInAddresses(standIn.port));
+const served: Server[] = [];
+let browser: Browser | undefined;
+try {
+  console.log("Building the app and the bare React page…");
+  const dirs = await buildBoth();
+  const project = await serve(dirs.project);
+  const bare = await serve(dirs.bare);
+  served.push(project.server, bare.server);
+  const chromium = await findChromium();
+  browser = await launchBrowser();
+  console.log(`Chromium ${browser.version()} from ${chromium.from}; ${PAIRS} pairs at 390x844, 4x CPU throttling`);
+
+  const first = await initialJavaScript(browser, project.url, dirs.project);
+  const bareFirst = await initialJavaScript(browser, bare.url, dirs.bare);
+
+  const times = { project: [] as number[], bare: [] as number[] };
+  const ratios: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    // Alternate which page goes first, so neither always gets the warmer machine.
+    const order = pair % 2 === 0 ? (["project", "bare"] as const) : (["bare", "project"] as const);
+    const got: Record<string, number> = {};
+    for (const which of order) got[which] = await timeToFirstText(browser, which === "project" ? project.url : bare.url);
+    times.project.push(got.project);
+    times.bare.push(got.bare);
+    ratios.push(got.project / got.bare);
+    process.stdout.write(`  pair ${pair + 1}: project ${got.project.toFixed(0)} ms, bare ${got.bare.toFixed(0)} ms\n`);
+  }
+
+  const kb = first.gzipBytes / 1024;
+  const ratio = median(ratios);
+  console.log("");
+  console.log(`Initial JavaScript: ${kb.toFixed(1)} KB gzip (${first.gzipBytes} bytes, ${first.files.length} files; bare page ${(bareFirst.gzipBytes / 1024).toFixed(1)} KB)   goal ≤ ${GOAL_KB} KB: ${verdict(kb <= GOAL_KB)}`);
+  console.log(`Time to first text: median project ${median(times.project).toFixed(0)} ms, bare ${median(times.bare).toFixed(0)} ms; median ratio ${ratio.toFixed(2)}   goal ≤ ${GOAL_RATIO}: ${verdict(ratio <= GOAL_RATIO)}`);
+  for (const file of first.files) console.log(`  ${file}`);
+} finally {
+  await browser?.close();
+  for (const server of served) server.close();
+  await standIn.close();
+  rmSync(out, { recursive: true, force: true });
+}

@@ -1,0 +1,57 @@
+// The named scenarios a test can reset the stand-in servers to. Each seeds distinct demo data.
+import type { SeedOptions } from "./demo-data";
+
+export interface ScenarioEntry {
+  description: string;
+  seed: SeedOptions;
+  /** What the app keeps on a device in this state (preference key → value), for browser tests to seed. */
+  preferences: Record<string, unknown>;
+}
+
+const SIGNED_IN_DEVICE = {
+  login: true,
+  last_login: true,
+  custIDMapping: "KV100245",
+  custKSNo: "KS88012345",
+  custName: "Aisyah Rahman",
+};
+
+const base: SeedOptions = { signedIn: true, membershipExpired: false, emptyLists: false, remoteConfigOn: false };
+
+export const SCENARIOS = {
+  signedIn: {
+    description: "The demo member is signed in with an active membership, vouchers, notifications and orders.",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
+  signedOut: {
+    description: "No one is signed in: the member has no live session and the device holds no member.",
+    seed: { ...base, signedIn: false },
+    preferences: { login: false, last_login: true },
+  },
+  expiredMembership: {
+    description: "The demo member is signed in but the membership ran out 30 days ago, with no points left.",
+    seed: { ...base, membershipExpired: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  emptyLists: {
+    description: "The demo member is signed in and has no vouchers, notifications or orders.",
+    seed: { ...base, emptyLists: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  remoteConfigOn: {
+    description: "The demo member is signed in and the remote-configuration switches are on.",
+    seed: { ...base, remoteConfigOn: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+} as const satisfies Record<string, ScenarioEntry>;
+
+export type ScenarioName = keyof typeof SCENARIOS;
+
+export const DEFAULT_SCENARIO: ScenarioName = "signedIn";
+
+export const SCENARIO_NAMES = Object.keys(SCENARIOS) as ScenarioName[];
+
+export function isScenarioName(name: unknown): name is ScenarioName {
+  return typeof name === "string" && Object.hasOwn(SCENARIOS, name);
+}

@@ -1,7 +1,7 @@
 // What an app link (the app's own "kvapp://" scheme or a web address handed over by the platform) asks for.
 // Pure: the reception carries the outcome out.
 import { isAtOrBelow, isOnDomain } from "../global/web-shop-sites";
-import type { ActionDescriptor } from "../neighbours";
+import type { ActionDescriptor } from "../ports/link-descriptor";
 
 /** The hosts and addresses that incoming links are tested against (from the build settings). */
 export interface LinkHosts {

@@ -1,5 +1,5 @@
+import { standInOperations } from "../../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
-import { neighbours } from "../../core/neighbours";
 import { overrideSettings } from "../../core/settings";
 import type { BuildContext } from "../../platform/build-context";
 import { Navigator } from "../../platform/navigator";
@@ -44,7 +44,7 @@ beforeEach(() => {
   generated = [];
   events = [];
   reply = { Body: { ONELINK: LINK } };
-  neighbours.install({
+  standInOperations({
     generateDeeplink: (...args) => {
       generated.push(args);
       return Promise.resolve(reply);

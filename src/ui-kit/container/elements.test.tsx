@@ -1,3 +1,4 @@
+import { standInPages } from "../../test/stand-in-pages";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
 import { screen } from "../../platform/screen";
@@ -6,7 +7,6 @@ import { Rec } from "./rec";
 import { RecRounded } from "./rec-rounded";
 import { ContainerGlobal } from "./container-global";
 import { Separator } from "./separator";
-import { neighbours } from "../../core/neighbours";
 
 const original = screen.size;
 beforeEach(() => screen.update({ width: 400, height: 800, devicePixelRatio: 3 }));
@@ -45,7 +45,7 @@ describe("small elements", () => {
 
   it("ContainerGlobal hands HTML to the HTML view in bold black with no margin or inner space", () => {
     const shown: Record<string, unknown>[] = [];
-    neighbours.installPages({
+    standInPages({
       HTMLDetailPage: (args) => {
         shown.push(args);
         return <p>html body</p>;

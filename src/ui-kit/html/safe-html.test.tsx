@@ -1,8 +1,9 @@
+import { standInOperations } from "../../test/stand-in-ports";
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { htmlToReact, parseStyle } from "./html-to-react";
 import { SafeHtml } from "./safe-html";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { renderRoute, step } from "../../test/render-app";
 
 function renderHtml(html: string, onLink = vi.fn()) {
@@ -90,10 +91,10 @@ describe("links in server HTML", () => {
 
   it("goes to the dispatcher by default", async () => {
     const sent: ActionDescriptor[] = [];
-    neighbours.install({
+    standInOperations({
       embeddedVal: (descriptor) => {
         sent.push(descriptor);
-        return Promise.resolve();
+        return Promise.resolve(true);
       },
     });
     renderRoute(() => <SafeHtml html={'<p>See <a href="https://shop.example.com/tnc">terms</a></p>'} />);

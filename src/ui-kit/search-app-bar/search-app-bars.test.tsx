@@ -1,6 +1,6 @@
+import { standInOperations } from "../../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { neighbours } from "../../core/neighbours";
 import { renderRoute } from "../../test/render-app";
 import { SearchCameraNew } from "./search-camera-new";
 import { SearchTextController } from "./search-text-controller";
@@ -11,10 +11,10 @@ const frameKey = { name: "home frame" };
 
 beforeEach(() => {
   opened = [];
-  neighbours.install({
-    embeddedVal: (descriptor, _context, pageKey) => {
+  standInOperations({
+    embeddedVal: (descriptor, _context, _origin, pageKey) => {
       opened.push({ descriptor, pageKey });
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   });
 });

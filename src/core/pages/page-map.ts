@@ -29,7 +29,27 @@ export interface PageMap {
   OnBoardingPage: NoArgs;
   // Link dispatcher and in-app web content
   EmbeddedValidation: { url?: string; title?: string };
-  HTMLPage: { title?: string; content?: string };
+  HTMLPage: {
+    title?: string;
+    content?: string;
+    bodyStyleFontSize?: number;
+    bodyStyleFontWeight?: number;
+    /** The terms, as HTML. */
+    urlContent?: string;
+    btn?: string;
+    btnOpt?: string;
+    btnData?: JsonMap[];
+    /** The choice dialog's heading. */
+    btnSubs?: string;
+  };
+  /** Loads the campaign `id`'s title, description, terms and button itself. */
+  DynamicModuleHTMLPage: {
+    id: string;
+    bodyStyleMargin?: string;
+    bodyStylePadding?: string;
+    bodyStyleFontSize?: number;
+    bodyStyleFontWeight?: number;
+  };
   HTMLDetailPage: {
     bodyFontSize: number;
     html: string;

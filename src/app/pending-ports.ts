@@ -5,8 +5,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { Global } from "../core/global";
 import { isRouteName } from "../core/pages/routes";
 import type { Ports } from "../core/ports/ports";
-import { PendingPage } from "./pending-pages";
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
 
 export interface PendingCall {
   port: string;
@@ -26,6 +25,10 @@ function record(port: string, operation: string, args: readonly unknown[]): void
   calls.push({ port, operation, args });
   if (calls.length > KEPT) calls.splice(0, calls.length - KEPT);
   debugLog(`${port}.${operation} pending`);
+}
+
+function homeContentPending(): ReactElement {
+  return createElement("section", { className: "kv-pending", "aria-label": "Home content" }, "The home content is not available yet.");
 }
 
 type Pending<T> = { [K in keyof T]: T[K] };
@@ -64,11 +67,11 @@ export const pendingPorts = {
   home: {
     homepageUiV1: (sections) => {
       record("home", "homepageUiV1", [sections.length]);
-      return createElement(PendingPage, { page: "homepageUiV1" });
+      return homeContentPending();
     },
     homepageUiPhase3: (sections) => {
       record("home", "homepageUiPhase3", [sections.length]);
-      return createElement(PendingPage, { page: "homepageUiPhase3" });
+      return homeContentPending();
     },
     checkLiveStatus: (_context, id) => Promise.resolve(record("home", "checkLiveStatus", [id])),
     getAppCampaignDetails: (id) => {

@@ -1,4 +1,3 @@
-import { standInOperations } from "../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator, Route } from "../platform/navigator";
 import { Registry } from "../platform/registry";
@@ -9,6 +8,7 @@ import { LoginVal } from "./login-val";
 import type { ActionDescriptor } from "./ports/link-descriptor";
 import { standInPages } from "../test/stand-in-pages";
 import { rootBuildContext } from "./startup/root-context";
+import { standInOperations } from "../test/stand-in-ports";
 
 let dispatched: ActionDescriptor[];
 let store: MemoryKeyValueStore;

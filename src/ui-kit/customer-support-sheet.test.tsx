@@ -1,9 +1,9 @@
-import { standInOperations } from "../test/stand-in-ports";
-import { standInPages } from "../test/stand-in-pages";
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { renderRoute, type RenderedApp } from "../test/render-app";
 import { CustomerSupportUtil } from "./customer-support-sheet";
+import { standInOperations } from "../test/stand-in-ports";
+import { standInPages } from "../test/stand-in-pages";
 
 let replies: (() => Promise<unknown>)[];
 let fetches: number;

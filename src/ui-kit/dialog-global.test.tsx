@@ -1,4 +1,3 @@
-import { standInOperations } from "../test/stand-in-ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen as view, within } from "@testing-library/react";
 import { Navigator, Route } from "../platform/navigator";
@@ -15,6 +14,7 @@ import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { DialogGlobal, EXIT_TOAST_TEXT } from "./dialog-global";
 import { ScaffoldMessenger, SnackBarHost } from "./dialog/snack-bar";
 import { sp } from "./responsive";
+import { standInOperations } from "../test/stand-in-ports";
 
 interface Harness {
   navigator: Navigator;

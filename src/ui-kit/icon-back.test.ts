@@ -1,10 +1,10 @@
-import { standInPages } from "../test/stand-in-pages";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, Route } from "../platform/navigator";
 import type { BuildContext } from "../platform/build-context";
 import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { IconBackState, type IconBackProps } from "./icon-back";
+import { standInPages } from "../test/stand-in-pages";
 
 const routeNames = ["/", "/home", "/promotion", "/accountDashBoard", "/storeLocator", "/myProfile", "/publicReview", "/risingStar"];
 

@@ -1,6 +1,6 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { describe, expect, it } from "vitest";
 import { OTPRequest } from "./otp-request";
+import { standInOperations } from "../../test/stand-in-ports";
 
 
 function recordRequests(reply: () => Promise<unknown>): [string, string][] {

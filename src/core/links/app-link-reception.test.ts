@@ -1,4 +1,3 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestAppLinks } from "../../platform/app-links";
 import type { BuildContext } from "../../platform/build-context";
@@ -14,6 +13,7 @@ import { standInPages } from "../../test/stand-in-pages";
 import { overrideSettings, settings } from "../settings";
 import { rootBuildContext } from "../startup/root-context";
 import { AppLinkReception } from "./app-link-reception";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const originalSettings = { ...settings };
 let links: TestAppLinks;

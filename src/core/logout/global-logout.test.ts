@@ -1,4 +1,3 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../platform/change-notifier";
 import { Navigator, Route } from "../../platform/navigator";
@@ -13,6 +12,7 @@ import { holderCapabilities, supplyHolderCapabilities } from "../holders/holder-
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { rootBuildContext } from "../startup/root-context";
 import { globalLogout } from "./global-logout";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const resets: string[] = [];
 class AccDashBoardProvider extends ChangeNotifier {

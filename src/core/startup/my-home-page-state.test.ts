@@ -1,4 +1,3 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestAppLinks } from "../../platform/app-links";
 import type { BuildContext } from "../../platform/build-context";
@@ -15,6 +14,7 @@ import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { overrideSettings, settings } from "../settings";
 import { MyHomePageState } from "./my-home-page-state";
 import { rootBuildContext } from "./root-context";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const originalSettings = { ...settings };
 let entries: Map<string, StoredValue>;

@@ -1,4 +1,3 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
 import { overrideSettings } from "../../core/settings";
 import type { BuildContext } from "../../platform/build-context";
@@ -7,6 +6,7 @@ import { configurePlatform } from "../../platform/services";
 import { RecordingShare } from "../../platform/share";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import { AppShare, DEFAULT_SHARE_MESSAGE, isWebShopAddress, shareServiceName } from "./app-share";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const context: BuildContext = {
   navigator: new Navigator(),

@@ -1,8 +1,8 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { renderRoute } from "../../test/render-app";
 import { CustomShareAppBar } from "./custom-share-app-bar";
+import { standInOperations } from "../../test/stand-in-ports";
 
 let calls: string[];
 let events: string[];

@@ -1,4 +1,3 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState, type ReactElement } from "react";
 import { act, fireEvent, screen } from "@testing-library/react";
@@ -6,6 +5,7 @@ import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { renderRoute } from "../../test/render-app";
 import { BannerSlider } from "./banner-slider";
 import { KorvaneAppGlobalBannerSlider } from "./korvane-app-global-banner-slider";
+import { standInOperations } from "../../test/stand-in-ports";
 
 /** Moves the fake clock and lets React render what the timers changed. */
 function advance(ms: number): void {

@@ -1,9 +1,9 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { renderRoute } from "../../test/render-app";
 import { CarouselGlobal } from "./carousel-global";
 import type { CarouselGlobalProps } from "./carousel-global-state";
+import { standInOperations } from "../../test/stand-in-ports";
 
 let events: [string, Record<string, unknown> | undefined][];
 let opened: unknown[];

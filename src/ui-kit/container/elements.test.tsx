@@ -1,4 +1,3 @@
-import { standInPages } from "../../test/stand-in-pages";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
 import { screen } from "../../platform/screen";
@@ -7,6 +6,7 @@ import { Rec } from "./rec";
 import { RecRounded } from "./rec-rounded";
 import { ContainerGlobal } from "./container-global";
 import { Separator } from "./separator";
+import { standInPages } from "../../test/stand-in-pages";
 
 const original = screen.size;
 beforeEach(() => screen.update({ width: 400, height: 800, devicePixelRatio: 3 }));

@@ -1,4 +1,3 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState, type ReactElement } from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react";
@@ -7,6 +6,7 @@ import { renderRoute } from "../../test/render-app";
 import { RatingBarGlobal } from "./rating-bar-global";
 import { RecCountTImer } from "./rec-count-timer";
 import { ViewMoreTitle } from "./view-more-title";
+import { standInOperations } from "../../test/stand-in-ports";
 
 /** Moves the fake clock and lets React render what the timers changed. */
 function advance(ms: number): void {

@@ -1,10 +1,10 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { htmlToReact, parseStyle } from "./html-to-react";
 import { SafeHtml } from "./safe-html";
 import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { renderRoute, step } from "../../test/render-app";
+import { standInOperations } from "../../test/stand-in-ports";
 
 function renderHtml(html: string, onLink = vi.fn()) {
   const result = render(<div data-testid="root">{htmlToReact(html, { onLink, idStyles: { tncDesc: { fontSize: 11 } } })}</div>);

@@ -1,4 +1,3 @@
-import { standInPages } from "../../test/stand-in-pages";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { screen as dom } from "@testing-library/react";
 import type { ReactNode } from "react";
@@ -14,6 +13,7 @@ import { IconHome } from "./icon-home";
 import { IconScanner } from "./icon-scanner";
 import { IconViewQuilt } from "./icon-view-quilt";
 import { IconDrawer } from "./icon-drawer";
+import { standInPages } from "../../test/stand-in-pages";
 
 const { opened, events } = recordPorts();
 const savedPreferences = platform.preferences;

@@ -1,9 +1,9 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { Navigator } from "../../platform/navigator";
 import type { BuildContext } from "../../platform/build-context";
 import { ImageFloatingState, rotationSeconds, type FloatingMenuSource } from "./image-floating-state";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const menu = [
   { PATH: "https://x/0.png", TITLE: "Zero", URL: "/zero" },

@@ -1,4 +1,3 @@
-import { standInPages } from "../../test/stand-in-pages";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as dom } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
@@ -8,6 +7,7 @@ import { renderRoute, step } from "../../test/render-app";
 import { ListViewIconIndicator } from "./list-view-icon-indicator";
 import { HorizontalList } from "./horizontal-list";
 import { ListViewColumn2 } from "./list-view-column2";
+import { standInPages } from "../../test/stand-in-pages";
 
 const { opened, events } = recordPorts();
 const originalSize = screen.size;

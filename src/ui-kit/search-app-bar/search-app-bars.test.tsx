@@ -1,10 +1,10 @@
-import { standInOperations } from "../../test/stand-in-ports";
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { renderRoute } from "../../test/render-app";
 import { SearchCameraNew } from "./search-camera-new";
 import { SearchTextController } from "./search-text-controller";
 import { SilverAppBarNewSearch } from "./silver-app-bar-new-search";
+import { standInOperations } from "../../test/stand-in-ports";
 
 let opened: { descriptor: unknown; pageKey: unknown }[];
 const frameKey = { name: "home frame" };

@@ -220,6 +220,23 @@ describe("logout", () => {
     expect(await new GetSharedPreferences().getLoginStatus()).toBe(false);
   });
 
+  it("does not wait for the referral-link and referral-code resets", async () => {
+    class StuckAssetProvider extends AssetProvider {
+      override resetReferralcode(): Promise<void> {
+        resets.push("resetReferralcode");
+        return new Promise(() => undefined);
+      }
+    }
+    setRootRegistry(new Registry([NotiProvider, ReferralProgrammeProvider, StuckAssetProvider]));
+    supplyHolderCapabilities({
+      ...holderCapabilities(),
+      logout: { ...holderCapabilities().logout, AssetProvider: StuckAssetProvider },
+    });
+    await logOut();
+    expect(resets).toEqual(["deleteNotiHistory", "resetCartBadge", "deleteShareReferralLink", "resetReferralcode"]);
+    expect(shown()).toEqual(["HomeTab", "LoginPage"]);
+  });
+
   it("still ends the session when a holder cannot be found", async () => {
     setRootRegistry(new Registry([NotiProvider]));
     await logOut();

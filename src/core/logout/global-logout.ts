@@ -34,14 +34,16 @@ export const MEMBER_BOUND_KEYS = [
 ] as const;
 
 /** Runs logout's resets in order; a holder that fails must not stop the logout half-way. */
-function resetHolders(): void {
+async function resetHolders(): Promise<void> {
   const classes = holderCapabilities().logout;
   for (const entry of LOGOUT_RESETS) {
     const what = `${entry.holder}.${entry.method}`;
     try {
       const holder = getRootRegistry().read(classes[entry.holder] as HolderClass) as unknown as Record<string, () => unknown>;
       const result = holder[entry.method].call(holder);
-      if (result instanceof Promise) unawaited(result, what);
+      if (!(result instanceof Promise)) continue;
+      if (entry.notAwaited === true) unawaited(result, what);
+      else await result;
     } catch (error) {
       debugLog(`${what} failed: ${String(error)}`);
     }
@@ -72,7 +74,7 @@ export class globalLogout {
     await prefs.setLoginStatus(false);
     await prefs.setAllKSno([]);
 
-    resetHolders();
+    await resetHolders();
 
     await prefs.clearCustInfo();
     await prefs.setEmailDefault("");

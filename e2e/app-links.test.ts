@@ -62,9 +62,10 @@ describe("app links and logout in the browser", () => {
       const { navigatorKey } = await import("/src/platform/navigator.ts");
       const { GetSharedPreferences } = await import("/src/core/preferences/get-shared-preferences.ts");
       const { getRootRegistry } = await import("/src/platform/registry.ts");
+      const { holderCapabilities } = await import("/src/core/holders/holder-capabilities.ts");
       const prefs = new GetSharedPreferences();
       await prefs.setAccessToken("at-e2e");
-      const noti = getRootRegistry().readNamed("NotiProvider");
+      const noti = getRootRegistry().read(holderCapabilities().logout.NotiProvider);
       noti.cartCount = "3";
       const reply = await new LogoutApi().getLogout();
       await new globalLogout().logOutMain(navigatorKey.currentContext);

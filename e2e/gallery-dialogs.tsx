@@ -5,7 +5,7 @@ import { useBuildContext } from "../src/platform/navigator-view";
 import { unawaited } from "../src/platform/async";
 import type { BuildContext } from "../src/platform/build-context";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
-import { installNeighbours } from "../src/app/install";
+import { installSeam } from "../src/app/install";
 import { showSuccessDialog } from "../src/ui-kit/dialogs/success-dialog";
 import { logOutDialog } from "../src/ui-kit/dialogs/logout-dialog";
 import { globalDialogProps, showGlobalDialog } from "../src/ui-kit/dialogs/global-dialog";
@@ -100,7 +100,7 @@ function ScenePage(): ReactElement {
 }
 
 async function main(): Promise<void> {
-  installNeighbours();
+  installSeam();
   const prefs = new GetSharedPreferences();
   if (scene === "logout" || scene === "referral") {
     // A signed-in member on a device that holds its credential pair, as after the splash and sign-in.

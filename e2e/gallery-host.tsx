@@ -8,13 +8,13 @@ import { Registry, setRootRegistry } from "../src/platform/registry";
 import { platform } from "../src/platform/services";
 import { AppFrame } from "../src/app/app-frame";
 import { rootHolders } from "../src/app/root-holders";
-import { routeTable } from "../src/app/route-table";
+import { routeBuilders } from "../src/core/pages/open-page";
 
 /** Renders `page` as the only route on a fresh registry and navigator; the test drives it through window.kvNavigator. */
 export function mountGallery(page: () => ReactNode): Navigator {
   const registry = new Registry(rootHolders);
   setRootRegistry(registry);
-  const navigator = new Navigator({ routes: routeTable, onExit: () => platform.appExit.exit(0) });
+  const navigator = new Navigator({ routes: routeBuilders(), onExit: () => platform.appExit.exit(0) });
   const initial = Route.page(page, { name: "/gallery" });
   (window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
   const element = document.getElementById("root");

@@ -2,7 +2,7 @@
 // "?skeleton=KEY" shows the loading skeleton of that page key instead.
 import { useState, type ReactElement } from "react";
 import { mountGallery } from "./gallery-host";
-import { installNeighbours } from "../src/app/install";
+import { installSeam } from "../src/app/install";
 import { colours } from "../src/core/global/colours";
 import { textStyleGlobal } from "../src/ui-kit/text-style-global";
 import { Loading } from "../src/ui-kit/loading/loading";
@@ -109,6 +109,6 @@ function Gallery(): ReactElement {
   );
 }
 
-installNeighbours();
+installSeam();
 const skeleton = new URLSearchParams(location.search).get("skeleton");
 mountGallery(() => (skeleton === null ? <Gallery /> : <Loading pageKey={skeleton} />));

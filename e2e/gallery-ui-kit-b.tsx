@@ -4,7 +4,7 @@ import { mountGallery } from "./gallery-host";
 import { useBuildContext, useWillPop } from "../src/platform/navigator-view";
 import { Timer, unawaited } from "../src/platform/async";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
-import { installNeighbours } from "../src/app/install";
+import { installSeam } from "../src/app/install";
 import { ServerError } from "../src/ui-kit/server-error";
 import { DialogGlobal } from "../src/ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../src/ui-kit/dialog/snack-bar";
@@ -90,7 +90,7 @@ function scenePage(): ReactElement {
 }
 
 async function main(): Promise<void> {
-  installNeighbours();
+  installSeam();
   if (scene === "server-error-stored") {
     await new GetSharedPreferences().setServerError("", "Server is busy", "Too many members are online. Please try again shortly.", "Refresh");
   }

@@ -5,9 +5,10 @@ import { mountGallery } from "./gallery-host";
 import { Timer, unawaited } from "../src/platform/async";
 import { useBuildContext } from "../src/platform/navigator-view";
 import { list, text } from "../src/platform/reader";
-import { neighbours } from "../src/core/neighbours";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
-import { installNeighbours } from "../src/app/install";
+import { installSeam } from "../src/app/install";
+import { standInPages } from "../src/test/stand-in-pages";
+import { standInPorts } from "../src/test/stand-in-ports";
 import { WithLead } from "../src/ui-kit/app-bar/with-lead";
 import { imageVal } from "../src/ui-kit/image/image-val";
 import { RecCountTImer } from "../src/ui-kit/countdown/rec-count-timer";
@@ -276,24 +277,28 @@ function scenePage(): ReactElement {
 }
 
 async function main(): Promise<void> {
-  installNeighbours();
-  neighbours.install({
-    embeddedVal: (descriptor, _context, pageKey) => {
-      recorded.kvOpened.push({ descriptor, pageKey });
-      return Promise.resolve();
+  installSeam();
+  standInPorts({
+    links: {
+      embeddedVal: (descriptor, _context, _origin, pageKey) => {
+        recorded.kvOpened.push({ descriptor, pageKey });
+        return Promise.resolve(true);
+      },
     },
-    sendAnalyticsV4: (key, values) => {
-      recorded.kvEvents.push([key, values ?? null]);
-      return Promise.resolve();
+    analytics: {
+      sendAnalyticsV4: (key, values) => {
+        recorded.kvEvents.push([key, values ?? null]);
+        return Promise.resolve();
+      },
+      generateDeeplink: (url, title) => Promise.resolve({ Body: { ONELINK: `https://go.kvhub.test/s/${encodeURIComponent(title ?? "")}`, URL: url } }),
     },
-    generateDeeplink: (url, title) => Promise.resolve({ Body: { ONELINK: `https://go.kvhub.test/s/${encodeURIComponent(title ?? "")}`, URL: url } }),
   });
   if (scene === "support-long") {
     // More channels than the screen holds, so the sheet has to scroll.
     const channels = Array.from({ length: 40 }, (_, i) => ({ TITLE: `Channel ${i + 1}`, PATH: "" }));
-    neighbours.install({ getPillarList: () => Promise.resolve({ Body: { RESULT: channels, SUPPORT_TITLE: "All channels" } }) });
+    standInPorts({ support: { getPillarList: () => Promise.resolve({ Body: { RESULT: channels, SUPPORT_TITLE: "All channels" } }) } });
   }
-  neighbours.installPages({ PillarList: (args) => <PillarListPreview result={args.result} supportTitle={args.supportTitle} /> });
+  standInPages({ PillarList: (args) => <PillarListPreview result={args.result} supportTitle={args.supportTitle} /> });
   // As after the splash: the device holds its credential pair, so authorised calls get tokens.
   await new GetSharedPreferences().setCredential();
   await new GetSharedPreferences().setServiceSetting("Official Online Store", [

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useApiTestBed } from "../../src/core/api/api-test-bed";
 import { OTPRequest } from "../../src/core/files/otp-request";
-import { neighbours, type NeighbourOperations } from "../../src/core/neighbours";
-import { pendingOperations } from "../../src/app/pending-operations";
+import { pendingPorts } from "../../src/app/pending-ports";
+import { standInOperations } from "../../src/test/stand-in-ports";
 import { decryptText } from "../crypto";
 import { sessionTables } from "./session";
 
 describe("the profile-update code request over the stand-in server", () => {
   const bed = useApiTestBed();
-  const original: NeighbourOperations = { ...neighbours.operations };
-  beforeEach(() => neighbours.install({ requestRegisterOTP: pendingOperations.requestRegisterOTP }));
-  afterEach(() => neighbours.install(original));
+  beforeEach(() => standInOperations({ requestRegisterOTP: pendingPorts.signIn.requestRegisterOTP }));
 
   it.each([
     ["", "UPDATEPROFILE", "60123456789", { phoneDelivery: { contact: "*******6789" } }],

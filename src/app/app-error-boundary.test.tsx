@@ -5,7 +5,7 @@ import { Navigator, Route } from "../platform/navigator";
 import { RegistryProvider } from "../platform/registry-react";
 import { Registry } from "../platform/registry";
 import { rootHolders } from "./root-holders";
-import { routeTable } from "./route-table";
+import { routeBuilders } from "../core/pages/open-page";
 import { AppFrame } from "./app-frame";
 
 function Broken(): ReactElement {
@@ -16,7 +16,7 @@ describe("AppErrorBoundary", () => {
   it("reports a page that fails to render and takes the member back home", async () => {
     const report = vi.fn();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const navigator = new Navigator({ routes: routeTable });
+    const navigator = new Navigator({ routes: routeBuilders() });
     render(
       <RegistryProvider registry={new Registry(rootHolders)}>
         <AppFrame navigator={navigator} initialRoute={navigator.routeNamed("/tvc") as Route} report={report} />

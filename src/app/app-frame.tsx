@@ -10,7 +10,7 @@ import { exitState } from "../platform/app-exit";
 import { SnackBarHost } from "../ui-kit/dialog/snack-bar";
 import { AppErrorBoundary, type RenderFailureReport } from "./app-error-boundary";
 
-export function AppFrame(props: { navigator: Navigator; initialRoute: Route; report?: RenderFailureReport }): ReactElement {
+export function AppFrame(props: { navigator: Navigator; initialRoute?: Route; report?: RenderFailureReport }): ReactElement {
   useNotifier(exitState);
   useEffect(() => installBackKey(props.navigator), [props.navigator]);
   return (

@@ -5,14 +5,14 @@ import { unawaited } from "../platform/async";
 import { main } from "../core/program-entry";
 import { rootHolders } from "./root-holders";
 import { MyApp } from "./my-app";
-import { installNeighbours } from "./install";
+import { installSeam } from "./install";
 
 const registry = new Registry(rootHolders);
 
 unawaited(
   main({
     ensureInitialized: () => {
-      installNeighbours();
+      installSeam();
       setRootRegistry(registry);
     },
     runApp: () => {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { act, render } from "@testing-library/react";
 import { MyApp } from "./my-app";
 import { rootHolders } from "./root-holders";
-import { installNeighbours } from "./install";
 import { Registry } from "../platform/registry";
 import { navigatorKey } from "../platform/navigator";
 import { configurePlatform, platform } from "../platform/services";
@@ -13,7 +12,6 @@ afterEach(() => configurePlatform({ analytics: originalAnalytics }));
 
 describe("MyApp frame: analytics and theme", () => {
   it("reports a screen view for the first route and for each named page opened", async () => {
-    installNeighbours();
     const analytics = new RecordingAnalytics();
     configurePlatform({ analytics });
     render(<MyApp registry={new Registry(rootHolders)} />);
@@ -25,7 +23,6 @@ describe("MyApp frame: analytics and theme", () => {
   });
 
   it("puts the brand theme on the page", () => {
-    installNeighbours();
     render(<MyApp registry={new Registry(rootHolders)} />);
     const root = document.documentElement;
     expect(root.style.getPropertyValue("--kv-primary")).toBe("#e12d2e");

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
+import { navigatorKey } from "../platform/navigator";
+import { standInPages } from "../test/stand-in-pages";
 import { MyApp } from "./my-app";
 import { Registry } from "../platform/registry";
 import { rootHolders } from "./root-holders";
@@ -21,5 +23,15 @@ describe("MyApp", () => {
     expect(holder.lastPage).toBe("/home");
     expect(document.title).toBe("KV Hub");
     configurePlatform({ orientation: original });
+  });
+
+  it("draws the first route in the first render, before the navigator view's effects have run", () => {
+    // The navigator view's effect sets the global key; a route pushed in an effect would be drawn after it.
+    navigatorKey.currentState = undefined;
+    const drawnBeforeEffects: boolean[] = [];
+    standInPages({ SplashScreen: () => void drawnBeforeEffects.push(navigatorKey.currentState === undefined) });
+    render(<MyApp registry={new Registry(rootHolders)} />);
+    expect(drawnBeforeEffects[0]).toBe(true);
+    expect(document.querySelectorAll("[data-route]")).toHaveLength(1);
   });
 });

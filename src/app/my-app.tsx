@@ -8,7 +8,7 @@ import { unawaited } from "../platform/async";
 import { AnalyticsServices } from "../platform/analytics-services";
 import { applyTheme } from "../core/theme";
 import { AppFrame } from "./app-frame";
-import { routeTable } from "./route-table";
+import { routeBuilders } from "../core/pages/open-page";
 import { MyHomePageState } from "../core/startup/my-home-page-state";
 import { rootBuildContext } from "../core/startup/root-context";
 
@@ -29,15 +29,17 @@ export function MyApp(props: MyAppProps): ReactElement {
 }
 
 export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactElement {
-  const [navigator] = useState(
-    () =>
-      new Navigator({
-        routes: routeTable,
-        observers: [AnalyticsServices.getAnalyticsObserver(), ...(props.observers ?? [])],
-        onExit: () => platform.appExit.exit(0),
-      }),
-  );
-  const [initial] = useState(() => navigator.routeNamed("/") as Route);
+  // The first route is on the stack before the first render, so the splash shows in the first frame.
+  const [navigator] = useState(() => {
+    const made = new Navigator({
+      routes: routeBuilders(),
+      observers: [AnalyticsServices.getAnalyticsObserver(), ...(props.observers ?? [])],
+      onExit: () => platform.appExit.exit(0),
+    });
+    made.startWith(made.routeNamed("/") as Route);
+    return made;
+  });
+  useEffect(() => navigator.reportStart(), [navigator]);
   const registry = useRegistry();
   const [homeState] = useState(() => new MyHomePageState());
   useEffect(() => {
@@ -51,5 +53,5 @@ export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactEle
     // Lets browser tests and developers drive the navigator from the console in dev builds.
     if (import.meta.env.DEV) (window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
   }, [navigator]);
-  return <AppFrame navigator={navigator} initialRoute={initial} />;
+  return <AppFrame navigator={navigator} />;
 }

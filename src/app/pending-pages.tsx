@@ -2,22 +2,19 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { useBuildContext } from "../platform/navigator-view";
 import { unawaited } from "../platform/async";
-import { tabsBar, type TabsBarSpec } from "../core/tab-stream";
-
-export type TabsWidgetProps = TabsBarSpec;
-
-/** A bottom bar on the tab stream, as every top-level page gets it. */
-export const bar = tabsBar;
+import { tabStreamController } from "../core/tab-stream";
+import type { PageMap, PageName, TabsWidgetArgs } from "../core/pages/page-map";
+import type { PageEntry } from "../core/pages/page-supply";
 
 const tabs = ["Home", "Notification", "Cart", "Support", "Profile"];
 
 /** Stand-in bottom bar until the shell is built: highlights what the tab stream says. */
-export function TabsWidget(props: TabsWidgetProps): ReactElement {
+export function TabsWidget(props: TabsWidgetArgs): ReactElement {
   const [index, setIndex] = useState(props.tabIndex);
   useEffect(() => {
-    const subscription = props.stream.listen(setIndex);
+    const subscription = tabStreamController().stream.listen(setIndex);
     return () => subscription.cancel();
-  }, [props.stream]);
+  }, []);
   return (
     <nav className="kv-pending-tabs" aria-label="Tabs">
       {tabs.map((label, i) => (
@@ -31,12 +28,17 @@ export function TabsWidget(props: TabsWidgetProps): ReactElement {
 
 export interface PendingPageProps {
   page: string;
-  args?: Record<string, unknown>;
+  /** The arguments the page was made with, shown as lines. */
+  args?: object;
+}
+
+function isBar(value: unknown): value is TabsWidgetArgs {
+  return typeof value === "object" && value !== null;
 }
 
 export function PendingPage(props: PendingPageProps): ReactElement {
   const context = useBuildContext();
-  const { bar: tabBar, ...rest } = props.args ?? {};
+  const { bar: tabBar, ...rest } = (props.args ?? {}) as Record<string, unknown>;
   const details = Object.entries(rest).map(([key, value]) => `${key}: ${String(value)}`);
   return (
     <div className="kv-pending" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -58,12 +60,36 @@ export function PendingPage(props: PendingPageProps): ReactElement {
           <p key={line}>{line}</p>
         ))}
       </main>
-      {tabBar ? <TabsWidget {...(tabBar as TabsWidgetProps)} /> : null}
+      {isBar(tabBar) ? <TabsWidget {...tabBar} /> : null}
     </div>
   );
 }
 
-/** A pending page element for the route table. */
-export function pending(page: string, args?: Record<string, unknown>): ReactElement {
-  return <PendingPage page={page} args={args} />;
+function pendingEntry<P extends PageName>(page: P): PageEntry<PageMap[P]> {
+  return { component: (args: PageMap[P]) => <PendingPage page={page} args={args} /> };
 }
+
+/** One pending entry per named page; each later feature takes its page off this list. */
+export function pendingPages<const N extends readonly PageName[]>(names: N): { [P in N[number]]: PageEntry<PageMap[P]> } {
+  return Object.fromEntries(names.map((name) => [name, pendingEntry(name)])) as unknown as { [P in N[number]]: PageEntry<PageMap[P]> };
+}
+
+export const PENDING_PAGES = pendingPages([
+  "SplashScreen", "HomeTab", "OnBoardingPage",
+  "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
+  "TVC", "EBook", "ERecipe", "MoreServicePage",
+  "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyOTP", "VerifyAcc", "NewTnc",
+  "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
+  "AccountDashboard", "MyProfile", "Setting",
+  "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
+  "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
+  "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
+  "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
+  "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
+  "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
+  "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
+  "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
+  "ReferralShare", "ReferralShareNotification",
+  "SearchPage", "SearchResultPage",
+  "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
+]);

@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator, Route } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
 import { LoginVal } from "./login-val";
-import { neighbours, type ActionDescriptor, type NeighbourOperations } from "./neighbours";
+import type { ActionDescriptor } from "./ports/link-descriptor";
+import { standInPages } from "../test/stand-in-pages";
 import { rootBuildContext } from "./startup/root-context";
+import { standInOperations } from "../test/stand-in-ports";
 
-const original: NeighbourOperations = { ...neighbours.operations };
 let dispatched: ActionDescriptor[];
 let store: MemoryKeyValueStore;
 let navigator: Navigator;
@@ -18,19 +19,18 @@ const pagesOnTop = () => navigator.routes.map((route) => route.builder(context()
 beforeEach(() => {
   store = new MemoryKeyValueStore();
   configurePlatform({ preferences: store, secureStore: new MemorySecureStore() });
-  neighbours.installPages({ LoginPage: (args) => `LoginPage ${JSON.stringify(args)}` });
+  standInPages({ LoginPage: (args) => `LoginPage ${JSON.stringify(args)}` });
   dispatched = [];
-  neighbours.install({
+  standInOperations({
     embeddedVal: (descriptor) => {
       dispatched.push(descriptor);
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   });
   navigator = new Navigator();
   void navigator.push(Route.page(() => "caller", { name: "/caller" }));
 });
 
-afterEach(() => neighbours.install(original));
 
 describe("the login gate with nobody signed in", () => {
   it.each<[string, { from?: unknown; lastlink?: unknown }, Record<string, unknown>]>([

@@ -2,9 +2,8 @@
 // in it parks the wanted link for after sign-in and opens the login page. It never opens the parked link:
 // that is the post-login landing's job.
 import type { BuildContext } from "../platform/build-context";
-import { Route } from "../platform/navigator";
 import { valueText } from "../platform/text-forms";
-import { neighbours } from "./neighbours";
+import { openPage } from "./pages/open-page";
 import { GetSharedPreferences } from "./preferences/get-shared-preferences";
 
 export interface LoginValOptions {
@@ -32,7 +31,7 @@ export class LoginVal {
     if (from === "InvolveAsia") await prefs.setFromInvolveAsia();
     else if (from === "afterloginouvh") await prefs.setRedirectFrom();
     // Built as the "/login" route builds it, pushed without the route name.
-    void context.navigator.push(Route.page(() => neighbours.page("LoginPage", {})));
+    void openPage(context, "LoginPage", {});
     return undefined;
   }
 

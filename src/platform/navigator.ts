@@ -109,12 +109,31 @@ export class Navigator extends ChangeNotifier {
   readonly observers: NavigatorObserver[];
   #table: Readonly<Record<string, RouteBuilder>>;
   #onExit: (() => void) | undefined;
+  #unreported: Route | undefined;
 
   constructor(options: NavigatorOptions = {}) {
     super();
     this.#table = options.routes ?? {};
     this.observers = options.observers ?? [];
     this.#onExit = options.onExit;
+  }
+
+  /**
+   * Puts the first route on an empty stack before the first render, so the first frame shows it; observers hear of
+   * it when `reportStart` runs (after mount), not during render.
+   */
+  startWith(route: Route): void {
+    if (this.routes.length > 0) return;
+    this.#attach(route);
+    this.#unreported = route;
+  }
+
+  /** Tells the observers of the route `startWith` put on the stack; later calls do nothing. */
+  reportStart(): void {
+    const route = this.#unreported;
+    if (!route) return;
+    this.#unreported = undefined;
+    this.observers.forEach((o) => o.didPush?.(route, undefined));
   }
 
   get top(): Route | undefined {

@@ -23,16 +23,6 @@ export class Registry {
     return instance as T;
   }
 
-  /**
-   * Reads a holder by its class name, for layers that may not import the feature that owns it.
-   * The caller describes the fields it uses with an interface of its own.
-   */
-  readNamed<T>(name: string): T {
-    const holder = this.order.find((h) => h.name === name);
-    if (!holder) throw new Error(`${name} is not a root state holder`);
-    return this.read(holder) as T;
-  }
-
   isMade(holder: HolderClass): boolean {
     return this.#made.has(holder);
   }

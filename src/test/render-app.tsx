@@ -5,7 +5,7 @@ import { NavigatorView } from "../platform/navigator-view";
 import { RegistryProvider } from "../platform/registry-react";
 import { Registry } from "../platform/registry";
 import { rootHolders } from "../app/root-holders";
-import { routeTable } from "../app/route-table";
+import { routeBuilders } from "../core/pages/open-page";
 
 export interface RenderedApp extends RenderResult {
   navigator: Navigator;
@@ -15,7 +15,7 @@ export interface RenderedApp extends RenderResult {
 /** Renders a fresh registry and navigator, opened on `route` of the table (or a page of its own). */
 export function renderRoute(route: string | RouteBuilder, options: { registry?: Registry } = {}): RenderedApp {
   const registry = options.registry ?? new Registry(rootHolders);
-  const navigator = new Navigator({ routes: routeTable });
+  const navigator = new Navigator({ routes: routeBuilders() });
   const initial = typeof route === "string" ? navigator.routeNamed(route) : Route.page(route, { name: "test" });
   if (!initial) throw new Error(`No route ${String(route)}`);
   void navigator.push(initial);

@@ -1,7 +1,11 @@
 // Where the app bar's back button leads, decided from the origin a page was opened with.
+import type { PageMap } from "../core/pages/page-map";
 
 /** A page of a later feature that the back button pushes on top of the current page. */
 export type BackPushPage = "ContestForm" | "OpeningPromoProductListPage" | "OpeningPromoListPage";
+
+/** Open a page on top; `tabBar` asks for a bottom bar on the tab stream with no tab index. */
+export type BackPush = { [P in BackPushPage]: { kind: "push"; page: P; args: PageMap[P]; tabBar: boolean } }[BackPushPage];
 
 export type BackStep =
   /** Replace the current page with a named route; the pages beneath stay. */
@@ -10,8 +14,7 @@ export type BackStep =
   | { kind: "pop" }
   /** Nothing beneath to go back to: the home page becomes the only page. */
   | { kind: "resetToHome" }
-  /** Open a page on top; `tabBar` asks for a bottom bar on the tab stream with no tab index. */
-  | { kind: "push"; page: BackPushPage; args: Record<string, unknown>; tabBar: boolean }
+  | BackPush
   /** Remove every page and leave the notification inbox, on the Notification tab, as the only one. */
   | { kind: "onlyNotification"; initialTab: number };
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { neighbours } from "../core/neighbours";
 import { renderRoute, type RenderedApp } from "../test/render-app";
 import { CustomerSupportUtil } from "./customer-support-sheet";
+import { standInOperations } from "../test/stand-in-ports";
+import { standInPages } from "../test/stand-in-pages";
 
 let replies: (() => Promise<unknown>)[];
 let fetches: number;
@@ -10,14 +11,14 @@ let fetches: number;
 beforeEach(() => {
   fetches = 0;
   replies = [];
-  neighbours.install({
+  standInOperations({
     getPillarList: () => {
       fetches += 1;
       const next = replies.shift();
       return next ? next() : Promise.reject(new Error("no reply queued"));
     },
   });
-  neighbours.installPages({
+  standInPages({
     PillarList: (args) => (
       <div data-testid="pillar-list">
         {String(args.supportTitle)}: {JSON.stringify(args.result)}

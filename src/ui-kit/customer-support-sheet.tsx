@@ -4,7 +4,8 @@ import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { Route } from "../platform/navigator";
 import { isMap, raw } from "../platform/reader";
-import { neighbours } from "../core/neighbours";
+import { ports } from "../core/ports/ports";
+import { pageElement } from "../core/pages/open-page";
 import { TopBorderGlobal } from "./container/top-border-global";
 import { sp } from "./responsive";
 import "./customer-support-sheet.css";
@@ -71,7 +72,7 @@ export const CustomerSupportUtil = {
   async showCustomBottomSheet(context: BuildContext): Promise<void> {
     let channels: SupportChannels | undefined;
     try {
-      channels = supportChannels(await neighbours.operations.getPillarList());
+      channels = supportChannels(await ports.support.getPillarList());
     } catch (error) {
       debugLog(`support channels unavailable: ${String(error)}`);
       return;
@@ -85,7 +86,7 @@ export const CustomerSupportUtil = {
     const route = Route.bottomSheet(
       () => (
         <SupportSheet close={() => navigator.removeRoute(route)}>
-          {neighbours.page("PillarList", { result, supportTitle })}
+          {pageElement("PillarList", { result, supportTitle })}
         </SupportSheet>
       ),
       { name: "customer-support-sheet" },

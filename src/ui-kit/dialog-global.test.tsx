@@ -10,10 +10,11 @@ import { RecordingToast } from "../platform/toast";
 import { RecordingAppExit } from "../platform/app-exit";
 import { RecordingUrlLauncher } from "../platform/url-launcher";
 import { overrideSettings, settings } from "../core/settings";
-import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../core/neighbours";
+import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { DialogGlobal, EXIT_TOAST_TEXT } from "./dialog-global";
 import { ScaffoldMessenger, SnackBarHost } from "./dialog/snack-bar";
 import { sp } from "./responsive";
+import { standInOperations } from "../test/stand-in-ports";
 
 interface Harness {
   navigator: Navigator;
@@ -21,7 +22,6 @@ interface Harness {
   dispatched: { descriptor: ActionDescriptor; routesAtCall: number }[];
 }
 
-const originalOps: NeighbourOperations = { ...neighbours.operations };
 const originalToast = platform.toast;
 const originalExit = platform.appExit;
 const originalLauncher = platform.urlLauncher;
@@ -40,10 +40,10 @@ function renderPage(): Harness {
     </RegistryProvider>,
   );
   const dispatched: Harness["dispatched"] = [];
-  neighbours.install({
+  standInOperations({
     embeddedVal: (descriptor) => {
       dispatched.push({ descriptor, routesAtCall: navigator.routes.length });
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   });
   return { navigator, page: navigator.top?.context as BuildContext, dispatched };
@@ -73,7 +73,6 @@ beforeEach(() => {
 afterEach(() => {
   ScaffoldMessenger.of().hideCurrentSnackBar();
   vi.useRealTimers();
-  neighbours.install(originalOps);
   configurePlatform({ toast: originalToast, appExit: originalExit, urlLauncher: originalLauncher });
   overrideSettings({ appPackageId: originalPackageId });
 });

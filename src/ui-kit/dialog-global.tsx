@@ -2,7 +2,7 @@
 import type { BuildContext } from "../platform/build-context";
 import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
-import type { ActionDescriptor } from "../core/neighbours";
+import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { Global } from "../core/global";
 import { dispatchDescriptor } from "./dispatch-descriptor";
 import { sp } from "./responsive";

@@ -3,8 +3,8 @@ import { Navigator, Route } from "../platform/navigator";
 import type { BuildContext } from "../platform/build-context";
 import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
-import { neighbours } from "../core/neighbours";
 import { IconBackState, type IconBackProps } from "./icon-back";
+import { standInPages } from "../test/stand-in-pages";
 
 const routeNames = ["/", "/home", "/promotion", "/accountDashBoard", "/storeLocator", "/myProfile", "/publicReview", "/risingStar"];
 
@@ -42,20 +42,17 @@ function setUp(widget: IconBackProps, options: { appKilled?: boolean; alone?: bo
   page.context = context;
   const reload = vi.fn(() => Promise.resolve());
   const built: Fixture["built"] = [];
-  const record = (name: string) => (args: Record<string, unknown>) => {
-    built.push({ name, args });
+  const record = (name: string) => (args: object) => {
+    built.push({ name, args: args as Record<string, unknown> });
     return name;
   };
-  neighbours.installPages({
+  standInPages({
     ContestForm: record("ContestForm"),
     OpeningPromoProductListPage: record("OpeningPromoProductListPage"),
     OpeningPromoListPage: record("OpeningPromoListPage"),
     NotificationsV2: record("NotificationsV2"),
   });
-  const state = new IconBackState(widget, <T>(name: string): T => {
-    if (name !== "KorvaneappUGCProvider") throw new Error(`unexpected holder ${name}`);
-    return { fetchReviewList: reload } as T;
-  });
+  const state = new IconBackState(widget, () => ({ fetchReviewList: reload }));
   state.mount(context);
   return { navigator, state, store, reload, built };
 }
@@ -124,8 +121,8 @@ describe("IconBack tap", () => {
     expect(f.built.map((b) => b.name)).toEqual(["ContestForm"]);
     const { bar, ...args } = f.built[0].args;
     expect(args).toEqual({ title: "Raya", promoID: "P1" });
-    expect(bar).toHaveProperty("stream");
-    expect((bar as { tabIndex?: number }).tabIndex).toBeUndefined();
+    // A bottom bar with no tab index; the bar listens to the tab stream itself.
+    expect(bar).toEqual({});
   });
 
   it("starts the community reload for reviewPost and pops without waiting for it", async () => {

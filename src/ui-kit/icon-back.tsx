@@ -8,10 +8,10 @@ import { unawaited } from "../platform/async";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { colours } from "../core/global/colours";
 import { MaterialIcon } from "./icons/material-icon";
-import { tabsBar } from "../core/tab-stream";
-import { pageRoute } from "./page-route";
+import { openPage } from "../core/pages/open-page";
+import { holderCapabilities, type ReviewListReload } from "../core/holders/holder-capabilities";
 import { wPercent } from "./responsive";
-import { backByOrigin, type BackOutcome } from "./back-by-origin";
+import { backByOrigin, type BackOutcome, type BackPush } from "./back-by-origin";
 
 export interface IconBackProps {
   from?: string;
@@ -20,22 +20,30 @@ export interface IconBackProps {
   data?: Record<string, unknown>;
 }
 
-/** What the back button reads of the community holder. */
-interface ReviewListReload {
-  fetchReviewList(): Promise<void>;
-}
+/** The community holder whose lists the back button reloads. */
+export type ReviewLists = () => ReviewListReload;
 
-export type ReadNamed = <T>(name: string) => T;
+function openBackPage(context: BuildContext, step: BackPush): Promise<unknown> {
+  const bar = step.tabBar ? { bar: {} } : {};
+  switch (step.page) {
+    case "ContestForm":
+      return openPage(context, step.page, { ...step.args, ...bar });
+    case "OpeningPromoProductListPage":
+      return openPage(context, step.page, step.args);
+    case "OpeningPromoListPage":
+      return openPage(context, step.page, step.args);
+  }
+}
 
 export class IconBackState extends PageState<IconBackProps> {
   /** The stored "appKilled1" as read at the last tap. */
   appKilled = false;
   #tapping = false;
-  readonly #readNamed: ReadNamed;
+  readonly #reviewLists: ReviewLists;
 
-  constructor(widget: IconBackProps, readNamed: ReadNamed) {
+  constructor(widget: IconBackProps, reviewLists: ReviewLists) {
     super(widget);
-    this.#readNamed = readNamed;
+    this.#reviewLists = reviewLists;
   }
 
   readonly onTap = async (): Promise<void> => {
@@ -62,7 +70,7 @@ export class IconBackState extends PageState<IconBackProps> {
   #carryOut(outcome: BackOutcome, context: BuildContext): void {
     const navigator = context.navigator;
     if (outcome.reloadReviews) {
-      unawaited(this.#readNamed<ReviewListReload>("KorvaneappUGCProvider").fetchReviewList(), "review list reload");
+      unawaited(this.#reviewLists().fetchReviewList(), "review list reload");
     }
     const step = outcome.step;
     switch (step.kind) {
@@ -76,14 +84,12 @@ export class IconBackState extends PageState<IconBackProps> {
         unawaited(navigator.pushNamedAndRemoveUntil("/home", () => false), "back home");
         return;
       case "push": {
-        const args = step.tabBar ? { ...step.args, bar: tabsBar() } : step.args;
-        unawaited(navigator.push(pageRoute(step.page, args)), "back push");
+        unawaited(openBackPage(context, step), "back push");
         return;
       }
       case "onlyNotification": {
-        const args = { bar: tabsBar(1), initialTab: step.initialTab };
-        const inbox = pageRoute("NotificationsV2", args, "/notification");
-        unawaited(navigator.pushAndRemoveUntil(inbox, () => false), "back inbox");
+        const args = { bar: { tabIndex: 1 }, initialTab: step.initialTab };
+        unawaited(openPage(context, "NotificationsV2", args, { name: "/notification", removeUntil: () => false }), "back inbox");
         return;
       }
     }
@@ -92,7 +98,7 @@ export class IconBackState extends PageState<IconBackProps> {
 
 export function IconBack(props: IconBackProps): ReactElement {
   const registry = useRegistry();
-  const state = usePageState((widget: IconBackProps) => new IconBackState(widget, (name) => registry.readNamed(name)), props);
+  const state = usePageState((widget: IconBackProps) => new IconBackState(widget, () => registry.read(holderCapabilities().reviewList)), props);
   const size = wPercent(7);
   return (
     <button

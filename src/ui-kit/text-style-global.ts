@@ -170,5 +170,13 @@ export class TextStyleGlobal {
   }
 }
 
-/** The palette holds only constants, so one shared instance serves every page. */
-export const textStyleGlobal = new TextStyleGlobal();
+let shared: TextStyleGlobal | undefined;
+
+/** The palette holds only constants, so one shared instance serves every page; it is made at its first use. */
+export const textStyleGlobal: TextStyleGlobal = new Proxy({} as TextStyleGlobal, {
+  get: (_target, key) => {
+    shared ??= new TextStyleGlobal();
+    const value: unknown = Reflect.get(shared, key);
+    return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(shared) : value;
+  },
+});

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { neighbours, type NeighbourOperations } from "../neighbours";
+import { describe, expect, it } from "vitest";
 import { OTPRequest } from "./otp-request";
+import { standInOperations } from "../../test/stand-in-ports";
 
-const original: NeighbourOperations = { ...neighbours.operations };
-afterEach(() => neighbours.install(original));
 
 function recordRequests(reply: () => Promise<unknown>): [string, string][] {
   const calls: [string, string][] = [];
-  neighbours.install({
+  standInOperations({
     requestRegisterOTP: (contact, type) => {
       calls.push([contact, type]);
       return reply();

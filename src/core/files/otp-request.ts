@@ -2,7 +2,7 @@
 import { debugLog } from "../../platform/debug";
 import { raw } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
-import { neighbours } from "../neighbours";
+import { ports } from "../ports/ports";
 
 /** The code types a profile update asks for; anything else asks for a phone code. */
 function profileOtpType(type: unknown): "UPDATEPROFILE" | "EMAIL" {
@@ -13,7 +13,7 @@ export class OTPRequest {
   /** The reply's "Body" (item 0's "FLAG" is 1 when the code was sent), or undefined when the request failed. */
   async ksUpdateProfileRequestOTP(contact: unknown, type: unknown): Promise<unknown> {
     try {
-      const reply = await neighbours.operations.requestRegisterOTP(valueText(contact ?? ""), profileOtpType(type));
+      const reply = await ports.signIn.requestRegisterOTP(valueText(contact ?? ""), profileOtpType(type));
       return raw(reply, "Body");
     } catch (error) {
       // The failure only: the contact is the member's and stays out of the log.

@@ -2,7 +2,7 @@
 // Pure: the reception carries the outcome out.
 import { isAtOrBelow, isOnDomain } from "../global/web-shop-sites";
 import { schemeRule } from "../../platform/scheme-rule";
-import type { ActionDescriptor } from "../neighbours";
+import type { ActionDescriptor } from "../ports/link-descriptor";
 
 /** The hosts and addresses that incoming links are tested against (from the build settings). */
 export interface LinkHosts {

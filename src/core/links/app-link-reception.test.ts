@@ -8,12 +8,13 @@ import { Registry } from "../../platform/registry";
 import { configurePlatform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
-import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../neighbours";
+import type { ActionDescriptor } from "../ports/link-descriptor";
+import { standInPages } from "../../test/stand-in-pages";
 import { overrideSettings, settings } from "../settings";
 import { rootBuildContext } from "../startup/root-context";
 import { AppLinkReception } from "./app-link-reception";
+import { standInOperations } from "../../test/stand-in-ports";
 
-const original: NeighbourOperations = { ...neighbours.operations };
 const originalSettings = { ...settings };
 let links: TestAppLinks;
 let store: MemoryKeyValueStore;
@@ -32,17 +33,17 @@ beforeEach(() => {
   overrideSettings({ oneLinkHost: "kvhub.onelink.test", oneLinkShortDomain: "go.kvhub.test" });
   dispatched = [];
   redirected = [];
-  neighbours.install({
+  standInOperations({
     embeddedVal: (descriptor, context) => {
       dispatched.push([descriptor, context]);
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
     onRedirected: (link, context) => {
       redirected.push([link, context]);
       return Promise.resolve();
     },
   });
-  neighbours.installPages({ NotificationDetails: (args) => `NotificationDetails ${String(args.title)}` });
+  standInPages({ NotificationDetails: (args) => `NotificationDetails ${String(args.title)}` });
   navigator = new Navigator();
   const home = Route.page(() => "HomeTab", { name: "/home" });
   void navigator.push(home);
@@ -54,7 +55,6 @@ beforeEach(() => {
 
 afterEach(() => {
   reception.dispose();
-  neighbours.install(original);
   overrideSettings(originalSettings);
   navigatorKey.currentState = undefined;
 });

@@ -3,11 +3,12 @@
 import { unawaited, type StreamSubscription } from "../../platform/async";
 import type { AppLinks, ReceivedLink } from "../../platform/app-links";
 import { debugLog } from "../../platform/debug";
-import { navigatorKey, Route } from "../../platform/navigator";
+import { navigatorKey } from "../../platform/navigator";
 import { schemeRule } from "../../platform/scheme-rule";
 import { platform } from "../../platform/services";
 import { SetAccessToken } from "../api/set-access-token";
-import { neighbours } from "../neighbours";
+import { openPage } from "../pages/open-page";
+import { ports } from "../ports/ports";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { settings } from "../settings";
 import { isLeftToAttribution, readAppLink, type LinkHosts } from "./app-link-grammar";
@@ -67,15 +68,15 @@ export class AppLinkReception {
     }
     switch (outcome.kind) {
       case "facebook":
-        unawaited(neighbours.operations.onRedirected(outcome.link, context), "social app link");
+        unawaited(ports.analytics.onRedirected(outcome.link, context), "social app link");
         return;
       case "notificationDetails": {
         const { title } = outcome;
-        void context.navigator.push(Route.page(() => neighbours.page("NotificationDetails", { title })));
+        void openPage(context, "NotificationDetails", { title });
         return;
       }
       case "dispatch":
-        unawaited(neighbours.operations.embeddedVal(outcome.descriptor, context), "app link dispatch");
+        unawaited(ports.links.embeddedVal(outcome.descriptor, context, "appLink"), "app link dispatch");
         return;
     }
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../platform/change-notifier";
 import { Navigator, Route } from "../../platform/navigator";
 import { Registry, setRootRegistry } from "../../platform/registry";
@@ -7,10 +7,12 @@ import { RecordingSocialSignIn } from "../../platform/social-sign-in";
 import type { StoredValue } from "../../platform/storage/key-value-store";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
-import { neighbours, type NeighbourOperations } from "../neighbours";
+import { standInPages } from "../../test/stand-in-pages";
+import { holderCapabilities, supplyHolderCapabilities } from "../holders/holder-capabilities";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { rootBuildContext } from "../startup/root-context";
 import { globalLogout } from "./global-logout";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const resets: string[] = [];
 class AccDashBoardProvider extends ChangeNotifier {
@@ -76,7 +78,6 @@ let social: RecordingSocialSignIn;
 let navigator: Navigator;
 let loginArgs: Record<string, unknown>[];
 let analytics: [string, unknown][];
-const original: NeighbourOperations = { ...neighbours.operations };
 
 beforeEach(() => {
   resets.length = 0;
@@ -87,15 +88,19 @@ beforeEach(() => {
   setRootRegistry(
     new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider]),
   );
+  supplyHolderCapabilities({
+    ...holderCapabilities(),
+    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
+  });
   loginArgs = [];
-  neighbours.installPages({
+  standInPages({
     LoginPage: (args) => {
       loginArgs.push(args);
       return "LoginPage";
     },
   });
   analytics = [];
-  neighbours.install({
+  standInOperations({
     sendAnalyticsV4: (key, values) => {
       analytics.push([key, values]);
       return Promise.resolve();
@@ -106,7 +111,6 @@ beforeEach(() => {
   void navigator.push(Route.dialog(() => "logout confirmation"));
 });
 
-afterEach(() => neighbours.install(original));
 
 const logOut = (...forced: unknown[]): Promise<void> =>
   new globalLogout().logOutMain(rootBuildContext(navigator, new Registry([])), ...(forced as [boolean?, unknown?, unknown?, unknown?]));
@@ -214,6 +218,23 @@ describe("logout", () => {
     await logOut(true, ...texts);
     expect(loginPageArgs()).toEqual({ force: true, ...notice });
     expect(await new GetSharedPreferences().getLoginStatus()).toBe(false);
+  });
+
+  it("does not wait for the referral-link and referral-code resets", async () => {
+    class StuckAssetProvider extends AssetProvider {
+      override resetReferralcode(): Promise<void> {
+        resets.push("resetReferralcode");
+        return new Promise(() => undefined);
+      }
+    }
+    setRootRegistry(new Registry([NotiProvider, ReferralProgrammeProvider, StuckAssetProvider]));
+    supplyHolderCapabilities({
+      ...holderCapabilities(),
+      logout: { ...holderCapabilities().logout, AssetProvider: StuckAssetProvider },
+    });
+    await logOut();
+    expect(resets).toEqual(["deleteNotiHistory", "resetCartBadge", "deleteShareReferralLink", "resetReferralcode"]);
+    expect(shown()).toEqual(["HomeTab", "LoginPage"]);
   });
 
   it("still ends the session when a holder cannot be found", async () => {

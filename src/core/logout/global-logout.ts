@@ -3,11 +3,14 @@
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { debugLog } from "../../platform/debug";
-import { Route } from "../../platform/navigator";
-import { getRootRegistry } from "../../platform/registry";
+import { getRootRegistry, type HolderClass } from "../../platform/registry";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
-import { neighbours } from "../neighbours";
+import { holderCapabilities } from "../holders/holder-capabilities";
+import { openPage } from "../pages/open-page";
+import type { PageMap } from "../pages/page-map";
+import { ports } from "../ports/ports";
+import { LOGOUT_RESETS } from "./logout-resets";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { removePreference } from "../preferences/preference-access";
 
@@ -30,34 +33,20 @@ export const MEMBER_BOUND_KEYS = [
   "ks Update profile phone",
 ] as const;
 
-// The holders' reset operations, reached by name (their features sit above core).
-interface AccDashBoardReset {
-  deleteProfile(): void;
-}
-interface NotiReset {
-  deleteNotiHistory(): void;
-  resetCartBadge(): void;
-}
-interface DeliveryReset {
-  deleteDelivery(): void;
-}
-interface WarrantyReset {
-  deleteWarrantyList(): void;
-}
-interface ReferralReset {
-  deleteShareReferralLink(): Promise<void>;
-}
-interface AssetReset {
-  resetReferralcode(): Promise<void>;
-}
-
-/** One reset; a holder that is missing or fails must not stop the logout half-way. */
-function reset<T>(name: string, work: (holder: T) => void | Promise<void>): void {
-  try {
-    const result = work(getRootRegistry().readNamed<T>(name));
-    if (result) unawaited(result, `${name} reset`);
-  } catch (error) {
-    debugLog(`${name} reset failed: ${String(error)}`);
+/** Runs logout's resets in order; a holder that fails must not stop the logout half-way. */
+async function resetHolders(): Promise<void> {
+  const classes = holderCapabilities().logout;
+  for (const entry of LOGOUT_RESETS) {
+    const what = `${entry.holder}.${entry.method}`;
+    try {
+      const holder = getRootRegistry().read(classes[entry.holder] as HolderClass) as unknown as Record<string, () => unknown>;
+      const result = holder[entry.method].call(holder);
+      if (!(result instanceof Promise)) continue;
+      if (entry.notAwaited === true) unawaited(result, what);
+      else await result;
+    } catch (error) {
+      debugLog(`${what} failed: ${String(error)}`);
+    }
   }
 }
 
@@ -66,8 +55,12 @@ function noticeText(value: unknown): string {
   return value === null || value === undefined ? "" : valueText(value);
 }
 
-function definedOnly(values: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
+function textOrNone(value: unknown): string | undefined {
+  return value === undefined ? undefined : noticeText(value);
+}
+
+function definedOnly<T extends object>(values: T): T {
+  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as T;
 }
 
 export class globalLogout {
@@ -76,20 +69,12 @@ export class globalLogout {
    * button text. Completes when the login page has been pushed.
    */
   async logOutMain(context: BuildContext, force?: boolean, title?: unknown, message?: unknown, button?: unknown): Promise<void> {
-    unawaited(neighbours.operations.sendAnalyticsV4("Logout"), "logout analytics");
+    unawaited(ports.analytics.sendAnalyticsV4("Logout"), "logout analytics");
     const prefs = new GetSharedPreferences();
     await prefs.setLoginStatus(false);
     await prefs.setAllKSno([]);
 
-    reset<AccDashBoardReset>("AccDashBoardProvider", (h) => h.deleteProfile());
-    reset<NotiReset>("NotiProvider", (h) => {
-      h.deleteNotiHistory();
-      h.resetCartBadge();
-    });
-    reset<DeliveryReset>("DeliveryProvider", (h) => h.deleteDelivery());
-    reset<WarrantyReset>("WarrantListProvider", (h) => h.deleteWarrantyList());
-    reset<ReferralReset>("ReferralProgrammeProvider", (h) => h.deleteShareReferralLink());
-    reset<AssetReset>("AssetProvider", (h) => h.resetReferralcode());
+    await resetHolders();
 
     await prefs.clearCustInfo();
     await prefs.setEmailDefault("");
@@ -115,10 +100,10 @@ export class globalLogout {
 
     context.navigator.pop();
     // A plain logout gives the login page no named values; a forced one all four.
-    const args =
+    const args: PageMap["LoginPage"] =
       force === true
         ? { force, forceTitle: noticeText(title), forceMsg: noticeText(message), forceBtn: noticeText(button) }
-        : definedOnly({ force, forceTitle: title, forceMsg: message, forceBtn: button });
-    void context.navigator.push(Route.page(() => neighbours.page("LoginPage", args)));
+        : definedOnly({ force, forceTitle: textOrNone(title), forceMsg: textOrNone(message), forceBtn: textOrNone(button) });
+    void openPage(context, "LoginPage", args);
   }
 }

@@ -72,6 +72,11 @@ function encodeJson(value: unknown): string | null {
 }
 
 class SharedPreferences {
+  constructor() {
+    // The table's accessors are defined when the first instance is made, not when the module loads.
+    defineTableAccessorsOnce();
+  }
+
   // --- session and customer record ---
 
   /** Positional values in the order of a sign-in reply; a missing one is stored as the empty text. */
@@ -332,7 +337,13 @@ function addTableAccessors(target: object, table: KeyTable): void {
   }
 }
 
-addTableAccessors(SharedPreferences.prototype, preferenceKeys);
+let accessorsDefined = false;
+
+function defineTableAccessorsOnce(): void {
+  if (accessorsDefined) return;
+  accessorsDefined = true;
+  addTableAccessors(SharedPreferences.prototype, preferenceKeys);
+}
 
 export type GetSharedPreferences = SharedPreferences & TableAccessors<typeof preferenceKeys>;
 export const GetSharedPreferences = SharedPreferences as new () => GetSharedPreferences;

@@ -9,13 +9,13 @@ import { configurePlatform } from "../../platform/services";
 import type { StoredValue } from "../../platform/storage/key-value-store";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
-import { neighbours, type NeighbourOperations } from "../neighbours";
+import type { PortOperations } from "../../test/stand-in-ports";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { overrideSettings, settings } from "../settings";
 import { MyHomePageState } from "./my-home-page-state";
 import { rootBuildContext } from "./root-context";
+import { standInOperations } from "../../test/stand-in-ports";
 
-const original: NeighbourOperations = { ...neighbours.operations };
 const originalSettings = { ...settings };
 let entries: Map<string, StoredValue>;
 let secure: MemorySecureStore;
@@ -33,8 +33,8 @@ function newRun(): void {
   configurePlatform({ preferences: store, secureStore: secure, appLinks: links, firstRun: new StoredFirstRunFlag(() => store) });
 }
 
-function install(changes: Partial<NeighbourOperations> = {}): void {
-  neighbours.install({
+function install(changes: Partial<PortOperations> = {}): void {
+  standInOperations({
     handleDynamicLinks: (c) => {
       calls.push("handleDynamicLinks");
       contexts.push(c);
@@ -85,7 +85,6 @@ afterEach(() => {
   state?.unmount();
   state = undefined;
   vi.useRealTimers();
-  neighbours.install(original);
   overrideSettings(originalSettings);
 });
 

@@ -6,7 +6,7 @@ import { AppDebug } from "../../platform/debug";
 import { PageState } from "../../platform/page-state";
 import { platform } from "../../platform/services";
 import { AppLinkReception } from "../links/app-link-reception";
-import { neighbours } from "../neighbours";
+import { ports } from "../ports/ports";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { settings } from "../settings";
 
@@ -41,7 +41,7 @@ export class MyHomePageState extends PageState {
   async initPlatformState(): Promise<void> {
     // A new run starts with no link or notification taking over the first navigation.
     await new GetSharedPreferences().setOpenNoti(false);
-    await neighbours.operations.handleDynamicLinks(this.context);
+    await ports.analytics.handleDynamicLinks(this.context);
     await this.firstTime_run();
   }
 
@@ -55,15 +55,15 @@ export class MyHomePageState extends PageState {
   /** The app goes on without attribution when its SDK cannot start. */
   async appflyer(): Promise<void> {
     try {
-      await neighbours.operations.configMain(this.context);
+      await ports.analytics.configMain(this.context);
     } catch (error) {
       AppDebug.print(`attribution SDK failed to start: ${String(error)}`);
     }
   }
 
   appier(): Promise<void> {
-    unawaited(neighbours.operations.kvAppierConfig(), "marketing SDK");
-    unawaited(neighbours.operations.setUniversalLinkDomains([settings.oneLinkHost]), "universal-link domains");
+    unawaited(ports.analytics.kvAppierConfig(), "marketing SDK");
+    unawaited(ports.analytics.setUniversalLinkDomains([settings.oneLinkHost]), "universal-link domains");
     return Promise.resolve();
   }
 

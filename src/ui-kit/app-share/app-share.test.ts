@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { neighbours } from "../../core/neighbours";
 import { overrideSettings } from "../../core/settings";
 import type { BuildContext } from "../../platform/build-context";
 import { Navigator } from "../../platform/navigator";
@@ -7,6 +6,7 @@ import { configurePlatform } from "../../platform/services";
 import { RecordingShare } from "../../platform/share";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import { AppShare, DEFAULT_SHARE_MESSAGE, isWebShopAddress, shareServiceName } from "./app-share";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const context: BuildContext = {
   navigator: new Navigator(),
@@ -44,7 +44,7 @@ beforeEach(() => {
   generated = [];
   events = [];
   reply = { Body: { ONELINK: LINK } };
-  neighbours.install({
+  standInOperations({
     generateDeeplink: (...args) => {
       generated.push(args);
       return Promise.resolve(reply);

@@ -7,7 +7,7 @@ import { map, text } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { Global } from "../../core/global";
 import { isOnDomain, isOnSite } from "../../core/global/web-shop-sites";
-import { neighbours } from "../../core/neighbours";
+import { ports } from "../../core/ports/ports";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { settings } from "../../core/settings";
 
@@ -57,7 +57,7 @@ export class AppShare {
     preview: SharePreview = {},
   ): Promise<void> {
     const ownWebContent = new Global().isKorvanePWA(type, address);
-    const reply = await neighbours.operations.generateDeeplink(
+    const reply = await ports.analytics.generateDeeplink(
       address,
       title,
       ownWebContent,
@@ -73,7 +73,7 @@ export class AppShare {
     }
     const setting = await this.getOnelink(title ?? "", address);
     const message = shareText(setting, link);
-    unawaited(neighbours.operations.sendAnalyticsV4("App Share", { pageName: title, pageUrl: link }), "App Share event");
+    unawaited(ports.analytics.sendAnalyticsV4("App Share", { pageName: title, pageUrl: link }), "App Share event");
     await platform.share.share({ text: message, subject: title ?? "" });
   }
 }

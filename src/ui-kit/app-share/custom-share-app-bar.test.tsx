@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { neighbours } from "../../core/neighbours";
 import { renderRoute } from "../../test/render-app";
 import { CustomShareAppBar } from "./custom-share-app-bar";
+import { standInOperations } from "../../test/stand-in-ports";
 
 let calls: string[];
 let events: string[];
@@ -10,12 +10,12 @@ let events: string[];
 beforeEach(() => {
   calls = [];
   events = [];
-  neighbours.install({
+  standInOperations({
     sendAnalyticsV4: (key) => {
       events.push(key);
       return Promise.resolve();
     },
-    embeddedVal: () => Promise.resolve(),
+    embeddedVal: () => Promise.resolve(true),
   });
 });
 

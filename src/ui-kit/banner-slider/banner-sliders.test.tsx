@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState, type ReactElement } from "react";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { renderRoute } from "../../test/render-app";
 import { BannerSlider } from "./banner-slider";
 import { KorvaneAppGlobalBannerSlider } from "./korvane-app-global-banner-slider";
+import { standInOperations } from "../../test/stand-in-ports";
 
 /** Moves the fake clock and lets React render what the timers changed. */
 function advance(ms: number): void {
@@ -21,10 +22,10 @@ let opened: { descriptor: ActionDescriptor; pageKey: unknown }[];
 beforeEach(() => {
   vi.useFakeTimers();
   opened = [];
-  neighbours.install({
-    embeddedVal: (descriptor, _context, pageKey) => {
+  standInOperations({
+    embeddedVal: (descriptor, _context, _origin, pageKey) => {
       opened.push({ descriptor, pageKey });
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   });
 });

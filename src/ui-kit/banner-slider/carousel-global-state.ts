@@ -3,7 +3,7 @@
 import { unawaited } from "../../platform/async";
 import { PageState } from "../../platform/page-state";
 import { asMap, list, raw, text, type JsonMap } from "../../platform/reader";
-import { neighbours } from "../../core/neighbours";
+import { ports } from "../../core/ports/ports";
 
 export interface CarouselGlobalProps {
   /** The section's `BG_IMG`: absent or empty gives the plain header. */
@@ -73,7 +73,7 @@ export class CarouselGlobalState extends PageState<CarouselGlobalProps> {
 
   #report(slidingName: string, slidingURL: string, method: string): void {
     unawaited(
-      neighbours.operations.sendAnalyticsV4("Sliding Box", {
+      ports.analytics.sendAnalyticsV4("Sliding Box", {
         slidingCategory: this.widget.title,
         slidingName,
         slidingURL,

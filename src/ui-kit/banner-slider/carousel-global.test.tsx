@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { neighbours } from "../../core/neighbours";
 import { renderRoute } from "../../test/render-app";
 import { CarouselGlobal } from "./carousel-global";
 import type { CarouselGlobalProps } from "./carousel-global-state";
+import { standInOperations } from "../../test/stand-in-ports";
 
 let events: [string, Record<string, unknown> | undefined][];
 let opened: unknown[];
@@ -11,14 +11,14 @@ let opened: unknown[];
 beforeEach(() => {
   events = [];
   opened = [];
-  neighbours.install({
+  standInOperations({
     sendAnalyticsV4: (key, values) => {
       events.push([key, values]);
       return Promise.resolve();
     },
     embeddedVal: (descriptor) => {
       opened.push(descriptor);
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   });
 });

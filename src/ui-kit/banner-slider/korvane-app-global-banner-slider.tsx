@@ -4,7 +4,7 @@ import { Timer } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, type JsonMap } from "../../platform/reader";
 import { colours } from "../../core/global/colours";
-import type { ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
 import { PageCarousel } from "./page-carousel";

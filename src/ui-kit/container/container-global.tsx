@@ -1,6 +1,6 @@
 // A section heading behind a red bar: plain text, or server HTML through the HTML view.
 import { useState, type ReactElement } from "react";
-import { neighbours } from "../../core/neighbours";
+import { pageElement } from "../../core/pages/open-page";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
 import { textStyleGlobal } from "../text-style-global";
@@ -18,7 +18,7 @@ export function ContainerGlobal(props: ContainerGlobalProps): ReactElement {
   const [plain] = useState(() => props.text ?? "");
   const body =
     props.html === true
-      ? neighbours.page("HTMLDetailPage", {
+      ? pageElement("HTMLDetailPage", {
           bodyFontSize: props.htmlFontSize ?? 12,
           html: props.htmlText ?? "",
           bodyStyleMargin: "0",

@@ -6,7 +6,7 @@ import { Rec } from "./rec";
 import { RecRounded } from "./rec-rounded";
 import { ContainerGlobal } from "./container-global";
 import { Separator } from "./separator";
-import { neighbours } from "../../core/neighbours";
+import { standInPages } from "../../test/stand-in-pages";
 
 const original = screen.size;
 beforeEach(() => screen.update({ width: 400, height: 800, devicePixelRatio: 3 }));
@@ -45,7 +45,7 @@ describe("small elements", () => {
 
   it("ContainerGlobal hands HTML to the HTML view in bold black with no margin or inner space", () => {
     const shown: Record<string, unknown>[] = [];
-    neighbours.installPages({
+    standInPages({
       HTMLDetailPage: (args) => {
         shown.push(args);
         return <p>html body</p>;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState, type ReactElement } from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { renderRoute } from "../../test/render-app";
 import { RatingBarGlobal } from "./rating-bar-global";
 import { RecCountTImer } from "./rec-count-timer";
 import { ViewMoreTitle } from "./view-more-title";
+import { standInOperations } from "../../test/stand-in-ports";
 
 /** Moves the fake clock and lets React render what the timers changed. */
 function advance(ms: number): void {
@@ -29,10 +30,10 @@ describe("ViewMoreTitle", () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     opened = [];
-    neighbours.install({
+    standInOperations({
       embeddedVal: (descriptor) => {
         opened.push(descriptor);
-        return Promise.resolve();
+        return Promise.resolve(true);
       },
     });
   });

@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import { strictText } from "../../platform/reader";
-import type { ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { imageVal } from "../image/image-val";
 import { GREY_BOX } from "../image/asset-url";
 import { sp, wPercent } from "../responsive";

@@ -1,13 +1,16 @@
-// Test kit for the dialogs: a host page, recording neighbours and pages that show their name and arguments.
+// Test kit for the dialogs: a host page, recording ports and pages that show their name and arguments.
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
+import type { PageName } from "../../core/pages/page-map";
+import { standInPages, type PageBuilders } from "../../test/stand-in-pages";
+import { standInOperations, type PortOperations } from "../../test/stand-in-ports";
 import type { BuildContext } from "../../platform/build-context";
 import type { Navigator } from "../../platform/navigator";
 import { useBuildContext } from "../../platform/navigator-view";
 import { renderRoute, step, type RenderedApp } from "../../test/render-app";
 
-export const PAGE_NAMES = [
+export const PAGE_NAMES: readonly PageName[] = [
   "LoginPage", "RegisterHomePage", "StepToUpdatePage", "KSMerging", "EmbeddedValidation", "VerifyOTP", "VerifyAcc",
   "HomeTab", "RenewMembership", "NewTnc", "HTMLDetailPage",
 ];
@@ -33,22 +36,22 @@ function Host(props: { onContext: (context: BuildContext) => void }): ReactEleme
   return <h1 data-page="host">host</h1>;
 }
 
-/** Renders a host page with recording neighbours; `operations` replaces some of them. */
-export function renderDialogHost(operations: Partial<NeighbourOperations> = {}): DialogKit {
+/** Renders a host page with recording ports; `operations` replaces some of them. */
+export function renderDialogHost(operations: Partial<PortOperations> = {}): DialogKit {
   const dispatched: ActionDescriptor[] = [];
   lastArgs = new Map();
-  const builders: Record<string, (args: Record<string, unknown>) => ReactElement> = {};
+  const builders: Record<string, (args: object) => ReactElement> = {};
   for (const name of PAGE_NAMES) {
     builders[name] = (args) => {
-      lastArgs.set(name, args);
+      lastArgs.set(name, args as Record<string, unknown>);
       return <StubPage name={name} />;
     };
   }
-  neighbours.installPages(builders);
-  neighbours.install({
+  standInPages(builders as PageBuilders);
+  standInOperations({
     embeddedVal: (descriptor) => {
       dispatched.push({ ...descriptor });
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
     ...operations,
   });

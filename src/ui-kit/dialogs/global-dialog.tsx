@@ -9,7 +9,7 @@ import type { JsonMap } from "../../platform/reader";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { SafeHtml } from "../html/safe-html";
-import { pageRoute } from "../page-route";
+import { pageRoute } from "../../core/pages/open-page";
 import { hPercent, sp, wPercent } from "../responsive";
 import { paletteColours, textStyleGlobal } from "../text-style-global";
 import { CloseIconButton } from "./close-icon-button";

@@ -1,7 +1,7 @@
 // A dialog that is one picture: a tap closes it and continues the flow that opened it (the referral step of
 // sign-in or registration, the referral page, or the games trade).
 import type { ReactElement } from "react";
-import { neighbours } from "../../core/neighbours";
+import { ports } from "../../core/ports/ports";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
@@ -11,7 +11,7 @@ import { valueText } from "../../platform/text-forms";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
-import { pageRoute } from "../page-route";
+import { pageRoute } from "../../core/pages/open-page";
 import { wPercent } from "../responsive";
 
 
@@ -38,7 +38,7 @@ function termsText(stored: string | null): string {
 export async function navigateAfterRef(context: BuildContext, from: Text): Promise<void> {
   const prefs = new GetSharedPreferences();
   const code = await prefs.getReferralCode("RefferalCode");
-  const analytics = neighbours.operations;
+  const analytics = ports.analytics;
   if (from === "registerRef") {
     unawaited(analytics.sendAnalyticsV4("Registration", { phoneNumber: "", otp: "", register: "", pageclicked: completion(code) }), "analytics");
     const redirect = await prefs.getKvLoginRedirectUrl();
@@ -62,11 +62,11 @@ export async function navigateAfterRef(context: BuildContext, from: Text): Promi
 export async function onImgSuccessTap(props: ImgSuccessDialogProps, context: BuildContext): Promise<void> {
   closeDialog(context);
   if (props.from === "ktrade") return;
-  unawaited(neighbours.operations.fetchAssetData("home", context), "app-asset reload");
+  unawaited(ports.shell.fetchAssetData("home", context), "app-asset reload");
   if (props.from === "sideMenu") {
     const code = await new GetSharedPreferences().getReferralCode("RefferalCode");
     dispatchDescriptor({ URL: props.buttonUrl ?? "" }, context, "referral page link");
-    unawaited(neighbours.operations.sendAnalyticsV4("Side Menu", { menuName: "", pageclicked: completion(code) }), "analytics");
+    unawaited(ports.analytics.sendAnalyticsV4("Side Menu", { menuName: "", pageclicked: completion(code) }), "analytics");
     return;
   }
   await navigateAfterRef(context, props.from);

@@ -6,7 +6,7 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { imageVal } from "../image/image-val";
-import { pageRoute } from "../page-route";
+import { openPage } from "../../core/pages/open-page";
 import { wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
 import type { Text } from "../../platform/reader";
@@ -48,7 +48,7 @@ export function MembershipExpiredDialog(props: MembershipExpiredProps): ReactEle
           labelWidth={wPercent(100) / 2.7}
           onTap={() => {
             closeDialog(context);
-            unawaited(context.navigator.push(pageRoute("RenewMembership")), "renewal page");
+            unawaited(openPage(context, "RenewMembership", {}), "renewal page");
           }}
         />
       }

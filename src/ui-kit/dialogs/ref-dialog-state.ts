@@ -1,5 +1,5 @@
 // The staff referral-code dialog's logic: check the code, record the referral, then the success dialog.
-import { neighbours } from "../../core/neighbours";
+import { ports } from "../../core/ports/ports";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { unawaited } from "../../platform/async";
 import { debugLog } from "../../platform/debug";
@@ -109,7 +109,7 @@ export class RefDialogState extends PageState<RefDialogProps> {
       this.busy = true;
     });
     const code = this.code;
-    const body = await this.#replyOf("referral check", () => neighbours.operations.checkRefValid(code));
+    const body = await this.#replyOf("referral check", () => ports.signIn.checkRefValid(code));
     if (this.#dropped || !body) return;
     if (accepted(body)) {
       this.validateRefCode(0, "");
@@ -129,14 +129,14 @@ export class RefDialogState extends PageState<RefDialogProps> {
       const ksNo = await preferences.getCustKSNO();
       const idMapping = await preferences.getIDMapping();
       const name = await preferences.getCustName();
-      return neighbours.operations.createRefCode(code, idMapping, REF_CATEGORY, name, ksNo);
+      return ports.signIn.createRefCode(code, idMapping, REF_CATEGORY, name, ksNo);
     });
     if (this.#dropped || !body) return;
     const context = this.context;
     this.#dropped = true;
     closeDialog(context);
     if (accepted(body)) {
-      unawaited(neighbours.operations.fetchAssetData("home", context), "app-asset reload");
+      unawaited(ports.shell.fetchAssetData("home", context), "app-asset reload");
       const success = this.widget.success;
       unawaited(
         showSuccessDialog(

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
 import { showRefDialog } from "./ref-dialog";
 import { renderDialogHost, settle, tapText, type DialogKit } from "./dialog-test-kit";
-import type { NeighbourOperations } from "../../core/neighbours";
+import type { PortOperations } from "../../test/stand-in-ports";
 import { TimeoutException } from "../../core/api/custom-exception";
 import { configurePlatform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
@@ -34,18 +34,18 @@ beforeEach(() => {
   configurePlatform({ preferences: store });
 });
 
-type Ops = Pick<NeighbourOperations, "checkRefValid" | "createRefCode" | "fetchAssetData">;
+type Ops = Pick<PortOperations, "checkRefValid" | "createRefCode" | "fetchAssetData">;
 
 function ops(overrides: { [K in keyof Ops]?: Mock<Ops[K]> } = {}) {
   return {
-    checkRefValid: vi.fn<NeighbourOperations["checkRefValid"]>(() => Promise.resolve(ok)),
-    createRefCode: vi.fn<NeighbourOperations["createRefCode"]>(() => Promise.resolve({ body: { flag: 0, message: "Recorded" } })),
-    fetchAssetData: vi.fn<NeighbourOperations["fetchAssetData"]>(() => Promise.resolve()),
+    checkRefValid: vi.fn<PortOperations["checkRefValid"]>(() => Promise.resolve(ok)),
+    createRefCode: vi.fn<PortOperations["createRefCode"]>(() => Promise.resolve({ body: { flag: 0, message: "Recorded" } })),
+    fetchAssetData: vi.fn<PortOperations["fetchAssetData"]>(() => Promise.resolve()),
     ...overrides,
   };
 }
 
-async function open(operations: Partial<NeighbourOperations>): Promise<DialogKit> {
+async function open(operations: Partial<PortOperations>): Promise<DialogKit> {
   const kit = renderDialogHost(operations);
   await step(() => unawaited(showRefDialog(kit.host, confirmation, success)));
   return kit;

@@ -7,7 +7,7 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { imageVal } from "../image/image-val";
-import { pageRoute } from "../page-route";
+import { pageRoute } from "../../core/pages/open-page";
 import { hPercent, wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
 import type { Text } from "../../platform/reader";

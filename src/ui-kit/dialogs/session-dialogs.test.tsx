@@ -67,7 +67,8 @@ describe("logout confirmation", () => {
   it('"Yes" while already signed out opens the login page at once and still asks the server', async () => {
     const kit = await openLogout();
     await tapText("Yes");
-    await vi.waitFor(() => expect(kit.stack()).toEqual(["host", "/login"]));
+    await vi.waitFor(() => expect(kit.stack()).toEqual(["host", "LoginPage"]));
+    expect(kit.navigator.top?.name).toBe("/login");
     await vi.waitFor(() => expect(logouts()).toBe(1));
   });
 
@@ -104,7 +105,8 @@ describe("membership result dialog", () => {
   it("renew with SUCCESS leaves the home tab as the only route", async () => {
     const kit = await openRenew("renew");
     await tapText("Continue");
-    expect(kit.stack()).toEqual(["/home"]);
+    expect(kit.stack()).toEqual(["HomeTab"]);
+    expect(kit.navigator.top?.name).toBe("/home");
     expect(screen.getByRole("heading", { name: "HomeTab" })).toBeTruthy();
     expect(kit.navigator.canPop()).toBe(false);
   });

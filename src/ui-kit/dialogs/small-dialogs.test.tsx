@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
-import type { NeighbourOperations } from "../../core/neighbours";
+import type { PortOperations } from "../../test/stand-in-ports";
 import { unawaited } from "../../platform/async";
 import { configurePlatform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
@@ -21,8 +21,8 @@ beforeEach(() => prefs([]));
 
 function recorders() {
   return {
-    fetchAssetData: vi.fn<NeighbourOperations["fetchAssetData"]>(() => Promise.resolve()),
-    sendAnalyticsV4: vi.fn<NeighbourOperations["sendAnalyticsV4"]>(() => Promise.resolve()),
+    fetchAssetData: vi.fn<PortOperations["fetchAssetData"]>(() => Promise.resolve()),
+    sendAnalyticsV4: vi.fn<PortOperations["sendAnalyticsV4"]>(() => Promise.resolve()),
   };
 }
 

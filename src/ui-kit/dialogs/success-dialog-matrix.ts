@@ -1,6 +1,6 @@
 // What the success dialog shows and does, decided from its origin (`from`) and values alone.
 // The dialog component carries the outcome out; keeping the decision pure lets the whole matrix be tested as a table.
-import type { ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import type { JsonMap } from "../../platform/reader";
 
 export type SuccessIcon =

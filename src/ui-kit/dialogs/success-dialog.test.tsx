@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import { showSuccessDialog, type SuccessDialogProps } from "./success-dialog";
 import { renderDialogHost, settle, tap, tapText, type DialogKit } from "./dialog-test-kit";
-import type { NeighbourOperations } from "../../core/neighbours";
+import type { PortOperations } from "../../test/stand-in-ports";
+import { OTPRequest } from "../../core/files/otp-request";
 import { step } from "../../test/render-app";
 import { unawaited } from "../../platform/async";
 
-async function open(props: SuccessDialogProps, operations: Partial<NeighbourOperations> = {}): Promise<DialogKit> {
+async function open(props: SuccessDialogProps, operations: Partial<PortOperations> = {}): Promise<DialogKit> {
   const kit = renderDialogHost(operations);
   await step(() => unawaited(showSuccessDialog(kit.host, props)));
   return kit;
@@ -104,7 +105,7 @@ describe("success dialog buttons", () => {
   });
 
   it("ksmerge closes, then merges on the page beneath with the chosen card", async () => {
-    const mergeKS = vi.fn<NeighbourOperations["mergeKS"]>(() => Promise.resolve());
+    const mergeKS = vi.fn<PortOperations["mergeKS"]>(() => Promise.resolve());
     const kit = renderDialogHost({ mergeKS });
     const record = { MEMBER_KSNO: "KS-EBASIC" };
     await step(() =>
@@ -138,6 +139,7 @@ describe("success dialog buttons", () => {
 });
 
 describe("success dialog one-time-password path", () => {
+  afterEach(() => vi.restoreAllMocks());
   it.each([
     [
       "a code was sent",
@@ -149,11 +151,10 @@ describe("success dialog one-time-password path", () => {
     ["the flag is a text", [{ FLAG: "1" }], ["host", "dialog"], undefined],
     ["the request failed", undefined, ["host", "dialog"], undefined],
   ])("%s", async (_, body, stack, verifyArgs) => {
-    const request = vi.fn<NeighbourOperations["ksUpdateProfileRequestOTP"]>(() => Promise.resolve(body));
-    const kit = await open(
-      { title: "Update", btnTxt: "Update Now", btnUrl: "/verifyOTP", from: "Keystar", trigger: "EMAIL", data: { INFO: "a@example.com" } },
-      { ksUpdateProfileRequestOTP: request },
-    );
+    const request = vi.spyOn(OTPRequest.prototype, "ksUpdateProfileRequestOTP").mockImplementation(() => Promise.resolve(body));
+    const kit = await open({
+      title: "Update", btnTxt: "Update Now", btnUrl: "/verifyOTP", from: "Keystar", trigger: "EMAIL", data: { INFO: "a@example.com" },
+    });
     await tapText("Update Now");
     await settle();
     expect(request).toHaveBeenCalledWith("a@example.com", "EMAIL");

@@ -1,6 +1,6 @@
 // Carries out a step of the success dialog's matrix on the dialog's context.
-import { neighbours } from "../../core/neighbours";
-import { tabsBar } from "../../core/tab-stream";
+import { OTPRequest } from "../../core/files/otp-request";
+import { ports } from "../../core/ports/ports";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { debugLog } from "../../platform/debug";
@@ -8,7 +8,7 @@ import { navigatorKey, type Route } from "../../platform/navigator";
 import { isMap, type JsonMap } from "../../platform/reader";
 import { closeDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
-import { pageRoute } from "../page-route";
+import { openPage, pageRoute } from "../../core/pages/open-page";
 import type { SuccessPage, SuccessStep } from "./success-dialog-matrix";
 
 /** A page's key: its context, which stays usable after the dialog above it has closed. */
@@ -22,30 +22,26 @@ export interface StepExtras {
   scaffoldKey?: PageKey | null;
 }
 
-function pageArgs(target: SuccessPage): Record<string, unknown> {
+function routeFor(target: SuccessPage): Route {
   switch (target.page) {
     case "LoginPage":
-      return target.loginIC ? { loginIC: true } : {};
+      return pageRoute("LoginPage", target.loginIC ? { loginIC: true } : {});
     case "RegisterHomePage":
-      return {};
+      return pageRoute("RegisterHomePage", {});
     case "StepToUpdatePage":
-      return { bar: tabsBar(), from: target.from, data: target.data };
+      return pageRoute("StepToUpdatePage", { bar: {}, from: target.from, data: target.data });
     case "KSMerging":
-      return { bar: tabsBar(0), title: "Keystar Membership Merge", openFromDialog: true };
+      return pageRoute("KSMerging", { bar: { tabIndex: 0 }, title: "Keystar Membership Merge", openFromDialog: true });
     case "EmbeddedValidation":
-      return { url: target.url, title: target.title };
+      return pageRoute("EmbeddedValidation", { url: target.url, title: target.title });
   }
 }
 
-function routeFor(target: SuccessPage): Route {
-  return pageRoute(target.page, pageArgs(target));
-}
-
 async function requestOtp(context: BuildContext, contact: unknown, trigger: string | undefined): Promise<void> {
-  const body = await neighbours.operations.ksUpdateProfileRequestOTP(contact, trigger);
+  const body = await new OTPRequest().ksUpdateProfileRequestOTP(contact, trigger);
   const first: unknown = Array.isArray(body) ? body[0] : undefined;
   if (!isMap(first) || first.FLAG !== 1) return;
-  unawaited(context.navigator.push(pageRoute("VerifyOTP", { data: first, contact, from: trigger })), "verify code page");
+  unawaited(openPage(context, "VerifyOTP", { data: first, contact, from: trigger }), "verify code page");
 }
 
 export function runSuccessStep(step: SuccessStep, context: BuildContext, extras: StepExtras = {}): void {
@@ -63,7 +59,7 @@ export function runSuccessStep(step: SuccessStep, context: BuildContext, extras:
       closeDialog(context);
       const pageContext = extras.scaffoldKey?.currentContext ?? navigatorKey.currentContext ?? context;
       unawaited(
-        neighbours.operations.mergeKS(pageContext, extras.data2 ?? undefined, extras.openFromDialog ?? undefined, step.memberKsNo),
+        ports.links.mergeKS(pageContext, extras.data2 ?? undefined, extras.openFromDialog ?? undefined, step.memberKsNo),
         "membership merge",
       );
       return;

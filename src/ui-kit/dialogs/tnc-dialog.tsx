@@ -1,6 +1,6 @@
 // Terms and conditions written in HTML, in a tall card with a close button.
 import type { ReactElement } from "react";
-import { neighbours } from "../../core/neighbours";
+import { pageElement } from "../../core/pages/open-page";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext, usePageState } from "../../platform/navigator-view";
 import { PageState } from "../../platform/page-state";
@@ -65,7 +65,7 @@ export function TncDialog(props: TncDialogProps): ReactElement {
           />
         </div>
         <div style={{ height: sizes.body, padding: "0 20px 0 10px", overflowY: "auto" }}>
-          {neighbours.page("HTMLDetailPage", { bodyFontSize: 11, html: content, title })}
+          {pageElement("HTMLDetailPage", { bodyFontSize: 11, html: content, title })}
         </div>
       </div>
     </div>

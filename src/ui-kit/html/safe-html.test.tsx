@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { htmlToReact, parseStyle } from "./html-to-react";
 import { SafeHtml } from "./safe-html";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { renderRoute, step } from "../../test/render-app";
+import { standInOperations } from "../../test/stand-in-ports";
 
 function renderHtml(html: string, onLink = vi.fn()) {
   const result = render(<div data-testid="root">{htmlToReact(html, { onLink, idStyles: { tncDesc: { fontSize: 11 } } })}</div>);
@@ -108,10 +109,10 @@ describe("links in server HTML", () => {
 
   it("a wrapped refused address does not reach the dispatcher either", async () => {
     const sent: ActionDescriptor[] = [];
-    neighbours.install({
+    standInOperations({
       embeddedVal: (descriptor) => {
         sent.push(descriptor);
-        return Promise.resolve();
+        return Promise.resolve(true);
       },
     });
     renderRoute(() => <SafeHtml html={'<p><a href="service::javascript:alert(1)//?::Gift::1">bad</a> <a href="/myVoucherB">good</a></p>'} />);
@@ -122,10 +123,10 @@ describe("links in server HTML", () => {
 
   it("goes to the dispatcher by default", async () => {
     const sent: ActionDescriptor[] = [];
-    neighbours.install({
+    standInOperations({
       embeddedVal: (descriptor) => {
         sent.push(descriptor);
-        return Promise.resolve();
+        return Promise.resolve(true);
       },
     });
     renderRoute(() => <SafeHtml html={'<p>See <a href="https://shop.example.com/tnc">terms</a></p>'} />);

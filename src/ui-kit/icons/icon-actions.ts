@@ -2,11 +2,10 @@
 import type { BuildContext } from "../../platform/build-context";
 import { unawaited } from "../../platform/async";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
-import { neighbours } from "../../core/neighbours";
-import { tabsBar } from "../../core/tab-stream";
+import { ports } from "../../core/ports/ports";
 import { dispatchDescriptor } from "../dispatch-descriptor";
-import { pageRoute } from "../page-route";
-import type { HomeCategorySource } from "./use-named-holder";
+import { openPage } from "../../core/pages/open-page";
+import type { HomeCategorySource } from "../../core/holders/holder-capabilities";
 
 /** Close: clears the notification flag, then pops, or makes the home page the only route. */
 export async function closeOrGoHome(context: BuildContext): Promise<void> {
@@ -22,12 +21,12 @@ export function goHome(context: BuildContext): void {
 }
 
 export function openScanner(context: BuildContext): void {
-  unawaited(context.navigator.push(pageRoute("QRScan", { bar: tabsBar() }, "/QR_Scanner")), "scanner icon");
+  unawaited(openPage(context, "QRScan", { bar: {} }, { name: "/QR_Scanner" }), "scanner icon");
 }
 
 /** The category icon's own action; the address is read from the live holder at the moment of the tap. */
 export function openCategory(context: BuildContext, home: HomeCategorySource | undefined): void {
-  const url = typeof home?.viewQuilModule === "string" ? home.viewQuilModule : "";
-  unawaited(neighbours.operations.sendAnalyticsV4("Header Category", { headerCategory: "Header Category Homepage" }), "Header Category event");
+  const url = home?.viewQuilModule ?? "";
+  unawaited(ports.analytics.sendAnalyticsV4("Header Category", { headerCategory: "Header Category Homepage" }), "Header Category event");
   dispatchDescriptor({ URL: url, FROM: "CATEGORY" }, context, "category icon");
 }

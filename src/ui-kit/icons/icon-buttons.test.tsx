@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { screen as dom } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { neighbours } from "../../core/neighbours";
-import { recordNeighbours } from "../../test/record-neighbours";
+import { recordPorts } from "../../test/record-ports";
 import { configurePlatform, platform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import type { StoredValue } from "../../platform/storage/key-value-store";
 import { Route } from "../../platform/navigator";
 import { renderRoute, step } from "../../test/render-app";
-import type { HomeCategorySource } from "./use-named-holder";
+import { holderCapabilities } from "../../core/holders/holder-capabilities";
 import { IconClose } from "./icon-close";
 import { IconHome } from "./icon-home";
 import { IconScanner } from "./icon-scanner";
 import { IconViewQuilt } from "./icon-view-quilt";
 import { IconDrawer } from "./icon-drawer";
+import { standInPages } from "../../test/stand-in-pages";
 
-const { opened, events } = recordNeighbours();
+const { opened, events } = recordPorts();
 const savedPreferences = platform.preferences;
 let store: MemoryKeyValueStore;
 let pages: [string, Record<string, unknown>][];
@@ -25,7 +25,7 @@ beforeEach(() => {
   store.entries.set("openNoti", true);
   configurePlatform({ preferences: store });
   pages = [];
-  neighbours.installPages({
+  standInPages({
     QRScan: (args) => {
       pages.push(["QRScan", args]);
       return <p>Scan QR Code</p>;
@@ -86,16 +86,15 @@ describe("IconHome and IconScanner", () => {
     await step(() => dom.getByRole("button", { name: "Scan QR code" }).click());
     expect(names(app)).toEqual(["test", "/QR_Scanner"]);
     expect(dom.getByText("Scan QR Code")).toBeTruthy();
-    const bar = pages[0][1].bar as { tabIndex?: number; stream: unknown };
-    expect(bar.tabIndex).toBeUndefined();
-    expect(bar.stream).toBeDefined();
+    // A bottom bar with no tab index; the bar listens to the tab stream itself.
+    expect(pages[0][1].bar).toEqual({});
   });
 });
 
 describe("IconViewQuilt", () => {
   it("sends the category event and opens the home reply's category address read at the tap", async () => {
     const app = renderRoute(() => <IconViewQuilt />);
-    app.registry.readNamed<HomeCategorySource>("HomeProvider").viewQuilModule = "/category-now";
+    app.registry.read(holderCapabilities().homeCategory).viewQuilModule = "/category-now";
     await step(() => dom.getByRole("button", { name: "Categories" }).click());
     expect(events).toEqual([["Header Category", { headerCategory: "Header Category Homepage" }]]);
     expect(opened).toEqual([{ URL: "/category-now", FROM: "CATEGORY" }]);

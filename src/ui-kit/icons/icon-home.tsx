@@ -5,12 +5,12 @@ import { screen } from "../../platform/screen";
 import { wPercent } from "../responsive";
 import { MaterialIcon } from "./material-icon";
 import { goHome } from "./icon-actions";
-import { useNamedHolder } from "./use-named-holder";
+import { useHomeCategory } from "./use-home-category";
 import "./icon-buttons.css";
 
 export function IconHome(): ReactElement {
   const context = useBuildContext();
-  useNamedHolder("HomeProvider");
+  useHomeCategory();
   useNotifier(screen);
   const side = wPercent(7);
   return (

@@ -5,14 +5,14 @@ import { screen } from "../../platform/screen";
 import { wPercent } from "../responsive";
 import { imageVal } from "../image/image-val";
 import { openScanner } from "./icon-actions";
-import { useNamedHolder } from "./use-named-holder";
+import { useHomeCategory } from "./use-home-category";
 import "./icon-buttons.css";
 
 export const SCANNER_ICON = "assets/icon/icon-scan.png";
 
 export function IconScanner(): ReactElement {
   const context = useBuildContext();
-  useNamedHolder("HomeProvider");
+  useHomeCategory();
   useNotifier(screen);
   return (
     <button

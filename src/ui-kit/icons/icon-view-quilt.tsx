@@ -5,7 +5,7 @@ import { screen } from "../../platform/screen";
 import { wPercent } from "../responsive";
 import { imageVal } from "../image/image-val";
 import { openCategory } from "./icon-actions";
-import { useNamedHolder, type HomeCategorySource } from "./use-named-holder";
+import { useHomeCategory } from "./use-home-category";
 import "./icon-buttons.css";
 
 export const CATEGORY_ICON = "assets/icon/header_icon-2.png";
@@ -17,7 +17,7 @@ export interface IconViewQuiltProps {
 
 export function IconViewQuilt(props: IconViewQuiltProps): ReactElement {
   const context = useBuildContext();
-  const home = useNamedHolder<HomeCategorySource>("HomeProvider");
+  const home = useHomeCategory();
   useNotifier(screen);
   const onClick = (): void => {
     if (props.onTap) props.onTap();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { neighbours, type ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { Navigator } from "../../platform/navigator";
 import type { BuildContext } from "../../platform/build-context";
 import { ImageFloatingState, rotationSeconds, type FloatingMenuSource } from "./image-floating-state";
+import { standInOperations } from "../../test/stand-in-ports";
 
 const menu = [
   { PATH: "https://x/0.png", TITLE: "Zero", URL: "/zero" },
@@ -10,7 +11,6 @@ const menu = [
   { PATH: "https://x/2.png", TITLE: "Two", URL: "/two" },
 ];
 
-const saved = { ...neighbours.operations };
 let opened: ActionDescriptor[];
 let events: [string, Record<string, unknown> | undefined][];
 
@@ -36,10 +36,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   opened = [];
   events = [];
-  neighbours.install({
+  standInOperations({
     embeddedVal: (descriptor) => {
       opened.push(descriptor);
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
     sendAnalyticsV4: (key, values) => {
       events.push([key, values]);
@@ -50,7 +50,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  neighbours.install(saved);
 });
 
 describe("ImageFloatingState", () => {

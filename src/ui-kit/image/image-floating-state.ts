@@ -2,7 +2,7 @@
 import { PageState } from "../../platform/page-state";
 import { Timer, unawaited } from "../../platform/async";
 import { asMap, list, raw, text, type JsonMap } from "../../platform/reader";
-import { neighbours } from "../../core/neighbours";
+import { ports } from "../../core/ports/ports";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 
 /** The fields of the app-asset configuration that the floating icon reads. */
@@ -57,7 +57,7 @@ export class ImageFloatingState extends PageState<ImageFloatingWidget> {
   onTap(): void {
     const entry = this.current;
     if (!entry) return;
-    unawaited(neighbours.operations.sendAnalyticsV4("Floating Icon", { iconName: text(entry, "TITLE") }), "Floating Icon event");
+    unawaited(ports.analytics.sendAnalyticsV4("Floating Icon", { iconName: text(entry, "TITLE") }), "Floating Icon event");
     dispatchDescriptor({ URL: raw(entry, "URL") }, this.context, "floating icon link");
   }
 

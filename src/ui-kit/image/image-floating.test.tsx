@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen as dom } from "@testing-library/react";
-import { recordNeighbours } from "../../test/record-neighbours";
+import { recordPorts } from "../../test/record-ports";
 import { renderRoute } from "../../test/render-app";
 import { ImageFloating } from "./image-floating";
 
-const { opened } = recordNeighbours();
+const { opened } = recordPorts();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -7,13 +7,13 @@ import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
-import { neighbours } from "../../core/neighbours";
+import { ports } from "../../core/ports/ports";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
 import { sp, wPercent } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";
 import { imageVal } from "../image/image-val";
-import { pageRoute } from "../page-route";
+import { openPage } from "../../core/pages/open-page";
 import { docsBadge, docsTitleLines } from "./docs-badge";
 
 export interface ListViewIconIndicatorProps {
@@ -27,9 +27,9 @@ export interface ListViewIconIndicatorProps {
 /** Analytics first, then the group's page. */
 export function openDocumentGroup(context: BuildContext, bar: unknown, item: JsonMap): void {
   const pageclicked = `My Documents ${valueText(raw(item, "TITLE1"))} ${valueText(raw(item, "TITLE2"))}`;
-  unawaited(neighbours.operations.sendAnalyticsV4("Profile", { pageclicked }), "Profile event");
+  unawaited(ports.analytics.sendAnalyticsV4("Profile", { pageclicked }), "Profile event");
   const args = { bar, title: raw(item, "TITLE"), isShare: raw(item, "IS_SHARE") };
-  unawaited(context.navigator.push(pageRoute("DocumentList", args)), "document group");
+  unawaited(openPage(context, "DocumentList", args), "document group");
 }
 
 function Badge(props: { item: JsonMap }): ReactElement | null {

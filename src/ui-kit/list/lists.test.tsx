@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as dom } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
-import { neighbours } from "../../core/neighbours";
-import { recordNeighbours } from "../../test/record-neighbours";
+import { recordPorts } from "../../test/record-ports";
 import { screen } from "../../platform/screen";
 import { renderRoute, step } from "../../test/render-app";
 import { ListViewIconIndicator } from "./list-view-icon-indicator";
 import { HorizontalList } from "./horizontal-list";
 import { ListViewColumn2 } from "./list-view-column2";
+import { standInPages } from "../../test/stand-in-pages";
 
-const { opened, events } = recordNeighbours();
+const { opened, events } = recordPorts();
 const originalSize = screen.size;
 let pages: Record<string, unknown>[];
 
 beforeEach(() => {
   screen.update({ width: 400, height: 800, devicePixelRatio: 3 });
   pages = [];
-  neighbours.installPages({
+  standInPages({
     DocumentList: (args) => {
       pages.push(args);
       return <p>Document group</p>;

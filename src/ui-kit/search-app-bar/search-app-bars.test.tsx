@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { neighbours } from "../../core/neighbours";
 import { renderRoute } from "../../test/render-app";
 import { SearchCameraNew } from "./search-camera-new";
 import { SearchTextController } from "./search-text-controller";
 import { SilverAppBarNewSearch } from "./silver-app-bar-new-search";
+import { standInOperations } from "../../test/stand-in-ports";
 
 let opened: { descriptor: unknown; pageKey: unknown }[];
 const frameKey = { name: "home frame" };
 
 beforeEach(() => {
   opened = [];
-  neighbours.install({
-    embeddedVal: (descriptor, _context, pageKey) => {
+  standInOperations({
+    embeddedVal: (descriptor, _context, _origin, pageKey) => {
       opened.push({ descriptor, pageKey });
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   });
 });

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import type { ActionDescriptor } from "../../core/neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { sp } from "../responsive";
 import { textStyleGlobal } from "../text-style-global";

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { screen as dom } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
-import type { ActionDescriptor } from "../../core/neighbours";
-import { recordNeighbours } from "../../test/record-neighbours";
+import type { ActionDescriptor } from "../../core/ports/link-descriptor";
+import { recordPorts } from "../../test/record-ports";
 import { renderRoute, step } from "../../test/render-app";
 import { IconTitle, type IconTitleProps } from "./icon-title";
 import { IconTitleV2, type IconTitleV2Props } from "./icon-title-v2";
 
-const { opened } = recordNeighbours();
+const { opened } = recordPorts();
 
 const base: IconTitleProps = { title: "BRAND OFFERS", textColor: 0xff000000, iconColor: 0xfff44336 };
 

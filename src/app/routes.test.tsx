@@ -1,28 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { act, within } from "@testing-library/react";
-import type { ReactElement } from "react";
-import { routeTable } from "./route-table";
+import { routes, type RouteName } from "../core/pages/routes";
 import { rootHolders } from "./root-holders";
 import { tabStreamController } from "../core/tab-stream";
 import { renderRoute, step } from "../test/render-app";
-import type { BuildContext } from "../platform/build-context";
 
-const noContext = {} as BuildContext;
-const built = (name: keyof typeof routeTable): ReactElement => routeTable[name](noContext) as ReactElement;
-const argsOf = (name: keyof typeof routeTable): Record<string, unknown> =>
-  ((built(name).props as { args?: Record<string, unknown> }).args ?? {});
+const argsOf = (name: RouteName): Record<string, unknown> => routes[name].args;
 
 describe("route table", () => {
   it("lists the 37 routes and the root registry the 37 holders, with no name twice", () => {
-    expect(Object.keys(routeTable)).toHaveLength(37);
+    expect(Object.keys(routes)).toHaveLength(37);
     expect(new Set(rootHolders.map((h) => h.name)).size).toBe(37);
     expect(rootHolders[0].name).toBe("LiveStreamProvider");
     expect(rootHolders[28].name).toBe("AppRouteProvider");
     expect(rootHolders[36].name).toBe("CustomerSupportProvider");
   });
 
-  it('builds "/home" and "/mainPage1" with the same builder', () => {
-    expect(routeTable["/home"]).toBe(routeTable["/mainPage1"]);
+  it('builds "/home" and "/mainPage1" from the same entry', () => {
+    expect(routes["/home"]).toBe(routes["/mainPage1"]);
     expect(argsOf("/home").bar).toMatchObject({ tabIndex: 0, homeTap: false });
   });
 
@@ -49,7 +44,7 @@ describe("route table", () => {
     expect(argsOf("/notificationKRewards").bar).toBeUndefined();
   });
 
-  it.each(Object.keys(routeTable))("opens %s with a page that can be left with its back button", async (name) => {
+  it.each(Object.keys(routes))("opens %s with a page that can be left with its back button", async (name) => {
     const app = renderRoute("/");
     if (name !== "/") await step(() => void app.navigator.pushNamed(name));
     const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;

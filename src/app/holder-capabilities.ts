@@ -1,0 +1,18 @@
+// Which root holders carry each capability that lower layers use.
+import type { HolderCapabilities } from "../core/holders/holder-capabilities";
+import {
+  AccDashBoardProvider,
+  AssetProvider,
+  DeliveryProvider,
+  HomeProvider,
+  KorvaneappUGCProvider,
+  NotiProvider,
+  ReferralProgrammeProvider,
+  WarrantListProvider,
+} from "./pending-holders";
+
+export const appHolderCapabilities = {
+  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
+  homeCategory: HomeProvider,
+  reviewList: KorvaneappUGCProvider,
+} satisfies HolderCapabilities;

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Navigator, Route } from "../platform/navigator";
+import { Registry, setRootRegistry } from "../platform/registry";
+import { configurePlatform, platform } from "../platform/services";
+import { RecordingSocialSignIn } from "../platform/social-sign-in";
+import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
+import { MemorySecureStore } from "../platform/storage/memory-secure-store";
+import { globalLogout } from "../core/logout/global-logout";
+import { LOGOUT_RESETS } from "../core/logout/logout-resets";
+import { rootBuildContext } from "../core/startup/root-context";
+import { appHolderCapabilities } from "./holder-capabilities";
+import { rootHolders } from "./root-holders";
+import {
+  AccDashBoardProvider,
+  AssetProvider,
+  DeliveryProvider,
+  NotiProvider,
+  ReferralProgrammeProvider,
+  WarrantListProvider,
+} from "./pending-holders";
+
+const saved = { preferences: platform.preferences, secureStore: platform.secureStore, socialSignIn: platform.socialSignIn };
+let registry: Registry;
+
+beforeEach(() => {
+  configurePlatform({
+    preferences: new MemoryKeyValueStore(new Map([["login", true]])),
+    secureStore: new MemorySecureStore(new Map([["accessToken", "at-1"]])),
+    socialSignIn: new RecordingSocialSignIn(),
+  });
+  registry = new Registry(rootHolders);
+  setRootRegistry(registry);
+});
+afterEach(() => configurePlatform(saved));
+
+/** Puts a signed-in member's data into every holder that logout must empty. */
+function holdMemberData(): void {
+  registry.read(AccDashBoardProvider).profileBody = { NAME: "Aisyah Rahman" };
+  const noti = registry.read(NotiProvider);
+  noti.body = [{ ID: 1, TITLE: "Year End Sale" }];
+  noti.cartCount = "3";
+  const delivery = registry.read(DeliveryProvider);
+  delivery.body = [{ ORDER: "O1" }];
+  delivery.all = [{ ORDER: "O1" }];
+  delivery.toPay = [{ ORDER: "O1" }];
+  delivery.toShip = [{ ORDER: "O2" }];
+  delivery.toReceive = [{ ORDER: "O3" }];
+  delivery.toReview = [{ ORDER: "O4" }];
+  registry.read(WarrantListProvider).listing = { WARRANTY: [{ ID: "W1" }] };
+  const referral = registry.read(ReferralProgrammeProvider);
+  referral.isEntitled = true;
+  referral.inviteLink = "https://go.kvhub.test/r/KS1";
+  registry.read(AssetProvider).referralCode = "REF-KS1";
+}
+
+describe("logout over the app's root holders", () => {
+  it("names only root holders, each with every reset method the list calls", () => {
+    for (const { holder, method } of LOGOUT_RESETS) {
+      const holderClass = appHolderCapabilities.logout[holder];
+      expect(rootHolders).toContain(holderClass);
+      expect(typeof (holderClass.prototype as unknown as Record<string, unknown>)[method]).toBe("function");
+    }
+  });
+
+  it("leaves no member data in any holder", async () => {
+    holdMemberData();
+    const navigator = new Navigator();
+    void navigator.push(Route.page(() => "HomeTab", { name: "/home" }));
+    void navigator.push(Route.dialog(() => "logout confirmation"));
+    await new globalLogout().logOutMain(rootBuildContext(navigator, registry));
+    expect(registry.read(AccDashBoardProvider).profileBody).toBeUndefined();
+    expect(registry.read(NotiProvider)).toMatchObject({ body: [], cartCount: "0" });
+    expect(registry.read(DeliveryProvider)).toMatchObject({ body: [], all: [], toPay: [], toShip: [], toReceive: [], toReview: [] });
+    expect(registry.read(WarrantListProvider).listing).toEqual({});
+    expect(registry.read(ReferralProgrammeProvider)).toMatchObject({ isEntitled: false, inviteLink: "", failure: undefined });
+    expect(registry.read(AssetProvider)).toMatchObject({ referralCode: undefined, failure: undefined });
+  });
+});

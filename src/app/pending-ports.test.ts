@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { Navigator, Route } from "../platform/navigator";
+import { Registry } from "../platform/registry";
+import { routeBuilders } from "../core/pages/open-page";
+import { rootBuildContext } from "../core/startup/root-context";
+import { pendingCalls, pendingPorts } from "./pending-ports";
+
+function context(): ReturnType<typeof rootBuildContext> {
+  const navigator = new Navigator({ routes: routeBuilders() });
+  void navigator.push(Route.page(() => "host", { name: "host" }));
+  return rootBuildContext(navigator, new Registry([]));
+}
+
+describe("pending port operations", () => {
+  it.each([
+    ["closes the top route for /back1", "/back1", true, []],
+    ["pushes a named route of the table", "/myVoucherB", true, ["host", "/myVoucherB"]],
+    ["opens nothing for a link it cannot read yet", "https://shop.test/deal", false, ["host"]],
+  ])("the dispatcher %s", async (_name, url, opened, stack) => {
+    const c = context();
+    expect(await pendingPorts.links.embeddedVal({ URL: url }, c)).toBe(opened);
+    expect(c.navigator.routes.map((r) => r.name)).toEqual(stack);
+    expect(pendingCalls().at(-1)).toEqual({ port: "links", operation: "embeddedVal", args: [{ URL: url }] });
+  });
+
+  it("keeps only the latest fifty calls", async () => {
+    for (let i = 0; i < 60; i += 1) await pendingPorts.analytics.sendAnalyticsV4(`event ${i}`);
+    const kept = pendingCalls();
+    expect(kept).toHaveLength(50);
+    expect(kept[0]).toEqual({ port: "analytics", operation: "sendAnalyticsV4", args: ["event 10"] });
+    expect(kept[49]).toEqual({ port: "analytics", operation: "sendAnalyticsV4", args: ["event 59"] });
+  });
+
+  it("fails the feature calls whose callers handle a failure, so no stand-in reply looks like a server's", async () => {
+    await expect(pendingPorts.home.getAppCampaignDetails("7")).rejects.toThrow();
+    await expect(pendingPorts.membership.postmemberExpired()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,132 @@
+// Port operations whose features are not built yet. Each records what it was asked (the latest few) and logs it;
+// each later feature replaces its entries in ports.ts.
+import { debugLog } from "../platform/debug";
+import { RequestEnvelope } from "../core/api/request-envelope";
+import { Global } from "../core/global";
+import { isRouteName } from "../core/pages/routes";
+import type { Ports } from "../core/ports/ports";
+import { createElement, type ReactElement } from "react";
+
+export interface PendingCall {
+  port: string;
+  operation: string;
+  args: readonly unknown[];
+}
+
+const KEPT = 50;
+const calls: PendingCall[] = [];
+
+/** The latest calls to pending operations, oldest first. */
+export function pendingCalls(): readonly PendingCall[] {
+  return calls;
+}
+
+function record(port: string, operation: string, args: readonly unknown[]): void {
+  calls.push({ port, operation, args });
+  if (calls.length > KEPT) calls.splice(0, calls.length - KEPT);
+  debugLog(`${port}.${operation} pending`);
+}
+
+function homeContentPending(): ReactElement {
+  return createElement("section", { className: "kv-pending", "aria-label": "Home content" }, "The home content is not available yet.");
+}
+
+type Pending<T> = { [K in keyof T]: T[K] };
+
+export const pendingPorts = {
+  links: {
+    embeddedVal: (descriptor, context, ...rest) => {
+      record("links", "embeddedVal", [descriptor, ...rest]);
+      // Until the dispatcher exists, "/back1" closes the top route and a known route name is pushed.
+      const url = typeof descriptor.URL === "string" ? descriptor.URL : "";
+      if (url === "/back1") {
+        context.navigator.pop();
+        return Promise.resolve(true);
+      }
+      if (isRouteName(url) && context.navigator.hasRoute(url)) {
+        void context.navigator.pushNamed(url);
+        return Promise.resolve(true);
+      }
+      return Promise.resolve(false);
+    },
+    mergeKS: (_context, ...args) => Promise.resolve(record("links", "mergeKS", args)),
+  },
+  analytics: {
+    sendAnalyticsV4: (...args) => Promise.resolve(record("analytics", "sendAnalyticsV4", args)),
+    // No link is made, so sharing stops quietly.
+    generateDeeplink: (...args) => Promise.resolve(void record("analytics", "generateDeeplink", args)),
+    onRedirected: (link) => Promise.resolve(record("analytics", "onRedirected", [link])),
+    handleDynamicLinks: () => Promise.resolve(record("analytics", "handleDynamicLinks", [])),
+    configMain: () => Promise.resolve(void record("analytics", "configMain", [])),
+    kvAppierConfig: () => Promise.resolve(record("analytics", "kvAppierConfig", [])),
+    setUniversalLinkDomains: (domains) => Promise.resolve(record("analytics", "setUniversalLinkDomains", [domains])),
+  },
+  shell: {
+    fetchAssetData: (from) => Promise.resolve(record("shell", "fetchAssetData", [from])),
+  },
+  home: {
+    homepageUiV1: (sections) => {
+      record("home", "homepageUiV1", [sections.length]);
+      return homeContentPending();
+    },
+    homepageUiPhase3: (sections) => {
+      record("home", "homepageUiPhase3", [sections.length]);
+      return homeContentPending();
+    },
+    checkLiveStatus: (_context, id) => Promise.resolve(record("home", "checkLiveStatus", [id])),
+    getAppCampaignDetails: (id) => {
+      record("home", "getAppCampaignDetails", [id]);
+      return Promise.reject(new Error("Campaign details are not available yet"));
+    },
+  },
+  signIn: {
+    // Sent here as the registration API sends it, until that API exists.
+    requestRegisterOTP: (contact, type) =>
+      RequestEnvelope.post({
+        url: new Global().appServer.otpSms,
+        credentials: true,
+        fields: (values) => ({
+          phone: contact,
+          type,
+          idmapping: values.idmapping,
+          client_id: values.client_id,
+          client_secret: values.client_secret,
+        }),
+      }),
+    getPermission: () => Promise.resolve(record("signIn", "getPermission", [])),
+  },
+  membership: {
+    postmemberExpired: () => {
+      record("membership", "postmemberExpired", []);
+      return Promise.reject(new Error("The membership check is not available yet"));
+    },
+  },
+  account: {
+    getProfileUpdateInfo: (...args) => {
+      record("account", "getProfileUpdateInfo", args);
+      return Promise.reject(new Error("The profile check is not available yet"));
+    },
+  },
+  support: {
+    oneSignalCredential: () => {
+      record("support", "oneSignalCredential", []);
+      return Promise.reject(new Error("Push registration is not available yet"));
+    },
+  },
+  promotions: {
+    getOpeningPromoAccess: (...args) => {
+      record("promotions", "getOpeningPromoAccess", args);
+      return Promise.reject(new Error("The store-opening promotion is not available yet"));
+    },
+  },
+} satisfies {
+  links: Pending<Ports["links"]>;
+  analytics: Pending<Ports["analytics"]>;
+  shell: Pending<Ports["shell"]>;
+  home: Pending<Ports["home"]>;
+  signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
+  membership: Pending<Ports["membership"]>;
+  account: Pending<Ports["account"]>;
+  support: Pick<Ports["support"], "oneSignalCredential">;
+  promotions: Pending<Ports["promotions"]>;
+};

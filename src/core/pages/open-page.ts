@@ -1,0 +1,65 @@
+// Opening pages of any layer by their class name or a named route; the page map types the arguments.
+import { createElement, Suspense, type ReactNode } from "react";
+import type { BuildContext } from "../../platform/build-context";
+import { Route, type RouteBuilder, type RoutePredicate } from "../../platform/navigator";
+import type { PageMap, PageName } from "./page-map";
+import { pageComponent } from "./page-supply";
+import { routes, type RouteName } from "./routes";
+
+export interface OpenPageOptions {
+  /** The route name for pages pushed under a name of their own (the scanner under "/QR_Scanner"). */
+  name?: string;
+  /** Put the page in place of the top route. */
+  replace?: boolean;
+  /** Remove the routes beneath until this holds (`() => false`: the page becomes the only one). */
+  removeUntil?: RoutePredicate;
+}
+
+/** The page as an element, for routes and for pages embedded inline (the terms dialog's HTML view). */
+export function pageElement<P extends PageName>(page: P, args: PageMap[P]): ReactNode {
+  const made = pageComponent(page);
+  if ("draw" in made) return made.draw(args);
+  const element = createElement(made.component, args);
+  return made.skeleton === undefined ? element : createElement(Suspense, { fallback: made.skeleton() }, element);
+}
+
+export function pageRoute<P extends PageName>(page: P, args: PageMap[P], name?: string): Route {
+  return Route.page(() => pageElement(page, args), { name });
+}
+
+function open(context: BuildContext, route: Route, options: OpenPageOptions): Promise<unknown> {
+  const navigator = context.navigator;
+  if (options.removeUntil) return navigator.pushAndRemoveUntil(route, options.removeUntil);
+  if (options.replace === true) return navigator.pushReplacement(route);
+  return navigator.push(route);
+}
+
+/** Pushes the page; completes with the result it is closed with. */
+export function openPage<P extends PageName>(
+  context: BuildContext,
+  page: P,
+  args: PageMap[P],
+  options: OpenPageOptions = {},
+): Promise<unknown> {
+  return open(context, pageRoute(page, args, options.name), options);
+}
+
+/** Pushes a named route of the table. */
+export function openRoute(context: BuildContext, name: RouteName, options: Omit<OpenPageOptions, "name"> = {}): Promise<unknown> {
+  return open(context, routeOf(name), options);
+}
+
+function routeOf(name: RouteName): Route {
+  const entry = routes[name];
+  return Route.page(() => pageElement(entry.page, entry.args as PageMap[typeof entry.page]), { name });
+}
+
+/** The navigator's table of named routes, each building its page from the registry. */
+export function routeBuilders(): Record<RouteName, RouteBuilder> {
+  const table = {} as Record<RouteName, RouteBuilder>;
+  for (const name of Object.keys(routes) as RouteName[]) {
+    const entry = routes[name];
+    table[name] = () => pageElement(entry.page, entry.args as PageMap[typeof entry.page]);
+  }
+  return table;
+}

@@ -1,0 +1,14 @@
+// What the home content offers the shell: the home tab frame shows its sections through these elements.
+import type { ReactElement } from "react";
+import type { BuildContext } from "../../platform/build-context";
+
+export interface HomePort {
+  /** `_HomeTabState.homepageUiV1`: the list layout of the home content's sections (phase 1). */
+  homepageUiV1(sections: readonly unknown[]): ReactElement;
+  /** `_HomeTabState.homepageUiPhase3`: the nested layout of the sections (phase 2 and above). */
+  homepageUiPhase3(sections: readonly unknown[]): ReactElement;
+  /** `LiveStreamProvider.checkLiveStatus`: opens the live player or the recording of a loaded live stream. */
+  checkLiveStatus(context: BuildContext, liveStreamId: string): Promise<void>;
+  /** `HomePageApi.getAppCampaignDetails`: the campaign-details reply. Fails with the app's exceptions. */
+  getAppCampaignDetails(campaignId: string): Promise<unknown>;
+}

@@ -1,0 +1,7 @@
+// What the start-up screens and the app shell offer the layers below them.
+import type { BuildContext } from "../../platform/build-context";
+
+export interface ShellPort {
+  /** `AssetProvider.fetchData`: reloads the app-asset settings. */
+  fetchAssetData(from: string | undefined, context: BuildContext): Promise<void>;
+}

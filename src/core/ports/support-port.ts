@@ -1,0 +1,8 @@
+// What notifications and customer support offer the layers below them.
+
+export interface SupportPort {
+  /** `CustomerSupportApi.getPillarList`: the contact-channel reply map. Fails with the app's exceptions. */
+  getPillarList(): Promise<unknown>;
+  /** `OneSignalAPI.oneSignalCredential`: registers the device for push messages; the reply map. */
+  oneSignalCredential(): Promise<unknown>;
+}

@@ -1,0 +1,44 @@
+// Misuses of the seam that must not compile: the type-check fails when any line below stops being an error.
+// Nothing calls these functions.
+import type { BuildContext } from "../platform/build-context";
+import { openPage, openRoute } from "../core/pages/open-page";
+import type { PageSupply } from "../core/pages/page-supply";
+import type { RouteEntry } from "../core/pages/routes";
+import type { Ports } from "../core/ports/ports";
+import type { HolderCapabilities } from "../core/holders/holder-capabilities";
+import { appPages } from "../app/pages";
+import { appPorts } from "../app/ports";
+import { appHolderCapabilities } from "../app/holder-capabilities";
+import { ChangeNotifier } from "../platform/change-notifier";
+
+export function pageMisuses(context: BuildContext): unknown[] {
+  return [
+    // @ts-expect-error: a page name that nobody supplies
+    openPage(context, "LoginPag", {}),
+    // @ts-expect-error: arguments of another page
+    openPage(context, "NotificationDetails", { initialTab: 1 }),
+    // @ts-expect-error: an argument of the wrong type
+    openPage(context, "QRScan", { bar: { tabIndex: "1" } }),
+    // @ts-expect-error: a route name outside the table
+    openRoute(context, "/kpayCredit"),
+  ];
+}
+
+export function supplyMisuses(): unknown[] {
+  const { LoginPage: _dropped, ...withoutLogin } = appPages;
+  const { getPillarList: _gone, ...support } = appPorts.support;
+  class RenamedNoti extends ChangeNotifier {
+    deleteNotiHistory(): void {}
+    resetBadge(): void {}
+  }
+  return [
+    // @ts-expect-error: a page of the map with no entry
+    withoutLogin satisfies PageSupply,
+    // @ts-expect-error: a port operation with no implementation
+    { ...appPorts, support } satisfies Ports,
+    // @ts-expect-error: a route whose page takes arguments of another shape
+    { page: "MainWarranty", args: { initialTab: "1" } } satisfies RouteEntry,
+    // @ts-expect-error: a holder whose reset method was renamed
+    { ...appHolderCapabilities, logout: { ...appHolderCapabilities.logout, NotiProvider: RenamedNoti } } satisfies HolderCapabilities,
+  ];
+}

@@ -1,0 +1,52 @@
+// Replaces some port operations for one test; the test set-up supplies the app's ports again before the next.
+import { suppliedPorts, supplyPorts, type Ports } from "../core/ports/ports";
+
+export type PortChanges = { [K in keyof Ports]?: Partial<Ports[K]> };
+
+/** Every operation of every port under its own name (no two ports share one). */
+export type PortOperations = Ports[keyof Ports] extends infer U ? (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never : never;
+
+const portOf = {
+  embeddedVal: "links",
+  mergeKS: "links",
+  sendAnalyticsV4: "analytics",
+  generateDeeplink: "analytics",
+  onRedirected: "analytics",
+  handleDynamicLinks: "analytics",
+  configMain: "analytics",
+  kvAppierConfig: "analytics",
+  setUniversalLinkDomains: "analytics",
+  fetchAssetData: "shell",
+  homepageUiV1: "home",
+  homepageUiPhase3: "home",
+  checkLiveStatus: "home",
+  getAppCampaignDetails: "home",
+  requestRegisterOTP: "signIn",
+  checkRefValid: "signIn",
+  createRefCode: "signIn",
+  getPermission: "signIn",
+  postmemberExpired: "membership",
+  getProfileUpdateInfo: "account",
+  getPillarList: "support",
+  oneSignalCredential: "support",
+  getOpeningPromoAccess: "promotions",
+} as const satisfies { [K in keyof PortOperations]: keyof Ports };
+
+export function standInPorts(changes: PortChanges): void {
+  const current = suppliedPorts();
+  const next = { ...current };
+  for (const key of Object.keys(changes) as (keyof Ports)[]) {
+    Object.assign(next, { [key]: { ...next[key], ...changes[key] } });
+  }
+  supplyPorts(next);
+}
+
+/** The same, with operations named on their own. */
+export function standInOperations(operations: Partial<PortOperations>): void {
+  const changes: Record<string, Record<string, unknown>> = {};
+  for (const [name, operation] of Object.entries(operations)) {
+    const port = portOf[name as keyof PortOperations];
+    changes[port] = { ...changes[port], [name]: operation };
+  }
+  standInPorts(changes);
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { useApiTestBed } from "../../src/core/api/api-test-bed";
+import { setUpApiTestBed } from "../../src/test/api-test-bed";
 import { OTPRequest } from "../../src/core/files/otp-request";
 import { neighbours, type NeighbourOperations } from "../../src/core/neighbours";
 import { pendingOperations } from "../../src/app/pending-operations";
@@ -7,7 +7,7 @@ import { decryptText } from "../crypto";
 import { sessionTables } from "./session";
 
 describe("the profile-update code request over the stand-in server", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   const original: NeighbourOperations = { ...neighbours.operations };
   beforeEach(() => neighbours.install({ requestRegisterOTP: pendingOperations.requestRegisterOTP }));
   afterEach(() => neighbours.install(original));

@@ -1,5 +1,5 @@
 // Renders the navigator's stack: every page stays mounted, only the top page and what floats over it show.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { makeBuildContext, type BuildContext } from "./build-context";
 import type { Navigator, Route, WillPopCallback } from "./navigator";
 import { navigatorKey } from "./navigator";
@@ -19,7 +19,9 @@ export function useBuildContext(): BuildContext {
 export function useWillPop(callback: WillPopCallback): void {
   const context = useBuildContext();
   const latest = useRef(callback);
-  latest.current = callback;
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     const route = context.route;
     if (!route) return;
@@ -49,7 +51,10 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
   const registry = useRegistry();
   useNotifier(screen);
   const context = useMemo(() => makeBuildContext(navigator, registry, route, () => route.isActive), [navigator, registry, route]);
-  route.context = context;
+  // Set once committed, before any effect or handler asks the navigator for the top route's context.
+  useLayoutEffect(() => {
+    route.context = context;
+  }, [route, context]);
   const content = useMemo(() => route.builder(context), [route, context]);
   const isModal = route.kind !== "page";
   const onBarrier = (): void => {

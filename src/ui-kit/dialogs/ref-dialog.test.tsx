@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
 import { showRefDialog } from "./ref-dialog";
-import { renderDialogHost, settle, tapText, type DialogKit } from "./dialog-test-kit";
+import { renderDialogHost, settle, tapText, type DialogKit } from "../../test/dialog-test-kit";
 import type { NeighbourOperations } from "../../core/neighbours";
 import { TimeoutException } from "../../core/api/custom-exception";
 import { configurePlatform } from "../../platform/services";

@@ -1,11 +1,11 @@
 // Test kit for the dialogs: a host page, recording neighbours and pages that show their name and arguments.
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../../core/neighbours";
-import type { BuildContext } from "../../platform/build-context";
-import type { Navigator } from "../../platform/navigator";
-import { useBuildContext } from "../../platform/navigator-view";
-import { renderRoute, step, type RenderedApp } from "../../test/render-app";
+import { neighbours, type ActionDescriptor, type NeighbourOperations } from "../core/neighbours";
+import type { BuildContext } from "../platform/build-context";
+import type { Navigator } from "../platform/navigator";
+import { useBuildContext } from "../platform/navigator-view";
+import { renderRoute, step, type RenderedApp } from "./render-app";
 
 export const PAGE_NAMES = [
   "LoginPage", "RegisterHomePage", "StepToUpdatePage", "KSMerging", "EmbeddedValidation", "VerifyOTP", "VerifyAcc",

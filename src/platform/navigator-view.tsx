@@ -33,7 +33,10 @@ export function useWillPop(callback: WillPopCallback): void {
   }, [context]);
 }
 
-/** Creates the page state once per mounted page, runs initState after mount and dispose on unmount. */
+/**
+ * Creates the page state once per mounted page, runs initState after mount and dispose on unmount; a re-mount
+ * in the same task (StrictMode, hot reload) keeps the state running instead of disposing and starting it again.
+ */
 export function usePageState<W, S extends PageState<W>>(create: (widget: W) => S, widget: W): S {
   const context = useBuildContext();
   const [state] = useState(() => create(widget));
@@ -41,7 +44,7 @@ export function usePageState<W, S extends PageState<W>>(create: (widget: W) => S
   state.widget = widget;
   useEffect(() => {
     state.mount(context, () => setVersion((v) => v + 1));
-    return () => state.unmount();
+    return () => state.unmountDeferred();
   }, [state, context]);
   return state;
 }

@@ -110,6 +110,18 @@ describe("referral dialog", () => {
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
   });
 
+  it("under StrictMode one confirm checks the code once and records it once", async () => {
+    // component tests render under StrictMode, which mounts the dialog's page state twice
+    const o = ops();
+    await open(o);
+    await typeCode("KVSTAFF01");
+    await tapText("Confirm");
+    await settle();
+    expect(o.checkRefValid).toHaveBeenCalledTimes(1);
+    expect(o.createRefCode).toHaveBeenCalledTimes(1);
+    expect(o.fetchAssetData).toHaveBeenCalledTimes(1);
+  });
+
   it("a refused recording closes the dialog with the message in the snack bar and keeps the code", async () => {
     const o = ops({ createRefCode: vi.fn<Ops["createRefCode"]>(() => Promise.resolve(refused("You have already submitted a referral code."))) });
     const kit = await open(o);

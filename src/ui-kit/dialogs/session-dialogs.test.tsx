@@ -69,6 +69,8 @@ describe("logout confirmation", () => {
     await tapText("Yes");
     await vi.waitFor(() => expect(kit.stack()).toEqual(["host", "/login"]));
     await vi.waitFor(() => expect(logouts()).toBe(1));
+    // the reply still ends the session on the device; waiting for it keeps its writes out of the next test
+    await vi.waitFor(() => expect(bed.prefs.entries.get("login")).toBe(false));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Renders the result, server-described, session, referral and campaign dialogs over a page, one scene per address.
-import { useEffect, type ReactElement } from "react";
+import { useCallback, useEffect, type ReactElement } from "react";
 import { mountGallery } from "./gallery-host";
 import { useBuildContext } from "../src/platform/navigator-view";
 import { unawaited } from "../src/platform/async";
@@ -78,12 +78,12 @@ const openers: Record<string, (context: BuildContext) => Promise<void>> = {
 
 function ScenePage(): ReactElement {
   const context = useBuildContext();
-  const open = (): void => unawaited(openers[scene]?.(context) ?? Promise.resolve(), "gallery dialog");
+  const open = useCallback((): void => unawaited(openers[scene]?.(context) ?? Promise.resolve(), "gallery dialog"), [context]);
   useEffect(() => {
     // After the first frame, as a page opens a dialog once it is drawn.
     const timer = setTimeout(open, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [open]);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <header style={{ background: "#E12D2E", color: "#fff", height: 56, display: "flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}>

@@ -79,9 +79,9 @@ const HOUR = 3_600_000;
 
 function CountdownScene(): ReactElement {
   const [started] = useState(() => Date.now());
-  const [, tick] = useState(0);
+  const [now, setNow] = useState(started);
   useEffect(() => {
-    const timer = Timer.periodic(1000, () => tick((n) => n + 1));
+    const timer = Timer.periodic(1000, () => setNow(Date.now()));
     return () => timer.cancel();
   }, []);
   const voucherEnd = started + 3 * DAY + 2 * HOUR;
@@ -95,7 +95,7 @@ function CountdownScene(): ReactElement {
       <Heading>Section header without countdown</Heading>
       <ViewMoreTitle url="/brandOffers" title="MOST POPULAR" />
       <Heading>Voucher bar: 3 days 2 hours left</Heading>
-      <RecCountTImer details={{ BUTTON_TEXT2: "Voucher expires in" }} remaining={voucherEnd - Date.now()} />
+      <RecCountTImer details={{ BUTTON_TEXT2: "Voucher expires in" }} remaining={voucherEnd - now} />
       <Heading>Ratings: 3.5, 5, 0 and a text that is no number</Heading>
       <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: "0 12px" }}>
         {["3.5", "5", "0", "n/a"].map((rating) => (

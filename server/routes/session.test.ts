@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { useApiTestBed } from "../../src/core/api/api-test-bed";
+import { setUpApiTestBed } from "../../src/test/api-test-bed";
 import { OTPRequest } from "../../src/core/files/otp-request";
 import { pendingPorts } from "../../src/app/pending-ports";
 import { standInOperations } from "../../src/test/stand-in-ports";
@@ -7,7 +7,7 @@ import { decryptText } from "../crypto";
 import { sessionTables } from "./session";
 
 describe("the profile-update code request over the stand-in server", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   beforeEach(() => standInOperations({ requestRegisterOTP: pendingPorts.signIn.requestRegisterOTP }));
 
   it.each([

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../platform/toolkit.css";
 import { Registry, setRootRegistry } from "../platform/registry";
@@ -18,7 +19,12 @@ unawaited(
     runApp: () => {
       const element = document.getElementById("root");
       if (!element) throw new Error("No #root element");
-      createRoot(element).render(<MyApp registry={registry} />);
+      // StrictMode checks only in development: effects re-run and renders repeat there, so faults show early.
+      createRoot(element).render(
+        <StrictMode>
+          <MyApp registry={registry} />
+        </StrictMode>,
+      );
     },
   }),
   "main",

@@ -45,7 +45,7 @@ export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactEle
   useEffect(() => {
     // The start-up tasks run once for the root page's life: app links, dynamic links, first run, SDKs.
     homeState.mount(rootBuildContext(navigator, registry, () => homeState.mounted));
-    return () => homeState.unmount();
+    return () => homeState.unmountDeferred();
   }, [homeState, navigator, registry]);
   useEffect(() => {
     document.title = "KV Hub";

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen as view, fireEvent } from "@testing-library/react";
-import { useState, type ReactElement } from "react";
+import { StrictMode, useState, type ReactElement } from "react";
 import { Navigator, Route } from "./navigator";
 import { NavigatorView, usePageState, useWillPop } from "./navigator-view";
 import { RegistryProvider } from "./registry-react";
 import { Registry } from "./registry";
 import { PageState } from "./page-state";
+import { Timer } from "./async";
 
 function mount(navigator: Navigator): void {
   render(
@@ -69,8 +70,51 @@ describe("NavigatorView", () => {
     void nav.push(Route.page(() => <p>root</p>, { name: "/" }));
     mount(nav);
     await act(async () => void nav.push(Route.page(() => <Probe />, { name: "/probe" })));
-    act(() => nav.pop());
+    await act(async () => nav.pop());
     expect(events).toEqual(["init p mounted=true", "dispose"]);
+  });
+
+  it("under StrictMode starts a page state once: one periodic timer ticks, and it ends with the page", async () => {
+    vi.useFakeTimers();
+    try {
+      const events: string[] = [];
+      class TickingState extends PageState<{ label: string }> {
+        ticks = 0;
+        #timer: Timer | undefined;
+        override initState(): void {
+          events.push("init");
+          this.#timer = Timer.periodic(1000, () => this.setState(() => (this.ticks += 1)));
+        }
+        override dispose(): void {
+          events.push("dispose");
+          this.#timer?.cancel();
+        }
+      }
+      function Ticking(): ReactElement {
+        const state = usePageState((w: { label: string }) => new TickingState(w), { label: "t" });
+        return <p>{`ticks ${state.ticks}`}</p>;
+      }
+      const nav = new Navigator();
+      void nav.push(Route.page(() => <p>root</p>, { name: "/" }));
+      render(
+        <StrictMode>
+          <RegistryProvider registry={new Registry([])}>
+            <NavigatorView navigator={nav} />
+          </RegistryProvider>
+        </StrictMode>,
+      );
+      await act(async () => void nav.push(Route.page(() => <Ticking />, { name: "/ticking" })));
+      expect(events).toEqual(["init"]);
+      expect(vi.getTimerCount()).toBe(1);
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect(view.getByText("ticks 3")).toBeTruthy();
+
+      await act(async () => nav.pop());
+      expect(events).toEqual(["init", "dispose"]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("lets a page's will-pop handler refuse the back key", async () => {

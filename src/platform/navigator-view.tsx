@@ -1,5 +1,5 @@
 // Renders the navigator's stack: every page stays mounted, only the top page and what floats over it show.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { makeBuildContext, type BuildContext } from "./build-context";
 import type { Navigator, Route, WillPopCallback } from "./navigator";
 import { navigatorKey } from "./navigator";
@@ -19,7 +19,9 @@ export function useBuildContext(): BuildContext {
 export function useWillPop(callback: WillPopCallback): void {
   const context = useBuildContext();
   const latest = useRef(callback);
-  latest.current = callback;
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     const route = context.route;
     if (!route) return;
@@ -31,7 +33,10 @@ export function useWillPop(callback: WillPopCallback): void {
   }, [context]);
 }
 
-/** Creates the page state once per mounted page, runs initState after mount and dispose on unmount. */
+/**
+ * Creates the page state once per mounted page, runs initState after mount and dispose on unmount; a re-mount
+ * in the same task (StrictMode, hot reload) keeps the state running instead of disposing and starting it again.
+ */
 export function usePageState<W, S extends PageState<W>>(create: (widget: W) => S, widget: W): S {
   const context = useBuildContext();
   const [state] = useState(() => create(widget));
@@ -39,7 +44,7 @@ export function usePageState<W, S extends PageState<W>>(create: (widget: W) => S
   state.widget = widget;
   useEffect(() => {
     state.mount(context, () => setVersion((v) => v + 1));
-    return () => state.unmount();
+    return () => state.unmountDeferred();
   }, [state, context]);
   return state;
 }
@@ -49,7 +54,10 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
   const registry = useRegistry();
   useNotifier(screen);
   const context = useMemo(() => makeBuildContext(navigator, registry, route, () => route.isActive), [navigator, registry, route]);
-  route.context = context;
+  // Set once committed, before any effect or handler asks the navigator for the top route's context.
+  useLayoutEffect(() => {
+    route.context = context;
+  }, [route, context]);
   const content = useMemo(() => route.builder(context), [route, context]);
   const isModal = route.kind !== "page";
   const onBarrier = (): void => {

@@ -6,6 +6,8 @@ export abstract class PageState<W = Record<string, never>> {
   #context: BuildContext | undefined;
   #mounted = false;
   #rebuild: (() => void) | undefined;
+  #disposePending = false;
+  #disposed = false;
 
   constructor(widget: W) {
     this.widget = widget;
@@ -30,21 +32,47 @@ export abstract class PageState<W = Record<string, never>> {
     if (this.#mounted) this.#rebuild?.();
   }
 
-  /** Called by the hook (or a test) when the page appears. */
+  /**
+   * Called by the hook (or a test) when the page appears. `initState` runs once per instance: a mount that
+   * comes back before a deferred dispose has run (StrictMode, hot reload) only cancels that dispose.
+   */
   mount(context: BuildContext, rebuild?: () => void): void {
-    if (this.#mounted) return;
+    if (this.#disposed) throw new Error(`${this.constructor.name} was disposed and cannot be mounted again`);
+    const previous = this.#context;
     this.#context = context;
     this.#rebuild = rebuild;
+    if (this.#disposePending) {
+      this.#disposePending = false;
+      this.#mounted = true;
+      if (context !== previous) this.didChangeDependencies();
+      return;
+    }
+    if (this.#mounted) return;
     this.#mounted = true;
     this.initState();
     this.didChangeDependencies();
   }
 
-  /** Called by the hook (or a test) when the page goes away. */
+  /** Called by a test, or an owner that knows the page is gone for good: disposes at once. */
   unmount(): void {
-    if (!this.#mounted) return;
+    if (this.#disposed || (!this.#mounted && !this.#disposePending)) return;
     this.#mounted = false;
+    this.#disposePending = false;
+    this.#disposed = true;
     this.dispose();
     this.#rebuild = undefined;
+  }
+
+  /**
+   * Called by the hook when React removes the page: it is no longer mounted, and it disposes once the task's
+   * microtasks have run, unless it is mounted again before then.
+   */
+  unmountDeferred(): void {
+    if (!this.#mounted) return;
+    this.#mounted = false;
+    this.#disposePending = true;
+    queueMicrotask(() => {
+      if (this.#disposePending) this.unmount();
+    });
   }
 }

@@ -53,7 +53,9 @@ describe("useNotifier", () => {
     function Child(): ReactElement {
       const basket = useRegistry().read(Basket);
       // Child effects run before the parent subscribes, as when a page pushes a dialog while it mounts.
-      useEffect(() => basket.add(), [basket]);
+      useEffect(() => {
+        if (basket.items === 0) basket.add();
+      }, [basket]);
       return <span />;
     }
     function Parent(): ReactElement {

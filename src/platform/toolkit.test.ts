@@ -240,6 +240,59 @@ describe("PageState", () => {
   });
 });
 
+describe("PageState under re-mount", () => {
+  class Probe extends PageState {
+    events: string[] = [];
+    override initState(): void {
+      this.events.push("init");
+    }
+    override didChangeDependencies(): void {
+      this.events.push("deps");
+    }
+    override dispose(): void {
+      this.events.push("dispose");
+    }
+  }
+  const context = {} as BuildContext;
+
+  it("keeps running when mounted again in the same task, and disposes once the task ends otherwise", async () => {
+    const s = new Probe({});
+    s.mount(context);
+    s.unmountDeferred();
+    expect(s.mounted).toBe(false);
+    s.mount(context);
+    await Promise.resolve();
+    expect(s.events).toEqual(["init", "deps"]);
+    expect(s.mounted).toBe(true);
+
+    s.unmountDeferred();
+    expect(s.events).toEqual(["init", "deps"]);
+    await Promise.resolve();
+    expect(s.events).toEqual(["init", "deps", "dispose"]);
+  });
+
+  it("tells a re-mount with another context about the change, without a second initState", () => {
+    const s = new Probe({});
+    s.mount(context);
+    s.unmountDeferred();
+    const other = {} as BuildContext;
+    s.mount(other);
+    expect(s.events).toEqual(["init", "deps", "deps"]);
+    expect(s.context).toBe(other);
+  });
+
+  it("disposes once, and refuses to start again after it", async () => {
+    const s = new Probe({});
+    s.mount(context);
+    s.unmountDeferred();
+    s.unmount();
+    await Promise.resolve();
+    s.unmount();
+    expect(s.events).toEqual(["init", "deps", "dispose"]);
+    expect(() => s.mount(context)).toThrow(/disposed/);
+  });
+});
+
 describe("StreamController", () => {
   it("broadcasts to every current listener; late listeners get only later events", () => {
     const controller = new StreamController<number>();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { useApiTestBed } from "../core/api/api-test-bed";
+import { setUpApiTestBed } from "../test/api-test-bed";
 import { ServerErrorException, UnauthorisedException } from "../core/api/custom-exception";
 import { DEMO_STAFF_CODES, REFERRAL_MESSAGES, type ReferralRecord } from "../../server/routes/referral";
 import { ReferralApi } from "./referral-api";
 
 describe("referral calls", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   const recorded = (): ReferralRecord[] => (bed.h.server.state().data.tables.referrals as ReferralRecord[] | undefined) ?? [];
 
   it.each([

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { useApiTestBed, DEVICE_ID, ADVERTISING_ID } from "../core/api/api-test-bed";
+import { setUpApiTestBed, DEVICE_ID, ADVERTISING_ID } from "../test/api-test-bed";
 import { ServerErrorException } from "../core/api/custom-exception";
 import { SUPPORT_TITLE, supportRequests } from "../../server/routes/support";
 import { CustomerSupportApi } from "./customer-support-api";
 
 describe("CustomerSupportApi.getPillarList", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
 
   it("posts the device keys alone with a fresh bearer and answers the reply map", async () => {
     const reply = await new CustomerSupportApi().getPillarList();

@@ -1,4 +1,7 @@
 import { afterEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
+
+// Component tests render under StrictMode, as the app does in development.
+configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { decryptText } from "../../../server/crypto";
 import { AppDebug } from "../../platform/debug";
 import { APIManager } from "./api-manager";
-import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "./api-test-bed";
+import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
 import {
   BadRequestException,
   CustomException,
@@ -26,7 +26,7 @@ async function failure(call: Promise<unknown>): Promise<CustomException> {
 }
 
 describe("APIManager", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   const reports = async (): Promise<Record<string, unknown>[]> => {
     await APIManager.reportsSettled();
     return bed.h.server.state().errorLog;

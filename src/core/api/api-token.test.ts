@@ -7,13 +7,13 @@ import { configurePlatform } from "../../platform/services";
 import { Global } from "../global";
 import { APIManager } from "./api-manager";
 import { APIToken } from "./api-token";
-import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "./api-test-bed";
+import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
 import { FetchDataException, ServerErrorException, UnauthorisedException } from "./custom-exception";
 import { OAuthApi } from "./oauth-api";
 import { RequestEnvelope } from "./request-envelope";
 
 describe("the credential exchange", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   let http: RecordingHttp;
   beforeEach(() => {
     http = new RecordingHttp();
@@ -78,7 +78,7 @@ describe("the credential exchange", () => {
 });
 
 describe("the credential notice", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   let http: RecordingHttp;
   beforeEach(() => {
     http = new RecordingHttp();

@@ -6,7 +6,7 @@ import { PlatformException } from "../../platform/device-info";
 import { RecordingHttp } from "../../platform/http";
 import { configurePlatform } from "../../platform/services";
 import { APIManager } from "./api-manager";
-import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "./api-test-bed";
+import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
 import { FetchDataException, ServerErrorException, TimeoutException } from "./custom-exception";
 import { boundCall } from "./envelope-parts";
 import { RequestEnvelope, type EnvelopeCall } from "./request-envelope";
@@ -14,7 +14,7 @@ import { RequestEnvelope, type EnvelopeCall } from "./request-envelope";
 const DEVICE_WIRE = `device_id=${DEVICE_ID}&advertise_id=${ADVERTISING_ID}&platform=android&version=3.18.0`;
 
 describe("RequestEnvelope", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   let http: RecordingHttp;
   let seen: StandInRequest[];
   beforeEach(() => {

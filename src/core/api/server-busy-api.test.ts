@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { RecordingHttp } from "../../platform/http";
 import { list } from "../../platform/reader";
 import { configurePlatform } from "../../platform/services";
-import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "./api-test-bed";
+import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
 import { FetchDataException } from "./custom-exception";
 import { ServerBusyApi } from "./server-busy-api";
 
 describe("ServerBusyApi", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   let http: RecordingHttp;
   beforeEach(() => {
     http = new RecordingHttp();

@@ -4,14 +4,14 @@ import type { RouteSwitch } from "../../../server/router";
 import { PARTNER_VALUES } from "../../../server/routes/core";
 import { RecordingHttp } from "../../platform/http";
 import { configurePlatform } from "../../platform/services";
-import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "./api-test-bed";
+import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
 import { SetAccessToken } from "./set-access-token";
 import { TokenApi } from "./token-api";
 
 const tokenReply = (body: Record<string, unknown>): unknown => ({ Body: [{ BODY: body, NEED_FORCE_LOGOUT: false }] });
 
 describe("token refresh", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   let http: RecordingHttp;
   let currentRefresh: string;
   beforeEach(() => {

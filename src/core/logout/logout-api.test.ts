@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { decryptText } from "../../../server/crypto";
 import { sessionTables } from "../../../server/routes/session";
 import { ServerErrorException } from "../api/custom-exception";
-import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "../api/api-test-bed";
+import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
 import { LogoutApi } from "./logout-api";
 
 describe("the server logout", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   const logouts = () => sessionTables(bed.h.server.state()).logouts;
 
   it("sends the member, the encrypted credential pair and the device keys, with \"deviceid\"", async () => {

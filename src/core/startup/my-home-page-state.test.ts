@@ -152,6 +152,17 @@ describe("the root page's start-up tasks", () => {
     expect(calls).toContain("kvAppierConfig");
   });
 
+  it("runs its start-up once and keeps hearing app links when it is mounted again in the same task", async () => {
+    state = new MyHomePageState();
+    state.mount(context);
+    // what StrictMode and hot reload do: unmount and mount again at once
+    state.unmountDeferred();
+    state.mount(context);
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...calls].sort()).toEqual(["configMain", "handleDynamicLinks", "kvAppierConfig", "setUniversalLinkDomains kvhub.onelink.test"]);
+    expect(links.hasListener).toBe(true);
+  });
+
   it("stops listening to app links when the root page goes away", async () => {
     const started = await start();
     started.unmount();

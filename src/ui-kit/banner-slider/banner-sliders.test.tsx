@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState, type ReactElement } from "react";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ActionDescriptor } from "../../core/ports/link-descriptor";
-import { renderRoute } from "../../test/render-app";
+import { renderRoute, step } from "../../test/render-app";
 import { BannerSlider } from "./banner-slider";
 import { KorvaneAppGlobalBannerSlider } from "./korvane-app-global-banner-slider";
 import { standInOperations } from "../../test/stand-in-ports";
@@ -124,10 +124,11 @@ describe("BannerSlider", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("stops advancing when it goes away", () => {
+  it("stops advancing when it goes away", async () => {
     const app = renderRoute(() => <BannerSlider aspectRatio={2} items={[banner(1), banner(2)]} showDots activeColor={RED} inactiveColor={WHITE} />);
     expect(vi.getTimerCount()).toBe(1);
-    app.unmount();
+    // the page state disposes once the task that removed it has run
+    await step(() => app.unmount());
     expect(vi.getTimerCount()).toBe(0);
   });
 });

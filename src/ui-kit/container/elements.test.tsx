@@ -53,16 +53,17 @@ describe("small elements", () => {
     });
     const { container } = render(<ContainerGlobal text="Plain" html htmlText="<b>Offer</b>" htmlFontSize={12} />);
     expect(container.textContent).toBe("html body");
-    expect(shown).toEqual([
-      {
-        bodyFontSize: 12,
-        html: "<b>Offer</b>",
-        bodyStyleMargin: "0",
-        bodyStylePadding: "0",
-        bodyStyleColor: "#000000",
-        bodyStyleFontWeight: 700,
-      },
-    ]);
+    const handed = {
+      bodyFontSize: 12,
+      html: "<b>Offer</b>",
+      bodyStyleMargin: "0",
+      bodyStylePadding: "0",
+      bodyStyleColor: "#000000",
+      bodyStyleFontWeight: 700,
+    };
+    // every build (StrictMode builds twice) hands the view the same arguments
+    expect(shown).not.toEqual([]);
+    expect(shown).toEqual(shown.map(() => handed));
   });
 
   it("widthSeperator2 with 0.5 is half the screen wide", () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState, type ReactElement } from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ActionDescriptor } from "../../core/ports/link-descriptor";
-import { renderRoute } from "../../test/render-app";
+import { renderRoute, step } from "../../test/render-app";
 import { RatingBarGlobal } from "./rating-bar-global";
 import { RecCountTImer } from "./rec-count-timer";
 import { ViewMoreTitle } from "./view-more-title";
@@ -65,10 +65,11 @@ describe("ViewMoreTitle", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("stops its countdown when the header goes away", () => {
+  it("stops its countdown when the header goes away", async () => {
     const app = renderRoute(() => <ViewMoreTitle url="" title="Deals" endTime={NOW + HOUR} />);
     expect(vi.getTimerCount()).toBe(1);
-    app.unmount();
+    // the page state disposes once the task that removed it has run
+    await step(() => app.unmount());
     expect(vi.getTimerCount()).toBe(0);
   });
 

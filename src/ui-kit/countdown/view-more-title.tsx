@@ -38,8 +38,14 @@ interface CountdownWidget {
 
 /** Rebuilds every second until less than a second is left, then stops. */
 export class SectionCountdownState extends PageState<CountdownWidget> {
+  // Read once when the state is made, so the first frame shows the time left without reading the clock in render.
   left: TimeLeft | undefined;
   #timer: Timer | undefined;
+
+  constructor(widget: CountdownWidget) {
+    super(widget);
+    this.left = timeLeft(widget.endTime, Date.now());
+  }
 
   override initState(): void {
     this.left = timeLeft(this.widget.endTime, Date.now());
@@ -59,8 +65,7 @@ export class SectionCountdownState extends PageState<CountdownWidget> {
 
 function SectionCountdown(props: CountdownWidget): ReactElement {
   const state = usePageState<CountdownWidget, SectionCountdownState>((w) => new SectionCountdownState(w), props);
-  // Before the first mount effect the state has not read the clock yet.
-  const left = state.mounted ? state.left : timeLeft(props.endTime, Date.now());
+  const left = state.left;
   if (left === undefined) return <span data-testid="countdown" />;
   return (
     <span data-testid="countdown" role="timer" style={{ display: "inline-flex", alignItems: "center" }}>

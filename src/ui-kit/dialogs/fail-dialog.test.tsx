@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { screen } from "@testing-library/react";
 import { showFailDialog, type FailDialogProps } from "./fail-dialog";
-import { renderDialogHost, tap, tapText } from "./dialog-test-kit";
+import { renderDialogHost, tap, tapText } from "../../test/dialog-test-kit";
 import { step } from "../../test/render-app";
 import { unawaited } from "../../platform/async";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { screen } from "@testing-library/react";
 import { globalDialogProps, showGlobalDialog } from "./global-dialog";
 import { globalDialogV2Props, showGlobalDialogV2 } from "./global-dialog-v2";
-import { renderDialogHost, tap, tapText } from "./dialog-test-kit";
+import { renderDialogHost, tap, tapText } from "../../test/dialog-test-kit";
 import { step } from "../../test/render-app";
 import { unawaited } from "../../platform/async";
 

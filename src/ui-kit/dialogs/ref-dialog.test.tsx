@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
 import { showRefDialog } from "./ref-dialog";
-import { renderDialogHost, settle, tapText, type DialogKit } from "./dialog-test-kit";
+import { renderDialogHost, settle, tapText, type DialogKit } from "../../test/dialog-test-kit";
 import type { PortOperations } from "../../test/stand-in-ports";
 import { TimeoutException } from "../../core/api/custom-exception";
 import { configurePlatform } from "../../platform/services";
@@ -108,6 +108,18 @@ describe("referral dialog", () => {
     expect(kit.stack()).toEqual(["host", "dialog"]);
     expect(screen.getByRole("dialog", { name: "Referral code submitted!" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+  });
+
+  it("under StrictMode one confirm checks the code once and records it once", async () => {
+    // component tests render under StrictMode, which mounts the dialog's page state twice
+    const o = ops();
+    await open(o);
+    await typeCode("KVSTAFF01");
+    await tapText("Confirm");
+    await settle();
+    expect(o.checkRefValid).toHaveBeenCalledTimes(1);
+    expect(o.createRefCode).toHaveBeenCalledTimes(1);
+    expect(o.fetchAssetData).toHaveBeenCalledTimes(1);
   });
 
   it("a refused recording closes the dialog with the message in the snack bar and keeps the code", async () => {

@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
-import { useApiTestBed } from "../../core/api/api-test-bed";
+import { setUpApiTestBed } from "../../test/api-test-bed";
 import { sessionTables } from "../../../server/routes/session";
 import { unawaited } from "../../platform/async";
 import { configurePlatform } from "../../platform/services";
 import { RecordingAppExit } from "../../platform/app-exit";
 import type { Toast } from "../../platform/toast";
 import { step } from "../../test/render-app";
-import { renderDialogHost, settle, tap, tapText } from "./dialog-test-kit";
+import { renderDialogHost, settle, tap, tapText } from "../../test/dialog-test-kit";
 import { ScaffoldMessenger } from "../dialog/snack-bar";
 import { LOGOUT_FAILED, logOutDialog } from "./logout-dialog";
 import { forceLogoutDialog } from "./force-logout-dialog";
 import { dialogRenew } from "./renew-dialog";
 import { membershipExpiredDialog } from "./membership-expired-dialog";
 
-const bed = useApiTestBed();
+const bed = setUpApiTestBed();
 
 afterEach(() => ScaffoldMessenger.of().hideCurrentSnackBar());
 
@@ -70,6 +70,8 @@ describe("logout confirmation", () => {
     await vi.waitFor(() => expect(kit.stack()).toEqual(["host", "LoginPage"]));
     expect(kit.navigator.top?.name).toBe("/login");
     await vi.waitFor(() => expect(logouts()).toBe(1));
+    // the reply still ends the session on the device; waiting for it keeps its writes out of the next test
+    await vi.waitFor(() => expect(bed.prefs.entries.get("login")).toBe(false));
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { configurePlatform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import type { StoredValue } from "../../platform/storage/key-value-store";
 import { step } from "../../test/render-app";
-import { renderDialogHost, settle, tap, tapText } from "./dialog-test-kit";
+import { renderDialogHost, settle, tap, tapText } from "../../test/dialog-test-kit";
 import { showImgSuccessDialog } from "./img-success-dialog";
 import { showRisingPopOutDialog } from "./rising-pop-out-dialog";
 import { showTncDialog, TNC_TITLE, tncSizes } from "./tnc-dialog";

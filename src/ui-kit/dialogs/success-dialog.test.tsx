@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import { showSuccessDialog, type SuccessDialogProps } from "./success-dialog";
-import { renderDialogHost, settle, tap, tapText, type DialogKit } from "./dialog-test-kit";
+import { renderDialogHost, settle, tap, tapText, type DialogKit } from "../../test/dialog-test-kit";
 import type { PortOperations } from "../../test/stand-in-ports";
 import { OTPRequest } from "../../core/files/otp-request";
 import { step } from "../../test/render-app";

@@ -33,7 +33,9 @@ describe("ListViewIconIndicator", () => {
     const app = renderRoute(() => <ListViewIconIndicator bar={bar} from="account Dashboard" items={[item]} />);
     await step(() => dom.getByRole("button", { name: /e-\s*Receipt/ }).click());
     expect(events).toEqual([["Profile", { pageclicked: "My Documents e- Receipt" }]]);
-    expect(pages).toEqual([{ bar, title: "Receipts", isShare: true }]);
+    // one page opens; every build of it (StrictMode builds twice) has the same arguments
+    expect(pages).not.toEqual([]);
+    expect(pages).toEqual(pages.map(() => ({ bar, title: "Receipts", isShare: true })));
     expect(app.navigator.routes).toHaveLength(2);
     expect(dom.getByText("Document group")).toBeTruthy();
   });

@@ -1,14 +1,14 @@
 // Test kit for the dialogs: a host page, recording ports and pages that show their name and arguments.
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import type { ActionDescriptor } from "../../core/ports/link-descriptor";
-import type { PageName } from "../../core/pages/page-map";
-import { standInPages, type PageBuilders } from "../../test/stand-in-pages";
-import { standInOperations, type PortOperations } from "../../test/stand-in-ports";
-import type { BuildContext } from "../../platform/build-context";
-import type { Navigator } from "../../platform/navigator";
-import { useBuildContext } from "../../platform/navigator-view";
-import { renderRoute, step, type RenderedApp } from "../../test/render-app";
+import type { ActionDescriptor } from "../core/ports/link-descriptor";
+import type { PageName } from "../core/pages/page-map";
+import { standInPages, type PageBuilders } from "./stand-in-pages";
+import { standInOperations, type PortOperations } from "./stand-in-ports";
+import type { BuildContext } from "../platform/build-context";
+import type { Navigator } from "../platform/navigator";
+import { useBuildContext } from "../platform/navigator-view";
+import { renderRoute, step, type RenderedApp } from "./render-app";
 
 export const PAGE_NAMES: readonly PageName[] = [
   "LoginPage", "RegisterHomePage", "StepToUpdatePage", "KSMerging", "EmbeddedValidation", "VerifyOTP", "VerifyAcc",

@@ -1,16 +1,16 @@
 // For API-client tests: the stand-in server on a free port, settings pointed at it, and fresh platform doubles
 // (stores, device, advertising id) with a device that holds its credential pair, as after the splash.
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { useStandInServer, type TestServerHandle } from "../../../server/test-server";
-import { AppDebug } from "../../platform/debug";
-import { FakeAdvertisingId } from "../../platform/advertising-id";
-import { RecordingDeviceInfo } from "../../platform/device-info";
-import { browserHttp } from "../../platform/http";
-import { configurePlatform, platform, type PlatformServices } from "../../platform/services";
-import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
-import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
-import { overrideSettings, settings, type Settings } from "../settings";
-import { APIManager } from "./api-manager";
+import { useStandInServer, type TestServerHandle } from "../../server/test-server";
+import { AppDebug } from "../platform/debug";
+import { FakeAdvertisingId } from "../platform/advertising-id";
+import { RecordingDeviceInfo } from "../platform/device-info";
+import { browserHttp } from "../platform/http";
+import { configurePlatform, platform, type PlatformServices } from "../platform/services";
+import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
+import { MemorySecureStore } from "../platform/storage/memory-secure-store";
+import { overrideSettings, settings, type Settings } from "../core/settings";
+import { APIManager } from "../core/api/api-manager";
 
 export const DEVICE_ID = "5b1f0c7e-3a42-4d1e-9a6b-0c2f8e7d4a13";
 export const ADVERTISING_ID = "38400000-8cf0-11bd-b23e-10b96e40000d";
@@ -25,7 +25,8 @@ export interface ApiTestBed {
   readonly debug: string[];
 }
 
-export function useApiTestBed(): ApiTestBed {
+export function setUpApiTestBed(): ApiTestBed {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- the server's suite set-up is a vitest helper, not a React hook
   const h = useStandInServer();
   let originalSettings: Settings | undefined;
   let originalPlatform: PlatformServices | undefined;

@@ -1,0 +1,96 @@
+// The import rules of the architecture (layers, features, test kits, the stand-in server) and the React rules,
+// as one block of ESLint config: the project's config uses it, and a test runs it over small fixtures.
+import path from "node:path";
+import tseslint from "typescript-eslint";
+import importX from "eslint-plugin-import-x";
+import reactHooks from "eslint-plugin-react-hooks";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+
+export const layers = ["platform", "core", "ui-kit", "analytics", "shell", "links"];
+export const features = [
+  "home", "sign-in", "membership", "account", "redemption", "wallet", "support", "reviews", "community",
+  "after-sales", "campaigns", "promotions", "search", "profile-update",
+];
+const folders = [...layers, ...features, "app", "test"];
+
+/** What a folder's production files may import from src/ (deny by default). */
+function allowedFrom(folder) {
+  const layer = layers.indexOf(folder);
+  if (layer >= 0) return layers.slice(0, layer + 1);
+  if (features.includes(folder)) return [...layers, folder];
+  if (folder === "app") return [...layers, ...features, "app"];
+  return folders;
+}
+
+function zonesFor(forTests) {
+  const zones = [];
+  for (const folder of folders.filter((f) => f !== "test")) {
+    const allowed = forTests ? [...allowedFrom(folder), "test"] : allowedFrom(folder);
+    zones.push({
+      target: `./src/${folder}`,
+      from: "./src",
+      except: allowed.map((a) => `./${a}`),
+      message: `src/${folder} may import only ${allowed.join(", ")}; a higher layer is reached through a port or the page registry`,
+    });
+    if (!forTests) {
+      zones.push({
+        target: `./src/${folder}`,
+        from: ["./server", "./e2e", "./scripts"],
+        message: "only tests, e2e/, scripts/ and src/test/ import the stand-in server and the test tools",
+      });
+    }
+  }
+  return zones;
+}
+
+const knownFolder = {
+  meta: { type: "problem", schema: [{ type: "string" }], messages: { unknown: "src/{{folder}} is not a layer or feature folder" } },
+  create(context) {
+    const relative = path.relative(context.options[0], context.physicalFilename).split(path.sep);
+    if (relative[0] !== "src" || relative.length < 2) return {};
+    const folder = relative.length === 2 ? "" : relative[1];
+    if (folders.includes(folder) || (relative.length === 2 && relative[1].endsWith(".d.ts"))) return {};
+    return {
+      Program(node) {
+        context.report({ node, messageId: "unknown", data: { folder: folder || relative[1] } });
+      },
+    };
+  },
+};
+
+const reactRules = Object.fromEntries(
+  Object.keys(reactHooks.configs["recommended-latest"].rules).map((rule) => [rule, "error"]),
+);
+
+/** The config block for a project whose package root is `root`. */
+export function architectureLint(root) {
+  const tsFiles = ["**/*.ts", "**/*.tsx"];
+  return [
+    {
+      files: tsFiles,
+      languageOptions: { parser: tseslint.parser },
+      plugins: { "import-x": importX, "react-hooks": reactHooks, kv: { rules: { "known-folder": knownFolder } } },
+      settings: {
+        "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+        "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+        "import-x/resolver-next": [createTypeScriptImportResolver({ project: path.join(root, "tsconfig.json") })],
+      },
+      rules: {
+        "import-x/no-cycle": "error",
+        "import-x/no-restricted-paths": ["error", { basePath: root, zones: zonesFor(false) }],
+        "kv/known-folder": ["error", root],
+        ...reactRules,
+        // PageState is a mutable object by design: the page's hook hands it back and handlers set its fields.
+        "react-hooks/immutability": "off",
+      },
+    },
+    {
+      files: ["**/*.test.ts", "**/*.test.tsx"],
+      rules: { "import-x/no-restricted-paths": ["error", { basePath: root, zones: zonesFor(true) }] },
+    },
+    {
+      files: ["src/test/**"],
+      rules: { "import-x/no-restricted-paths": "off" },
+    },
+  ];
+}

@@ -1,0 +1,48 @@
+// The architecture's import rules and React rules, run over the small project in lint/fixtures.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { ESLint } from "eslint";
+import { beforeAll, describe, expect, it } from "vitest";
+
+const fixtures = fileURLToPath(new URL("../../lint/fixtures", import.meta.url));
+
+/** The rules each fixture file breaks, by path within the fixture project. */
+let broken = new Map<string, string[]>();
+
+beforeAll(async () => {
+  const eslint = new ESLint({ cwd: fixtures, overrideConfigFile: path.join(fixtures, "fixtures.config.js") });
+  const results = await eslint.lintFiles(["src", "server"]);
+  broken = new Map(
+    results.map((result) => [
+      path.relative(fixtures, result.filePath).split(path.sep).join("/"),
+      [...new Set(result.messages.map((message) => message.ruleId ?? message.message))],
+    ]),
+  );
+}, 60_000);
+
+describe("architecture lint", () => {
+  it.each([
+    ["two files that import each other", "src/core/cycle-a.ts", "import-x/no-cycle"],
+    ["the other file of the cycle", "src/core/cycle-b.ts", "import-x/no-cycle"],
+    ["a folder that is no layer or feature", "src/orders/order-list.ts", "kv/known-folder"],
+    ["core importing the stand-in server", "src/core/uses-server.ts", "import-x/no-restricted-paths"],
+    ["core importing a test kit", "src/core/uses-test-kit.ts", "import-x/no-restricted-paths"],
+    ["core importing a higher layer", "src/core/reaches-up.ts", "import-x/no-restricted-paths"],
+    ["core importing an unlisted folder", "src/core/uses-orders.ts", "import-x/no-restricted-paths"],
+    ["a feature importing another feature", "src/wallet/wallet-page.ts", "import-x/no-restricted-paths"],
+    ["a component writing a ref during render", "src/ui-kit/ref-in-render.tsx", "react-hooks/refs"],
+  ])("fails %s", (_what, file, rule) => {
+    expect(broken.get(file)).toEqual([rule]);
+  });
+
+  it.each([
+    ["a cycle of type imports only", "src/core/type-only-a.ts"],
+    ["a layer importing a lower one", "src/core/plain.ts"],
+    ["a test importing the stand-in server and a test kit", "src/core/plain.test.ts"],
+    ["a feature importing the shell", "src/home/home-page.ts"],
+    ["a test kit importing a feature and the server", "src/test/kit.ts"],
+    ["a plain component", "src/ui-kit/badge.tsx"],
+  ])("passes %s", (_what, file) => {
+    expect(broken.get(file)).toEqual([]);
+  });
+});

@@ -41,6 +41,18 @@ describe("app links and logout in the browser", () => {
     await page.context().close();
   });
 
+  it("keeps the only page on a back link and still opens the next link", async () => {
+    const page = await b.open();
+    await page.locator('[data-route="/"]').waitFor();
+    await seed(page, { last_login: true });
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///back1" }, window.location.origin));
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///myVoucherB" }, window.location.origin));
+    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
+    expect(await page.locator(".kv-page").count()).toBe(2);
+    expect(await page.locator('[data-route="/"]').count()).toBe(1);
+    await page.context().close();
+  });
+
   it("logs a demo member out at the server and on the device, onto the login page", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();

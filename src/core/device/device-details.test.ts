@@ -4,6 +4,8 @@ import { AppVersion } from "./app-version";
 import { configurePlatform, platform } from "../../platform/services";
 import { BrowserDeviceInfo, DEVICE_ID_KEY, PlatformException, RecordingDeviceInfo } from "../../platform/device-info";
 import { MapStorage } from "../../platform/storage/map-storage";
+import type { KeyValueStorage } from "../../platform/storage/local-storage-key-value-store";
+import { AppDebug } from "../../platform/debug";
 
 const originalLayer = platform.deviceInfo;
 let device: RecordingDeviceInfo;
@@ -72,20 +74,42 @@ describe("BrowserDeviceInfo", () => {
     expect(await new BrowserDeviceInfo(() => new MapStorage()).deviceId()).not.toBe(id);
   });
 
-  it("reports blocked storage as a platform failure", async () => {
-    const blocked = {
-      getItem: (): string | null => {
+  it.each<[string, () => KeyValueStorage | undefined]>([
+    [
+      "storage that refuses reads",
+      () => ({
+        getItem: (): string | null => {
+          throw new Error("SecurityError");
+        },
+        setItem: (): void => undefined,
+      }),
+    ],
+    ["no storage at all", () => undefined],
+    // a sandboxed frame throws on reaching localStorage at all
+    [
+      "storage that cannot be reached",
+      () => {
         throw new Error("SecurityError");
       },
-      setItem: (): void => undefined,
-    };
-    await expect(new BrowserDeviceInfo(() => blocked).deviceId()).rejects.toBeInstanceOf(PlatformException);
-    await expect(new BrowserDeviceInfo(() => undefined).deviceId()).rejects.toBeInstanceOf(PlatformException);
-    // A sandboxed frame throws on reaching localStorage at all.
-    const unreachable = (): undefined => {
-      throw new Error("SecurityError");
-    };
-    await expect(new BrowserDeviceInfo(unreachable).deviceId()).rejects.toBeInstanceOf(PlatformException);
+    ],
+  ])("with %s keeps one identifier for the run in memory and says once that nothing persists", async (_case, storage) => {
+    const logged: string[] = [];
+    AppDebug.configure({ enabled: true, sink: (message) => logged.push(message) });
+    const run = new BrowserDeviceInfo(storage);
+    const id = await run.deviceId();
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await run.deviceId()).toBe(id);
+    expect(logged.filter((message) => message.includes("nothing persists"))).toHaveLength(1);
+    // the next run, still without storage, is a new device
+    expect(await new BrowserDeviceInfo(storage).deviceId()).not.toBe(id);
+  });
+
+  it("gives the request envelope a real identifier, not \"null\", when storage is refused", async () => {
+    configurePlatform({ deviceInfo: new BrowserDeviceInfo(() => undefined) });
+    const { deviceID } = await new DeviceDetails().getDeviceDetails();
+    expect(deviceID).not.toBeNull();
+    expect(deviceID).not.toBe("null");
+    expect(deviceID).not.toBe("");
   });
 
   it("answers the app's package version", async () => {

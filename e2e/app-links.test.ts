@@ -106,7 +106,7 @@ describe("app links and logout in the browser", () => {
       button.onclick = () => {
         window.kvPicked = (async () => {
           const copy = await new FileFunction().getGallery();
-          const result = typeof copy === "string" || copy === undefined ? copy ?? null : { name: copy.name, size: copy.size };
+          const result = typeof copy === "string" || copy === undefined ? copy ?? null : { name: copy.name, storedName: copy.storedName, size: copy.size };
           return { result, stored: await platform.documentsDirectory.list() };
         })();
       };
@@ -118,14 +118,19 @@ describe("app links and logout in the browser", () => {
     return page.evaluate<{ result: unknown; stored: string[] }>("window.kvPicked");
   }
 
-  it("copies a picked photo into the private file system under a generated name", async () => {
+  it("copies a picked photo into the private file system under a generated name, keeping the member's name to show", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();
     const { result, stored } = await pickInPage(page, { name: "Holiday.PNG", size: 2048 });
-    const copy = result as { name: string; size: number };
-    expect(copy.name).toMatch(/^[0-9a-f-]{36}\.png$/);
+    const copy = result as { name: string; storedName: string; size: number };
+    expect(copy.name).toBe("Holiday.PNG");
+    expect(copy.storedName).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(copy.size).toBe(2048);
-    expect(stored).toContain(copy.name);
+    expect(stored).toContain(copy.storedName);
+    // a second pick of the same name replaces the first copy
+    const again = await pickInPage(page, { name: "Holiday.PNG", size: 4096 });
+    expect((again.result as { storedName: string; size: number }).size).toBe(4096);
+    expect(again.stored).toEqual(stored);
     const refused = await pickInPage(page, { name: "poster.jpg", size: 10 * 1_048_576 + 1 });
     expect(refused.result).toBe("1");
     // the refused copy is gone; the earlier one stays

@@ -1,6 +1,7 @@
 // Device and package information: a per-install identifier, the physical screen and the app's version.
 import { version as packageVersion } from "../../package.json";
 import { debugLog } from "./debug";
+import { screen } from "./screen";
 import { browserStorage, type KeyValueStorage } from "./storage/local-storage-key-value-store";
 
 /** A failure that the platform itself reports (as opposed to a fault in the app). */
@@ -75,10 +76,11 @@ export class BrowserDeviceInfo implements DeviceInfo {
     }
   }
 
+  /** The app's view (the phone frame), not the monitor: on a desktop the app shows a phone-width frame. */
   physicalScreen(): PhysicalScreen {
-    const ratio = globalThis.devicePixelRatio || 1;
-    const s = globalThis.screen as { width?: number; height?: number } | undefined;
-    return { width: (s?.width ?? 0) * ratio, height: (s?.height ?? 0) * ratio, devicePixelRatio: ratio };
+    const view = screen.size;
+    const ratio = view.devicePixelRatio > 0 ? view.devicePixelRatio : 1;
+    return { width: view.width * ratio, height: view.height * ratio, devicePixelRatio: ratio };
   }
 
   packageInfo(): Promise<PackageInfo> {

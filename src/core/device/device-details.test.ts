@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceDetails, classifyScreen } from "./device-details";
 import { AppVersion } from "./app-version";
 import { configurePlatform, platform } from "../../platform/services";
@@ -6,6 +6,7 @@ import { BrowserDeviceInfo, DEVICE_ID_KEY, PlatformException, RecordingDeviceInf
 import { MapStorage } from "../../platform/storage/map-storage";
 import type { KeyValueStorage } from "../../platform/storage/local-storage-key-value-store";
 import { AppDebug } from "../../platform/debug";
+import { screen } from "../../platform/screen";
 
 const originalLayer = platform.deviceInfo;
 let device: RecordingDeviceInfo;
@@ -24,6 +25,8 @@ describe("classifyScreen", () => {
     ["one logical pixel narrower", { width: 1342, height: 1792, devicePixelRatio: 2 }, "Mobile"],
     ["a 10-inch tablet", { width: 1600, height: 2560, devicePixelRatio: 2 }, "Tablet"],
     ["a missing pixel ratio counts as 1", { width: 672, height: 896, devicePixelRatio: 0 }, "Tablet"],
+    ["a phone frame 430 wide in a tall desktop window", { width: 860, height: 2800, devicePixelRatio: 2 }, "Mobile"],
+    ["a view one pixel wider than the phone frame, as tall", { width: 862, height: 2800, devicePixelRatio: 2 }, "Tablet"],
   ] as const)("%s is %s", (_label, screen, expected) => {
     expect(classifyScreen(screen)).toBe(expected);
   });
@@ -110,6 +113,21 @@ describe("BrowserDeviceInfo", () => {
     expect(deviceID).not.toBeNull();
     expect(deviceID).not.toBe("null");
     expect(deviceID).not.toBe("");
+  });
+
+  it("measures the app's phone frame, not the monitor, so a desktop browser reports a phone", async () => {
+    vi.stubGlobal("screen", { width: 2560, height: 1440 });
+    const before = screen.size;
+    screen.update({ width: 390, height: 1300, devicePixelRatio: 2 });
+    try {
+      const info = new BrowserDeviceInfo(() => new MapStorage());
+      expect(info.physicalScreen()).toEqual({ width: 780, height: 2600, devicePixelRatio: 2 });
+      configurePlatform({ deviceInfo: info });
+      expect((await new DeviceDetails().getDeviceDetails()).deviceType).toBe("Mobile");
+    } finally {
+      screen.update(before);
+      vi.unstubAllGlobals();
+    }
   });
 
   it("answers the app's package version", async () => {

@@ -20,6 +20,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_PORTAL_URL = `${standIn.url}/portal/`;
   process.env.VITE_LEGACY_URL = `${standIn.url}/legacy/`;
   process.env.VITE_WEB_SHOP_URL = `${standIn.url}/shop/`;
+  process.env.VITE_REMOTE_CONFIG_URL = `${standIn.url}/remote-config/values`;
   vite = await createServer({ mode: STAND_IN_MODE, logLevel: "error", server: { port: 0, host: "127.0.0.1" } });
   await vite.listen();
   const appUrl = vite.resolvedUrls?.local[0];

@@ -10,6 +10,7 @@ process.env.VITE_APP_SERVER_URL ??= `${standIn.url}/app/`;
 process.env.VITE_PORTAL_URL ??= `${standIn.url}/portal/`;
 process.env.VITE_LEGACY_URL ??= `${standIn.url}/legacy/`;
 process.env.VITE_WEB_SHOP_URL ??= `${standIn.url}/shop/`;
+process.env.VITE_REMOTE_CONFIG_URL ??= `${standIn.url}/remote-config/values`;
 
 const vite = await createServer({ mode: STAND_IN_MODE, server: { port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();

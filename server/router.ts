@@ -35,7 +35,7 @@ export interface RouteSwitch {
   hangUp?: boolean;
 }
 
-export type ServerName = "app" | "portal" | "legacy" | "shop";
+export type ServerName = "app" | "portal" | "legacy" | "shop" | "remoteConfig";
 
 export class Router {
   #routes = new Map<string, Handler>();

@@ -13,6 +13,7 @@ export const BASE_PATHS: Record<ServerName, string> = {
   portal: "/portal",
   legacy: "/legacy",
   shop: "/shop",
+  remoteConfig: "/remote-config",
 };
 
 export interface StandInServer {

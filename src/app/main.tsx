@@ -6,12 +6,15 @@ import { main } from "../core/program-entry";
 import { rootHolders } from "./root-holders";
 import { MyApp } from "./my-app";
 import { installNeighbours } from "./install";
+import { configurePlatform } from "../platform/services";
+import { remoteConfigFromSettings } from "./remote-config-source";
 
 const registry = new Registry(rootHolders);
 
 unawaited(
   main({
     ensureInitialized: () => {
+      configurePlatform({ remoteConfig: remoteConfigFromSettings() });
       installNeighbours();
       setRootRegistry(registry);
     },

@@ -41,6 +41,18 @@ describe("app links and logout in the browser", () => {
     await page.context().close();
   });
 
+  it("keeps the only page on a back link and still opens the next link", async () => {
+    const page = await b.open();
+    await page.locator('[data-route="/"]').waitFor();
+    await seed(page, { last_login: true });
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///back1" }, window.location.origin));
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///myVoucherB" }, window.location.origin));
+    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
+    expect(await page.locator(".kv-page").count()).toBe(2);
+    expect(await page.locator('[data-route="/"]').count()).toBe(1);
+    await page.context().close();
+  });
+
   it("logs a demo member out at the server and on the device, onto the login page", async () => {
     const page = await b.open("", { scenario: "signedIn" });
     await page.locator('[data-route="/"]').waitFor();
@@ -95,7 +107,7 @@ describe("app links and logout in the browser", () => {
       button.onclick = () => {
         window.kvPicked = (async () => {
           const copy = await new FileFunction().getGallery();
-          const result = typeof copy === "string" || copy === undefined ? copy ?? null : { name: copy.name, size: copy.size };
+          const result = typeof copy === "string" || copy === undefined ? copy ?? null : { name: copy.name, storedName: copy.storedName, size: copy.size };
           return { result, stored: await platform.documentsDirectory.list() };
         })();
       };
@@ -107,14 +119,19 @@ describe("app links and logout in the browser", () => {
     return page.evaluate<{ result: unknown; stored: string[] }>("window.kvPicked");
   }
 
-  it("copies a picked photo into the private file system under a generated name", async () => {
+  it("copies a picked photo into the private file system under a generated name, keeping the member's name to show", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();
     const { result, stored } = await pickInPage(page, { name: "Holiday.PNG", size: 2048 });
-    const copy = result as { name: string; size: number };
-    expect(copy.name).toMatch(/^[0-9a-f-]{36}\.png$/);
+    const copy = result as { name: string; storedName: string; size: number };
+    expect(copy.name).toBe("Holiday.PNG");
+    expect(copy.storedName).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(copy.size).toBe(2048);
-    expect(stored).toContain(copy.name);
+    expect(stored).toContain(copy.storedName);
+    // a second pick of the same name replaces the first copy
+    const again = await pickInPage(page, { name: "Holiday.PNG", size: 4096 });
+    expect((again.result as { storedName: string; size: number }).size).toBe(4096);
+    expect(again.stored).toEqual(stored);
     const refused = await pickInPage(page, { name: "poster.jpg", size: 10 * 1_048_576 + 1 });
     expect(refused.result).toBe("1");
     // the refused copy is gone; the earlier one stays

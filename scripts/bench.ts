@@ -15,12 +15,11 @@ import { build } from "vite";
 import { launchBrowser, findChromium } from "../e2e/chromium";
 import { standInAddresses } from "../server/stand-in-addresses";
 import { startStandInServer } from "../server/stand-in-server";
+import { STAND_IN_MODE } from "../vite.config";
 
 const GOAL_KB = 110;
 const GOAL_RATIO = 1.5;
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS ?? 11));
-/** The build mode of builds meant for the stand-in servers. */
-const STAND_IN_MODE = "stand-in";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-bench-"));

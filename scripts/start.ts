@@ -2,13 +2,14 @@
 import { createServer } from "vite";
 import { startStandInServer } from "../server/stand-in-server";
 import { appServerAddress, standInAddresses } from "../server/stand-in-addresses";
+import { STAND_IN_MODE } from "../vite.config";
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
 const standIn = await startStandInServer({ port: standInPort });
 // Addresses set in the environment win; every other stand-in address follows the port.
 for (const [name, address] of Object.entries(standInAddresses(standIn.port))) process.env[name] ??= address;
 
-const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });
+const vite = await createServer({ mode: STAND_IN_MODE, server: { port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
 console.log(`\nStand-in servers: ${standIn.url}`);

@@ -35,7 +35,7 @@ export interface RouteSwitch {
   hangUp?: boolean;
 }
 
-export type ServerName = "app" | "portal" | "legacy" | "shop";
+export type ServerName = "app" | "portal" | "legacy" | "shop" | "remoteConfig";
 
 /** Where each stand-in server lives under the one origin. */
 export const BASE_PATHS: Record<ServerName, string> = {
@@ -43,6 +43,7 @@ export const BASE_PATHS: Record<ServerName, string> = {
   portal: "/portal",
   legacy: "/legacy",
   shop: "/shop",
+  remoteConfig: "/remote-config",
 };
 
 export function isServerName(name: unknown): name is ServerName {

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { StandInControl } from "../src/test/stand-in-control";
 import { encryptText, decryptText } from "./crypto";
 import { remoteConfigSwitchesOn } from "./state";
-import { useStandInServer } from "./test-server";
+import { setUpStandInServer } from "./test-server";
 
 const form = (fields: Record<string, string>): RequestInit => ({
   method: "POST",
@@ -13,7 +13,7 @@ const form = (fields: Record<string, string>): RequestInit => ({
 });
 
 describe("stand-in server", () => {
-  const h = useStandInServer();
+  const h = setUpStandInServer();
   const control = (): StandInControl => new StandInControl(h.server.url);
   const bearer = async (): Promise<string> => {
     const pair = encryptText("5b1f0c7e-device");

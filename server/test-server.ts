@@ -8,7 +8,7 @@ export interface TestServerHandle {
   base(name: keyof typeof BASE_PATHS): string;
 }
 
-export function useStandInServer(): TestServerHandle {
+export function setUpStandInServer(): TestServerHandle {
   let server: StandInServer | undefined;
   beforeAll(async () => {
     server = await startStandInServer();

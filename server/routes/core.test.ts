@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useStandInServer } from "../test-server";
+import { setUpStandInServer } from "../test-server";
 import { decryptText, encryptText } from "../crypto";
 
 const form = (fields: Record<string, string>): RequestInit => ({
@@ -9,7 +9,7 @@ const form = (fields: Record<string, string>): RequestInit => ({
 });
 
 describe("core routes of the stand-in app server", () => {
-  const h = useStandInServer();
+  const h = setUpStandInServer();
   const exchange = async (deviceId: string): Promise<unknown> => {
     const pair = encryptText(deviceId);
     const reply = await fetch(`${h.base("app")}api_credentials_v3`, form({ client_id: pair, client_secret: pair }));

@@ -7,12 +7,15 @@ import { main } from "../core/program-entry";
 import { rootHolders } from "./root-holders";
 import { MyApp } from "./my-app";
 import { installSeam } from "./install";
+import { configurePlatform } from "../platform/services";
+import { remoteConfigFromSettings } from "./remote-config-source";
 
 const registry = new Registry(rootHolders);
 
 unawaited(
   main({
     ensureInitialized: () => {
+      configurePlatform({ remoteConfig: remoteConfigFromSettings() });
       installSeam();
       setRootRegistry(registry);
     },

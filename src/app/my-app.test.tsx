@@ -35,7 +35,7 @@ describe("MyApp", () => {
 
   it("draws the first route in the first render, before the navigator view's effects have run", () => {
     // The navigator view's effect sets the global key; a route pushed in an effect would be drawn after it.
-    navigatorKey.currentState = undefined;
+    navigatorKey.attach(undefined);
     const drawnBeforeEffects: boolean[] = [];
     standInPages({ SplashScreen: () => void drawnBeforeEffects.push(navigatorKey.currentState === undefined) });
     render(<MyApp registry={new Registry(rootHolders)} />);
@@ -48,7 +48,7 @@ describe("MyApp under StrictMode", () => {
   const originalPlatform = { ...platform };
   afterEach(() => {
     configurePlatform(originalPlatform);
-    navigatorKey.currentState = undefined;
+    navigatorKey.attach(undefined);
   });
 
   it("runs the root page's start-up once and opens a link that arrives while the app runs", async () => {

@@ -6,10 +6,11 @@ import { settings } from "./settings";
 const root = join(import.meta.dirname, "../..");
 const source = readFileSync(join(import.meta.dirname, "settings.ts"), "utf8");
 
-function exampleEntries(): Map<string, string> {
+/** The variables .env.example sets; listed but commented out are those it leaves unset on purpose. */
+function exampleEntries(options: { commented?: boolean } = {}): Map<string, string> {
   const entries = new Map<string, string>();
   for (const line of readFileSync(join(root, ".env.example"), "utf8").split("\n")) {
-    const match = /^(VITE_\w+)=(.*)$/.exec(line.trim());
+    const match = (options.commented ? /^#?\s*(VITE_\w+)=(.*)$/ : /^(VITE_\w+)=(.*)$/).exec(line.trim());
     if (match) entries.set(match[1], match[2]);
   }
   return entries;
@@ -24,7 +25,7 @@ function fieldsByVariable(): Map<string, string> {
 
 describe("settings of the build", () => {
   it("lists every variable the settings read in .env.example, and no other", () => {
-    expect([...exampleEntries().keys()].sort()).toEqual([...fieldsByVariable().keys()].sort());
+    expect([...exampleEntries({ commented: true }).keys()].sort()).toEqual([...fieldsByVariable().keys()].sort());
   });
 
   it("uses the defaults that .env.example gives (for variables this run does not set)", () => {

@@ -30,6 +30,8 @@ function readSettings() {
     /** The rewards centre web app, and its test address. */
     rewardsCentreUrl: env("VITE_REWARDS_CENTRE_URL", `${STAND_IN}/rewards/`),
     rewardsCentreTestUrl: env("VITE_REWARDS_CENTRE_TEST_URL", `${STAND_IN}/rewards-test/`),
+    /** The address the remote-configuration values are fetched from. */
+    remoteConfigUrl: env("VITE_REMOTE_CONFIG_URL", `${STAND_IN}/remote-config/values`),
 
     // The web-shop sites that decide whether a shared page is a web-shop page: the live site under its two
     // host names, and the test site.

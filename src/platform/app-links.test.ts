@@ -67,9 +67,18 @@ describe("app links in the browser", () => {
     ["", undefined],
     ["   ", undefined],
     [42, undefined],
-    ["kvapp://notificationDetailsRedirect::Sale", undefined],
+    ["not an address", undefined],
+    // the app's own links are taken as text: their "::" parts would fail an address parser
+    ["kvapp://notificationDetailsRedirect::Sale", "kvapp://notificationDetailsRedirect::Sale"],
+    ["kvapp://service::Big%20Deal::1::0::https://a.test/x", "kvapp://service::Big%20Deal::1::0::https://a.test/x"],
     ["kvapp:///service::A::1::0::https://x.test", "kvapp:///service::A::1::0::https://x.test"],
+    ["https://shop.test/a", "https://shop.test/a"],
   ])("parses %j", (text, expected) => {
     expect(parseAppLink(text)?.text).toBe(expected);
+  });
+
+  it("keeps the parsed address of a web link only", () => {
+    expect(parseAppLink("https://shop.test/a?b=1")?.uri?.hostname).toBe("shop.test");
+    expect(parseAppLink("kvapp://notificationDetailsRedirect::Sale")?.uri).toBeUndefined();
   });
 });

@@ -5,11 +5,14 @@
 import { StreamController, type Stream } from "./async";
 import { debugLog } from "./debug";
 
-/** A received link: its text as it arrived, and the address it parses as. */
+/** A received link: its text as it arrived, and the address it parses as (web addresses only). */
 export interface ReceivedLink {
   readonly text: string;
-  readonly uri: URL;
+  readonly uri: URL | undefined;
 }
+
+/** The app's own link scheme. */
+export const APP_LINK_SCHEME = "kvapp://";
 
 export interface AppLinks {
   /** The link that opened the app, or undefined. */
@@ -18,9 +21,14 @@ export interface AppLinks {
   readonly uriLinkStream: Stream<ReceivedLink>;
 }
 
-/** Undefined for an empty text or one that does not parse as an address. */
+/**
+ * Undefined for an empty text, or for a text outside the app's scheme that does not parse as an address.
+ * The app's own links are taken as text: the grammar's "::" parts (kvapp://notificationDetailsRedirect::X)
+ * are no address, and the grammar reads them from the text anyway.
+ */
 export function parseAppLink(text: unknown): ReceivedLink | undefined {
   if (typeof text !== "string" || text.trim() === "") return undefined;
+  if (text.toLowerCase().startsWith(APP_LINK_SCHEME)) return { text, uri: undefined };
   try {
     return { text, uri: new URL(text) };
   } catch {
@@ -32,7 +40,7 @@ export function parseAppLink(text: unknown): ReceivedLink | undefined {
 export const APP_LINK_MESSAGE = "kvapp-link";
 export const INITIAL_LINK_PARAMETER = "link";
 
-interface LinkWindow {
+export interface LinkWindow {
   location: Pick<Location, "href" | "origin">;
   history: Pick<History, "replaceState" | "state">;
   addEventListener(type: "message", listener: (event: MessageEvent) => void): void;

@@ -1,5 +1,7 @@
 // Device and package information: a per-install identifier, the physical screen and the app's version.
 import { version as packageVersion } from "../../package.json";
+import { debugLog } from "./debug";
+import { screen } from "./screen";
 import { browserStorage, type KeyValueStorage } from "./storage/local-storage-key-value-store";
 
 /** A failure that the platform itself reports (as opposed to a fault in the app). */
@@ -54,20 +56,31 @@ export function keptInstallId(storage: () => KeyValueStorage | undefined, key: s
 export class BrowserDeviceInfo implements DeviceInfo {
   #storage: () => KeyValueStorage | undefined;
   #packageInfo: Promise<PackageInfo> | undefined;
+  /** Made when storage is refused: without any identifier no authorised call could work in this run. */
+  #runOnlyId: string | undefined;
 
   constructor(storage: () => KeyValueStorage | undefined = browserStorage) {
     this.#storage = storage;
   }
 
-  deviceId(): Promise<string> {
-    // Blocked storage fails: without a kept identifier every run would look like a new device.
-    return keptInstallId(this.#storage, DEVICE_ID_KEY, "Device identifier");
+  /** Refused storage (private mode, a sandboxed frame) gives an identifier for this run only. */
+  async deviceId(): Promise<string> {
+    try {
+      return await keptInstallId(this.#storage, DEVICE_ID_KEY, "Device identifier");
+    } catch (error) {
+      if (this.#runOnlyId === undefined) {
+        this.#runOnlyId = crypto.randomUUID();
+        debugLog(`storage refused, nothing persists beyond this run; the device identifier is kept in memory (${String(error)})`);
+      }
+      return this.#runOnlyId;
+    }
   }
 
+  /** The app's view (the phone frame), not the monitor: on a desktop the app shows a phone-width frame. */
   physicalScreen(): PhysicalScreen {
-    const ratio = globalThis.devicePixelRatio || 1;
-    const s = globalThis.screen as { width?: number; height?: number } | undefined;
-    return { width: (s?.width ?? 0) * ratio, height: (s?.height ?? 0) * ratio, devicePixelRatio: ratio };
+    const view = screen.size;
+    const ratio = view.devicePixelRatio > 0 ? view.devicePixelRatio : 1;
+    return { width: view.width * ratio, height: view.height * ratio, devicePixelRatio: ratio };
   }
 
   packageInfo(): Promise<PackageInfo> {

@@ -1,7 +1,7 @@
 import { createServer } from "node:net";
 import type { AddressInfo } from "node:net";
 import { describe, expect, it } from "vitest";
-import { useStandInServer } from "../../server/test-server";
+import { setUpStandInServer } from "../../server/test-server";
 import { HttpAddressError, HttpTimeoutError, HttpTransportError, RecordingHttp, browserHttp, formEncode } from "./http";
 
 async function closedPort(): Promise<number> {
@@ -13,7 +13,7 @@ async function closedPort(): Promise<number> {
 }
 
 describe("the HTTP layer over loopback", () => {
-  const h = useStandInServer();
+  const h = setUpStandInServer();
   const echo = (): string => {
     h.server.router.on("app", "/echo", (request) => ({
       body: {

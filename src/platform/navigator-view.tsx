@@ -97,11 +97,12 @@ function shownFrom(routes: readonly Route[]): number {
 
 export function NavigatorView(props: { navigator: Navigator; initialRoute?: Route; children?: ReactNode }): ReactElement {
   const { navigator } = props;
+  const registry = useRegistry();
   useNotifier(navigator);
   useEffect(() => {
-    navigatorKey.currentState = navigator;
+    navigatorKey.attach(navigator, registry);
     if (navigator.routes.length === 0 && props.initialRoute) navigator.push(props.initialRoute).catch(() => undefined);
-  }, [navigator, props.initialRoute]);
+  }, [navigator, registry, props.initialRoute]);
   const routes = navigator.routes;
   const firstShown = shownFrom(routes);
   return (

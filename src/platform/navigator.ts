@@ -3,7 +3,8 @@ import type { ReactNode } from "react";
 import { ChangeNotifier } from "./change-notifier";
 import { Completer } from "./async";
 import { debugLog } from "./debug";
-import type { BuildContext } from "./build-context";
+import { makeBuildContext, type BuildContext } from "./build-context";
+import type { Registry } from "./registry";
 
 export type RouteKind = "page" | "dialog" | "bottomSheet";
 export type RouteBuilder = (context: BuildContext) => ReactNode;
@@ -208,10 +209,16 @@ export class Navigator extends ChangeNotifier {
     return this.routes.length > 1;
   }
 
-  /** Closes the top route, which resolves its push with the result. */
+  /**
+   * Closes the top route, which resolves its push with the result. The only route stays: popping it would
+   * leave a blank app that no later link could leave (the back key at the root exits instead).
+   */
   pop(result?: unknown): void {
-    const route = this.routes.pop();
-    if (!route) return;
+    if (this.routes.length <= 1) {
+      debugLog("Navigator: the last route is not popped");
+      return;
+    }
+    const route = this.routes.pop() as Route;
     this.#detach(route, result);
     const previous = this.top;
     this.observers.forEach((o) => o.didPop?.(route, previous));
@@ -266,11 +273,26 @@ export class Navigator extends ChangeNotifier {
 
 /** The app's navigator, reachable from code that has no page of its own. */
 export class NavigatorKey {
-  currentState: Navigator | undefined;
+  #state: Navigator | undefined;
+  #context: BuildContext | undefined;
 
-  /** The context of the route on top, which routines without a page hand on. */
+  get currentState(): Navigator | undefined {
+    return this.#state;
+  }
+
+  /**
+   * The navigator's own context: there from the moment the navigator is shown, also while a route just pushed
+   * has not been rendered yet (a route's own context comes only with its first render).
+   */
   get currentContext(): BuildContext | undefined {
-    return this.currentState?.top?.context;
+    return this.#context;
+  }
+
+  /** The navigator that is shown now and the registry its pages read; undefined when none is. */
+  attach(navigator: Navigator | undefined, registry?: Registry): void {
+    this.#state = navigator;
+    this.#context =
+      navigator && registry ? makeBuildContext(navigator, registry, undefined, () => this.#state === navigator) : undefined;
   }
 }
 

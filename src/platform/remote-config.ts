@@ -50,6 +50,27 @@ export const ACTIVE_VALUES_KEY = "kv.remoteConfig.active";
 
 const noRemoteService: RemoteConfigFetcher = () => Promise.resolve(undefined);
 
+/**
+ * Fetches the values from a remote-configuration address that answers the service's REST form:
+ * {"entries": {key: text}, "state": "UPDATE"}, or no "entries" when nothing is configured (nothing to fetch).
+ * Any other status fails the fetch, so the values active before stay in force.
+ */
+export function httpRemoteConfigFetcher(address: string): RemoteConfigFetcher {
+  return async (signal) => {
+    const reply = await fetch(address, { method: "GET", headers: { Accept: "application/json" }, signal });
+    if (!reply.ok) throw new Error(`Remote configuration answered ${reply.status}`);
+    const body: unknown = parseJson(await reply.text());
+    if (body === undefined) throw new Error("Remote configuration answered no JSON");
+    const entries = asMap(body).entries;
+    if (entries === undefined) return undefined;
+    const values: Record<string, string> = {};
+    for (const [key, value] of Object.entries(asMap(entries))) {
+      if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") values[key] = String(value);
+    }
+    return values;
+  };
+}
+
 export class BrowserRemoteConfig implements RemoteConfig {
   #fetcher: RemoteConfigFetcher;
   #storage: () => KeyValueStorage | undefined;

@@ -129,6 +129,22 @@ describe("Navigator", () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it("never pops the only route, so the page stays and later pushes still show", async () => {
+    const observer = { didPop: vi.fn() };
+    const nav = new Navigator({ observers: [observer] });
+    const root = page("/");
+    let resolved = false;
+    void nav.push(root).then(() => (resolved = true));
+    nav.pop("ignored");
+    expect(nav.routes).toEqual([root]);
+    expect(root.isCurrent).toBe(true);
+    expect(observer.didPop).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    void nav.push(page("/next"));
+    expect(nav.routes.map((r) => r.name)).toEqual(["/", "/next"]);
+  });
+
   it("asks the top route's will-pop handler before the back key pops, and exits at the root", async () => {
     const onExit = vi.fn();
     const nav = new Navigator({ onExit });

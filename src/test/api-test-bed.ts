@@ -1,7 +1,7 @@
 // For API-client tests: the stand-in server on a free port, settings pointed at it, and fresh platform doubles
 // (stores, device, advertising id) with a device that holds its credential pair, as after the splash.
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { useStandInServer, type TestServerHandle } from "../../server/test-server";
+import { setUpStandInServer, type TestServerHandle } from "../../server/test-server";
 import { AppDebug } from "../platform/debug";
 import { FakeAdvertisingId } from "../platform/advertising-id";
 import { RecordingDeviceInfo } from "../platform/device-info";
@@ -27,7 +27,7 @@ export interface ApiTestBed {
 
 export function setUpApiTestBed(): ApiTestBed {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- the server's suite set-up is a vitest helper, not a React hook
-  const h = useStandInServer();
+  const h = setUpStandInServer();
   let originalSettings: Settings | undefined;
   let originalPlatform: PlatformServices | undefined;
   let prefs = new MemoryKeyValueStore();

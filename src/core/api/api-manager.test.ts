@@ -196,6 +196,25 @@ describe("APIManager", () => {
       expect(JSON.stringify(report)).not.toContain("kvat_000001_secret");
     });
 
+    it.each<[string, number, string | Record<string, unknown>]>([
+      ["a refused call's JSON text", 400, '{"access_token":"at-live-123","refresh_token":"rt-live-456","token":"tk-live-789","MESSAGE":"Bearer eyJhbGciOi.x-y"}'],
+      ["a server error's plain text", 500, "refresh failed for token=tk-live-789 access_token=at-live-123 refresh_token=rt-live-456 (Bearer eyJhbGciOi.x-y)"],
+      ["a 200 reply with a logical error code", 200, { code: 401, access_token: "at-live-123", refresh_token: "rt-live-456", token: "tk-live-789", MESSAGE: "Bearer eyJhbGciOi.x-y" }],
+    ])("masks the tokens in %s and keeps the rest", async (_case, status, reply) => {
+      const url = probe();
+      bed.h.server.setSwitch("app", "/probe", typeof reply === "string" ? { status, rawBody: reply } : { status, body: reply });
+      await new APIManager().postAPICall(url, {}).catch(() => undefined);
+      const [report] = await reports();
+      const response = String(report.response);
+      for (const secret of ["at-live-123", "rt-live-456", "tk-live-789", "eyJhbGciOi"]) expect(response).not.toContain(secret);
+      expect(response).toContain("***");
+      expect(response).toMatch(/access_token/);
+      expect(response).toMatch(/^(API|Server) Error, /);
+      // the request body keeps its encrypted credential pair
+      const reporter = JSON.parse(String(report.request_body)) as Record<string, string>;
+      expect(decryptText(reporter.client_id)).toBe(DEVICE_ID);
+    });
+
     it("sends the empty text for unset values and the failure text when the advertising id fails", async () => {
       bed.prefs.entries.clear();
       bed.advertising.fails = true;

@@ -1,4 +1,5 @@
 // The record the error log receives about a failed call: when, which request, who, and what went wrong.
+import { redactSecrets } from "../../platform/debug";
 import { dateTimeText } from "../preferences/date-time-text";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { readDeviceKeys, type DeviceKeys } from "./device-keys";
@@ -54,7 +55,8 @@ export function buildErrorLogReport(input: {
     request_datetime: dateTimeText(input.now, 3),
     request_header: reportedHeaders(input.header),
     request_body: JSON.stringify(reporter),
-    response: input.response,
+    // A failing reply may carry tokens; the server's log must not hold them in the clear.
+    response: redactSecrets(input.response),
     name: input.name,
   };
 }

@@ -11,11 +11,18 @@ export interface DeviceDetailsMap {
   deviceType: DeviceType | null;
 }
 
-/** A tablet has a logical diagonal of at least 7 × 160 pixels. */
+/** The widest view that is a phone whatever its height: the phone frame is never wider. */
+export const PHONE_MAX_WIDTH = 430;
+
+/**
+ * A tablet has a logical diagonal of at least 7 × 160 pixels; a view at most `PHONE_MAX_WIDTH` wide is a phone
+ * however tall (a desktop window shows the phone frame at full height).
+ */
 export function classifyScreen(screen: PhysicalScreen): DeviceType {
   const ratio = screen.devicePixelRatio > 0 ? screen.devicePixelRatio : 1;
   const width = screen.width / ratio;
   const height = screen.height / ratio;
+  if (width <= PHONE_MAX_WIDTH) return "Mobile";
   // Compared squared, so an exact 1120 diagonal is not lost to a square root.
   return width * width + height * height >= (7 * 160) ** 2 ? "Tablet" : "Mobile";
 }

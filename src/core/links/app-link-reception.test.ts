@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TestAppLinks } from "../../platform/app-links";
+import { BrowserAppLinks, TestAppLinks, type LinkWindow } from "../../platform/app-links";
 import type { BuildContext } from "../../platform/build-context";
 import { RecordingDeviceInfo } from "../../platform/device-info";
 import { HttpTransportError, RecordingHttp } from "../../platform/http";
@@ -24,6 +24,8 @@ let homeContext: BuildContext;
 let dispatched: [ActionDescriptor, BuildContext][];
 let redirected: [string, BuildContext][];
 let reception: AppLinkReception;
+/** What routines without a page of their own are handed: the navigator's context. */
+let navigatorContext: BuildContext;
 
 beforeEach(() => {
   links = new TestAppLinks();
@@ -47,16 +49,18 @@ beforeEach(() => {
   navigator = new Navigator();
   const home = Route.page(() => "HomeTab", { name: "/home" });
   void navigator.push(home);
-  homeContext = rootBuildContext(navigator, new Registry([]));
+  const registry = new Registry([]);
+  homeContext = rootBuildContext(navigator, registry);
   home.context = homeContext;
-  navigatorKey.currentState = navigator;
+  navigatorKey.attach(navigator, registry);
+  navigatorContext = navigatorKey.currentContext as BuildContext;
   reception = new AppLinkReception();
 });
 
 afterEach(() => {
   reception.dispose();
   overrideSettings(originalSettings);
-  navigatorKey.currentState = undefined;
+  navigatorKey.attach(undefined);
 });
 
 /** Lets the unawaited opening of a link run to its end. */
@@ -116,12 +120,13 @@ describe("links that arrive while the app runs", () => {
     await reception.initDeepLinks();
   });
 
-  it("hands a service link to the dispatcher with the current page's context", async () => {
+  it("hands a service link to the dispatcher with the navigator's context", async () => {
     links.send("kvapp:///service::Big%20Deal::1::0::https://shop.test/deal");
     await settle();
     expect(dispatched).toEqual([
-      [{ URL: "https://shop.test/deal", SHOW_TAB: "1", TITLE: "Big Deal", NO_ENTITLE_KCOIN: "0" }, homeContext],
+      [{ URL: "https://shop.test/deal", SHOW_TAB: "1", TITLE: "Big Deal", NO_ENTITLE_KCOIN: "0" }, navigatorContext],
     ]);
+    expect(navigatorContext.navigator).toBe(navigator);
     expect(store.entries.has("initDeeplink")).toBe(false);
   });
 
@@ -135,7 +140,7 @@ describe("links that arrive while the app runs", () => {
     const link = "kvapp://open?target_url=kvapp%3A%2F%2Fservice::A::1::0::x&service::";
     links.send(link);
     await settle();
-    expect(redirected).toEqual([[link, homeContext]]);
+    expect(redirected).toEqual([[link, navigatorContext]]);
     expect(dispatched).toEqual([]);
   });
 
@@ -153,10 +158,18 @@ describe("links that arrive while the app runs", () => {
   });
 
   it("opens nothing while no page can open it", async () => {
-    navigatorKey.currentState = undefined;
+    navigatorKey.attach(undefined);
     links.send("kvapp:///myVoucherB");
     await settle();
     expect(dispatched).toEqual([]);
+  });
+
+  it("opens a link that arrives right after a push, before the new page has been rendered", async () => {
+    void navigator.push(Route.page(() => "Pushed, not rendered yet"));
+    links.send("kvapp:///myVoucherB");
+    await settle();
+    expect(dispatched).toEqual([[{ URL: "/myVoucherB" }, navigatorContext]]);
+    expect(navigatorContext.mounted).toBe(true);
   });
 
   it("starts a token refresh for each link", async () => {
@@ -170,5 +183,46 @@ describe("links that arrive while the app runs", () => {
     await settle();
     expect(dispatched).toEqual([]);
     expect(links.hasListener).toBe(false);
+  });
+});
+
+describe("each link form, from the browser layer to what it opens", () => {
+  let deliver: (text: string) => void;
+
+  beforeEach(async () => {
+    overrideSettings({ webShopHost: "korvane-shop.test", rewardsCentreUrl: "https://rewards.korvane.test", rewardsCentreTestUrl: "https://rewards-uat.korvane.test" });
+    const target: LinkWindow = {
+      location: { href: "http://app.test/", origin: "http://app.test" },
+      history: { state: null, replaceState: () => undefined },
+      addEventListener: () => undefined,
+    };
+    configurePlatform({ appLinks: new BrowserAppLinks(() => target) });
+    await reception.initDeepLinks();
+    deliver = (text) => target.kvAppLink?.(text);
+  });
+
+  it.each<[string, string, ActionDescriptor]>([
+    ["service link, two slashes", "kvapp://service::Big%20Deal::1::0::https://a.test/x", { URL: "https://a.test/x", SHOW_TAB: "1", TITLE: "Big Deal", NO_ENTITLE_KCOIN: "0" }],
+    ["service link, three slashes", "kvapp:///service::Big%20Deal::1::0::https://a.test/x", { URL: "https://a.test/x", SHOW_TAB: "1", TITLE: "Big Deal", NO_ENTITLE_KCOIN: "0" }],
+    ["web address behind a slash", "kvapp:///https://news.test/a", { URL: "https://news.test/a" }],
+    ["web-shop link", "https://www.korvane-shop.test/product/42", { URL: "https://www.korvane-shop.test/product/42", FROM: "GDeeplinkWithoutLogin" }],
+    ["rewards-centre link", "https://rewards.korvane.test/home", { URL: "service::https://rewards.korvane.test/home?::K-Rewards Centre::0" }],
+    ["route-like link", "kvapp:///myVoucherB", { URL: "/myVoucherB" }],
+  ])("%s reaches the dispatcher", async (_form, link, descriptor) => {
+    deliver(link);
+    await settle();
+    expect(dispatched).toEqual([[descriptor, navigatorContext]]);
+  });
+
+  it("a two-slash notification-details link pushes the notification details page", async () => {
+    deliver("kvapp://notificationDetailsRedirect::Year_End_Sale");
+    await settle();
+    expect(shown()).toEqual(["HomeTab", "NotificationDetails Year End Sale"]);
+  });
+
+  it("a target_url link reaches the social app-link handler as received", async () => {
+    deliver("kvapp://open?target_url=x");
+    await settle();
+    expect(redirected).toEqual([["kvapp://open?target_url=x", navigatorContext]]);
   });
 });

@@ -63,13 +63,17 @@ const signedIn: [string, StoredValue][] = [
   ["KvLoginRedirectUrl", "https://shop.test/deal"], ["referrer", '{"referrer_name":"Ali"}'], ["risingStar", '{"referrer_name":"Bo"}'],
   ["custProfilePic", "https://cdn.test/p.jpg"], ["kCoinNo", "KC0001"], ["total k-coin", "1200"],
   ["ks Update profile email", "aisyah@example.com"], ["ks Update profile phone", "0123456789"],
+  ["live_StreamUid", "live-uid-42"], ["SSOid", "sso-partner-9"],
+  ["GOOGLE_userName", "Aisyah"], ["GOOGLE_email", "aisyah@gmail.com"], ["GOOGLE_profilePic", "https://cdn.test/g.jpg"],
+  // kept: the app's own partner app id and tracking source and medium
+  ["WeTV appID", "wetv-app-1"], ["utm source", "korvane app"], ["utm medium", "app"],
   // kept: device, settings, onboarding and first-run keys
   ["last_login", true], ["client_id", "device-1"], ["client_secret", "device-1"], ["userCC", "60"],
   ["is_first_run", false], ["installedTime", "2026-01-02 03:04:05.000000"], ["Service: Rewards", ["1", "0"]],
 ];
 const secureSession: [string, string][] = [
   ["accessToken", "at-1"], ["NewAccessToken", "nat-1"], ["oldAccessToken", "oat-1"], ["refreshToken", "rt-1"],
-  ["CookiesNCI", "sid=abc"],
+  ["CookiesNCI", "sid=abc"], ["WeTV Token", "wetv-member-token"],
 ];
 
 let store: MemoryKeyValueStore;
@@ -171,6 +175,12 @@ describe("logout", () => {
     ["the K-Coin total", "total k-coin"],
     ["the profile e-mail to confirm", "ks Update profile email"],
     ["the profile phone to confirm", "ks Update profile phone"],
+    ["the partner video token", "WeTV Token"],
+    ["the live-stream user id", "live_StreamUid"],
+    ["the single-sign-on id", "SSOid"],
+    ["the Google account's name", "GOOGLE_userName"],
+    ["the Google account's e-mail", "GOOGLE_email"],
+    ["the Google account's photo", "GOOGLE_profilePic"],
   ])("also removes %s (%s), which the next member must not see", async (_name, key) => {
     expect(store.entries.has(key) || secure.entries.has(key)).toBe(true);
     await logOut();
@@ -187,6 +197,9 @@ describe("logout", () => {
       is_first_run: false,
       installedTime: "2026-01-02 03:04:05.000000",
       "Service: Rewards": ["1", "0"],
+      "WeTV appID": "wetv-app-1",
+      "utm source": "korvane app",
+      "utm medium": "app",
     });
   });
 

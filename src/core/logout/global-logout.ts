@@ -16,7 +16,9 @@ import { removePreference } from "../preferences/preference-access";
 
 /**
  * Keys that belong to the member but are not session keys: emptied too, so that the next member on the
- * device cannot see them. Device, settings, onboarding and first-run keys stay.
+ * device cannot see them (the partner token and single-sign-on id would reach a partner as theirs).
+ * Device, settings, onboarding and first-run keys stay, and so do the app's own partner app id and
+ * tracking source and medium.
  */
 export const MEMBER_BOUND_KEYS = [
   "CookiesNCI",
@@ -31,6 +33,12 @@ export const MEMBER_BOUND_KEYS = [
   "total k-coin",
   "ks Update profile email",
   "ks Update profile phone",
+  "WeTV Token",
+  "live_StreamUid",
+  "SSOid",
+  "GOOGLE_userName",
+  "GOOGLE_email",
+  "GOOGLE_profilePic",
 ] as const;
 
 /** Runs logout's resets in order; a holder that fails must not stop the logout half-way. */

@@ -18,6 +18,7 @@ import { standInOperations } from "../../test/stand-in-ports";
 
 const originalSettings = { ...settings };
 let entries: Map<string, StoredValue>;
+let secureEntries: Map<string, string>;
 let secure: MemorySecureStore;
 let links: TestAppLinks;
 let calls: string[];
@@ -26,9 +27,10 @@ let debug: string[];
 let context: BuildContext;
 let state: MyHomePageState | undefined;
 
-/** A new run of the app over the same stored values. */
+/** A new run of the app over the same stored values (a new process: the stores remember nothing of the last run). */
 function newRun(): void {
   const store = new MemoryKeyValueStore(entries);
+  secure = new MemorySecureStore(secureEntries);
   links = new TestAppLinks();
   configurePlatform({ preferences: store, secureStore: secure, appLinks: links, firstRun: new StoredFirstRunFlag(() => store) });
 }
@@ -61,16 +63,20 @@ function install(changes: Partial<PortOperations> = {}): void {
 async function start(): Promise<MyHomePageState> {
   state = new MyHomePageState();
   state.mount(context);
-  // a few turns of the event loop: the tasks wait only on in-memory doubles
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return state;
+}
+
+/** A few turns of the event loop: the tasks wait only on in-memory doubles. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2026-12-21T10:00:00+08:00"));
   entries = new Map<string, StoredValue>([["openNoti", true]]);
-  secure = new MemorySecureStore(new Map([["left by an earlier install", "secret"]]));
+  secureEntries = new Map([["left by an earlier install", "secret"]]);
   calls = [];
   contexts = [];
   debug = [];
@@ -119,7 +125,7 @@ describe("the root page's start-up tasks", () => {
     expect(await new GetSharedPreferences().getInstallTime()).toEqual(new Date("2026-12-21T10:00:00+08:00"));
   });
 
-  it("skips the first-run work for that run only when the dynamic-link set-up fails", async () => {
+  it("does the first-run work even when the dynamic-link set-up fails, so a session signed in then survives the next run", async () => {
     install({
       handleDynamicLinks: () => {
         calls.push("handleDynamicLinks");
@@ -128,16 +134,33 @@ describe("the root page's start-up tasks", () => {
     });
     await start();
     expect(entries.get("openNoti")).toBe(false);
-    expect(entries.has("installedTime")).toBe(false);
-    expect(secure.entries.size).toBe(1);
+    expect(await new GetSharedPreferences().getInstallTime()).toEqual(new Date("2026-12-21T10:00:00+08:00"));
+    expect(secureEntries.has("left by an earlier install")).toBe(false);
 
+    // the member signs in during that run
+    const preferences = new GetSharedPreferences();
+    await preferences.setAccessToken("member access token");
+    await preferences.setRefreshToken("member refresh token");
+    await preferences.setLoginStatus(true);
     state?.unmount();
+
+    vi.setSystemTime(new Date("2026-12-24T08:00:00+08:00"));
     newRun();
     install();
-    calls = [];
     await start();
-    expect(entries.has("installedTime")).toBe(true);
-    expect(secure.entries.size).toBe(0);
+    expect(await new GetSharedPreferences().getAccessToken()).toBe("member access token");
+    expect(await new GetSharedPreferences().getRefreshToken()).toBe("member refresh token");
+    expect(await new GetSharedPreferences().getInstallTime()).toEqual(new Date("2026-12-21T10:00:00+08:00"));
+  });
+
+  it("asks the first-run question once, before any start-up task awaits", async () => {
+    let asked = 0;
+    configurePlatform({ firstRun: { isFirstRun: () => ((asked += 1), Promise.resolve(false)) } });
+    state = new MyHomePageState();
+    state.mount(context);
+    expect(asked).toBe(1);
+    await settle();
+    expect(asked).toBe(1);
   });
 
   it("goes on without attribution when its SDK fails to start, and only logs it", async () => {

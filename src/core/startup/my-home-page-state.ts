@@ -23,8 +23,12 @@ export class MyHomePageState extends PageState {
   }
 
   override initState(): void {
+    // Asked before anything else awaits: the answer must not depend on how far the other tasks get, or a
+    // run whose dynamic links fail would leave the flag unset and the next run would wipe its session.
+    const firstRun = platform.firstRun.isFirstRun();
+    unawaited(this.firstTime_run(firstRun), "first run");
     unawaited(this.initDeepLinks(), "app links");
-    unawaited(this.initPlatformState(), "dynamic links and first run");
+    unawaited(this.initPlatformState(), "dynamic links");
     unawaited(this.appflyer(), "attribution");
     unawaited(this.appier(), "marketing");
   }
@@ -37,17 +41,19 @@ export class MyHomePageState extends PageState {
     return this.#links.openAppLink(link);
   }
 
-  /** A failing step ends it: without the dynamic links, the first-run check waits for the next run. */
+  /** The first-run work runs on its own (see `initState`), so a failing dynamic-link set-up does not skip it. */
   async initPlatformState(): Promise<void> {
     // A new run starts with no link or notification taking over the first navigation.
     await new GetSharedPreferences().setOpenNoti(false);
     await ports.analytics.handleDynamicLinks(this.context);
-    await this.firstTime_run();
   }
 
-  /** On the first run after installation: forget what a previous installation left, note the install time. */
-  async firstTime_run(): Promise<void> {
-    if (!(await platform.firstRun.isFirstRun())) return;
+  /**
+   * On the first run after installation: forget what a previous installation left (values written in this
+   * run stay), note the install time.
+   */
+  async firstTime_run(firstRun: Promise<boolean> = platform.firstRun.isFirstRun()): Promise<void> {
+    if (!(await firstRun)) return;
     await platform.secureStore.deleteStale();
     await new GetSharedPreferences().setInstalledTime(new Date());
   }

@@ -58,7 +58,8 @@ describe("logout confirmation", () => {
     signIn();
     const kit = await openLogout();
     await tapText("Yes");
-    await vi.waitFor(() => expect(kit.stack()).toEqual(["LoginPage"]));
+    // the logout closes the top route, but the host is the only one left and the last route is never popped
+    await vi.waitFor(() => expect(kit.stack()).toEqual(["host", "LoginPage"]));
     expect(logouts()).toBe(1);
     expect(bed.prefs.entries.get("login")).toBe(false);
     expect(accessToken()).toBe("");

@@ -1,0 +1,30 @@
+// The remote-configuration service's stand-in: the values the app fetches at start-up and at every read,
+// answered as the service's REST interface does ("entries" of texts, "state" "UPDATE" or "NO_TEMPLATE").
+import type { Router } from "../router";
+import { table, type ServerState } from "../state";
+
+export type RemoteConfigValues = Record<string, string | number | boolean>;
+
+/** Every switch the app reads, turned on (the "remote-config switches on" scenario). */
+export const REMOTE_CONFIG_SWITCHES_ON: RemoteConfigValues = {
+  homePageUIPhaseLive: 3,
+  homePagePositionIconLive: 1,
+  ab_test_homepage_icon_live: 1,
+  ab_test_homepage_icon_2: 1,
+  ab_carousel_live: 1,
+  ab_kcoin_balance_display: 3,
+  ab_test_skipfornow_live: true,
+};
+
+/** The values served now; none by default, so the app reads its built-in defaults. */
+export function remoteConfigTable(state: ServerState): { values: RemoteConfigValues } {
+  return table(state, "remoteConfig", () => ({ values: {} }));
+}
+
+export function registerRemoteConfig(router: Router, state: () => ServerState): void {
+  router.on("remoteConfig", "/values", () => {
+    const { values } = remoteConfigTable(state());
+    const entries = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]));
+    return { body: Object.keys(entries).length === 0 ? { state: "NO_TEMPLATE" } : { entries, state: "UPDATE" } };
+  });
+}

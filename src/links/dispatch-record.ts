@@ -2,7 +2,7 @@
 import type { ActionDescriptor } from "../core/neighbours";
 import { tryParseInt, valueText } from "../platform/text-forms";
 import type { DispatchOrigin } from "./dispatch-effects";
-import { isRewardsCentreAddress, isWebShopAddress, type LinkSites } from "./link-sites";
+import { isRewardsCentreAddress, isWebShopAddress, wrappedAddress, type LinkSites } from "./link-sites";
 
 export const WEB_SHOP_TITLE = "Official Online Store";
 export const REWARDS_CENTRE_TITLE = "K-Rewards Centre";
@@ -77,8 +77,7 @@ export function descriptorSettingTitle(url: string, title: unknown, sites: LinkS
 
 /** The title whose stored setting the page titles use: the rewards centre's for its addresses, else `TITLE`. */
 export function titleSettingTitle(url: string, title: unknown, sites: LinkSites): string {
-  const address = url.includes("service::") ? (url.split("::")[1] ?? "") : url;
-  return isRewardsCentreAddress(address, sites) ? REWARDS_CENTRE_TITLE : valueText(title);
+  return isRewardsCentreAddress(wrappedAddress(url), sites) ? REWARDS_CENTRE_TITLE : valueText(title);
 }
 
 /** The dispatcher's service-link title: part 2 with "%20" as blanks. */

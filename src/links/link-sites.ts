@@ -71,6 +71,12 @@ export function isTrustedAddress(address: string, sites: LinkSites): boolean {
   return isOnAnySite(address, trusted);
 }
 
+/** The web address a link text carries: a service link's part 1, else the text before any "::" form. */
+export function wrappedAddress(url: string): string {
+  const parts = url.split("::");
+  return url.includes("service::") ? (parts[1] ?? "") : parts[0];
+}
+
 export const isWebShopAddress = (address: string, sites: LinkSites): boolean => isOnAnySite(address, sites.webShop);
 export const isRewardsCentreAddress = (address: string, sites: LinkSites): boolean =>
   isOnAnySite(address, sites.rewardsCentre);

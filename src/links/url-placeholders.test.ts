@@ -22,6 +22,13 @@ describe("placeholder filling", () => {
     ["no marker, sources unset", "https://www.korvane-shop.test/p?a=1", unset, "https://www.korvane-shop.test/p?a=1"],
     ["a stranger keeps its markers", "https://news.example.test/p?t={we_token}&n={name}", sources, "https://news.example.test/p?t={we_token}&n={name}"],
     ["a marker in the query of a stranger", "https://evil.test/?r=https://wetv.partner.test/&t={we_token}", sources, "https://evil.test/?r=https://wetv.partner.test/&t={we_token}"],
+    [
+      "a trusted address inside a service link",
+      "service::https://wetv.partner.test/p?n={name}&::Watch::1",
+      sources,
+      "service::https://wetv.partner.test/p?n=Ann%20Lee&::Watch::1",
+    ],
+    ["a stranger inside a service link", "service::https://evil.test/p?t={we_token}&::W::1", sources, "service::https://evil.test/p?t={we_token}&::W::1"],
     ["online forms: blanks become +", "https://docs.forms.test/forms/d/1/view?entry=Big Sale Day", sources, "https://docs.forms.test/forms/d/1/view?entry=Big+Sale+Day"],
     ["online forms with a name", "https://docs.forms.test/forms/d/1?who={name} here", sources, "https://docs.forms.test/forms/d/1?who=Ann%20Lee+here"],
     ["blanks elsewhere stay", "https://news.example.test/a b", sources, "https://news.example.test/a b"],

@@ -1,6 +1,6 @@
 // Fills the member's values into the placeholders of a web address. Only trusted sites get them; every value is
 // percent-encoded as a query component, so a name holding "&" or "#" cannot add parameters of its own.
-import { isOnSite, isTrustedAddress, type LinkSites } from "./link-sites";
+import { isOnSite, isTrustedAddress, wrappedAddress, type LinkSites } from "./link-sites";
 
 /** What the placeholders are filled from; unset preferences are empty texts, the uid has the build's default. */
 export interface PlaceholderSources {
@@ -39,14 +39,18 @@ export const placeholderMarkers = [
   ["{version}", "version"],
 ] as const satisfies readonly (readonly [string, keyof PlaceholderSources])[];
 
-/** The address with its placeholders filled (trusted sites only) and, on the online forms, blanks as "+". */
+/**
+ * The address with its placeholders filled (trusted sites only, also when wrapped in a service link) and, on the
+ * online forms, blanks as "+".
+ */
 export function fillPlaceholders(url: string, sources: PlaceholderSources, sites: LinkSites): string {
   let result = url;
-  if (isTrustedAddress(url, sites) && placeholderMarkers.some(([marker]) => url.includes(marker))) {
+  const address = wrappedAddress(url);
+  if (isTrustedAddress(address, sites) && placeholderMarkers.some(([marker]) => url.includes(marker))) {
     for (const [marker, source] of placeholderMarkers) {
       result = result.split(marker).join(encodeURIComponent(sources[source]));
     }
   }
-  if (isOnSite(result, sites.onlineForms)) result = result.split(" ").join("+");
+  if (isOnSite(wrappedAddress(result), sites.onlineForms)) result = result.split(" ").join("+");
   return result;
 }

@@ -89,7 +89,7 @@ describe("preparation", () => {
     const descriptor: ActionDescriptor = { URL: "https://wetv.partner.test/p?n={name}&u={uid}&v={version}" };
     await open(descriptor);
     expect(descriptor.URL).toBe("https://wetv.partner.test/p?n=Ann%20Lee&u=DevLiveStreamUid000001&v=3.18.0");
-    expect(effects.opened[0][1]).toBe(`${String(descriptor.URL)}access_token=`);
+    expect(effects.opened[0][1]).toBe(`${String(descriptor.URL)}&access_token=`);
   });
 
   it.each<[string, () => void, string]>([

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeRecord, type RecordOptions } from "../test/link-dispatch-kit";
 import type { DispatchOutcome } from "./dispatch-outcome";
 import { stepFor } from "./dispatch-chain";
+import { withQuery } from "./web-links";
 
 const shopSetting = ["7", "0", "p", "null", "0", "Official Online Store", "u", "o", "m", "0"];
 const giftSetting = ["9", "0", "p", "0", "1", "Gift Card", "u", "o", "m", "0"];
@@ -64,6 +65,15 @@ describe("the dispatcher's own service links", () => {
         clearCache: true, showTabBar: "1", showAppBar: 1,
       }),
     ],
+    [
+      "an address without its own separator gets one",
+      "service::https://www.korvane.test/deals?tab=2::Deals::0",
+      {},
+      page(
+        { url: "https://www.korvane.test/deals?tab=2&access_token=TKN", title: "Deals", fromPage: undefined, showTabBar: "0", showAppBar: 1 },
+        { gate: { lastlink: "service::https://www.korvane.test/deals?tab=2::Deals::0" } },
+      ),
+    ],
     ["three parts", "service::https://x.test/?::Title", {}, { kind: "nothing", reason: "service link with too few parts" }],
   ])("%s", (_name, url, options, expected) => {
     expect(decide(url, options)).toEqual(expected);
@@ -108,6 +118,7 @@ describe("web addresses", () => {
       { token: "", descriptor: { TITLE: "T" } },
       gated("https://wetv.partner.test/p?", "https://wetv.partner.test/p?access_token="),
     ],
+    ["a query without a trailing separator gets &", "https://www.korvane.test/p?a=1", { descriptor: { TITLE: "T" } }, page(plain("https://www.korvane.test/p?a=1&access_token=TKN"))],
     ["a stranger's address stays as it is", "https://news.example.test/a?", { descriptor: { TITLE: "T" } }, gated("https://news.example.test/a?", "https://news.example.test/a?")],
     ["& and uid without ? stays", "https://wetv.partner.test/p&uid=1&", { descriptor: { TITLE: "T" } }, gated("https://wetv.partner.test/p&uid=1&", "https://wetv.partner.test/p&uid=1&")],
     ["a k-games address stays", "https://wetv.partner.test/kgames/?", { descriptor: { TITLE: "T" } }, gated("https://wetv.partner.test/kgames/?", "https://wetv.partner.test/kgames/?")],
@@ -167,5 +178,16 @@ describe("web addresses", () => {
     ],
   ])("%s", (_name, url, options, expected) => {
     expect(decide(url, options)).toEqual(expected);
+  });
+});
+
+describe("appending a query", () => {
+  it.each<[string, string]>([
+    ["https://x.test/p?", "https://x.test/p?q=1"],
+    ["https://x.test/p?a=1&", "https://x.test/p?a=1&q=1"],
+    ["https://x.test/p?a=1", "https://x.test/p?a=1&q=1"],
+    ["https://x.test/p", "https://x.test/p?q=1"],
+  ])("%s", (address, expected) => {
+    expect(withQuery(address, "q=1")).toBe(expected);
   });
 });

@@ -16,7 +16,13 @@ const pushWeb = (args: WebPageArgs, extra: Partial<DispatchOutcome> = {}): Dispa
 
 const title = (record: DispatchRecord): string => valueText(record.descriptor.TITLE);
 
-/** `service::address::title::tab bar`; the address is expected to end with its own "?" or "&". */
+/** Appends a query, putting "?" or "&" in front unless the address already ends with one. */
+export function withQuery(address: string, query: string): string {
+  if (address.endsWith("?") || address.endsWith("&")) return address + query;
+  return `${address}${address.includes("?") ? "&" : "?"}${query}`;
+}
+
+/** `service::address::title::tab bar`; the address usually ends with its own "?" or "&". */
 export function serviceLinkOutcome(record: DispatchRecord): DispatchOutcome {
   const { url, descriptor, sites } = record;
   const parts = url.split(PARTS);
@@ -25,15 +31,14 @@ export function serviceLinkOutcome(record: DispatchRecord): DispatchOutcome {
   const linkTitle = serviceLinkTitle(url);
   const showAppBar = settingValue(record.settingsByTitle.get(linkTitle), SHOW_APP_BAR, true);
   const tokened = (query: string): string =>
-    isTrustedAddress(address, sites) ? `${address}${query}${encodeURIComponent(record.linkToken)}` : address;
+    isTrustedAddress(address, sites) ? withQuery(address, `${query}${encodeURIComponent(record.linkToken)}`) : address;
   if (!isRewardsCentreAddress(address, sites)) {
     return pushWeb(
       { itemList: descriptor, url: tokened("access_token="), title: linkTitle, fromPage: descriptor.FROM, showTabBar: tabBar, showAppBar },
       { gate: { lastlink: url } },
     );
   }
-  let query = "access_token=";
-  if (descriptor.FROM === "search_page") query = address.includes("?") ? "from=app_search_page&access_token=" : "?from=app_search_page&access_token=";
+  const query = descriptor.FROM === "search_page" ? "from=app_search_page&access_token=" : "access_token=";
   return pushWeb({
     itemList: descriptor,
     url: tokened(query),
@@ -70,14 +75,14 @@ export function externalOutcome(record: DispatchRecord): DispatchOutcome {
   return { kind: "launch", url: record.url.split(PARTS)[0] };
 }
 
-/** The address with the token appended, for trusted sites whose address ends with its own separator. */
+/** The address with the token appended (trusted sites only), with the separator it needs. */
 function tokenisedAddress(record: DispatchRecord): string {
   const { url, stored, sites } = record;
   const hasQuery = url.includes("?") || (url.includes("&") && !url.includes("uid"));
   if (!hasQuery || !isTrustedAddress(url, sites)) return url;
-  if (!stored.login && !stored.fbLogin) return `${url}access_token=`;
+  if (!stored.login && !stored.fbLogin) return withQuery(url, "access_token=");
   if (url.includes("kgames") || isOnSite(url, sites.games)) return url;
-  return `${url}access_token=${encodeURIComponent(record.linkToken)}`;
+  return withQuery(url, `access_token=${encodeURIComponent(record.linkToken)}`);
 }
 
 /** A plain web address. */

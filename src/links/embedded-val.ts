@@ -33,6 +33,11 @@ function isWebUrl(url: string): boolean {
   }
 }
 
+/** A new kind of outcome must get its case above: this does not compile while one is missing. */
+function unhandled(outcome: never): never {
+  throw new Error(`unhandled dispatch outcome ${JSON.stringify(outcome)}`);
+}
+
 export class EmbeddedVal {
   readonly #effects: DispatchEffects;
   readonly #sites: LinkSites;
@@ -190,6 +195,8 @@ export class EmbeddedVal {
       case "nothing":
         debugLog(`dispatcher: nothing opened (${outcome.reason})`);
         return false;
+      default:
+        return unhandled(outcome);
     }
   }
 }

@@ -30,6 +30,8 @@ const CORS = {
 function splitPath(pathname: string): { server: ServerName; path: string } | undefined {
   for (const [server, base] of Object.entries(BASE_PATHS) as [ServerName, string][]) {
     if (pathname.startsWith(`${base}/`)) return { server, path: pathname.slice(base.length) };
+    // A site's bare root ("/shop?is_app=true…") is its home page.
+    if (pathname === base) return { server, path: "/" };
   }
   return undefined;
 }

@@ -6,7 +6,15 @@ import { registerCoreRoutes } from "./core";
 import { registerSupport } from "./support";
 import { registerSession } from "./session";
 import { registerRemoteConfig } from "./remote-config";
+import { registerWebShopPages } from "./web-shop-pages";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
-export const routeModules: RouteModule[] = [registerReferral, registerCoreRoutes, registerSupport, registerSession, registerRemoteConfig];
+export const routeModules: RouteModule[] = [
+  registerReferral,
+  registerCoreRoutes,
+  registerSupport,
+  registerSession,
+  registerRemoteConfig,
+  registerWebShopPages,
+];

@@ -12,15 +12,11 @@ function context(): ReturnType<typeof rootBuildContext> {
 }
 
 describe("pending port operations", () => {
-  it.each([
-    ["closes the top route for /back1", "/back1", true, []],
-    ["pushes a named route of the table", "/myVoucherB", true, ["host", "/myVoucherB"]],
-    ["opens nothing for a link it cannot read yet", "https://shop.test/deal", false, ["host"]],
-  ])("the dispatcher %s", async (_name, url, opened, stack) => {
+  it("records what the pending dispatcher is asked and opens nothing", async () => {
     const c = context();
-    expect(await pendingPorts.links.embeddedVal({ URL: url }, c)).toBe(opened);
-    expect(c.navigator.routes.map((r) => r.name)).toEqual(stack);
-    expect(pendingCalls().at(-1)).toEqual({ port: "links", operation: "embeddedVal", args: [{ URL: url }] });
+    expect(await pendingPorts.links.embeddedVal({ URL: "/myVoucherB" }, c)).toBe(false);
+    expect(c.navigator.routes.map((r) => r.name)).toEqual(["host"]);
+    expect(pendingCalls().at(-1)).toEqual({ port: "links", operation: "embeddedVal", args: [{ URL: "/myVoucherB" }] });
   });
 
   it("keeps only the latest fifty calls", async () => {

@@ -3,7 +3,6 @@
 import { debugLog } from "../platform/debug";
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { Global } from "../core/global";
-import { isRouteName } from "../core/pages/routes";
 import type { Ports } from "../core/ports/ports";
 import { createElement, type ReactElement } from "react";
 
@@ -35,18 +34,9 @@ type Pending<T> = { [K in keyof T]: T[K] };
 
 export const pendingPorts = {
   links: {
-    embeddedVal: (descriptor, context, ...rest) => {
+    // The dispatcher itself is supplied in ports.ts; this entry only keeps the pending set whole.
+    embeddedVal: (descriptor, _context, ...rest) => {
       record("links", "embeddedVal", [descriptor, ...rest]);
-      // Until the dispatcher exists, "/back1" closes the top route and a known route name is pushed.
-      const url = typeof descriptor.URL === "string" ? descriptor.URL : "";
-      if (url === "/back1") {
-        context.navigator.pop();
-        return Promise.resolve(true);
-      }
-      if (isRouteName(url) && context.navigator.hasRoute(url)) {
-        void context.navigator.pushNamed(url);
-        return Promise.resolve(true);
-      }
       return Promise.resolve(false);
     },
     mergeKS: (_context, ...args) => Promise.resolve(record("links", "mergeKS", args)),

@@ -8,6 +8,11 @@ const referralApi = async (): Promise<ReferralApi> => new (await import("../sign
 
 export const appPorts = {
   ...pendingPorts,
+  links: {
+    ...pendingPorts.links,
+    embeddedVal: async (descriptor, context, origin) =>
+      new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin),
+  },
   signIn: {
     ...pendingPorts.signIn,
     checkRefValid: async (staffCode) => (await referralApi()).checkRefValid(staffCode),

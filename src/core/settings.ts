@@ -39,6 +39,21 @@ function readSettings() {
     webShopSiteAltUrl: env("VITE_WEB_SHOP_SITE_ALT_URL", "http://localhost:8787/shop/"),
     webShopTestSiteUrl: env("VITE_WEB_SHOP_TEST_SITE_URL", `${STAND_IN}/shop-test/`),
 
+    // Sites the link dispatcher recognises (an address and the paths under it; see links/link-sites.ts). Only
+    // trusted sites get the member's token and placeholders.
+    /** The link shortener. */
+    linkShortenerUrl: env("VITE_LINK_SHORTENER_URL", `${STAND_IN}/s/`),
+    /** The maker's main site. */
+    makerSiteUrl: env("VITE_MAKER_SITE_URL", `${STAND_IN}/maker/`),
+    /** The public online-forms service (its path ends in "/forms"); its addresses get "+" for blanks. */
+    onlineFormsUrl: env("VITE_ONLINE_FORMS_URL", `${STAND_IN}/online/forms`),
+    /** The payment gateway: its pages never get the token or a tab bar. */
+    paymentGatewayUrl: env("VITE_PAYMENT_GATEWAY_URL", `${STAND_IN}/payment/`),
+    /** The partner games service: its addresses are opened unchanged. */
+    gamesPartnerUrl: env("VITE_GAMES_PARTNER_URL", `${STAND_IN}/games/`),
+    /** Further partner sites that may receive member placeholders, comma-separated. */
+    partnerSiteUrls: env("VITE_PARTNER_SITE_URLS", `${STAND_IN}/partner/`),
+
     // Hosts that incoming links are tested against.
     /** The attribution service's one-link host. */
     oneLinkHost: env("VITE_ONELINK_HOST", "kvhub.onelink.test"),

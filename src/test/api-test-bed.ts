@@ -26,7 +26,6 @@ export interface ApiTestBed {
 }
 
 export function setUpApiTestBed(): ApiTestBed {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- the server's suite set-up is a vitest helper, not a React hook
   const h = setUpStandInServer();
   let originalSettings: Settings | undefined;
   let originalPlatform: PlatformServices | undefined;

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { isLeftToAttribution, readAppLink, type AppLinkOutcome, type LinkHosts } from "./app-link-grammar";
+import {
+  asDispatcherServiceLink, inboundServiceDescriptor, isLeftToAttribution, partnerQuery, readAppLink, readInboundServiceLink,
+  type AppLinkOutcome, type LinkHosts,
+} from "./app-link-grammar";
 
 const hosts: LinkHosts = {
   oneLinkHost: "kvhub.onelink.test",
@@ -86,5 +89,46 @@ describe("the app-link grammar", () => {
     ["kvapp:///myVoucherB", false],
   ])("%s is left to the attribution SDK: %s", (link, left) => {
     expect(isLeftToAttribution(link, hosts)).toBe(left);
+  });
+});
+
+describe("the inbound service link", () => {
+  it.each<[string, string, Record<string, unknown> | undefined, string | undefined]>([
+    [
+      "five parts",
+      "/service::Home%20Fix::1::0::https://a.test/x?",
+      { URL: "https://a.test/x?", TITLE: "Home Fix", SHOW_TAB: "1", NO_ENTITLE_KCOIN: "0" },
+      "/service::https://a.test/x?::Home Fix::1",
+    ],
+    ["four parts", "/service::Home%20Fix::1::0", undefined, undefined],
+    [
+      "parts after the fifth are ignored",
+      "service::T::0::1::https://a.test/::extra",
+      { URL: "https://a.test/", TITLE: "T", SHOW_TAB: "0", NO_ENTITLE_KCOIN: "1" },
+      "service::https://a.test/::T::0",
+    ],
+    // Only "%20" is read as a blank, so a doubly encoded blank is kept as it came.
+    [
+      "a doubly encoded blank",
+      "/service::Big%2520Sale::1::0::https://a.test/",
+      { URL: "https://a.test/", TITLE: "Big%2520Sale", SHOW_TAB: "1", NO_ENTITLE_KCOIN: "0" },
+      "/service::https://a.test/::Big%2520Sale::1",
+    ],
+  ])("%s", (_name, text, descriptor, serviceLink) => {
+    const link = readInboundServiceLink(text);
+    expect(link && inboundServiceDescriptor(link)).toEqual(descriptor);
+    expect(link && asDispatcherServiceLink(link)).toEqual(serviceLink);
+  });
+
+  it("sets FROM only where the road gives one", () => {
+    const link = readInboundServiceLink("service::T::0::0::https://a.test/");
+    expect(link && inboundServiceDescriptor(link, "onelink")).toMatchObject({ FROM: "onelink" });
+    expect(link && "FROM" in inboundServiceDescriptor(link)).toBe(false);
+  });
+
+  it("encodes the partner's values into its query", () => {
+    const params = { utm_source: "InvolveAsia", utm_medium: "a&b", click_id: "c 1", offer_id: "9" };
+    expect(partnerQuery(params, "serviceLink")).toBe("utm_source=InvolveAsia&utm_medium=a%26b&click_id=c%201&offer_id=9&");
+    expect(partnerQuery(params, "installLink")).toBe("&utm_source=InvolveAsia&utm_medium=a%26b&click_id=c%201&offer_id=9");
   });
 });

@@ -40,6 +40,56 @@ export function isLeftToAttribution(text: string, hosts: LinkHosts): boolean {
   return text.includes("af_") || isAttributionLink(text, hosts);
 }
 
+/** The service link that share links and deep links carry: service::TITLE::SHOW_TAB::NO_ENTITLE_KCOIN::URL. */
+export interface InboundServiceLink {
+  /** Whatever precedes the first "::", as a rule "service" or "/service". */
+  head: string;
+  /** The title with "%20" read as blanks (and no other decoding: "%2520" stays as it is). */
+  title: string;
+  showTab: string;
+  noEntitleKcoin: string;
+  url: string;
+}
+
+/** The parts of an inbound service link (after the scheme is removed); undefined with fewer than five parts. */
+export function readInboundServiceLink(text: string): InboundServiceLink | undefined {
+  const parts = text.split(PART);
+  if (parts.length < 5) return undefined;
+  return { head: parts[0], title: parts[1].split("%20").join(" "), showTab: parts[2], noEntitleKcoin: parts[3], url: parts[4] };
+}
+
+/** The action descriptor of an inbound service link; `from` only where the road sets one. */
+export function inboundServiceDescriptor(link: InboundServiceLink, from?: string): ActionDescriptor {
+  const descriptor: ActionDescriptor = { URL: link.url, SHOW_TAB: link.showTab, TITLE: link.title, NO_ENTITLE_KCOIN: link.noEntitleKcoin };
+  if (from !== undefined) descriptor.FROM = from;
+  return descriptor;
+}
+
+/** The same link in the dispatcher's own service-link grammar (head::URL::title::tab bar), for install conversions. */
+export function asDispatcherServiceLink(link: InboundServiceLink): string {
+  return [link.head, link.url, link.title, link.showTab].join(PART);
+}
+
+/** The attribution params an affiliate partner leaves; each value is percent-encoded into the query. */
+export interface PartnerParams {
+  utm_source: string;
+  utm_medium: string;
+  click_id: string;
+  offer_id: string;
+}
+
+/**
+ * The partner's tracking query: after a service link's address (which ends with its own separator) it ends with
+ * "&"; after a plain install-conversion link it starts with "&".
+ */
+export function partnerQuery(params: PartnerParams, form: "serviceLink" | "installLink"): string {
+  const e = encodeURIComponent;
+  const query =
+    `utm_source=${e(params.utm_source)}&utm_medium=${e(params.utm_medium)}` +
+    `&click_id=${e(params.click_id)}&offer_id=${e(params.offer_id)}`;
+  return form === "serviceLink" ? `${query}&` : `&${query}`;
+}
+
 /**
  * The outcome of a link that arrives while the app runs. `onboardingDone` is the "last_login" flag:
  * links that arrive before the onboarding pages were finished are dropped.
@@ -52,14 +102,9 @@ export function readAppLink(received: string, onboardingDone: boolean, hosts: Li
   if (text.includes("target_url")) return { kind: "facebook", link: received };
 
   if (text.includes("service::")) {
-    const parts = text.split(PART);
-    if (parts.length < 5) return { kind: "none", reason: "service link with too few parts" };
-    return checked({
-      URL: parts[4],
-      SHOW_TAB: parts[2],
-      TITLE: parts[1].split("%20").join(" "),
-      NO_ENTITLE_KCOIN: parts[3],
-    });
+    const link = readInboundServiceLink(text);
+    if (!link) return { kind: "none", reason: "service link with too few parts" };
+    return checked(inboundServiceDescriptor(link));
   }
 
   if (text.includes("notificationDetailsRedirect::")) {

@@ -1,6 +1,7 @@
 // Every page of the app by its class name, with the arguments it is made with. Arguments are plain data, so a
 // route or a caller builds nothing to open a page; positional arguments are named fields here.
 import type { JsonMap } from "../../platform/reader";
+import type { ActionDescriptor } from "../ports/link-descriptor";
 import type { BuildContext } from "../../platform/build-context";
 
 /** A page made without arguments. */
@@ -22,13 +23,25 @@ interface WithBar {
   bar?: TabsWidgetArgs;
 }
 
+/** The in-app web view page: the descriptor it was opened for and the address it shows. */
+export interface EmbeddedValidationArgs {
+  itemList?: ActionDescriptor;
+  url?: string;
+  title?: string;
+  fromPage?: unknown;
+  service?: string;
+  showTabBar?: unknown;
+  showAppBar?: unknown;
+  clearCache?: boolean;
+}
+
 export interface PageMap {
   // Start-up screens and app shell
   SplashScreen: NoArgs;
   HomeTab: { bar: TabsWidgetArgs };
   OnBoardingPage: NoArgs;
   // Link dispatcher and in-app web content
-  EmbeddedValidation: { url?: string; title?: string };
+  EmbeddedValidation: EmbeddedValidationArgs;
   HTMLPage: {
     title?: string;
     content?: string;

@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { makeRecord } from "../test/link-dispatch-kit";
+import { dispatchChain, fallbackStep, stepFor } from "./dispatch-chain";
+
+describe("the dispatcher's chain", () => {
+  it("keeps its rows in their fixed order, each row once", () => {
+    const orders = dispatchChain.map((step) => step.order);
+    expect(orders).toEqual([...orders].sort((a, b) => a - b));
+    expect(new Set(orders).size).toBe(orders.length);
+    expect(new Set(dispatchChain.map((step) => step.command)).size).toBe(dispatchChain.length);
+  });
+
+  it.each<[string, string]>([
+    ["/KvLogin;;https://www.korvane-shop.test/p", "/KvLogin"],
+    ["service::https://x.test/?::tnc::1", "service::"],
+    ["https://x.test/t::tnc::Terms", "tnc:: pri:: faq:: noAccessToken::"],
+    ["https://x.test/p::noAccessToken::P", "tnc:: pri:: faq:: noAccessToken::"],
+    ["https://x.test/p::external", "::external"],
+    ["https://x.test/p", "http"],
+    ["/notification::1::A::2::https://www.korvane-shop.test/p", "(any other)"],
+    ["/back1", "/back1"],
+    ["/back1 ", "(any other)"],
+    ["/back2", "/back2"],
+    ["/storeLocator", "(any other)"],
+    ["kvapp://javascript:alert(1)", "(any other)"],
+  ])("%s is taken by %s", (url, command) => {
+    expect(stepFor(url).command).toBe(command);
+  });
+
+  it("falls back to the named route of the URL", () => {
+    expect(fallbackStep.decide(makeRecord("/storeLocator"))).toEqual({ kind: "namedPush", route: "/storeLocator" });
+  });
+
+  it("takes the return link of a login-return link, or nothing without one", () => {
+    const step = stepFor("/KvLogin;;/e%20book");
+    expect(step.decide(makeRecord("/KvLogin;;/e%20book", { descriptor: { FROM: "Home" } }))).toEqual({
+      kind: "returnAfterLogin", link: "/e book", from: "Home",
+    });
+    expect(step.decide(makeRecord("/KvLogin"))).toMatchObject({ kind: "nothing" });
+  });
+});

@@ -1,0 +1,46 @@
+// What a step of the dispatcher decided; the executor carries it out through its effects.
+import type { PageName } from "../core/pages/page-map";
+import type { ActionDescriptor } from "../core/ports/link-descriptor";
+
+/** The named arguments of the in-app web view page; an argument a row does not list stays out. */
+export interface WebPageArgs {
+  itemList: ActionDescriptor;
+  url: string;
+  title: string;
+  fromPage?: unknown;
+  service?: string;
+  showTabBar?: unknown;
+  showAppBar?: unknown;
+  clearCache?: boolean;
+}
+
+/** How a page reaches the stack. */
+export type OpenHow = "push" | "replace" | "clearStack";
+
+/** The login gate, run before the outcome is carried out; nothing opens while nobody is signed in. */
+export interface Gate {
+  lastlink: string;
+  from?: unknown;
+}
+
+interface Common {
+  /** Preferences removed (in this order) before the outcome opens anything. */
+  remove?: readonly string[];
+  gate?: Gate;
+}
+
+export type DispatchOutcome = Common &
+  (
+    | { kind: "webPage"; how: OpenHow; routeName?: string; args: WebPageArgs; ignoreFailure?: true }
+    /** A page of the registry by its class name, for the rows of the command tables. */
+    | { kind: "page"; page: PageName; how: OpenHow; routeName?: string; args: Record<string, unknown>; waits?: true }
+    /** Outside the app: the launcher, after the scheme allow-list. */
+    | { kind: "launch"; url: string }
+    | { kind: "namedPush"; route: string }
+    | { kind: "pop"; times: number }
+    /** Stores the return link, then runs the gate and, when signed in, dispatches the link without waiting. */
+    | { kind: "returnAfterLogin"; link: string; from: unknown }
+    | { kind: "nothing"; reason: string }
+  );
+
+export const nothing = (reason: string): DispatchOutcome => ({ kind: "nothing", reason });

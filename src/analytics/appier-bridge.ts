@@ -1,6 +1,7 @@
 // The marketing-automation SDK as the rest of the app calls it; other parts of the app know it as AppierFlutter.
 import type { JsonMap } from "../platform/reader";
 import { AppierBridgePlatform } from "./appier-bridge-platform";
+import { InAppWebViewBridge, type WebSdkController } from "./in-app-web-view-bridge";
 
 const bridge = (): AppierBridgePlatform => AppierBridgePlatform.instance;
 
@@ -28,6 +29,11 @@ export const AppierBridge = {
 
   setUniversalLinkDomains(linkDomains: readonly string[]): Promise<void> {
     return bridge().setUniversalLinkDomains(linkDomains);
+  },
+
+  /** Installs the web SDK bridge (page script and "aiqua" handler) into a web view's controller. */
+  enableWebSdkBridge(controller: WebSdkController): Promise<void> {
+    return new InAppWebViewBridge(controller).install();
   },
 };
 

@@ -5,6 +5,7 @@ import { browserHttp, type Http } from "../platform/http";
 import { configurePlatform } from "../platform/services";
 import { eventLogPosts } from "../../server/routes/analytics";
 import { useSdkDoubles } from "../test/record-sdks";
+import { settings } from "../core/settings";
 import { AnalyticsServices } from "./analytics-services";
 import { AppierBridge } from "./appier-bridge";
 
@@ -14,7 +15,7 @@ const posts = () => eventLogPosts(bed.h.server.state());
 const sdkCalls = () => sdks.recorder.calls.filter((c) => c.method === "logEvent").map((c) => [c.sdk, ...c.args]);
 
 beforeEach(async () => {
-  await AppierBridge.configure("1aff79787194c00bfa26", "1", "g", false);
+  await AppierBridge.configure("0123456789abcdef0123", "1", "g", false);
   sdks.recorder.calls.length = 0;
 });
 
@@ -97,7 +98,7 @@ describe("AnalyticsServices.sendAnalyticsEventV4", () => {
     await send(["APPFLYER"]);
     expect(sdks.attribution.made).toBe(1);
     expect(sdks.attribution.sdk({ afDevKey: "", appId: "", showDebug: true, disableAdvertisingIdentifier: false }).options)
-      .toMatchObject({ afDevKey: "DevAttributionKey00000", disableAdvertisingIdentifier: true });
+      .toMatchObject({ afDevKey: settings.appsFlyerDevKey, disableAdvertisingIdentifier: true });
   });
 });
 

@@ -39,7 +39,7 @@ async function storeServerDefinitions(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await AppierBridge.configure("1aff79787194c00bfa26", "1", "g", false);
+  await AppierBridge.configure("0123456789abcdef0123", "1", "g", false);
   sdks.recorder.calls.length = 0;
 });
 

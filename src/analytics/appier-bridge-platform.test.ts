@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { PlatformException } from "../platform/device-info";
 import { RecordingMarketingChannel } from "../platform/outside-sdks";
 import { configurePlatform } from "../platform/services";
+import { settings } from "../core/settings";
 import { AppierBridge, AppierFlutter } from "./appier-bridge";
 import { APPIER_LOG, AppierBridgePlatform } from "./appier-bridge-platform";
 import { KvAppier } from "./kv-appier";
@@ -16,7 +17,7 @@ beforeEach(() => {
   AppierBridgePlatform.resetInstance();
 });
 
-const configure = (): Promise<void> => AppierBridge.configure("1aff79787194c00bfa26", "1000000000001", "group.kv", false);
+const configure = (): Promise<void> => AppierBridge.configure("0123456789abcdef0123", "1000000000001", "group.kv", false);
 
 describe("the marketing SDK before configure", () => {
   it.each<[string, () => Promise<unknown>]>([
@@ -47,7 +48,7 @@ describe("the marketing SDK before configure", () => {
     await AppierBridge.setUniversalLinkDomains(["kvhub.onelink.test"]);
     expect(methods()).toEqual(["configure", "setUniversalLinkDomains"]);
     expect(argsOf("configure")).toEqual({
-      appId: "1aff79787194c00bfa26", senderId: "1000000000001", appGroup: "group.kv", isDev: false, version: "2.3.0",
+      appId: "0123456789abcdef0123", senderId: "1000000000001", appGroup: "group.kv", isDev: false, version: "2.3.0",
     });
     expect(argsOf("setUniversalLinkDomains")).toEqual({ linkDomains: ["kvhub.onelink.test"] });
   });
@@ -129,7 +130,7 @@ describe("KvAppier.kvAppierConfig", () => {
   it("configures with the build's identifiers and drops a failure", async () => {
     channel.otherErrors.set("configure", new Error("no plugin"));
     await expect(new KvAppier().kvAppierConfig()).resolves.toBeUndefined();
-    expect(argsOf("configure")).toMatchObject({ appId: "1aff79787194c00bfa26", isDev: false, version: "2.3.0" });
+    expect(argsOf("configure")).toMatchObject({ appId: settings.appierAppId, senderId: settings.appierSenderId, appGroup: settings.appierAppGroup, isDev: false, version: "2.3.0" });
     expect(AppierBridgePlatform.instance.configured).toBe(true);
   });
 });

@@ -79,7 +79,7 @@ beforeEach(async () => {
   AppierBridgePlatform.resetInstance();
   debug.length = 0;
   AppDebug.configure({ enabled: true, sink: (m) => debug.push(m) });
-  await AppierBridge.configure("1aff79787194c00bfa26", "1", "g", false);
+  await AppierBridge.configure("0123456789abcdef0123", "1", "g", false);
 });
 afterEach(() => {
   vi.useRealTimers();

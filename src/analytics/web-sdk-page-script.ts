@@ -1,6 +1,6 @@
 // The page side of the marketing SDK's web bridge: defines `window.aiqMobileSdk` once. Injected into pages the
-// web view can script; a cross-origin page includes it as a script served by the app's origin and then talks to
-// the app over postMessage (with that origin only).
+// web view can script; a cross-origin page includes it as a script (naming the app's origin in "data-app-origin"
+// when the script is not served from there) and then talks to the app over postMessage, with that origin only.
 
 export const WEB_SDK_HANDLER = "aiqua";
 /** The event the web view raises on the page once its handler-call function exists. */
@@ -15,7 +15,11 @@ export function webSdkPageScript(platformWord: string): string {
   var HANDLER = ${JSON.stringify(WEB_SDK_HANDLER)};
   var script = document.currentScript;
   var appOrigin = null;
-  try { if (script && script.src) appOrigin = new URL(script.src, location.href).origin; } catch (e) { appOrigin = null; }
+  try {
+    var named = script && script.getAttribute ? script.getAttribute("data-app-origin") : null;
+    if (named) appOrigin = new URL(named).origin;
+    else if (script && script.src) appOrigin = new URL(script.src, location.href).origin;
+  } catch (e) { appOrigin = null; }
   if (appOrigin === location.origin) appOrigin = null;
   function log(message) {
     var rest = Array.prototype.slice.call(arguments, 1);

@@ -119,6 +119,12 @@ describe("Analytics.sendAnalyticsV4", () => {
       .toEqual([{ key: "noti_setup", value: "1" }, { key: "noti_channel", value: "app_push_1" }]);
   });
 
+  it("never reads a key of the app's own as a definition", async () => {
+    await bed.prefs.set("postData", JSON.stringify({ DEFAULT_EVENTLOG: { EVENTLOG: "leak" }, EVENTLOG_NEEDED: ["FIREBASE"] }));
+    await new Analytics().sendAnalyticsV4("postData");
+    expect(sdks.recorder.calls).toEqual([]);
+  });
+
   it.each([["not JSON", "{oops"], ["a JSON list", "[1]"]])("ignores a stored definition that is %s", async (_label, stored) => {
     await bed.prefs.set("Search", stored);
     await expect(new Analytics().sendAnalyticsV4("Search")).resolves.toBeUndefined();

@@ -1,6 +1,7 @@
 // Event sending by key: the cached definition decides the event's name, parameters, user properties and
 // destinations; the screen only gives the key and its named values.
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { specOf } from "../core/preferences/preference-keys";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { isMap, parseJson, raw } from "../platform/reader";
@@ -14,6 +15,11 @@ export class Analytics {
    * and never fails.
    */
   async sendAnalyticsV4(key: EventKey | (string & {}), values: AnalyticsValues = {}): Promise<void> {
+    // a key of the app's own (the session, the sign-in flag) is never read as a definition
+    if (specOf(key) !== undefined) {
+      debugLog(`event key refused: ${key}`);
+      return;
+    }
     let stored: string | null;
     try {
       stored = await new GetSharedPreferences().getEventLog3(key);

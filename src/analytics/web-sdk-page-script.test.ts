@@ -28,7 +28,7 @@ function framedPage() {
   window.window = window;
   const page: Context = createContext(window);
   runInContext(webSdkPageScript("flutter"), page);
-  const sdk = runInContext("window.aiqMobileSdk", page) as { getVersion(): Promise<string> };
+  const sdk = runInContext("window.aiqMobileSdk", page) as { getVersion(): Promise<string>; logEvent(json: string): unknown };
   const answer = (origin: string, source: unknown, name: string, json: string) => {
     for (const listener of listeners) listener({ origin, source, data: { aiquaAnswer: { name, json } } });
   };
@@ -61,5 +61,14 @@ describe("the page script in a frame it cannot be injected into", () => {
     answer(APP, {}, "resolve", JSON.stringify({ id, data: "x" }));
     await vi.advanceTimersByTimeAsync(15_000);
     await expect(outcome).resolves.toBe("Timed out after 15000ms");
+  });
+
+  it("lets an unanswered logEvent end quietly, returning nothing", async () => {
+    vi.useFakeTimers();
+    const { posted, sdk } = framedPage();
+    expect(sdk.logEvent(JSON.stringify({ eventName: "view_item" }))).toBeUndefined();
+    expect(posted[0].data.args[0].body).toMatchObject({ name: "logEvent", body: { eventName: "view_item" } });
+    // an unhandled rejection here would fail the run
+    await vi.advanceTimersByTimeAsync(15_000);
   });
 });

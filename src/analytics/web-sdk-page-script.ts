@@ -46,8 +46,9 @@ export function webSdkPageScript(platformWord: string): string {
     log: log,
     getPlatform: function () { return Promise.resolve(PLATFORM); },
     getVersion: function () { return sdk.Promise.request("getVersion"); },
-    logEvent: function (json) { sdk.Promise.request("logEvent", JSON.parse(json)); },
-    setCustomKey: function (json) { sdk.Promise.request("setCustomKey", JSON.parse(json)); },
+    // these return nothing, so their failures end here instead of as unhandled rejections in the page
+    logEvent: function (json) { sdk.Promise.request("logEvent", JSON.parse(json)).catch(function (e) { log("logEvent failed:", e); }); },
+    setCustomKey: function (json) { sdk.Promise.request("setCustomKey", JSON.parse(json)).catch(function (e) { log("setCustomKey failed:", e); }); },
     getRecommendationByScenario: function (json) { return sdk.Promise.request("getRecommendationByScenario", JSON.parse(json)); },
     Message: {
       queue: [],

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useApiTestBed } from "../core/api/api-test-bed";
 import { eventLogPosts } from "../../server/routes/analytics";
 import { eventDefinitions } from "../../server/routes/analytics-definitions";
 import { useSdkDoubles } from "../test/record-sdks";
 import { Analytics, sendAnalyticsV4 } from "./analytics";
 import { AppierBridge } from "./appier-bridge";
+import { EventLog } from "./event-log";
 
 const bed = useApiTestBed();
 const sdks = useSdkDoubles();
@@ -37,6 +38,22 @@ function store(key: string, fixture: Fixture): Promise<boolean> {
 async function storeServerDefinitions(): Promise<void> {
   for (const item of eventDefinitions()) await bed.prefs.set(item.EVENTLOG_ADDRESS as string, JSON.stringify(item));
 }
+
+// Event-log posts run unawaited: each test waits for its own, so none lands in the next test's server state.
+let inFlight = 0;
+const send = EventLog.prototype.sendEventLog2;
+beforeEach(() => {
+  vi.spyOn(EventLog.prototype, "sendEventLog2").mockImplementation(function (this: EventLog, ...args) {
+    inFlight += 1;
+    return send.apply(this, args).finally(() => {
+      inFlight -= 1;
+    });
+  });
+});
+afterEach(async () => {
+  await expect.poll(() => inFlight).toBe(0);
+  vi.restoreAllMocks();
+});
 
 beforeEach(async () => {
   await AppierBridge.configure("0123456789abcdef0123", "1", "g", false);

@@ -7,6 +7,8 @@ import { registerSupport } from "./support";
 import { registerSession } from "./session";
 import { registerRemoteConfig } from "./remote-config";
 import { registerWebShopPages } from "./web-shop-pages";
+import { registerAnalytics } from "./analytics";
+import { registerHome } from "./home";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -17,4 +19,6 @@ export const routeModules: RouteModule[] = [
   registerSession,
   registerRemoteConfig,
   registerWebShopPages,
+  registerAnalytics,
+  registerHome,
 ];

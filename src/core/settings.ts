@@ -79,6 +79,12 @@ function readSettings() {
     appierAppId: env("VITE_APPIER_APP_ID", "1aff79787194c00bfa26"),
     appierAppGroup: env("VITE_APPIER_APP_GROUP", "group.com.korvane.kvhub.dev"),
     appierSenderId: env("VITE_APPIER_SENDER_ID", "1000000000001"),
+    /** The attribution SDK's debug mode: off unless a development build turns it on. */
+    appsFlyerDebug: envFlag("VITE_APPSFLYER_DEBUG", false),
+    /** The marketing SDK's platform-channel name, as its native plugin registers it. */
+    appierChannelName: env("VITE_APPIER_CHANNEL_NAME", "com.korvane.kvhub/appier"),
+    /** The word the marketing service's web SDK is told about the app that hosts it. */
+    appierWebSdkPlatform: env("VITE_APPIER_WEB_SDK_PLATFORM", "flutter"),
     /** Push service application id (a UUID). */
     oneSignalAppId: env("VITE_ONESIGNAL_APP_ID", "00000000-0000-4000-8000-000000000001"),
 

@@ -6,6 +6,10 @@ import { BrowserRemoteConfig, type RemoteConfig } from "./remote-config";
 import { BrowserAnalytics, type AnalyticsLayer } from "./analytics";
 import { BrowserWebViewInit, type WebViewInit } from "./web-view-init";
 import { BrowserSdkSetup, type SdkSetup } from "./sdk-setup";
+import {
+  BrowserInstallAttribution, BrowserMarketingChannel, BrowserSocialAppEvents,
+  type InstallAttribution, type MarketingChannel, type SocialAppEvents,
+} from "./outside-sdks";
 import { browserToast, type Toast } from "./toast";
 import { browserHttp, type Http } from "./http";
 import { browserAdvertisingId, type AdvertisingId } from "./advertising-id";
@@ -45,6 +49,12 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   remoteConfig: RemoteConfig;
   analytics: AnalyticsLayer;
+  /** Facebook app events. */
+  socialAppEvents: SocialAppEvents;
+  /** The attribution SDK (AppsFlyer). */
+  installAttribution: InstallAttribution;
+  /** The marketing-automation SDK's method channel (Appier). */
+  marketingChannel: MarketingChannel;
   /** The web view's start-up set-up (debugging switch, service-worker features). */
   webViewInit: WebViewInit;
   /** The TikTok and Firebase-core set-up calls of the program entry. */
@@ -80,6 +90,9 @@ export const platform: PlatformServices = {
   deviceInfo: new BrowserDeviceInfo(),
   remoteConfig: new BrowserRemoteConfig(),
   analytics: new BrowserAnalytics(),
+  socialAppEvents: new BrowserSocialAppEvents(),
+  installAttribution: new BrowserInstallAttribution(),
+  marketingChannel: new BrowserMarketingChannel(),
   webViewInit: new BrowserWebViewInit(),
   sdkSetup: new BrowserSdkSetup(),
   toast: browserToast,

@@ -47,6 +47,25 @@ describe("HomePageApi", () => {
     expect("SER_MORE_MODULE" in record).toBe(hasMore);
   });
 
+  it.each(["1", "2"])("phase %s: the demo home holds every section kind and a live of each status", async (phase) => {
+    const reply = (await new HomePageApi().getHomeList(phase, "1", "0")) as { Body: Record<string, unknown>[] };
+    const record = reply.Body[0] ?? {};
+    const sections = [
+      "TOP_BANNER", "Kcoin_Module", "SER_MODULE", "SERVICE_ICON", "DYNAMIC_MODULE", "VIEWQUIL_MODULE_NEW", "AB_COROUSEL",
+      "SER_COMING_MODULE", "KEYSTAR_ADDED_BENEFIT", "SHOCKING_SALES_MODULE", "KVLIVE_MODULE", "ADVERTISE_MODULE",
+      "ADVERTISE_MODULE2", "ADVERTISE3_MODULE", "BRAND_EVENT_MODULE", "CATEGORY_MODULE", "MOST_POPULAR_MODULE",
+      "MOST_POPULAR_ITEM_MODULE", "FEATURE_PRODUCT_MODULE", "EXCLUSIVE_MODULE", "BANNER_OFFER_MODULE", "TELLAFRIEND_MODULE", "LAZY_LOAD",
+    ];
+    expect(sections.filter((key) => !Array.isArray(record[key]) || (record[key] as unknown[]).length === 0)).toEqual([]);
+    expect((record.KVLIVE_MODULE as { statuslive: unknown }[]).map((live) => String(live.statuslive))).toEqual(["1", "2"]);
+  });
+
+  it("a signed-out scenario answers a home without the member's name", async () => {
+    await signIn();
+    bed.h.server.reset("signedOut");
+    expect(await new HomePageApi().getHomeList("2", "1", "0")).toMatchObject({ Body: [{ CUST_NAME: "", KCOIN_BANNER: { IS_KCOIN_BANNER_SHOW: false } }] });
+  });
+
   it("sends a signed-out device's empty member values and still answers a home", async () => {
     const reply = await new HomePageApi().getHomeList("1", "1", "0");
     expect(tables().home[0]).toMatchObject({ ks_no: "", idmapping: "", refresh_token: "" });

@@ -92,6 +92,15 @@ describe("HomeProvider: taking the home apart", () => {
     expect(prefs().get("appSearchLink")).toBe("/SearchPage");
   });
 
+  it.each(["fetchData", "fetchData1"] as const)("%s sets the app-killed and open-notification flags false", async (fetch) => {
+    bed.prefs.entries.set("appKilled1", true);
+    bed.prefs.entries.set("openNoti", true);
+    const home = new HomeProvider(new RecordingHomeNeighbours());
+    await (fetch === "fetchData" ? home.fetchData(context) : home.fetchData1());
+    await settle();
+    expect([prefs().get("appKilled1"), prefs().get("openNoti")]).toEqual([false, false]);
+  });
+
   it("pre-caches the network pictures of ALL_IMAGE on the home tab's fetch only", async () => {
     const home = new HomeProvider(new RecordingHomeNeighbours());
     await home.fetchData1();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { useStandInServer } from "../test-server";
+import { setUpStandInServer } from "../test-server";
 
 describe("analytics routes of the stand-in servers", () => {
-  const h = useStandInServer();
+  const h = setUpStandInServer();
 
   it("refuses the definitions without an issued token", async () => {
     const reply = await fetch(`${h.base("app")}eventlog`, { method: "POST", headers: { Authorization: "Bearer made-up" } });

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { useApiTestBed } from "../core/api/api-test-bed";
+import { setUpApiTestBed } from "../test/api-test-bed";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { list, text } from "../platform/reader";
 import { eventLogPosts } from "../../server/routes/analytics";
 import { eventDefinitions } from "../../server/routes/analytics-definitions";
-import { useSdkDoubles } from "../test/record-sdks";
+import { setUpSdkDoubles } from "../test/record-sdks";
 import { sendAnalyticsV4 } from "./analytics";
 import { EventLog } from "./event-log";
 import { KvAppier } from "./kv-appier";
 
-const bed = useApiTestBed();
-const sdks = useSdkDoubles();
+const bed = setUpApiTestBed();
+const sdks = setUpSdkDoubles();
 
 /** Downloads the definitions and caches each under its key, as the splash does. */
 async function downloadDefinitions(): Promise<void> {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DEVICE_ID, useApiTestBed } from "../core/api/api-test-bed";
+import { DEVICE_ID, setUpApiTestBed } from "../test/api-test-bed";
 import { Completer } from "../platform/async";
 import { browserHttp, type Http } from "../platform/http";
 import { configurePlatform } from "../platform/services";
 import { eventLogPosts } from "../../server/routes/analytics";
-import { useSdkDoubles } from "../test/record-sdks";
+import { setUpSdkDoubles } from "../test/record-sdks";
 import { settings } from "../core/settings";
 import { AnalyticsServices } from "./analytics-services";
 import { AppierBridge } from "./appier-bridge";
 
-const bed = useApiTestBed();
-const sdks = useSdkDoubles();
+const bed = setUpApiTestBed();
+const sdks = setUpSdkDoubles();
 const posts = () => eventLogPosts(bed.h.server.state());
 const sdkCalls = () => sdks.recorder.calls.filter((c) => c.method === "logEvent").map((c) => [c.sdk, ...c.args]);
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useApiTestBed } from "../core/api/api-test-bed";
+import { setUpApiTestBed } from "../test/api-test-bed";
 import { eventLogPosts } from "../../server/routes/analytics";
 import { eventDefinitions } from "../../server/routes/analytics-definitions";
-import { useSdkDoubles } from "../test/record-sdks";
+import { setUpSdkDoubles } from "../test/record-sdks";
 import { Analytics, sendAnalyticsV4 } from "./analytics";
 import { AppierBridge } from "./appier-bridge";
 import { EventLog } from "./event-log";
 
-const bed = useApiTestBed();
-const sdks = useSdkDoubles();
+const bed = setUpApiTestBed();
+const sdks = setUpSdkDoubles();
 const firebase = () => sdks.recorder.calls.filter((c) => c.sdk === "firebase" && c.method === "logEvent").map((c) => c.args);
 const posts = () => eventLogPosts(bed.h.server.state()).map((p) => p.form);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ADVERTISING_ID, DEVICE_ID, useApiTestBed } from "../core/api/api-test-bed";
+import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../test/api-test-bed";
 import { ServerErrorException, UnauthorisedException } from "../core/api/custom-exception";
 import { RecordingHttp } from "../platform/http";
 import { list, text } from "../platform/reader";
@@ -9,7 +9,7 @@ import { eventDefinitionRequests, eventLogPosts } from "../../server/routes/anal
 import { EventLog } from "./event-log";
 
 describe("EventLog.getEventLogList", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
 
   it("posts the four device keys with a fresh bearer and answers every definition", async () => {
     const reply = await new EventLog().getEventLogList();
@@ -33,7 +33,7 @@ describe("EventLog.getEventLogList", () => {
 });
 
 describe("EventLog.sendEventLog2", () => {
-  const bed = useApiTestBed();
+  const bed = setUpApiTestBed();
   const posts = () => eventLogPosts(bed.h.server.state());
 
   it("posts the record in wire order with the encrypted credential pair", async () => {

@@ -4,12 +4,12 @@ import {
   AccDashBoardProvider,
   AssetProvider,
   DeliveryProvider,
-  HomeProvider,
   KorvaneappUGCProvider,
   NotiProvider,
   ReferralProgrammeProvider,
   WarrantListProvider,
 } from "./pending-holders";
+import { HomeProvider } from "../home/home-provider";
 
 export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },

@@ -1,17 +1,8 @@
 // State holders whose features are not built yet: bare holders under their root names.
 import { ChangeNotifier } from "../platform/change-notifier";
 
-export class LiveStreamProvider extends ChangeNotifier {}
-export class ProductProvider extends ChangeNotifier {}
-export class LoginLivestreamProvider extends ChangeNotifier {}
-export class LiveStreamCartProvider extends ChangeNotifier {}
-export class LiveStreamOrderProvider extends ChangeNotifier {}
 export class KCoinProvider extends ChangeNotifier {}
 export class TVCProvider extends ChangeNotifier {}
-export class HomeProvider extends ChangeNotifier {
-  /** The home reply's "VIEWQUIL_MODULE": the category address the header's category icon opens. */
-  viewQuilModule = "";
-}
 export class NotiProvider extends ChangeNotifier {
   /** `Body` of the held inbox reply. */
   body: unknown[] = [];

@@ -18,6 +18,18 @@ export const appPorts = {
     checkRefValid: async (staffCode) => (await referralApi()).checkRefValid(staffCode),
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
   },
+  analytics: {
+    ...pendingPorts.analytics,
+    sendAnalyticsV4: async (eventKey, values) => (await import("../analytics/analytics")).sendAnalyticsV4(eventKey, values),
+    kvAppierConfig: async () => new (await import("../analytics/kv-appier")).KvAppier().kvAppierConfig(),
+    setUniversalLinkDomains: async (domains) => (await import("../analytics/appier-bridge")).AppierBridge.setUniversalLinkDomains(domains),
+  },
+  home: {
+    ...pendingPorts.home,
+    checkLiveStatus: async (context, id) =>
+      context.read((await import("../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
+    getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),
+  },
   support: {
     ...pendingPorts.support,
     getPillarList: async () => new (await import("../support/customer-support-api")).CustomerSupportApi().getPillarList(),

@@ -3,16 +3,19 @@ import type { HolderClass } from "../platform/registry";
 import { AppRouteProvider } from "../core/app-route-provider";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import * as pending from "./pending-holders";
+import { HomeProvider } from "../home/home-provider";
+import { LiveStreamProvider } from "../home/live-stream-provider";
+import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
-  pending.LiveStreamProvider,
-  pending.ProductProvider,
-  pending.LoginLivestreamProvider,
-  pending.LiveStreamCartProvider,
-  pending.LiveStreamOrderProvider,
+  LiveStreamProvider,
+  ProductProvider,
+  LoginLivestreamProvider,
+  LiveStreamCartProvider,
+  LiveStreamOrderProvider,
   pending.KCoinProvider,
   pending.TVCProvider,
-  pending.HomeProvider,
+  HomeProvider,
   pending.NotiProvider,
   pending.DeliveryProvider,
   pending.ERDeliveryProvider,

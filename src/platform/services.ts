@@ -26,6 +26,7 @@ import { BrowserLocationService, type LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
+import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -81,6 +82,8 @@ export interface PlatformServices {
   socialSignIn: SocialSignIn;
   /** Opens http, https, tel and mailto addresses outside the app. */
   urlLauncher: UrlLauncher;
+  /** The live-stream player's entry hook (none in this build). */
+  liveStreamPlayer: LiveStreamPlayer;
 }
 
 export const platform: PlatformServices = {
@@ -112,6 +115,7 @@ export const platform: PlatformServices = {
   firstRun: new StoredFirstRunFlag(() => platform.preferences),
   socialSignIn: new RecordingSocialSignIn(),
   urlLauncher: browserUrlLauncher,
+  liveStreamPlayer: browserLiveStreamPlayer,
 };
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -18,7 +18,7 @@ export interface SdkDoubles {
 }
 
 /** Call at the top of a test file, after any test bed that replaces the platform layers. */
-export function useSdkDoubles(): SdkDoubles {
+export function setUpSdkDoubles(): SdkDoubles {
   let doubles: SdkDoubles | undefined;
   beforeEach(() => {
     const recorder = new SdkRecorder();
@@ -38,7 +38,7 @@ export function useSdkDoubles(): SdkDoubles {
     AppierBridgePlatform.resetInstance();
   });
   const current = (): SdkDoubles => {
-    if (!doubles) throw new Error("useSdkDoubles is read inside a test");
+    if (!doubles) throw new Error("setUpSdkDoubles is read inside a test");
     return doubles;
   };
   return {

@@ -1,0 +1,182 @@
+// The demo home record of the stand-in app server: every section kind, the list layout's entries below phase 2
+// and the nested layout's entries from phase 2, pillar tabs over the portal's mall search, and two lives.
+
+export interface HomeDemoContext {
+  /** "http://host:port" as the app reached the server. */
+  origin: string;
+  /** The layout phase the app sent. */
+  phase: number;
+  /** The signed-in member's name, or "" for a signed-out device. */
+  memberName: string;
+  now: Date;
+}
+
+type Item = Record<string, unknown>;
+
+/** The demo lives: one running, one recorded. */
+export const DEMO_LIVES = [
+  { live_id: "LIVE1024", statuslive: "1", chatroom_id: "CR88017", channel_name: "kv_live_tv_week", TITLE: "Live: Smart TV Week" },
+  { live_id: "LIVE0987", statuslive: 2, channel_name: "kv_replay_airfryer", TITLE: "Replay: Air Fryer Cook-Off" },
+] as const;
+
+/** The recommendation scenarios named in the home record. */
+export const DEMO_SCENARIOS = { carousel: "kv_home_ab_carousel", forYou: "kv_home_for_you" } as const;
+
+function pic(origin: string, name: string): string {
+  return `${origin}/app/home/img/${name}.svg`;
+}
+
+function service(origin: string, id: number, title: string, picture: number, url: string, extra: Item = {}): Item {
+  return {
+    ID: String(id),
+    TITLE: title,
+    PATH: pic(origin, `service-${picture}`),
+    URL: url,
+    NO_ENTITLE_KCOIN: "0",
+    SHOW_APP_BAR: "1",
+    SHOW_TAB: "1",
+    ONELINK: "",
+    MESSAGE: "",
+    SPLASH_SUB_CATEGORY: "",
+    ...extra,
+  };
+}
+
+function cards(origin: string, prefix: string, titles: readonly string[], url: (i: number) => string): Item[] {
+  return titles.map((title, i) => ({ ID: `${prefix.toUpperCase()}${i + 1}`, TITLE: title, PATH: pic(origin, `${prefix}-${i}`), URL: url(i) }));
+}
+
+/** Local date-time text without a zone, as the server sends it: "yyyy-MM-dd HH:mm:ss". */
+function localText(date: Date): string {
+  const two = (n: number): string => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+function serviceRows(o: string): { row1: Item[]; row2: Item[]; more: Item[]; coming: Item[] } {
+  const shop = `${o}/shop`;
+  return {
+    row1: [
+      service(o, 1, "Keystar", 0, "/keystar"),
+      service(o, 2, "K-Coin", 1, "/kcoin"),
+      service(o, 3, "My Voucher", 2, "/MyVoucher"),
+      service(o, 4, "K-Livestream", 3, `/kvLiveStream::${DEMO_LIVES[0].live_id}`),
+    ],
+    row2: [
+      service(o, 5, "TV Commercials", 4, "/tvc"),
+      service(o, 6, "E-Book", 5, "/ebook"),
+      service(o, 7, "E-Recipe", 6, "/erecipe"),
+      service(o, 8, "Store Locator", 7, "/storeLocator"),
+    ],
+    more: [
+      service(o, 9, "Warranty", 8, "/warranty"),
+      service(o, 10, "Rewards Centre", 9, `${o}/rewards/`, { NO_ENTITLE_KCOIN: "1", SHOW_TAB: "0" }),
+      service(o, 11, "K-Games", 10, "/kgames"),
+      service(o, 12, "Refer a Friend", 11, "/referral", { MESSAGE: "Invite friends and earn K-Coin" }),
+    ],
+    coming: [
+      service(o, 21, "Trade-In", 9, `${shop}/trade-in`, { MESSAGE: "Coming soon" }),
+      service(o, 22, "Installation Booking", 7, `${shop}/installation`, { MESSAGE: "Coming soon" }),
+    ],
+  };
+}
+
+function liveCards(o: string): Item[] {
+  return DEMO_LIVES.map((live, i) => ({ ...live, ID: live.live_id, PATH: pic(o, `live-${i}`), URL: `/kvLiveStream::${live.live_id}` }));
+}
+
+function pillarTabs(o: string): Item[] {
+  const search = (category: string): string => `${o}/portal/item/mall/search?category=${category}&pageNo={pageNo}&pageSize=10`;
+  return [
+    { URL: search("smart-tv"), PATH: pic(o, "pillar-0"), TITLE: "Smart TV", SHORT_DESC: "Big screens, better prices", FULL_DESC: "4K and 8K TVs from top brands" },
+    { URL: search("kitchen"), PATH: pic(o, "pillar-1"), TITLE: "Kitchen", SHORT_DESC: "Cook smarter", FULL_DESC: "Air fryers, cookers and more" },
+    { URL: `/getAppierRecommendation::${DEMO_SCENARIOS.forYou}::10`, PATH: pic(o, "pillar-3"), TITLE: "For You", SHORT_DESC: "Picked for you", FULL_DESC: "Recommended from what you browse" },
+    { URL: search("home-appliances"), PATH: pic(o, "pillar-2"), TITLE: "Appliances", SHORT_DESC: "Cool, clean, fresh", FULL_DESC: "Air-conditioners, washers and fridges" },
+    { URL: search("mobile"), PATH: pic(o, "pillar-3"), TITLE: "Mobile", SHORT_DESC: "Stay connected", FULL_DESC: "Phones, tablets and wearables" },
+  ];
+}
+
+/** The home record (item 0 of `Body`). */
+export function homeRecord(ctx: HomeDemoContext): Item {
+  const o = ctx.origin;
+  const shop = `${o}/shop`;
+  const nested = ctx.phase >= 2;
+  const rows = serviceRows(o);
+  const saleEnds = new Date(ctx.now.getTime() + 2 * 86_400_000 + 5 * 3_600_000);
+  const record: Item = {
+    ALL_IMAGE: [pic(o, "banner-0"), pic(o, "banner-1"), "assets/icon/Icon-k-coin.png"],
+    TOP_BANNER: cards(o, "banner", ["Year-End Mega Sale", "Smart TV Week", "Kitchen Fest", "K-Coin Double Up"], (i) => `${shop}/promo/${i + 1}`),
+    Kcoin_Module: [{ PATH: pic(o, "kcoin"), TITLE: "K-Coin", URL: "/kcoin" }],
+    PWA_TITLE: "utm_source=korvane%20app&utm_medium=app&utm_campaign=home",
+    SER_MODULE: [...rows.row1, ...rows.row2],
+    SERVICE_ICON: [
+      { TITLE: "", CONTENT: rows.row1, CONTENT2: rows.row2 },
+      { TITLE: "More Services", CONTENT: rows.more },
+    ],
+    SEARCHBAR_MODULE: nested
+      ? [{ TITLE: "Search Smart TV" }, { TITLE: "Search air fryer" }, { TITLE: "Search Dyson" }]
+      : "/SearchPage",
+    CAMPAIGN_MODULE: [], CAMPAIGN_TITLE: "", HOME_FIX_MODULE: [], HOME_FIX_TITLE: "", PROMOTION_MODULE: [],
+    PROMOTION_TITLE: "", KREWARD_CENTRE_MODULE: [], KREWARD_CENTRE_TITLE: "", K_FOOD_MODULE: [], K_FOOD_TITLE: "",
+    DYNAMIC_MODULE: [
+      { TITLE: "Gadget Week", CONTENT: cards(o, "feature", ["Soundbar", "Robot Vacuum", "Espresso Maker", "Gaming Monitor"], (i) => `${shop}/gadget/${i + 1}`) },
+      { TITLE: "Cook With Us", CONTENT: cards(o, "dynamic", ["Gadget Week", "Cook With Us"], (i) => `/erecipe::${i + 1}`) },
+    ],
+    CUST_NAME: ctx.memberName,
+    VIEWQUIL_MODULE_NEW: [service(o, 31, "All Categories", 9, `${shop}/categories`)],
+    AB_COROUSEL: [{ URL: `/getAppierRecommendation::${DEMO_SCENARIOS.carousel}::8`, TITLE: "Recommended for you" }],
+    KCOIN_BANNER: {
+      IS_KCOIN_BANNER_SHOW: ctx.memberName !== "",
+      BANNER_CONTENT: { PATH: pic(o, "kcoin-banner"), TITLE: "Your K-Coin", URL: "/kcoin" },
+      KCOIN_BANNER_SERVICE_ICON: [rows.row1[1], rows.row1[2]],
+    },
+    PWA_SETTING: { PWA_DOMAIN: new URL(shop).host },
+    SER_COMING_MODULE: rows.coming,
+    KEYSTAR_ADDED_BENEFIT: [{ TITLE: "Extended warranty", PATH: pic(o, "service-8"), URL: "/warranty" }],
+    SHOCKING_SALES_DATE: localText(saleEnds),
+    SHOCKING_SALES_MODULE: cards(o, "shocking", ["Flash Deal 1", "Flash Deal 2", "Flash Deal 3", "Flash Deal 4"], (i) => `${shop}/flash/${i + 1}`),
+    SHOCKING_MORE: `${shop}/flash`,
+    SHOCKING_SALES_PATH: pic(o, "shocking-bg"),
+    KVLIVE_MODULE: liveCards(o),
+    KVLIVE_MORE: "/kvLiveStream",
+    ADVERTISE_MODULE: cards(o, "advert", ["Trade-In Bonus", "0% Instalment"], (i) => `${shop}/advert/${i + 1}`),
+    ADVERTISE_MODULE2: cards(o, "advert", ["Free Delivery", "Member Price"], (i) => `${shop}/advert/${i + 3}`),
+    ADVERTISE3_MODULE: cards(o, "advert", ["Bundle Deals", "Weekend Special"], (i) => `${shop}/advert/${i + 5}`),
+    BRAND_EVENT_MODULE: cards(o, "brand", ["Samsung", "Sony", "Philips", "Dyson", "Daikin", "Apple"], (i) => `${shop}/brand/${i + 1}`),
+    CATEGORY_MODULE: cards(o, "category", ["TV", "Audio", "Kitchen", "Cooling", "Laundry", "Mobile", "Gaming", "Beauty"], (i) => `${shop}/category/${i + 1}`),
+    CATEGORY_MORE: `${shop}/categories`,
+    MOST_POPULAR_MODULE: cards(o, "popular", ["Best Seller", "Trending", "New Arrival"], (i) => `${shop}/popular/${i + 1}`),
+    MOST_POPULAR_ITEM_MODULE: cards(o, "feature", ["Soundbar", "Robot Vacuum"], (i) => `${shop}/item/${i + 1}`),
+    MOST_POPULAR_MORE: `${shop}/popular`,
+    FEATURE_PRODUCT_MODULE: cards(o, "feature", ["Soundbar", "Robot Vacuum", "Espresso Maker", "Gaming Monitor"], (i) => `${shop}/feature/${i + 1}`),
+    FEATURE_PRODUCT_MORE: `${shop}/feature`,
+    EXCLUSIVE_MODULE: cards(o, "exclusive", ["K-Coin 500 Voucher", "Free Movie Pass", "Cinema Combo"], (i) => `/kcoinReward::${i + 1}`),
+    EXCLUSIVE_MORE: "/kcoinReward",
+    BANNER_OFFER_MODULE: cards(o, "offer", ["Bank Offer", "E-Wallet Cashback"], (i) => `${shop}/offer/${i + 1}`),
+    BANNER_OFFER_MORE: `${shop}/offer`,
+    TELLAFRIEND_MODULE: [{ TITLE: "Join me on KV Hub", MSG: "Shop Korvane deals and collect K-Coin on KV Hub:", URL: `${shop}/app` }],
+    VIEWQUIL_MODULE: `${shop}/categories`,
+    CART_MODULE: `${shop}/checkout/cart`,
+    IPO_MODULE: [],
+    LAZY_LOAD: pillarTabs(o),
+    AUTO_RELOAD_WEBVIEW: 1,
+  };
+  if (!nested) record.SER_MORE_MODULE = rows.more;
+  return record;
+}
+
+/** A campaign of the campaign-details call, by its identifier. */
+export function demoCampaign(origin: string, id: string): Item | undefined {
+  const campaigns: Record<string, Item> = {
+    "501": {
+      ID: "501", TITLE: "Year-End Lucky Draw", BANNER: pic(origin, "banner-0"), START_DATE: "2026-12-01 00:00:00",
+      END_DATE: "2026-12-31 23:59:59", DESCRIPTION: "Spend RM500 in one receipt for one entry. Keystar members get double entries.",
+      JOIN_URL: "/campaignJoin::501", IS_JOINED: false,
+    },
+    "502": {
+      ID: "502", TITLE: "Smart TV Trade-In", BANNER: pic(origin, "banner-1"), START_DATE: "2026-12-15 00:00:00",
+      END_DATE: "2027-01-15 23:59:59", DESCRIPTION: "Trade in any old TV and save up to RM800 on a new smart TV.",
+      JOIN_URL: "/campaignJoin::502", IS_JOINED: false,
+    },
+  };
+  return campaigns[id];
+}

@@ -1,0 +1,105 @@
+// The home content of the stand-in servers: the home reply, campaign details, the live-stream token and error
+// script, the portal's mall search and the pictures the demo home names.
+import { checkBearer } from "../bearer";
+import { credentialDevice } from "../crypto";
+import { DEMO_LIVES, demoCampaign, homeRecord } from "../home-demo-data";
+import { demoPictures, isMallCategory, mallPage, pictureSvg } from "../home-demo-products";
+import type { Router, StandInRequest } from "../router";
+import { table, type ServerState } from "../state";
+
+/** The one time source of these routes (the shocking-sale end time follows it). */
+export function homeNow(state: ServerState): Date {
+  return state.clock.now();
+}
+
+export interface HomeTables {
+  /** Forms of the home, campaign-details and token requests, and of the live-stream error reports. */
+  home: Record<string, string>[];
+  campaign: Record<string, string>[];
+  rtc: Record<string, string>[];
+  liveErrors: Record<string, string>[];
+  /** Query texts of the mall searches. */
+  mall: string[];
+}
+
+export function homeTables(state: ServerState): HomeTables {
+  return table<HomeTables>(state, "home", () => ({ home: [], campaign: [], rtc: [], liveErrors: [], mall: [] }));
+}
+
+function origin(request: StandInRequest): string {
+  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
+}
+
+function phaseOf(text: string | undefined): number {
+  const value = Number.parseInt(text ?? "", 10);
+  return Number.isFinite(value) ? value : 2;
+}
+
+function positiveInt(text: string | null, fallback: number): number {
+  const value = Number.parseInt(text ?? "", 10);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+export function registerHome(router: Router, state: () => ServerState): void {
+  router.on("app", "/home_queue", (request) => {
+    const denied = checkBearer(request, state());
+    if (denied) return denied;
+    const s = state();
+    homeTables(s).home.push({ ...request.form });
+    if (credentialDevice(request.form) === undefined) {
+      return { body: { Code: 401, Body: [], MESSAGE: "The client credentials cannot be read" } };
+    }
+    const signedIn = s.scenario !== "signedOut" && request.form.idmapping === s.data.member.idMapping;
+    const record = homeRecord({
+      origin: origin(request),
+      phase: phaseOf(request.form.phase),
+      memberName: signedIn ? s.data.member.name : "",
+      now: homeNow(s),
+    });
+    return { body: { Code: 200, Body: [record] } };
+  });
+
+  router.on("app", "/campaign_details_get", (request) => {
+    const denied = checkBearer(request, state());
+    if (denied) return denied;
+    homeTables(state()).campaign.push({ ...request.form });
+    const campaign = demoCampaign(origin(request), request.form.id ?? "");
+    return campaign
+      ? { body: { Code: 200, Body: [campaign] } }
+      : { body: { Code: 200, Body: [], MESSAGE: "This campaign has ended or does not exist." } };
+  });
+
+  router.on("app", "/generate_rtc_token", (request) => {
+    const denied = checkBearer(request, state());
+    if (denied) return denied;
+    homeTables(state()).rtc.push({ ...request.form });
+    const channel = request.form.agora_channel_name ?? "";
+    const uid = request.form.agora_uid_str ?? "";
+    if (!DEMO_LIVES.some((live) => live.channel_name === channel) || !/^\d+$/.test(uid)) {
+      return { body: { Code: 200, BODY: { RTC_TOKEN: "" }, MESSAGE: "Unknown channel or user" } };
+    }
+    return { body: { Code: 200, BODY: { RTC_TOKEN: `006rtc_${channel}_${uid}_${request.form.agora_role ?? ""}` } } };
+  });
+
+  router.on("legacy", "/API/agora/livestream/error_kvapp.php", (request) => {
+    homeTables(state()).liveErrors.push({ ...request.form });
+    return { body: { status: "logged" } };
+  });
+
+  router.on("portal", "/item/mall/search", (request) => {
+    homeTables(state()).mall.push(request.query.toString());
+    const category = request.query.get("category") ?? "";
+    if (!isMallCategory(category)) return { body: { code: 200, data: { entities: { data: [], total: 0 } } } };
+    const pageNo = positiveInt(request.query.get("pageNo"), 1);
+    const pageSize = Math.min(positiveInt(request.query.get("pageSize"), 10), 50);
+    const products = mallPage(category, pageNo, pageSize, `${origin(request)}/app/home/img/`);
+    return { body: { code: 200, data: { entities: { data: products, pageNo, pageSize } } } };
+  });
+
+  for (const [name, picture] of demoPictures()) {
+    router.on("app", `/home/img/${name}.svg`, () => ({
+      body: pictureSvg(picture),
+      headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+    }));
+  }
+}

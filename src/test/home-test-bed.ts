@@ -1,0 +1,92 @@
+// For the home content's tests: the API test bed with a remote configuration whose reads can fail per key, a
+// recording image cache, recording neighbour operations and a way to let unawaited writes land.
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { setUpApiTestBed, type ApiTestBed } from "../test/api-test-bed";
+import { RecordingImageCache } from "../platform/image-cache";
+import { RecordingLiveStreamPlayer } from "../platform/live-stream-player";
+import { RecordingRemoteConfig } from "../platform/remote-config";
+import { configurePlatform, platform, type PlatformServices } from "../platform/services";
+import type { HomeNeighbours } from "../home/home-neighbours";
+
+/** Reads of the keys in `failing` throw, as a broken configuration read would. */
+export class FailingKeysRemoteConfig extends RecordingRemoteConfig {
+  readonly failing = new Set<string>();
+
+  override getInt(key: string): number {
+    if (this.failing.has(key)) throw new Error(`cannot read ${key}`);
+    return super.getInt(key);
+  }
+}
+
+export class RecordingHomeNeighbours implements HomeNeighbours {
+  readonly calls: string[] = [];
+  readonly recommendations: [string, Record<string, unknown>][] = [];
+  /** What the next recommendation requests answer; a function of the request count. */
+  recommend: (scenarioId: string, n: number) => unknown = (scenarioId, n) => ({
+    scenarioId,
+    modelId: "7",
+    recId: `rec-${n}`,
+    items: [{ productId: `${scenarioId}-${n}-a` }, { productId: `${scenarioId}-${n}-b` }],
+  });
+  recommendFailure: Error | undefined = undefined;
+  popup: unknown = { body: { TITLE: "Invite friends", PATH: "https://img/ref.png" } };
+  popupFailure: Error | undefined = undefined;
+  unreadFailure: Error | undefined = undefined;
+
+  refPopoutHomepage(): Promise<unknown> {
+    this.calls.push("refPopoutHomepage");
+    return this.popupFailure === undefined ? Promise.resolve(this.popup) : Promise.reject(this.popupFailure);
+  }
+
+  getUnread(): Promise<unknown> {
+    this.calls.push("getUnread");
+    return this.unreadFailure === undefined ? Promise.resolve({ Body: { UNREAD_LENGTH: 3 } }) : Promise.reject(this.unreadFailure);
+  }
+
+  kvAppierConfig(): Promise<void> {
+    this.calls.push("kvAppierConfig");
+    return Promise.resolve();
+  }
+
+  getRecommendation(scenarioId: string, parameters: Record<string, unknown>): Promise<unknown> {
+    this.recommendations.push([scenarioId, parameters]);
+    if (this.recommendFailure !== undefined) return Promise.reject(this.recommendFailure);
+    return Promise.resolve(this.recommend(scenarioId, this.recommendations.length));
+  }
+}
+
+export interface HomeTestBed extends ApiTestBed {
+  readonly remote: FailingKeysRemoteConfig;
+  readonly images: RecordingImageCache;
+  readonly player: RecordingLiveStreamPlayer;
+}
+
+export function useHomeTestBed(): HomeTestBed {
+  const bed = setUpApiTestBed();
+  let original: PlatformServices | undefined;
+  let remote = new FailingKeysRemoteConfig();
+  let images = new RecordingImageCache();
+  let player = new RecordingLiveStreamPlayer();
+  beforeAll(() => {
+    original = { ...platform };
+  });
+  beforeEach(() => {
+    remote = new FailingKeysRemoteConfig();
+    images = new RecordingImageCache();
+    player = new RecordingLiveStreamPlayer();
+    configurePlatform({ remoteConfig: remote, imageCache: images, liveStreamPlayer: player });
+  });
+  afterAll(() => {
+    if (original) configurePlatform(original);
+  });
+  return Object.defineProperties(Object.create(bed) as HomeTestBed, {
+    remote: { get: () => remote },
+    images: { get: () => images },
+    player: { get: () => player },
+  });
+}
+
+/** Lets unawaited work that waits on nothing but the event loop (preference writes, local reads) finish. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+}

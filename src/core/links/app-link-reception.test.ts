@@ -130,6 +130,33 @@ describe("links that arrive while the app runs", () => {
     expect(store.entries.has("initDeeplink")).toBe(false);
   });
 
+  it("carries links out in the order they arrived, even when the first takes longer", async () => {
+    const started: string[] = [];
+    const finished: string[] = [];
+    let releaseFirst: () => void = () => undefined;
+    standInOperations({
+      embeddedVal: (descriptor) => {
+        const url = String(descriptor.URL);
+        started.push(url);
+        const finish = (): boolean => {
+          finished.push(url);
+          return true;
+        };
+        if (url !== "/back1") return Promise.resolve(finish());
+        return new Promise<boolean>((resolve) => {
+          releaseFirst = () => resolve(finish());
+        });
+      },
+    });
+    links.send("kvapp:///back1");
+    links.send("kvapp:///myVoucherB");
+    await settle();
+    await settle();
+    expect(started).toEqual(["/back1"]);
+    releaseFirst();
+    await vi.waitFor(() => expect(finished).toEqual(["/back1", "/myVoucherB"]));
+  });
+
   it("pushes the notification details page for the title", async () => {
     links.send("kvapp:///notificationDetailsRedirect::Year_End_Sale");
     await settle();

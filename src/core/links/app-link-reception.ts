@@ -24,11 +24,16 @@ function linkHostsFromSettings(): LinkHosts {
   };
 }
 
+/** How long a later link waits on the dispatch of the one before it. */
+const ORDER_WAIT_MS = 2000;
+
 export class AppLinkReception {
   /** The app-link service of the run, set by `initDeepLinks`. */
   appLinks: AppLinks | undefined;
   #linkSubscription: StreamSubscription | undefined;
   #disposed = false;
+  /** Links are handled in the order they arrive: a back link must not overtake the link sent before it. */
+  #inOrder: Promise<void> = Promise.resolve();
 
   /** Parks the initial link in "initDeeplink" (it is not opened here) and listens to later links. */
   async initDeepLinks(): Promise<void> {
@@ -48,7 +53,8 @@ export class AppLinkReception {
     }
     if (this.#disposed) return;
     this.#linkSubscription = appLinks.uriLinkStream.listen((link) => {
-      if (!isLeftToAttribution(link.text, linkHostsFromSettings())) unawaited(this.openAppLink(link), "app link");
+      if (isLeftToAttribution(link.text, linkHostsFromSettings())) return;
+      this.#inOrder = this.#inOrder.then(() => this.openAppLink(link)).catch((error: unknown) => debugLog(`app link failed: ${String(error)}`));
     });
   }
 
@@ -75,9 +81,13 @@ export class AppLinkReception {
         void openPage(context, "NotificationDetails", { title });
         return;
       }
-      case "dispatch":
-        unawaited(ports.links.embeddedVal(outcome.descriptor, context, "appLink"), "app link dispatch");
+      case "dispatch": {
+        const dispatch = ports.links.embeddedVal(outcome.descriptor, context, "appLink");
+        unawaited(dispatch, "app link dispatch");
+        // The next link waits until this one has been carried out, but not on a page it keeps open.
+        await Promise.race([dispatch.catch(() => false), new Promise((resolve) => setTimeout(resolve, ORDER_WAIT_MS))]);
         return;
+      }
     }
   }
 

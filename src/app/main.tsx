@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import "../core/theme.css";
 import "../platform/toolkit.css";
 import { Registry, setRootRegistry } from "../platform/registry";
 import { unawaited } from "../platform/async";

@@ -69,7 +69,7 @@ describe("screen units as CSS variables", () => {
     for (const name of ["--kv-vw", "--kv-vh", "--kv-sp-quad", "--kv-sp-lin"]) {
       expect(parseFloat(declared(name) ?? "NaN"), name).toBeCloseTo(parseFloat(vars[name]), 6);
     }
-    for (const n of [2, 4, 5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17]) {
+    for (const n of [...Array.from({ length: 30 }, (_, i) => i + 1), 35, 40, 45, 50]) {
       expect(declared(`--kv-sp-${n}`)).toBe(`calc(${n * n} * var(--kv-sp-quad) + ${n} * var(--kv-sp-lin))`);
     }
   });

@@ -20,6 +20,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: "dom",
+          // Component tests see the CSS modules' rules through getComputedStyle.
+          css: { include: [/\.module\.css$/] },
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/test/setup-seam.ts", "src/test/setup-dom.ts"],

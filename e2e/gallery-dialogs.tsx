@@ -18,8 +18,13 @@ import { showRefDialog } from "../src/ui-kit/dialogs/ref-dialog";
 import { showRisingPopOutDialog } from "../src/ui-kit/dialogs/rising-pop-out-dialog";
 import { showDynamicCampaignPopUp } from "../src/ui-kit/dialogs/dynamic-campaign-pop-up";
 import { showTncDialog } from "../src/ui-kit/dialogs/tnc-dialog";
+import { showImgSuccessDialog } from "../src/ui-kit/dialogs/img-success-dialog";
 
-const scene = new URLSearchParams(location.search).get("scene") ?? "success";
+const query = new URLSearchParams(location.search);
+const scene = query.get("scene") ?? "success";
+/** ?picture=portrait (600x800) or landscape (800x450) gives the picture dialogs a network picture. */
+const pictureName = query.get("picture");
+const picture = pictureName === null ? "" : `${location.origin}/e2e/pictures/${pictureName}.svg`;
 const gallery = window as unknown as { kvCampaignTaps: number };
 gallery.kvCampaignTaps = 0;
 
@@ -68,11 +73,12 @@ const openers: Record<string, (context: BuildContext) => Promise<void>> = {
   rising: (c) => showRisingPopOutDialog(c, { title: "+3 VOTE", buttonText: "GO TO VOTE", mode: "firstTime", buttonPaddingLeft: 30, buttonPaddingRight: 30 }),
   campaign: (c) =>
     showDynamicCampaignPopUp(c, {
-      path: "",
+      path: picture,
       onTap: () => {
         gallery.kvCampaignTaps += 1;
       },
     }),
+  "img-success": (c) => showImgSuccessDialog(c, { imagePath: picture, from: "ktrade" }),
   tnc: (c) => showTncDialog(c, "<p>1. The campaign runs from 1 to 31 December 2026.</p><p>2. Korvane may change these terms.</p>"),
 };
 

@@ -1,6 +1,7 @@
 // Mounts a gallery page the way the app frame does, without the app's start-up tasks.
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import "../src/core/theme.css";
 import "../src/platform/toolkit.css";
 import { Navigator, Route } from "../src/platform/navigator";
 import { RegistryProvider } from "../src/platform/registry-react";

@@ -84,6 +84,12 @@ function Gallery(): ReactElement {
           items={[
             { PATH: here, TITLE: "Offer one", URL: "/promotion" },
             { PATH: here, TITLE: "Offer two", URL: "/promotion" },
+            {
+              PATH: here,
+              TITLE: "Year-end clearance on every Korvane television, sound bar, fridge and washer, with free delivery across the peninsula and Borneo, " +
+                "installation by our own crew, trade-in of your old appliance and twelve months of interest-free instalments with partner banks",
+              URL: "/promotion",
+            },
           ]}
         />
         <div style={{ display: "flex", gap: 8, alignItems: "center", padding: 8 }}>

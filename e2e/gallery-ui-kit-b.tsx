@@ -69,6 +69,7 @@ function AppBarsScene(): ReactElement {
       <SWithLead title="E-Book" />
       <SBottomLead title="Reviews" bottom={<span>All · Photos · Videos</span>} />
       <WithLeadClose />
+      <WithLead title="Terms and Conditions of the Korvane Refer a Friend Programme for Keystar Members in Malaysia and Singapore" from="webView" />
       <button type="button" style={{ margin: 16 }} onClick={() => ScaffoldMessenger.of(context).showSnackBar(dialogs.getSnackBar(context, "Copied to clipboard"))}>
         Show snack bar
       </button>

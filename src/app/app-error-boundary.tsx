@@ -1,14 +1,13 @@
 // Any render failure ends here instead of blanking the app: it is reported to the error log and the member
 // gets a way back home.
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode } from "react";
 import type { Navigator } from "../platform/navigator";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { APIManager } from "../core/api/api-manager";
 import { settings } from "../core/settings";
-import { colours } from "../core/global/colours";
-import { paletteColours, textStyleGlobal } from "../ui-kit/text-style-global";
-import { stadiumButtonStyle } from "../ui-kit/dialogs/pill-button";
+import { StadiumButton } from "../ui-kit/dialogs/pill-button";
+import styles from "./app-error-boundary.module.css";
 
 export type RenderFailureReport = (route: string, text: string) => void;
 
@@ -44,14 +43,11 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const text = (size: number, weight?: 700): CSSProperties => ({ ...textStyleGlobal.cResponsive(size, paletteColours.blueGrey600, weight), margin: 0 });
     return (
-      <div role="alert" className="kv-render-failure" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: 24, background: "#fff", textAlign: "center", gap: 12 }}>
-        <h1 style={text(20, 700)}>Something went wrong</h1>
-        <p style={text(15)}>This page could not be shown.</p>
-        <button type="button" onClick={this.#goHome} style={stadiumButtonStyle(colours.deepRed)}>
-          Back to Home
-        </button>
+      <div role="alert" className={`kv-render-failure ${styles.panel}`}>
+        <h1 className={styles.heading}>Something went wrong</h1>
+        <p className={styles.text}>This page could not be shown.</p>
+        <StadiumButton onTap={this.#goHome}>Back to Home</StadiumButton>
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import "../core/theme.css";
 import "../platform/toolkit.css";
 import { Registry, setRootRegistry } from "../platform/registry";
 import { unawaited } from "../platform/async";

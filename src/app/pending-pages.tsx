@@ -5,6 +5,7 @@ import { unawaited } from "../platform/async";
 import { tabStreamController } from "../core/tab-stream";
 import type { PageMap, PageName, TabsWidgetArgs } from "../core/pages/page-map";
 import type { PageEntry } from "../core/pages/page-supply";
+import styles from "./pending-pages.module.css";
 
 const tabs = ["Home", "Notification", "Cart", "Support", "Profile"];
 
@@ -18,7 +19,7 @@ export function TabsWidget(props: TabsWidgetArgs): ReactElement {
   return (
     <nav className="kv-pending-tabs" aria-label="Tabs">
       {tabs.map((label, i) => (
-        <span key={label} aria-current={i === index ? "page" : undefined} style={{ fontWeight: i === index ? 700 : 400 }}>
+        <span key={label} aria-current={i === index ? "page" : undefined} className={styles.tab}>
           {label}
         </span>
       ))}
@@ -41,19 +42,19 @@ export function PendingPage(props: PendingPageProps): ReactElement {
   const { bar: tabBar, ...rest } = (props.args ?? {}) as Record<string, unknown>;
   const details = Object.entries(rest).map(([key, value]) => `${key}: ${String(value)}`);
   return (
-    <div className="kv-pending" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <header style={{ background: "#E12D2E", color: "#fff", display: "flex", alignItems: "center", height: 56, padding: "0 8px" }}>
+    <div className={`kv-pending ${styles.page}`}>
+      <header className={styles.bar}>
         <button
           type="button"
           aria-label="Back"
           onClick={() => unawaited(context.navigator.maybePop(), "pending back")}
-          style={{ background: "none", border: 0, color: "#fff", fontSize: 22, width: 40 }}
+          className={styles.back}
         >
           ‹
         </button>
-        <h1 style={{ fontSize: 17, margin: 0, flex: 1, textAlign: "center", paddingRight: 40 }}>{props.page}</h1>
+        <h1 className={styles.title}>{props.page}</h1>
       </header>
-      <main style={{ flex: 1, padding: 16, color: "#555", fontSize: 14 }}>
+      <main className={styles.body}>
         <p>This page is not available yet.</p>
         <p>Route: {context.route?.name ?? "(none)"}</p>
         {details.map((line) => (

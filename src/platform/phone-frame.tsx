@@ -1,6 +1,6 @@
 // The portrait frame: full screen on a phone, a centred phone-width column on a wide screen.
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from "react";
-import { screen } from "./screen";
+import { screen, screenUnitVariables } from "./screen";
 
 export function PhoneFrame(props: { children?: ReactNode }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
@@ -14,6 +14,8 @@ export function PhoneFrame(props: { children?: ReactNode }): ReactElement {
         height: rect.height || 844,
         devicePixelRatio: window.devicePixelRatio || 1,
       });
+      // The measured size is a run-time value: the modules' calc() sizes read it from these variables.
+      for (const [name, value] of Object.entries(screenUnitVariables(screen.size))) element.style.setProperty(name, value);
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;

@@ -24,3 +24,18 @@ class Screen extends ChangeNotifier {
 }
 
 export const screen = new Screen();
+
+/**
+ * The screen units as CSS variables for the frame: 1 % of the width and height, and the two terms of the
+ * scaled point, so n scaled points are calc(n * n * --kv-sp-quad + n * --kv-sp-lin).
+ */
+export function screenUnitVariables(size: ScreenSize): Record<string, string> {
+  const { width, height, devicePixelRatio } = size;
+  const aspect = height > 0 ? width / height : 0;
+  return {
+    "--kv-vw": `${width / 100}px`,
+    "--kv-vh": `${height / 100}px`,
+    "--kv-sp-quad": `${(height + width) / 20800}px`,
+    "--kv-sp-lin": `${(devicePixelRatio * aspect) / 208}px`,
+  };
+}

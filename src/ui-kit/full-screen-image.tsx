@@ -1,18 +1,16 @@
 // The page that shows one picture over the whole screen (a tapped chat image); a tap anywhere closes it.
-import { useState, type CSSProperties, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { flushSync } from "react-dom";
 import type { BuildContext } from "../platform/build-context";
 import { Route } from "../platform/navigator";
 import { unawaited } from "../platform/async";
 import { useBuildContext } from "../platform/navigator-view";
-import { useNotifier } from "../platform/registry-react";
-import { screen } from "../platform/screen";
 import { colours } from "../core/global/colours";
-import { cssColor } from "../core/theme";
 import { WithLead } from "./app-bar/with-lead";
 import { MaterialIcon } from "./icons/material-icon";
 import { GREY_BOX, assetUrl } from "./image/asset-url";
 import { Loading } from "./loading/loading";
+import styles from "./full-screen-image.module.css";
 
 /** The shared-element name that lets the picture grow out of the chat bubble that carries the same one. */
 export const IMAGE_TRANSITION_NAME = "image";
@@ -36,26 +34,19 @@ function withViewTransition(update: () => void): void {
 
 export function Image1(props: Image1Props): ReactElement {
   const context = useBuildContext();
-  useNotifier(screen);
   const url = props.url ?? "";
   // An absent address cannot load; it goes straight to the failure picture.
   const [phase, setPhase] = useState<Phase>(url === "" ? "failed" : "loading");
   const close = (): void => withViewTransition(() => context.navigator.pop());
-  const box: CSSProperties = {
-    position: "relative",
-    width: screen.size.width,
-    height: screen.size.height,
-    viewTransitionName: IMAGE_TRANSITION_NAME,
-  };
   return (
-    <div className="kv-image1" style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: cssColor(colours.white) }}>
+    <div className={`kv-image1 ${styles.page}`}>
       <WithLead title={props.title} />
-      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
-        <div role="button" aria-label="Close picture" data-phase={phase} onClick={close} style={{ ...box, cursor: "zoom-out" }}>
+      <div className={styles.body}>
+        <div role="button" aria-label="Close picture" data-phase={phase} onClick={close} className={styles.box}>
           {phase === "failed" ? (
-            <div data-testid="image-failed" style={{ position: "absolute", inset: 0 }}>
-              <img src={assetUrl(GREY_BOX)} alt="" style={{ width: "100%", height: "100%", objectFit: "contain" }} />
-              <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <div data-testid="image-failed" className={styles.layer}>
+              <img src={assetUrl(GREY_BOX)} alt="" className={styles.picture} data-loaded="" />
+              <span className={styles.centre}>
                 <MaterialIcon name="error" size={48} color={colours.materialRed} label="Picture unavailable" />
               </span>
             </div>
@@ -67,10 +58,11 @@ export function Image1(props: Image1Props): ReactElement {
                 decoding="async"
                 onLoad={() => setPhase("loaded")}
                 onError={() => setPhase("failed")}
-                style={{ width: "100%", height: "100%", objectFit: "contain", opacity: phase === "loaded" ? 1 : 0 }}
+                className={styles.picture}
+                data-loaded={phase === "loaded" ? "" : undefined}
               />
               {phase === "loading" ? (
-                <div style={{ position: "absolute", inset: 0 }}>
+                <div className={styles.layer}>
                   <Loading />
                 </div>
               ) : null}

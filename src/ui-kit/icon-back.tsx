@@ -12,6 +12,7 @@ import { openPage } from "../core/pages/open-page";
 import { holderCapabilities, type ReviewListReload } from "../core/holders/holder-capabilities";
 import { wPercent } from "./responsive";
 import { backByOrigin, type BackOutcome, type BackPush } from "./back-by-origin";
+import styles from "./icons/icons.module.css";
 
 export interface IconBackProps {
   from?: string;
@@ -103,10 +104,9 @@ export function IconBack(props: IconBackProps): ReactElement {
   return (
     <button
       type="button"
-      className="kv-icon-button"
+      className={`kv-icon-button ${styles.back}`}
       aria-label="Back"
       onClick={() => unawaited(state.onTap(), "back tap")}
-      style={{ background: "none", border: 0, padding: 8, minWidth: 48, minHeight: 48, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
     >
       <MaterialIcon name="arrow_back_ios" size={size} color={colours.white} />
     </button>

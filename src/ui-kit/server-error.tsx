@@ -2,16 +2,11 @@
 import type { ReactElement } from "react";
 import { PageState } from "../platform/page-state";
 import { usePageState } from "../platform/navigator-view";
-import { useNotifier } from "../platform/registry-react";
-import { screen } from "../platform/screen";
 import { unawaited } from "../platform/async";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { colours } from "../core/global/colours";
-import { cssColor } from "../core/theme";
-import { stadiumButtonStyle } from "./dialogs/pill-button";
+import { StadiumButton } from "./dialogs/pill-button";
 import { imageVal } from "./image/image-val";
-import { hPercent, sp, wPercent } from "./responsive";
-import { paletteColours } from "./text-style-global";
+import styles from "./server-error.module.css";
 
 export interface ServerErrorProps {
   /** What the button does; as a rule the page's holder fetches again. */
@@ -67,32 +62,18 @@ export class ServerErrorState extends PageState<ServerErrorProps> {
 
 export function ServerError(props: ServerErrorProps): ReactElement {
   const state = usePageState((widget: ServerErrorProps) => new ServerErrorState(widget), props);
-  useNotifier(screen);
-  if (state.loading) return <div className="kv-server-error" style={{ flex: 1 }} />;
-  const blueGrey = cssColor(paletteColours.blueGrey600);
+  if (state.loading) return <div className={`kv-server-error ${styles.loading}`} />;
   return (
-    <div
-      className="kv-server-error"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        margin: `0 ${sp(30)}px`,
-      }}
-    >
-      <div style={{ width: wPercent(60) }}>{imageVal(state.path)}</div>
-      <h2 style={{ margin: 0, textAlign: "center", fontSize: sp(22), fontWeight: 700, color: blueGrey }}>{state.title}</h2>
-      <div style={{ height: hPercent(1) }} />
-      <p style={{ margin: `0 ${sp(20)}px`, textAlign: "center", fontSize: sp(17), fontWeight: 400, color: blueGrey }}>
-        {state.subTitle}
-      </p>
-      <div style={{ height: 10 }} />
-      <div style={{ width: wPercent(40), margin: `${sp(10)}px ${sp(20)}px 0` }}>
-        <button type="button" onClick={state.onRetry} style={{ ...stadiumButtonStyle(colours.deepRed), width: "100%" }}>
+    <div className={`kv-server-error ${styles.page}`}>
+      <div className={styles.picture}>{imageVal(state.path)}</div>
+      <h2 className={styles.title}>{state.title}</h2>
+      <div className={styles.gap} />
+      <p className={styles.subTitle}>{state.subTitle}</p>
+      <div className={styles.gap10} />
+      <div className={styles.buttonBox}>
+        <StadiumButton onTap={state.onRetry} className={styles.button}>
           {state.btnText}
-        </button>
+        </StadiumButton>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { wPercent } from "../responsive";
 import { TextAppBar } from "./text-app-bar";
 import { TOOLBAR_HEIGHT, Toolbar } from "./toolbar";
+import styles from "./app-bars.module.css";
 
 /** The theme's primary colour, which these bars take. */
 const themeColour = cssColor(colours.brandRed);
@@ -28,7 +29,7 @@ export const BOTTOM_LEAD_STRIP_HEIGHT = 45;
 export function BottomLead(props: BottomLeadProps): ReactElement {
   useNotifier(screen);
   return (
-    <div className="kv-bottom-lead" style={{ flexShrink: 0, boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)" }}>
+    <div className={`kv-bottom-lead ${styles.bottomLead}`}>
       <Toolbar
         background={themeColour}
         height={TOOLBAR_HEIGHT}
@@ -42,7 +43,7 @@ export function BottomLead(props: BottomLeadProps): ReactElement {
           </>
         }
       />
-      <div style={{ height: BOTTOM_LEAD_STRIP_HEIGHT, width: wPercent(100), background: "#fff" }}>{props.bottom}</div>
+      <div className={styles.bottomStrip}>{props.bottom}</div>
     </div>
   );
 }

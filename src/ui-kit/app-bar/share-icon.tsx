@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { unawaited } from "../../platform/async";
 import { platform } from "../../platform/services";
 import { imageVal } from "../image/image-val";
-import { wPercent } from "../responsive";
+import styles from "./app-bars.module.css";
 
 export const SHARE_ICON = "assets/icon/kv_share_white.png";
 
@@ -19,10 +19,9 @@ export function ShareIcon(props: { url?: string }): ReactElement {
   return (
     <button
       type="button"
-      className="kv-icon-button"
+      className={`kv-icon-button ${styles.share}`}
       aria-label="Share"
       onClick={() => unawaited(openShareUrl(props.url), "share icon")}
-      style={{ width: wPercent(7) }}
     >
       {imageVal(SHARE_ICON)}
     </button>

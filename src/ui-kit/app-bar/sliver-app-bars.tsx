@@ -1,15 +1,13 @@
 // The top bars of scrolling pages: placed first in the page's scrolling content.
 import { useRef, type ReactElement, type ReactNode } from "react";
-import { useNotifier } from "../../platform/registry-react";
-import { screen } from "../../platform/screen";
 import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
 import { IconBack } from "../icon-back";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
-import { wPercent } from "../responsive";
 import { TextAppBar } from "./text-app-bar";
 import { TOOLBAR_HEIGHT, Toolbar } from "./toolbar";
 import { useScrollOffset } from "./use-scroll-offset";
+import styles from "./app-bars.module.css";
 
 const brandRed = cssColor(colours.brandRed);
 
@@ -37,10 +35,10 @@ export const S_BOTTOM_LEAD_STRIP_HEIGHT = 52;
 /** A bar that stays pinned at the top, with the bottom view on a white strip under it. */
 export function SBottomLead(props: { title?: string; bottom?: ReactNode }): ReactElement {
   return (
-    <div className="kv-s-bottom-lead" style={{ position: "sticky", top: 0, zIndex: 2, flexShrink: 0 }}>
+    <div className={`kv-s-bottom-lead ${styles.sticky}`}>
       <SliverToolbar title={props.title} />
-      <div style={{ height: S_BOTTOM_LEAD_STRIP_HEIGHT, background: "#fff", borderBottom: "1px solid #fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div style={{ background: "#fff", transition: "background-color 200ms, box-shadow 200ms" }}>{props.bottom}</div>
+      <div className={styles.sliverStrip}>
+        <div className={styles.sliverSurface}>{props.bottom}</div>
       </div>
     </div>
   );
@@ -63,12 +61,11 @@ export interface GeneralSilverAppbarProps {
 
 /** The games lobby's bar: a banner-high space that collapses under a pinned toolbar. */
 export function GeneralSilverAppbar(props: GeneralSilverAppbarProps): ReactElement {
-  useNotifier(screen);
   const ref = useRef<HTMLDivElement>(null);
   const offset = useScrollOffset(ref);
   return (
     <>
-      <div ref={ref} className="kv-silver-app-bar" data-scrolled={offset > 0} style={{ position: "sticky", top: 0, zIndex: 2, flexShrink: 0 }}>
+      <div ref={ref} className={`kv-silver-app-bar ${styles.sticky}`} data-scrolled={offset > 0}>
         <Toolbar
           background={cssColor(silverBarColour(offset))}
           height={TOOLBAR_HEIGHT}
@@ -86,16 +83,7 @@ export function GeneralSilverAppbar(props: GeneralSilverAppbarProps): ReactEleme
 export function ExpandedSpace(props: { className?: string; children?: ReactNode }): ReactElement {
   return (
     <div
-      className={props.className}
-      style={{
-        marginTop: -TOOLBAR_HEIGHT,
-        height: wPercent(66),
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
-      }}
+      className={props.className === undefined ? styles.expanded : `${styles.expanded} ${props.className}`}
     >
       {props.children}
     </div>

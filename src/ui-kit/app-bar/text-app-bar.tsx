@@ -1,8 +1,8 @@
 // The app bars' title text: one centred run at a fixed 15, white unless a colour is given. A long text wraps
-// onto more lines rather than being cut short.
+// onto a second line and ends there in an ellipsis, so a bar never cuts a line through its letters.
 import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../core/theme";
-import { colours } from "../../core/global/colours";
+import styles from "./text-app-bar.module.css";
 
 export interface TextAppBarProps {
   text?: string;
@@ -12,18 +12,12 @@ export interface TextAppBarProps {
 }
 
 export function TextAppBar(props: TextAppBarProps): ReactElement {
+  // Colour and weight are the caller's arguments.
+  const given: CSSProperties = {};
+  if (props.color !== undefined) given.color = cssColor(props.color);
+  if (props.fontWeight !== undefined) given.fontWeight = props.fontWeight;
   return (
-    <span
-      className="kv-app-bar-title"
-      style={{
-        display: "block",
-        textAlign: "center",
-        fontSize: 15,
-        fontWeight: props.fontWeight,
-        color: cssColor(props.color ?? colours.white),
-        overflowWrap: "anywhere",
-      }}
-    >
+    <span className={`kv-app-bar-title ${styles.title}`} style={given}>
       {props.text ?? ""}
     </span>
   );

@@ -12,6 +12,7 @@ import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { MaterialIcon } from "../icons/material-icon";
 import { imageVal } from "../image/image-val";
 import { wPercent } from "../responsive";
+import styles from "./custom-share-app-bar.module.css";
 
 export interface CustomShareAppBarProps {
   /** Every "%20" in it shows as a blank. */
@@ -33,7 +34,7 @@ export function campaignTitle(title: string): string {
 export function homeIcon(onHome?: () => void): ReactElement {
   const side = wPercent(7);
   return (
-    <button type="button" className="kv-icon-button" aria-label="Home" onClick={onHome} style={{ width: side, height: side, color: cssColor(colours.white) }}>
+    <button type="button" className={`kv-icon-button ${styles.home}`} aria-label="Home" onClick={onHome} style={{ width: side, height: side }}>
       <MaterialIcon name="home_filled" size={side} />
     </button>
   );
@@ -41,7 +42,7 @@ export function homeIcon(onHome?: () => void): ReactElement {
 
 export function shareIcon(onTap?: () => void): ReactElement {
   return (
-    <button type="button" className="kv-icon-button" aria-label="Share" onClick={onTap} style={{ width: wPercent(7), marginLeft: 5 }}>
+    <button type="button" className={`kv-icon-button ${styles.share}`} aria-label="Share" onClick={onTap}>
       {imageVal(SHARE_ICON)}
     </button>
   );
@@ -51,13 +52,12 @@ export function CustomShareAppBar(props: CustomShareAppBarProps): ReactElement {
   useNotifier(screen);
   const redirect = props.redirectTaps === true;
   const leading = (
-    <div style={{ width: wPercent(20), display: "flex", alignItems: "center", flexShrink: 0 }}>
+    <div className={styles.leading}>
       <button
         type="button"
-        className="kv-icon-button"
+        className={`kv-icon-button ${styles.back}`}
         aria-label="Back"
         onClick={props.onBack}
-        style={{ width: wPercent(8), height: wPercent(7), marginLeft: 8, color: cssColor(colours.white) }}
       >
         <MaterialIcon name="arrow_back_ios" size={26} />
       </button>

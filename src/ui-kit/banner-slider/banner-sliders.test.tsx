@@ -156,7 +156,7 @@ describe("KorvaneAppGlobalBannerSlider", () => {
     renderRoute(() => <KorvaneAppGlobalBannerSlider items={[banner(1), banner(2)]} onTap={noop} shape={shape} radius={0} />);
     expect(marks()).toEqual([true, false]);
     const mark = document.querySelector(".kv-position-marks > span") as HTMLElement;
-    expect([mark.style.width, mark.style.height]).toEqual([width, height]);
+    expect([getComputedStyle(mark).width, getComputedStyle(mark).height]).toEqual([width, height]);
     advance(5800);
     expect(marks()).toEqual([false, true]);
   });

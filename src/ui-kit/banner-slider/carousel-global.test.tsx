@@ -103,7 +103,7 @@ describe("CarouselGlobal", () => {
     renderRoute(() => <CarouselGlobal {...section({ content: cards(1), category })} />);
     const card = document.querySelector(".kv-sliding-card") as HTMLElement;
     expect([...card.querySelectorAll("p")].map((p) => p.textContent)).toEqual(texts);
-    expect(card.style.height !== "").toBe(tall);
+    expect(getComputedStyle(card).height === "calc(27 * var(--kv-vh))").toBe(tall);
   });
 
   it.each([

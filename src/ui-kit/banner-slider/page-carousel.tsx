@@ -2,6 +2,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { usePageState } from "../../platform/navigator-view";
 import { PageCarouselState, wrapIndex, type PageCarouselWidget } from "./page-carousel-state";
+import styles from "./banner-sliders.module.css";
 
 export interface PageCarouselProps<T> extends Omit<PageCarouselWidget, "itemCount"> {
   items: readonly T[];
@@ -30,8 +31,6 @@ export function PageCarousel<T>(props: PageCarouselProps<T>): ReactElement {
   const pages = count === 0 ? [] : [state.page - 1, state.page, state.page + 1];
   const moving = state.sliding !== 0;
   const track: CSSProperties = {
-    position: "absolute",
-    inset: 0,
     transform: `translateX(calc(${-state.sliding * 100}% + ${state.dragOffset}px))`,
     transition: moving ? `transform ${state.slideMs}ms ${FAST_OUT_SLOW_IN}` : "none",
     touchAction: props.swipe ? "pan-y" : "auto",
@@ -41,12 +40,12 @@ export function PageCarousel<T>(props: PageCarouselProps<T>): ReactElement {
   return (
     <div
       ref={box}
-      className="kv-page-carousel"
+      className={`kv-page-carousel ${styles.carousel}`}
       role="region"
       aria-roledescription="carousel"
       aria-label={props.label}
       data-index={state.index}
-      style={{ position: "relative", width: "100%", aspectRatio: String(props.aspectRatio), overflow: "hidden", userSelect: "none" }}
+      style={{ aspectRatio: String(props.aspectRatio) }}
       onPointerDown={(event) => state.touchStart(event.clientX)}
       onPointerMove={(event) => {
         state.touchMove(event.clientX);
@@ -65,16 +64,16 @@ export function PageCarousel<T>(props: PageCarouselProps<T>): ReactElement {
         if (state.dragged) event.stopPropagation();
       }}
     >
-      <div style={track}>
+      <div className={styles.track} style={track}>
         {pages.map((page) => {
           const index = wrapIndex(page, count);
           return (
             <div
               key={page}
-              className="kv-carousel-page"
               aria-hidden={page !== state.page}
               data-item={index}
-              style={{ position: "absolute", top: 0, bottom: 0, width: "100%", left: `${(page - state.page) * 100}%` }}
+              className={`kv-carousel-page ${styles.page}`}
+              style={{ left: `${(page - state.page) * 100}%` }}
             >
               {props.renderItem(items[index], index)}
             </div>

@@ -1,6 +1,7 @@
 // The row of position marks laid over the bottom centre of a banner carousel.
 import type { ReactElement } from "react";
 import { cssColor } from "../../core/theme";
+import styles from "./banner-sliders.module.css";
 
 export interface PositionMarksProps {
   count: number;
@@ -18,18 +19,8 @@ export function PositionMarks(props: PositionMarksProps): ReactElement {
   const bar = props.shape === "bar";
   return (
     <div
-      className="kv-position-marks"
+      className={`kv-position-marks ${styles.marks}`}
       aria-hidden="true"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 8,
-        display: "flex",
-        justifyContent: "center",
-        gap: 8,
-        pointerEvents: "none",
-      }}
     >
       {marks.map((mark) => {
         const active = (props.positionOf?.(mark) ?? mark) === props.current;
@@ -37,12 +28,9 @@ export function PositionMarks(props: PositionMarksProps): ReactElement {
           <span
             key={mark}
             data-active={active}
-            style={{
-              width: bar ? 30 : 10,
-              height: bar ? 5 : 10,
-              borderRadius: bar ? 50 : "50%",
-              background: cssColor(active ? props.activeColor : props.inactiveColor),
-            }}
+            className={bar ? styles.bar : styles.circle}
+            // The two colours are the slider's arguments.
+            style={{ background: cssColor(active ? props.activeColor : props.inactiveColor) }}
           />
         );
       })}

@@ -3,7 +3,8 @@ import { useState, type ReactElement } from "react";
 import { pageElement } from "../../core/pages/open-page";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
-import { textStyleGlobal } from "../text-style-global";
+import textStyles from "../text-styles.module.css";
+import styles from "./container.module.css";
 
 export interface ContainerGlobalProps {
   text?: string | null;
@@ -26,12 +27,12 @@ export function ContainerGlobal(props: ContainerGlobalProps): ReactElement {
           bodyStyleColor: cssColor(colours.black),
           bodyStyleFontWeight: 700,
         })
-      : <span style={textStyleGlobal.plain12Bold}>{plain}</span>;
+      : <span className={textStyles.plain12Bold}>{plain}</span>;
   return (
-    <div className="kv-container-global" style={{ display: "flex", alignItems: "stretch" }}>
-      <div style={{ width: 3, flexShrink: 0, background: cssColor(colours.materialRed) }} />
-      <div style={{ width: 10, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+    <div className={`kv-container-global ${styles.heading}`}>
+      <div className={styles.headingBar} />
+      <div className={styles.headingGap} />
+      <div className={styles.headingBody}>{body}</div>
     </div>
   );
 }

@@ -32,7 +32,8 @@ describe("small elements", () => {
   it("RecRounded is a 20-high black pill by default", () => {
     const { container } = render(<RecRounded text="Pending" />);
     const pill = container.querySelector<HTMLElement>(".kv-rec-rounded");
-    expect([pill?.style.height, pill?.style.borderRadius, pill?.style.background]).toEqual(["20px", "10px", "rgb(0, 0, 0)"]);
+    const look = pill ? getComputedStyle(pill) : undefined;
+    expect([look?.height, look?.borderRadius, pill?.style.background]).toEqual(["20px", "10px", "rgb(0, 0, 0)"]);
   });
 
   it("ContainerGlobal shows the empty text for an absent one and keeps its first text", () => {

@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
-import { textStyleGlobal } from "../text-style-global";
+import styles from "./container.module.css";
 
 export interface RecRoundedProps {
   text: string;
@@ -14,20 +14,9 @@ export interface RecRoundedProps {
 export function RecRounded(props: RecRoundedProps): ReactElement {
   return (
     <span
-      className="kv-rec-rounded"
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        boxSizing: "border-box",
-        height: 20,
-        borderRadius: 10,
-        background: cssColor(props.color1 ?? colours.black),
-        padding: `2px 10px 2px ${props.pLeft ?? 10}px`,
-        textAlign: "center",
-        whiteSpace: "nowrap",
-        ...textStyleGlobal.white11Bold,
-      }}
+      className={`kv-rec-rounded ${styles.recRounded}`}
+      // The colour and left padding are the caller's arguments.
+      style={{ background: cssColor(props.color1 ?? colours.black), padding: `2px 10px 2px ${props.pLeft ?? 10}px` }}
     >
       {props.text}
     </span>

@@ -4,7 +4,7 @@ import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
-import { textStyleGlobal } from "../text-style-global";
+import styles from "./container.module.css";
 
 export interface RecProps {
   text?: string | null;
@@ -26,21 +26,17 @@ export function Rec(props: RecProps): ReactElement {
   const { pLeft = 8, pTop = 10, pRight = 8, pBottom = 10 } = props;
   return (
     <div
-      className="kv-rec"
+      className={`kv-rec ${styles.rec}`}
+      // Width, colour and padding are the caller's arguments.
       style={{
         width: props.width ?? screen.size.width,
-        maxWidth: "100%",
         background: cssColor(color),
         padding: `${pTop}px ${pRight}px ${pBottom}px ${pLeft}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 4,
       }}
     >
       {props.icon ?? null}
       {props.text !== null && props.text !== undefined ? (
-        <span style={{ textAlign: "center", ...textStyleGlobal.white14Bold }}>{props.text}</span>
+        <span className={styles.recText}>{props.text}</span>
       ) : null}
     </div>
   );

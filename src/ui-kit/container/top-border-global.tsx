@@ -1,7 +1,6 @@
 // The grey handle bar at the top of bottom sheets.
 import type { ReactElement } from "react";
-import { cssColor } from "../../core/theme";
-import { greySwatch } from "../../core/global/colours";
+import styles from "./container.module.css";
 
 export interface TopBorderGlobalProps {
   left: number;
@@ -13,13 +12,9 @@ export interface TopBorderGlobalProps {
 export function TopBorderGlobal(props: TopBorderGlobalProps): ReactElement {
   return (
     <div
-      className="kv-top-border"
+      className={`kv-top-border ${styles.topBorder}`}
       aria-hidden="true"
-      style={{
-        width: 40,
-        margin: `${props.top}px ${props.right}px ${props.bottom}px ${props.left}px`,
-        borderTop: `3px solid ${cssColor(greySwatch[300])}`,
-      }}
+      style={{ margin: `${props.top}px ${props.right}px ${props.bottom}px ${props.left}px` }}
     />
   );
 }

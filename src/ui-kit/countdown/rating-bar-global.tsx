@@ -2,6 +2,7 @@
 import type { ReactElement } from "react";
 import { MaterialIcon } from "../icons/material-icon";
 import { ratingValue, starFills } from "./countdown-parts";
+import styles from "./countdown.module.css";
 
 const AMBER = 0xffffc107;
 /** The indicator's colour for the unrated part: the light theme's disabled colour (black at 38 %). */
@@ -13,16 +14,15 @@ export function RatingBarGlobal(props: { rating: string }): ReactElement {
   const rating = ratingValue(props.rating);
   return (
     <span
-      className="kv-rating-bar"
+      className={`kv-rating-bar ${styles.stars}`}
       role="img"
       aria-label={`Rated ${rating} out of 5`}
-      style={{ display: "inline-flex", lineHeight: 0 }}
     >
       {starFills(rating).map((fill, star) => (
-        <span key={star} data-fill={fill} style={{ position: "relative", width: STAR_SIZE, height: STAR_SIZE }}>
+        <span key={star} data-fill={fill} className={styles.star} style={{ width: STAR_SIZE, height: STAR_SIZE }}>
           <MaterialIcon name="star" size={STAR_SIZE} color={UNRATED} />
           {fill > 0 ? (
-            <span style={{ position: "absolute", top: 0, left: 0, width: `${fill * 100}%`, height: "100%", overflow: "hidden" }}>
+            <span className={styles.starFill} style={{ width: `${fill * 100}%` }}>
               <MaterialIcon name="star" size={STAR_SIZE} color={AMBER} />
             </span>
           ) : null}

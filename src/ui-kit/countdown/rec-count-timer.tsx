@@ -1,10 +1,8 @@
 // The brand-red bar under a counting-down voucher: its label, then hours : minutes : seconds in black boxes.
-import { Fragment, type CSSProperties, type ReactElement } from "react";
-import { colours } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
+import { Fragment, type ReactElement } from "react";
 import { text } from "../../platform/reader";
-import { sp } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
+import textStyles from "../text-styles.module.css";
+import styles from "./countdown.module.css";
 import { voucherClock } from "./countdown-parts";
 
 export interface RecCountTImerProps {
@@ -14,46 +12,19 @@ export interface RecCountTImerProps {
   remaining: number;
 }
 
-const box: CSSProperties = {
-  boxSizing: "border-box",
-  // Hours are not limited, so a box grows past 29 for three digits instead of cutting them.
-  minWidth: 29,
-  height: 25,
-  padding: "2px 5px",
-  borderRadius: 5,
-  background: cssColor(colours.black),
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  ...textStyleGlobal.white14Bold,
-};
-
 function Gap(props: { width: number }): ReactElement {
-  return <span style={{ display: "inline-block", width: props.width, flex: "none" }} />;
+  return <span className={styles.gap} style={{ width: props.width }} />;
 }
 
 function Colon(): ReactElement {
-  return <span style={textStyleGlobal.white14Bold}>:</span>;
+  return <span className={textStyles.white14Bold}>:</span>;
 }
 
 export function RecCountTImer(props: RecCountTImerProps): ReactElement {
   const clock = voucherClock(props.remaining);
-  const vertical = sp(15);
   return (
-    <div
-      className="kv-rec-count-timer"
-      role="timer"
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        background: cssColor(colours.brandRed),
-        padding: `${vertical}px 8px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <span style={{ ...textStyleGlobal.white14Normal, textAlign: "center" }}>{`${text(props.details, "BUTTON_TEXT2")} :`}</span>
+    <div className={`kv-rec-count-timer ${styles.timer}`} role="timer">
+      <span className={styles.timerLabel}>{`${text(props.details, "BUTTON_TEXT2")} :`}</span>
       <Gap width={2} />
       {(["hours", "minutes", "seconds"] as const).map((unit, position) => (
         <Fragment key={unit}>
@@ -64,7 +35,7 @@ export function RecCountTImer(props: RecCountTImerProps): ReactElement {
               <Gap width={5} />
             </>
           ) : null}
-          <span style={box} data-testid={unit}>
+          <span className={styles.timerBox} data-testid={unit}>
             {clock[unit]}
           </span>
         </Fragment>

@@ -1,9 +1,6 @@
 // The white number boxes and colons of a section header's countdown.
 import type { ReactElement } from "react";
-import { colours } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
-import { sp, wPercent } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
+import styles from "./countdown.module.css";
 import { timeBoxNumber } from "./countdown-parts";
 
 export interface TimeBoxProps {
@@ -15,17 +12,8 @@ export interface TimeBoxProps {
 
 export function TimeBox(props: TimeBoxProps): ReactElement {
   return (
-    <span style={{ padding: `${sp(8)}px ${sp(4)}px`, display: "inline-flex" }}>
-      <span
-        aria-label={props.label}
-        style={{
-          width: wPercent(7),
-          background: cssColor(colours.white),
-          display: "inline-flex",
-          justifyContent: "center",
-          ...textStyleGlobal.cRed600FBoldRes13(),
-        }}
-      >
+    <span className={styles.boxPad}>
+      <span aria-label={props.label} className={styles.box}>
         {timeBoxNumber(props.value, props.days)}
       </span>
     </span>
@@ -33,5 +21,5 @@ export function TimeBox(props: TimeBoxProps): ReactElement {
 }
 
 export function TimeSymbol(): ReactElement {
-  return <span style={{ ...textStyleGlobal.cWhiteFBoldRes13(), textAlign: "center" }}>:</span>;
+  return <span className={styles.symbol}>:</span>;
 }

@@ -8,10 +8,9 @@ import { cssColor } from "../../core/theme";
 import { cssUrl } from "../banner-slider/css-url";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { assetUrl, isNetworkPath } from "../image/asset-url";
-import { sp } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
 import { timeLeft, type TimeLeft } from "./countdown-parts";
 import { TimeBox, TimeSymbol } from "./time-box";
+import styles from "./countdown.module.css";
 
 export const VIEW_MORE = "View more";
 
@@ -68,7 +67,7 @@ function SectionCountdown(props: CountdownWidget): ReactElement {
   const left = state.left;
   if (left === undefined) return <span data-testid="countdown" />;
   return (
-    <span data-testid="countdown" role="timer" style={{ display: "inline-flex", alignItems: "center" }}>
+    <span data-testid="countdown" role="timer" className={styles.countdown}>
       <TimeBox value={left.hours} days={left.days} label="hours" />
       <TimeSymbol />
       <TimeBox value={left.minutes} label="minutes" />
@@ -82,43 +81,26 @@ export function ViewMoreTitle(props: ViewMoreTitleProps): ReactElement {
   const context = useBuildContext();
   const colour = cssColor(props.color ?? colours.black);
   const path = props.path ?? "";
+  // The picture, colour and height come from the server's section.
   const background: CSSProperties =
-    path !== ""
-      ? {
-          backgroundImage: cssUrl(isNetworkPath(path) ? path : assetUrl(path)),
-          backgroundSize: "auto 100%",
-          backgroundRepeat: "no-repeat",
-        }
-      : { background: cssColor(props.color2 ?? colours.transparent) };
+    path !== "" ? { backgroundImage: cssUrl(isNetworkPath(path) ? path : assetUrl(path)) } : { background: cssColor(props.color2 ?? colours.transparent) };
   return (
     <div
-      className="kv-view-more-title"
-      style={{
-        boxSizing: "border-box",
-        height: props.height,
-        padding: `0 ${sp(12)}px`,
-        display: "flex",
-        alignItems: "center",
-        ...background,
-      }}
+      className={`kv-view-more-title ${styles.viewMoreTitle}`}
+      data-picture={path !== "" ? "" : undefined}
+      style={{ height: props.height, ...background }}
     >
-      <span style={{ paddingRight: sp(3), textAlign: "right", ...textStyleGlobal.cFBoldRes16(), color: colour }}>{props.title}</span>
+      <span className={styles.sectionTitle} style={{ color: colour }}>
+        {props.title}
+      </span>
       {/* A new end time (reloaded home content) starts a new countdown, also after the old one has stopped. */}
       {props.endTime !== undefined ? <SectionCountdown key={props.endTime} endTime={props.endTime} /> : null}
       {props.url !== "" ? (
         <button
           type="button"
           onClick={() => dispatchDescriptor({ URL: props.url }, context, "view more")}
-          style={{
-            flex: 1,
-            textAlign: "right",
-            background: "none",
-            border: "none",
-            padding: 0,
-            cursor: "pointer",
-            ...textStyleGlobal.cfdRes14(),
-            color: colour,
-          }}
+          className={styles.viewMore}
+          style={{ color: colour }}
         >
           {VIEW_MORE}
         </button>

@@ -1,10 +1,8 @@
 // The standard dialog card that the app's confirmations and notices share, and how a dialog is opened and closed.
-import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { Fragment, type ReactElement, type ReactNode } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import { Route, type WillPopCallback } from "../../platform/navigator";
-import { greySwatch } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
-import { textStyleGlobal } from "../text-style-global";
+import styles from "./dialog.module.css";
 
 export interface DialogButtonSpec {
   label: string;
@@ -22,39 +20,22 @@ export interface DialogCardProps {
   buttons: DialogButtonSpec[];
 }
 
-/** Room the dialog frame leaves on the left and right of the card. */
-const DIALOG_INSET = 40;
-const RADIUS = 16;
-
-const divider: CSSProperties = { height: 1, background: cssColor(greySwatch[400]), border: 0, margin: 0 };
-
-function cardStyle(context: BuildContext): CSSProperties {
-  return {
-    width: Math.min(context.size.width - 2 * DIALOG_INSET, 560),
-    background: "#fff",
-    borderRadius: RADIUS,
-    boxShadow: "0 4px 10px rgba(0, 0, 0, 0.26)",
-    overflow: "hidden",
-  };
-}
-
 export function DialogCard(props: DialogCardProps & { context: BuildContext }): ReactElement {
-  const styles = textStyleGlobal;
   const title = props.title ?? "";
   const message = props.message ?? "";
   const buttons = props.buttons.filter((b) => b.label !== "" || b.keepUnlabelled === true);
   return (
-    <div className="kv-dialog-card" role="dialog" aria-label={title || undefined} style={cardStyle(props.context)}>
+    <div className={`kv-dialog-card ${styles.card}`} role="dialog" aria-label={title || undefined}>
       {title !== "" ? (
-        // A title alone keeps the same room above the divider that a message would have.
-        <div style={{ ...styles.black17Bold, padding: `18px 16px ${message === "" ? 16 : 0}px`, textAlign: props.titleAlign ?? "start" }}>
+        // A title alone keeps the same room above the divider that a message would have; the alignment is the caller's.
+        <div className={styles.cardTitle} data-alone={message === "" ? "" : undefined} style={{ textAlign: props.titleAlign ?? "start" }}>
           {title}
         </div>
       ) : null}
-      {message !== "" ? <div style={{ ...styles.black15, padding: 16, textAlign: "center" }}>{message}</div> : null}
+      {message !== "" ? <div className={styles.cardMessage}>{message}</div> : null}
       {buttons.map((button, index) => (
         <Fragment key={index}>
-          <hr style={divider} />
+          <hr className={styles.divider} />
           <DialogTextButton label={button.label} onTap={button.onTap} />
         </Fragment>
       ))}
@@ -64,20 +45,7 @@ export function DialogCard(props: DialogCardProps & { context: BuildContext }): 
 
 function DialogTextButton(props: DialogButtonSpec): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={props.onTap}
-      style={{
-        ...textStyleGlobal.blue17,
-        fontFamily: "inherit",
-        display: "block",
-        width: "100%",
-        padding: "12px 16px",
-        background: "#fff",
-        border: 0,
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" onClick={props.onTap} className={styles.textButton}>
       {props.label}
     </button>
   );

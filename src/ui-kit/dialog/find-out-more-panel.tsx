@@ -5,8 +5,7 @@ import { strictText } from "../../platform/reader";
 import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { imageVal } from "../image/image-val";
 import { GREY_BOX } from "../image/asset-url";
-import { sp, wPercent } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
+import styles from "./dialog.module.css";
 
 export interface FindOutMorePanelProps {
   context: BuildContext;
@@ -16,22 +15,10 @@ export interface FindOutMorePanelProps {
 }
 
 export function FindOutMorePanel(props: FindOutMorePanelProps): ReactElement {
-  const { width, height } = props.context.size;
   return (
-    <div
-      className="kv-find-out-more"
-      role="dialog"
-      aria-label={props.title || undefined}
-      style={{
-        width: width - 2 * sp(40),
-        maxHeight: height - 48,
-        overflowY: "auto",
-        background: "#fff",
-        borderRadius: 10,
-      }}
-    >
-      <div style={{ ...textStyleGlobal.black15Bold, textAlign: "center", padding: "12px 12px 4px" }}>{props.title}</div>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", alignItems: "start", gap: 0 }}>
+    <div className={`kv-find-out-more ${styles.findOutMore}`} role="dialog" aria-label={props.title || undefined}>
+      <div className={styles.findOutMoreTitle}>{props.title}</div>
+      <div className={styles.choices}>
         {props.choices.map((choice, index) => {
           const icon = strictText(choice, "ICON");
           return (
@@ -40,9 +27,9 @@ export function FindOutMorePanel(props: FindOutMorePanelProps): ReactElement {
               type="button"
               aria-label={strictText(choice, "TITLE") || `Choice ${index + 1}`}
               onClick={() => props.onChoose(choice)}
-              style={{ display: "flex", justifyContent: "center", padding: 8, background: "none", border: 0, cursor: "pointer" }}
+              className={styles.choice}
             >
-              <span style={{ display: "block", width: wPercent(20) }}>{imageVal(icon === "" ? GREY_BOX : icon)}</span>
+              <span className={styles.choiceIcon}>{imageVal(icon === "" ? GREY_BOX : icon)}</span>
             </button>
           );
         })}

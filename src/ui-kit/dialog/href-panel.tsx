@@ -4,6 +4,7 @@ import type { BuildContext } from "../../platform/build-context";
 import { SafeHtml } from "../html/safe-html";
 import { CloseIconButton } from "../dialogs/close-icon-button";
 import { DialogScrollStyle } from "../dialogs/dialog-scroll-style";
+import styles from "./dialog.module.css";
 
 export interface HrefPanelProps {
   context: BuildContext;
@@ -19,29 +20,14 @@ const ID_STYLES: Readonly<Record<string, CSSProperties>> = {
 };
 
 export function HrefPanel(props: HrefPanelProps): ReactElement {
-  const { width, height } = props.context.size;
   return (
-    <div
-      className="kv-href-panel"
-      role="dialog"
-      style={{
-        position: "relative",
-        width: Math.min(width - 80, 560),
-        maxHeight: height - 48 - 40,
-        margin: "20px 0",
-        display: "flex",
-        flexDirection: "column",
-        background: "#fff",
-        borderRadius: 16,
-        overflow: "hidden",
-      }}
-    >
+    <div className={`kv-href-panel ${styles.hrefPanel}`} role="dialog">
       <DialogScrollStyle />
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <CloseIconButton onTap={props.onClose} style={{ padding: 8 }} />
+      <div className={styles.hrefTop}>
+        <CloseIconButton onTap={props.onClose} className={styles.hrefClose} />
       </div>
       {/* The scroll thumb stays visible so the member sees there is more to read. */}
-      <div className="kv-scroll-always" style={{ overflowY: "scroll", padding: "0 12px 12px" }}>
+      <div className={`kv-scroll-always ${styles.hrefBody}`}>
         <SafeHtml html={props.html} idStyles={ID_STYLES} onLink={(href) => props.onLink(href)} className="kv-href-body" />
       </div>
     </div>

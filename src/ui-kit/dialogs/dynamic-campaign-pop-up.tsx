@@ -5,8 +5,9 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { imageVal } from "../image/image-val";
-import { wPercent } from "../responsive";
+import imageStyles from "../image/free-height.module.css";
 import { CloseIconButton } from "./close-icon-button";
+import styles from "./dynamic-campaign-pop-up.module.css";
 
 export interface DynamicCampaignPopUpProps {
   /** Network address or asset path, possibly empty. */
@@ -18,22 +19,18 @@ export interface DynamicCampaignPopUpProps {
 export function DynamicCampaignPopUp(props: DynamicCampaignPopUpProps): ReactElement {
   const context = useBuildContext();
   return (
-    <div className="kv-campaign-pop-up" style={{ width: wPercent(100), display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={`kv-campaign-pop-up kv-no-inset ${styles.popUp}`}>
       <button
         type="button"
         aria-label="Campaign"
         onClick={props.onTap}
         data-path={props.path}
-        style={{ display: "block", width: "100%", aspectRatio: "1", padding: "0 0 0 10px", border: 0, background: "transparent", cursor: "pointer" }}
+        className={`${styles.picture} ${imageStyles.freeHeight}`}
       >
         {imageVal(props.path, { transparent: true })}
       </button>
-      <div style={{ height: 20 }} />
-      <CloseIconButton
-        onTap={() => closeDialog(context)}
-        colour={colours.brandRed}
-        style={{ padding: 6, background: "#fff", border: "2px solid #fff", borderRadius: 100 }}
-      />
+      <div className={styles.gap} />
+      <CloseIconButton onTap={() => closeDialog(context)} colour={colours.brandRed} className={styles.close} />
     </div>
   );
 }

@@ -1,18 +1,17 @@
 // The result dialog of a refused request: a round icon, a heading, two messages and one button that may lead on.
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 import { colours } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import type { JsonMap, Text } from "../../platform/reader";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { MaterialIcon } from "../icons/material-icon";
-import { hPercent, sp } from "../responsive";
-import { paletteColours } from "../text-style-global";
+import { sp } from "../responsive";
 import { CirclePicture, Disc } from "./dialog-picture";
 import { PillButton } from "./pill-button";
 import { ResultDialogFrame } from "./result-dialog-frame";
+import styles from "./result-dialog-frame.module.css";
 
 
 export interface FailDialogProps {
@@ -26,7 +25,6 @@ export interface FailDialogProps {
 }
 
 const BLUE_GREY_800 = 0xff37474f;
-const blueGrey = cssColor(paletteColours.blueGrey600);
 
 function onButton(props: FailDialogProps, context: BuildContext): void {
   closeDialog(context);
@@ -40,7 +38,6 @@ export function FailDialog(props: FailDialogProps): ReactElement {
   const subtitle = props.subtitle ?? "";
   const subtitle2 = props.subtitle2 ?? "";
   const iconPath = props.iconPath ?? "";
-  const message = (margin: number): CSSProperties => ({ textAlign: "center", color: blueGrey, fontSize: sp(17), margin: `0 ${sp(margin)}px` });
   const picture =
     iconPath === "" ? (
       <Disc radius={50} colour={BLUE_GREY_800}>
@@ -51,13 +48,13 @@ export function FailDialog(props: FailDialogProps): ReactElement {
     );
   return (
     <ResultDialogFrame className="kv-fail-dialog" title={props.title ?? ""} picture={picture} onClose={() => closeDialog(context)}>
-      <div style={{ height: hPercent(2) }} />
-      <h2 style={{ textAlign: "center", color: blueGrey, fontWeight: 700, fontSize: sp(18), margin: 0, padding: "0 5px" }}>{props.title ?? ""}</h2>
-      <div style={{ height: hPercent(1) }} />
-      <p style={message(20)}>{subtitle}</p>
-      <p style={message(30)}>{subtitle2}</p>
-      {subtitle !== "" || subtitle2 !== "" ? <div style={{ height: hPercent(1) }} /> : null}
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div className={styles.gap2} />
+      <h2 className={`${styles.heading} ${styles.failHeading}`}>{props.title ?? ""}</h2>
+      <div className={styles.gap1} />
+      <p className={styles.message}>{subtitle}</p>
+      <p className={`${styles.message} ${styles.messageNarrow}`}>{subtitle2}</p>
+      {subtitle !== "" || subtitle2 !== "" ? <div className={styles.gap1} /> : null}
+      <div className={styles.buttonRow}>
         <PillButton label={props.buttonText ?? ""} onTap={() => onButton(props, context)} paddingX={sp(5)} />
       </div>
     </ResultDialogFrame>

@@ -1,16 +1,14 @@
 // The small server-described dialog: a picture, a title, a message and one button that leads on.
-import type { CSSProperties, ReactElement } from "react";
-import { colours } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
+import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
-import { hPercent, sp, wPercent } from "../responsive";
-import { paletteColours, textStyleGlobal } from "../text-style-global";
+import { sp } from "../responsive";
 import { CloseIconButton } from "./close-icon-button";
 import { dialogDescription } from "./dialog-description";
 import { CirclePicture, DEFAULT_DISC } from "./dialog-picture";
+import styles from "./global-dialog-v2.module.css";
 
 export interface GlobalDialogV2Props {
   path?: string;
@@ -37,52 +35,19 @@ function onButton(props: GlobalDialogV2Props, context: BuildContext): void {
 
 export function GlobalDialogV2(props: GlobalDialogV2Props): ReactElement {
   const context = useBuildContext();
-  const text = (n: number): CSSProperties => ({
-    ...textStyleGlobal.cResponsive4(n, paletteColours.blueGrey600, 700),
-    textAlign: "center",
-    margin: 0,
-  });
   const message = props.message ?? "";
   return (
-    <div
-      className="kv-global-dialog-v2"
-      role="dialog"
-      aria-label={props.title}
-      style={{
-        width: wPercent(80) + 2 * sp(10),
-        padding: `${sp(15)}px ${sp(10)}px ${sp(20)}px`,
-        background: "#fff",
-        borderRadius: 16,
-      }}
-    >
-      <div style={{ position: "relative", display: "flex", justifyContent: "center", minHeight: props.dismissable ? sp(18) : 0 }}>
+    <div className={`kv-global-dialog-v2 ${styles.dialog}`} role="dialog" aria-label={props.title}>
+      <div className={styles.top} data-close={props.dismissable ? "" : undefined}>
         {props.path !== undefined ? <CirclePicture path={props.path} radius={50} colour={DEFAULT_DISC} /> : null}
-        {props.dismissable ? (
-          <CloseIconButton size={sp(18)} onTap={() => closeDialog(context)} style={{ position: "absolute", top: 0, right: 0, padding: 0 }} />
-        ) : null}
+        {props.dismissable ? <CloseIconButton size={sp(18)} onTap={() => closeDialog(context)} className={styles.close} /> : null}
       </div>
-      <div style={{ height: hPercent(2) }} />
-      <h2 style={text(18)}>{props.title}</h2>
-      <div style={{ height: hPercent(1) }} />
-      <p style={text(13)}>{message}</p>
-      {message !== "" ? <div style={{ height: hPercent(1) }} /> : null}
-      <button
-        type="button"
-        onClick={() => onButton(props, context)}
-        style={{
-          ...textStyleGlobal.white11Bold,
-          display: "block",
-          width: wPercent(40),
-          minHeight: 36,
-          margin: "0 auto",
-          padding: "10px 16px",
-          border: 0,
-          borderRadius: 50,
-          background: cssColor(colours.deepRed),
-          cursor: "pointer",
-          fontFamily: "inherit",
-        }}
-      >
+      <div className={styles.gap2} />
+      <h2 className={styles.title}>{props.title}</h2>
+      <div className={styles.gap1} />
+      <p className={styles.text}>{message}</p>
+      {message !== "" ? <div className={styles.gap1} /> : null}
+      <button type="button" onClick={() => onButton(props, context)} className={styles.button}>
         {props.buttonText}
       </button>
     </div>

@@ -1,5 +1,5 @@
 // The large server-described dialog: up to two buttons, HTML content, and a chained second dialog for reviews.
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
 import { unawaited } from "../../platform/async";
@@ -10,13 +10,14 @@ import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { SafeHtml } from "../html/safe-html";
 import { pageRoute } from "../../core/pages/open-page";
-import { hPercent, sp, wPercent } from "../responsive";
-import { paletteColours, textStyleGlobal } from "../text-style-global";
+import { sp } from "../responsive";
+import { paletteColours } from "../text-style-global";
 import { CloseIconButton } from "./close-icon-button";
 import { dialogDescription } from "./dialog-description";
 import { CirclePicture } from "./dialog-picture";
 import { DialogScrollStyle } from "./dialog-scroll-style";
-import { stadiumButtonStyle } from "./pill-button";
+import { StadiumButton } from "./pill-button";
+import styles from "./global-dialog.module.css";
 
 export interface GlobalDialogProps {
   path?: string;
@@ -88,41 +89,24 @@ function onHtmlLink(href: string, context: BuildContext): void {
 
 export function GlobalDialog(props: GlobalDialogProps): ReactElement {
   const context = useBuildContext();
-  const text = (size: number): CSSProperties => ({
-    ...textStyleGlobal.cResponsive(size, blueGrey, 700),
-    textAlign: "center",
-    margin: 0,
-  });
   const html = dialogDescription.isHtml(props.subtitle2);
   return (
-    <div
-      className="kv-global-dialog"
-      role="dialog"
-      aria-label={props.title}
-      style={{
-        width: wPercent(80) + 2 * sp(12),
-        maxHeight: hPercent(100) - 48,
-        overflowY: "auto",
-        padding: `${sp(19)}px ${sp(12)}px ${sp(24)}px`,
-        background: "#fff",
-        borderRadius: 16,
-      }}
-    >
-      <div style={{ position: "relative", display: "flex", justifyContent: "center", minHeight: props.showClose ? sp(18) : 0 }}>
+    <div className={`kv-global-dialog ${styles.dialog}`} role="dialog" aria-label={props.title}>
+      <div className={styles.top} data-close={props.showClose ? "" : undefined}>
         {props.path !== undefined ? <CirclePicture path={props.path} radius={sp(30)} colour={colours.transparent} /> : null}
         {props.showClose ? (
-          <CloseIconButton size={sp(18)} onTap={() => onClose(props, context)} style={{ position: "absolute", top: 0, right: 0, padding: 0 }} />
+          <CloseIconButton size={sp(18)} onTap={() => onClose(props, context)} className={styles.close} />
         ) : null}
       </div>
-      <div style={{ height: hPercent(2) }} />
-      <h2 style={text(18)}>{props.title}</h2>
-      <div style={{ height: hPercent(1) }} />
-      <p style={text(13)}>{props.subtitle1}</p>
+      <div className={styles.gap2} />
+      <h2 className={styles.title}>{props.title}</h2>
+      <div className={styles.gap1} />
+      <p className={styles.text}>{props.subtitle1}</p>
       {props.subtitle2 !== "" ? (
         <>
-          <div style={{ height: hPercent(1) }} />
+          <div className={styles.gap1} />
           {html ? (
-            <div className="kv-scroll-always" style={{ maxHeight: hPercent(35), overflowY: "scroll" }}>
+            <div className={`kv-scroll-always ${styles.html}`}>
               <DialogScrollStyle />
               <SafeHtml
                 html={props.subtitle2}
@@ -131,20 +115,18 @@ export function GlobalDialog(props: GlobalDialogProps): ReactElement {
               />
             </div>
           ) : (
-            <p style={text(13)}>{props.subtitle2}</p>
+            <p className={styles.text}>{props.subtitle2}</p>
           )}
         </>
       ) : null}
-      {props.subtitle1 !== "" || props.subtitle2 !== "" ? <div style={{ height: hPercent(1) }} /> : null}
-      <button type="button" onClick={() => onMain(props, context)} style={stadiumButtonStyle(colours.deepRed)}>
-        {props.buttonText}
-      </button>
+      {props.subtitle1 !== "" || props.subtitle2 !== "" ? <div className={styles.gap1} /> : null}
+      <StadiumButton onTap={() => onMain(props, context)}>{props.buttonText}</StadiumButton>
       {props.buttonText2 !== "" ? (
         <>
-          <div style={{ height: hPercent(1) }} />
-          <button type="button" onClick={() => onSecond(props, context)} style={stadiumButtonStyle(colours.black)}>
+          <div className={styles.gap1} />
+          <StadiumButton onTap={() => onSecond(props, context)} black>
             {props.buttonText2}
-          </button>
+          </StadiumButton>
         </>
       ) : null}
     </div>

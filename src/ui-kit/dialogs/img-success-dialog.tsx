@@ -12,8 +12,8 @@ import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
 import { pageRoute } from "../../core/pages/open-page";
-import { wPercent } from "../responsive";
-
+import imageStyles from "../image/free-height.module.css";
+import styles from "./img-success-dialog.module.css";
 
 export interface ImgSuccessDialogProps {
   imagePath?: Text;
@@ -75,12 +75,12 @@ export async function onImgSuccessTap(props: ImgSuccessDialogProps, context: Bui
 export function ImgSuccessDialog(props: ImgSuccessDialogProps): ReactElement {
   const context = useBuildContext();
   return (
-    <div className="kv-img-success-dialog" style={{ width: wPercent(100) - 16, padding: "20px 10px 20px 8px", display: "flex", justifyContent: "center" }}>
+    <div className={`kv-img-success-dialog kv-no-inset ${styles.dialog}`}>
       <button
         type="button"
         aria-label="Continue"
         onClick={() => unawaited(onImgSuccessTap(props, context), "picture tap")}
-        style={{ width: wPercent(65), aspectRatio: "1", marginLeft: 10, padding: 0, border: 0, background: "transparent", cursor: "pointer" }}
+        className={`${styles.picture} ${imageStyles.freeHeight}`}
         data-path={props.imagePath ?? ""}
       >
         {imageVal(props.imagePath, { transparent: true })}

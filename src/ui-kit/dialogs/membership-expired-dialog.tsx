@@ -9,6 +9,7 @@ import { imageVal } from "../image/image-val";
 import { openPage } from "../../core/pages/open-page";
 import { wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
+import styles from "./membership-dialog-frame.module.css";
 import type { Text } from "../../platform/reader";
 
 
@@ -33,7 +34,7 @@ export function MembershipExpiredDialog(props: MembershipExpiredProps): ReactEle
     <MembershipDialogFrame
       badgeColour={colours.materialRed}
       badge={
-        <div style={{ width: "100%", height: "100%" }} data-path={EXPIRING_ICON}>
+        <div className={styles.fill} data-path={EXPIRING_ICON}>
           {imageVal(EXPIRING_ICON)}
         </div>
       }

@@ -56,8 +56,9 @@ async function typeCode(code: string): Promise<void> {
 }
 
 const alertText = (): string | undefined => screen.queryByRole("alert")?.textContent ?? undefined;
-const MATERIAL_RED = "rgb(244, 67, 54)";
-const fieldColour = (): string => screen.getByLabelText("Referral code").style.color;
+// jsdom leaves var() unresolved; the theme file holds --kv-red-500 as #f44336 and --kv-black as #000000.
+const MATERIAL_RED = "var(--kv-red-500)";
+const fieldColour = (): string => getComputedStyle(screen.getByLabelText("Referral code")).color;
 const spinning = (): boolean => screen.queryByRole("progressbar") !== null;
 
 describe("referral dialog", () => {
@@ -74,11 +75,11 @@ describe("referral dialog", () => {
     const o = ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(() => Promise.resolve(refused("Invalid referral code."))) });
     const kit = await open(o);
     await typeCode("WRONG1");
-    expect(fieldColour()).toBe("rgb(0, 0, 0)");
+    expect(fieldColour()).toBe("var(--kv-black)");
     await tapText("Confirm");
     await settle();
     expect(alertText()).toBe("Invalid referral code.");
-    expect(screen.getByRole("alert").style.color).toBe(MATERIAL_RED);
+    expect(getComputedStyle(screen.getByRole("alert")).color).toBe(MATERIAL_RED);
     expect(fieldColour()).toBe(MATERIAL_RED);
     expect(screen.getByLabelText("Referral code").getAttribute("aria-invalid")).toBe("true");
     expect(screen.getByText("Confirm")).toBeTruthy();
@@ -92,7 +93,7 @@ describe("referral dialog", () => {
     await settle();
     expect(kit.stack()).toEqual(["host", "dialog"]);
     expect(alertText()).toBeUndefined();
-    expect(fieldColour()).toBe("rgb(0, 0, 0)");
+    expect(fieldColour()).toBe("var(--kv-black)");
   });
 
   it("sends the code as typed, records it with the member's values and opens the success dialog", async () => {

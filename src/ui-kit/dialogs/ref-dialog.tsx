@@ -1,58 +1,36 @@
 // The staff referral-code dialog: the member types a code, the app checks and records it.
 import type { ReactElement } from "react";
-import { colours, greySwatch } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { usePageState } from "../../platform/navigator-view";
 import { text, type JsonMap } from "../../platform/reader";
 import { showDialog } from "../dialog/dialog-card";
-import { hPercent } from "../responsive";
-import { paletteColours, textStyleGlobal } from "../text-style-global";
 import { REF_CODE_HINT, RefDialogState, type RefDialogProps } from "./ref-dialog-state";
+import styles from "./ref-dialog.module.css";
 
 function Spinner(): ReactElement {
-  const side = hPercent(2);
-  return (
-    <span
-      role="progressbar"
-      aria-label="Checking"
-      className="kv-spinner"
-      style={{
-        display: "inline-block",
-        width: side,
-        height: side,
-        border: "2px solid rgba(255, 255, 255, 0.35)",
-        borderTopColor: "#fff",
-        borderRadius: "50%",
-        animation: "kv-spin 0.8s linear infinite",
-      }}
-    >
-      <style>{"@keyframes kv-spin { to { transform: rotate(360deg); } }"}</style>
-    </span>
-  );
+  return <span role="progressbar" aria-label="Checking" className={`kv-spinner ${styles.spinner}`} />;
 }
 
 export function RefDialog(props: RefDialogProps): ReactElement {
   const state = usePageState((widget: RefDialogProps) => new RefDialogState(widget), props);
   const c = props.confirmation;
   const error = state.shownError;
-  const styles = textStyleGlobal;
   return (
-    <div className="kv-ref-dialog" role="dialog" aria-label={text(c, "TITLE")} style={{ background: "#fff", borderRadius: 4, padding: "20px 24px 16px" }}>
+    <div className={`kv-ref-dialog ${styles.dialog}`} role="dialog" aria-label={text(c, "TITLE")}>
       <form
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
           unawaited(state.confirm(), "referral confirm");
         }}
-        style={{ width: 280 }}
+        className={styles.form}
       >
-        <div style={{ ...styles.cResponsive4(16, colours.black, 400) }}>{text(c, "TITLE")}</div>
-        <div style={{ height: 15 }} />
-        <div style={{ ...styles.cResponsive4(14, colours.black, 700) }}>{text(c, "SUBTITLE2")}</div>
-        <div style={{ height: 10 }} />
-        <div style={{ minHeight: 75, padding: "10px 0 20px" }}>
+        <div className={styles.title}>{text(c, "TITLE")}</div>
+        <div className={styles.gap15} />
+        <div className={styles.subtitle2}>{text(c, "SUBTITLE2")}</div>
+        <div className={styles.gap10} />
+        <div className={styles.fieldBox}>
           <input
             type="text"
             aria-label="Referral code"
@@ -60,48 +38,20 @@ export function RefDialog(props: RefDialogProps): ReactElement {
             value={state.code}
             onChange={(event) => state.setCode(event.target.value)}
             aria-invalid={error !== undefined}
-            style={{
-              ...(error !== undefined ? styles.red12 : styles.black12),
-              width: "100%",
-              padding: "4px 0",
-              border: 0,
-              borderBottom: `1px solid ${cssColor(error !== undefined ? greySwatch[600] : greySwatch[500])}`,
-              borderRadius: error !== undefined ? "4px 4px 0 0" : 0,
-              outline: "none",
-              fontFamily: "inherit",
-              background: "transparent",
-            }}
+            className={styles.field}
           />
           {error !== undefined ? (
-            <div role="alert" style={{ color: cssColor(paletteColours.red500), fontSize: 12, marginTop: 4 }}>
+            <div role="alert" className={styles.error}>
               {error}
             </div>
           ) : null}
         </div>
-        <div style={{ ...styles.cResponsive4(12, paletteColours.blueGrey600, 400) }}>{text(c, "SUBTITLE")}</div>
-        <div style={{ display: "flex", justifyContent: "center", gap: 12, marginTop: 20 }}>
-          <button
-            type="button"
-            onClick={() => state.cancel()}
-            style={{ ...styles.blueGrey11Bold, minWidth: 120, minHeight: 40, padding: "0 10px", background: "#fff", border: 0, boxShadow: "none", cursor: "pointer", fontFamily: "inherit" }}
-          >
+        <div className={styles.subtitle}>{text(c, "SUBTITLE")}</div>
+        <div className={styles.buttons}>
+          <button type="button" onClick={() => state.cancel()} className={styles.cancel}>
             {text(c, "button_title_2")}
           </button>
-          <button
-            type="submit"
-            aria-busy={state.busy}
-            style={{
-              ...styles.white11Bold,
-              minWidth: 120,
-              minHeight: 40,
-              border: 0,
-              borderRadius: 4,
-              background: cssColor(colours.brandRed),
-              boxShadow: "0 2px 3px rgba(0, 0, 0, 0.25)",
-              cursor: state.busy ? "default" : "pointer",
-              fontFamily: "inherit",
-            }}
-          >
+          <button type="submit" aria-busy={state.busy} className={styles.confirm}>
             {state.busy ? <Spinner /> : text(c, "button_title")}
           </button>
         </div>

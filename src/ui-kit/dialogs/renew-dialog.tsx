@@ -10,6 +10,7 @@ import { imageVal } from "../image/image-val";
 import { pageRoute } from "../../core/pages/open-page";
 import { hPercent, wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
+import styles from "./membership-dialog-frame.module.css";
 import type { Text } from "../../platform/reader";
 
 
@@ -75,12 +76,11 @@ export async function runRenewStep(step: RenewStep, context: BuildContext, linkV
 
 export function RenewDialog(props: RenewDialogProps): ReactElement {
   const context = useBuildContext();
-  const side = wPercent(18);
   return (
     <MembershipDialogFrame
       badgeColour={colours.deepRed}
       badge={
-        <div style={{ width: side, height: side, borderRadius: "50%", overflow: "hidden" }} data-path={props.image ?? ""}>
+        <div className={styles.renewBadge} data-path={props.image ?? ""}>
           {imageVal(props.image)}
         </div>
       }

@@ -121,7 +121,7 @@ describe("terms dialog", () => {
     const kit = renderDialogHost();
     await step(() => unawaited(showTncDialog(kit.host, "")));
     // Material red, not the brand red of the buttons
-    expect(screen.getByText(TNC_TITLE).style.color).toBe("rgb(244, 67, 54)");
+    expect(getComputedStyle(screen.getByText(TNC_TITLE)).color).toBe("var(--kv-red-500)");
     expect(kit.argsOf("HTMLDetailPage")).toEqual({ bodyFontSize: 11, html: "", title: TNC_TITLE });
     await tap(screen.getByRole("button", { name: "Close" }));
     expect(kit.stack()).toEqual(["host"]);

@@ -1,17 +1,17 @@
 // The app's generic result dialog. Its origin (`from`) picks the icon and what each button does.
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 import { colours } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
 import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import type { JsonMap, Text } from "../../platform/reader";
 import { showDialog } from "../dialog/dialog-card";
 import { MaterialIcon } from "../icons/material-icon";
-import { hPercent, sp, wPercent } from "../responsive";
-import { paletteColours, textStyleGlobal, type TextStyle } from "../text-style-global";
+import { sp, wPercent } from "../responsive";
+import type { TextStyle } from "../text-style-global";
 import { BoxPicture, CirclePicture, DEFAULT_DISC, Disc } from "./dialog-picture";
 import { PillButton } from "./pill-button";
 import { ResultDialogFrame } from "./result-dialog-frame";
+import styles from "./result-dialog-frame.module.css";
 import { successDialogMatrix as matrix, present, type SuccessValues } from "./success-dialog-matrix";
 import { runSuccessStep, type PageKey } from "./success-step";
 
@@ -30,8 +30,6 @@ export interface SuccessDialogProps extends SuccessValues {
   /** Accepted from callers; not shown. */
   icNo?: Text;
 }
-
-const blueGrey = cssColor(paletteColours.blueGrey600);
 
 function SuccessIcon(props: { path: Text; from: Text }): ReactElement | null {
   const path = props.path ?? undefined;
@@ -55,7 +53,6 @@ function SuccessIcon(props: { path: Text; from: Text }): ReactElement | null {
   }
 }
 
-const centred: CSSProperties = { textAlign: "center", margin: 0 };
 
 export function SuccessDialog(props: SuccessDialogProps): ReactElement {
   const context = useBuildContext();
@@ -73,28 +70,23 @@ export function SuccessDialog(props: SuccessDialogProps): ReactElement {
       picture={<SuccessIcon path={props.path} from={from} />}
       onClose={matrix.showsClose(props) ? () => runSuccessStep(matrix.closeIcon(from), context, extras) : undefined}
     >
-      {present(props.path) ? <div style={{ height: hPercent(2) }} /> : null}
-      <h2
-        style={{
-          ...centred,
-          padding: "0 20px",
-          ...(props.titleTxtStyle ?? { color: blueGrey, fontSize: sp(18), fontWeight: 700 }),
-        }}
-      >
+      {present(props.path) ? <div className={styles.gap2} /> : null}
+      {/* A caller's title style replaces the default look. */}
+      <h2 className={props.titleTxtStyle ? styles.title : `${styles.heading} ${styles.title}`} style={props.titleTxtStyle}>
         {props.title ?? ""}
       </h2>
       {subtitle1 !== "" ? (
         <>
-          <div style={{ height: hPercent(1) }} />
-          <p style={{ ...centred, margin: `0 ${sp(20)}px`, color: blueGrey, fontSize: sp(15), fontWeight: from === "ksmerge" ? 700 : undefined }}>
+          <div className={styles.gap1} />
+          <p className={styles.subtitle} data-bold={from === "ksmerge" ? "" : undefined}>
             {subtitle1}
           </p>
         </>
       ) : null}
-      {subtitle2 !== "" ? <p style={{ ...centred, margin: `0 ${sp(30)}px`, color: blueGrey, fontSize: sp(17) }}>{subtitle2}</p> : null}
-      {subtitle1 !== "" || subtitle2 !== "" ? <div style={{ height: hPercent(1) }} /> : null}
+      {subtitle2 !== "" ? <p className={`${styles.message} ${styles.messageNarrow}`}>{subtitle2}</p> : null}
+      {subtitle1 !== "" || subtitle2 !== "" ? <div className={styles.gap1} /> : null}
       {btnTxt !== "" ? (
-        <div style={{ display: "flex", justifyContent: "center", marginTop: 5 }}>
+        <div className={`${styles.buttonRow} ${styles.buttonRowSpaced}`}>
           <PillButton
             label={btnTxt}
             arrow={matrix.mainLook(from) === "label-arrow"}
@@ -105,23 +97,8 @@ export function SuccessDialog(props: SuccessDialogProps): ReactElement {
       ) : null}
       {btnTxt2 !== "" ? <SecondButton label={btnTxt2} context={context} props={props} /> : null}
       {props.btnTxt3 !== undefined && props.btnTxt3 !== null ? (
-        <div style={{ display: "flex", justifyContent: "center" }}>
-          <button
-            type="button"
-            onClick={() => runSuccessStep(matrix.third(props), context, extras)}
-            style={{
-              ...textStyleGlobal.white11Bold,
-              minWidth: 210,
-              minHeight: 20,
-              padding: 0,
-              border: 0,
-              borderRadius: 4,
-              background: cssColor(colours.brandRed),
-              boxShadow: "0 2px 3px rgba(0, 0, 0, 0.25)",
-              cursor: "pointer",
-              fontFamily: "inherit",
-            }}
-          >
+        <div className={styles.buttonRow}>
+          <button type="button" onClick={() => runSuccessStep(matrix.third(props), context, extras)} className={styles.thirdButton}>
             {props.btnTxt3}
           </button>
         </div>
@@ -134,7 +111,7 @@ function SecondButton(p: { label: string; context: BuildContext; props: SuccessD
   const onTap = (): void => runSuccessStep(matrix.second(p.props), p.context);
   if (matrix.secondLook(p.props.from) === "pill") {
     return (
-      <div style={{ display: "flex", justifyContent: "center", marginTop: 5 }}>
+      <div className={`${styles.buttonRow} ${styles.buttonRowSpaced}`}>
         <PillButton label={p.label} arrow={false} colour={colours.nearBlack} paddingX={sp(45)} onTap={onTap} />
       </div>
     );
@@ -143,18 +120,7 @@ function SecondButton(p: { label: string; context: BuildContext; props: SuccessD
     <button
       type="button"
       onClick={onTap}
-      style={{
-        display: "block",
-        margin: "25px 25px 0",
-        width: "calc(100% - 50px)",
-        background: "none",
-        border: 0,
-        color: blueGrey,
-        fontSize: 13,
-        textAlign: "center",
-        cursor: "pointer",
-        fontFamily: "inherit",
-      }}
+      className={styles.textButton}
     >
       {p.label}
     </button>

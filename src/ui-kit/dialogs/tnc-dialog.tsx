@@ -5,9 +5,9 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext, usePageState } from "../../platform/navigator-view";
 import { PageState } from "../../platform/page-state";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
-import { hPercent, sp, wPercent } from "../responsive";
-import { paletteColours, textStyleGlobal } from "../text-style-global";
+import { paletteColours } from "../text-style-global";
 import { CloseIconButton } from "./close-icon-button";
+import styles from "./tnc-dialog.module.css";
 
 export const TNC_TITLE = "Terms & Conditions";
 /** The room the card's header and paddings take from the screen height. */
@@ -40,31 +40,14 @@ export function TncDialog(props: TncDialogProps): ReactElement {
   const content = state.mounted ? state.content : props.content;
   const sizes = tncSizes(context.size.height);
   return (
-    <div className="kv-tnc-dialog" role="dialog" aria-label={title} style={{ maxHeight: hPercent(100) - 48, overflowY: "auto", padding: `${hPercent(4)}px 0` }}>
-      <div
-        style={{
-          width: wPercent(100) - 80,
-          height: sizes.card,
-          marginTop: hPercent(2),
-          padding: `${sp(10)}px 0 ${sp(8)}px`,
-          background: "#fff",
-          borderRadius: 17,
-          boxShadow: "0 10px 10px rgba(0, 0, 0, 0.26)",
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-        }}
-      >
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", paddingLeft: wPercent(5.5) }}>
-          <span style={textStyleGlobal.cResponsive(14, paletteColours.red500, 700)}>{title}</span>
-          <CloseIconButton
-            onTap={() => closeDialog(context)}
-            size={24}
-            colour={paletteColours.grey500}
-            style={{ alignSelf: "flex-start", padding: `${sp(5)}px ${sp(15)}px 0` }}
-          />
+    <div className={`kv-tnc-dialog ${styles.dialog}`} role="dialog" aria-label={title}>
+      {/* The two heights follow the measured screen by the rule of tncSizes. */}
+      <div className={styles.card} style={{ height: sizes.card }}>
+        <div className={styles.header}>
+          <span className={styles.title}>{title}</span>
+          <CloseIconButton onTap={() => closeDialog(context)} size={24} colour={paletteColours.grey500} className={styles.close} />
         </div>
-        <div style={{ height: sizes.body, padding: "0 20px 0 10px", overflowY: "auto" }}>
+        <div className={styles.body} style={{ height: sizes.body }}>
           {pageElement("HTMLDetailPage", { bodyFontSize: 11, html: content, title })}
         </div>
       </div>

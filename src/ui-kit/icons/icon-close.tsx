@@ -4,6 +4,7 @@ import { unawaited } from "../../platform/async";
 import { MaterialIcon } from "./material-icon";
 import { closeOrGoHome } from "./icon-actions";
 import "./icon-buttons.css";
+import styles from "./icons.module.css";
 
 export interface IconCloseProps {
   /** 0xAARRGGBB. */
@@ -16,10 +17,9 @@ export function IconClose(props: IconCloseProps): ReactElement {
   return (
     <button
       type="button"
-      className="kv-icon-button"
+      className={`kv-icon-button ${styles.close}`}
       aria-label="Close"
       onClick={() => unawaited(closeOrGoHome(context), "close icon")}
-      style={{ padding: 8 }}
     >
       <MaterialIcon name="clear" size={props.size} color={props.color} />
     </button>

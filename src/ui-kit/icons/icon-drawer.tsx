@@ -1,9 +1,7 @@
 import type { ReactElement } from "react";
-import { useNotifier } from "../../platform/registry-react";
-import { screen } from "../../platform/screen";
-import { wPercent } from "../responsive";
 import { ImageAsset1 } from "../image/image-components";
 import "./icon-buttons.css";
+import styles from "./icons.module.css";
 
 /** The key of a page frame that has a side drawer. */
 export interface DrawerFrameKey {
@@ -13,17 +11,14 @@ export interface DrawerFrameKey {
 export const DRAWER_ICON = "assets/icon/header_icon-1.png";
 
 export function IconDrawer(props: { frameKey: DrawerFrameKey }): ReactElement {
-  useNotifier(screen);
-  const side = wPercent(7);
   return (
-    <div style={{ width: wPercent(10), display: "flex", justifyContent: "center", flexShrink: 0 }}>
+    <div className={styles.drawerBox}>
       <button
         type="button"
-        className="kv-icon-button"
+        className={`kv-icon-button ${styles.drawer}`}
         aria-label="Search"
         title="Search"
         onClick={() => props.frameKey.currentState?.openDrawer()}
-        style={{ width: side, height: side, color: "#ffffff" }}
       >
         <ImageAsset1 path={DRAWER_ICON} />
       </button>

@@ -7,6 +7,7 @@ import { MaterialIcon } from "./material-icon";
 import { goHome } from "./icon-actions";
 import { useHomeCategory } from "./use-home-category";
 import "./icon-buttons.css";
+import styles from "./icons.module.css";
 
 export function IconHome(): ReactElement {
   const context = useBuildContext();
@@ -14,7 +15,7 @@ export function IconHome(): ReactElement {
   useNotifier(screen);
   const side = wPercent(7);
   return (
-    <button type="button" className="kv-icon-button" aria-label="Home" onClick={() => goHome(context)} style={{ width: side, height: side }}>
+    <button type="button" className={`kv-icon-button ${styles.home}`} aria-label="Home" onClick={() => goHome(context)}>
       <MaterialIcon name="home_filled" size={side} />
     </button>
   );

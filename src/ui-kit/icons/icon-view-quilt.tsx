@@ -2,11 +2,11 @@ import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { wPercent } from "../responsive";
 import { imageVal } from "../image/image-val";
 import { openCategory } from "./icon-actions";
 import { useHomeCategory } from "./use-home-category";
 import "./icon-buttons.css";
+import styles from "./icons.module.css";
 
 export const CATEGORY_ICON = "assets/icon/header_icon-2.png";
 
@@ -26,10 +26,9 @@ export function IconViewQuilt(props: IconViewQuiltProps): ReactElement {
   return (
     <button
       type="button"
-      className="kv-icon-button"
+      className={`kv-icon-button ${styles.quilt}`}
       aria-label="Categories"
       onClick={onClick}
-      style={{ width: wPercent(7), marginLeft: 5, marginRight: 5 }}
     >
       {imageVal(CATEGORY_ICON)}
     </button>

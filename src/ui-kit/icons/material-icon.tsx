@@ -2,6 +2,7 @@
 import type { ReactElement } from "react";
 import { cssColor } from "../../core/theme";
 import { materialIconFiles, type MaterialIconName } from "./material-icon-files";
+import styles from "./icons.module.css";
 
 interface IconShape {
   viewBox: string;
@@ -41,7 +42,7 @@ export function MaterialIcon(props: MaterialIconProps): ReactElement {
   const labelled = props.label !== undefined;
   return (
     <svg
-      className="kv-icon"
+      className={`kv-icon ${styles.icon}`}
       data-icon={props.name}
       width={props.size}
       height={props.size}
@@ -50,7 +51,6 @@ export function MaterialIcon(props: MaterialIconProps): ReactElement {
       role={labelled ? "img" : undefined}
       aria-label={props.label}
       aria-hidden={labelled ? undefined : true}
-      style={{ display: "block", flexShrink: 0 }}
     >
       {shape.paths.map((d) => (
         <path key={d} d={d} />

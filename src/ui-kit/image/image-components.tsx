@@ -3,8 +3,8 @@ import { useState, type ReactElement } from "react";
 import { Loading } from "../loading/loading";
 import { GREY_BOX, assetUrl } from "./asset-url";
 import { NetworkImage } from "./network-image";
+import styles from "./image-components.module.css";
 
-const fill = { display: "block", width: "100%", height: "100%" } as const;
 
 /** An app asset stretched to its box; a path that names no asset shows the grey box. */
 export function ImageAsset1(props: { path: string }): ReactElement {
@@ -20,7 +20,7 @@ export function ImageAsset1(props: { path: string }): ReactElement {
       onError={() => {
         if (src !== GREY_BOX) setMissing(props.path);
       }}
-      style={{ ...fill, objectFit: "fill" }}
+      className={styles.asset}
     />
   );
 }
@@ -52,7 +52,7 @@ const AVATAR_RADIUS = 20;
 function Avatar(props: { url: string; radius: number }): ReactElement {
   const side = props.radius * 2;
   return (
-    <div className="kv-avatar" style={{ width: side, height: side, borderRadius: "50%", overflow: "hidden", background: "transparent" }}>
+    <div className={`kv-avatar ${styles.avatar}`} style={{ width: side, height: side }}>
       <NetworkImage url={props.url} placeholder="IMAGE" fit="cover" />
     </div>
   );

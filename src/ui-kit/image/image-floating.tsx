@@ -4,12 +4,12 @@ import { usePageState } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { text } from "../../platform/reader";
-import { cssColor } from "../../core/theme";
-import { colours, greySwatch } from "../../core/global/colours";
+import { colours } from "../../core/global/colours";
 import { MaterialIcon } from "../icons/material-icon";
 import { imageVal } from "./image-val";
 import { clampDrag, floatingBounds, settleCorner, type Corner } from "./floating-position";
 import { ImageFloatingState, type ImageFloatingWidget } from "./image-floating-state";
+import styles from "./image-floating.module.css";
 
 /** Movement beyond this many points makes a press a drag rather than a tap. */
 const DRAG_SLOP = 4;
@@ -83,28 +83,19 @@ export function ImageFloating(props: ImageFloatingWidget): ReactElement | null {
 
   const title = text(entry, "TITLE");
   const position: CSSProperties = dragAt ? { left: dragAt.x, top: dragAt.y } : cornerStyle(corner, width, height);
-  const grey = cssColor(greySwatch[500]);
   return (
     // A layer over the host page that does not scroll with it; only the icon itself takes touches.
-    <div className="kv-floating-layer" style={{ position: "absolute", inset: 0, zIndex: 5, pointerEvents: "none" }}>
+    <div className={`kv-floating-layer ${styles.layer}`}>
       <div
         ref={box}
-        className="kv-floating-icon"
+        className={`kv-floating-icon ${styles.icon}`}
         data-corner={dragAt ? "dragging" : corner}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => setDragAt(undefined)}
-        style={{
-          position: "absolute",
-          pointerEvents: "auto",
-          width: width / 3,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-end",
-          touchAction: "none",
-          ...position,
-        }}
+        // The corner or the drag point is worked out in script.
+        style={position}
       >
         <button
           type="button"
@@ -112,16 +103,7 @@ export function ImageFloating(props: ImageFloatingWidget): ReactElement | null {
           onClick={() => {
             if (!wasDrag()) state.onClose();
           }}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 0,
-            borderRadius: "50%",
-            background: grey,
-            border: `2px solid ${grey}`,
-            cursor: "pointer",
-          }}
+          className={styles.close}
         >
           <MaterialIcon name="close" size={15} color={colours.white} />
         </button>
@@ -132,7 +114,7 @@ export function ImageFloating(props: ImageFloatingWidget): ReactElement | null {
           onClick={() => {
             if (!wasDrag()) state.onTap();
           }}
-          style={{ display: "block", width: "100%", padding: "0 5px 0 0", border: 0, background: "transparent", cursor: "pointer" }}
+          className={styles.picture}
         >
           {imageVal(text(entry, "PATH"), { transparent: true })}
         </button>

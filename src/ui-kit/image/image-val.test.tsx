@@ -126,7 +126,7 @@ describe("image components", () => {
     const { container } = render(images.imageVal3("https://x/a.png", 30));
     const avatar = container.querySelector<HTMLElement>(".kv-avatar");
     expect(avatar?.style.width).toBe("60px");
-    expect(avatar?.style.borderRadius).toBe("50%");
+    expect(avatar ? getComputedStyle(avatar).borderRadius : undefined).toBe("50%");
   });
 });
 

@@ -3,6 +3,7 @@ import { useState, type CSSProperties, type ReactElement } from "react";
 import { Loading } from "../loading/loading";
 import { cssUrl } from "../banner-slider/css-url";
 import { GREY_BOX, assetUrl } from "./asset-url";
+import styles from "./network-image.module.css";
 
 export type ImagePhase = "loading" | "loaded" | "failed";
 
@@ -14,28 +15,28 @@ export interface NetworkImageProps {
   style?: CSSProperties;
 }
 
-const layer: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 
 export function NetworkImage(props: NetworkImageProps): ReactElement {
   const [phase, setPhase] = useState<{ url: string; phase: ImagePhase }>({ url: props.url, phase: "loading" });
   // A new address starts over instead of keeping the old one's outcome.
   const current = phase.url === props.url ? phase.phase : "loading";
   if (phase.url !== props.url) setPhase({ url: props.url, phase: "loading" });
-  const box: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden", ...props.style };
+  // The grey box is an app asset whose address is known only at run time; a caller may add its own box style.
+  const box: CSSProperties | undefined = props.style;
   if (current === "failed") {
     return (
       <div
-        className="kv-image-failed"
+        className={`kv-image-failed ${styles.box} ${styles.failed}`}
         data-image-state="failed"
         role="img"
         aria-label="Image unavailable"
-        style={{ ...box, backgroundImage: cssUrl(assetUrl(GREY_BOX)), backgroundSize: "100% 100%" }}
+        style={{ ...box, backgroundImage: cssUrl(assetUrl(GREY_BOX)) }}
       />
     );
   }
   const loaded = current === "loaded";
   return (
-    <div className="kv-network-image" data-image-state={current} style={box}>
+    <div className={`kv-network-image ${styles.box}`} data-image-state={current} style={box}>
       <img
         src={props.url}
         alt=""
@@ -43,16 +44,11 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
         decoding="async"
         onLoad={() => setPhase({ url: props.url, phase: "loaded" })}
         onError={() => setPhase({ url: props.url, phase: "failed" })}
-        style={{
-          display: "block",
-          width: "100%",
-          height: "100%",
-          objectFit: props.fit,
-          opacity: loaded ? 1 : 0,
-          transition: "opacity 500ms ease-in",
-        }}
+        className={styles.image}
+        // The fit is the caller's; the fade follows the load.
+        style={{ objectFit: props.fit, opacity: loaded ? 1 : 0 }}
       />
-      <div style={{ ...layer, opacity: loaded ? 0 : 1, transition: "opacity 1s ease-out" }} aria-hidden={loaded}>
+      <div className={styles.placeholder} style={{ opacity: loaded ? 0 : 1 }} aria-hidden={loaded}>
         <Loading pageKey={props.placeholder} fill />
       </div>
     </div>

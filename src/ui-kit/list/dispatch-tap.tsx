@@ -3,12 +3,15 @@ import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import type { JsonMap } from "../../platform/reader";
 import { dispatchDescriptor } from "../dispatch-descriptor";
+import styles from "./dispatch-tap.module.css";
 
 export interface DispatchTapProps {
   item: JsonMap;
   /** Names the failure in the log. */
   what: string;
   kind?: string;
+  className?: string;
+  /** Only sizes the caller computes at run time. */
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -27,7 +30,8 @@ export function DispatchTap(props: DispatchTapProps): ReactElement {
         event.preventDefault();
         open();
       }}
-      style={{ cursor: "pointer", ...props.style }}
+      className={props.className === undefined ? styles.tap : `${styles.tap} ${props.className}`}
+      style={props.style}
     >
       {props.children}
     </div>

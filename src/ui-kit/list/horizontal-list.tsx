@@ -1,11 +1,10 @@
 // The home page's sideways list of server items; a tap hands the whole item to the dispatcher.
 import type { ReactElement, ReactNode } from "react";
 import { asMap, raw, text } from "../../platform/reader";
-import { cssColor } from "../../core/theme";
-import { colours } from "../../core/global/colours";
-import { textStyleGlobal } from "../text-style-global";
+import textStyles from "../text-styles.module.css";
 import { imageVal } from "../image/image-val";
 import { DispatchTap } from "./dispatch-tap";
+import styles from "./horizontal-list.module.css";
 
 export interface HorizontalListProps {
   /** "kvlive" puts images on a red circle, "most_popular" rounds their corners. */
@@ -17,28 +16,32 @@ export interface HorizontalListProps {
 }
 
 function framed(kind: string, image: ReactNode): ReactNode {
-  if (kind === "kvlive") {
-    return <div style={{ width: "100%", height: "100%", borderRadius: "50%", background: cssColor(colours.materialRed) }}>{image}</div>;
-  }
-  if (kind === "most_popular") return <div style={{ width: "100%", height: "100%", borderRadius: 5, overflow: "hidden" }}>{image}</div>;
+  if (kind === "kvlive") return <div className={styles.live}>{image}</div>;
+  if (kind === "most_popular") return <div className={styles.popular}>{image}</div>;
   return image;
 }
 
 export function HorizontalList(props: HorizontalListProps): ReactElement {
+  // The item width and ratio come from the caller's layout table, so they stay inline.
+  const width = { width: props.itemWidth };
   return (
-    <div className="kv-horizontal-list" style={{ display: "flex", alignItems: "flex-start", overflowX: "auto" }}>
+    <div className={`kv-horizontal-list ${styles.list}${props.kind === "kvlive" ? ` ${styles.liveStrip}` : ""}`}>
       {props.items.map((entry, index) => {
         const item = asMap(entry);
         const path = raw(item, "PATH");
         const title = text(item, "TITLE");
         return (
-          <DispatchTap key={index} item={item} what="list item" kind={props.kind} style={{ flexShrink: 0, width: props.itemWidth }}>
+          <DispatchTap key={index} item={item} what="list item" kind={props.kind} className={styles.item} style={width}>
             {path !== undefined && path !== null ? (
-              <div className="kv-item-image" style={{ width: props.itemWidth, aspectRatio: `${props.aspectRatio}` }}>
+              <div className="kv-item-image" style={{ ...width, aspectRatio: `${props.aspectRatio}` }}>
                 {framed(props.kind, imageVal(typeof path === "string" ? path : ""))}
               </div>
             ) : null}
-            {title !== "" ? <div style={{ textAlign: "center", width: props.itemWidth, ...textStyleGlobal.plain12 }}>{title}</div> : null}
+            {title !== "" ? (
+              <div className={`${styles.title} ${textStyles.plain12}`} style={width}>
+                {title}
+              </div>
+            ) : null}
           </DispatchTap>
         );
       })}

@@ -1,12 +1,14 @@
 // The home page's two-column grid of server items; it grows with its page's scroll instead of scrolling itself.
-import { useState, type ReactElement } from "react";
+import { useRef, useState, type ReactElement } from "react";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { asMap, text } from "../../platform/reader";
-import { sp, wPercent } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
+import { sp } from "../responsive";
+import textStyles from "../text-styles.module.css";
 import { imageVal } from "../image/image-val";
 import { DispatchTap } from "./dispatch-tap";
+import { useLinesThatFit } from "./use-lines-that-fit";
+import styles from "./list-view-column2.module.css";
 
 export interface ListViewColumn2Props {
   kind: string;
@@ -17,36 +19,36 @@ export interface ListViewColumn2Props {
   gap: number;
 }
 
+function TileTitle(props: { title: string }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const lines = useLinesThatFit(box);
+  return (
+    <div ref={box} className={styles.titleBox}>
+      {/* The count of whole lines is measured, so it is the one inline value. */}
+      <div className={`${styles.title} ${textStyles.titleRes16}`} style={{ WebkitLineClamp: lines }}>
+        {props.title}
+      </div>
+    </div>
+  );
+}
+
 export function ListViewColumn2(props: ListViewColumn2Props): ReactElement {
   useNotifier(screen);
   // The grid keeps what it was first built with while it is shown.
   const [fixed] = useState(() => ({ items: props.items, tileRatio: props.tileRatio, gap: props.gap }));
+  // The tile height follows the caller's ratio and the measured screen, so these sizes are computed here.
   const side = sp(8);
   const columnWidth = (screen.size.width - 2 * side - sp(fixed.gap)) / 2;
   const tileHeight = fixed.tileRatio * columnWidth;
   return (
-    <div
-      className="kv-column2"
-      data-kind={props.kind}
-      style={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: sp(fixed.gap), rowGap: 0, padding: `0 ${side}px` }}
-    >
+    <div className={`kv-column2 ${styles.grid}`} data-kind={props.kind} style={{ columnGap: sp(fixed.gap), padding: `0 ${side}px` }}>
       {fixed.items.map((entry, index) => {
         const item = asMap(entry);
         return (
-          <DispatchTap
-            key={index}
-            item={item}
-            what="grid tile"
-            style={{ height: tileHeight, display: "flex", flexDirection: "column", alignItems: "center", overflow: "hidden" }}
-          >
-            {/* Half the screen wide at most, and never larger than the image itself. */}
-            <div className="kv-tile-image" style={{ width: "fit-content", maxWidth: `min(${wPercent(50)}px, 100%)`, flexShrink: 1, minHeight: 0 }}>
-              {imageVal(text(item, "PATH"))}
-            </div>
-            <div style={{ height: sp(4), flexShrink: 0 }} />
-            <div style={{ flex: 1, minHeight: 0, overflow: "hidden", textAlign: "center", overflowWrap: "anywhere", ...textStyleGlobal.titleRes16() }}>
-              {text(item, "TITLE")}
-            </div>
+          <DispatchTap key={index} item={item} what="grid tile" className={styles.tile} style={{ height: tileHeight }}>
+            <div className={`kv-tile-image ${styles.image}`}>{imageVal(text(item, "PATH"))}</div>
+            <div className={styles.gap} />
+            <TileTitle title={text(item, "TITLE")} />
           </DispatchTap>
         );
       })}

@@ -1,20 +1,16 @@
 // The account dashboard's sideways strip of document groups, each with its count badge.
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
-import { useNotifier } from "../../platform/registry-react";
-import { screen } from "../../platform/screen";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
 import { ports } from "../../core/ports/ports";
-import { cssColor } from "../../core/theme";
-import { colours } from "../../core/global/colours";
-import { sp, wPercent } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
+import textStyles from "../text-styles.module.css";
 import { imageVal } from "../image/image-val";
 import { openPage } from "../../core/pages/open-page";
 import { docsBadge, docsTitleLines } from "./docs-badge";
+import styles from "./list-view-icon-indicator.module.css";
 
 export interface ListViewIconIndicatorProps {
   /** The page's bottom bar, handed on to the opened page. */
@@ -35,22 +31,16 @@ export function openDocumentGroup(context: BuildContext, bar: unknown, item: Jso
 function Badge(props: { item: JsonMap }): ReactElement | null {
   const badge = docsBadge(props.item);
   if (badge.kind === "none") return null;
-  const border = `${wPercent(0.4)}px solid ${cssColor(colours.darkRed)}`;
-  const place: CSSProperties = { position: "absolute", top: 0, right: 0, transform: "translate(40%, -30%)", background: "#ffffff", border };
   if (badge.kind === "box") {
     return (
-      <span className="kv-docs-badge" data-badge="box" style={{ ...place, borderRadius: 5, padding: 2, ...textStyleGlobal.black9Bold }}>
+      <span className={`kv-docs-badge ${styles.badge} ${styles.box} ${textStyles.black9Bold}`} data-badge="box">
         {badge.text}
       </span>
     );
   }
-  const padding = badge.wide ? `${sp(6)}px ${sp(9)}px ${sp(5)}px` : "2px";
+  const shape = badge.wide ? `${styles.circle} ${styles.wide}` : styles.circle;
   return (
-    <span
-      className="kv-docs-badge"
-      data-badge={badge.wide ? "circle-wide" : "circle-narrow"}
-      style={{ ...place, borderRadius: "50%", padding, lineHeight: 1, ...textStyleGlobal.black12Bold }}
-    >
+    <span className={`kv-docs-badge ${styles.badge} ${shape} ${textStyles.black12Bold}`} data-badge={badge.wide ? "circle-wide" : "circle-narrow"}>
       {badge.text}
     </span>
   );
@@ -58,35 +48,18 @@ function Badge(props: { item: JsonMap }): ReactElement | null {
 
 export function ListViewIconIndicator(props: ListViewIconIndicatorProps): ReactElement {
   const context = useBuildContext();
-  useNotifier(screen);
-  const titleStyle = textStyleGlobal.cRedRes16();
   return (
-    <div className="kv-docs-strip" style={{ display: "flex", overflowX: "auto", overflowY: "visible", paddingTop: 8 }}>
+    <div className={`kv-docs-strip ${styles.strip}`}>
       {props.items.map((entry, index) => {
         const item = asMap(entry);
         return (
-          <button
-            key={index}
-            type="button"
-            onClick={() => openDocumentGroup(context, props.bar, item)}
-            style={{
-              width: wPercent(25),
-              flexShrink: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              padding: 0,
-              border: 0,
-              background: "transparent",
-              cursor: "pointer",
-            }}
-          >
-            <span style={{ position: "relative", width: wPercent(12), display: "block" }}>
+          <button key={index} type="button" className={styles.column} onClick={() => openDocumentGroup(context, props.bar, item)}>
+            <span className={styles.icon}>
               {imageVal(text(item, "PATH"))}
               <Badge item={item} />
             </span>
             {docsTitleLines(item).map((line, i) => (
-              <span key={i} style={{ textAlign: "center", ...titleStyle }}>
+              <span key={i} className={`${styles.title} ${textStyles.cRedRes16}`}>
                 {line}
               </span>
             ))}

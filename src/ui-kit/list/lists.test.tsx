@@ -56,14 +56,22 @@ describe("HorizontalList", () => {
   const item = { PATH: "https://x/a.png", TITLE: "Live now", URL: "/live" };
 
   it.each([
-    ["kvlive", "50%", "rgb(244, 67, 54)"],
-    ["most_popular", "5px", ""],
-    ["shockingSales", "", ""],
-  ])("%s frames the image with radius %j and background %j", (kind, radius, background) => {
+    // The theme file holds #f44336 as --kv-material-red; jsdom leaves var() unresolved.
+    ["kvlive", "50%", "var(--kv-material-red)"],
+    ["most_popular", "5px", "rgba(0, 0, 0, 0)"],
+  ])("%s frames the image with radius %j and background %j, clipped to the frame", (kind, radius, background) => {
     const { container } = renderRoute(() => <HorizontalList kind={kind} items={[item]} itemWidth={100} aspectRatio={1} />);
     const frame = container.querySelector<HTMLElement>(".kv-item-image > div");
-    expect(frame?.style.borderRadius).toBe(radius);
-    expect(frame?.style.background).toBe(background);
+    expect(frame?.classList.contains("kv-network-image")).toBe(false);
+    const style = frame ? getComputedStyle(frame) : undefined;
+    expect(style?.borderRadius).toBe(radius);
+    expect(style?.background).toBe(background);
+    expect(style?.overflow).toBe("hidden");
+  });
+
+  it("any other kind shows the plain image", () => {
+    const { container } = renderRoute(() => <HorizontalList kind="shockingSales" items={[item]} itemWidth={100} aspectRatio={1} />);
+    expect(container.querySelector(".kv-item-image > div")?.classList.contains("kv-network-image")).toBe(true);
   });
 
   it("an item without PATH shows only its title; one with an empty TITLE only its image", () => {

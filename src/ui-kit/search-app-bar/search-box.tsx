@@ -1,19 +1,15 @@
 // The decoy search box of the home bars: a read-only field and a red "Search" button that open the search page.
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import { useNotifier } from "../../platform/registry-react";
-import { colours, greySwatch } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
+import { colours } from "../../core/global/colours";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { MaterialIcon } from "../icons/material-icon";
-import { textStyleGlobal } from "../text-style-global";
 import type { SearchTextController } from "./search-text-controller";
-import "./search-box.css";
+import styles from "./search-bars.module.css";
 
 export const SEARCH_DESCRIPTOR = { URL: "/SearchPage" } as const;
 export const SEARCH_TEXT = "Search";
-const SEARCH_BUTTON_RED = 0xffed1c24;
-const CLEAR_CIRCLE = 0xff90a4ae;
 
 /** Hands the search descriptor, with the page frame's key, to the dispatcher. */
 export function openSearch(context: BuildContext, scaffoldKey: unknown): void {
@@ -39,22 +35,11 @@ export interface SearchBoxProps {
 export function SearchBox(props: SearchBoxProps): ReactElement {
   useNotifier(props.controller);
   const { controller } = props;
-  const box: CSSProperties = {
-    boxSizing: "border-box",
-    width: props.width,
-    height: props.height,
-    display: "flex",
-    alignItems: "center",
-    background: cssColor(colours.white),
-    border: `0.5px solid ${cssColor(greySwatch[500])}`,
-    borderRadius: 5,
-    overflow: "hidden",
-    flexShrink: 0,
-  };
   return (
-    <div className="kv-search-box" style={box}>
-      <label style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 4, padding: "0 4px", cursor: "pointer" }}>
-        <span style={{ display: "inline-flex", color: cssColor(greySwatch[600]), transform: props.iconTurned ? "rotate(90deg)" : undefined }}>
+    // Each bar gives the box its size.
+    <div className={`kv-search-box ${styles.box}`} style={{ width: props.width, height: props.height }}>
+      <label className={styles.label}>
+        <span className={styles.searchIcon} data-turned={props.iconTurned === true ? "" : undefined}>
           <MaterialIcon name="search" size={props.iconSize} />
         </span>
         <input
@@ -63,7 +48,6 @@ export function SearchBox(props: SearchBoxProps): ReactElement {
           value={controller.text}
           placeholder={SEARCH_TEXT}
           aria-label={SEARCH_TEXT}
-          className="kv-search-field"
           onClick={(event) => {
             openSearch(props.context, props.scaffoldKey);
             // The field never takes typing, so it must not keep the focus (and the keyboard) either.
@@ -72,17 +56,7 @@ export function SearchBox(props: SearchBoxProps): ReactElement {
           onKeyDown={(event) => {
             if (event.key === "Enter") props.onEditingComplete?.();
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            padding: 0,
-            cursor: "pointer",
-            ...textStyleGlobal.black12,
-            ...({ "--kv-hint-colour": textStyleGlobal.grey12.color } as CSSProperties),
-          }}
+          className={`kv-search-field ${styles.field}`}
         />
         {props.clearable && controller.text !== "" ? (
           <button
@@ -92,19 +66,7 @@ export function SearchBox(props: SearchBoxProps): ReactElement {
               event.preventDefault();
               controller.clear();
             }}
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-              width: 16,
-              height: 16,
-              padding: 0,
-              border: "none",
-              borderRadius: "50%",
-              background: cssColor(CLEAR_CIRCLE),
-              cursor: "pointer",
-              flexShrink: 0,
-            }}
+            className={styles.clear}
           >
             <MaterialIcon name="clear" size={10} color={colours.white} />
           </button>
@@ -113,19 +75,9 @@ export function SearchBox(props: SearchBoxProps): ReactElement {
       <button
         type="button"
         onClick={() => openSearch(props.context, props.scaffoldKey)}
-        style={{
-          alignSelf: "stretch",
-          margin: 3,
-          padding: "0 10px",
-          border: "none",
-          borderRadius: 5,
-          background: cssColor(SEARCH_BUTTON_RED),
-          color: cssColor(colours.white),
-          fontSize: props.buttonFontSize,
-          textAlign: "center",
-          cursor: "pointer",
-          flexShrink: 0,
-        }}
+        className={styles.button}
+        // The bars give the label size.
+        style={{ fontSize: props.buttonFontSize }}
       >
         {SEARCH_TEXT}
       </button>

@@ -3,14 +3,13 @@ import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { colours } from "../../core/global/colours";
-import { cssColor } from "../../core/theme";
 import { TOOLBAR_HEIGHT } from "../app-bar/toolbar";
 import { IconBack } from "../icon-back";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { wPercent } from "../responsive";
 import { SearchBox } from "./search-box";
 import type { SearchTextController } from "./search-text-controller";
+import styles from "./search-bars.module.css";
 
 export interface SearchCameraNewProps {
   /** True puts the back button (no origin: it pops) in the leading place. */
@@ -27,18 +26,11 @@ export function SearchCameraNew(props: SearchCameraNewProps): ReactElement {
   useNotifier(screen);
   return (
     <header
-      className="kv-app-bar kv-search-app-bar"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: props.height ?? TOOLBAR_HEIGHT,
-        background: cssColor(colours.brandRed),
-        boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
-        flexShrink: 0,
-      }}
+      className={`kv-app-bar kv-search-app-bar ${styles.cameraBar}`}
+      style={{ height: props.height ?? TOOLBAR_HEIGHT }}
     >
       {props.showBack ? <IconBack /> : null}
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "flex-end", height: "100%" }}>
+      <div className={styles.actions}>
         <SearchBox
           context={context}
           scaffoldKey={props.scaffoldKey}
@@ -50,7 +42,7 @@ export function SearchCameraNew(props: SearchCameraNewProps): ReactElement {
           buttonFontSize={11}
           onEditingComplete={props.onEditingComplete}
         />
-        <span style={{ width: wPercent(5), flexShrink: 0 }} />
+        <span className={styles.gap} />
         <IconViewQuilt />
       </div>
     </header>

@@ -5,12 +5,12 @@ import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { cssColor } from "../../core/theme";
 import { ExpandedSpace, silverBarColour } from "../app-bar/sliver-app-bars";
-import { TOOLBAR_HEIGHT } from "../app-bar/toolbar";
 import { useScrollOffset } from "../app-bar/use-scroll-offset";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { sp, wPercent } from "../responsive";
 import { SearchBox } from "./search-box";
 import type { SearchTextController } from "./search-text-controller";
+import styles from "./search-bars.module.css";
 
 export interface SilverAppBarNewSearchProps {
   scaffoldKey?: unknown;
@@ -29,19 +29,10 @@ export function SilverAppBarNewSearch(props: SilverAppBarNewSearchProps): ReactE
     <>
       <div
         ref={bar}
-        className="kv-app-bar kv-sliver-search-bar"
+        className={`kv-app-bar kv-sliver-search-bar ${styles.sliverBar}`}
         data-scrolled={offset > 0}
-        style={{
-          position: "sticky",
-          top: 0,
-          zIndex: 2,
-          height: TOOLBAR_HEIGHT,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          background: cssColor(silverBarColour(offset)),
-          flexShrink: 0,
-        }}
+        // The colour follows the scroll position.
+        style={{ background: cssColor(silverBarColour(offset)) }}
       >
         <SearchBox
           context={context}
@@ -54,7 +45,7 @@ export function SilverAppBarNewSearch(props: SilverAppBarNewSearchProps): ReactE
           clearable={false}
           buttonFontSize={sp(14)}
         />
-        <span style={{ width: wPercent(5), flexShrink: 0 }} />
+        <span className={styles.gap} />
         <IconViewQuilt />
       </div>
       <ExpandedSpace className="kv-sliver-search-background">{props.background}</ExpandedSpace>

@@ -1,13 +1,10 @@
 // A left-aligned section title with a trailing arrow badge (or image); the whole header opens the section.
 import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
-import { useNotifier } from "../../platform/registry-react";
-import { screen } from "../../platform/screen";
-import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
 import { dispatchDescriptor } from "../dispatch-descriptor";
-import { sp } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
+import textStyles from "../text-styles.module.css";
+import styles from "./titles.module.css";
 import { MaterialIcon } from "../icons/material-icon";
 import { SideImage } from "./side-image";
 
@@ -27,7 +24,6 @@ export function titleV2Opens(url: string | null | undefined, place: string | nul
 
 export function IconTitleV2(props: IconTitleV2Props): ReactElement {
   const context = useBuildContext();
-  useNotifier(screen);
   const opens = titleV2Opens(props.url, props.place);
   const onClick = (): void => {
     if (titleV2Opens(props.url, props.place)) {
@@ -36,10 +32,7 @@ export function IconTitleV2(props: IconTitleV2Props): ReactElement {
   };
   const mark =
     props.path === null || props.path === undefined || props.path === "" ? (
-      <span
-        className="kv-title-badge"
-        style={{ display: "inline-flex", background: cssColor(colours.materialRed), borderRadius: 10, padding: 2 }}
-      >
+      <span className={`kv-title-badge ${styles.badge}`}>
         <MaterialIcon name="arrow_forward_rounded" size={10} color={colours.white} />
       </span>
     ) : (
@@ -47,16 +40,15 @@ export function IconTitleV2(props: IconTitleV2Props): ReactElement {
     );
   return (
     <div
-      className="kv-icon-title-v2"
       role={opens ? "button" : undefined}
       tabIndex={opens ? 0 : undefined}
       onClick={onClick}
       onKeyDown={(event) => {
         if (opens && (event.key === "Enter" || event.key === " ")) onClick();
       }}
-      style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "flex-start", cursor: opens ? "pointer" : "default" }}
+      className={`kv-icon-title-v2 ${styles.v2}`}
     >
-      <h2 style={{ margin: 0, padding: `0 ${sp(8)}px`, textAlign: "center", ...textStyleGlobal.cFBoldRes19() }}>{props.title}</h2>
+      <h2 className={`${styles.heading} ${textStyles.cFBoldRes19}`}>{props.title}</h2>
       {mark}
     </div>
   );

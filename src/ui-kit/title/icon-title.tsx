@@ -6,7 +6,8 @@ import { screen } from "../../platform/screen";
 import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { sp } from "../responsive";
-import { textStyleGlobal } from "../text-style-global";
+import { cssColor } from "../../core/theme";
+import styles from "./titles.module.css";
 import { MaterialIcon } from "../icons/material-icon";
 import { SideImage } from "./side-image";
 
@@ -39,13 +40,16 @@ function SideMark(props: IconTitleProps): ReactElement {
 
 export function IconTitle(props: IconTitleProps): ReactElement {
   const context = useBuildContext();
+  // The marks' icon size is scaled from the screen in script.
   useNotifier(screen);
   const [descriptor] = useState(() => iconTitleDescriptor(props.url, props.title));
   const showMore = props.type !== null && props.type !== undefined && descriptor !== undefined;
+  // The text colour is the caller's argument.
+  const colour = { color: cssColor(props.textColor) };
   return (
-    <div className="kv-icon-title" style={{ position: "relative", width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div className={`kv-icon-title ${styles.iconTitle}`}>
       <SideMark {...props} />
-      <h2 style={{ margin: 0, padding: `0 ${sp(8)}px`, textAlign: "center", ...textStyleGlobal.cFBoldRes17(props.textColor) }}>
+      <h2 className={`${styles.heading} ${styles.iconTitleText}`} style={colour}>
         {props.title}
       </h2>
       <SideMark {...props} />
@@ -53,16 +57,8 @@ export function IconTitle(props: IconTitleProps): ReactElement {
         <button
           type="button"
           onClick={() => dispatchDescriptor(descriptor, context, "View more")}
-          style={{
-            position: "absolute",
-            right: sp(8),
-            padding: 0,
-            border: 0,
-            background: "transparent",
-            cursor: "pointer",
-            textAlign: "right",
-            ...textStyleGlobal.cDUnderlineRes14(props.textColor),
-          }}
+          className={styles.viewMore}
+          style={colour}
         >
           View more
         </button>

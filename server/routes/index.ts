@@ -5,7 +5,8 @@ import { registerReferral } from "./referral";
 import { registerCoreRoutes } from "./core";
 import { registerSupport } from "./support";
 import { registerSession } from "./session";
+import { registerSignIn } from "./sign-in";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
-export const routeModules: RouteModule[] = [registerReferral, registerCoreRoutes, registerSupport, registerSession];
+export const routeModules: RouteModule[] = [registerReferral, registerCoreRoutes, registerSupport, registerSession, registerSignIn];

@@ -30,7 +30,8 @@ function pageOf(name: SignInPageName, args: JsonMap): ReactNode {
     case "RegisterMembershipForm":
       return <RegisterMembershipForm {...formArgs(args)} />;
     default:
-      return neighbours.page(name, args);
+      // A page whose feature is not built yet, and not installed as pending either, shows its name.
+      return neighbours.hasPage(name) ? neighbours.page(name, args) : <main aria-label={name}><h1>{name}</h1></main>;
   }
 }
 

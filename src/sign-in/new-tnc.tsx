@@ -31,8 +31,10 @@ export class NewTncState extends PageState<NewTncProps> {
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    this.title = "TERMS & CONDITIONS";
-    this.tncContent = this.widget.tncContent ?? "";
+    this.setState(() => {
+      this.title = "TERMS & CONDITIONS";
+      this.tncContent = this.widget.tncContent ?? "";
+    });
   }
 
   readonly setTicked = (ticked: boolean): void => this.setState(() => (this.ticked = ticked));

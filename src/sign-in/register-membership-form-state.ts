@@ -55,10 +55,12 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.skipForNow = signInNeighbours().skipForNow(this.context);
     this.testcase = this.skipForNow ? "0" : "1";
     unawaited(this.getTNCPolicy(), "terms address");
-    this.phoneNumber = blankAsEmpty(this.widget.phoneNumber);
-    this.countryCode = blankAsEmpty(this.widget.countryCode);
-    this.email = blankAsEmpty(this.widget.email);
-    this.phone = `${this.countryCode}${this.phoneNumber}`;
+    this.setState(() => {
+      this.phoneNumber = blankAsEmpty(this.widget.phoneNumber);
+      this.countryCode = blankAsEmpty(this.widget.countryCode);
+      this.email = blankAsEmpty(this.widget.email);
+      this.phone = `${this.countryCode}${this.phoneNumber}`;
+    });
   }
 
   get emailEditable(): boolean {

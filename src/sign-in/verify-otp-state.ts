@@ -55,13 +55,15 @@ export class VerifyOTPState extends PageState<VerifyOTPProps> {
   override initState(): void {
     this.skipForNow = signInNeighbours().skipForNow(this.context);
     this.testcase = this.skipForNow ? "0" : "1";
-    this.requestData = asMap(this.widget.data);
     const from = this.widget.from;
-    if (from === "Register" || from === "Login-Phone") {
-      this.countryCode = this.widget.countryCode ?? "";
-      this.localNumber = localNumber(this.countryCode, this.identifier);
-      this.localNumberForms = this.localNumber;
-    }
+    this.setState(() => {
+      this.requestData = asMap(this.widget.data);
+      if (from === "Register" || from === "Login-Phone") {
+        this.countryCode = this.widget.countryCode ?? "";
+        this.localNumber = localNumber(this.countryCode, this.identifier);
+        this.localNumberForms = this.localNumber;
+      }
+    });
     unawaited(this.referralSet(), "referral pop-up texts");
   }
 

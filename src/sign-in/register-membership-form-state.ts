@@ -90,6 +90,16 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   readonly setTicked = (ticked: boolean): void => this.setState(() => (this.ticked = ticked));
   readonly retry = (): void => this.setState(() => (this.serverError = false));
 
+  /** A server verdict on the e-mail: 0 clears it, 1 "Email already exist.", 2 the server's message. */
+  validateEmail2(kind: 0 | 1 | 2, message = ""): void {
+    this.setState(() => (this.emailErrorText = kind === 0 ? "" : kind === 1 ? EMAIL_EXISTS : message));
+  }
+
+  /** The referral check's verdict: flag 0 clears the error, any other shows the message. */
+  validateRefCode(flag: number, message = ""): void {
+    this.setState(() => (this.refErrorText = flag === 0 ? "" : message));
+  }
+
   readonly openTerms = (): void => {
     if (this.tncAddress === undefined) return;
     unawaited(signInNeighbours().dispatch({ URL: this.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" }, this.context), "terms page");
@@ -147,10 +157,8 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   /** REGISTER. */
   async registerButton(): Promise<void> {
     if (this.busy) return;
-    this.setState(() => {
-      this.emailErrorText = "";
-      this.refErrorText = "";
-    });
+    this.validateEmail2(0);
+    this.validateRefCode(0);
     if (this.loading || !this.validate()) return;
     if (!this.ticked) {
       this.idle();
@@ -176,18 +184,16 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
       this.idle();
       return this.showMessage(messageOrServerError({ MESSAGE: text(body, "message") }));
     }
-    if (flag !== 0) return this.idle(() => (this.refErrorText = text(body, "message")));
-    this.setState(() => (this.refErrorText = ""));
+    this.validateRefCode(flag, text(body, "message"));
+    if (flag !== 0) return this.idle();
     await this.fieldChecking();
     await new GetSharedPreferences().setReferralCode("RefferalCode", code);
   }
 
   /** The e-mail check; on a free address it starts the phone check and returns without waiting for it. */
   async fieldChecking(): Promise<void> {
-    this.setState(() => {
-      this.emailErrorText = "";
-      this.loading = true;
-    });
+    this.validateEmail2(0);
+    this.setState(() => (this.loading = true));
     let item: JsonMap;
     try {
       item = asMap(list(await signInNeighbours().checkExistingEmail(this.email), "Body")[0]);
@@ -196,11 +202,13 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     }
     switch (int(item, "FLAG")) {
       case 4:
-        this.idle(() => (this.emailErrorText = EMAIL_EXISTS));
+        this.validateEmail2(1);
+        this.idle();
         await this.registration3(text(map(item, "DIALOG_INFO"), "MESSAGE"));
         return this.resultDialog(item, "login with IC");
       case 2:
-        this.idle(() => (this.emailErrorText = text(item, "MESSAGE")));
+        this.validateEmail2(2, text(item, "MESSAGE"));
+        this.idle();
         return this.showMessage(messageOrServerError(item));
       case 1:
         unawaited(this.contactChecking(), "phone check");

@@ -44,6 +44,17 @@ describe("registration form", () => {
     bed.h.server.setSwitch("app", "/register_tnc", { status: 500, body: {} });
     const failed = mountPageState(new RegisterMembershipFormState({ phoneNumber: "1", countryCode: "60" }));
     await vi.waitFor(() => expect(failed.state.serverError).toBe(true));
+    failed.state.retry();
+    failed.state.openTerms();
+    expect([failed.state.serverError, failed.neighbours.of("dispatch")]).toEqual([false, []]);
+  });
+
+  it("the terms words open the terms address once it arrived", async () => {
+    const { state, neighbours } = await open();
+    state.openTerms();
+    expect(neighbours.of("dispatch")).toEqual([
+      { op: "dispatch", descriptor: { URL: state.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" } },
+    ]);
   });
 
   it.each([

@@ -6,4 +6,7 @@ import { PENDING_PAGES } from "./pending-pages";
 
 export const appPages = {
   ...PENDING_PAGES,
+  VerifyOTP: { load: () => import("../sign-in/verify-otp").then((m) => m.VerifyOTP) },
+  NewTnc: { load: () => import("../sign-in/new-tnc").then((m) => m.NewTnc) },
+  RegisterMembershipForm: { load: () => import("../sign-in/register-membership-form").then((m) => m.RegisterMembershipForm) },
 } satisfies PageSupply;

@@ -79,7 +79,7 @@ export const PENDING_PAGES = pendingPages([
   "SplashScreen", "HomeTab", "OnBoardingPage",
   "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
   "TVC", "EBook", "ERecipe", "MoreServicePage",
-  "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyOTP", "VerifyAcc", "NewTnc",
+  "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyAcc", "PinSetUpLogin", "SocialRegisterForm",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
   "AccountDashboard", "MyProfile", "Setting",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",

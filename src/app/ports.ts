@@ -17,6 +17,7 @@ export const appPorts = {
     ...pendingPorts.signIn,
     checkRefValid: async (staffCode) => (await referralApi()).checkRefValid(staffCode),
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
+    requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
   },
   analytics: {
     ...pendingPorts.analytics,

@@ -3,6 +3,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { ServerErrorException, UnauthorisedException } from "../core/api/custom-exception";
 import { DEMO_STAFF_CODES, REFERRAL_MESSAGES, type ReferralRecord } from "../../server/routes/referral";
 import { ReferralApi } from "./referral-api";
+import { keyOrder, spyOnRoute } from "../test/route-spy";
 
 describe("referral calls", () => {
   const bed = setUpApiTestBed();
@@ -44,5 +45,20 @@ describe("referral calls", () => {
   it("fails with the app's exception when the server fails", async () => {
     bed.h.server.setSwitch("app", "/create_referral_code", { status: 500, body: { message: "down" } });
     await expect(new ReferralApi().createRefCode(DEMO_STAFF_CODES[0], "KV1", "4", "A", "KS1")).rejects.toBeInstanceOf(ServerErrorException);
+  });
+});
+
+describe("referral login check", () => {
+  const bed = setUpApiTestBed();
+
+  it.each([
+    ["A1234567", 0],
+    ["900101145566", 1],
+  ])("always asks with the identity type and reads lower-case body.flag: %s → %i", async (ic, flag) => {
+    const seen = spyOnRoute(bed.h, "/referral_login_check");
+    const reply = await new ReferralApi().refCheckLogin(ic);
+    expect(keyOrder(seen[0])).toEqual(["login_type", "email", "contact", "ic"]);
+    expect(seen[0].form).toEqual({ login_type: "IC", email: "", contact: "", ic });
+    expect((reply as { body: { flag: number } }).body.flag).toBe(flag);
   });
 });

@@ -32,4 +32,15 @@ export class ReferralApi {
       },
     });
   }
+
+  /** Whether an identity-number sign-in is offered the staff-referral prompt afterwards (`body.flag` 0). */
+  refCheckLogin(icNo: string): Promise<unknown> {
+    return RequestEnvelope.post({
+      url: new Global().appServer.referralLoginCheck,
+      auth: "bearerOrEmpty",
+      deviceKeys: false,
+      // Always the identity type, also for a passport number typed on the identity tab.
+      fields: { login_type: "IC", email: "", contact: "", ic: icNo },
+    });
+  }
 }

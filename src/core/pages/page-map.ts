@@ -101,9 +101,30 @@ export interface PageMap {
     secondButtonUrl?: string;
   };
   /** `data`: the first item of the one-time-password reply's "Body"; `contact`: the contact shown. */
-  VerifyOTP: { data: JsonMap; contact: unknown; from?: string };
+  VerifyOTP: {
+    data: JsonMap;
+    identifier?: string;
+    contact?: string;
+    countryCode?: string;
+    email?: string;
+    /** The staff-referral login check's `body.flag`; 0 offers the referral prompt. */
+    flag?: number;
+    from?: string;
+  };
   VerifyAcc: { identity: unknown; idMapping: unknown; contact: unknown };
-  NewTnc: { tncContent: string };
+  NewTnc: { tncContent?: string | null };
+  /** The registration form, with the verified contact details it starts from. */
+  RegisterMembershipForm: {
+    email?: string;
+    phoneNumber?: string;
+    countryCode?: string;
+    contact?: string;
+    otp?: string;
+    txId?: string;
+  };
+  /** Server values handed on as the sign-in reply had them. */
+  PinSetUpLogin: JsonMap;
+  SocialRegisterForm: JsonMap;
   // Membership programme
   AddedBenefit: WithBar;
   RenewMembership: NoArgs;

@@ -41,7 +41,7 @@ async function requestOtp(context: BuildContext, contact: unknown, trigger: stri
   const body = await new OTPRequest().ksUpdateProfileRequestOTP(contact, trigger);
   const first: unknown = Array.isArray(body) ? body[0] : undefined;
   if (!isMap(first) || first.FLAG !== 1) return;
-  unawaited(openPage(context, "VerifyOTP", { data: first, contact, from: trigger }), "verify code page");
+  unawaited(openPage(context, "VerifyOTP", { data: first, contact: typeof contact === "string" ? contact : undefined, from: trigger }), "verify code page");
 }
 
 export function runSuccessStep(step: SuccessStep, context: BuildContext, extras: StepExtras = {}): void {

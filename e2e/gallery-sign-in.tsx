@@ -1,0 +1,55 @@
+// Renders one sign-in page alone, on the stand-in server, one scene per address.
+import { useEffect, useState, type ReactElement } from "react";
+import { mountGallery } from "./gallery-host";
+import { unawaited } from "../src/platform/async";
+import { asMap, list, type JsonMap } from "../src/platform/reader";
+import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
+import { applyTheme } from "../src/core/theme";
+import { installSeam } from "../src/app/install";
+import { installSignInNeighbours } from "../src/sign-in/sign-in-neighbours";
+import { defaultSignInNeighbours } from "../src/sign-in/default-sign-in-neighbours";
+import { RegisterApi } from "../src/sign-in/register-api";
+import { VerifyOTP } from "../src/sign-in/verify-otp";
+import { NewTnc } from "../src/sign-in/new-tnc";
+import { RegisterMembershipForm } from "../src/sign-in/register-membership-form";
+
+const params = new URLSearchParams(location.search);
+const scene = params.get("scene") ?? "otp";
+const TERMS =
+  "<h3>Korvane Membership Terms (January 2027)</h3><p>We have updated how K-Coin expire and how vouchers are shared.</p>" +
+  "<ol><li>K-Coin expire 24 months after they are earned.</li><li>Vouchers are personal and cannot be transferred.</li></ol>";
+
+function CodePage(props: { identifier: string; from: string; type: string }): ReactElement {
+  const [data, setData] = useState<JsonMap | undefined>();
+  useEffect(() => {
+    unawaited(
+      (async () => {
+        const reply = await new RegisterApi().requestRegisterOTP(props.identifier, props.type);
+        setData(asMap(list(reply, "Body")[0]));
+      })(),
+      "gallery code request",
+    );
+  }, [props.identifier, props.type]);
+  return data ? <VerifyOTP data={data} identifier={props.identifier} from={props.from} countryCode="60" /> : <p>Requesting a code…</p>;
+}
+
+installSeam();
+installSignInNeighbours(defaultSignInNeighbours);
+// the app frame puts the theme on the page at start-up; this page mounts without it
+applyTheme(document);
+// as after the splash: the device holds its credential pair and has been through onboarding
+const prefs = new GetSharedPreferences();
+await prefs.setCredential();
+await prefs.setLastLoginStatus();
+mountGallery(() => {
+  switch (scene) {
+    case "otp-register":
+      return <CodePage identifier="60111222333" from="Register" type="REGISTER" />;
+    case "tnc":
+      return <NewTnc tncContent={TERMS} />;
+    case "register":
+      return <RegisterMembershipForm email="" phoneNumber="111222333" countryCode="60" contact="111222333" />;
+    default:
+      return <CodePage identifier="60123456789" from="Login-Phone" type="PHONE" />;
+  }
+});

@@ -1,0 +1,182 @@
+import { describe, expect, it, vi } from "vitest";
+import { DEMO_STAFF_CODES } from "../../server/routes/referral";
+import { UNREGISTERED_PHONE } from "../../server/routes/sign-in-directory";
+import { setUpApiTestBed } from "../test/api-test-bed";
+import { Completer } from "../platform/async";
+import { int, list } from "../platform/reader";
+import { RecordingSignInNeighbours } from "../test/recording-sign-in-neighbours";
+import { spyOnRoute } from "../test/route-spy";
+import { mountPageState, snackText } from "../test/sign-in-page-kit";
+import { defaultSignInNeighbours } from "./default-sign-in-neighbours";
+import { MUST_AGREE, SERVER_ERROR_TEXT } from "./page-messages";
+import { EMAIL_EXISTS, RegisterMembershipFormState, type RegisterMembershipFormProps } from "./register-membership-form-state";
+
+const DIALOG = { TITLE: "Taken", MESSAGE: "Registered already", BUTTON: "LOGIN", PATH: "" };
+
+describe("registration form", () => {
+  const bed = setUpApiTestBed();
+  const open = async (
+    fill: { name?: string; email?: string; referralCode?: string; ticked?: boolean } = {},
+    props: RegisterMembershipFormProps = { email: "", phoneNumber: "111222333", countryCode: "60", contact: "111222333" },
+    neighbours = new RecordingSignInNeighbours(),
+  ): Promise<ReturnType<typeof mountPageState<RegisterMembershipFormState>>> => {
+    const page = mountPageState(new RegisterMembershipFormState(props), neighbours);
+    await vi.waitFor(() => expect(page.state.tncAddress).toBeDefined());
+    const s = page.state;
+    s.setField("name", fill.name ?? "Nur Iman");
+    s.setField("email", fill.email ?? "nur.iman@example.com");
+    s.setField("referralCode", fill.referralCode ?? "");
+    s.setTicked(fill.ticked ?? true);
+    return page;
+  };
+  const events = (n: RecordingSignInNeighbours, key: string): Record<string, unknown>[] =>
+    n.of("sendAnalytics").filter((e) => e.key === key).map((e) => e.values);
+
+  it("opens with the full number read-only, an editable empty e-mail and the terms address", async () => {
+    const { state } = await open();
+    expect([state.phone, state.phoneEditable, state.emailEditable]).toEqual(["60111222333", false, true]);
+    expect(state.tncAddress).toContain("terms-and-conditions");
+  });
+
+  it("a known e-mail is read-only; a failed terms request shows the server-error page", async () => {
+    const { state } = mountPageState(new RegisterMembershipFormState({ email: "a@b.co", phoneNumber: " ", countryCode: " " }));
+    expect([state.email, state.emailEditable, state.phone, state.phoneEditable]).toEqual(["a@b.co", false, "", false]);
+    bed.h.server.setSwitch("app", "/register_tnc", { status: 500, body: {} });
+    const failed = mountPageState(new RegisterMembershipFormState({ phoneNumber: "1", countryCode: "60" }));
+    await vi.waitFor(() => expect(failed.state.serverError).toBe(true));
+    failed.state.retry();
+    failed.state.openTerms();
+    expect([failed.state.serverError, failed.neighbours.of("dispatch")]).toEqual([false, []]);
+  });
+
+  it("the terms words open the terms address once it arrived", async () => {
+    const { state, neighbours } = await open();
+    state.openTerms();
+    expect(neighbours.of("dispatch")).toEqual([
+      { op: "dispatch", descriptor: { URL: state.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" } },
+    ]);
+  });
+
+  it.each([
+    ["a two-letter name", { name: "Al" }, "name", "Please enter a valid name."],
+    ["an invalid e-mail", { email: "nur@" }, "email", "Please enter a valid email address."],
+  ] as const)("%s stops before any call", async (_case, fill, field, message) => {
+    const { state, neighbours } = await open(fill);
+    await state.registerButton();
+    expect(state.fieldErrors[field]).toBe(message);
+    expect(neighbours.calls.filter((c) => c.op !== "sendAnalytics")).toEqual([]);
+  });
+
+  it("without the tick: the snack bar and an idle button", async () => {
+    const { state, neighbours } = await open({ ticked: false });
+    await state.registerButton();
+    expect(snackText()).toBe(MUST_AGREE);
+    expect([state.busy, neighbours.of("checkExistingEmail")]).toEqual([false, []]);
+  });
+
+  it("a refused referral code shows its message under the field and checks nothing else", async () => {
+    const { state, neighbours } = await open({ referralCode: "NOPE" });
+    await state.registerButton();
+    expect(state.refErrorText).toBe("Invalid referral code. Please check and try again.");
+    expect(neighbours.of("checkExistingEmail")).toEqual([]);
+    expect(state.busy).toBe(false);
+  });
+
+  it.each([
+    [4, EMAIL_EXISTS, "dialog"],
+    [2, "Refused domain", "snack"],
+  ])("e-mail check FLAG %i stops the attempt before the phone check", async (flag, errorText, shown) => {
+    const n = new RecordingSignInNeighbours();
+    n.emailReply = { Body: [{ FLAG: flag, MESSAGE: "Refused domain", DIALOG_INFO: DIALOG }] };
+    const { state, navigator } = await open({}, undefined, n);
+    await state.registerButton();
+    expect(state.emailErrorText).toBe(errorText);
+    expect(n.of("checkExistingContact")).toEqual([]);
+    if (shown === "dialog") {
+      expect(navigator.top?.kind).toBe("dialog");
+      expect(events(n, "Registration 3")[0]).toMatchObject({ remarks: "Registered already", regContact: "60111222333" });
+    } else expect(snackText()).toBe("Refused domain");
+  });
+
+  it("a taken phone number shows the server's dialog and submits nothing", async () => {
+    const n = new RecordingSignInNeighbours();
+    n.contactReply = { Body: [{ FLAG: 5, DIALOG_INFO: DIALOG }] };
+    const seen = spyOnRoute(bed.h, "/register_member");
+    const { state, navigator } = await open({}, undefined, n);
+    await state.registerButton();
+    await vi.waitFor(() => expect(navigator.top?.kind).toBe("dialog"));
+    expect([seen.length, state.contactExists]).toEqual([0, true]);
+  });
+
+  it.each([
+    ["flag3@example.com", "dialog", true],
+    ["flag6@example.com", "dialog", false],
+    ["flag7@example.com", "snack", undefined],
+    ["error500@example.com", "error page", undefined],
+  ])("a refused registration (%s) shows the %s and stores no session", async (email, shown, dismissible) => {
+    const { state, navigator } = await open({ email });
+    await state.registerButton();
+    await vi.waitFor(() => expect(state.busy).toBe(false));
+    if (shown === "dialog") expect([navigator.top?.kind, navigator.top?.barrierDismissible]).toEqual(["dialog", dismissible]);
+    if (shown === "snack") expect(snackText()).toBe("We could not create your account. Please check your details.");
+    if (shown === "error page") expect(state.serverError).toBe(true);
+    expect(bed.secure.entries.has("accessToken")).toBe(false);
+  });
+
+  it("registers with an empty password and type, stores the session, reloads assets and lands", async () => {
+    bed.prefs.entries.set("last_login", true);
+    const seen = spyOnRoute(bed.h, "/register_member");
+    const { state, neighbours } = await open();
+    await state.registerButton();
+    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]));
+    expect([seen[0].form.password, seen[0].form.type, seen[0].form.contact]).toEqual(["", "", "60111222333"]);
+    expect(bed.secure.entries.get("accessToken")).toMatch(/^wsat_/);
+    expect([bed.prefs.entries.get("login"), bed.prefs.entries.get("userCC")]).toEqual([true, "60"]);
+    expect(neighbours.of("fetchAssetData")).toEqual([{ op: "fetchAssetData", from: "home" }]);
+    expect(events(neighbours, "Registration 2")).toEqual([{ testcase: "1" }]);
+  });
+
+  it("a first registration on the device goes to onboarding signed in", async () => {
+    const { state, neighbours } = await open();
+    await state.registerButton();
+    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([{ op: "openPage", name: "OnBoardingPage", args: {}, mode: "replaceAll" }]));
+    expect(bed.prefs.entries.get("login")).toBe(true);
+  });
+
+  it.each([
+    ["recorded", DEMO_STAFF_CODES[0], undefined, { op: "dispatch", descriptor: { URL: "/registerreferral", FROM: "registerRef" } }],
+    ["failed", DEMO_STAFF_CODES[0], 500, { op: "dispatch", descriptor: { URL: "/mainPage1" } }],
+  ])("with a referral code %s: createRefCode category 2 from the stored values, then its outcome", async (_case, code, status, first) => {
+    bed.prefs.entries.set("last_login", true);
+    if (status) bed.h.server.setSwitch("app", "/create_referral_code", { status, body: {} });
+    const seen = spyOnRoute(bed.h, "/create_referral_code");
+    const { state, neighbours } = await open({ referralCode: code });
+    await state.registerButton();
+    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([first]));
+    expect(bed.prefs.entries.get("RefferalCode")).toBe(code);
+    if (!status) expect(seen[0].form).toMatchObject({ staff_code: code, category: "2", customer_mapping_id: bed.prefs.entries.get("custIDMapping"), ks_name: "Nur Iman" });
+    else expect(snackText()).toBe(SERVER_ERROR_TEXT);
+    expect(neighbours.of("fetchAssetData")).toEqual([]);
+  });
+
+  it("the e-mail check does not wait for the phone check: the code is stored while it runs", async () => {
+    const n = new RecordingSignInNeighbours();
+    const held = new Completer<unknown>();
+    n.contactReply = () => held.promise;
+    const { state } = await open({ referralCode: DEMO_STAFF_CODES[1] }, undefined, n);
+    await state.registerButton();
+    expect(bed.prefs.entries.get("RefferalCode")).toBe(DEMO_STAFF_CODES[1]);
+    expect(state.busy).toBe(true);
+    held.complete({ Body: [{ FLAG: 5, DIALOG_INFO: DIALOG }] });
+    await vi.waitFor(() => expect(state.busy).toBe(false));
+  });
+
+  it("the stand-in's duplicate checks, as the default binding sends them", async () => {
+    const flagOf = (reply: unknown): number => int(list(reply, "Body")[0], "FLAG");
+    expect(flagOf(await defaultSignInNeighbours.checkExistingEmail("aisyah.rahman@example.com"))).toBe(4);
+    expect(flagOf(await defaultSignInNeighbours.checkExistingEmail("blocked@example.com"))).toBe(2);
+    expect(flagOf(await defaultSignInNeighbours.checkExistingEmail("a@my-mail.co.uk"))).toBe(1);
+    expect(flagOf(await defaultSignInNeighbours.checkExistingContact("60123456789"))).toBe(5);
+    expect(flagOf(await defaultSignInNeighbours.checkExistingContact(UNREGISTERED_PHONE))).toBe(1);
+  });
+});

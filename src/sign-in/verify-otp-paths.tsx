@@ -1,0 +1,186 @@
+// What CONTINUE does on the one-time-password page once the code passed its checks, by the page's `from`.
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { unawaited } from "../platform/async";
+import { asMap, map, raw, text, type JsonMap } from "../platform/reader";
+import { closeDialog, DialogCard, showDialog } from "../ui-kit/dialog/dialog-card";
+import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
+import { allKsNo, landAfterLogin, storeCustomerRecord, storeLoginSession } from "./land-after-login";
+import { landingResult } from "./landing-rule";
+import { LoginApi } from "./login-api";
+import { messageOrServerError } from "./page-messages";
+import { RegisterApi } from "./register-api";
+import { signInNeighbours } from "./sign-in-neighbours";
+import { CODE_MESSAGES } from "./code-checks";
+import type { VerifyOTPState } from "./verify-otp-state";
+
+const INVALID_OTP = CODE_MESSAGES.invalidOtp;
+
+const SIGN_IN_ORIGINS = new Set(["Login-Phone", "Login-IC", "Login-Passport"]);
+export const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
+
+/** FLAG 6: the server-described dialog, which a tap outside does not close. */
+export function serverDialog(state: VerifyOTPState, item: JsonMap): void {
+  state.endAttempt();
+  const info = map(item, "DIALOG_INFO");
+  const path = text(info, "PATH");
+  unawaited(
+    showSuccessDialog(
+      state.context,
+      { path: path === "" ? UH_OH_ICON : path, title: text(info, "TITLE"), subtitle1: text(info, "MESSAGE"), subtitle2: "", btnTxt: text(info, "BUTTON"), from: "MO error" },
+      { barrierDismissible: false },
+    ),
+    "server dialog",
+  );
+}
+
+/** The ends every path shares: 2 and other values as a message, 6 as the server's dialog. */
+function refusal(state: VerifyOTPState, item: JsonMap, flag: number, flag2Message?: string): void {
+  if (flag === 6) return serverDialog(state, item);
+  state.endAttempt(flag === 2 && flag2Message !== undefined ? flag2Message : messageOrServerError(item));
+}
+
+async function signIn(state: VerifyOTPState, from: string): Promise<void> {
+  const phone = from === "Login-Phone";
+  const { item, flag } = state.keepReply(await new LoginApi().verifyLogin(state.identifier, state.code, phone ? "PHONE" : "IC", state.txId));
+  if (flag !== 1) {
+    await signInNeighbours().sendAnalytics("Login 3", {
+      remarks: text(item, "MESSAGE"), loginFailInput: state.identifier, loginType: phone ? "Phone" : "IC/Passport",
+    });
+    return refusal(state, item, flag);
+  }
+  const host = state.host();
+  await storeLoginSession(item, state.testcase, host);
+  const result = landingResult(item);
+  if (!phone && result.tncContent !== "") return referralTerms(state, result.tncContent, result.isPin);
+  await landAfterLogin(host, phone ? "otpPhone" : "otpIdentity", item);
+  state.endAttempt();
+}
+
+/**
+ * The terms step of an identity sign-in: the terms are kept for the referral pages, then the staff-referral
+ * offer (flag 0) or the terms page. The login flag waits for the terms to be accepted.
+ */
+function referralTerms(state: VerifyOTPState, tncContent: string, isPin: boolean): void {
+  state.endAttempt();
+  const prefs = new GetSharedPreferences();
+  unawaited(prefs.setReferralCode("tncContent", JSON.stringify(tncContent)), "keep terms");
+  unawaited(signInNeighbours().fetchAssetData("home", state.context), "asset reload");
+  unawaited(prefs.setReferralCodeIsPin(isPin), "keep PIN flag");
+  if (state.widget.flag === 0 && !state.serverError && state.referralDialog !== undefined) {
+    return showReferralOffer(state, state.referralDialog, tncContent);
+  }
+  signInNeighbours().openPage(state.context, "NewTnc", { tncContent }, "replaceAll");
+}
+
+function showReferralOffer(state: VerifyOTPState, record: JsonMap, tncContent: string): void {
+  const n = signInNeighbours();
+  const context = state.context;
+  unawaited(
+    showDialog(
+      context,
+      (dc) => (
+        <DialogCard
+          context={dc}
+          title={text(record, "TITLE")}
+          titleAlign="center"
+          message={text(record, "SUBTITLE")}
+          buttons={[
+            {
+              label: text(record, "BTN_TITLE"),
+              onTap: () => {
+                unawaited(n.sendAnalytics("Login 1", { method: state.widget.from ?? "", clicked: "", pageclicked: "Referral Program Name:Korvane Staff Referral" }), "event");
+                closeDialog(dc);
+                unawaited(n.dispatch({ URL: text(record, "BTN_URL") }, context), "referral page");
+              },
+            },
+            {
+              label: text(record, "BTN_TITLE2"),
+              onTap: () => {
+                closeDialog(dc);
+                unawaited(n.fetchAssetData("home", context), "asset reload");
+                n.openPage(context, "NewTnc", { tncContent }, "replaceAll");
+              },
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: false },
+    ),
+    "referral offer",
+  );
+}
+
+async function register(state: VerifyOTPState): Promise<void> {
+  const n = signInNeighbours();
+  await n.sendAnalytics("Registration", { phoneNumber: state.localNumber ?? "", otp: "OTP Verification Continue", register: "Continue", pageclicked: "" });
+  const { item, flag } = state.keepReply(await new RegisterApi().verifyRegisterOTP(state.identifier, state.txId, state.code));
+  if (flag !== 1) return state.endAttempt(flag === 2 ? INVALID_OTP : messageOrServerError(item));
+  state.endAttempt();
+  const w = state.widget;
+  if (w.name === undefined || w.name === "") {
+    n.openPage(state.context, "RegisterMembershipForm", {
+      email: w.email ?? "", phoneNumber: state.localNumberForms ?? "", countryCode: state.countryCode ?? "",
+      contact: state.localNumberForms ?? "", otp: state.code, txId: state.txId,
+    }, "push");
+    return;
+  }
+  n.openPage(state.context, "SocialRegisterForm", {
+    data: { NAME: "", EMAIL: w.email ?? "", PHONENO: state.identifier, CC: w.countryCode ?? "", OTP: state.code, txID: state.txId, PASSWORD: "" },
+    socialProfile: w.socialProfile ?? null, flag: true, socialIDP: w.socialIDP ?? "", socialToken: w.socialToken ?? "",
+  }, "push");
+}
+
+async function contactCheck(state: VerifyOTPState, from: "EMAIL" | "UPDATEPROFILE"): Promise<void> {
+  const delivery = map(state.requestData, "MESSAGE_RESULT");
+  const phone = text(map(delivery, "phoneDelivery"), "contact");
+  const contact = from === "EMAIL" && raw(map(delivery, "phoneDelivery"), "contact") === undefined ? text(map(delivery, "emailDelivery"), "contact") : phone;
+  const reply = await new LoginApi().verifyLoginOTP(contact, state.txId, state.code, from === "EMAIL" ? "ACEMAIL" : "ACCONTACT");
+  const { item, flag } = state.keepReply(reply);
+  if (flag !== 1) return refusal(state, item, flag);
+  await signInNeighbours().dispatch(item, state.context);
+}
+
+/** Linking an existing member record: only a verified code goes on, and no tokens are stored. */
+async function link(state: VerifyOTPState): Promise<void> {
+  const first = state.keepReply(await new RegisterApi().verifyRegisterOTP(state.identifier, state.txId, state.code));
+  if (first.flag !== 1) return refusal(state, first.item, first.flag, INVALID_OTP);
+  const linked = await new RegisterApi().verifyKSno(state.identifier, state.widget.contact ?? "", state.txId, state.code);
+  const body = map(linked, "Body");
+  const n = signInNeighbours();
+  if (raw(body, "FLAG") !== 1) {
+    state.endAttempt();
+    await n.dialogRenew(state.context, {
+      title: "Failed to Link!", message: "Fail to link with Keystar account.", button: "Ok", icon: "assets/icon/Icon-attention.png", tag: "verifyAcc",
+      values: {
+        identifier: state.identifier, idMapping: state.widget.idMapping ?? "",
+        contact: text(map(map(state.requestData, "MESSAGE_RESULT"), "phoneDelivery"), "contact"), txId: state.txId, otp: state.code,
+      },
+    });
+    return;
+  }
+  state.endAttempt();
+  const record = asMap(map(body, "BODY"));
+  await storeCustomerRecord(record);
+  const prefs = new GetSharedPreferences();
+  await prefs.setAllKSno(allKsNo(record));
+  await prefs.setIDSSO(text(first.item, "IDSSO"));
+  // The record is linked but no session was handed out: the member signs in to it.
+  n.openPage(state.context, "LoginPage", {}, "replaceAll");
+}
+
+async function forgotPin(state: VerifyOTPState): Promise<void> {
+  // the latest request's transaction: a resend replaced the one the page was opened with
+  const { item, flag } = state.keepReply(await new LoginApi().verifyLogin(state.identifier, state.code, "PHONE", state.txId));
+  if (flag !== 1) return refusal(state, item, flag);
+  state.context.navigator.pop();
+  await signInNeighbours().dispatch({ URL: "/resetPin" }, state.context);
+}
+
+export async function continuePath(state: VerifyOTPState): Promise<void> {
+  const from = state.widget.from ?? "";
+  if (SIGN_IN_ORIGINS.has(from)) return signIn(state, from);
+  if (from === "Register") return register(state);
+  if (from === "EMAIL" || from === "UPDATEPROFILE") return contactCheck(state, from);
+  if (from === "VerifiAcc") return link(state);
+  return forgotPin(state);
+}

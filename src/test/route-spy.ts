@@ -1,0 +1,19 @@
+// For API-client tests: keeps every request a stand-in route receives, then lets the route answer as usual.
+import type { StandInRequest } from "../../server/router";
+import type { TestServerHandle } from "../../server/test-server";
+
+export function spyOnRoute(h: TestServerHandle, path: string): StandInRequest[] {
+  const seen: StandInRequest[] = [];
+  const original = h.server.router.find("app", path);
+  if (!original) throw new Error(`No stand-in route ${path}`);
+  h.server.router.on("app", path, (request) => {
+    seen.push(request);
+    return original(request);
+  });
+  return seen;
+}
+
+/** The form keys of a request in the order they were sent. */
+export function keyOrder(request: StandInRequest): string[] {
+  return [...new URLSearchParams(request.rawBody).keys()];
+}

@@ -1,7 +1,7 @@
 // Event sending by key: the cached definition decides the event's name, parameters, user properties and
 // destinations; the screen only gives the key and its named values.
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { specOf } from "../core/preferences/preference-keys";
+import { ruleOf } from "../core/preferences/preference-keys";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { isMap, parseJson, raw } from "../platform/reader";
@@ -16,7 +16,7 @@ export class Analytics {
    */
   async sendAnalyticsV4(key: EventKey | (string & {}), values: AnalyticsValues = {}): Promise<void> {
     // a key of the app's own (the session, the sign-in flag) is never read as a definition
-    if (specOf(key) !== undefined) {
+    if (ruleOf(key) !== undefined) {
       debugLog(`event key refused: ${key}`);
       return;
     }

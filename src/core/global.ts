@@ -7,7 +7,7 @@ import { appServerPaths } from "./global/app-server-paths";
 import { legacyRootPaths, legacyScriptPaths, portalPaths, webShopPaths } from "./global/other-server-paths";
 import { colours, greySwatch } from "./global/colours";
 import { images, liveStreamGifPath, texts } from "./global/texts";
-import { icons, type IconSpec } from "./global/icons";
+import { icons, type IconEntry } from "./global/icons";
 import { isKorvanePWA } from "./global/web-shop-sites";
 import { cssColor } from "./theme";
 
@@ -77,7 +77,7 @@ export class Global {
   readonly icons = icons;
 
   /** The phone icon. */
-  get call(): IconSpec {
+  get call(): IconEntry {
     return this.icons.phone;
   }
 

@@ -1,7 +1,7 @@
 // A few standard Material icons that several screens share, as descriptors the UI kit renders.
 import { colours, greySwatch } from "./colours";
 
-export interface IconSpec {
+export interface IconEntry {
   /** The Material Symbols name of the icon. */
   readonly name: string;
   readonly size: number;
@@ -17,4 +17,4 @@ export const icons = {
   locationPin: { name: "location_on", size: 20, color: colours.white },
   plus: { name: "add", size: 15, color: colours.white },
   minus: { name: "remove", size: 15, color: colours.white },
-} as const satisfies Record<string, IconSpec>;
+} as const satisfies Record<string, IconEntry>;

@@ -1,5 +1,5 @@
 // Keys by which one part of the app leaves a link, a flag or a record for another, across screens and runs.
-import type { KeyTable } from "./key-spec";
+import type { KeyTable } from "./key-rule";
 
 export const featureStateKeys = {
   // links, attribution and the landing after sign-in

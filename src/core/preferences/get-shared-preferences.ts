@@ -5,9 +5,9 @@ import { isMap, parseJson, type Text } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
 import { DeviceDetails } from "../device/device-details";
 import { dateTimeText, parseDateTimeText } from "./date-time-text";
-import type { KeySpec, KeyTable, TableAccessors } from "./key-spec";
+import type { KeyRule, KeyTable, TableAccessors } from "./key-rule";
 import { readValue, writeValue } from "./preference-access";
-import { preferenceKeys, specOf } from "./preference-keys";
+import { preferenceKeys, ruleOf } from "./preference-keys";
 import { DEFAULT_POST_DATA, INNITY_PREFIX, SERVICE_PREFIX } from "./server-setting-keys";
 import { customerRecordKeys } from "./session-keys";
 import type { BadgeKey } from "./feature-state-keys";
@@ -34,21 +34,21 @@ export const BUILT_IN_COUNTRY_CODES: readonly { COUNTRY_CODE: string; REGEX: str
   { COUNTRY_CODE: "60", REGEX: "^(1)[0-46-9][0-9]{6,8}$" },
 ];
 
-const text: KeySpec = { kind: "text", unset: null };
-const texts: KeySpec = { kind: "texts", unset: null };
-const spec = (key: string): KeySpec => specOf(key) ?? text;
+const text: KeyRule = { kind: "text", unset: null };
+const texts: KeyRule = { kind: "texts", unset: null };
+const rule = (key: string): KeyRule => ruleOf(key) ?? text;
 /** Reads a JSON text key so that unset and empty look alike. */
-const unsetEmpty: KeySpec = { kind: "text", unset: "" };
+const unsetEmpty: KeyRule = { kind: "text", unset: "" };
 
-const read = (key: string, as: KeySpec = spec(key)): Promise<unknown> => readValue(key, as);
-const readText = async (key: string, as?: KeySpec): Promise<string | null> => (await read(key, as)) as string | null;
-const write = (key: string, value: unknown, as: KeySpec = spec(key)): Promise<Flag> => writeValue(key, as, value);
+const read = (key: string, as: KeyRule = rule(key)): Promise<unknown> => readValue(key, as);
+const readText = async (key: string, as?: KeyRule): Promise<string | null> => (await read(key, as)) as string | null;
+const write = (key: string, value: unknown, as: KeyRule = rule(key)): Promise<Flag> => writeValue(key, as, value);
 /** For setters that complete once the value is in memory: the platform finishes in the background. */
-const put = (key: string, value: unknown, as?: KeySpec): void => unawaited(write(key, value, as), `write ${key}`);
+const put = (key: string, value: unknown, as?: KeyRule): void => unawaited(write(key, value, as), `write ${key}`);
 
 /** Event keys come from the server: one that names a key of the app's own would overwrite, say, the sign-in flag. */
 function isEventKey(key: string): boolean {
-  if (specOf(key) === undefined) return true;
+  if (ruleOf(key) === undefined) return true;
   debugLog(`event definition key refused: ${key}`);
   return false;
 }
@@ -181,7 +181,7 @@ class SharedPreferences {
   /** The one setter whose failure is logged, as "noti_Setup error " and the error. */
   async setNotiSetup(consent: number | null | undefined): Promise<void> {
     const log = (error: unknown): void => debugLog(`noti_Setup error ${String(error)}`);
-    const stored = await writeValue("NotiSetup", spec("NotiSetup"), consent, log);
+    const stored = await writeValue("NotiSetup", rule("NotiSetup"), consent, log);
     if (stored === false) log("the store refused the write");
   }
 

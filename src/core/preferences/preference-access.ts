@@ -3,8 +3,8 @@ import { debugLog } from "../../platform/debug";
 import { parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import type { StoredValue } from "../../platform/storage/key-value-store";
-import type { KeySpec, ValueKind } from "./key-spec";
-import { specOf } from "./preference-keys";
+import type { KeyRule, ValueKind } from "./key-rule";
+import { ruleOf } from "./preference-keys";
 
 function isKind(value: unknown, kind: ValueKind): boolean {
   switch (kind) {
@@ -19,19 +19,19 @@ function isKind(value: unknown, kind: ValueKind): boolean {
   }
 }
 
-function unsetAnswer(spec: KeySpec): unknown {
-  const { unset } = spec;
+function unsetAnswer(rule: KeyRule): unknown {
+  const { unset } = rule;
   if (typeof unset === "function") return unset();
   return Array.isArray(unset) ? [...(unset as readonly string[])] : unset;
 }
 
 /** The key's value as its entry reads it; never rejects (a failure answers null). */
-export async function readValue(key: string, spec: KeySpec): Promise<unknown> {
+export async function readValue(key: string, rule: KeyRule): Promise<unknown> {
   try {
-    const stored: unknown = spec.secure ? await platform.secureStore.read(key) : await platform.preferences.get(key);
-    if (stored === undefined || stored === null) return unsetAnswer(spec);
-    if (!isKind(stored, spec.kind)) return spec.lenient ? unsetAnswer(spec) : null;
-    if (spec.json && typeof stored === "string") return decode(stored, spec.json);
+    const stored: unknown = rule.secure ? await platform.secureStore.read(key) : await platform.preferences.get(key);
+    if (stored === undefined || stored === null) return unsetAnswer(rule);
+    if (!isKind(stored, rule.kind)) return rule.lenient ? unsetAnswer(rule) : null;
+    if (rule.json && typeof stored === "string") return decode(stored, rule.json);
     return stored;
   } catch (error) {
     debugLog(`preference read failed for ${key}: ${String(error)}`);
@@ -51,17 +51,17 @@ function decode(text: string, mode: "decoded" | "decodedOrText"): unknown {
  */
 export function writeValue(
   key: string,
-  spec: KeySpec,
+  rule: KeyRule,
   value: unknown,
   logFailure: (error: unknown) => void = (error) => debugLog(`preference write failed for ${key}: ${String(error)}`),
 ): Promise<boolean | null> {
-  if (value === null || value === undefined || !isKind(value, spec.kind)) return Promise.resolve(null);
+  if (value === null || value === undefined || !isKind(value, rule.kind)) return Promise.resolve(null);
   const failed = (error: unknown): null => {
     logFailure(error);
     return null;
   };
   try {
-    const written = spec.secure
+    const written = rule.secure
       ? platform.secureStore.write(key, value as string)
       : platform.preferences.set(key, value as StoredValue);
     return written.catch(failed);
@@ -76,7 +76,7 @@ export function writeValue(
  */
 export async function removePreference(key: string): Promise<boolean> {
   try {
-    if (specOf(key)?.secure) {
+    if (ruleOf(key)?.secure) {
       await platform.secureStore.delete(key);
       return true;
     }

@@ -7,7 +7,7 @@ import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
 import { settings } from "../settings";
 import { featureStateKeys } from "./feature-state-keys";
 import { GetSharedPreferences } from "./get-shared-preferences";
-import type { KeySpec } from "./key-spec";
+import type { KeyRule } from "./key-rule";
 import { preferenceKeys } from "./preference-keys";
 import { serverSettingKeys } from "./server-setting-keys";
 import { sessionKeys } from "./session-keys";
@@ -228,14 +228,14 @@ describe("key vocabulary", () => {
 
   it("reaches every key through some accessor, unless another module owns it", () => {
     const instance = prefs();
-    for (const [key, entry] of Object.entries(preferenceKeys as Record<string, KeySpec>)) {
+    for (const [key, entry] of Object.entries(preferenceKeys as Record<string, KeyRule>)) {
       const names = [entry.get, entry.set, ...(entry.by ?? [])].filter((name) => name !== undefined);
       expect(names.length > 0 || entry.external === true, key).toBe(true);
       for (const name of names) expect(typeof instance[name], `${key}: ${name}`).toBe("function");
     }
   });
 
-  const setterRows = Object.entries(preferenceKeys as Record<string, KeySpec>)
+  const setterRows = Object.entries(preferenceKeys as Record<string, KeyRule>)
     .filter(([, entry]) => entry.set !== undefined)
     .map(([key, entry]) => [entry.set as TableSetter, key, entry] as const);
 

@@ -1,6 +1,6 @@
 // The complete vocabulary of stored keys: no other key is written by the app.
 import { featureStateKeys } from "./feature-state-keys";
-import type { KeySpec } from "./key-spec";
+import type { KeyRule } from "./key-rule";
 import { serverSettingKeys } from "./server-setting-keys";
 import { sessionKeys } from "./session-keys";
 
@@ -9,6 +9,6 @@ export const preferenceKeys = { ...sessionKeys, ...serverSettingKeys, ...feature
 export type PreferenceKey = keyof typeof preferenceKeys;
 
 /** The entry of a fixed key, or undefined for a family key ("Service: …", "Innity: …", "Badge …", event keys). */
-export function specOf(key: string): KeySpec | undefined {
-  return Object.hasOwn(preferenceKeys, key) ? (preferenceKeys as Record<string, KeySpec>)[key] : undefined;
+export function ruleOf(key: string): KeyRule | undefined {
+  return Object.hasOwn(preferenceKeys, key) ? (preferenceKeys as Record<string, KeyRule>)[key] : undefined;
 }

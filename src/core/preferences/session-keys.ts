@@ -1,6 +1,6 @@
 // Keys of the signed-in session and the customer record.
 import { settings } from "../settings";
-import type { KeyTable } from "./key-spec";
+import type { KeyTable } from "./key-rule";
 
 const liveStreamUid = (): string => settings.liveStreamDefaultUid;
 

@@ -4,7 +4,7 @@ import type { BuildContext } from "../../platform/build-context";
 import { Route, type WillPopCallback } from "../../platform/navigator";
 import styles from "./dialog.module.css";
 
-export interface DialogButtonSpec {
+export interface DialogButton {
   label: string;
   onTap: () => void;
   /** Kept even with an empty label, for a notice whose only way out is this button. */
@@ -17,7 +17,7 @@ export interface DialogCardProps {
   titleAlign?: "start" | "center";
   message?: string;
   /** Buttons with an empty label are left out, with their divider, unless they ask to be kept. */
-  buttons: DialogButtonSpec[];
+  buttons: DialogButton[];
 }
 
 export function DialogCard(props: DialogCardProps & { context: BuildContext }): ReactElement {
@@ -43,7 +43,7 @@ export function DialogCard(props: DialogCardProps & { context: BuildContext }): 
   );
 }
 
-function DialogTextButton(props: DialogButtonSpec): ReactElement {
+function DialogTextButton(props: DialogButton): ReactElement {
   return (
     <button type="button" onClick={props.onTap} className={styles.textButton}>
       {props.label}

@@ -10,7 +10,7 @@ export interface KindValues {
   texts: string[];
 }
 
-export interface KeySpec {
+export interface KeyRule {
   readonly kind: ValueKind;
   /** What the getter answers while the key is unset; null for no value; a function for a build setting. */
   readonly unset: string | boolean | number | readonly string[] | null | (() => string);
@@ -37,11 +37,11 @@ export interface KeySpec {
   readonly external?: true;
 }
 
-export type KeyTable = Readonly<Record<string, KeySpec>>;
+export type KeyTable = Readonly<Record<string, KeyRule>>;
 
-type Answer<S extends KeySpec> = S extends { json: string } ? unknown : KindValues[S["kind"]] | null;
-type Result<S extends KeySpec> = S extends { persisted: true } ? boolean | null : void;
-type Argument<S extends KeySpec> = S["kind"] extends "texts" ? readonly string[] : KindValues[S["kind"]];
+type Answer<S extends KeyRule> = S extends { json: string } ? unknown : KindValues[S["kind"]] | null;
+type Result<S extends KeyRule> = S extends { persisted: true } ? boolean | null : void;
+type Argument<S extends KeyRule> = S["kind"] extends "texts" ? readonly string[] : KindValues[S["kind"]];
 
 type GetterName<S> = S extends { get: infer G extends string } ? G : never;
 type SetterName<S> = S extends { set: infer N extends string } ? N : never;

@@ -1,7 +1,6 @@
 // The home's neighbour operations: the marketing SDK bridge is a lower layer and is called directly; the
 // referral pop-up and the unread count answer empty (and are logged) until their features land.
 import { ports } from "../core/ports/ports";
-import { AppierFlutter } from "../analytics/appier-bridge";
 import { debugLog } from "../platform/debug";
 import type { HomeNeighbours } from "./home-neighbours";
 
@@ -15,5 +14,6 @@ export const defaultHomeNeighbours: HomeNeighbours = {
     return Promise.resolve({});
   },
   kvAppierConfig: () => ports.analytics.kvAppierConfig(),
-  getRecommendation: (scenarioId, parameters) => AppierFlutter.getRecommendation(scenarioId, parameters),
+  getRecommendation: async (scenarioId, parameters) =>
+    (await import("../analytics/appier-bridge")).AppierFlutter.getRecommendation(scenarioId, parameters),
 };

@@ -9,12 +9,13 @@ import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { isMap, raw, type JsonMap } from "../platform/reader";
 import { ImageVal } from "../ui-kit/image/image-val";
-import { HomePageApi } from "./home-page-api";
 import { homeNeighbours, type HomeNeighbours } from "./home-neighbours";
-import { readHomeRecord, type HomePreferenceWrite } from "./home-record";
-import { fetchAbCarousel, fetchPillarPage, type PillarHost } from "./pillar-lists";
+import type { HomePreferenceWrite, HomeRecordReading } from "./home-record";
+import type * as HomeWork from "./home-provider-work";
+import type { PillarHost } from "./pillar-lists";
 import { PillarSlots } from "./pillar-slots";
-import { serviceItemsInOrder, serviceSettingRecord } from "./service-settings";
+
+const work = (): Promise<typeof HomeWork> => import("./home-provider-work");
 
 /** Read in this order; the last that reads decides the layout phase. */
 export const PHASE_KEYS = [
@@ -45,7 +46,6 @@ function writePreference(prefs: GetSharedPreferences, write: HomePreferenceWrite
 }
 
 export class HomeProvider extends ChangeNotifier implements PillarHost {
-  readonly homePageApi = new HomePageApi();
   readonly #neighbours: HomeNeighbours | undefined;
 
   loading = false;
@@ -190,8 +190,8 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
     this.notifyListeners();
   }
 
-  fetchPillarProductList1(index: number, page: number, url: string | null | undefined, options: { init?: boolean | null } = {}): Promise<void> {
-    return fetchPillarPage(this, index, page, url, options.init === true);
+  async fetchPillarProductList1(index: number, page: number, url: string | null | undefined, options: { init?: boolean | null } = {}): Promise<void> {
+    return (await work()).fetchPillarPage(this, index, page, url, options.init === true);
   }
 
   getPillarCurrentPage(index: number): number {
@@ -217,8 +217,8 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
     this.notifyListeners();
   }
 
-  fetchAbTestingCarousel(): Promise<void> {
-    return fetchAbCarousel(this);
+  async fetchAbTestingCarousel(): Promise<void> {
+    return (await work()).fetchAbCarousel(this);
   }
 
   #setFailure(failure: CustomException | undefined): void {
@@ -235,7 +235,8 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
     this.loading = true;
     this.notifyListeners();
     try {
-      const reply = await this.homePageApi.getHomeList(
+      const { HomePageApi, readHomeRecord } = await work();
+      const reply = await new HomePageApi().getHomeList(
         String(this.homePagePhaseUi), String(this.abCarouselMode), String(this.kcoinBalanceDisplay),
       );
       const body = raw(reply, "Body");
@@ -243,7 +244,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
       if (!Array.isArray(body) || !isMap(record)) throw new FetchDataException("The home reply holds no home record");
       this.homeBody = body;
       if (context) this.#precache(context, record);
-      const missing = this.#setData(origin, record);
+      const missing = this.#setData(origin, readHomeRecord(record, this.homePagePhaseUi, this.searchBarLink));
       if (missing.length > 0) throw new FetchDataException(`The home record lacks ${missing.join(", ")}`);
     } catch (error) {
       // Whatever went wrong, the home shows the server-error page with its retry instead of hanging in loading.
@@ -282,8 +283,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
   }
 
   /** Takes the record apart; answers the required entries that were missing (read as empty). */
-  #setData(origin: HomeOrigin, record: JsonMap): string[] {
-    const reading = readHomeRecord(record, this.homePagePhaseUi, this.searchBarLink);
+  #setData(origin: HomeOrigin, reading: HomeRecordReading): string[] {
     Object.assign(this, reading.fields);
     const prefs = new GetSharedPreferences();
     for (const write of reading.writes) unawaited(writePreference(prefs, write), `write ${write.key}`);
@@ -299,6 +299,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
   }
 
   async #writeServiceSettings(prefs: GetSharedPreferences): Promise<void> {
+    const { serviceItemsInOrder, serviceSettingRecord } = await work();
     for (const item of serviceItemsInOrder(this.serviceGroups, this.serComingModule, this.viewquilModuleNew)) {
       if (typeof item.TITLE !== "string") {
         debugLog("a service item without a text title has no service setting");

@@ -9,9 +9,7 @@ import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
-import { KLivestreamErrorLogApi } from "./k-livestream-error-log-api";
 import { LoginLivestreamProvider } from "./live-stream-holders";
-import { StreamingApi } from "./streaming-api";
 
 export const UID_MISSING = "uid return null!";
 
@@ -62,9 +60,9 @@ export class LiveStreamProvider extends ChangeNotifier {
     const channelName = valueText(live.channel_name);
     let token = "";
     try {
-      token = await new StreamingApi().getRtcToken(channelName, uidNumber(uid));
+      token = await new (await import("./streaming-api")).StreamingApi().getRtcToken(channelName, uidNumber(uid));
     } catch (error) {
-      await new KLivestreamErrorLogApi().sendError(uid, uuid, error instanceof Error ? error.message : String(error));
+      await new (await import("./k-livestream-error-log-api")).KLivestreamErrorLogApi().sendError(uid, uuid, error instanceof Error ? error.message : String(error));
     }
     if (token !== "") {
       unawaited(prefs.setIdChatRoom(this.chatroomId), "ChatRoomId");

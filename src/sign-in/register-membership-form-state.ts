@@ -12,17 +12,11 @@ import { landAfterLogin, registerPush, storeCustomerRecord, type LandingHost } f
 import { messageOrServerError, MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
 import { ReferralApi } from "./referral-api";
 import { RegisterApi } from "./register-api";
+import type { PageMap } from "../core/pages/page-map";
 import { signInNeighbours } from "./sign-in-neighbours";
 
-export interface RegisterMembershipFormProps {
-  email?: string;
-  /** The verified number without its country code. */
-  phoneNumber?: string;
-  countryCode?: string;
-  contact?: string;
-  otp?: string;
-  txId?: string;
-}
+/** The form's arguments, as the page map declares them. */
+export type RegisterMembershipFormProps = PageMap["RegisterMembershipForm"];
 
 export const EMAIL_EXISTS = "Email already exist.";
 const UH_OH_ICON = "assets/icon/Icon-uh oh.png";

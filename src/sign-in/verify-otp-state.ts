@@ -11,27 +11,12 @@ import { localNumber } from "./local-number";
 import { otpTypeFor } from "./otp-type";
 import { showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
+import type { PageMap } from "../core/pages/page-map";
 import { signInNeighbours } from "./sign-in-neighbours";
 import { continuePath } from "./verify-otp-paths";
 
-export interface VerifyOTPProps {
-  /** Item 0 of the code request's "Body". */
-  data: JsonMap;
-  /** What the code was requested for: the number, identity number or address. */
-  identifier?: string;
-  contact?: string;
-  countryCode?: string;
-  email?: string;
-  /** The staff-referral login check's `body.flag`; 0 offers the referral prompt. */
-  flag?: number;
-  from?: string;
-  idMapping?: string;
-  name?: string;
-  path?: string;
-  socialIDP?: string;
-  socialProfile?: unknown;
-  socialToken?: string;
-}
+/** The page's arguments, as the page map declares them. */
+export type VerifyOTPProps = PageMap["VerifyOTP"];
 
 export const RESEND_SECONDS = 30;
 

@@ -102,7 +102,9 @@ export interface PageMap {
   };
   /** `data`: the first item of the one-time-password reply's "Body"; `contact`: the contact shown. */
   VerifyOTP: {
+    /** Item 0 of the code request's "Body". */
     data: JsonMap;
+    /** What the code was requested for: the number, identity number or address. */
     identifier?: string;
     contact?: string;
     countryCode?: string;
@@ -110,12 +112,19 @@ export interface PageMap {
     /** The staff-referral login check's `body.flag`; 0 offers the referral prompt. */
     flag?: number;
     from?: string;
+    idMapping?: string;
+    name?: string;
+    path?: string;
+    socialIDP?: string;
+    socialProfile?: unknown;
+    socialToken?: string;
   };
   VerifyAcc: { identity: unknown; idMapping: unknown; contact: unknown };
   NewTnc: { tncContent?: string | null };
   /** The registration form, with the verified contact details it starts from. */
   RegisterMembershipForm: {
     email?: string;
+    /** The verified number without its country code. */
     phoneNumber?: string;
     countryCode?: string;
     contact?: string;

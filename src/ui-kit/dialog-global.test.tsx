@@ -283,6 +283,8 @@ describe("hrefDialog", () => {
     const h = renderPage();
     const html = '<p id="tncDesc">Read the <a href="https://shop.example/tnc">terms</a></p><script>window.hacked = 1</script>';
     const dialog = await open(() => new DialogGlobal().hrefDialog(h.page, html));
+    // The panel arrives with its own code chunk.
+    await view.findByText("terms");
     expect(document.querySelector("script")).toBeNull();
     expect((document.getElementById("tncDesc") as HTMLElement).style.fontSize).toBe("11px");
     fireEvent.click(view.getByText("terms"));
@@ -303,7 +305,7 @@ describe("hrefDialog", () => {
   ])("runs nothing and dispatches nothing for %s", async (_name, html) => {
     const h = renderPage();
     await open(() => new DialogGlobal().hrefDialog(h.page, html));
-    const target = view.getByText("tap me");
+    const target = await view.findByText("tap me");
     expect(target.getAttribute("onclick")).toBeNull();
     fireEvent.click(target);
     await flush();

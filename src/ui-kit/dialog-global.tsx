@@ -10,7 +10,6 @@ import { backPressDecision } from "./dialog/back-to-exit";
 import { closeDialog, DialogCard, showDialog } from "./dialog/dialog-card";
 import type { SnackBar } from "./dialog/snack-bar";
 import { FindOutMorePanel } from "./dialog/find-out-more-panel";
-import { HrefPanel } from "./dialog/href-panel";
 import type { Text } from "../platform/reader";
 
 export const EXIT_TOAST_TEXT = "Press back again to exit!";
@@ -129,7 +128,9 @@ export class DialogGlobal {
   }
 
   /** Terms as HTML; a tapped link goes to the dispatcher and the dialog stays. */
-  hrefDialog(context: BuildContext, html: Text): Promise<void> {
+  async hrefDialog(context: BuildContext, html: Text): Promise<void> {
+    // The sanitiser comes with the panel, outside the first download.
+    const { HrefPanel } = await import("./dialog/href-panel");
     return showDialog(context, (dc) => (
       <HrefPanel
         context={dc}

@@ -3,7 +3,10 @@
 // the splash and the home tab frame are in the first download ({ component: SplashScreen }).
 import type { PageSupply } from "../core/pages/page-supply";
 import { PENDING_PAGES } from "./pending-pages";
+import { SplashScreen } from "../shell/splash-screen";
 
 export const appPages = {
   ...PENDING_PAGES,
+  SplashScreen: { component: SplashScreen },
+  OnBoardingPage: { load: () => import("../shell/on-boarding-page").then((m) => m.OnBoardingPage) },
 } satisfies PageSupply;

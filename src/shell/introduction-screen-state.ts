@@ -55,6 +55,8 @@ export class IntroductionScreenState extends PageState<IntroductionScreenProps> 
     if (this.mounted) {
       this.setState(() => {
         this.isScrolling = false;
+        // Where the animation ended, also when the view reported no scroll on the way.
+        this.currentPage = page;
       });
     }
   }

@@ -11,11 +11,22 @@ import type { StoredValue } from "../platform/storage/key-value-store";
 import type { DeepLinkResult } from "../platform/outside-sdks";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { rootBuildContext } from "../core/startup/root-context";
-import { ReferralProgrammeProvider, RisingStarProvider } from "../app/pending-holders";
+import { ChangeNotifier } from "../platform/change-notifier";
+import { holderCapabilities, supplyHolderCapabilities } from "../core/holders/holder-capabilities";
 import { setUpSdkDoubles } from "../test/record-sdks";
 import { standInOperations } from "../test/stand-in-ports";
 import { AppsFlyerConF } from "./apps-flyer-conf";
 import { installConversionLink } from "./attribution-records";
+
+/** Records the referral posts the callback asks for. */
+class RisingStarProvider extends ChangeNotifier {
+  readonly referrerPosts: number[] = [];
+  postReferrerData(status: number): Promise<void> {
+    this.referrerPosts.push(status);
+    return Promise.resolve();
+  }
+}
+class ReferralProgrammeProvider extends RisingStarProvider {}
 
 const sdks = setUpSdkDoubles();
 let store: MemoryKeyValueStore;
@@ -40,6 +51,7 @@ beforeEach(() => {
     },
   });
   const navigator = new Navigator();
+  supplyHolderCapabilities({ ...holderCapabilities(), referrerPost: { RisingStarProvider, ReferralProgrammeProvider } });
   registry = new Registry([RisingStarProvider, ReferralProgrammeProvider]);
   const home = Route.page(() => "HomeTab", { name: "/home" });
   void navigator.push(home);

@@ -4,9 +4,11 @@
 import type { PageSupply } from "../core/pages/page-supply";
 import { PENDING_PAGES } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
+import { PendingHomeTab } from "./pending-home-tab";
 
 export const appPages = {
   ...PENDING_PAGES,
   SplashScreen: { component: SplashScreen },
+  HomeTab: { component: PendingHomeTab },
   OnBoardingPage: { load: () => import("../shell/on-boarding-page").then((m) => m.OnBoardingPage) },
 } satisfies PageSupply;

@@ -9,7 +9,7 @@ import { Registry } from "../platform/registry";
 import { configurePlatform } from "../platform/services";
 import { RecordingWakeLock } from "../platform/wake-lock";
 import { rootBuildContext } from "../core/startup/root-context";
-import { rootHolders } from "../app/root-holders";
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { SplashScreenState } from "./splash-screen-state";
 import type { SplashSettingsOutcome, SplashStartupSteps } from "./splash-startup-steps";
@@ -46,7 +46,7 @@ beforeEach(() => {
   });
   standInOperations({ oneSignalCredential: () => Promise.resolve({ Body: [{ CODE: "200" }] }) });
   navigator = new Navigator();
-  const registry = new Registry(rootHolders);
+  const registry = new Registry([ABTestingProvider, holderCapabilities().homeLoad]);
   const splash = Route.page(() => "SplashScreen", { name: "/" });
   void navigator.push(splash);
   context = rootBuildContext(navigator, registry);

@@ -27,6 +27,8 @@ describe("app frame in the browser", () => {
     const page = await b.open();
     await expect.poll(() => page.title()).toBe("KV Hub");
     await page.locator('[data-route="/"]').waitFor();
+    // The splash hands over to the walkthrough, which clears the stack: push once it stands.
+    await page.getByTestId("walkthrough").waitFor();
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
       void w.kvNavigator?.pushNamed("/myVoucherB");
@@ -35,7 +37,7 @@ describe("app frame in the browser", () => {
     expect(await page.locator('[data-route="/myVoucherB"]').isVisible()).toBe(true);
     await page.keyboard.press("Escape");
     await page.locator('[data-route="/myVoucherB"]').waitFor({ state: "detached" });
-    expect(await page.locator('[data-route="/"]').isVisible()).toBe(true);
+    expect(await page.getByTestId("walkthrough").isVisible()).toBe(true);
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
       void w.kvNavigator?.pushNamed("/tvc");

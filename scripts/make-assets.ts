@@ -116,6 +116,42 @@ function documents(): string {
   return `<rect width="144" height="144" rx="32" fill="${BRAND_RED}" fill-opacity="0.1"/>${centredGlyph("description", 144, 0.66, BRAND_RED)}`;
 }
 
+/** The app logo: a red rounded square with a white K and a small spark. */
+function korvaneLogo(side: number): string {
+  const u = side / 100;
+  return [
+    `<rect x="${4 * u}" y="${4 * u}" width="${92 * u}" height="${92 * u}" rx="${22 * u}" fill="${BRAND_RED}"/>`,
+    `<g fill="${WHITE}">`,
+    `<rect x="${27 * u}" y="${24 * u}" width="${13 * u}" height="${52 * u}" rx="${2 * u}"/>`,
+    `<polygon points="${38 * u},${53 * u} ${58 * u},${24 * u} ${74 * u},${24 * u} ${49 * u},${58 * u}"/>`,
+    `<polygon points="${45 * u},${50 * u} ${54 * u},${44 * u} ${75 * u},${76 * u} ${60 * u},${76 * u}"/>`,
+    `</g>`,
+    `<circle cx="${78 * u}" cy="${22 * u}" r="${6 * u}" fill="${WHITE}" fill-opacity="0.85"/>`,
+  ].join("");
+}
+
+/** One walkthrough picture: a tinted card with a large glyph, a title and a line of text. */
+function walkthroughPicture(side: number, glyphName: string, tint: string, title: string, line: string): string {
+  const c = side / 2;
+  return [
+    `<rect width="${side}" height="${side}" fill="${WHITE}"/>`,
+    `<circle cx="${c}" cy="${side * 0.38}" r="${side * 0.27}" fill="${tint}" fill-opacity="0.12"/>`,
+    `<circle cx="${c}" cy="${side * 0.38}" r="${side * 0.19}" fill="${tint}"/>`,
+    glyph(glyphName, c - side * 0.11, side * 0.27, side * 0.22, WHITE),
+    `<text x="${c}" y="${side * 0.76}" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-weight="700" font-size="${side * 0.06}" fill="#212121">${title}</text>`,
+    `<text x="${c}" y="${side * 0.84}" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-size="${side * 0.036}" fill="${GREY_600}">${line}</text>`,
+  ].join("");
+}
+
+const WALKTHROUGH: readonly [string, string, string, string][] = [
+  ["storefront", BRAND_RED, "Welcome to KV Hub", "Korvane in your pocket, wherever you are"],
+  ["redeem", AMBER, "Collect K-Coin", "Earn on every purchase and redeem rewards"],
+  ["confirmation_number", DEEP_RED, "Vouchers, ready to use", "Keep your vouchers and show them in store"],
+  ["local_shipping", "#1E88E5", "Track your orders", "Follow deliveries from the shop to your door"],
+  ["verified_user", TICK_GREEN, "Warranty and e-receipts", "Every record of your purchases in one place"],
+  ["support_agent", "#8E24AA", "We are here to help", "Chat with us whenever you need a hand"],
+];
+
 const assets: Asset[] = [
   // App bar actions on brand red: scanner 6.5 %, drawer, category and share 7 % of a 390-wide screen.
   barIcon("assets/icon/icon-scan.png", 78, "qr_code_scanner"),
@@ -141,6 +177,16 @@ const assets: Asset[] = [
   stepIcon("images/stepToUpdate/verifyIc.png", "id_card"),
   stepIcon("images/stepToUpdate/updateProfile.png", "person_edit"),
   stepIcon("images/stepToUpdate/thumbsUp.png", "thumb_up"),
+  // The app logo of the splash (30 % of the screen width).
+  { path: "assets/icon/korvane_icon.png", width: 351, height: 351, backdrop: WHITE, body: korvaneLogo(351) },
+  // The six walkthrough pictures (a full-width square).
+  ...WALKTHROUGH.map(([name, tint, title, line], i): Asset => ({
+    path: `images/walkthrough/Walkthrough_0${i + 1}.png`,
+    width: 1170,
+    height: 1170,
+    backdrop: WHITE,
+    body: walkthroughPicture(1170, name, tint, title, line),
+  })),
 ];
 
 function svgOf(asset: Asset): string {

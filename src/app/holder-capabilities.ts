@@ -7,6 +7,7 @@ import {
   KorvaneappUGCProvider,
   NotiProvider,
   ReferralProgrammeProvider,
+  RisingStarProvider,
   WarrantListProvider,
 } from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
@@ -15,4 +16,6 @@ export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
   homeCategory: HomeProvider,
   reviewList: KorvaneappUGCProvider,
+  homeLoad: HomeProvider,
+  referrerPost: { RisingStarProvider, ReferralProgrammeProvider },
 } satisfies HolderCapabilities;

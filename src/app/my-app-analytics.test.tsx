@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, render } from "@testing-library/react";
 import { MyApp } from "./my-app";
 import { rootHolders } from "./root-holders";
@@ -6,8 +6,11 @@ import { Registry } from "../platform/registry";
 import { navigatorKey } from "../platform/navigator";
 import { configurePlatform, platform } from "../platform/services";
 import { RecordingAnalytics } from "../platform/analytics";
+import { standInPages } from "../test/stand-in-pages";
 
 const originalAnalytics = platform.analytics;
+// The splash and home frame run their own start-up; these tests are about the frame around them.
+beforeEach(() => standInPages({ SplashScreen: () => "splash", HomeTab: () => "home" }));
 afterEach(() => configurePlatform({ analytics: originalAnalytics }));
 
 describe("MyApp frame: analytics and theme", () => {

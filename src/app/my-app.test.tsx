@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { navigatorKey } from "../platform/navigator";
@@ -16,6 +16,9 @@ import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store"
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
 
 describe("MyApp", () => {
+  // The splash runs its own start-up; these tests are about the frame around it.
+  beforeEach(() => standInPages({ SplashScreen: () => "splash" }));
+
   it("asks for portrait at every build and keeps the holders already made", () => {
     const calls: string[] = [];
     const original = platform.orientation;
@@ -45,6 +48,7 @@ describe("MyApp", () => {
 });
 
 describe("MyApp under StrictMode", () => {
+  beforeEach(() => standInPages({ SplashScreen: () => "splash" }));
   const originalPlatform = { ...platform };
   afterEach(() => {
     configurePlatform(originalPlatform);

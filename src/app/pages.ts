@@ -3,10 +3,15 @@
 // the splash and the home tab frame are in the first download ({ component: SplashScreen }).
 import type { PageSupply } from "../core/pages/page-supply";
 import { PENDING_PAGES } from "./pending-pages";
+import { SplashScreen } from "../shell/splash-screen";
+import { PendingHomeTab } from "./pending-home-tab";
 
 export const appPages = {
   ...PENDING_PAGES,
   VerifyOTP: { load: () => import("../sign-in/verify-otp").then((m) => m.VerifyOTP) },
   NewTnc: { load: () => import("../sign-in/new-tnc").then((m) => m.NewTnc) },
   RegisterMembershipForm: { load: () => import("../sign-in/register-membership-form").then((m) => m.RegisterMembershipForm) },
+  SplashScreen: { component: SplashScreen },
+  HomeTab: { component: PendingHomeTab },
+  OnBoardingPage: { load: () => import("../shell/on-boarding-page").then((m) => m.OnBoardingPage) },
 } satisfies PageSupply;

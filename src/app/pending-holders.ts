@@ -69,6 +69,13 @@ export class ReferralProgrammeProvider extends ChangeNotifier {
   failure: unknown = undefined;
   isEntitled = false;
   inviteLink: string | undefined = undefined;
+  /** Statuses of referral posts asked for until the refer-a-friend feature posts them. */
+  readonly referrerPosts: number[] = [];
+
+  postReferrerData(status: number): Promise<void> {
+    this.referrerPosts.push(status);
+    return Promise.resolve();
+  }
 
   /** Logout: clears the failure, the entitlement and the invite link. */
   deleteShareReferralLink(): Promise<void> {
@@ -81,7 +88,15 @@ export class ReferralProgrammeProvider extends ChangeNotifier {
   }
 }
 export class InntiyProvider extends ChangeNotifier {}
-export class RisingStarProvider extends ChangeNotifier {}
+export class RisingStarProvider extends ChangeNotifier {
+  /** Statuses of referral posts asked for until the talent contest posts them. */
+  readonly referrerPosts: number[] = [];
+
+  postReferrerData(status: number): Promise<void> {
+    this.referrerPosts.push(status);
+    return Promise.resolve();
+  }
+}
 export class AssetProvider extends ChangeNotifier {
   /** `HOME_MENU`: the floating icon's entries, maps with `PATH`, `TITLE` and `URL`. */
   homeMenu: Record<string, unknown>[] = [];
@@ -111,7 +126,6 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class SplashProvider extends ChangeNotifier {}
 export class SearchProvider extends ChangeNotifier {}
 export class ShoppingCartProvider extends ChangeNotifier {}
 export class KGamesProvider extends ChangeNotifier {}

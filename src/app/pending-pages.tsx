@@ -76,7 +76,6 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 }
 
 export const PENDING_PAGES = pendingPages([
-  "SplashScreen", "HomeTab", "OnBoardingPage",
   "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
   "TVC", "EBook", "ERecipe", "MoreServicePage",
   "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyAcc", "PinSetUpLogin", "SocialRegisterForm",

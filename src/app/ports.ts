@@ -24,6 +24,11 @@ export const appPorts = {
     sendAnalyticsV4: async (eventKey, values) => (await import("../analytics/analytics")).sendAnalyticsV4(eventKey, values),
     kvAppierConfig: async () => new (await import("../analytics/kv-appier")).KvAppier().kvAppierConfig(),
     setUniversalLinkDomains: async (domains) => (await import("../analytics/appier-bridge")).AppierBridge.setUniversalLinkDomains(domains),
+    generateDeeplink: async (...args) => new (await import("../analytics/deeplink-generator")).DeeplinkGenerator().generate(...args),
+    onRedirected: async (link, context) => new (await import("../analytics/fb-deep-link")).FBDeepLink().onRedirected(link, context),
+    handleDynamicLinks: async (context) =>
+      new (await import("../analytics/dynamic-link-service")).DynamicLinkService().handleDynamicLinks(context),
+    configMain: async (context) => new (await import("../analytics/apps-flyer-conf")).AppsFlyerConF().configMain(context),
   },
   home: {
     ...pendingPorts.home,

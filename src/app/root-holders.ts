@@ -5,6 +5,7 @@ import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import * as pending from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
 import { LiveStreamProvider } from "../home/live-stream-provider";
+import { SplashProvider } from "../shell/splash-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -40,7 +41,7 @@ export const rootHolders = [
   pending.DocumentProvider,
   ABTestingProvider,
   pending.KorvaneappUGCProvider,
-  pending.SplashProvider,
+  SplashProvider,
   pending.SearchProvider,
   pending.ShoppingCartProvider,
   pending.KGamesProvider,

@@ -79,6 +79,12 @@ function readSettings() {
     appierAppId: env("VITE_APPIER_APP_ID", "1aff79787194c00bfa26"),
     appierAppGroup: env("VITE_APPIER_APP_GROUP", "group.com.korvane.kvhub.dev"),
     appierSenderId: env("VITE_APPIER_SENDER_ID", "1000000000001"),
+    /** The attribution SDK's one-link template of invite links (four letters). */
+    appsFlyerInviteTemplateId: env("VITE_APPSFLYER_INVITE_TEMPLATE_ID", "kvhb"),
+    /** Partner services whose shared pages keep their own address forms (hosts). */
+    reloadPartnerHost: env("VITE_RELOAD_PARTNER_HOST", "reload.partner.test"),
+    ticketingApiHost: env("VITE_TICKETING_API_HOST", "api.tickets.partner.test"),
+    ticketingMobileHost: env("VITE_TICKETING_MOBILE_HOST", "m.tickets.partner.test"),
     /** The attribution SDK's debug mode: off unless a development build turns it on. */
     appsFlyerDebug: envFlag("VITE_APPSFLYER_DEBUG", false),
     /** The marketing SDK's platform-channel name, as its native plugin registers it. */

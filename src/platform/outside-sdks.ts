@@ -20,6 +20,28 @@ export interface AttributionSdk {
   readonly options: AttributionOptions;
   logEvent(name: string, values: Readonly<Record<string, unknown>>): Promise<void>;
   setAdditionalData(data: Readonly<Record<string, unknown>>): Promise<void>;
+  /** The hosts of the app's branded one-links. */
+  setOneLinkCustomDomain(domains: readonly string[]): void;
+  onAppOpenAttribution(callback: AttributionCallback<unknown>): void;
+  onInstallConversionData(callback: AttributionCallback<unknown>): void;
+  enableFacebookDeferredApplinks(enabled: boolean): void;
+  onDeepLinking(callback: AttributionCallback<DeepLinkResult>): void;
+  /** Starts the SDK; it then reports install conversions and unified deep links to the callbacks. */
+  initSdk(options: { registerConversionDataCallback: boolean; registerOnDeepLinkingCallback: boolean }): Promise<unknown>;
+  /** Registers the one-link template of invite links. */
+  setAppInviteOneLinkID(templateId: string, callback: AttributionCallback<unknown>): void;
+}
+
+export type AttributionCallback<T> = (result: T) => void | Promise<void>;
+
+export type DeepLinkStatus = "FOUND" | "NOT_FOUND" | "ERROR" | "PARSE_ERROR";
+
+/** What the deep-linking callback receives. */
+export interface DeepLinkResult {
+  status: DeepLinkStatus;
+  error?: string;
+  /** When found: the click-event parameters and the deep-link value. */
+  deepLink?: { clickEvent: Readonly<Record<string, unknown>>; deepLinkValue?: string };
 }
 
 export interface InstallAttribution {
@@ -44,8 +66,18 @@ export class RecordingSocialAppEvents implements SocialAppEvents {
   }
 }
 
+/** The callbacks an attribution SDK object holds; a test replays reports through them. */
+interface AttributionCallbacks {
+  appOpen: AttributionCallback<unknown>[];
+  conversion: AttributionCallback<unknown>[];
+  deepLinking: AttributionCallback<DeepLinkResult>[];
+}
+
 export class RecordingInstallAttribution implements InstallAttribution {
   #sdk: AttributionSdk | undefined;
+  readonly #callbacks: AttributionCallbacks = { appOpen: [], conversion: [], deepLinking: [] };
+  /** Whether `initSdk` was called: an SDK that was not started reports nothing. */
+  started = false;
 
   constructor(readonly recorder: SdkRecorder = new SdkRecorder()) {}
 
@@ -56,12 +88,57 @@ export class RecordingInstallAttribution implements InstallAttribution {
     if (this.#sdk) return this.#sdk;
     this.made += 1;
     const recorder = this.recorder;
+    const callbacks = this.#callbacks;
+    const note = (method: string, args: readonly unknown[]): void => {
+      // A synchronous SDK call: a test's throwing entry throws here; a rejecting one is only recorded.
+      recorder.record("appsflyer", method, args).catch(() => undefined);
+    };
     this.#sdk = {
       options: { ...options },
       logEvent: (name, values) => recorder.record("appsflyer", "logEvent", [name, { ...values }]),
       setAdditionalData: (data) => recorder.record("appsflyer", "setAdditionalData", [{ ...data }]),
+      setOneLinkCustomDomain: (domains) => note("setOneLinkCustomDomain", [[...domains]]),
+      onAppOpenAttribution: (callback) => {
+        note("onAppOpenAttribution", []);
+        callbacks.appOpen.push(callback);
+      },
+      onInstallConversionData: (callback) => {
+        note("onInstallConversionData", []);
+        callbacks.conversion.push(callback);
+      },
+      enableFacebookDeferredApplinks: (enabled) => note("enableFacebookDeferredApplinks", [enabled]),
+      onDeepLinking: (callback) => {
+        note("onDeepLinking", []);
+        callbacks.deepLinking.push(callback);
+      },
+      initSdk: async (startOptions) => {
+        await recorder.record("appsflyer", "initSdk", [{ ...startOptions }]);
+        this.started = true;
+        return { status: "OK" };
+      },
+      setAppInviteOneLinkID: (templateId, callback) => {
+        note("setAppInviteOneLinkID", [templateId]);
+        void Promise.resolve().then(() => callback({ status: "OK" }));
+      },
     };
     return this.#sdk;
+  }
+
+  /** Reports a deep link to every deep-linking callback, as the SDK does; completes when they have run. */
+  async replayDeepLink(result: DeepLinkResult): Promise<void> {
+    if (!this.started) return;
+    for (const callback of [...this.#callbacks.deepLinking]) await callback(result);
+  }
+
+  /** Reports install conversion data ({ payload: … }) to every conversion callback. */
+  async replayInstallConversion(data: unknown): Promise<void> {
+    if (!this.started) return;
+    for (const callback of [...this.#callbacks.conversion]) await callback(data);
+  }
+
+  async replayAppOpenAttribution(data: unknown): Promise<void> {
+    if (!this.started) return;
+    for (const callback of [...this.#callbacks.appOpen]) await callback(data);
   }
 }
 

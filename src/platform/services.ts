@@ -11,6 +11,7 @@ import {
   type InstallAttribution, type MarketingChannel, type SocialAppEvents,
 } from "./outside-sdks";
 import { browserToast, type Toast } from "./toast";
+import { BROWSER_SDK_CALLS_KEPT, SdkRecorder } from "./sdk-recorder";
 import { browserHttp, type Http } from "./http";
 import { browserAdvertisingId, type AdvertisingId } from "./advertising-id";
 import type { KeyValueStore } from "./storage/key-value-store";
@@ -27,6 +28,8 @@ import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
+import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
+import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -84,6 +87,9 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   /** The live-stream player's entry hook (none in this build). */
   liveStreamPlayer: LiveStreamPlayer;
+  /** The dynamic-links service (recorded; the browser build receives none of its own). */
+  dynamicLinks: DynamicLinks;
+  wakeLock: WakeLock;
 }
 
 export const platform: PlatformServices = {
@@ -116,6 +122,8 @@ export const platform: PlatformServices = {
   socialSignIn: new RecordingSocialSignIn(),
   urlLauncher: browserUrlLauncher,
   liveStreamPlayer: browserLiveStreamPlayer,
+  dynamicLinks: new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
+  wakeLock: new BrowserWakeLock(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

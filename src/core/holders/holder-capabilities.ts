@@ -24,12 +24,25 @@ export interface ReviewListReload {
   fetchReviewList(): Promise<void>;
 }
 
+/** What the attribution callback asks of the two referral holders when an invite link opens the app. */
+export interface ReferrerPost {
+  /** Posts the stored referrer record with the status (1: the invite link was opened); failures stay in the holder. */
+  postReferrerData(status: number): Promise<void>;
+}
+
+/** The splash's background load of the home content. */
+export interface HomeContentLoad {
+  fetchData1(): Promise<void>;
+}
+
 type Holding<T> = HolderClass<ChangeNotifier & T>;
 
 export interface HolderCapabilities {
   logout: { readonly [K in keyof LogoutHolders]: Holding<LogoutHolders[K]> };
   homeCategory: Holding<HomeCategorySource>;
   reviewList: Holding<ReviewListReload>;
+  homeLoad: Holding<HomeContentLoad>;
+  referrerPost: { readonly RisingStarProvider: Holding<ReferrerPost>; readonly ReferralProgrammeProvider: Holding<ReferrerPost> };
 }
 
 let supplied: HolderCapabilities | undefined;

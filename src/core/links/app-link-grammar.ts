@@ -30,9 +30,33 @@ export type AppLinkOutcome =
 const SCHEME = "kvapp://";
 const PART = "::";
 
-/** True when the text is a link of the attribution service, which its own SDK handles. */
-function isAttributionLink(text: string, hosts: LinkHosts): boolean {
-  return text.includes(`https://${hosts.oneLinkHost}/`) || text.includes(`https://${hosts.oneLinkShortDomain}/`);
+/** Which attribution hosts a road leaves to the attribution SDK. */
+export type AttributionHosts = "linkAndShortDomain" | "linkHostOnly";
+
+/** How the two app-link roads differ: the link that arrives while the app runs, and the parked one replayed later. */
+export interface AppLinkRoad {
+  /** `FROM` of a web-shop link. */
+  webShopFrom: string;
+  attributionHosts: AttributionHosts;
+}
+
+/** Links that arrive while the app runs (the shell's reception). */
+export const RECEIVED_LINK_ROAD: AppLinkRoad = { webShopFrom: "GDeeplinkWithoutLogin", attributionHosts: "linkAndShortDomain" };
+/** The parked link that started the app, replayed by the home tab. */
+export const PARKED_LINK_ROAD: AppLinkRoad = { webShopFrom: "GDeeplink", attributionHosts: "linkHostOnly" };
+
+/** True when the text is a secure address on an attribution host (the parsed host, never a substring). */
+function isAttributionLink(text: string, hosts: LinkHosts, which: AttributionHosts = "linkAndShortDomain"): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== "https:") return false;
+  const host = url.hostname.toLowerCase();
+  const attribution = which === "linkHostOnly" ? [hosts.oneLinkHost] : [hosts.oneLinkHost, hosts.oneLinkShortDomain];
+  return attribution.some((h) => h.toLowerCase() === host);
 }
 
 /** Links the reception leaves alone: attribution links and anything carrying attribution parameters. */
@@ -91,12 +115,12 @@ export function partnerQuery(params: PartnerParams, form: "serviceLink" | "insta
 }
 
 /**
- * The outcome of a link that arrives while the app runs. `onboardingDone` is the "last_login" flag:
- * links that arrive before the onboarding pages were finished are dropped.
+ * The outcome of an app link. `onboardingDone` is the "last_login" flag: links that arrive before the onboarding
+ * pages were finished are dropped. `road` says which of the two app-link roads asks.
  */
-export function readAppLink(received: string, onboardingDone: boolean, hosts: LinkHosts): AppLinkOutcome {
+export function readAppLink(received: string, onboardingDone: boolean, hosts: LinkHosts, road: AppLinkRoad = RECEIVED_LINK_ROAD): AppLinkOutcome {
   const text = received.split(SCHEME).join("");
-  if (isAttributionLink(text, hosts)) return { kind: "none", reason: "attribution link" };
+  if (isAttributionLink(text, hosts, road.attributionHosts)) return { kind: "none", reason: "attribution link" };
   if (!onboardingDone) return { kind: "none", reason: "onboarding not finished" };
 
   if (text.includes("target_url")) return { kind: "facebook", link: received };
@@ -116,7 +140,7 @@ export function readAppLink(received: string, onboardingDone: boolean, hosts: Li
   // Only the leading slash goes: rewriting every "/http" would also break paths like "/https-guide".
   if (text.startsWith("/http")) return checked({ URL: text.slice(1) });
 
-  if (isOnDomain(text, `www.${hosts.webShopHost}`)) return checked({ URL: text, FROM: "GDeeplinkWithoutLogin" });
+  if (isOnDomain(text, `www.${hosts.webShopHost}`)) return checked({ URL: text, FROM: road.webShopFrom });
 
   if (isUnder(text, hosts.rewardsCentreUrl) || isUnder(text, hosts.rewardsCentreTestUrl)) {
     const joiner = text.includes("?") ? "&" : "?";

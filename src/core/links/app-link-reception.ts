@@ -14,7 +14,7 @@ import { settings } from "../settings";
 import { isLeftToAttribution, readAppLink, type LinkHosts } from "./app-link-grammar";
 
 /** The hosts that incoming links are tested against, from the build settings as they are now. */
-function linkHostsFromSettings(): LinkHosts {
+export function linkHostsFromSettings(): LinkHosts {
   return {
     oneLinkHost: settings.oneLinkHost,
     oneLinkShortDomain: settings.oneLinkShortDomain,

@@ -2,7 +2,6 @@
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
   AccDashBoardProvider,
-  AssetProvider,
   DeliveryProvider,
   KorvaneappUGCProvider,
   NotiProvider,
@@ -10,6 +9,7 @@ import {
   WarrantListProvider,
 } from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
+import { AssetProvider } from "../shell/asset-provider";
 
 export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },

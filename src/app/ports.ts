@@ -30,6 +30,11 @@ export const appPorts = {
       context.read((await import("../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
     getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),
   },
+  shell: {
+    fetchAssetData: async (from, context) => {
+      await context.read((await import("../shell/asset-provider")).AssetProvider).fetchData({ from });
+    },
+  },
   support: {
     ...pendingPorts.support,
     getPillarList: async () => new (await import("../support/customer-support-api")).CustomerSupportApi().getPillarList(),

@@ -5,6 +5,8 @@ import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import * as pending from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
 import { LiveStreamProvider } from "../home/live-stream-provider";
+import { AssetProvider } from "../shell/asset-provider";
+import { InAppsAds } from "../shell/in-apps-ads";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -31,10 +33,10 @@ export const rootHolders = [
   pending.ReferralProgrammeProvider,
   pending.InntiyProvider,
   pending.RisingStarProvider,
-  pending.AssetProvider,
+  AssetProvider,
   pending.InsuranceProvider,
   pending.KeystarProvider,
-  pending.InAppsAds,
+  InAppsAds,
   pending.DynamicCampaignProvider,
   AppRouteProvider,
   pending.DocumentProvider,

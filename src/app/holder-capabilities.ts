@@ -14,5 +14,6 @@ import { AssetProvider } from "../shell/asset-provider";
 export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
   homeCategory: HomeProvider,
+  homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,
 } satisfies HolderCapabilities;

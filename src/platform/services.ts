@@ -27,6 +27,7 @@ import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
+import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -84,6 +85,8 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   /** The live-stream player's entry hook (none in this build). */
   liveStreamPlayer: LiveStreamPlayer;
+  /** Paused and resumed, as the home tab watches them. */
+  appLifecycle: AppLifecycle;
 }
 
 export const platform: PlatformServices = {
@@ -116,6 +119,7 @@ export const platform: PlatformServices = {
   socialSignIn: new RecordingSocialSignIn(),
   urlLauncher: browserUrlLauncher,
   liveStreamPlayer: browserLiveStreamPlayer,
+  appLifecycle: new BrowserAppLifecycle(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

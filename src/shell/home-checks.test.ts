@@ -6,7 +6,6 @@ import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
 import { rootBuildContext } from "../core/startup/root-context";
-import { rootHolders } from "../app/root-holders";
 import { membershipGate, pillarTabCount, profileCheckOutcome, showsFloatingIcon, showsInterstitial } from "./home-checks";
 import { setAccessToken } from "./home-token-refresh";
 
@@ -31,7 +30,7 @@ describe("home token refresh", () => {
     configurePlatform({ preferences: prefs, secureStore: secure });
     navigator = new Navigator();
   });
-  const context = (): ReturnType<typeof rootBuildContext> => rootBuildContext(navigator, new Registry(rootHolders));
+  const context = (): ReturnType<typeof rootBuildContext> => rootBuildContext(navigator, new Registry([]));
   const token = (body: Record<string, unknown>, extra: Record<string, unknown> = {}): ReplyTokenApi =>
     new ReplyTokenApi({ BODY: { access_token: "A2", refresh_token: "R2", uid: "u7", ...body }, ...extra });
 

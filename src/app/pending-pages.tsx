@@ -76,7 +76,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 }
 
 export const PENDING_PAGES = pendingPages([
-  "SplashScreen", "HomeTab", "OnBoardingPage",
+  "SplashScreen", "OnBoardingPage",
   "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
   "TVC", "EBook", "ERecipe", "MoreServicePage",
   "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyOTP", "VerifyAcc", "NewTnc",

@@ -60,6 +60,8 @@ export const pendingPorts = {
   },
   shell: {
     fetchAssetData: (from) => Promise.resolve(record("shell", "fetchAssetData", [from])),
+    deeplinkSOP: () => Promise.resolve(record("shell", "deeplinkSOP", [])),
+    onelinkSOP: () => Promise.resolve(record("shell", "onelinkSOP", [])),
   },
   home: {
     homepageUiV1: (sections) => {

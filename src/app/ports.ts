@@ -12,6 +12,7 @@ export const appPorts = {
     ...pendingPorts.links,
     embeddedVal: async (descriptor, context, origin) =>
       new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin),
+    sideMenuAction: async (...args) => new (await import("../links/side-menu-action")).SideMenuAction().action(...args),
   },
   signIn: {
     ...pendingPorts.signIn,
@@ -31,6 +32,7 @@ export const appPorts = {
     getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),
   },
   shell: {
+    ...pendingPorts.shell,
     fetchAssetData: async (from, context) => {
       await context.read((await import("../shell/asset-provider")).AssetProvider).fetchData({ from });
     },

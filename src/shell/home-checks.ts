@@ -86,3 +86,8 @@ export function pillarTabCount(content: readonly unknown[]): number {
   const lazy = isMap(first) ? first.LAZY_LOAD : undefined;
   return Array.isArray(lazy) ? lazy.length : 0;
 }
+
+/** The layout a phase draws; phase 0 and below draw the list, as phase 1 does, so the home is never blank. */
+export function homeLayoutOf(phase: number): "list" | "nested" {
+  return phase > 1 ? "nested" : "list";
+}

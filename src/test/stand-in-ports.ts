@@ -20,6 +20,8 @@ const portOf = {
   kvAppierConfig: "analytics",
   setUniversalLinkDomains: "analytics",
   fetchAssetData: "shell",
+  deeplinkSOP: "shell",
+  onelinkSOP: "shell",
   homepageUiV1: "home",
   homepageUiPhase3: "home",
   checkLiveStatus: "home",

@@ -40,7 +40,6 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
       height={height}
     />
   );
-  const phase = home.homePagePhaseUi;
   let body: ReactNode;
   let bar: ReactNode = searchBar(Math.round(screen.size.height * 0.08));
   if (home.loading && home.homeBody.length === 0) {
@@ -48,9 +47,10 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   } else if (home.failure !== undefined) {
     body = <ServerError retry={() => unawaited(state.homePageRefresh(), "home retry")} />;
   } else {
-    const nested = homeLayoutOf(phase) === "nested";
+    const nested = homeLayoutOf(home.homePagePhaseUi) === "nested";
     const sections = nested ? home.serviceGroups : home.serModule;
-    bar = phase === 1 ? searchBar(48) : null;
+    // Phase 0 draws the list layout, so it gets the list layout's bar too.
+    bar = nested ? null : searchBar(48);
     const floating = showsFloatingIcon({
       showFloatingIcon: state.showFloatingIcon,
       homeMenu: assets.homeMenu,

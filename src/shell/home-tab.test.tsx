@@ -91,4 +91,21 @@ describe("home tab views", () => {
     await step(() => fireEvent.click(view.getByRole("button", { name: /try again|retry|reload/i })));
     await waitFor(() => expect(home.fetches).toBe(before + 1));
   });
+
+  it("reloads the home on a pull from the top past the threshold, not on a short one", async () => {
+    await show();
+    const home = registry.read(ViewHome);
+    const before = home.fetches;
+    const area = view.getByTestId("pull-to-refresh");
+    const pull = async (to: number): Promise<void> => {
+      await step(() => fireEvent.pointerDown(area, { clientY: 10 }));
+      await step(() => fireEvent.pointerMove(area, { clientY: to }));
+      await step(() => fireEvent.pointerUp(area, { clientY: to }));
+    };
+    await pull(40);
+    await step(() => Promise.resolve());
+    expect(home.fetches).toBe(before);
+    await pull(120);
+    await waitFor(() => expect(home.fetches).toBe(before + 1));
+  });
 });

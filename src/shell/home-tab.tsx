@@ -17,6 +17,7 @@ import { homeTabBar } from "./home-tab-bar";
 import { HomeTabState, type HomeTabArgs } from "./home-tab-state";
 import { InAppsAds } from "./in-apps-ads";
 import { openNavDrawer } from "./nav-drawer";
+import { PullToRefresh } from "./pull-to-refresh";
 import styles from "./home-tab.module.css";
 
 export function HomeTab(props: HomeTabArgs): ReactElement {
@@ -59,12 +60,14 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
       homePopMenu: assets.homePopMenu,
     });
     body = (
-      <div className={styles.content}>
-        {nested ? ports.home.homepageUiPhase3(sections) : ports.home.homepageUiV1(sections)}
-        {floating ? (
-          <ImageFloating assets={assets} onChangeshowReferralIcon={(show) => state.onChangeshowReferralIcon(show)} />
-        ) : null}
-      </div>
+      <PullToRefresh onRefresh={() => state.homePageRefresh()}>
+        <div className={styles.content}>
+          {nested ? ports.home.homepageUiPhase3(sections) : ports.home.homepageUiV1(sections)}
+          {floating ? (
+            <ImageFloating assets={assets} onChangeshowReferralIcon={(show) => state.onChangeshowReferralIcon(show)} />
+          ) : null}
+        </div>
+      </PullToRefresh>
     );
   }
   const placement = state.homeAdPlacement3;

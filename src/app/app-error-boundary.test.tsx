@@ -28,7 +28,7 @@ describe("AppErrorBoundary", () => {
     await act(async () => fireEvent.click(view.getByRole("button", { name: "Back to Home" })));
     expect(view.queryByRole("alert")).toBeNull();
     expect(navigator.routes.map((r) => r.name)).toEqual(["/home"]);
-    expect(view.getByRole("heading", { name: "HomeTab" })).toBeTruthy();
+    expect(view.getByTestId("home-tab")).toBeTruthy();
     vi.restoreAllMocks();
   });
 });

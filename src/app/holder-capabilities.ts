@@ -2,7 +2,6 @@
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
   AccDashBoardProvider,
-  AssetProvider,
   DeliveryProvider,
   KorvaneappUGCProvider,
   NotiProvider,
@@ -11,10 +10,12 @@ import {
   WarrantListProvider,
 } from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
+import { AssetProvider } from "../shell/asset-provider";
 
 export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
   homeCategory: HomeProvider,
+  homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,
   homeLoad: HomeProvider,
   referrerPost: { RisingStarProvider, ReferralProgrammeProvider },

@@ -10,9 +10,9 @@ import { LOGOUT_RESETS } from "../core/logout/logout-resets";
 import { rootBuildContext } from "../core/startup/root-context";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { rootHolders } from "./root-holders";
+import { AssetProvider } from "../shell/asset-provider";
 import {
   AccDashBoardProvider,
-  AssetProvider,
   DeliveryProvider,
   NotiProvider,
   ReferralProgrammeProvider,

@@ -2,9 +2,9 @@
 //   LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage), skeleton: () => <LoginSkeleton /> },
 // the splash and the home tab frame are in the first download ({ component: SplashScreen }).
 import type { PageSupply } from "../core/pages/page-supply";
-import { PENDING_PAGES } from "./pending-pages";
+import { PENDING_PAGES, TabsWidget } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
-import { PendingHomeTab } from "./pending-home-tab";
+import { HomeTab } from "../shell/home-tab";
 
 export const appPages = {
   ...PENDING_PAGES,
@@ -12,6 +12,8 @@ export const appPages = {
   NewTnc: { load: () => import("../sign-in/new-tnc").then((m) => m.NewTnc) },
   RegisterMembershipForm: { load: () => import("../sign-in/register-membership-form").then((m) => m.RegisterMembershipForm) },
   SplashScreen: { component: SplashScreen },
-  HomeTab: { component: PendingHomeTab },
+  HomeTab: { component: HomeTab },
   OnBoardingPage: { load: () => import("../shell/on-boarding-page").then((m) => m.OnBoardingPage) },
+  // The stand-in bar until the shell's tab bar lands.
+  TabsWidget: { component: TabsWidget },
 } satisfies PageSupply;

@@ -97,27 +97,8 @@ export class RisingStarProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class AssetProvider extends ChangeNotifier {
-  /** `HOME_MENU`: the floating icon's entries, maps with `PATH`, `TITLE` and `URL`. */
-  homeMenu: Record<string, unknown>[] = [];
-  /** `HOME_MENU_TIMER` in whole seconds; unset before the first load. */
-  homeMenuTimer: number | undefined = undefined;
-  failure: unknown = undefined;
-  /** `MESSAGE` of the side-menu item that opens the referral page. */
-  referralCode: string | undefined = undefined;
-
-  /** Logout: clears the failure, then the referral code. */
-  resetReferralcode(): Promise<void> {
-    this.failure = undefined;
-    this.notifyListeners();
-    this.referralCode = undefined;
-    this.notifyListeners();
-    return Promise.resolve();
-  }
-}
 export class InsuranceProvider extends ChangeNotifier {}
 export class KeystarProvider extends ChangeNotifier {}
-export class InAppsAds extends ChangeNotifier {}
 export class DynamicCampaignProvider extends ChangeNotifier {}
 export class DocumentProvider extends ChangeNotifier {}
 export class KorvaneappUGCProvider extends ChangeNotifier {

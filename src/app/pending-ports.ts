@@ -40,6 +40,13 @@ export const pendingPorts = {
       return Promise.resolve(false);
     },
     mergeKS: (_context, ...args) => Promise.resolve(record("links", "mergeKS", args)),
+    sideMenuAction: (_context, ...args) => Promise.resolve(record("links", "sideMenuAction", args)),
+    checkStatV2: () => Promise.resolve(record("links", "checkStatV2", [])),
+    // No network ads yet: the page shows its own content.
+    innityAdsOverlay: (props) => {
+      record("links", "innityAdsOverlay", [props.place, props.zoneId]);
+      return createElement("div", { className: "kv-pending", "aria-label": "Network ad" });
+    },
   },
   analytics: {
     sendAnalyticsV4: (...args) => Promise.resolve(record("analytics", "sendAnalyticsV4", args)),
@@ -53,6 +60,8 @@ export const pendingPorts = {
   },
   shell: {
     fetchAssetData: (from) => Promise.resolve(record("shell", "fetchAssetData", [from])),
+    deeplinkSOP: () => Promise.resolve(record("shell", "deeplinkSOP", [])),
+    onelinkSOP: () => Promise.resolve(record("shell", "onelinkSOP", [])),
   },
   home: {
     homepageUiV1: (sections) => {
@@ -92,6 +101,7 @@ export const pendingPorts = {
     },
   },
   account: {
+    fetchAccDashBoard: () => Promise.resolve(record("account", "fetchAccDashBoard", [])),
     getProfileUpdateInfo: (...args) => {
       record("account", "getProfileUpdateInfo", args);
       return Promise.reject(new Error("The profile check is not available yet"));
@@ -104,6 +114,8 @@ export const pendingPorts = {
     },
   },
   promotions: {
+    generateReferralLinkSideMenu: () => Promise.resolve(record("promotions", "generateReferralLinkSideMenu", [])),
+    generateReferralLinkRS: () => Promise.resolve(record("promotions", "generateReferralLinkRS", [])),
     getOpeningPromoAccess: (...args) => {
       record("promotions", "getOpeningPromoAccess", args);
       return Promise.reject(new Error("The store-opening promotion is not available yet"));

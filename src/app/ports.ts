@@ -12,6 +12,7 @@ export const appPorts = {
     ...pendingPorts.links,
     embeddedVal: async (descriptor, context, origin) =>
       new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin),
+    sideMenuAction: async (...args) => new (await import("../links/side-menu-action")).SideMenuAction().action(...args),
   },
   signIn: {
     ...pendingPorts.signIn,
@@ -35,6 +36,14 @@ export const appPorts = {
     checkLiveStatus: async (context, id) =>
       context.read((await import("../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
     getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),
+  },
+  shell: {
+    ...pendingPorts.shell,
+    fetchAssetData: async (from, context) => {
+      await context.read((await import("../shell/asset-provider")).AssetProvider).fetchData({ from });
+    },
+    deeplinkSOP: async (context) => (await import("../shell/splash-provider")).deeplinkSOP(context),
+    onelinkSOP: async (context) => (await import("../shell/splash-provider")).onelinkSOP(context),
   },
   support: {
     ...pendingPorts.support,

@@ -6,6 +6,8 @@ import * as pending from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
 import { LiveStreamProvider } from "../home/live-stream-provider";
 import { SplashProvider } from "../shell/splash-provider";
+import { AssetProvider } from "../shell/asset-provider";
+import { InAppsAds } from "../shell/in-apps-ads";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -32,10 +34,10 @@ export const rootHolders = [
   pending.ReferralProgrammeProvider,
   pending.InntiyProvider,
   pending.RisingStarProvider,
-  pending.AssetProvider,
+  AssetProvider,
   pending.InsuranceProvider,
   pending.KeystarProvider,
-  pending.InAppsAds,
+  InAppsAds,
   pending.DynamicCampaignProvider,
   AppRouteProvider,
   pending.DocumentProvider,

@@ -44,7 +44,19 @@ describe("route table", () => {
     expect(argsOf("/notificationKRewards").bar).toBeUndefined();
   });
 
-  it.each(Object.keys(routes))("opens %s with a page that can be left with its back button", async (name) => {
+  const homeRoutes: readonly string[] = ["/home", "/mainPage1"];
+
+  it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
+    const app = renderRoute("/");
+    await step(() => void app.navigator.pushNamed(name));
+    const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;
+    expect(top.getAttribute("data-route")).toBe(name);
+    expect(within(top).getByTestId("home-tab")).toBeTruthy();
+    await step(() => app.navigator.handleBack());
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/", name]);
+  });
+
+  it.each(Object.keys(routes).filter((name) => !homeRoutes.includes(name)))("opens %s with a page that can be left with its back button", async (name) => {
     const app = renderRoute("/");
     if (name !== "/") await step(() => void app.navigator.pushNamed(name));
     const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;

@@ -30,6 +30,7 @@ import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
+import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -90,6 +91,8 @@ export interface PlatformServices {
   /** The dynamic-links service (recorded; the browser build receives none of its own). */
   dynamicLinks: DynamicLinks;
   wakeLock: WakeLock;
+  /** Paused and resumed, as the home tab watches them. */
+  appLifecycle: AppLifecycle;
 }
 
 export const platform: PlatformServices = {
@@ -124,6 +127,7 @@ export const platform: PlatformServices = {
   liveStreamPlayer: browserLiveStreamPlayer,
   dynamicLinks: new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
   wakeLock: new BrowserWakeLock(),
+  appLifecycle: new BrowserAppLifecycle(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

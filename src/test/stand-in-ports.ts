@@ -9,6 +9,9 @@ export type PortOperations = Ports[keyof Ports] extends infer U ? (U extends unk
 const portOf = {
   embeddedVal: "links",
   mergeKS: "links",
+  sideMenuAction: "links",
+  checkStatV2: "links",
+  innityAdsOverlay: "links",
   sendAnalyticsV4: "analytics",
   generateDeeplink: "analytics",
   onRedirected: "analytics",
@@ -17,6 +20,8 @@ const portOf = {
   kvAppierConfig: "analytics",
   setUniversalLinkDomains: "analytics",
   fetchAssetData: "shell",
+  deeplinkSOP: "shell",
+  onelinkSOP: "shell",
   homepageUiV1: "home",
   homepageUiPhase3: "home",
   checkLiveStatus: "home",
@@ -27,9 +32,12 @@ const portOf = {
   getPermission: "signIn",
   postmemberExpired: "membership",
   getProfileUpdateInfo: "account",
+  fetchAccDashBoard: "account",
   getPillarList: "support",
   oneSignalCredential: "support",
   getOpeningPromoAccess: "promotions",
+  generateReferralLinkSideMenu: "promotions",
+  generateReferralLinkRS: "promotions",
 } as const satisfies { [K in keyof PortOperations]: keyof Ports };
 
 export function standInPorts(changes: PortChanges): void {

@@ -2,6 +2,7 @@
 // holder classes that implement each, so a renamed holder or method fails the type-check.
 import type { ChangeNotifier } from "../../platform/change-notifier";
 import type { HolderClass } from "../../platform/registry";
+import type { BuildContext } from "../../platform/build-context";
 
 /** The holders that keep member data in memory, with the reset methods logout calls on each. */
 export interface LogoutHolders {
@@ -17,6 +18,29 @@ export interface LogoutHolders {
 export interface HomeCategorySource {
   /** The home reply's "VIEWQUIL_MODULE". */
   viewQuilModule: string;
+}
+
+/** What the home tab frame reads of the home content holder, and the loads it starts there. */
+export interface HomeFrameSource {
+  loading: boolean;
+  failure: unknown;
+  /** `Body` of the last home reply. */
+  homeBody: unknown[];
+  /** The layout phase from remote configuration. */
+  homePagePhaseUi: number;
+  /** The sections of the list layout. */
+  serModule: unknown[];
+  /** The sections of the nested layout. */
+  serviceGroups: unknown[];
+  /** The search-bar link (phases below 2). */
+  searchBarLink: string;
+  /** The rotating search entries (phase 2 and above). */
+  searchBarModule: unknown[];
+  referralPopup: Record<string, unknown> | undefined;
+  fetchData(context: BuildContext): Promise<unknown[]>;
+  fetchReferralPopupHomepage(): Promise<void>;
+  unReadNoti(): Promise<void>;
+  setProductPillarListInitIDX(index: number): void;
 }
 
 /** What the back button asks of the community holder. */
@@ -40,6 +64,7 @@ type Holding<T> = HolderClass<ChangeNotifier & T>;
 export interface HolderCapabilities {
   logout: { readonly [K in keyof LogoutHolders]: Holding<LogoutHolders[K]> };
   homeCategory: Holding<HomeCategorySource>;
+  homeFrame: Holding<HomeFrameSource>;
   reviewList: Holding<ReviewListReload>;
   homeLoad: Holding<HomeContentLoad>;
   referrerPost: { readonly RisingStarProvider: Holding<ReferrerPost>; readonly ReferralProgrammeProvider: Holding<ReferrerPost> };

@@ -39,6 +39,8 @@ export interface PageMap {
   // Start-up screens and app shell
   SplashScreen: NoArgs;
   HomeTab: { bar: TabsWidgetArgs };
+  /** The bottom tab bar, drawn inside top-level pages. */
+  TabsWidget: TabsWidgetArgs;
   OnBoardingPage: NoArgs;
   // Link dispatcher and in-app web content
   EmbeddedValidation: EmbeddedValidationArgs;

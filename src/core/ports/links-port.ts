@@ -1,4 +1,5 @@
 // What the link dispatcher and in-app web content offer the layers below them.
+import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import type { ActionDescriptor, LinkOrigin } from "./link-descriptor";
 
@@ -10,4 +11,24 @@ export interface LinksPort {
   embeddedVal(descriptor: ActionDescriptor, context: BuildContext, origin?: LinkOrigin, pageKey?: unknown): Promise<boolean>;
   /** `KeystarChecking.mergeKS`: merges the member's e-Basic record into the chosen membership number. */
   mergeKS(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<void>;
+  /** `SideMenuAction.action`: carries out the target of a side-drawer entry. */
+  sideMenuAction(context: BuildContext, pageIndex: number, route: string, title: string, scaffoldKey?: unknown): Promise<void>;
+  /** `KeystarChecking.checkStatV2`: the membership status check, shown through the calling page's key. */
+  checkStatV2(context: BuildContext, pageKey: unknown): Promise<void>;
+  /** `InnityAdsOverlay`: the network-ad interstitial over a page. */
+  innityAdsOverlay(props: InnityOverlayProps): ReactElement;
+}
+
+/** What the home tab hands the network-ad interstitial. */
+export interface InnityOverlayProps {
+  reload: (reload: boolean) => Promise<void>;
+  height: number;
+  premiumZoneId: string;
+  publisherId: string;
+  title: string;
+  nameType: string;
+  place: string;
+  zoneId: string;
+  interstiateClose: (closed: boolean) => void;
+  checkpremium: boolean;
 }

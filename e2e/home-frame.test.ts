@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { SCENARIOS } from "../server/scenarios";
+import { animationsSettled, useBrowser } from "./browser";
+
+/** A device that has run the splash: its credential pair and the signed-in member. */
+async function seedDevice(page: Page): Promise<void> {
+  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+  }, entries);
+  await page.reload();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.locator('[data-route="/"]').waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+    void w.kvNavigator?.pushNamed("/home");
+  });
+  await page.getByTestId("home-tab").waitFor();
+}
+
+describe("home tab frame in the browser", () => {
+  const b = useBrowser();
+
+  it("renders the frame with the five-tab bar; the drawer opens and its entries dispatch", async () => {
+    const page = await b.open();
+    await seedDevice(page);
+    await openHome(page);
+    const tabs = page.getByRole("navigation", { name: "Tabs" });
+    await expect.poll(() => tabs.locator("span").allTextContents()).toEqual(["Home", "Notification", "Cart", "Support", "Profile"]);
+    await page.getByRole("button", { name: "Search" }).first().waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/home-frame.png" });
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const drawer = page.getByRole("navigation", { name: "Side menu" });
+    await drawer.getByRole("button", { name: "My Vouchers" }).waitFor();
+    await drawer.getByRole("button", { name: "Logout" }).waitFor();
+    await expect.poll(() => drawer.getByText(/^v \d/).count()).toBe(1);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/home-drawer.png" });
+
+    await drawer.getByRole("button", { name: "My Vouchers" }).click();
+    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
+    await page.context().close();
+  });
+
+  it("closes the drawer with Home and keeps the home tab on the first back press, with the toast", async () => {
+    const page = await b.open();
+    await seedDevice(page);
+    await openHome(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Home" }).click();
+    await expect.poll(() => page.locator('[data-route="/home"]').count()).toBe(2);
+    await expect.poll(() => page.getByRole("navigation", { name: "Side menu" }).count()).toBe(0);
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await page.locator('[data-route="/home"]').count()).toBe(2);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,63 @@
+// The app shell's endpoints: the start-up settings, the app-asset configuration with its terms, the in-app
+// ad count, and the pictures they name.
+import { checkBearer } from "../bearer";
+import { pictureSvg } from "../home-demo-products";
+import type { Router, StandInRequest } from "../router";
+import { ASSET_DETAILS, SHELL_PICTURES, demoAssetBody, demoSplashBody, shellPicture } from "../shell-demo-data";
+import { table, type ServerState } from "../state";
+
+export interface ShellTables {
+  /** Forms of the requests, by endpoint, in arrival order. */
+  splash: Record<string, string>[];
+  asset: Record<string, string>[];
+  assetDetails: Record<string, string>[];
+  inApp: Record<string, string>[];
+}
+
+export function shellTables(state: ServerState): ShellTables {
+  return table<ShellTables>(state, "shell", () => ({ splash: [], asset: [], assetDetails: [], inApp: [] }));
+}
+
+function base(request: StandInRequest): string {
+  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
+}
+
+export function registerShell(router: Router, state: () => ServerState): void {
+  router.on("app", "/splash", (request) => {
+    const s = state();
+    shellTables(s).splash.push({ ...request.form });
+    return { body: { code: 200, Body: demoSplashBody(base(request), s.scenario) } };
+  });
+
+  router.on("app", "/asset_get_all_queue", (request) => {
+    const s = state();
+    const denied = checkBearer(request, s);
+    if (denied) return denied;
+    shellTables(s).asset.push({ ...request.form });
+    return { body: { Code: 200, Body: demoAssetBody(base(request), s.scenario) } };
+  });
+
+  router.on("app", "/asset_get_details", (request) => {
+    const s = state();
+    const denied = checkBearer(request, s);
+    if (denied) return denied;
+    shellTables(s).assetDetails.push({ ...request.form });
+    const details = ASSET_DETAILS[request.form.category ?? ""];
+    return { body: { Code: 200, Body: details ?? { ID: 0 } } };
+  });
+
+  router.on("app", "/inapp_get_one", (request) => {
+    const s = state();
+    const denied = checkBearer(request, s);
+    if (denied) return denied;
+    shellTables(s).inApp.push({ ...request.form });
+    return { body: { Code: 200, Body: { BODY: [{ PATH: shellPicture(base(request), "in-app-ad"), TIMER: 5 }] } } };
+  });
+
+  for (const [name, picture] of Object.entries(SHELL_PICTURES)) {
+    router.on("app", `/shell/img/${name}.svg`, () => ({
+      body: pictureSvg(picture),
+      headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+    }));
+  }
+}

@@ -1,0 +1,88 @@
+// The home tab frame: loading, server-error or content view, the search bar, the floating icon, the
+// interstitial, the drawer and the bottom bar. The sections come from the home port.
+import { useEffect, type ReactElement, type ReactNode } from "react";
+import { holderCapabilities } from "../core/holders/holder-capabilities";
+import { ports } from "../core/ports/ports";
+import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
+import { useNotifier, useWatch } from "../platform/registry-react";
+import { screen } from "../platform/screen";
+import { unawaited } from "../platform/async";
+import { ImageFloating } from "../ui-kit/image/image-floating";
+import { Loading } from "../ui-kit/loading/loading";
+import { SearchCameraNew } from "../ui-kit/search-app-bar/search-camera-new";
+import { ServerError } from "../ui-kit/server-error";
+import { AssetProvider } from "./asset-provider";
+import { homeLayoutOf, showsFloatingIcon, showsInterstitial } from "./home-checks";
+import { homeTabBar } from "./home-tab-bar";
+import { HomeTabState, type HomeTabArgs } from "./home-tab-state";
+import { InAppsAds } from "./in-apps-ads";
+import { openNavDrawer } from "./nav-drawer";
+import { PullToRefresh } from "./pull-to-refresh";
+import styles from "./home-tab.module.css";
+
+export function HomeTab(props: HomeTabArgs): ReactElement {
+  const context = useBuildContext();
+  const state = usePageState((w: HomeTabArgs) => new HomeTabState(w), props);
+  const home = useWatch(holderCapabilities().homeFrame);
+  const assets = useWatch(AssetProvider);
+  const ads = useWatch(InAppsAds);
+  useNotifier(screen);
+  useWillPop(() => state.popped());
+  useEffect(() => {
+    state.drawerOpener = () => unawaited(openNavDrawer(context, 0), "drawer");
+  }, [state, context]);
+
+  const searchBar = (height: number): ReactNode => (
+    <SearchCameraNew
+      showBack={false}
+      scaffoldKey={state.scaffoldKey}
+      controller={state.searchController}
+      onEditingComplete={() => state.submitSearch()}
+      height={height}
+    />
+  );
+  let body: ReactNode;
+  let bar: ReactNode = searchBar(Math.round(screen.size.height * 0.08));
+  if (home.loading && home.homeBody.length === 0) {
+    body = <Loading pageKey="home" />;
+  } else if (home.failure !== undefined) {
+    body = <ServerError retry={() => unawaited(state.homePageRefresh(), "home retry")} />;
+  } else {
+    const nested = homeLayoutOf(home.homePagePhaseUi) === "nested";
+    const sections = nested ? home.serviceGroups : home.serModule;
+    // Phase 0 draws the list layout, so it gets the list layout's bar too.
+    bar = nested ? null : searchBar(48);
+    const floating = showsFloatingIcon({
+      showFloatingIcon: state.showFloatingIcon,
+      homeMenu: assets.homeMenu,
+      placement: state.homeAdPlacement3,
+      interstitialClosed: state.interstitialClosed,
+      homePopMenu: assets.homePopMenu,
+    });
+    body = (
+      <PullToRefresh onRefresh={() => state.homePageRefresh()}>
+        <div className={styles.content}>
+          {nested ? ports.home.homepageUiPhase3(sections) : ports.home.homepageUiV1(sections)}
+          {floating ? (
+            <ImageFloating assets={assets} onChangeshowReferralIcon={(show) => state.onChangeshowReferralIcon(show)} />
+          ) : null}
+        </div>
+      </PullToRefresh>
+    );
+  }
+  const placement = state.homeAdPlacement3;
+  const interstitial = showsInterstitial(placement, assets.isPopTurn, ads.homeInterstitialAds) && placement ? (
+    <div className={styles.interstitial}>
+      {state.getInterstite(screen.size.height - 30, ads.homeInterstitialAds, placement)}
+    </div>
+  ) : null;
+  return (
+    <div className={styles.frame} data-testid="home-tab">
+      {bar}
+      <main className={styles.body}>{body}</main>
+      <button type="button" className={styles.edge} aria-label="Open menu" onClick={() => state.openDrawer()} />
+      {homeTabBar(props.bar)}
+      {interstitial}
+    </div>
+  );
+}

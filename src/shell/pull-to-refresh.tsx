@@ -1,0 +1,48 @@
+// A pull-to-refresh around a scrolling body: pulling down from the top by more than the threshold runs the
+// refresh once, with a spinner (stroke 2.5) while it runs.
+import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from "react";
+import { unawaited } from "../platform/async";
+import styles from "./pull-to-refresh.module.css";
+
+export const PULL_THRESHOLD = 72;
+
+export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode }): ReactElement {
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const onDown = (event: PointerEvent<HTMLDivElement>): void => {
+    start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? event.clientY : undefined;
+  };
+  const onMove = (event: PointerEvent<HTMLDivElement>): void => {
+    if (start.current === undefined) return;
+    setPull(Math.max(0, Math.min(event.clientY - start.current, PULL_THRESHOLD * 1.5)));
+  };
+  const onUp = (): void => {
+    const pulled = start.current !== undefined && pull > PULL_THRESHOLD;
+    start.current = undefined;
+    setPull(0);
+    if (!pulled) return;
+    setRefreshing(true);
+    unawaited(props.onRefresh().finally(() => setRefreshing(false)), "pull to refresh");
+  };
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      data-testid="pull-to-refresh"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      {refreshing || pull > 0 ? (
+        <div className={styles.indicator} style={{ height: refreshing ? 40 : pull / 2 }}>
+          <span className={styles.spinner} role="progressbar" aria-label="Refreshing" />
+        </div>
+      ) : null}
+      {props.children}
+    </div>
+  );
+}

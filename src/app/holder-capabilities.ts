@@ -15,4 +15,5 @@ export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
   homeCategory: HomeProvider,
   reviewList: KorvaneappUGCProvider,
+  ipoReset: HomeProvider,
 } satisfies HolderCapabilities;

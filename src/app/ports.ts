@@ -10,8 +10,8 @@ export const appPorts = {
   ...pendingPorts,
   links: {
     ...pendingPorts.links,
-    embeddedVal: async (descriptor, context, origin) =>
-      new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin),
+    embeddedVal: async (descriptor, context, origin, pageKey) =>
+      new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
   },
   signIn: {
     ...pendingPorts.signIn,

@@ -24,12 +24,18 @@ export interface ReviewListReload {
   fetchReviewList(): Promise<void>;
 }
 
+/** The home holder's notice that the spin-wheel state changed. */
+export interface IpoReset {
+  resetIPO(): void;
+}
+
 type Holding<T> = HolderClass<ChangeNotifier & T>;
 
 export interface HolderCapabilities {
   logout: { readonly [K in keyof LogoutHolders]: Holding<LogoutHolders[K]> };
   homeCategory: Holding<HomeCategorySource>;
   reviewList: Holding<ReviewListReload>;
+  ipoReset: Holding<IpoReset>;
 }
 
 let supplied: HolderCapabilities | undefined;

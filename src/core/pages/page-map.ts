@@ -26,6 +26,8 @@ interface WithBar {
 /** The in-app web view page: the descriptor it was opened for and the address it shows. */
 export interface EmbeddedValidationArgs {
   itemList?: ActionDescriptor;
+  /** Marks a special page, e.g. "ipospinwheel" for the spin wheel. */
+  isPage?: string;
   url?: string;
   title?: string;
   fromPage?: unknown;

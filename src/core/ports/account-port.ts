@@ -1,6 +1,11 @@
 // What the account dashboard and profile offer the layers below them.
+import type { BuildContext } from "../../platform/build-context";
 
 export interface AccountPort {
   /** `ProfileApi.getProfileUpdateInfo`: the profile-update check ("AC" or "MiniCampaign"). Fails with the app's exceptions. */
   getProfileUpdateInfo(type: string, from?: string): Promise<unknown>;
+  /** `AccDashBoardProvider.isLoading`. */
+  isDashboardLoading(context: BuildContext): boolean;
+  /** `AccDashBoardProvider.fetchData`: reloads the dashboard; resolves with its settings rows. */
+  fetchData(context: BuildContext): Promise<unknown>;
 }

@@ -6,4 +6,7 @@ import { PENDING_PAGES } from "./pending-pages";
 
 export const appPages = {
   ...PENDING_PAGES,
+  HTMLPage: { load: () => import("../links/html-page").then((m) => m.HTMLPage) },
+  DynamicModuleHTMLPage: { load: () => import("../links/dynamic-module-html-page").then((m) => m.DynamicModuleHTMLPage) },
+  HTMLDetailPage: { load: () => import("../links/html-detail-page").then((m) => m.HTMLDetailPage) },
 } satisfies PageSupply;

@@ -90,6 +90,7 @@ export const pendingPorts = {
       record("membership", "postmemberExpired", []);
       return Promise.reject(new Error("The membership check is not available yet"));
     },
+    postMerging: (_context, ...args) => Promise.resolve(record("membership", "postMerging", args)),
   },
   account: {
     getProfileUpdateInfo: (...args) => {
@@ -104,6 +105,7 @@ export const pendingPorts = {
       record("account", "fetchData", []);
       return Promise.resolve([]);
     },
+    refreshFetchData: () => Promise.resolve(record("account", "refreshFetchData", [])),
   },
   support: {
     oneSignalCredential: () => {

@@ -12,6 +12,7 @@ export const appPorts = {
     ...pendingPorts.links,
     embeddedVal: async (descriptor, context, origin, pageKey) =>
       new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
+    mergeKS: async (...args) => new (await import("../links/keystar-checking")).KeystarChecking().mergeKS(...args),
   },
   signIn: {
     ...pendingPorts.signIn,

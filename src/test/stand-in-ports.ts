@@ -33,6 +33,8 @@ const portOf = {
   readNotification: "support",
   isDashboardLoading: "account",
   fetchData: "account",
+  refreshFetchData: "account",
+  postMerging: "membership",
   generateReferralLinkSideMenu: "promotions",
   join: "campaigns",
   sendCampaignJoinedEvent: "campaigns",

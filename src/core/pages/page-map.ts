@@ -52,7 +52,8 @@ export interface PageMap {
     /** The terms, as HTML. */
     urlContent?: string;
     btn?: string;
-    btnOpt?: string;
+    /** 1, 2 or 3 shows the button; 2 and 3 also make links open the terms dialog. */
+    btnOpt?: number;
     btnData?: JsonMap[];
     /** The choice dialog's heading. */
     btnSubs?: string;
@@ -69,10 +70,21 @@ export interface PageMap {
     bodyFontSize: number;
     html: string;
     title?: string;
-    bodyStyleMargin?: string;
-    bodyStylePadding?: string;
+    /** `FROM` of a tapped link's descriptor; empty when absent. */
+    from?: string;
+    /** The terms: `CONTENT` of a tapped link's descriptor and the terms dialog's HTML. */
+    urlContent?: string;
+    /** 2 or 3: a link tap opens the terms dialog. */
+    btnOpt?: number;
+    /** CSS insets ("0", "10px 10px 50px") or pixels. */
+    bodyStyleMargin?: string | number;
+    bodyStylePadding?: string | number;
     bodyStyleColor?: string;
     bodyStyleFontWeight?: number;
+    /** Weight of the links. */
+    bodyStyleFontWeight2?: number;
+    lineHeight?: number;
+    width?: number;
   };
   // Home content and media
   TVC: NoArgs;

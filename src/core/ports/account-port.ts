@@ -8,4 +8,6 @@ export interface AccountPort {
   isDashboardLoading(context: BuildContext): boolean;
   /** `AccDashBoardProvider.fetchData`: reloads the dashboard; resolves with its settings rows. */
   fetchData(context: BuildContext): Promise<unknown>;
+  /** `AccDashBoardProvider.refreshFetchData`: reloads the dashboard after a change of membership. */
+  refreshFetchData(context: BuildContext): Promise<void>;
 }

@@ -16,4 +16,5 @@ export const appHolderCapabilities = {
   homeCategory: HomeProvider,
   reviewList: KorvaneappUGCProvider,
   ipoReset: HomeProvider,
+  tabBadge: NotiProvider,
 } satisfies HolderCapabilities;

@@ -1,31 +1,11 @@
 // Pages whose features are not built yet. Each names its page and route and can be left with its back button.
-import { useEffect, useState, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { useBuildContext } from "../platform/navigator-view";
 import { unawaited } from "../platform/async";
-import { tabStreamController } from "../core/tab-stream";
-import type { PageMap, PageName, TabsWidgetArgs } from "../core/pages/page-map";
+import { TabsWidget } from "../shell/tabs-widget";
+import type { PageMap, PageName, TabsBarProps } from "../core/pages/page-map";
 import type { PageEntry } from "../core/pages/page-supply";
 import styles from "./pending-pages.module.css";
-
-const tabs = ["Home", "Notification", "Cart", "Support", "Profile"];
-
-/** Stand-in bottom bar until the shell is built: highlights what the tab stream says. */
-export function TabsWidget(props: TabsWidgetArgs): ReactElement {
-  const [index, setIndex] = useState(props.tabIndex);
-  useEffect(() => {
-    const subscription = tabStreamController().stream.listen(setIndex);
-    return () => subscription.cancel();
-  }, []);
-  return (
-    <nav className="kv-pending-tabs" aria-label="Tabs">
-      {tabs.map((label, i) => (
-        <span key={label} aria-current={i === index ? "page" : undefined} className={styles.tab}>
-          {label}
-        </span>
-      ))}
-    </nav>
-  );
-}
 
 export interface PendingPageProps {
   page: string;
@@ -33,7 +13,7 @@ export interface PendingPageProps {
   args?: object;
 }
 
-function isBar(value: unknown): value is TabsWidgetArgs {
+function isBar(value: unknown): value is TabsBarProps {
   return typeof value === "object" && value !== null;
 }
 

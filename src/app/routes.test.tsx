@@ -18,7 +18,7 @@ describe("route table", () => {
 
   it('builds "/home" and "/mainPage1" from the same entry', () => {
     expect(routes["/home"]).toBe(routes["/mainPage1"]);
-    expect(argsOf("/home").bar).toMatchObject({ tabIndex: 0, homeTap: false });
+    expect(argsOf("/home").bar).toMatchObject({ tabIndex: 0, homeEnabled: false });
   });
 
   it.each([

@@ -24,6 +24,14 @@ export interface ReviewListReload {
   fetchReviewList(): Promise<void>;
 }
 
+/** What the bottom bar reads of the notification holder (it listens to it too). */
+export interface TabBadgeSource {
+  /** The unread-notification count as text; "0" at first. */
+  unreadCount: string;
+  unReadNoti(): Promise<void>;
+  cartItemCount(): Promise<void>;
+}
+
 /** The home holder's notice that the spin-wheel state changed. */
 export interface IpoReset {
   resetIPO(): void;
@@ -36,6 +44,7 @@ export interface HolderCapabilities {
   homeCategory: Holding<HomeCategorySource>;
   reviewList: Holding<ReviewListReload>;
   ipoReset: Holding<IpoReset>;
+  tabBadge: Holding<TabBadgeSource>;
 }
 
 let supplied: HolderCapabilities | undefined;

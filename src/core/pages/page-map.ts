@@ -3,15 +3,22 @@
 import type { JsonMap } from "../../platform/reader";
 import type { ActionDescriptor } from "../ports/link-descriptor";
 import type { BuildContext } from "../../platform/build-context";
+import type { Stream } from "../../platform/async";
 
 /** A page made without arguments. */
 export type NoArgs = Record<string, never>;
 
-/** A page's bottom tab bar: the highlighted tab (none off the five tabs) and the Home-tap flag; the bar listens to the tab stream itself. */
-export interface TabsWidgetArgs {
+/**
+ * A page's bottom tab bar (`TabsWidget`): the highlighted tab (absent off the five tabs), the Home and support taps
+ * (false disables them), and the stream of tab indexes it follows (absent: the app's shared one).
+ */
+export interface TabsBarProps {
   tabIndex?: number;
-  /** False: a tap on the Home tab does nothing; absent: it opens "/home". */
-  homeTap?: boolean;
+  /** False: a tap on the Home tab does nothing (the bar of the home page itself). */
+  homeEnabled?: boolean;
+  /** False: a tap on the support tab does nothing (the bar inside the support sheet). */
+  supportEnabled?: boolean;
+  tabStream?: Stream<number>;
 }
 
 /** The calling page's key: its context, still usable after a dialog above it has closed. */
@@ -20,7 +27,7 @@ export interface CallerKey {
 }
 
 interface WithBar {
-  bar?: TabsWidgetArgs;
+  bar?: TabsBarProps;
 }
 
 /** The in-app web view page: the descriptor it was opened for and the address it shows. */
@@ -40,7 +47,7 @@ export interface EmbeddedValidationArgs {
 export interface PageMap {
   // Start-up screens and app shell
   SplashScreen: NoArgs;
-  HomeTab: { bar: TabsWidgetArgs };
+  HomeTab: { bar: TabsBarProps };
   OnBoardingPage: NoArgs;
   // Link dispatcher and in-app web content
   EmbeddedValidation: EmbeddedValidationArgs;
@@ -142,7 +149,7 @@ export interface PageMap {
   KCoinTransaction: WithBar;
   KGamesLobby: WithBar;
   KGamesTrade: WithBar;
-  QRScan: { bar: TabsWidgetArgs };
+  QRScan: { bar: TabsBarProps };
   // Notifications and customer support
   NotificationsV2: WithBar & { from?: string; initialTab?: number; fromWeb?: boolean };
   NotificationDetails: { title: string };
@@ -191,7 +198,7 @@ export interface PageMap {
   SearchResultPage: { keyword: string };
   // Profile update flows
   MiniCampaignProfileUpdate: WithBar & { from?: string };
-  KSMerging: { bar: TabsWidgetArgs; title: string; openFromDialog?: boolean };
+  KSMerging: { bar: TabsBarProps; title: string; openFromDialog?: boolean };
   KSEBasicUpdateProfileForm: NoArgs;
 }
 

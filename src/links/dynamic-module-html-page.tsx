@@ -27,7 +27,9 @@ export interface CampaignDetails {
 
 /** The reply's `Body.CONTENT`; undefined when the reply has none. */
 export function campaignDetails(reply: unknown): CampaignDetails | undefined {
-  const content = raw(map(reply, "Body"), "CONTENT");
+  // `Body` is a map; a list holding one is read by its first item.
+  const body = raw(reply, "Body");
+  const content = raw(Array.isArray(body) ? body[0] : map(reply, "Body"), "CONTENT");
   if (!isMap(content)) return undefined;
   const option = raw(content, "BUTTON_OPTION");
   return {

@@ -36,7 +36,8 @@ describe("app links and logout in the browser", () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();
     await seed(page, { last_login: true });
-    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///myVoucherB" }, window.location.origin));
+    // "/voucherPage" opens the voucher list without the login gate ("/myVoucherB" is gated).
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///voucherPage" }, window.location.origin));
     await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
     await page.context().close();
   });
@@ -46,7 +47,7 @@ describe("app links and logout in the browser", () => {
     await page.locator('[data-route="/"]').waitFor();
     await seed(page, { last_login: true });
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///back1" }, window.location.origin));
-    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///myVoucherB" }, window.location.origin));
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///voucherPage" }, window.location.origin));
     await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
     expect(await page.locator(".kv-page").count()).toBe(2);
     expect(await page.locator('[data-route="/"]').count()).toBe(1);

@@ -80,6 +80,26 @@ describe("TabsWidget", () => {
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/notification"]);
   });
 
+  it("a Cart tap passes the login gate, then hands the cart module's descriptor with the page's tab to the dispatcher", async () => {
+    const dispatched: unknown[] = [];
+    standInOperations({ embeddedVal: (descriptor) => Promise.resolve(dispatched.push(descriptor) > 0) });
+    const app = renderRoute(() => <TabsWidget tabIndex={4} />);
+    await settle();
+    await tap(screen.getByText("Cart"));
+    await settle();
+    expect(app.navigator.routes).toHaveLength(2);
+    expect(screen.getByText("login page")).toBeTruthy();
+    expect(dispatched).toEqual([]);
+
+    await signIn();
+    await platform.preferences.set("cart_module", "web");
+    await step(() => app.navigator.pop());
+    await tap(screen.getByText("Cart"));
+    await settle();
+    expect(dispatched).toEqual([{ URL: "/NewshoppingCart", FROM: "CART", OLD_IDX: 4 }]);
+    await platform.preferences.remove("cart_module");
+  });
+
   it("follows the tab stream without routing", async () => {
     const app = renderRoute(() => <TabsWidget tabIndex={0} />);
     await settle();

@@ -1,11 +1,13 @@
 // Pages whose features are not built yet. Each names its page and route and can be left with its back button.
-import type { ReactElement } from "react";
+import { lazy, Suspense, type ReactElement } from "react";
 import { useBuildContext } from "../platform/navigator-view";
 import { unawaited } from "../platform/async";
-import { TabsWidget } from "../shell/tabs-widget";
 import type { PageMap, PageName, TabsBarProps } from "../core/pages/page-map";
 import type { PageEntry } from "../core/pages/page-supply";
 import styles from "./pending-pages.module.css";
+
+// The bar loads with the first page that carries it, outside the first download.
+const TabsWidget = lazy(() => import("../shell/tabs-widget").then((m) => ({ default: m.TabsWidget })));
 
 export interface PendingPageProps {
   page: string;
@@ -41,7 +43,11 @@ export function PendingPage(props: PendingPageProps): ReactElement {
           <p key={line}>{line}</p>
         ))}
       </main>
-      {isBar(tabBar) ? <TabsWidget {...tabBar} /> : null}
+      {isBar(tabBar) ? (
+        <Suspense fallback={null}>
+          <TabsWidget {...tabBar} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

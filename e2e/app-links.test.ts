@@ -37,7 +37,8 @@ describe("app links and logout in the browser", () => {
     await page.locator('[data-route="/"]').waitFor();
     await seed(page, { last_login: true });
     await page.locator('[data-route="/home"]').waitFor();
-    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///myVoucherB" }, window.location.origin));
+    // "/voucherPage" opens the voucher list without the login gate ("/myVoucherB" is gated).
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///voucherPage" }, window.location.origin));
     await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
     await page.context().close();
   });
@@ -49,7 +50,7 @@ describe("app links and logout in the browser", () => {
     // The splash replaces the stack with the home tab: send the links once it stands.
     await page.locator('[data-route="/home"]').waitFor();
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///back1" }, window.location.origin));
-    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///myVoucherB" }, window.location.origin));
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///voucherPage" }, window.location.origin));
     await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
     expect(await page.locator(".kv-page").count()).toBe(2);
     expect(await page.locator('[data-route="/home"]').count()).toBe(1);

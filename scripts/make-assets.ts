@@ -56,6 +56,12 @@ function barIcon(path: string, side: number, name: string): Asset {
   return { path, width: side, height: side, backdrop: BRAND_RED, body: centredGlyph(name, side, 1, WHITE) };
 }
 
+/** A bottom-bar tab icon (30 wide): "01" is the highlighted form in red, "02" the plain one in grey. */
+function tabIcons(highlighted: string, plain: string, name: string): Asset[] {
+  const icon = (path: string, colour: string): Asset => ({ path, width: 90, height: 90, backdrop: "#FAFAFA", body: centredGlyph(name, 90, 0.9, colour) });
+  return [icon(highlighted, MATERIAL_RED), icon(plain, GREY_600)];
+}
+
 function dialogIcon(path: string, colour: string, name: string): Asset {
   return { path, width: 300, height: 300, backdrop: WHITE, body: badge(300, colour, name) };
 }
@@ -172,6 +178,12 @@ const assets: Asset[] = [
   { path: "assets/icon/Profile image icon.png", width: 300, height: 300, backdrop: WHITE, body: defaultProfile() },
   // K-Coin mark (30 by 30).
   { path: "assets/icon/Icon-k-coin.png", width: 90, height: 90, backdrop: BRAND_RED, body: kCoin() },
+  // Bottom tab bar.
+  ...tabIcons("assets/icon/01footer-icon-home.png", "assets/icon/02footer-icon-home.png", "home"),
+  ...tabIcons("assets/icon/01footer-icon-feed.png", "assets/icon/02footer-icon-feed.png", "notifications"),
+  ...tabIcons("assets/icon/01footer-icon-cart.png", "assets/icon/02footer-icon-cart.png", "shopping_cart"),
+  ...tabIcons("assets/icon/icon-support \u2013 2.png", "assets/icon/icon-support.png", "support_agent"),
+  ...tabIcons("assets/icon/01footer-icon-profile.png", "assets/icon/02footer-icon-profile.png", "person"),
   // Step-to-update-profile guide: the top picture and three step marks.
   { path: "images/stepToUpdate/topIcon.png", width: 360, height: 360, backdrop: WHITE, body: updateGuide() },
   stepIcon("images/stepToUpdate/verifyIc.png", "id_card"),

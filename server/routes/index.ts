@@ -12,6 +12,7 @@ import { registerHome } from "./home";
 import { registerSignIn } from "./sign-in";
 import { registerAttribution } from "./attribution";
 import { registerShell } from "./shell";
+import { registerMemberChecks } from "./member-checks";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   registerSignIn,
   registerAttribution,
   registerShell,
+  registerMemberChecks,
 ];

@@ -19,4 +19,6 @@ export const appHolderCapabilities = {
   reviewList: KorvaneappUGCProvider,
   homeLoad: HomeProvider,
   referrerPost: { RisingStarProvider, ReferralProgrammeProvider },
+  ipoReset: HomeProvider,
+  tabBadge: NotiProvider,
 } satisfies HolderCapabilities;

@@ -6,12 +6,18 @@ import { Registry } from "../platform/registry";
 import { navigatorKey } from "../platform/navigator";
 import { configurePlatform, platform } from "../platform/services";
 import { RecordingAnalytics } from "../platform/analytics";
+import { HttpTransportError, RecordingHttp } from "../platform/http";
 import { standInPages } from "../test/stand-in-pages";
 
 const originalAnalytics = platform.analytics;
+const originalHttp = platform.http;
 // The splash and home frame run their own start-up; these tests are about the frame around them.
-beforeEach(() => standInPages({ SplashScreen: () => "splash", HomeTab: () => "home" }));
-afterEach(() => configurePlatform({ analytics: originalAnalytics }));
+beforeEach(() => {
+  standInPages({ SplashScreen: () => "splash", HomeTab: () => "home" });
+  // The root page's start-up asks the servers; here nothing answers, so nothing is left running when the file ends.
+  configurePlatform({ http: new RecordingHttp({ send: () => Promise.reject(new HttpTransportError("offline")) }) });
+});
+afterEach(() => configurePlatform({ analytics: originalAnalytics, http: originalHttp }));
 
 describe("MyApp frame: analytics and theme", () => {
   it("reports a screen view for the first route and for each named page opened", async () => {

@@ -2,7 +2,7 @@
 //   LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage), skeleton: () => <LoginSkeleton /> },
 // the splash and the home tab frame are in the first download ({ component: SplashScreen }).
 import type { PageSupply } from "../core/pages/page-supply";
-import { PENDING_PAGES, TabsWidget } from "./pending-pages";
+import { PENDING_PAGES } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
 import { HomeTab } from "../shell/home-tab";
 
@@ -14,6 +14,7 @@ export const appPages = {
   SplashScreen: { component: SplashScreen },
   HomeTab: { component: HomeTab },
   OnBoardingPage: { load: () => import("../shell/on-boarding-page").then((m) => m.OnBoardingPage) },
-  // The stand-in bar until the shell's tab bar lands.
-  TabsWidget: { component: TabsWidget },
+  HTMLPage: { load: () => import("../links/html-page").then((m) => m.HTMLPage) },
+  DynamicModuleHTMLPage: { load: () => import("../links/dynamic-module-html-page").then((m) => m.DynamicModuleHTMLPage) },
+  HTMLDetailPage: { load: () => import("../links/html-detail-page").then((m) => m.HTMLDetailPage) },
 } satisfies PageSupply;

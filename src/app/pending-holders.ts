@@ -8,6 +8,17 @@ export class NotiProvider extends ChangeNotifier {
   body: unknown[] = [];
   /** The web-shop cart item count, as decimal text. */
   cartCount = "0";
+  /** The unread-notification count, as text, for the tab bar's badge. */
+  unreadCount = "0";
+
+  /** Until the inbox is built there is nothing unread to ask for. */
+  unReadNoti(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  cartItemCount(): Promise<void> {
+    return Promise.resolve();
+  }
 
   /** Logout: empties the notification list without notifying. */
   deleteNotiHistory(): void {

@@ -1,31 +1,13 @@
 // Pages whose features are not built yet. Each names its page and route and can be left with its back button.
-import { useEffect, useState, type ReactElement } from "react";
+import { lazy, Suspense, type ReactElement } from "react";
 import { useBuildContext } from "../platform/navigator-view";
 import { unawaited } from "../platform/async";
-import { tabStreamController } from "../core/tab-stream";
-import type { PageMap, PageName, TabsWidgetArgs } from "../core/pages/page-map";
+import type { PageMap, PageName, TabsBarProps } from "../core/pages/page-map";
 import type { PageEntry } from "../core/pages/page-supply";
 import styles from "./pending-pages.module.css";
 
-const tabs = ["Home", "Notification", "Cart", "Support", "Profile"];
-
-/** Stand-in bottom bar until the shell is built: highlights what the tab stream says. */
-export function TabsWidget(props: TabsWidgetArgs): ReactElement {
-  const [index, setIndex] = useState(props.tabIndex);
-  useEffect(() => {
-    const subscription = tabStreamController().stream.listen(setIndex);
-    return () => subscription.cancel();
-  }, []);
-  return (
-    <nav className="kv-pending-tabs" aria-label="Tabs">
-      {tabs.map((label, i) => (
-        <span key={label} aria-current={i === index ? "page" : undefined} className={styles.tab}>
-          {label}
-        </span>
-      ))}
-    </nav>
-  );
-}
+// The bar loads with the first page that carries it, outside the first download.
+const TabsWidget = lazy(() => import("../shell/tabs-widget").then((m) => ({ default: m.TabsWidget })));
 
 export interface PendingPageProps {
   page: string;
@@ -33,7 +15,7 @@ export interface PendingPageProps {
   args?: object;
 }
 
-function isBar(value: unknown): value is TabsWidgetArgs {
+function isBar(value: unknown): value is TabsBarProps {
   return typeof value === "object" && value !== null;
 }
 
@@ -61,7 +43,11 @@ export function PendingPage(props: PendingPageProps): ReactElement {
           <p key={line}>{line}</p>
         ))}
       </main>
-      {isBar(tabBar) ? <TabsWidget {...tabBar} /> : null}
+      {isBar(tabBar) ? (
+        <Suspense fallback={null}>
+          <TabsWidget {...tabBar} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
@@ -76,7 +62,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 }
 
 export const PENDING_PAGES = pendingPages([
-  "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
+  "EmbeddedValidation",
   "TVC", "EBook", "ERecipe", "MoreServicePage",
   "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyAcc", "PinSetUpLogin", "SocialRegisterForm",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",

@@ -99,6 +99,7 @@ export const pendingPorts = {
       record("membership", "postmemberExpired", []);
       return Promise.reject(new Error("The membership check is not available yet"));
     },
+    postMerging: (_context, ...args) => Promise.resolve(record("membership", "postMerging", args)),
   },
   account: {
     fetchAccDashBoard: () => Promise.resolve(record("account", "fetchAccDashBoard", [])),
@@ -106,20 +107,63 @@ export const pendingPorts = {
       record("account", "getProfileUpdateInfo", args);
       return Promise.reject(new Error("The profile check is not available yet"));
     },
+    isDashboardLoading: () => {
+      record("account", "isDashboardLoading", []);
+      return false;
+    },
+    fetchData: () => {
+      record("account", "fetchData", []);
+      return Promise.resolve([]);
+    },
+    refreshFetchData: () => Promise.resolve(record("account", "refreshFetchData", [])),
   },
   support: {
     oneSignalCredential: () => {
       record("support", "oneSignalCredential", []);
       return Promise.reject(new Error("Push registration is not available yet"));
     },
+    readNotification: (id) => Promise.resolve(record("support", "readNotification", [id])),
   },
   promotions: {
-    generateReferralLinkSideMenu: () => Promise.resolve(record("promotions", "generateReferralLinkSideMenu", [])),
-    generateReferralLinkRS: () => Promise.resolve(record("promotions", "generateReferralLinkRS", [])),
     getOpeningPromoAccess: (...args) => {
       record("promotions", "getOpeningPromoAccess", args);
       return Promise.reject(new Error("The store-opening promotion is not available yet"));
     },
+    generateReferralLinkSideMenu: () => Promise.resolve(record("promotions", "generateReferralLinkSideMenu", [])),
+  },
+  campaigns: {
+    join: (_context, _pageKey, title) => Promise.resolve(record("campaigns", "join", [title])),
+    sendCampaignJoinedEvent: (title) => Promise.resolve(record("campaigns", "sendCampaignJoinedEvent", [title])),
+    generateReferralLinkRS: () => Promise.resolve(record("campaigns", "generateReferralLinkRS", [])),
+    fetchDataIpoSpinWheel: () => Promise.resolve(record("campaigns", "fetchDataIpoSpinWheel", [])),
+  },
+  reviews: {
+    fetchReviewVerification: (item) => {
+      record("reviews", "fetchReviewVerification", [item]);
+      return Promise.reject(new Error("Review verification is not available yet"));
+    },
+    getImage: () => Promise.resolve(record("reviews", "getImage", [])),
+    getImageGallery: () => Promise.resolve(record("reviews", "getImageGallery", [])),
+    getVideo: () => Promise.resolve(record("reviews", "getVideo", [])),
+    getVideoFromGallery: () => Promise.resolve(record("reviews", "getVideoFromGallery", [])),
+  },
+  community: {
+    noCommentInfo: () => {
+      record("community", "noCommentInfo", []);
+      return Promise.resolve({});
+    },
+  },
+  wallet: {
+    voucherReferralDetails: (_context, id) => {
+      record("wallet", "voucherReferralDetails", [id]);
+      return Promise.reject(new Error("Vouchers are not available yet"));
+    },
+    generateBarcode: (_context, mode) => Promise.resolve(record("wallet", "generateBarcode", [mode])),
+  },
+  afterSales: {
+    submitAcknowledgement: () => Promise.resolve(record("afterSales", "submitAcknowledgement", [])),
+    submitAcknowledgementConfirmation: () => Promise.resolve(record("afterSales", "submitAcknowledgementConfirmation", [])),
+    submitAcknowledgementV2: () => Promise.resolve(record("afterSales", "submitAcknowledgementV2", [])),
   },
 } satisfies {
   links: Pending<Ports["links"]>;
@@ -129,6 +173,11 @@ export const pendingPorts = {
   signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
   membership: Pending<Ports["membership"]>;
   account: Pending<Ports["account"]>;
-  support: Pick<Ports["support"], "oneSignalCredential">;
+  support: Pick<Ports["support"], "oneSignalCredential" | "readNotification">;
   promotions: Pending<Ports["promotions"]>;
+  campaigns: Pending<Ports["campaigns"]>;
+  reviews: Pending<Ports["reviews"]>;
+  community: Pending<Ports["community"]>;
+  wallet: Pending<Ports["wallet"]>;
+  afterSales: Pending<Ports["afterSales"]>;
 };

@@ -10,9 +10,10 @@ export const appPorts = {
   ...pendingPorts,
   links: {
     ...pendingPorts.links,
-    embeddedVal: async (descriptor, context, origin) =>
-      new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin),
+    embeddedVal: async (descriptor, context, origin, pageKey) =>
+      new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
     sideMenuAction: async (...args) => new (await import("../links/side-menu-action")).SideMenuAction().action(...args),
+    mergeKS: async (...args) => new (await import("../links/keystar-checking")).KeystarChecking().mergeKS(...args),
   },
   signIn: {
     ...pendingPorts.signIn,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { setUpStandInServer } from "../../server/test-server";
 import { REMOTE_CONFIG_SWITCHES_ON, remoteConfigTable } from "../../server/routes/remote-config";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
@@ -12,7 +12,7 @@ const h = setUpStandInServer();
 const original = { settings: { ...settings }, remoteConfig: platform.remoteConfig };
 const debug: string[] = [];
 
-beforeAll(() => AppDebug.configure({ enabled: true, sink: (message) => debug.push(message) }));
+beforeEach(() => AppDebug.configure({ enabled: true, sink: (message) => debug.push(message) }));
 beforeEach(() => {
   debug.length = 0;
   overrideSettings({ remoteConfigUrl: `${h.base("remoteConfig")}values` });

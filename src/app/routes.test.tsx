@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, within } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import { routes, type RouteName } from "../core/pages/routes";
 import { rootHolders } from "./root-holders";
 import { tabStreamController } from "../core/tab-stream";
@@ -18,7 +18,7 @@ describe("route table", () => {
 
   it('builds "/home" and "/mainPage1" from the same entry', () => {
     expect(routes["/home"]).toBe(routes["/mainPage1"]);
-    expect(argsOf("/home").bar).toMatchObject({ tabIndex: 0, homeTap: false });
+    expect(argsOf("/home").bar).toMatchObject({ tabIndex: 0, homeEnabled: false });
   });
 
   it.each([
@@ -59,10 +59,16 @@ describe("route table", () => {
   it.each(Object.keys(routes).filter((name) => !homeRoutes.includes(name)))("opens %s with a page that can be left with its back button", async (name) => {
     const app = renderRoute("/");
     if (name !== "/") await step(() => void app.navigator.pushNamed(name));
-    const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;
+    // Lazily loaded pages show their skeleton first.
+    const top = await waitFor(() => {
+      const element = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`);
+      if (!(element instanceof HTMLElement)) throw new Error("page not shown yet");
+      return element;
+    });
     expect(top.getAttribute("data-route")).toBe(name);
     if (name === "/") return;
-    await step(() => within(top).getByRole("button", { name: "Back" }).click());
+    const back = await within(top).findByRole("button", { name: "Back" });
+    await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
   });
 

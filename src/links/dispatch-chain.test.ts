@@ -10,6 +10,12 @@ describe("the dispatcher's chain", () => {
     expect(new Set(dispatchChain.map((step) => step.command)).size).toBe(dispatchChain.length);
   });
 
+  it("holds the 28 pattern rows and the 60 exact rows, numbered 1 to 88", () => {
+    expect(dispatchChain.map((step) => step.order)).toEqual(Array.from({ length: 88 }, (_, i) => i + 1));
+    expect(dispatchChain.filter((step) => step.test === "equals")).toHaveLength(60);
+    expect(dispatchChain.slice(0, 28).every((step) => step.test !== "equals")).toBe(true);
+  });
+
   it.each<[string, string]>([
     ["/KvLogin;;https://www.korvane-shop.test/p", "/KvLogin"],
     ["service::https://x.test/?::tnc::1", "service::"],
@@ -17,7 +23,7 @@ describe("the dispatcher's chain", () => {
     ["https://x.test/p::noAccessToken::P", "tnc:: pri:: faq:: noAccessToken::"],
     ["https://x.test/p::external", "::external"],
     ["https://x.test/p", "http"],
-    ["/notification::1::A::2::https://www.korvane-shop.test/p", "(any other)"],
+    ["/notification::1::A::2::https://www.korvane-shop.test/p", "/notification::"],
     ["/back1", "/back1"],
     ["/back1 ", "(any other)"],
     ["/back2", "/back2"],

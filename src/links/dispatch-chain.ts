@@ -1,30 +1,13 @@
 // The dispatcher's chain as data: the pattern steps (tested by "contains") in their fixed order, then the exact
 // commands (tested by "equals"), then the named-route fallback. The first step whose test matches decides.
-import type { DispatchOutcome } from "./dispatch-outcome";
-import { WEB_SHOP_TITLE, serviceLinkTitle, type DispatchRecord } from "./dispatch-record";
+// The command rows are kept per family in their own files and joined here in their fixed order.
+import { WEB_SHOP_TITLE, serviceLinkTitle } from "./dispatch-record";
+import type { DispatchStep } from "./dispatch-step";
+export type { DispatchStep, StepGate, StepOpens } from "./dispatch-step";
+import { destinationCommands } from "./destination-commands";
+import { operationCommands } from "./operation-commands";
+import { patternCommands } from "./pattern-commands";
 import { externalOutcome, informationPageOutcome, serviceLinkOutcome, webAddressOutcome } from "./web-links";
-
-export type StepGate = "none" | "always" | "by row";
-export type StepOpens = "web page" | "outside app" | "page" | "navigator" | "dialog" | "call" | "dispatch";
-
-export interface DispatchStep {
-  /** The row's number in the chain's order (pattern rows 1 to 28, exact rows after them). */
-  readonly order: number;
-  /** The text the test looks for. */
-  readonly command: string;
-  readonly test: "contains" | "equals" | ((url: string) => boolean);
-  /** How the row splits `URL` into the parts it reads. */
-  readonly parts: string;
-  readonly gate: StepGate;
-  readonly opens: StepOpens;
-  /** The K-Coin eligibility check runs (and is waited for) before the row decides. */
-  readonly checksKcoin?: true;
-  /** One of the web steps, which a web address pointing at "/notification::" skips. */
-  readonly web?: true;
-  /** Titles of further service settings the row reads. */
-  readonly settings?: (url: string) => readonly string[];
-  readonly decide: (record: DispatchRecord) => DispatchOutcome;
-}
 
 const INFORMATION_FORMS = ["tnc::", "pri::", "faq::", "noAccessToken::"];
 
@@ -53,8 +36,9 @@ export const dispatchChain = [
     order: 5, web: true, command: "http", test: (url) => url.includes("http") && !url.includes("/notification::"), parts: "none",
     gate: "by row", opens: "web page", settings: () => [WEB_SHOP_TITLE], decide: webAddressOutcome,
   },
-  { order: 58, command: "/back1", test: "equals", parts: "none", gate: "none", opens: "navigator", decide: () => ({ kind: "pop", times: 1 }) },
-  { order: 59, command: "/back2", test: "equals", parts: "none", gate: "none", opens: "navigator", decide: () => ({ kind: "pop", times: 2 }) },
+  ...patternCommands,
+  ...destinationCommands,
+  ...operationCommands,
 ] as const satisfies readonly DispatchStep[];
 
 /** Any other `URL` is pushed as a named route; a name the route table does not hold opens nothing. */

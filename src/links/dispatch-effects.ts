@@ -4,6 +4,7 @@ import type { LinkOrigin } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
 import type { PageName } from "../core/pages/page-map";
 import type { OpenHow } from "./dispatch-outcome";
+import type { CommandCall } from "./command-call";
 
 /** Where a descriptor came from; later rows decide by it which commands may change the member's data. */
 export type DispatchOrigin = LinkOrigin;
@@ -25,4 +26,24 @@ export interface DispatchEffects {
   /** The URL launcher outside the app (it applies the scheme allow-list too). */
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<boolean>;
+  /** A state-holder or utility operation of a command row; resolves with its answer when it ends. */
+  call(context: BuildContext, call: CommandCall): Promise<unknown>;
+  snackBar(context: BuildContext, message: string): void;
+  /** A dialog holding only the loading view; a tap outside closes it too. */
+  showLoading(context: BuildContext): { close(): void };
+  /** The success dialog, not closed by a tap outside; resolves when it closes. */
+  successDialog(context: BuildContext, values: SuccessDialogValues): Promise<void>;
+  /** The picture dialog of a referral, not closed by a tap outside; resolves when it closes. */
+  imgSuccessDialog(context: BuildContext, values: { imagePath: string; from: string; buttonUrl: string }): Promise<void>;
+  /** Asks the member to confirm a command that came from outside the app; true to go on. */
+  confirm(context: BuildContext, command: string): Promise<boolean>;
+}
+
+export interface SuccessDialogValues {
+  path: string;
+  title: string;
+  subtitle1: string;
+  subtitle2: string;
+  btnTxt: string;
+  btnUrl: string;
 }

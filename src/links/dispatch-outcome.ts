@@ -1,6 +1,8 @@
 // What a step of the dispatcher decided; the executor carries it out through its effects.
 import type { PageName } from "../core/pages/page-map";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
+import type { CommandCall } from "./command-call";
+import type { CommandFlow } from "./command-flows";
 
 /** The named arguments of the in-app web view page; an argument a row does not list stays out. */
 export interface WebPageArgs {
@@ -27,6 +29,8 @@ interface Common {
   /** Preferences removed (in this order) before the outcome opens anything. */
   remove?: readonly string[];
   gate?: Gate;
+  /** The K-Coin eligibility check, waited for after the gate and before the outcome opens anything. */
+  checkKcoin?: true;
 }
 
 export type DispatchOutcome = Common &
@@ -40,6 +44,10 @@ export type DispatchOutcome = Common &
     | { kind: "pop"; times: number }
     /** Stores the return link, then runs the gate and, when signed in, dispatches the link without waiting. */
     | { kind: "returnAfterLogin"; link: string; from: unknown }
+    /** An operation of a state holder or utility, which does its own navigation; `then` runs after it ends. */
+    | { kind: "call"; call: CommandCall; waits?: true; then?: DispatchOutcome }
+    /** A command of several steps that decide on what an earlier step answered. */
+    | { kind: "flow"; flow: CommandFlow }
     | { kind: "nothing"; reason: string }
   );
 

@@ -41,6 +41,20 @@ export interface DispatchRecord {
   clearCache: boolean;
   stored: StoredLinkState;
   sites: LinkSites;
+  /** The calling page's key, for the rows that hand it on. */
+  pageKey?: unknown;
+  /** Read only for the rows that need them (`reads` of the step). */
+  commandState?: CommandState;
+}
+
+/** Stored values that a few command rows read. */
+export interface CommandState {
+  /** "notiTab1Title" to "notiTab3Title", empty when unset. */
+  notificationTabTitles: readonly [string, string, string];
+  /** "notiDefTab", 0 when unset. */
+  notificationDefaultTab: number;
+  /** "RefDialog", as stored (the text null when the settings carried none); null when unset. */
+  refDialog: string | null;
 }
 
 /** A page's tab-bar or app-bar value: 1 for an empty (unstored) setting; with `nullAsOne`, "1" for "null". */

@@ -15,9 +15,11 @@ import type { DispatchEffects, DispatchOrigin } from "./dispatch-effects";
 import type { DispatchOutcome } from "./dispatch-outcome";
 import {
   clearCacheRule, descriptorSettingTitle, isUnusableUrl, kcoinFlag, linkToken, titleSettingTitle,
-  type DispatchRecord, type StoredLinkState,
+  type CommandState, type DispatchRecord, type StoredLinkState,
 } from "./dispatch-record";
 import { defaultDispatchEffects } from "./default-dispatch-effects";
+import { runCommandFlow } from "./command-flows";
+import { needsConfirmation } from "./member-data-rule";
 import { linkSitesFromSettings, type LinkSites } from "./link-sites";
 import { fillPlaceholders } from "./url-placeholders";
 
@@ -57,7 +59,12 @@ export class EmbeddedVal {
    * Opens what the descriptor names; answers whether anything opened. Fails with the error of a step that failed
    * (e.g. "Could not launch …"), so callers that do not wait must catch it.
    */
-  async embeddedVal(descriptor: ActionDescriptor | null | undefined, context: BuildContext, origin: DispatchOrigin = "own"): Promise<boolean> {
+  async embeddedVal(
+    descriptor: ActionDescriptor | null | undefined,
+    context: BuildContext,
+    origin: DispatchOrigin = "own",
+    pageKey?: unknown,
+  ): Promise<boolean> {
     if (!isMap(descriptor) || descriptor.URL === undefined || descriptor.URL === null) return false;
     let url = valueText(descriptor.URL);
     if (isUnusableUrl(url)) {
@@ -89,9 +96,15 @@ export class EmbeddedVal {
 
     const record: DispatchRecord = {
       descriptor, origin, url, linkToken: token, descriptorSetting, titleSetting, settingsByTitle,
-      trackingQuery, clearCache, stored: await this.#storedLinkState(login), sites: this.#sites,
+      trackingQuery, clearCache, stored: await this.#storedLinkState(login), sites: this.#sites, pageKey,
     };
-    return this.#carryOut(step.decide(record), context, origin);
+    if (step.readsCommandState) record.commandState = await this.#commandState();
+    const outcome = step.decide(record);
+    if (outcome.kind !== "nothing" && needsConfirmation(step, origin) && !(await this.#effects.confirm(context, step.command))) {
+      debugLog(`dispatcher: ${step.command} from ${origin} not confirmed`);
+      return false;
+    }
+    return this.#carryOut(outcome, context, origin);
   }
 
   /** The address with the member's values in its placeholders (trusted sites only). */
@@ -142,9 +155,22 @@ export class EmbeddedVal {
     };
   }
 
+  async #commandState(): Promise<CommandState> {
+    const prefs = new GetSharedPreferences();
+    const [first, second, third, defaultTab, refDialog] = await Promise.all([
+      prefs.getNotiTabTitle(1), prefs.getNotiTabTitle(2), prefs.getNotiTabTitle(3), prefs.getDefNotiTab(), prefs.getReferralCode("RefDialog"),
+    ]);
+    return {
+      notificationTabTitles: [orEmpty(first), orEmpty(second), orEmpty(third)],
+      notificationDefaultTab: defaultTab ?? 0,
+      refDialog,
+    };
+  }
+
   async #carryOut(outcome: DispatchOutcome, context: BuildContext, origin: DispatchOrigin): Promise<boolean> {
     for (const key of outcome.remove ?? []) await removePreference(key);
     if (outcome.gate && !(await this.#effects.loginGate(context, outcome.gate.lastlink, outcome.gate.from))) return false;
+    if (outcome.checkKcoin) await this.#effects.checkKcoinEligibility();
     const effects = this.#effects;
     switch (outcome.kind) {
       case "webPage": {
@@ -190,6 +216,24 @@ export class EmbeddedVal {
         }
         if (!(await effects.loginGate(context, outcome.link, outcome.from))) return false;
         unawaited(this.embeddedVal({ URL: outcome.link }, context, origin), "dispatch after login");
+        return true;
+      }
+      case "call": {
+        const { then } = outcome;
+        const done = effects.call(context, outcome.call);
+        if (then) {
+          await done;
+          return this.#carryOut(then, context, origin);
+        }
+        if (outcome.waits) await done;
+        else unawaited(done, outcome.call.op);
+        return true;
+      }
+      case "flow": {
+        const run = runCommandFlow(outcome.flow, context, effects);
+        // The review check and the settings fetch are not waited for; the others end with their dialog or page.
+        if (outcome.flow.name === "reviewVerification" || outcome.flow.name === "notificationSetting") unawaited(run, outcome.flow.name);
+        else await run;
         return true;
       }
       case "nothing":

@@ -45,7 +45,7 @@ export class SideMenuAction {
         }
         return;
       case "/sideMenuShareReferralRS":
-        unawaited(ports.promotions.generateReferralLinkRS(context), "talent-contest link");
+        unawaited(ports.campaigns.generateReferralLinkRS(context), "talent-contest link");
         return;
       case "/referralPage":
         dispatchDescriptor({ URL: "/referralPage", TITLE: title, FROM: "sideMenu" }, context, "side menu");

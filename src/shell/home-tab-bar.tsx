@@ -1,8 +1,8 @@
-// The one place the home tab frame draws its bottom bar: through the page registry, which supplies the bar.
+// The one place the home tab frame draws its bottom bar.
 import type { ReactNode } from "react";
-import { pageElement } from "../core/pages/open-page";
-import type { TabsWidgetArgs } from "../core/pages/page-map";
+import type { TabsBarProps } from "../core/pages/page-map";
+import { TabsWidget } from "./tabs-widget";
 
-export function homeTabBar(args: TabsWidgetArgs): ReactNode {
-  return pageElement("TabsWidget", args);
+export function homeTabBar(args: TabsBarProps): ReactNode {
+  return <TabsWidget {...args} />;
 }

@@ -93,7 +93,7 @@ describe("home tab frame", () => {
     navigator = new Navigator();
     void navigator.push(Route.page(() => null, { name: "/home" }));
     tokenRefreshes = 0;
-    state = new HomeTabState({ bar: { tabIndex: 0, homeTap: false } });
+    state = new HomeTabState({ bar: { tabIndex: 0, homeEnabled: false } });
     state.setAccessToken = () => Promise.resolve(void (tokenRefreshes += 1));
   });
 

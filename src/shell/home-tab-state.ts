@@ -6,7 +6,7 @@ import { AppRouteProvider } from "../core/app-route-provider";
 import { AppVersion } from "../core/device/app-version";
 import { holderCapabilities, type HomeFrameSource } from "../core/holders/holder-capabilities";
 import { LoginVal } from "../core/login-val";
-import type { CallerKey, TabsWidgetArgs } from "../core/pages/page-map";
+import type { CallerKey, TabsBarProps } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
 import { Timer, unawaited } from "../platform/async";
@@ -30,7 +30,7 @@ export const DEFAULT_RELOAD_SECONDS = 1800;
 export const PARKED_LINKS_DELAY_MS = 2000;
 
 export interface HomeTabArgs {
-  bar: TabsWidgetArgs;
+  bar: TabsBarProps;
 }
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");

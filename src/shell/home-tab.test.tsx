@@ -54,13 +54,14 @@ describe("home tab views", () => {
       homepageUiV1: (sections) => createElement("p", null, `list layout of ${sections.length}`),
       homepageUiPhase3: (sections) => createElement("p", null, `nested layout of ${sections.length}`),
     });
-    registry = new Registry([ViewHome, AssetProvider, InAppsAds, AppRouteProvider]);
+    // The bottom bar reads the unread count from the holder the app names for it.
+    registry = new Registry([ViewHome, AssetProvider, InAppsAds, AppRouteProvider, holderCapabilities().tabBadge]);
     const assets = registry.read(AssetProvider);
     assets.fetchData = () => Promise.resolve(undefined);
   });
 
   const show = async (): Promise<void> => {
-    renderRoute(() => <HomeTab bar={{ tabIndex: 0, homeTap: false }} />, { registry });
+    renderRoute(() => <HomeTab bar={{ tabIndex: 0, homeEnabled: false }} />, { registry });
     await step(() => Promise.resolve());
   };
 

@@ -1,7 +1,8 @@
 // Test kit of the link dispatcher: production-like sites, a dispatch record with defaults, and recording effects.
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
-import type { DispatchEffects, OpenOptions } from "../links/dispatch-effects";
+import type { CommandCall, CommandOperation } from "../links/command-call";
+import type { DispatchEffects, OpenOptions, SuccessDialogValues } from "../links/dispatch-effects";
 import type { DispatchRecord, StoredLinkState } from "../links/dispatch-record";
 import type { LinkSites } from "../links/link-sites";
 
@@ -61,7 +62,14 @@ export type EffectCall =
   | { effect: "pop"; times: number }
   | { effect: "loginGate"; lastlink: string; from: unknown }
   | { effect: "checkKcoinEligibility" }
-  | { effect: "launch"; url: string };
+  | { effect: "launch"; url: string }
+  | { effect: "call"; call: CommandCall }
+  | { effect: "snackBar"; message: string }
+  | { effect: "showLoading" }
+  | { effect: "closeLoading" }
+  | { effect: "successDialog"; values: SuccessDialogValues }
+  | { effect: "imgSuccessDialog"; values: { imagePath: string; from: string; buttonUrl: string } }
+  | { effect: "confirm"; command: string };
 
 /** Records what the executor asks; the gate answers `signedIn`, the launcher `launchable`, routes `routes`. */
 export class RecordingDispatchEffects implements DispatchEffects {
@@ -71,6 +79,10 @@ export class RecordingDispatchEffects implements DispatchEffects {
   routes = new Set(["/home", "/notification"]);
   /** Makes opening a page throw, as a navigator that refuses the route would. */
   failOpen = false;
+  /** What each called operation answers; an Error value makes it fail. */
+  answers: Partial<Record<CommandOperation, unknown>> = {};
+  /** The member's answer to a confirmation. */
+  confirms = true;
 
   openPage(_context: BuildContext, page: string, args: Record<string, unknown>, options: OpenOptions): Promise<unknown> {
     if (this.failOpen) throw new Error("route refused");
@@ -105,6 +117,41 @@ export class RecordingDispatchEffects implements DispatchEffects {
   launch(url: string): Promise<boolean> {
     this.calls.push({ effect: "launch", url });
     return Promise.resolve(true);
+  }
+
+  call(_context: BuildContext, call: CommandCall): Promise<unknown> {
+    this.calls.push({ effect: "call", call });
+    const answer = this.answers[call.op];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  snackBar(_context: BuildContext, message: string): void {
+    this.calls.push({ effect: "snackBar", message });
+  }
+
+  showLoading(): { close(): void } {
+    this.calls.push({ effect: "showLoading" });
+    return { close: () => this.calls.push({ effect: "closeLoading" }) };
+  }
+
+  successDialog(_context: BuildContext, values: SuccessDialogValues): Promise<void> {
+    this.calls.push({ effect: "successDialog", values });
+    return Promise.resolve();
+  }
+
+  imgSuccessDialog(_context: BuildContext, values: { imagePath: string; from: string; buttonUrl: string }): Promise<void> {
+    this.calls.push({ effect: "imgSuccessDialog", values });
+    return Promise.resolve();
+  }
+
+  confirm(_context: BuildContext, command: string): Promise<boolean> {
+    this.calls.push({ effect: "confirm", command });
+    return Promise.resolve(this.confirms);
+  }
+
+  /** The effects asked for, by name, in order. */
+  get effects(): string[] {
+    return this.calls.map((c) => (c.effect === "call" ? `call ${c.call.op}` : c.effect === "openPage" ? `open ${c.page}` : c.effect));
   }
 
   /** The pages opened, as [page, url, route name]. */

@@ -32,7 +32,8 @@ function scroller(sheet: HTMLElement): HTMLElement | null {
   return sheet.parentElement;
 }
 
-function SupportSheet(props: { close: () => void; children: ReactNode }): ReactElement {
+/** The support sheet frame: the grip above and a downward drag that closes it. */
+export function SupportSheet(props: { close: () => void; children: ReactNode }): ReactElement {
   const drag = useRef<{ y: number; atTop: boolean } | undefined>(undefined);
   const gap = sp(10);
   const begin = (sheet: HTMLElement, y: number): void => {

@@ -59,6 +59,19 @@ export interface HomeContentLoad {
   fetchData1(): Promise<void>;
 }
 
+/** What the bottom bar reads of the notification holder (it listens to it too). */
+export interface TabBadgeSource {
+  /** The unread-notification count as text; "0" at first. */
+  unreadCount: string;
+  unReadNoti(): Promise<void>;
+  cartItemCount(): Promise<void>;
+}
+
+/** The home holder's notice that the spin-wheel state changed. */
+export interface IpoReset {
+  resetIPO(): void;
+}
+
 type Holding<T> = HolderClass<ChangeNotifier & T>;
 
 export interface HolderCapabilities {
@@ -68,6 +81,8 @@ export interface HolderCapabilities {
   reviewList: Holding<ReviewListReload>;
   homeLoad: Holding<HomeContentLoad>;
   referrerPost: { readonly RisingStarProvider: Holding<ReferrerPost>; readonly ReferralProgrammeProvider: Holding<ReferrerPost> };
+  ipoReset: Holding<IpoReset>;
+  tabBadge: Holding<TabBadgeSource>;
 }
 
 let supplied: HolderCapabilities | undefined;

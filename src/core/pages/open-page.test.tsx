@@ -79,7 +79,7 @@ describe("opening pages", () => {
     void table["/mainPage1"](context);
     expect(made).toEqual([
       ["MainWarranty", { initialTab: 1 }],
-      ["HomeTab", { bar: { tabIndex: 0, homeTap: false } }],
+      ["HomeTab", { bar: { tabIndex: 0, homeEnabled: false } }],
     ]);
   });
 

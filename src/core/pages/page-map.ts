@@ -3,15 +3,22 @@
 import type { JsonMap } from "../../platform/reader";
 import type { ActionDescriptor } from "../ports/link-descriptor";
 import type { BuildContext } from "../../platform/build-context";
+import type { Stream } from "../../platform/async";
 
 /** A page made without arguments. */
 export type NoArgs = Record<string, never>;
 
-/** A page's bottom tab bar: the highlighted tab (none off the five tabs) and the Home-tap flag; the bar listens to the tab stream itself. */
-export interface TabsWidgetArgs {
+/**
+ * A page's bottom tab bar (`TabsWidget`): the highlighted tab (absent off the five tabs), the Home and support taps
+ * (false disables them), and the stream of tab indexes it follows (absent: the app's shared one).
+ */
+export interface TabsBarProps {
   tabIndex?: number;
-  /** False: a tap on the Home tab does nothing; absent: it opens "/home". */
-  homeTap?: boolean;
+  /** False: a tap on the Home tab does nothing (the bar of the home page itself). */
+  homeEnabled?: boolean;
+  /** False: a tap on the support tab does nothing (the bar inside the support sheet). */
+  supportEnabled?: boolean;
+  tabStream?: Stream<number>;
 }
 
 /** The calling page's key: its context, still usable after a dialog above it has closed. */
@@ -20,12 +27,14 @@ export interface CallerKey {
 }
 
 interface WithBar {
-  bar?: TabsWidgetArgs;
+  bar?: TabsBarProps;
 }
 
 /** The in-app web view page: the descriptor it was opened for and the address it shows. */
 export interface EmbeddedValidationArgs {
   itemList?: ActionDescriptor;
+  /** Marks a special page, e.g. "ipospinwheel" for the spin wheel. */
+  isPage?: string;
   url?: string;
   title?: string;
   fromPage?: unknown;
@@ -38,9 +47,7 @@ export interface EmbeddedValidationArgs {
 export interface PageMap {
   // Start-up screens and app shell
   SplashScreen: NoArgs;
-  HomeTab: { bar: TabsWidgetArgs };
-  /** The bottom tab bar, drawn inside top-level pages. */
-  TabsWidget: TabsWidgetArgs;
+  HomeTab: { bar: TabsBarProps };
   OnBoardingPage: NoArgs;
   // Link dispatcher and in-app web content
   EmbeddedValidation: EmbeddedValidationArgs;
@@ -52,7 +59,8 @@ export interface PageMap {
     /** The terms, as HTML. */
     urlContent?: string;
     btn?: string;
-    btnOpt?: string;
+    /** 1, 2 or 3 shows the button; 2 and 3 also make links open the terms dialog. */
+    btnOpt?: number;
     btnData?: JsonMap[];
     /** The choice dialog's heading. */
     btnSubs?: string;
@@ -69,10 +77,21 @@ export interface PageMap {
     bodyFontSize: number;
     html: string;
     title?: string;
-    bodyStyleMargin?: string;
-    bodyStylePadding?: string;
+    /** `FROM` of a tapped link's descriptor; empty when absent. */
+    from?: string;
+    /** The terms: `CONTENT` of a tapped link's descriptor and the terms dialog's HTML. */
+    urlContent?: string;
+    /** 2 or 3: a link tap opens the terms dialog. */
+    btnOpt?: number;
+    /** CSS insets ("0", "10px 10px 50px") or pixels. */
+    bodyStyleMargin?: string | number;
+    bodyStylePadding?: string | number;
     bodyStyleColor?: string;
     bodyStyleFontWeight?: number;
+    /** Weight of the links. */
+    bodyStyleFontWeight2?: number;
+    lineHeight?: number;
+    width?: number;
   };
   // Home content and media
   TVC: NoArgs;
@@ -160,7 +179,7 @@ export interface PageMap {
   KCoinTransaction: WithBar;
   KGamesLobby: WithBar;
   KGamesTrade: WithBar;
-  QRScan: { bar: TabsWidgetArgs };
+  QRScan: { bar: TabsBarProps };
   // Notifications and customer support
   NotificationsV2: WithBar & { from?: string; initialTab?: number; fromWeb?: boolean };
   NotificationDetails: { title: string };
@@ -209,7 +228,7 @@ export interface PageMap {
   SearchResultPage: { keyword: string };
   // Profile update flows
   MiniCampaignProfileUpdate: WithBar & { from?: string };
-  KSMerging: { bar: TabsWidgetArgs; title: string; openFromDialog?: boolean };
+  KSMerging: { bar: TabsBarProps; title: string; openFromDialog?: boolean };
   KSEBasicUpdateProfileForm: NoArgs;
 }
 

@@ -4,7 +4,7 @@ import type { PageMap, PageName } from "./page-map";
 /** One named route: a page and its arguments, checked against the page map. */
 export type RouteEntry = { readonly [P in PageName]: { readonly page: P; readonly args: PageMap[P] } }[PageName];
 
-const homeTab = { page: "HomeTab", args: { bar: { tabIndex: 0, homeTap: false } } } as const satisfies RouteEntry;
+const homeTab = { page: "HomeTab", args: { bar: { tabIndex: 0, homeEnabled: false } } } as const satisfies RouteEntry;
 const noTab = {} as const;
 
 export const routes = {
@@ -41,7 +41,7 @@ export const routes = {
   "/voteCount": { page: "VoteCount", args: {} },
   "/risingStar": { page: "VotingLanding", args: {} },
   "/mainPage1": homeTab,
-  "/reviewPost": { page: "ReviewPost", args: { bar: { tabIndex: 0, homeTap: false } } },
+  "/reviewPost": { page: "ReviewPost", args: { bar: { tabIndex: 0, homeEnabled: false } } },
   "/referralPage": { page: "ReferralPage", args: {} },
   "/kgameslobby": { page: "KGamesLobby", args: { bar: noTab } },
   "/kgamestrade": { page: "KGamesTrade", args: { bar: noTab } },

@@ -1,6 +1,9 @@
 // What the membership programme offers the layers below it.
+import type { BuildContext } from "../../platform/build-context";
 
 export interface MembershipPort {
   /** `MembershipApi.postmemberExpired`: the membership-expiry reply. Fails with the app's exceptions. */
   postmemberExpired(): Promise<unknown>;
+  /** `KeystarProvider.postMerging`: merges the e-Basic record `ksNo` into the selected card. */
+  postMerging(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<void>;
 }

@@ -1,6 +1,11 @@
 // The ports through which lower layers call up into higher ones. The composition root supplies every one at
 // start-up; core has no stand-ins of its own.
 import type { AccountPort } from "./account-port";
+import type { AfterSalesPort } from "./after-sales-port";
+import type { CampaignsPort } from "./campaigns-port";
+import type { CommunityPort } from "./community-port";
+import type { ReviewsPort } from "./reviews-port";
+import type { WalletPort } from "./wallet-port";
 import type { AnalyticsPort } from "./analytics-port";
 import type { HomePort } from "./home-port";
 import type { LinksPort } from "./links-port";
@@ -20,6 +25,11 @@ export interface Ports {
   account: AccountPort;
   support: SupportPort;
   promotions: PromotionsPort;
+  campaigns: CampaignsPort;
+  reviews: ReviewsPort;
+  community: CommunityPort;
+  wallet: WalletPort;
+  afterSales: AfterSalesPort;
 }
 
 let supplied: Ports | undefined;
@@ -62,5 +72,20 @@ export const ports: Ports = {
   },
   get promotions() {
     return suppliedPorts().promotions;
+  },
+  get campaigns() {
+    return suppliedPorts().campaigns;
+  },
+  get reviews() {
+    return suppliedPorts().reviews;
+  },
+  get community() {
+    return suppliedPorts().community;
+  },
+  get wallet() {
+    return suppliedPorts().wallet;
+  },
+  get afterSales() {
+    return suppliedPorts().afterSales;
   },
 };

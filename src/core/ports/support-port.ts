@@ -5,4 +5,6 @@ export interface SupportPort {
   getPillarList(): Promise<unknown>;
   /** `OneSignalAPI.oneSignalCredential`: registers the device for push messages; the reply map. */
   oneSignalCredential(): Promise<unknown>;
+  /** `NotiProvider.readNotification`: marks the notification read. */
+  readNotification(notificationId: string): Promise<void>;
 }

@@ -1,0 +1,70 @@
+// The member checks the dispatcher and the home tab run: the profile-update check ("AC" for the Keystar prompts,
+// "MiniCampaign" for the spin-wheel gate) and the membership-expiry notice.
+import { checkBearer } from "../bearer";
+import type { Router } from "../router";
+import { table, type ServerState } from "../state";
+
+export interface MemberCheckTables {
+  /** Forms of the profile-update checks and the expiry requests, in arrival order. */
+  profileChecks: Record<string, string>[];
+  expiryChecks: Record<string, string>[];
+}
+
+export const memberCheckTables = (state: ServerState): MemberCheckTables => table(state, "memberChecks", () => ({ profileChecks: [], expiryChecks: [] }));
+
+function keystarBody(state: ServerState): Record<string, unknown> {
+  const { member } = state.data;
+  return {
+    FLAG: 1,
+    TRIGGER_UPDATE: {
+      TRIGGER: "EMAIL",
+      INFO: member.email,
+      IS_TRIGGER_DIALOG: false,
+      KS_PROFILE_UPDATE_DIALOG: { TITLE: "", MESSAGE: "", BUTTON: "", PATH: "" },
+    },
+    TRIGGER_MERGING_INFO: { TRIGGER_UPDATE: { TRIGGER: "MERGE", INFO: member.ksNo, IS_TRIGGER_DIALOG: false } },
+  };
+}
+
+function miniCampaignBody(): Record<string, unknown> {
+  return {
+    FLAG: 1,
+    MESSAGE: "",
+    NEED_FORCE_LOGOUT: "false",
+    PROFILE_UPDATE: "false",
+    MINI_CAMPAIGN_WELCOME_DIALOG: { TITLE: "", MESSAGE: "", MESSAGE2: "", BUTTON: "", URL: "", PATH: "" },
+    IPO_URL: "https://rewards-uat.korvane.example/spin-wheel?from=app",
+    IPO_PWA_TITLE: "Spin & Win",
+    UPDATE_TOKEN: "false",
+  };
+}
+
+export function registerMemberChecks(router: Router, state: () => ServerState): void {
+  router.on("app", "/profileinfo_check", (request) => {
+    const denied = checkBearer(request, state());
+    if (denied) return denied;
+    memberCheckTables(state()).profileChecks.push({ ...request.form });
+    const body = request.form.type === "MiniCampaign" ? miniCampaignBody() : keystarBody(state());
+    return { body: { Code: 200, Body: body } };
+  });
+
+  router.on("app", "/memberexp_check", (request) => {
+    const denied = checkBearer(request, state());
+    if (denied) return denied;
+    memberCheckTables(state()).expiryChecks.push({ ...request.form });
+    const { membership } = state().data.member;
+    if (membership.status !== "EXPIRED") return { body: { Code: 200, Body: {}, MESSAGE: "Membership is active." } };
+    return {
+      body: {
+        Code: 200,
+        Body: {
+          TITLE: "Your Keystar membership has expired",
+          SUBTITLE: "Your membership expired on",
+          MEMBERSHIP_EXP: membership.expiryDate,
+          SUBTITLE1: "Renew now to keep earning K-Coin.",
+          BUTTON_TEXT: "Renew Now",
+        },
+      },
+    };
+  });
+}

@@ -1,0 +1,9 @@
+// What after-sales services offer the layers below them.
+import type { BuildContext } from "../../platform/build-context";
+
+export interface AfterSalesPort {
+  /** `DocumentProvider.submitAcknowledgement`: submits the member's acknowledgement of the open document. */
+  submitAcknowledgement(context: BuildContext): Promise<void>;
+  submitAcknowledgementConfirmation(context: BuildContext): Promise<void>;
+  submitAcknowledgementV2(): Promise<void>;
+}

@@ -1,0 +1,9 @@
+// What the wallet offers the layers below it.
+import type { BuildContext } from "../../platform/build-context";
+
+export interface WalletPort {
+  /** `VoucherProvider.voucherReferralDetails`: loads the voucher of a push and resolves with the holder's voucher details. */
+  voucherReferralDetails(context: BuildContext, voucherPushId: string): Promise<unknown>;
+  /** `KCoinProvider.generateBarcode`: starts, regenerates or cancels the in-store redemption barcode. */
+  generateBarcode(context: BuildContext, mode: "start" | "regenerate" | "cancel" | "start online"): Promise<void>;
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { RequestEnvelope } from "../core/api/request-envelope";
+import { Global } from "../core/global";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { setUpApiTestBed } from "../test/api-test-bed";
+import { memberCheckTables } from "../../server/routes/member-checks";
+import { ipoDecision } from "./ipo-checking";
+import { keystarDecision } from "./keystar-checking";
+
+async function signIn(): Promise<void> {
+  const prefs = new GetSharedPreferences();
+  await prefs.setCustInfo("KEYSTAR", "aisyah.rahman@example.com", "900101145678", "C1", "KV100245", "Aisyah Rahman", "KS88012345", "0123456789");
+  await prefs.setRefreshToken("rt_KV100245_0001");
+}
+
+const post = (url: string, fields: Record<string, string>): Promise<unknown> =>
+  RequestEnvelope.post({ url, auth: "bearerOrEmpty", fields: () => fields });
+
+describe("the stand-in member checks", () => {
+  const bed = setUpApiTestBed();
+
+  it("answers the Keystar check with the member's e-mail to update and no prompt", async () => {
+    await signIn();
+    const reply = await post(new Global().appServer.profileinfoCheck, { type: "AC" });
+    expect(keystarDecision((reply as { Body: unknown }).Body)).toEqual({ email: "aisyah.rahman@example.com" });
+    expect(memberCheckTables(bed.h.server.state()).profileChecks[0]).toMatchObject({ type: "AC" });
+  });
+
+  it("answers the spin-wheel check with an address the wheel opens", async () => {
+    await signIn();
+    const reply = await post(new Global().appServer.profileinfoCheck, { type: "MiniCampaign" });
+    const decision = ipoDecision((reply as { Body: unknown }).Body, true, { flag: "", chance: "", url: "", message: "" });
+    expect(decision.show.kind).toBe("wheel");
+  });
+
+  it("gives the expiry texts only for an expired membership", async () => {
+    await signIn();
+    const active = (await post(new Global().appServer.memberexpCheck, {})) as { Body: Record<string, unknown> };
+    expect(active.Body).toEqual({});
+    bed.h.server.reset({ scenario: "expiredMembership" });
+    await signIn();
+    const expired = (await post(new Global().appServer.memberexpCheck, {})) as { Body: Record<string, unknown> };
+    expect(expired.Body).toMatchObject({ SUBTITLE: "Your membership expired on", BUTTON_TEXT: "Renew Now" });
+  });
+});

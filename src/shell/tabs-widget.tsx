@@ -1,0 +1,169 @@
+// The bottom bar of every top-level page: five tabs over their indicator cells, the unread badge, the support
+// channels for the support sheet, the shared tab stream it follows, and where a tapped tab leads.
+import type { ReactElement } from "react";
+import { holderCapabilities } from "../core/holders/holder-capabilities";
+import { LoginVal } from "../core/login-val";
+import { openPage, openRoute, pageElement } from "../core/pages/open-page";
+import type { TabsBarProps } from "../core/pages/page-map";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { ports } from "../core/ports/ports";
+import { tabStreamController } from "../core/tab-stream";
+import { unawaited, type StreamSubscription } from "../platform/async";
+import { debugLog } from "../platform/debug";
+import { Route } from "../platform/navigator";
+import { usePageState } from "../platform/navigator-view";
+import { PageState } from "../platform/page-state";
+import { useWatch } from "../platform/registry-react";
+import { list, map, raw } from "../platform/reader";
+import { SupportSheet } from "../ui-kit/customer-support-sheet";
+import { assetUrl } from "../ui-kit/image/asset-url";
+import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
+import styles from "./tabs-widget.module.css";
+
+export type { TabsBarProps };
+
+export class TabsWidgetState extends PageState<TabsBarProps> {
+  selectedIndex = 0;
+  supportChannels: unknown[] = [];
+  supportTitle: string | undefined;
+  loggedIn = false;
+  #subscription: StreamSubscription | undefined;
+
+  override initState(): void {
+    const { tabIndex } = this.widget;
+    if (tabIndex !== undefined && tabIndex > 0) this.selectedIndex = tabIndex;
+    this.setOldTabs();
+    unawaited(this.loginStatus(), "tab bar login status");
+    unawaited(this.getPillar(), "tab bar support channels");
+  }
+
+  override dispose(): void {
+    this.#subscription?.cancel();
+  }
+
+  /** Follows the shared stream of tab indexes: each index only moves the highlight. */
+  setOldTabs(): void {
+    const stream = this.widget.tabStream ?? tabStreamController().stream;
+    this.#subscription = stream.listen((index) => this.setState(() => (this.selectedIndex = index)));
+  }
+
+  async loginStatus(): Promise<void> {
+    const loggedIn = (await new GetSharedPreferences().getLoginStatus()) ?? false;
+    this.setState(() => (this.loggedIn = loggedIn));
+    if (!loggedIn) return;
+    const badge = this.context.read(holderCapabilities().tabBadge);
+    await badge.unReadNoti();
+    await badge.cartItemCount();
+  }
+
+  async getPillar(): Promise<void> {
+    try {
+      const body = map(await ports.support.getPillarList(), "Body");
+      const title = raw(body, "SUPPORT_TITLE");
+      this.setState(() => {
+        this.supportChannels = list(body, "RESULT");
+        this.supportTitle = typeof title === "string" ? title : undefined;
+      });
+    } catch (error) {
+      debugLog(`tab bar: support channels unavailable (${String(error)})`);
+    }
+  }
+
+  async onTabTapped(index: number): Promise<void> {
+    this.setState(() => (this.selectedIndex = index));
+    unawaited(this.getPillar(), "tab bar support channels");
+    const tap = tabTap(index, this.widget);
+    if (tap === "nothing") return;
+    unawaited(ports.analytics.sendAnalyticsV4("Footer Icon", { iconName: FOOTER_ICON_NAMES[tap] }), "footer icon event");
+    const context = this.context;
+    const everything = { removeUntil: () => false };
+    switch (tap) {
+      case "home":
+        await openRoute(context, "/home", everything);
+        return;
+      case "notification":
+        if ((await new GetSharedPreferences().getLoginStatus()) !== true) await openPage(context, "LoginPage", {}, everything);
+        else await openPage(context, "NotificationsV2", { bar: { tabIndex: 1 }, initialTab: 0 }, { ...everything, name: "/notification" });
+        return;
+      case "cart": {
+        const cartModule = (await new GetSharedPreferences().getCartModule()) ?? "";
+        if ((await new LoginVal().loginVal(context)) !== true) return;
+        if (cartModule !== "") {
+          await ports.links.embeddedVal({ URL: "/NewshoppingCart", FROM: "CART", OLD_IDX: this.widget.tabIndex }, context);
+        } else {
+          await openPage(context, "NewShoppingCart", { bar: { tabIndex: 2 } }, { name: "/NewshoppingCart" });
+        }
+        return;
+      }
+      case "support":
+        await this.#openSupportSheet(index);
+        this.setState(() => (this.selectedIndex = this.widget.tabIndex ?? 0));
+        return;
+      case "profile":
+        if ((await new LoginVal().loginVal(context)) !== true) return;
+        await openPage(context, "AccountDashboard", { drawer: true, bar: { tabIndex: 4 } }, { ...everything, name: "/accountDashBoard" });
+        return;
+    }
+  }
+
+  /** Resolves when the sheet has closed, in any way. */
+  async #openSupportSheet(index: number): Promise<void> {
+    const navigator = this.context.navigator;
+    const result = this.supportChannels;
+    const supportTitle = this.supportTitle;
+    const route: Route = Route.bottomSheet(
+      () => (
+        <SupportSheet close={() => navigator.removeRoute(route)}>
+          {pageElement("PillarList", { result, supportTitle })}
+          <TabsWidget tabIndex={index} supportEnabled={false} />
+        </SupportSheet>
+      ),
+      { name: "tab-bar-support-sheet" },
+    );
+    await navigator.push(route);
+  }
+}
+
+function BadgeView(props: { badge: Badge }): ReactElement | null {
+  const { badge } = props;
+  if (badge.kind === "none") return null;
+  return (
+    <span className={`kv-tab-badge ${styles.badge} ${badge.kind === "box" ? styles.box : styles.circle}`} data-badge={badge.kind}>
+      {badge.text}
+    </span>
+  );
+}
+
+export function TabsWidget(props: TabsBarProps): ReactElement {
+  const state = usePageState((widget: TabsBarProps) => new TabsWidgetState(widget), props);
+  const notifications = useWatch(holderCapabilities().tabBadge);
+  const selected = state.selectedIndex;
+  const badge = unreadBadge(state.loggedIn, notifications.unreadCount);
+  return (
+    <nav className={`kv-tabs ${styles.bar}`} aria-label="Tabs">
+      <div className={styles.indicators} aria-hidden="true">
+        {tabItems(state.supportTitle).map((item, i) => (
+          <div key={item.plain} className={`${styles.cell} ${i === selected ? styles.cellActive : ""}`} />
+        ))}
+      </div>
+      <ul className={styles.tabs}>
+        {tabItems(state.supportTitle).map((item, i) => (
+          <li key={item.plain} className={styles.item}>
+            <button
+              type="button"
+              className={`${styles.tab} ${i === selected ? styles.tabActive : ""}`}
+              aria-current={i === selected ? "page" : undefined}
+              onClick={() => unawaited(state.onTabTapped(i), "tab tap")}
+            >
+              <span className={styles.iconBox}>
+                <img className={styles.icon} src={assetUrl(i === selected ? item.highlighted : item.plain)} alt="" />
+                {i === 1 ? <BadgeView badge={badge} /> : null}
+              </span>
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </nav>
+  );
+}

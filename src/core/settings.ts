@@ -60,9 +60,10 @@ function readSettings() {
     liveStreamApiUrl: env("VITE_LIVE_STREAM_API_URL", `${STAND_IN}/live-api/`),
     partnerVideoUrl: env("VITE_PARTNER_VIDEO_URL", `${STAND_IN}/video/`),
     /** The home-service booking partner's pages. */
-    homeFixSiteUrl: env("VITE_HOME_FIX_SITE_URL", `${STAND_IN}/homefix/`),
-    /** The iPay88 payment pages, comma-separated. */
-    iPay88Urls: env("VITE_IPAY88_URLS", `${STAND_IN}/payment/ipay88/,${STAND_IN}/payment/epayment/`),
+    homeFixSiteUrl: env("VITE_HOME_FIX_SITE_URL", `${STAND_IN}/legacy/homefix/`),
+    /** The two parts of the iPay88 payment pages. */
+    iPay88Url: env("VITE_I_PAY88_URL", `${STAND_IN}/payment/ipay88/`),
+    iPay88AltUrl: env("VITE_I_PAY88_ALT_URL", `${STAND_IN}/payment/epayment/`),
     /** Files on the CDN domain open outside the app. */
     cdnDomain: env("VITE_CDN_DOMAIN", "cdn.korvane.test"),
     whatsAppChatPrefix: env("VITE_WHATSAPP_CHAT_PREFIX", "https://wa.me/"),

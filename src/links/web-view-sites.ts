@@ -22,8 +22,6 @@ export interface WebViewSites {
   npsSurvey: string;
 }
 
-const split = (list: string): string[] => list.split(",").map((s) => s.trim()).filter((s) => s !== "");
-
 export function webViewSitesFromSettings(): WebViewSites {
   const link = linkSitesFromSettings();
   return {
@@ -40,7 +38,7 @@ export function webViewSitesFromSettings(): WebViewSites {
     cdnDomain: settings.cdnDomain,
     whatsAppPrefix: settings.whatsAppChatPrefix,
     messengerPrefix: settings.messengerChatPrefix,
-    iPay88: split(settings.iPay88Urls),
+    iPay88: [settings.iPay88Url, settings.iPay88AltUrl],
     npsSurvey: settings.npsSurveyUrl,
   };
 }

@@ -33,6 +33,8 @@ export interface EmbeddedValidationArgs {
   showTabBar?: unknown;
   showAppBar?: unknown;
   clearCache?: boolean;
+  /** "ipospinwheel" hides the share button. */
+  isPage?: string;
 }
 
 export interface PageMap {

@@ -92,9 +92,10 @@ export class SimulatedWebView implements WebViewInstance, WebViewController {
       this.history.push(url);
       this.index = this.history.length - 1;
     }
-    events.onVisitedHistory?.(url);
+    // the response's cookies are in the jar before the address is reported
     const page = this.#engine.pages[url] ?? {};
     for (const cookie of page.setCookies ?? []) await this.#engine.cookies.setCookie(url, cookie);
+    events.onVisitedHistory?.(url);
     const status = page.status ?? 200;
     if (status >= 400) events.onHttpError?.(status, `HTTP ${status}`);
     events.onLoadStop?.(url);

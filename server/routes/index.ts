@@ -9,6 +9,7 @@ import { registerRemoteConfig } from "./remote-config";
 import { registerWebShopPages } from "./web-shop-pages";
 import { registerAnalytics } from "./analytics";
 import { registerHome } from "./home";
+import { registerWebViewPages } from "./web-view-pages";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   registerWebShopPages,
   registerAnalytics,
   registerHome,
+  registerWebViewPages,
 ];

@@ -3,7 +3,14 @@
 // the splash and the home tab frame are in the first download ({ component: SplashScreen }).
 import type { PageSupply } from "../core/pages/page-supply";
 import { PENDING_PAGES } from "./pending-pages";
+import { createElement } from "react";
+import { Loading } from "../ui-kit/loading/loading";
+import { webViewFrame } from "./web-view-frame";
 
 export const appPages = {
   ...PENDING_PAGES,
+  EmbeddedValidation: {
+    load: () => import("../links/embedded-validation").then((m) => m.embeddedValidationPage(webViewFrame)),
+    skeleton: () => createElement(Loading, { pageKey: "WEBVIEW" }),
+  },
 } satisfies PageSupply;

@@ -77,7 +77,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 
 export const PENDING_PAGES = pendingPages([
   "SplashScreen", "HomeTab", "OnBoardingPage",
-  "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
+  "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
   "TVC", "EBook", "ERecipe", "MoreServicePage",
   "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyOTP", "VerifyAcc", "NewTnc",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",

@@ -12,7 +12,9 @@ import type {
 export type FrameMessage =
   | { kv: "navigate"; url: string }
   | { kv: "call"; id: number; name: string; args: unknown[] }
-  | { kv: "httpError"; status: number };
+  | { kv: "httpError"; status: number }
+  /** A page of another origin reports its address (and status) once loaded; the address must be of its origin. */
+  | { kv: "loaded"; url: string; status?: number };
 
 function originOf(url: string): string | undefined {
   try {
@@ -60,6 +62,7 @@ function isFrameMessage(data: unknown): data is FrameMessage {
   if (data.kv === "navigate") return typeof data.url === "string";
   if (data.kv === "call") return typeof data.id === "number" && typeof data.name === "string" && Array.isArray(data.args);
   if (data.kv === "httpError") return typeof data.status === "number";
+  if (data.kv === "loaded") return typeof data.url === "string" && (data.status === undefined || typeof data.status === "number");
   return false;
 }
 
@@ -80,16 +83,28 @@ class IframeWebView implements WebViewInstance, WebViewController {
     this.#settings = { ...options.settings };
   }
 
-  attach(host: HTMLElement): () => void {
+  #host: HTMLElement | undefined;
+
+  #newFrame(url: string): void {
+    const host = this.#host;
+    if (!host) return;
+    this.#frame?.removeEventListener("load", this.#onLoad);
+    this.#frame?.remove();
     const frame = document.createElement("iframe");
     frame.title = "Web page";
     // scripts and forms run; a page cannot open windows or navigate the app
     frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
     frame.className = "kv-web-view-frame";
     frame.addEventListener("load", this.#onLoad);
-    window.addEventListener("message", this.#onMessage);
+    // set before the frame is in the document, so the load adds no entry to the app's browser history
+    frame.src = url;
     host.appendChild(frame);
     this.#frame = frame;
+  }
+
+  attach(host: HTMLElement): () => void {
+    this.#host = host;
+    window.addEventListener("message", this.#onMessage);
     if (!this.#created) {
       this.#created = true;
       this.#options.events.onCreated?.(this);
@@ -98,15 +113,18 @@ class IframeWebView implements WebViewInstance, WebViewController {
     if (url !== "") this.#go(url);
     return () => {
       window.removeEventListener("message", this.#onMessage);
-      frame.removeEventListener("load", this.#onLoad);
-      frame.remove();
+      this.#frame?.removeEventListener("load", this.#onLoad);
+      this.#frame?.remove();
       this.#frame = undefined;
+      this.#host = undefined;
     };
   }
 
   dispose(): void {
+    window.removeEventListener("message", this.#onMessage);
     this.#frame?.remove();
     this.#frame = undefined;
+    this.#host = undefined;
   }
 
   #sameOrigin(): Window | undefined {
@@ -120,19 +138,23 @@ class IframeWebView implements WebViewInstance, WebViewController {
   }
 
   #go(url: string): void {
-    const frame = this.#frame;
-    if (!frame) return;
+    if (!this.#host) return;
     this.#options.events.onLoadStart?.(url);
     const win = this.#sameOrigin();
-    // replacing keeps the page's steps out of the app's own browser history
-    if (win && win.location.href !== "about:blank") win.location.replace(url);
-    else frame.src = url;
+    // replacing (or a fresh frame) keeps the page's steps out of the app's own browser history
+    if (win && win.location.href !== "about:blank" && originOf(url) === win.location.origin) win.location.replace(url);
+    else this.#newFrame(url);
   }
 
   readonly #onLoad = (): void => {
     const win = this.#sameOrigin();
-    const url = win?.location.href ?? this.#frame?.src ?? "";
-    if (url === "about:blank") return;
+    // a page of another origin reports itself
+    if (!win || win.location.href === "about:blank") return;
+    const entry = win.performance.getEntriesByType("navigation")[0] as { responseStatus?: number } | undefined;
+    this.#loaded(win.location.href, entry?.responseStatus ?? 200, win);
+  };
+
+  #loaded(url: string, status: number, win: Window | undefined): void {
     if (this.#stepping) this.#stepping = false;
     else if (this.#history[this.#index] !== url) {
       this.#history.splice(this.#index + 1);
@@ -141,16 +163,14 @@ class IframeWebView implements WebViewInstance, WebViewController {
     }
     const events = this.#options.events;
     events.onVisitedHistory?.(url);
+    if (status >= 400) events.onHttpError?.(status, `HTTP ${status}`);
     if (win) {
-      const entry = win.performance.getEntriesByType("navigation")[0] as { responseStatus?: number } | undefined;
-      const status = entry?.responseStatus ?? 200;
-      if (status >= 400) events.onHttpError?.(status, `HTTP ${status}`);
       this.#watchLinks(win);
       for (const script of this.#scripts) this.#inject(win, script.source);
       if (this.#settings.javaScriptBridge) this.#offerEntryPoint(win);
     }
     events.onLoadStop?.(url);
-  };
+  }
 
   /** Link taps of a same-origin page go through the interception before they load. */
   #watchLinks(win: Window): void {
@@ -197,7 +217,12 @@ class IframeWebView implements WebViewInstance, WebViewController {
     const frame = this.#frame;
     if (!frame || event.source !== frame.contentWindow || !isFrameMessage(event.data)) return;
     const message = event.data;
-    if (message.kv === "navigate") this.#request(message.url);
+    if (message.kv === "loaded") {
+      // a page of the app's own origin is read directly
+      if (this.#sameOrigin()) return;
+      if (originOf(message.url) === event.origin) this.#loaded(message.url, message.status ?? 200, undefined);
+      else debugLog(`a page of ${event.origin} reported another origin's address`);
+    } else if (message.kv === "navigate") this.#request(message.url);
     else if (message.kv === "httpError") this.#options.events.onHttpError?.(message.status, `HTTP ${message.status}`);
     else this.#answer(event, message);
   };

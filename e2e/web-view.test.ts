@@ -11,6 +11,22 @@ async function openWebView(page: Page, args: Record<string, unknown>): Promise<v
   })()`);
 }
 
+/** The device back key: the browser's back, as keys typed after a tap in the page would go to the page. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** A device that has exchanged its credentials before, so app-server calls get a token. */
+async function seedDevice(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const [key, value] of Object.entries({ last_login: true, client_id: "e2e-device-0001", client_secret: "e2e-device-0001" })) {
+      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    }
+  });
+  await page.reload();
+  await page.locator('[data-route="/"]').waitFor();
+}
+
 async function pendingCalls(page: Page, operation: string): Promise<unknown[][]> {
   return page.evaluate<unknown[][]>(`(async () => {
     const { pendingCalls } = await import("/src/app/pending-ports.ts");
@@ -39,7 +55,7 @@ describe("the in-app web view in the browser", () => {
     // an app command in the page goes to the dispatcher, and the web view stays where it was
     await frame.getByRole("link", { name: "See my vouchers" }).click();
     await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
-    await page.keyboard.press("Escape");
+    await back(page);
     await expect.poll(() => page.getByRole("heading", { name: "MyVoucherB" }).count()).toBe(0);
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
 
@@ -57,9 +73,9 @@ describe("the in-app web view in the browser", () => {
     // a page link loads inside; back steps through the page's history, then closes the page
     await frame.getByRole("link", { name: "Go to cart" }).click();
     await frame.getByRole("heading", { name: "Your cart" }).waitFor();
-    await page.keyboard.press("Escape");
+    await back(page);
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
-    await page.keyboard.press("Escape");
+    await back(page);
     await expect.poll(() => page.locator('[data-page="EmbeddedValidation"]').count()).toBe(0);
     await page.context().close();
   });
@@ -67,6 +83,7 @@ describe("the in-app web view in the browser", () => {
   it("shows the search bar on a shop page and the error view of a failed home-service fetch", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();
+    await seedDevice(page);
     await openWebView(page, { url: `${b.standInUrl}/shop/wv/cart`, showAppBar: "2" });
     await page.getByRole("searchbox", { name: "Search" }).waitFor();
     await page.screenshot({ path: "test-results/web-view-search-bar.png" });
@@ -76,7 +93,9 @@ describe("the in-app web view in the browser", () => {
     await page.screenshot({ path: "test-results/web-view-error.png" });
     await b.server.clearSwitch("app", "/servis_hero");
     await page.getByRole("button", { name: /retry/i }).click();
-    await page.frameLocator('[data-page="EmbeddedValidation"] iframe').getByRole("heading", { name: "Book a home service" }).waitFor();
+    const booking = page.locator('[data-page="EmbeddedValidation"] iframe').last().contentFrame();
+    await booking.getByRole("heading", { name: "Book a home service" }).waitFor();
+    await expect.poll(() => booking.getByText("Service: aircond").count()).toBe(1);
     await page.context().close();
   });
 });

@@ -62,7 +62,7 @@ function page(base: string, title: string, body: string, options: { status?: num
     status,
     headers,
     body: `<!doctype html><html data-status="${status}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${escapeHtml(title)}</title></head><body style="font-family:Arial,sans-serif;padding:16px;margin:0">${body}
+<title>${escapeHtml(title)}</title></head><body style="font-family:Arial,sans-serif;padding:16px;margin:0;background:#fff;min-height:100vh;box-sizing:border-box">${body}
 <script src="${base}/shop/wv/kv-bridge.js"></script></body></html>`,
   };
 }

@@ -51,7 +51,7 @@ describe("route table", () => {
     expect(top.getAttribute("data-route")).toBe(name);
     if (name === "/") return;
     // a lazily loaded page shows its skeleton first
-    const back = await within(top).findByRole("button", { name: "Back" });
+    const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
     await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
   });

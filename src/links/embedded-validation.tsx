@@ -7,14 +7,11 @@ import { usePageState, useWillPop } from "../platform/navigator-view";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { SafeHtml } from "../ui-kit/html/safe-html";
-import { ImageAsset1 } from "../ui-kit/image/image-components";
 import { EmbeddedValidationState, type WebViewServices } from "./embedded-validation-state";
 import { bottomBarArgs, SearchBar, TitleBar, wantsTitleBar, type WebViewFrame } from "./web-view-chrome";
 import { webViewServices } from "./web-view-services";
 import { isOnRewardsCentre } from "./web-view-sites";
 import styles from "./embedded-validation.module.css";
-
-export const WEB_VIEW_ICON = "assets/icon/korvane_icon.png";
 
 function EngineView(props: { state: EmbeddedValidationState }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
@@ -32,9 +29,7 @@ function EngineView(props: { state: EmbeddedValidationState }): ReactElement {
   return (
     <div className={styles.engine} data-engine={state.webViewType}>
       {state.webViewType === 1 ? (
-        <div className={styles.splash} aria-hidden="true">
-          <span className={styles.splashIcon}><ImageAsset1 path={WEB_VIEW_ICON} /></span>
-        </div>
+        <div className={styles.splash} aria-hidden="true" />
       ) : null}
       <div ref={host} className={state.webViewType === 1 ? styles.frameHost : `${styles.frameHost} ${styles.white}`} />
     </div>

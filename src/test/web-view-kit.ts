@@ -13,6 +13,8 @@ import { webViewSitesFixture } from "./web-view-sites-fixture";
 
 export interface WebViewKit {
   state: EmbeddedValidationState;
+  /** The recording services, for a rendered page of its own. */
+  services: WebViewServices;
   engine: SimulatedWebViewEngine;
   prefs: MemoryKeyValueStore;
   secure: MemorySecureStore;
@@ -90,6 +92,7 @@ export function setUpWebViewPage(args: EmbeddedValidationArgs, options: WebViewK
   };
   const state = new EmbeddedValidationState(args, services);
   kit.state = state;
+  kit.services = services;
   kit.settle = async () => {
     for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
   };

@@ -80,6 +80,18 @@ describe("the in-app web view in the browser", () => {
     await page.context().close();
   });
 
+  it("hands the rewards centre's inbox link to the app as the rewards inbox", async () => {
+    const page = await b.open();
+    await page.locator('[data-route="/"]').waitFor();
+    await openWebView(page, { url: `${b.standInUrl}/rewards/`, title: "K-Rewards" });
+    const frame = page.locator('[data-page="EmbeddedValidation"] iframe').contentFrame();
+    await frame.getByRole("heading", { name: "K-Rewards" }).waitFor();
+    await page.screenshot({ path: "test-results/web-view-rewards.png" });
+    await frame.getByRole("link", { name: "My rewards messages" }).click();
+    await page.locator('[data-route="/notificationKRewards"]').waitFor();
+    await page.context().close();
+  });
+
   it("shows the search bar on a shop page and the error view of a failed home-service fetch", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();

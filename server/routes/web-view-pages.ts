@@ -1,5 +1,5 @@
 // Pages to walk in the app's web view: a shop product page and cart that set the "nci" and "cdt" cookies and
-// link to app commands, a page that fails on demand, the survey page, and the home-service booking partner
+// link to app commands, a page that fails on demand, the rewards centre's home, the survey page, and the home-service booking partner
 // with the app server's "servis_hero" call that names its page. Pages talk to the app through kv-bridge.js.
 import { checkBearer } from "../bearer";
 import type { Router, StandInReply, StandInRequest } from "../router";
@@ -96,6 +96,12 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
   router.on("shop", "/wv/cart", (request) =>
     page(origin(request), "Cart", `<h1 style="font-size:20px">Your cart</h1><p>1 item: Korvane 55" 4K Smart TV</p>
 <p><a href="${origin(request)}/shop/wv/product">Back to the product</a></p>`, { cookie: "cdt=cart-1; Path=/; SameSite=Lax" }),
+  );
+
+  // The rewards centre's home: its inbox link goes to the app's rewards inbox.
+  router.on("rewards", "/", (request) =>
+    page(origin(request), "K-Rewards", `<h1 style="font-size:20px">K-Rewards</h1><p>You have 1,250 K-Coin.</p>
+<p><a href="${origin(request)}/rewards/appRedirect::/notification">My rewards messages</a></p>`),
   );
 
   router.on("shop", "/wv/error", (request) => {

@@ -1,13 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { act, within } from "@testing-library/react";
 import { routes, type RouteName } from "../core/pages/routes";
 import { rootHolders } from "./root-holders";
 import { tabStreamController } from "../core/tab-stream";
 import { renderRoute, step } from "../test/render-app";
+import { appPages } from "./pages";
 
 const argsOf = (name: RouteName): Record<string, unknown> => routes[name].args;
 
 describe("route table", () => {
+  // lazily loaded pages are compiled once up front, so a busy run does not time a page's first load out
+  beforeAll(async () => {
+    await Promise.all(Object.values(appPages).map((entry) => ("load" in entry ? entry.load() : undefined)));
+  }, 60_000);
+
   it("lists the 37 routes and the root registry the 37 holders, with no name twice", () => {
     expect(Object.keys(routes)).toHaveLength(37);
     expect(new Set(rootHolders.map((h) => h.name)).size).toBe(37);

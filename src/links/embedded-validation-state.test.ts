@@ -277,3 +277,30 @@ describe("JavaScript bridge", () => {
     expect(await view.callHandler("handlerFoo", [])).toBeUndefined();
   });
 });
+
+describe("search entry and cache at start-up", () => {
+  const entries = [1, 2, 3].map((n) => ({ URL: `https://shop.test/s?q=${n}&k=`, TITLE: `Hint ${n}`, ID: n, SEARCH_URL: `https://shop.test/l${n}` }));
+
+  it("takes the third of three entries at turn 2 and wraps the turn to 0", async () => {
+    const kit = setUpWebViewPage({ url: SHOP }, { prefs: { SearchTurn: 2, SearchLength: 3 }, search: { phase: 2, list: entries, link: "" } });
+    await kit.settle();
+    expect([kit.state.search.searchHint, kit.state.search.searchLandingUrl]).toEqual(["Hint 3", "https://shop.test/l3"]);
+    expect([kit.prefs.entries.get("SearchTurn"), kit.prefs.entries.get("SearchLength")]).toEqual([0, 3]);
+  });
+
+  it("below layout phase 2 searches the home's search-bar link with no entry", async () => {
+    const kit = setUpWebViewPage({ url: SHOP }, { search: { phase: 1, list: entries, link: "https://shop.test/find?q=" } });
+    await kit.settle();
+    expect([kit.state.search.searchBaseUrl, kit.state.search.searchHint]).toEqual(["https://shop.test/find?q=", undefined]);
+    expect(kit.prefs.entries.has("SearchTurn")).toBe(false);
+  });
+
+  it("engine 2 with clearCache clears its cache and the cookies once created", async () => {
+    const kit = setUpWebViewPage({ url: `${OTHER}a`, clearCache: true });
+    await kit.settle();
+    await kit.engine.cookies.setCookie(OTHER, { name: "nci", value: "old" });
+    const view = await kit.open();
+    expect(view.cacheClears).toBe(1);
+    expect(kit.engine.cookies.cookies).toEqual([]);
+  });
+});

@@ -11,7 +11,7 @@ const argsOf = (name: RouteName): Record<string, unknown> => routes[name].args;
 describe("route table", () => {
   // lazily loaded pages are compiled once up front, so a busy run does not time a page's first load out
   beforeAll(async () => {
-    await Promise.all(Object.values(appPages).map((entry) => ("load" in entry ? entry.load() : undefined)));
+    await Promise.all(Object.values(appPages).map((entry) => ("load" in entry ? entry.load() : Promise.resolve(undefined))));
   }, 60_000);
 
   it("lists the 37 routes and the root registry the 37 holders, with no name twice", () => {

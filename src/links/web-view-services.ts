@@ -8,6 +8,8 @@ import { tabStreamController } from "../core/tab-stream";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { platform } from "../platform/services";
+import { IframeWebViewEngine } from "../platform/web-view/iframe-web-view-engine";
+import type { WebViewEngine } from "../platform/web-view/web-view-engine";
 import { AppShare } from "../ui-kit/app-share/app-share";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import type { LeaveOutcome, WebViewServices } from "./embedded-validation-state";
@@ -40,9 +42,13 @@ function leave(context: BuildContext, outcome: LeaveOutcome): void {
   }
 }
 
+// Made with the page's code, not at start-up, so the first download does not carry it.
+let browserEngine: WebViewEngine | undefined;
+
 export function webViewServices(search: SearchSource): WebViewServices {
+  browserEngine ??= new IframeWebViewEngine();
   return {
-    engine: platform.webView,
+    engine: browserEngine,
     sites: webViewSitesFromSettings(),
     now: () => Date.now(),
     dispatch: (descriptor, context, origin) => ports.links.embeddedVal(descriptor, context, origin),

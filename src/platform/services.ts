@@ -27,8 +27,6 @@ import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
-import { IframeWebViewEngine } from "./web-view/iframe-web-view-engine";
-import type { WebViewEngine } from "./web-view/web-view-engine";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -86,8 +84,6 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   /** The live-stream player's entry hook (none in this build). */
   liveStreamPlayer: LiveStreamPlayer;
-  /** The in-app web view's engine (an iframe in the browser build). */
-  webView: WebViewEngine;
 }
 
 export const platform: PlatformServices = {
@@ -120,7 +116,6 @@ export const platform: PlatformServices = {
   socialSignIn: new RecordingSocialSignIn(),
   urlLauncher: browserUrlLauncher,
   liveStreamPlayer: browserLiveStreamPlayer,
-  webView: new IframeWebViewEngine(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

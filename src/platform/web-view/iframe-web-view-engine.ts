@@ -130,8 +130,9 @@ class IframeWebView implements WebViewInstance, WebViewController {
   #sameOrigin(): Window | undefined {
     try {
       const win = this.#frame?.contentWindow ?? undefined;
-      // reading the address throws for a page of another origin
-      return win && win.location.href !== "" ? win : undefined;
+      // reading the address throws for a page of another origin; a frame not loaded yet has none
+      const href = win?.location.href ?? "";
+      return win && href !== "" && href !== "about:blank" && win.location.origin === globalThis.location.origin ? win : undefined;
     } catch {
       return undefined;
     }
@@ -142,14 +143,14 @@ class IframeWebView implements WebViewInstance, WebViewController {
     this.#options.events.onLoadStart?.(url);
     const win = this.#sameOrigin();
     // replacing (or a fresh frame) keeps the page's steps out of the app's own browser history
-    if (win && win.location.href !== "about:blank" && originOf(url) === win.location.origin) win.location.replace(url);
+    if (win && originOf(url) === win.location.origin) win.location.replace(url);
     else this.#newFrame(url);
   }
 
   readonly #onLoad = (): void => {
     const win = this.#sameOrigin();
     // a page of another origin reports itself
-    if (!win || win.location.href === "about:blank") return;
+    if (!win) return;
     const entry = win.performance.getEntriesByType("navigation")[0] as { responseStatus?: number } | undefined;
     this.#loaded(win.location.href, entry?.responseStatus ?? 200, win);
   };
@@ -222,7 +223,14 @@ class IframeWebView implements WebViewInstance, WebViewController {
       if (this.#sameOrigin()) return;
       if (originOf(message.url) === event.origin) this.#loaded(message.url, message.status ?? 200, undefined);
       else debugLog(`a page of ${event.origin} reported another origin's address`);
-    } else if (message.kv === "navigate") this.#request(message.url);
+      return;
+    }
+    // only the page the app believes is shown speaks: a page that got into the frame unreported is not heard
+    if (originOf(this.#history[this.#index] ?? "") !== event.origin) {
+      debugLog(`a message from ${event.origin}, which is not the page shown, was ignored`);
+      return;
+    }
+    if (message.kv === "navigate") this.#request(message.url);
     else if (message.kv === "httpError") this.#options.events.onHttpError?.(message.status, `HTTP ${message.status}`);
     else this.#answer(event, message);
   };

@@ -35,7 +35,7 @@ export interface RouteSwitch {
   hangUp?: boolean;
 }
 
-export type ServerName = "app" | "portal" | "legacy" | "shop" | "remoteConfig";
+export type ServerName = "app" | "portal" | "legacy" | "shop" | "remoteConfig" | "rewards";
 
 /** Where each stand-in server lives under the one origin. */
 export const BASE_PATHS: Record<ServerName, string> = {
@@ -44,6 +44,7 @@ export const BASE_PATHS: Record<ServerName, string> = {
   legacy: "/legacy",
   shop: "/shop",
   remoteConfig: "/remote-config",
+  rewards: "/rewards",
 };
 
 export function isServerName(name: unknown): name is ServerName {

@@ -13,6 +13,7 @@ import { registerSignIn } from "./sign-in";
 import { registerAttribution } from "./attribution";
 import { registerShell } from "./shell";
 import { registerMemberChecks } from "./member-checks";
+import { registerWebViewPages } from "./web-view-pages";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   registerAttribution,
   registerShell,
   registerMemberChecks,
+  registerWebViewPages,
 ];

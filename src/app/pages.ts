@@ -5,6 +5,9 @@ import type { PageSupply } from "../core/pages/page-supply";
 import { PENDING_PAGES } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
 import { HomeTab } from "../shell/home-tab";
+import { createElement } from "react";
+import { Loading } from "../ui-kit/loading/loading";
+import { webViewFrame } from "./web-view-frame";
 
 export const appPages = {
   ...PENDING_PAGES,
@@ -17,4 +20,8 @@ export const appPages = {
   HTMLPage: { load: () => import("../links/html-page").then((m) => m.HTMLPage) },
   DynamicModuleHTMLPage: { load: () => import("../links/dynamic-module-html-page").then((m) => m.DynamicModuleHTMLPage) },
   HTMLDetailPage: { load: () => import("../links/html-detail-page").then((m) => m.HTMLDetailPage) },
+  EmbeddedValidation: {
+    load: () => import("../links/embedded-validation").then((m) => m.embeddedValidationPage(webViewFrame)),
+    skeleton: () => createElement(Loading, { pageKey: "WEBVIEW" }),
+  },
 } satisfies PageSupply;

@@ -62,7 +62,6 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 }
 
 export const PENDING_PAGES = pendingPages([
-  "EmbeddedValidation",
   "TVC", "EBook", "ERecipe", "MoreServicePage",
   "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyAcc", "PinSetUpLogin", "SocialRegisterForm",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",

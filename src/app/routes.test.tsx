@@ -1,13 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { act, waitFor, within } from "@testing-library/react";
 import { routes, type RouteName } from "../core/pages/routes";
 import { rootHolders } from "./root-holders";
 import { tabStreamController } from "../core/tab-stream";
 import { renderRoute, step } from "../test/render-app";
+import { appPages } from "./pages";
 
 const argsOf = (name: RouteName): Record<string, unknown> => routes[name].args;
 
 describe("route table", () => {
+  // lazily loaded pages are compiled once up front, so a busy run does not time a page's first load out
+  beforeAll(async () => {
+    await Promise.all(Object.values(appPages).map((entry) => ("load" in entry ? entry.load() : Promise.resolve(undefined))));
+  }, 60_000);
+
   it("lists the 37 routes and the root registry the 37 holders, with no name twice", () => {
     expect(Object.keys(routes)).toHaveLength(37);
     expect(new Set(rootHolders.map((h) => h.name)).size).toBe(37);
@@ -67,7 +73,8 @@ describe("route table", () => {
     });
     expect(top.getAttribute("data-route")).toBe(name);
     if (name === "/") return;
-    const back = await within(top).findByRole("button", { name: "Back" });
+    // a lazily loaded page shows its skeleton first
+    const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
     await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
   });

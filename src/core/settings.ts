@@ -54,6 +54,26 @@ function readSettings() {
     /** Further partner sites that may receive member placeholders, comma-separated. */
     partnerSiteUrls: env("VITE_PARTNER_SITE_URLS", `${STAND_IN}/partner/`),
 
+    // The in-app web view's sites (addresses; an address is on one when its parsed origin and path are).
+    /** The live-stream payment pages, the live-stream API and the partner video site: shown in the full engine. */
+    liveStreamPaymentUrl: env("VITE_LIVE_STREAM_PAYMENT_URL", `${STAND_IN}/live-pay/`),
+    liveStreamApiUrl: env("VITE_LIVE_STREAM_API_URL", `${STAND_IN}/live-api/`),
+    partnerVideoUrl: env("VITE_PARTNER_VIDEO_URL", `${STAND_IN}/video/`),
+    /** The home-service booking partner's pages. */
+    homeFixSiteUrl: env("VITE_HOME_FIX_SITE_URL", `${STAND_IN}/legacy/homefix/`),
+    /** The two parts of the iPay88 payment pages. */
+    iPay88Url: env("VITE_I_PAY88_URL", `${STAND_IN}/payment/ipay88/`),
+    iPay88AltUrl: env("VITE_I_PAY88_ALT_URL", `${STAND_IN}/payment/epayment/`),
+    /** Files on the CDN domain open outside the app. */
+    cdnDomain: env("VITE_CDN_DOMAIN", "cdn.korvane.test"),
+    whatsAppChatPrefix: env("VITE_WHATSAPP_CHAT_PREFIX", "https://wa.me/"),
+    messengerChatPrefix: env("VITE_MESSENGER_CHAT_PREFIX", "https://m.me/"),
+    /** The legacy server's survey page: back goes two steps there. */
+    npsSurveyUrl: env("VITE_NPS_SURVEY_URL", `${STAND_IN}/legacy/NPSHD_SURVEY`),
+    /** The web shop's home page, and its test site's: where the web view's search goes without a search entry. */
+    webShopHomeUrl: env("VITE_WEB_SHOP_HOME_URL", `${STAND_IN}/shop/`),
+    webShopTestHomeUrl: env("VITE_WEB_SHOP_TEST_HOME_URL", `${STAND_IN}/shop-test/`),
+
     // Hosts that incoming links are tested against.
     /** The attribution service's one-link host. */
     oneLinkHost: env("VITE_ONELINK_HOST", "kvhub.onelink.test"),

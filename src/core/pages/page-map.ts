@@ -33,7 +33,7 @@ interface WithBar {
 /** The in-app web view page: the descriptor it was opened for and the address it shows. */
 export interface EmbeddedValidationArgs {
   itemList?: ActionDescriptor;
-  /** Marks a special page, e.g. "ipospinwheel" for the spin wheel. */
+  /** Marks a special page: "ipospinwheel" (the spin wheel) hides the share button. */
   isPage?: string;
   url?: string;
   title?: string;

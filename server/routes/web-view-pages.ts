@@ -1,0 +1,132 @@
+// Pages to walk in the app's web view: a shop product page and cart that set the "nci" and "cdt" cookies and
+// link to app commands, a page that fails on demand, the rewards centre's home, the survey page, and the home-service booking partner
+// with the app server's "servis_hero" call that names its page. Pages talk to the app through kv-bridge.js.
+import { checkBearer } from "../bearer";
+import type { Router, StandInReply, StandInRequest } from "../router";
+import { nextId, table, type ServerState } from "../state";
+
+export interface WebViewTables {
+  /** Loads of the failing page, for tests to read back. */
+  errorLoads: number;
+  bookings: { id: string; service: string; referenceId: string }[];
+}
+
+export function webViewTables(state: ServerState): WebViewTables {
+  return table<WebViewTables>(state, "webViewPages", () => ({ errorLoads: 0, bookings: [] }));
+}
+
+/** The page side of the app's bridge: reports the page, sends link taps to the app, calls the app's handlers. */
+export const BRIDGE_SCRIPT = `(function () {
+  var app = window.parent;
+  if (app === window) return;
+  var pending = {};
+  var next = 1;
+  window.addEventListener("message", function (event) {
+    var data = event.data;
+    if (event.source !== app || !data || data.kv !== "answer" || !pending[data.id]) return;
+    pending[data.id](JSON.parse(data.json));
+    delete pending[data.id];
+  });
+  if (!window.kvBridge) {
+    window.kvBridge = {
+      callHandler: function (name) {
+        var args = Array.prototype.slice.call(arguments, 1);
+        return new Promise(function (resolve) {
+          var id = next++;
+          pending[id] = resolve;
+          app.postMessage({ kv: "call", id: id, name: name, args: args }, "*");
+        });
+      }
+    };
+  }
+  document.addEventListener("click", function (event) {
+    var anchor = event.target && event.target.closest ? event.target.closest("a") : null;
+    var href = anchor && anchor.getAttribute("href");
+    if (!href || href.charAt(0) === "#") return;
+    event.preventDefault();
+    app.postMessage({ kv: "navigate", url: /^[a-z][a-z0-9+.-]*:/i.test(href) ? href : anchor.href }, "*");
+  }, true);
+  var status = Number(document.documentElement.getAttribute("data-status") || "200");
+  app.postMessage({ kv: "loaded", url: location.href, status: status }, "*");
+})();`;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&#39;" })[ch] ?? ch);
+}
+
+function page(base: string, title: string, body: string, options: { status?: number; cookie?: string } = {}): StandInReply {
+  const status = options.status ?? 200;
+  const headers: Record<string, string> = { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" };
+  if (options.cookie !== undefined) headers["Set-Cookie"] = options.cookie;
+  return {
+    status,
+    headers,
+    body: `<!doctype html><html data-status="${status}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${escapeHtml(title)}</title></head><body style="font-family:Arial,sans-serif;padding:16px;margin:0;background:#fff;min-height:100vh;box-sizing:border-box">${body}
+<script src="${base}/shop/wv/kv-bridge.js"></script></body></html>`,
+  };
+}
+
+function origin(request: StandInRequest): string {
+  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
+}
+
+export function registerWebViewPages(router: Router, state: () => ServerState): void {
+  router.on("shop", "/wv/kv-bridge.js", () => ({
+    body: BRIDGE_SCRIPT,
+    headers: { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" },
+  }));
+
+  router.on("shop", "/wv/product", (request) => {
+    const base = origin(request);
+    const guest = `guest-${String(nextId(state(), "guestCart")).padStart(4, "0")}`;
+    return page(base, "Korvane 55\" 4K Smart TV", `<h1 style="font-size:20px">Korvane 55" 4K Smart TV</h1>
+<p style="font-size:18px;color:#E12D2E">RM 2,499.00</p>
+<p><a href="${base}/shop/wv/cart">Go to cart</a></p>
+<p><a href="${base}/shop/wv/appRedirect::/myVoucherB">See my vouchers</a></p>
+<p><a href="${base}/shop/wv/KvShare::${base}/shop/tv.png::Korvane%20TV::Big%20screen">Share this deal</a></p>
+<p><a href="tel:0312345678">Call the store</a></p>
+<p><button type="button" id="ask">Ask the app</button> <output id="answer"></output></p>
+<script>document.getElementById("ask").addEventListener("click", function () {
+  if (!window.kvBridge) { document.getElementById("answer").textContent = "no app"; return; }
+  window.kvBridge.callHandler("handlerFoo").then(function (a) { document.getElementById("answer").textContent = a ? a.bar : "no answer"; });
+});</script>`, { cookie: `nci=${guest}; Path=/; SameSite=Lax` });
+  });
+
+  router.on("shop", "/wv/cart", (request) =>
+    page(origin(request), "Cart", `<h1 style="font-size:20px">Your cart</h1><p>1 item: Korvane 55" 4K Smart TV</p>
+<p><a href="${origin(request)}/shop/wv/product">Back to the product</a></p>`, { cookie: "cdt=cart-1; Path=/; SameSite=Lax" }),
+  );
+
+  // The rewards centre's home: its inbox link goes to the app's rewards inbox.
+  router.on("rewards", "/", (request) =>
+    page(origin(request), "K-Rewards", `<h1 style="font-size:20px">K-Rewards</h1><p>You have 1,250 K-Coin.</p>
+<p><a href="${origin(request)}/rewards/appRedirect::/notification">My rewards messages</a></p>`),
+  );
+
+  router.on("shop", "/wv/error", (request) => {
+    webViewTables(state()).errorLoads += 1;
+    const status = Number(request.query.get("status") ?? "500");
+    return page(origin(request), "Error", `<h1>Error ${status}</h1>`, { status: status >= 400 && status < 600 ? status : 500 });
+  });
+
+  router.on("legacy", "/NPSHD_SURVEY", (request) =>
+    page(origin(request), "Survey", `<h1 style="font-size:20px">How likely are you to recommend us?</h1>
+<p>${[...Array(11).keys()].map((n) => `<a href="${origin(request)}/legacy/NPSHD_SURVEY?score=${n}">${n}</a>`).join(" ")}</p>`),
+  );
+
+  router.on("legacy", "/homefix/book", (request) => {
+    const booking = webViewTables(state()).bookings.find((b) => b.id === request.query.get("id"));
+    return page(origin(request), "Home Fix", `<h1 style="font-size:20px">Book a home service</h1>
+<p>Service: ${escapeHtml(booking?.service || "any")}</p><p>Pick a date and time for our technician.</p>`);
+  });
+
+  router.on("app", "/servis_hero", (request) => {
+    const denied = checkBearer(request, state());
+    if (denied) return denied;
+    const id = `HF${String(nextId(state(), "homeFix")).padStart(6, "0")}`;
+    const service = request.form.service ?? "";
+    webViewTables(state()).bookings.push({ id, service, referenceId: request.form.referenceId ?? "" });
+    return { body: { Body: { FLAG: 0, MESSAGE: "", URL: `${origin(request)}/legacy/homefix/book?id=${id}` } } };
+  });
+}

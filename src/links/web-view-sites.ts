@@ -1,0 +1,70 @@
+// The sites the in-app web view tells apart. Every test parses the address: a site's name in a query or a path
+// never counts, so a shop address passed as a parameter of another page does not make that page a shop page.
+import { isOnDomain } from "../core/global/web-shop-sites";
+import { settings } from "../core/settings";
+import { isOnAnySite, isOnSite, isTrustedAddress, linkSitesFromSettings, type LinkSites } from "./link-sites";
+
+export interface WebViewSites {
+  link: LinkSites;
+  /** Addresses shown in the full engine (engine 1). */
+  inApp: readonly string[];
+  /** The web shop's live and test sites (the login-return and redirect rules). */
+  webShop: readonly string[];
+  rewardsCentre: readonly string[];
+  partnerVideo: string;
+  /** The maker's other sites: links to them are handed over without a title. */
+  ecosystem: string;
+  homeFix: string;
+  cdnDomain: string;
+  whatsAppPrefix: string;
+  messengerPrefix: string;
+  iPay88: readonly string[];
+  npsSurvey: string;
+}
+
+export function webViewSitesFromSettings(): WebViewSites {
+  const link = linkSitesFromSettings();
+  return {
+    link,
+    inApp: [
+      ...link.webShop, settings.liveStreamPaymentUrl, link.payment, ...link.rewardsCentre, settings.liveStreamApiUrl,
+      settings.partnerVideoUrl,
+    ],
+    webShop: link.webShop,
+    rewardsCentre: link.rewardsCentre,
+    partnerVideo: settings.partnerVideoUrl,
+    ecosystem: link.maker,
+    homeFix: settings.homeFixSiteUrl,
+    cdnDomain: settings.cdnDomain,
+    whatsAppPrefix: settings.whatsAppChatPrefix,
+    messengerPrefix: settings.messengerChatPrefix,
+    iPay88: [settings.iPay88Url, settings.iPay88AltUrl],
+    npsSurvey: settings.npsSurveyUrl,
+  };
+}
+
+/** Engine 1 for the app's own sites and the payment and video partners; engine 2 for everything else. */
+export function webViewTypeFor(url: string, sites: WebViewSites): 1 | 2 {
+  return isOnAnySite(url, sites.inApp) ? 1 : 2;
+}
+
+/** Pages that may call the app's handlers, copy, or log the member out: the trusted sites and the HOME FIX partner. */
+export function isTrustedPage(url: string, sites: WebViewSites): boolean {
+  return isTrustedAddress(url, sites.link) || isOnSite(url, sites.homeFix);
+}
+
+/** Permissions go to pages whose exact origin is one of the full engine's sites. */
+export function isPermittedOrigin(origin: string, sites: WebViewSites): boolean {
+  return sites.inApp.some((site) => {
+    try {
+      return new URL(site).origin === origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+export const isOnWebShop = (url: string, sites: WebViewSites): boolean => isOnAnySite(url, sites.webShop);
+export const isOnRewardsCentre = (url: string, sites: WebViewSites): boolean => isOnAnySite(url, sites.rewardsCentre);
+export const isOnEcosystem = (url: string, sites: WebViewSites): boolean => isOnSite(url, sites.ecosystem);
+export const isOnCdn = (url: string, sites: WebViewSites): boolean => isOnDomain(url, sites.cdnDomain);

@@ -1,0 +1,323 @@
+// The browser build's web view: an iframe. Pages of the app's own origin are watched directly (their address,
+// status, link taps); cooperating pages of other origins speak over postMessage, and only the page inside the
+// frame is listened to. The browser itself keeps mixed content blocked and cookie flags as the server set them.
+import { debugLog } from "../debug";
+import { isMap } from "../reader";
+import type {
+  CookieStore, JavaScriptHandler, UserScript, WebCookie, WebViewController, WebViewEngine, WebViewInstance,
+  WebViewOptions, WebViewSettings,
+} from "./web-view-engine";
+
+/** Messages a cooperating page sends to the app, and the app's answers. */
+export type FrameMessage =
+  | { kv: "navigate"; url: string }
+  | { kv: "call"; id: number; name: string; args: unknown[] }
+  | { kv: "httpError"; status: number }
+  /** A page of another origin reports its address (and status) once loaded; the address must be of its origin. */
+  | { kv: "loaded"; url: string; status?: number };
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url, globalThis.location?.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's own cookies (the frame's pages share the app's origin); HttpOnly ones stay out of reach. */
+export class DocumentCookieStore implements CookieStore {
+  getCookies(url: string): Promise<WebCookie[]> {
+    if (typeof document === "undefined" || originOf(url) !== globalThis.location.origin) return Promise.resolve([]);
+    const cookies = document.cookie
+      .split(";")
+      .map((pair) => pair.trim())
+      .filter((pair) => pair.includes("="))
+      .map((pair) => {
+        const at = pair.indexOf("=");
+        return { name: pair.slice(0, at), value: pair.slice(at + 1) };
+      });
+    return Promise.resolve(cookies);
+  }
+
+  setCookie(url: string, cookie: WebCookie): Promise<void> {
+    if (typeof document === "undefined" || originOf(url) !== globalThis.location.origin) return Promise.resolve();
+    // a script cannot write an HttpOnly cookie; leaving it alone keeps its flag
+    if (cookie.httpOnly === true) return Promise.resolve();
+    const parts = [`${cookie.name}=${cookie.value}`, "path=/"];
+    if (cookie.expiresDate !== undefined) parts.push(`expires=${new Date(cookie.expiresDate).toUTCString()}`);
+    if (cookie.secure === true) parts.push("Secure");
+    document.cookie = parts.join("; ");
+    return Promise.resolve();
+  }
+
+  async deleteAllCookies(): Promise<void> {
+    for (const cookie of await this.getCookies(globalThis.location.href)) {
+      document.cookie = `${cookie.name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+    }
+  }
+}
+
+function isFrameMessage(data: unknown): data is FrameMessage {
+  if (!isMap(data)) return false;
+  if (data.kv === "navigate") return typeof data.url === "string";
+  if (data.kv === "call") return typeof data.id === "number" && typeof data.name === "string" && Array.isArray(data.args);
+  if (data.kv === "httpError") return typeof data.status === "number";
+  if (data.kv === "loaded") return typeof data.url === "string" && (data.status === undefined || typeof data.status === "number");
+  return false;
+}
+
+class IframeWebView implements WebViewInstance, WebViewController {
+  readonly #options: WebViewOptions;
+  #settings: WebViewSettings;
+  #frame: HTMLIFrameElement | undefined;
+  readonly #history: string[] = [];
+  #index = -1;
+  /** The next load goes back in the history instead of adding to it. */
+  #stepping = false;
+  readonly #handlers = new Map<string, JavaScriptHandler>();
+  readonly #scripts: UserScript[] = [];
+  #created = false;
+
+  constructor(options: WebViewOptions) {
+    this.#options = options;
+    this.#settings = { ...options.settings };
+  }
+
+  #host: HTMLElement | undefined;
+
+  #newFrame(url: string): void {
+    const host = this.#host;
+    if (!host) return;
+    this.#frame?.removeEventListener("load", this.#onLoad);
+    this.#frame?.remove();
+    const frame = document.createElement("iframe");
+    frame.title = "Web page";
+    // scripts and forms run; a page cannot open windows or navigate the app
+    frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
+    frame.className = "kv-web-view-frame";
+    frame.addEventListener("load", this.#onLoad);
+    // set before the frame is in the document, so the load adds no entry to the app's browser history
+    frame.src = url;
+    host.appendChild(frame);
+    this.#frame = frame;
+  }
+
+  attach(host: HTMLElement): () => void {
+    this.#host = host;
+    window.addEventListener("message", this.#onMessage);
+    if (!this.#created) {
+      this.#created = true;
+      this.#options.events.onCreated?.(this);
+    }
+    const url = this.#history[this.#index] ?? this.#options.initialUrl;
+    if (url !== "") this.#go(url);
+    return () => {
+      window.removeEventListener("message", this.#onMessage);
+      this.#frame?.removeEventListener("load", this.#onLoad);
+      this.#frame?.remove();
+      this.#frame = undefined;
+      this.#host = undefined;
+    };
+  }
+
+  dispose(): void {
+    window.removeEventListener("message", this.#onMessage);
+    this.#frame?.remove();
+    this.#frame = undefined;
+    this.#host = undefined;
+  }
+
+  #sameOrigin(): Window | undefined {
+    try {
+      const win = this.#frame?.contentWindow ?? undefined;
+      // reading the address throws for a page of another origin; a frame not loaded yet has none
+      const href = win?.location.href ?? "";
+      return win && href !== "" && href !== "about:blank" && win.location.origin === globalThis.location.origin ? win : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  #go(url: string): void {
+    if (!this.#host) return;
+    this.#options.events.onLoadStart?.(url);
+    const win = this.#sameOrigin();
+    // replacing (or a fresh frame) keeps the page's steps out of the app's own browser history
+    if (win && originOf(url) === win.location.origin) win.location.replace(url);
+    else this.#newFrame(url);
+  }
+
+  readonly #onLoad = (): void => {
+    const win = this.#sameOrigin();
+    // a page of another origin reports itself
+    if (!win) return;
+    const entry = win.performance.getEntriesByType("navigation")[0] as { responseStatus?: number } | undefined;
+    this.#loaded(win.location.href, entry?.responseStatus ?? 200, win);
+  };
+
+  #loaded(url: string, status: number, win: Window | undefined): void {
+    if (this.#stepping) this.#stepping = false;
+    else if (this.#history[this.#index] !== url) {
+      this.#history.splice(this.#index + 1);
+      this.#history.push(url);
+      this.#index = this.#history.length - 1;
+    }
+    const events = this.#options.events;
+    events.onVisitedHistory?.(url);
+    if (status >= 400) events.onHttpError?.(status, `HTTP ${status}`);
+    if (win) {
+      this.#watchLinks(win);
+      for (const script of this.#scripts) this.#inject(win, script.source);
+      if (this.#settings.javaScriptBridge) this.#offerEntryPoint(win);
+    }
+    events.onLoadStop?.(url);
+  }
+
+  /** Link taps of a same-origin page go through the interception before they load. */
+  #watchLinks(win: Window): void {
+    win.document.addEventListener("click", (event) => {
+      const target = event.target as Element | null;
+      const anchor = target?.closest("a");
+      const href = anchor?.getAttribute("href");
+      if (!anchor || href === null || href === undefined || href.startsWith("#")) return;
+      event.preventDefault();
+      // the raw text for app forms ("/appRedirect::…"), else the resolved address
+      const url = /^[a-z][a-z0-9+.-]*:/i.test(href) ? href : anchor.href;
+      this.#request(url);
+    }, true);
+  }
+
+  #request(url: string): void {
+    const events = this.#options.events;
+    if (!this.#settings.interceptNavigation || !events.onNavigationRequest) {
+      this.#go(url);
+      return;
+    }
+    events.onNavigationRequest(url).then((decision) => {
+      if (decision === "allow") this.#go(url);
+    }).catch((error: unknown) => debugLog(`navigation not decided: ${String(error)}`));
+  }
+
+  #offerEntryPoint(win: Window): void {
+    const call = (name: string, ...args: unknown[]): Promise<unknown> => {
+      const handler = this.#handlers.get(name);
+      if (!handler) return Promise.resolve(null);
+      const copy = JSON.parse(JSON.stringify(args)) as unknown[];
+      return Promise.resolve(handler(copy, win.location.origin)).then((answer) => answer ?? null);
+    };
+    Object.assign(win, { kvBridge: { callHandler: call } });
+  }
+
+  #inject(win: Window, source: string): void {
+    const script = win.document.createElement("script");
+    script.textContent = source;
+    (win.document.head ?? win.document.documentElement).appendChild(script);
+  }
+
+  readonly #onMessage = (event: MessageEvent): void => {
+    const frame = this.#frame;
+    if (!frame || event.source !== frame.contentWindow || !isFrameMessage(event.data)) return;
+    const message = event.data;
+    if (message.kv === "loaded") {
+      // a page of the app's own origin is read directly
+      if (this.#sameOrigin()) return;
+      if (originOf(message.url) === event.origin) this.#loaded(message.url, message.status ?? 200, undefined);
+      else debugLog(`a page of ${event.origin} reported another origin's address`);
+      return;
+    }
+    // only the page the app believes is shown speaks: a page that got into the frame unreported is not heard
+    if (originOf(this.#history[this.#index] ?? "") !== event.origin) {
+      debugLog(`a message from ${event.origin}, which is not the page shown, was ignored`);
+      return;
+    }
+    if (message.kv === "navigate") this.#request(message.url);
+    else if (message.kv === "httpError") this.#options.events.onHttpError?.(message.status, `HTTP ${message.status}`);
+    else this.#answer(event, message);
+  };
+
+  #answer(event: MessageEvent, message: { id: number; name: string; args: unknown[] }): void {
+    const handler = this.#settings.javaScriptBridge ? this.#handlers.get(message.name) : undefined;
+    const reply = (answer: unknown): void =>
+      (event.source as Window).postMessage({ kv: "answer", id: message.id, json: JSON.stringify(answer ?? null) }, event.origin);
+    if (!handler) {
+      reply(null);
+      return;
+    }
+    Promise.resolve(handler(message.args, event.origin)).then(reply, () => reply(null));
+  }
+
+  loadUrl(url: string): Promise<void> {
+    this.#go(url);
+    return Promise.resolve();
+  }
+
+  reload(): Promise<void> {
+    const url = this.#history[this.#index];
+    if (url !== undefined) {
+      this.#stepping = true;
+      this.#go(url);
+    }
+    return Promise.resolve();
+  }
+
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.#index > 0);
+  }
+
+  goBack(steps = 1): Promise<void> {
+    this.#index = Math.max(0, this.#index - steps);
+    this.#stepping = true;
+    this.#go(this.#history[this.#index]);
+    return Promise.resolve();
+  }
+
+  getUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.#sameOrigin()?.location.href ?? this.#history[this.#index]);
+  }
+
+  setSettings(changes: Partial<WebViewSettings>): void {
+    this.#settings = { ...this.#settings, ...changes };
+  }
+
+  clearCache(): Promise<void> {
+    // the browser keeps its cache; pages of the stand-ins are sent uncached
+    return Promise.resolve();
+  }
+
+  addUserScript(script: UserScript): void {
+    this.#scripts.push(script);
+  }
+
+  removeUserScript(script: UserScript): void {
+    const at = this.#scripts.indexOf(script);
+    if (at >= 0) this.#scripts.splice(at, 1);
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    const win = this.#sameOrigin();
+    if (!win) return Promise.reject(new Error("the page is of another origin"));
+    this.#inject(win, source);
+    return Promise.resolve(null);
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.#handlers.set(name, handler);
+  }
+
+  removeJavaScriptHandler(name: string): void {
+    this.#handlers.delete(name);
+  }
+
+  postToPage(answer: { name: string; json: string }): void {
+    const target = originOf(this.#history[this.#index] ?? "");
+    if (target) this.#frame?.contentWindow?.postMessage({ kv: "aiqua", ...answer }, target);
+  }
+}
+
+export class IframeWebViewEngine implements WebViewEngine {
+  readonly cookies: CookieStore = new DocumentCookieStore();
+
+  create(options: WebViewOptions): WebViewInstance {
+    return new IframeWebView(options);
+  }
+}

@@ -40,6 +40,11 @@ export const pendingPorts = {
       return Promise.resolve(false);
     },
     mergeKS: (_context, ...args) => Promise.resolve(record("links", "mergeKS", args)),
+    // The ad network is not built: a small marked box holds the slot's place.
+    innityAdsExpansion: (slot) => {
+      record("links", "innityAdsExpansion", [slot.placement, slot.zoneId]);
+      return createElement("div", { className: "kv-pending kv-pending-ad", "aria-label": "Ad", "data-zone": slot.zoneId });
+    },
   },
   analytics: {
     sendAnalyticsV4: (...args) => Promise.resolve(record("analytics", "sendAnalyticsV4", args)),

@@ -9,6 +9,7 @@ export type PortOperations = Ports[keyof Ports] extends infer U ? (U extends unk
 const portOf = {
   embeddedVal: "links",
   mergeKS: "links",
+  innityAdsExpansion: "links",
   sendAnalyticsV4: "analytics",
   generateDeeplink: "analytics",
   onRedirected: "analytics",

@@ -1,6 +1,20 @@
 // What the link dispatcher and in-app web content offer the layers below them.
+import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import type { ActionDescriptor, LinkOrigin } from "./link-descriptor";
+
+/** One network ad slot, from a stored ad placement. */
+export interface InnityAdSlot {
+  zoneId: string;
+  premiumZoneId: string;
+  publisherId: string;
+  nameType: string;
+  title: string;
+  /** The placement's address; a failed ad removes its stored placement. */
+  placement: string;
+  /** The page's reload of its stored placements. */
+  reload: () => void;
+}
 
 export interface LinksPort {
   /**
@@ -10,4 +24,6 @@ export interface LinksPort {
   embeddedVal(descriptor: ActionDescriptor, context: BuildContext, origin?: LinkOrigin, pageKey?: unknown): Promise<boolean>;
   /** `KeystarChecking.mergeKS`: merges the member's e-Basic record into the chosen membership number. */
   mergeKS(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<void>;
+  /** `InnityAdsExpansion`: the network ad slot; it takes no space until its ad has loaded. */
+  innityAdsExpansion(slot: InnityAdSlot): ReactElement;
 }

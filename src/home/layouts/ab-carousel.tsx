@@ -4,7 +4,7 @@ import { colours } from "../../core/global/colours";
 import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { cssUrl } from "../../ui-kit/banner-slider/css-url";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import { IconTitle } from "../../ui-kit/title/icon-title";
 import { IconTitleV2 } from "../../ui-kit/title/icon-title-v2";
 import { itemKey, openItem } from "./home-taps";
@@ -66,7 +66,7 @@ export function AbTestingCarousel(props: AbCarouselProps): ReactElement {
                 openItem(abCarouselDescriptor(section, product), context, "AB carousel");
               }}
             >
-              <div className={styles.picture}>{imageVal(text(product, "image"))}</div>
+              <div className={styles.picture}>{picture(text(product, "image"))}</div>
               <div className={styles.abTexts}>
                 <span className={`${styles.name}${compact ? "" : ` ${styles.oneLine}`}`}>{text(product, "title")}</span>
                 {compact ? null : <span className={styles.price}>{recommendationPriceText(raw(product, "price"), raw(product, "currency"))}</span>}

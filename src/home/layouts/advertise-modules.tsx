@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { raw, text } from "../../platform/reader";
 import { cssUrl } from "../../ui-kit/banner-slider/css-url";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import type { HomeProvider } from "../home-provider";
 import { BannerCarousel } from "./home-banner-slider";
 import { advertiseSectionStyle, carouselSectionStyle, type BannerStyle } from "./home-layout-rules";
@@ -33,7 +33,7 @@ function SingleBanner(props: { banner: unknown; className?: string }): ReactElem
         openItem(props.banner, context, "banner");
       }}
     >
-      <div className={styles.rounded}>{imageVal(text(props.banner, "PATH"))}</div>
+      <div className={styles.rounded}>{picture(text(props.banner, "PATH"))}</div>
     </div>
   );
 }
@@ -87,13 +87,13 @@ function Tile(props: { item: unknown; captioned: boolean }): ReactElement {
   if (!props.captioned) {
     return (
       <div role="link" tabIndex={-1} aria-label={text(props.item, "TITLE") || "Offer"} className={styles.tile} onClick={open}>
-        <div className={styles.rounded}>{imageVal(text(props.item, "PATH"))}</div>
+        <div className={styles.rounded}>{picture(text(props.item, "PATH"))}</div>
       </div>
     );
   }
   return (
     <div role="link" tabIndex={-1} className={styles.captioned} onClick={open}>
-      <div className={styles.captionPicture}>{imageVal(text(props.item, "PATH"))}</div>
+      <div className={styles.captionPicture}>{picture(text(props.item, "PATH"))}</div>
       <div className={styles.caption}>{text(props.item, "TITLE")}</div>
     </div>
   );

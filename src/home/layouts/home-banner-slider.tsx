@@ -5,7 +5,7 @@ import { asMap, raw, type JsonMap } from "../../platform/reader";
 import { colours } from "../../core/global/colours";
 import { PageCarousel } from "../../ui-kit/banner-slider/page-carousel";
 import { PositionMarks } from "../../ui-kit/banner-slider/position-marks";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import { bannerEvent, openItem } from "./home-taps";
 import styles from "./banners.module.css";
 
@@ -49,7 +49,7 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement {
           className={props.inset ? styles.padded : styles.slide}
           onClick={() => tap(item)}
         >
-          {props.inset ? <div className={styles.rounded}>{imageVal(pathOf(item))}</div> : imageVal(pathOf(item))}
+          {props.inset ? <div className={styles.rounded}>{picture(pathOf(item))}</div> : picture(pathOf(item))}
         </div>
       )}
       overlay={<PositionMarks count={items.length} current={current} activeColor={colours.brandRed} inactiveColor={colours.white} shape="circle" />}

@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { flag, map, raw, text } from "../../platform/reader";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import type { HomeProvider } from "../home-provider";
 import { kcoinBoxOf } from "./home-layout-rules";
 import { itemKey, openItem, sendEvent } from "./home-taps";
@@ -29,7 +29,7 @@ export function KcoinBanner(props: { home: HomeProvider }): ReactElement {
           openItem({ URL: raw(content, "KCOIN_URL") }, context, "K-Coin balance");
         }}
       >
-        <span className={styles.kcoinImage}>{imageVal(text(content, "KCOIN_IMAGE"))}</span>
+        <span className={styles.kcoinImage}>{picture(text(content, "KCOIN_IMAGE"), "contain")}</span>
         <span className={styles.balanceTexts}>
           <span className={styles.header}>{text(content, "HEADER")}</span>
           <span className={styles.points}>{text(content, "KCOIN_POINTS")}</span>
@@ -52,7 +52,7 @@ export function KcoinBanner(props: { home: HomeProvider }): ReactElement {
               openItem({ URL: raw(icon, "URL") }, context, "K-Coin box");
             }}
           >
-            <span className={styles.kcoinBoxPicture}>{imageVal(text(icon, "PATH"))}</span>
+            <span className={styles.kcoinBoxPicture}>{picture(text(icon, "PATH"), "contain")}</span>
             <span className={styles.kcoinBoxTitle}>{text(icon, "TITLE")}</span>
           </div>
         );

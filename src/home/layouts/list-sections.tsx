@@ -7,7 +7,7 @@ import { useNotifier } from "../../platform/registry-react";
 import { text } from "../../platform/reader";
 import { ViewMoreTitle } from "../../ui-kit/countdown/view-more-title";
 import { assetUrl } from "../../ui-kit/image/asset-url";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import { IconTitle } from "../../ui-kit/title/icon-title";
 import type { HomeProvider } from "../home-provider";
 import { brandEventShape, categoryShape, featureRows, type TileShape } from "./home-layout-rules";
@@ -40,7 +40,7 @@ function StaggeredGrid(props: { items: readonly unknown[]; columns: number; shap
         return (
           <div key={itemKey(item, index)} className={styles.cell} style={{ gridColumn: `span ${shape.span}`, gridRow: `span ${rows}` }}>
             <Tap item={item} className={styles.tile} label={text(item, "TITLE")}>
-              {imageVal(text(item, "PATH"))}
+              {picture(text(item, "PATH"))}
             </Tap>
           </div>
         );
@@ -84,7 +84,7 @@ export function FeatureProductModule(props: { home: HomeProvider }): ReactElemen
               <div key={`empty-${c}`} className={styles.featureEmpty} />
             ) : (
               <Tap key={itemKey(item, r * 3 + c)} item={item} className={styles.featureCard} label={text(item, "TITLE")}>
-                <div className={styles.featurePicture}>{imageVal(text(item, "PATH"))}</div>
+                <div className={styles.featurePicture}>{picture(text(item, "PATH"))}</div>
                 <span className={styles.featureTitle}>{text(item, "TITLE")}</span>
                 <span className={styles.featurePrice}>{text(item, "PRICE")}</span>
               </Tap>
@@ -105,7 +105,7 @@ export function ExclusiveModule(props: { home: HomeProvider }): ReactElement {
       <div className={styles.exclusiveRow}>
         {props.home.exclusiveModule.map((item, index) => (
           <Tap key={itemKey(item, index)} item={item} className={styles.exclusiveTile} label={text(item, "TITLE")}>
-            {imageVal(text(item, "PATH"))}
+            {picture(text(item, "PATH"))}
             <span className={styles.pill}>
               <img className={styles.coin} src={assetUrl(COIN_ICON)} alt="" />
               {`${text(item, "COIN")} Coins`}

@@ -6,7 +6,7 @@ import { unawaited } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { MaterialIcon } from "../../ui-kit/icons/material-icon";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import type { HomeProvider } from "../home-provider";
 import { isRecommendationUrl } from "../pillar-lists";
 import { itemKey, openItem, sendEvent } from "./home-taps";
@@ -37,7 +37,7 @@ export function PillarProductListTabModule(props: PillarTabBarProps): ReactEleme
             onClick={() => props.onSelect(index)}
           >
             <span className={styles.divider} />
-            <span className={styles.tabPicture}>{imageVal(text(tab, "PATH"))}</span>
+            <span className={styles.tabPicture}>{picture(text(tab, "PATH"), "contain")}</span>
           </button>
         ))}
       </div>
@@ -74,7 +74,7 @@ function MallDetails(props: { product: JsonMap; badge: string }): ReactElement {
         <span className={styles.price}>{mallPriceText(raw(p, "lowPrice")) ?? ""}</span>
         {percent !== undefined ? (
           <span className={`kv-kcoin-badge ${styles.badge}`}>
-            <span className={styles.badgePicture}>{imageVal(props.badge)}</span>
+            <span className={styles.badgePicture}>{picture(props.badge, "contain")}</span>
             <span className={styles.badgeText}>
               <span className={styles.percent}>{`${percent} %`}</span>
               <span className={styles.words}>
@@ -163,7 +163,7 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
           const product = asMap(entry);
           return (
             <div key={itemKey({ ID: raw(product, recommendations ? "productId" : "id") }, i)} role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => tap(product)}>
-              <div className={styles.picture}>{imageVal(text(product, recommendations ? "image" : "mainImage"))}</div>
+              <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
               <div className={styles.gap1} />
               {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={text(tab, "SHORT_DESC")} />}
             </div>

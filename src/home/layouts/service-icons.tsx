@@ -8,7 +8,7 @@ import { useWatch } from "../../platform/registry-react";
 import { unawaited } from "../../platform/async";
 import { raw, text } from "../../platform/reader";
 import { TopBorderGlobal } from "../../ui-kit/container/top-border-global";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import { GREY_BOX } from "../../ui-kit/image/asset-url";
 import { HomeProvider } from "../home-provider";
 import { LiveStreamProvider } from "../live-stream-provider";
@@ -45,7 +45,7 @@ export function serviceAction(record: unknown, context: BuildContext, host: Serv
 }
 
 function IconBox(props: { path: string | undefined }): ReactElement {
-  return <div className={`kv-service-icon ${styles.icon}`}>{imageVal(props.path)}</div>;
+  return <div className={`kv-service-icon ${styles.icon}`}>{picture(props.path, "contain")}</div>;
 }
 
 function pathOf(item: unknown): string | undefined {

@@ -6,7 +6,7 @@ import { unawaited } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, text } from "../../platform/reader";
 import { cssUrl } from "../../ui-kit/banner-slider/css-url";
-import { imageVal } from "../../ui-kit/image/image-val";
+import { picture } from "./home-picture";
 import { IconTitle } from "../../ui-kit/title/icon-title";
 import { IconTitleV2 } from "../../ui-kit/title/icon-title-v2";
 import { visibleCardCount } from "./home-layout-rules";
@@ -47,7 +47,7 @@ function Card(props: { card: unknown; boxTitle: string; compact: boolean; ownBac
   const highlight = optionalText(card, "HIGHLIGHT");
   return (
     <div role="button" tabIndex={0} className={`kv-sliding-card ${styles.card}`} data-compact={props.compact ? "" : undefined} style={style} onClick={tap}>
-      <div className={styles.picture}>{imageVal(optionalText(card, "PATH"))}</div>
+      <div className={styles.picture}>{picture(optionalText(card, "PATH"))}</div>
       <div className={styles.texts}>
         <span className={styles.title}>{text(card, "TITLE")}</span>
         {props.compact ? null : <span className={styles.desc}>{text(card, "SHORT_DESC")}</span>}

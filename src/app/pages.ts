@@ -6,4 +6,5 @@ import { PENDING_PAGES } from "./pending-pages";
 
 export const appPages = {
   ...PENDING_PAGES,
+  MoreServicePage: { load: () => import("../home/more-service-page").then((m) => m.MoreServicePage) },
 } satisfies PageSupply;

@@ -9,6 +9,7 @@ import { registerRemoteConfig } from "./remote-config";
 import { registerWebShopPages } from "./web-shop-pages";
 import { registerAnalytics } from "./analytics";
 import { registerHome } from "./home";
+import { registerTvc } from "./tvc";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   registerWebShopPages,
   registerAnalytics,
   registerHome,
+  registerTvc,
 ];

@@ -6,5 +6,6 @@ import { PENDING_PAGES } from "./pending-pages";
 
 export const appPages = {
   ...PENDING_PAGES,
+  TVC: { load: () => import("../home/tvc-page").then((m) => m.TVC) },
   MoreServicePage: { load: () => import("../home/more-service-page").then((m) => m.MoreServicePage) },
 } satisfies PageSupply;

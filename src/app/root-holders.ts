@@ -5,6 +5,7 @@ import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import * as pending from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
 import { LiveStreamProvider } from "../home/live-stream-provider";
+import { TVCProvider } from "../home/tvc-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -14,7 +15,7 @@ export const rootHolders = [
   LiveStreamCartProvider,
   LiveStreamOrderProvider,
   pending.KCoinProvider,
-  pending.TVCProvider,
+  TVCProvider,
   HomeProvider,
   pending.NotiProvider,
   pending.DeliveryProvider,

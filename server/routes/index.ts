@@ -10,6 +10,7 @@ import { registerWebShopPages } from "./web-shop-pages";
 import { registerAnalytics } from "./analytics";
 import { registerHome } from "./home";
 import { registerTvc } from "./tvc";
+import { registerEbooks } from "./ebooks";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   registerAnalytics,
   registerHome,
   registerTvc,
+  registerEbooks,
 ];

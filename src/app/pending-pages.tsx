@@ -78,7 +78,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 export const PENDING_PAGES = pendingPages([
   "SplashScreen", "HomeTab", "OnBoardingPage",
   "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
-  "EBook", "ERecipe",
+  "KVPDFViewer",
   "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyOTP", "VerifyAcc", "NewTnc",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
   "AccountDashboard", "MyProfile", "Setting",

@@ -50,7 +50,9 @@ describe("route table", () => {
     const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;
     expect(top.getAttribute("data-route")).toBe(name);
     if (name === "/") return;
-    await step(() => within(top).getByRole("button", { name: "Back" }).click());
+    // A page that loads on first use shows its skeleton until its code has arrived.
+    const back = await within(top).findByRole("button", { name: "Back" });
+    await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
   });
 

@@ -1,12 +1,13 @@
 // The home content as the home tab shows it, loaded from the stand-in server's demo home in the layout of the
 // phase that remote configuration gives (the nested one once its switches say 2 or more) (?ad=1 stores an ad placement first). Dispatcher and analytics calls are
-// recorded on window.
+// recorded on window. ?page=ebook, recipe, tvc or more shows that page instead.
 import { useEffect, type ReactElement } from "react";
 import { mountGallery } from "./gallery-host";
 import { unawaited } from "../src/platform/async";
 import { useWatch } from "../src/platform/registry-react";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
 import { ports } from "../src/core/ports/ports";
+import { pageElement } from "../src/core/pages/open-page";
 import { installSeam } from "../src/app/install";
 import { remoteConfigFromSettings } from "../src/app/remote-config-source";
 import { configurePlatform } from "../src/platform/services";
@@ -59,7 +60,8 @@ async function main(): Promise<void> {
   }
   // The splash configures the marketing SDK before the AB carousel asks it for recommendations.
   await ports.analytics.kvAppierConfig();
-  mountGallery(() => <HomeContent />);
+  const page = params.get("page");
+  mountGallery(() => (page === "ebook" ? pageElement("EBook", {}) : page === "recipe" ? pageElement("ERecipe", {}) : page === "tvc" ? pageElement("TVC", {}) : page === "more" ? pageElement("MoreServicePage", {}) : <HomeContent />));
 }
 
 void main();

@@ -15,12 +15,14 @@ const opened = (page: Page): Promise<unknown[]> => page.evaluate(() => (window a
 const events = (page: Page): Promise<[string, unknown][]> =>
   page.evaluate(() => (window as unknown as { kvEvents: [string, unknown][] }).kvEvents);
 
+/** Every phase key reads 3, so the last read decides the nested layout. */
+async function nestedPhase(b: BrowserHandle): Promise<void> {
+  const entries = { homePageUIPhaseLive: "3", homePagePositionIconLive: "3", ab_test_homepage_icon_live: "3", ab_test_homepage_icon_2: "3" };
+  await b.server.setSwitch("remoteConfig", "/values", { body: { state: "UPDATE", entries } });
+}
+
 async function openHome(b: BrowserHandle, phase: 1 | 3, query = ""): Promise<Page> {
-  if (phase === 3) {
-    // Every phase key reads 3, so the last read decides the nested layout.
-    const entries = { homePageUIPhaseLive: "3", homePagePositionIconLive: "3", ab_test_homepage_icon_live: "3", ab_test_homepage_icon_2: "3" };
-    await b.server.setSwitch("remoteConfig", "/values", { body: { state: "UPDATE", entries } });
-  }
+  if (phase === 3) await nestedPhase(b);
   const page = await b.open(`e2e/gallery-home.html${query}`);
   await page.locator(`[data-testid="home-frame"][data-layout="${phase === 1 ? "list" : "nested"}"]`).waitFor();
   await page.locator(phase === 1 ? ".kv-home-list" : ".kv-home-nested").waitFor();
@@ -107,6 +109,39 @@ describe("home layouts in the browser", () => {
       await animationsSettled(page);
       await page.screenshot({ path: `test-results/home-list-${shot}.png` });
     }
+    await page.context().close();
+  });
+});
+
+describe("pages reached from the home in the browser", () => {
+  const b = useBrowser();
+
+  it.each([
+    ["ebook", "Smart Home Starter Guide"],
+    ["recipe", "Nasi Lemak in a Rice Cooker"],
+    ["more", "More Services"],
+    ["tvc", "YEAR-END MEGA SALE"],
+  ])("draws %s with the demo content", async (name, first) => {
+    // The titled service groups come with the nested layout's phases.
+    if (name === "more") await nestedPhase(b);
+    const page = await b.open(`e2e/gallery-home.html?page=${name}`);
+    await page.getByText(first).first().waitFor();
+    await expect.poll(() => loadingOnScreen(page), { timeout: 8000 }).toBe(0);
+    await animationsSettled(page);
+    await page.screenshot({ path: `test-results/home-page-${name}.png` });
+    const widths = await page.locator("main").first().evaluate((element) => ({ scroll: element.scrollWidth, client: element.clientWidth }));
+    expect(widths.scroll).toBeLessThanOrEqual(widths.client);
+    await page.context().close();
+  });
+
+  it("opens a book's chapters from View More, with the PDF and video icons", async () => {
+    const page = await b.open("e2e/gallery-home.html?page=ebook");
+    await page.getByRole("button", { name: "View More" }).nth(1).click();
+    await page.getByText("Chapter 1").waitFor();
+    expect(await page.getByRole("button", { name: "PDF" }).count()).toBe(3);
+    expect(await page.getByRole("button", { name: "Video" }).count()).toBe(1);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/home-page-chapters.png" });
     await page.context().close();
   });
 });

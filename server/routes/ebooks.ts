@@ -19,7 +19,7 @@ function pic(origin: string, name: string): string {
 
 const BOOKS = [
   { ID: 1, TITLE: "<b>Smart Home Starter Guide</b>", DESC: "<p>Set up your smart TV, speakers and lights in an afternoon.</p>" },
-  { ID: 2, TITLE: "Air Fryer &amp;amp; Oven Basics", DESC: "<p>Temperatures, timings and <i>crispy</i> results.</p>" },
+  { ID: 2, TITLE: "Air Fryer &amp; Oven Basics", DESC: "<p>Temperatures, timings and <i>crispy</i> results.</p>" },
 ];
 
 const RECIPES = [
@@ -32,7 +32,7 @@ function chapters(origin: string, id: string): Record<string, unknown> | undefin
   const book = all.find((entry) => String(entry.ID) === id);
   if (!book) return undefined;
   return {
-    TITLE: book.TITLE.replace(/<[^>]*>/g, "").replace(/&amp;amp;/g, "&"),
+    TITLE: book.TITLE.replace(/<[^>]*>/g, "").replace(/&amp;(amp;)?/g, "&"),
     IMAGE: pic(origin, `feature-${Number(id) % 4}`),
     DESC: id === "1" ? "- " : book.DESC,
     LIST: [1, 2, 3].map((n) => ({

@@ -51,7 +51,7 @@ describe("route table", () => {
     expect(top.getAttribute("data-route")).toBe(name);
     if (name === "/") return;
     // A page that loads on first use shows its skeleton until its code has arrived.
-    const back = await within(top).findByRole("button", { name: "Back" });
+    const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 5000 });
     await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
   });

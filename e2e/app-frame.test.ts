@@ -40,12 +40,21 @@ describe("app frame in the browser", () => {
     expect(await page.getByTestId("walkthrough").isVisible()).toBe(true);
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+      void w.kvNavigator?.pushNamed("/storeLocator");
+    });
+    await page.getByRole("heading", { name: "StoreLocator" }).waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/storeLocator"]').waitFor({ state: "detached" });
+    await page.screenshot({ path: "test-results/app-frame.png" });
+    // The commercials page asks twice: the first back press shows the exit toast and the page stays.
+    await page.evaluate(() => {
+      const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
       void w.kvNavigator?.pushNamed("/tvc");
     });
-    await page.getByRole("heading", { name: "TVC" }).waitFor();
+    await page.getByText("TV Commercials").waitFor();
     await page.goBack();
-    await page.locator('[data-route="/tvc"]').waitFor({ state: "detached" });
-    await page.screenshot({ path: "test-results/app-frame.png" });
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await page.locator('[data-route="/tvc"]').count()).toBeGreaterThan(0);
     await page.context().close();
   });
 });

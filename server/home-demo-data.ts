@@ -86,12 +86,17 @@ function liveCards(o: string): Item[] {
 
 function pillarTabs(o: string): Item[] {
   const search = (category: string): string => `${o}/portal/item/mall/search?category=${category}&pageNo={pageNo}&pageSize=10`;
+  // SHORT_DESC is the cash-back badge's picture; FULL_DESC the product link with its marker.
+  const mall = (category: string, picture: number, title: string): Item => ({
+    URL: search(category), PATH: pic(o, `pillar-${picture}`), TITLE: title, SHORT_DESC: pic(o, "kcoin-badge"),
+    FULL_DESC: `${o}/rewards/mall/product/{item_id}?from=home`,
+  });
   return [
-    { URL: search("smart-tv"), PATH: pic(o, "pillar-0"), TITLE: "Smart TV", SHORT_DESC: "Big screens, better prices", FULL_DESC: "4K and 8K TVs from top brands" },
-    { URL: search("kitchen"), PATH: pic(o, "pillar-1"), TITLE: "Kitchen", SHORT_DESC: "Cook smarter", FULL_DESC: "Air fryers, cookers and more" },
-    { URL: `/getAppierRecommendation::${DEMO_SCENARIOS.forYou}::10`, PATH: pic(o, "pillar-3"), TITLE: "For You", SHORT_DESC: "Picked for you", FULL_DESC: "Recommended from what you browse" },
-    { URL: search("home-appliances"), PATH: pic(o, "pillar-2"), TITLE: "Appliances", SHORT_DESC: "Cool, clean, fresh", FULL_DESC: "Air-conditioners, washers and fridges" },
-    { URL: search("mobile"), PATH: pic(o, "pillar-3"), TITLE: "Mobile", SHORT_DESC: "Stay connected", FULL_DESC: "Phones, tablets and wearables" },
+    mall("smart-tv", 0, "Smart TV"),
+    mall("kitchen", 1, "Kitchen"),
+    { URL: `/getAppierRecommendation::${DEMO_SCENARIOS.forYou}::10`, PATH: pic(o, "pillar-3"), TITLE: "For You", SHORT_DESC: pic(o, "kcoin-badge"), FULL_DESC: "{item_url}" },
+    mall("home-appliances", 2, "Appliances"),
+    mall("mobile", 3, "Mobile"),
   ];
 }
 
@@ -118,16 +123,33 @@ export function homeRecord(ctx: HomeDemoContext): Item {
     CAMPAIGN_MODULE: [], CAMPAIGN_TITLE: "", HOME_FIX_MODULE: [], HOME_FIX_TITLE: "", PROMOTION_MODULE: [],
     PROMOTION_TITLE: "", KREWARD_CENTRE_MODULE: [], KREWARD_CENTRE_TITLE: "", K_FOOD_MODULE: [], K_FOOD_TITLE: "",
     DYNAMIC_MODULE: [
-      { TITLE: "Gadget Week", CONTENT: cards(o, "feature", ["Soundbar", "Robot Vacuum", "Espresso Maker", "Gaming Monitor"], (i) => `${shop}/gadget/${i + 1}`) },
-      { TITLE: "Cook With Us", CONTENT: cards(o, "dynamic", ["Gadget Week", "Cook With Us"], (i) => `/erecipe::${i + 1}`) },
+      {
+        TITLE: "Gadget Week", BG_IMG: "", CATEGORY: 40, PATH: "", TITLE_URL: `${shop}/gadget`,
+        CONTENT: cards(o, "feature", ["Soundbar", "Robot Vacuum", "Espresso Maker", "Gaming Monitor"], (i) => `${shop}/gadget/${i + 1}`)
+          .map((card, i) => ({ ...card, SHORT_DESC: ["Dolby Atmos 5.1", "Self-emptying base", "15-bar pump", "27-inch 165 Hz"][i], HIGHLIGHT: i === 0 ? "Only RM 899" : undefined })),
+      },
+      { TITLE: "Cook With Us", CATEGORY: 41, PATH: "", CONTENT: cards(o, "dynamic", ["Gadget Week", "Cook With Us"], (i) => `/erecipe::${i + 1}`) },
     ],
     CUST_NAME: ctx.memberName,
     VIEWQUIL_MODULE_NEW: [service(o, 31, "All Categories", 9, `${shop}/categories`)],
-    AB_COROUSEL: [{ URL: `/getAppierRecommendation::${DEMO_SCENARIOS.carousel}::8`, TITLE: "Recommended for you" }],
+    AB_COROUSEL: [{
+      URL: `/getAppierRecommendation::${DEMO_SCENARIOS.carousel}::8`, TITLE: "Recommended for you", TITLE_URL: `${shop}/for-you`,
+      PATH: "", BG_IMG: "", CATEGORY: 40, FULL_DESC: "{item_url}", SHOW_TAB: "1", SHOW_APP_BAR: "1",
+    }],
     KCOIN_BANNER: {
       IS_KCOIN_BANNER_SHOW: ctx.memberName !== "",
-      BANNER_CONTENT: { PATH: pic(o, "kcoin-banner"), TITLE: "Your K-Coin", URL: "/kcoin" },
-      KCOIN_BANNER_SERVICE_ICON: [rows.row1[1], rows.row1[2]],
+      BANNER_CONTENT: {
+        PATH: pic(o, "kcoin-banner"), TITLE: "Your K-Coin", URL: "/kcoin",
+        IS_SHOW: false, KCOIN_IMAGE: pic(o, "kcoin"), HEADER: "K-Coin Balance", KCOIN_POINTS: "2,450", KCOIN_URL: "/kcoin",
+        KCOIN_EXPIRE_DETAILS: {
+          IS_SHOW: true, KCOIN_EXPIRE_POINTS: "120 K-Coin", KCOIN_EXPIRE_DETAILS: "will expire on",
+          KCOIN_EXPIRE_DATE: "31 Jan 2027", KCOIN_LAST_UPDATED: "Last updated 26 Dec 2026",
+        },
+      },
+      KCOIN_BANNER_SERVICE_ICON: [
+        { IS_ICON_SHOW: true, PATH: pic(o, "service-9"), TITLE: "Rewards", URL: `${o}/rewards/` },
+        { IS_ICON_SHOW: true, PATH: pic(o, "service-2"), TITLE: "Redeem", URL: "/MyVoucher" },
+      ],
     },
     PWA_SETTING: { PWA_DOMAIN: new URL(shop).host },
     SER_COMING_MODULE: rows.coming,
@@ -147,9 +169,11 @@ export function homeRecord(ctx: HomeDemoContext): Item {
     MOST_POPULAR_MODULE: cards(o, "popular", ["Best Seller", "Trending", "New Arrival"], (i) => `${shop}/popular/${i + 1}`),
     MOST_POPULAR_ITEM_MODULE: cards(o, "feature", ["Soundbar", "Robot Vacuum"], (i) => `${shop}/item/${i + 1}`),
     MOST_POPULAR_MORE: `${shop}/popular`,
-    FEATURE_PRODUCT_MODULE: cards(o, "feature", ["Soundbar", "Robot Vacuum", "Espresso Maker", "Gaming Monitor"], (i) => `${shop}/feature/${i + 1}`),
+    FEATURE_PRODUCT_MODULE: cards(o, "feature", ["Soundbar", "Robot Vacuum", "Espresso Maker", "Gaming Monitor"], (i) => `${shop}/feature/${i + 1}`)
+      .map((item, i) => ({ ...item, PRICE: ["RM 899", "RM 1,299", "RM 649", "RM 1,099"][i] })),
     FEATURE_PRODUCT_MORE: `${shop}/feature`,
-    EXCLUSIVE_MODULE: cards(o, "exclusive", ["K-Coin 500 Voucher", "Free Movie Pass", "Cinema Combo"], (i) => `/kcoinReward::${i + 1}`),
+    EXCLUSIVE_MODULE: cards(o, "exclusive", ["K-Coin 500 Voucher", "Free Movie Pass", "Cinema Combo"], (i) => `/kcoinReward::${i + 1}`)
+      .map((item, i) => ({ ...item, COIN: ["500", "350", "800"][i] })),
     EXCLUSIVE_MORE: "/kcoinReward",
     BANNER_OFFER_MODULE: cards(o, "offer", ["Bank Offer", "E-Wallet Cashback"], (i) => `${shop}/offer/${i + 1}`),
     BANNER_OFFER_MORE: `${shop}/offer`,

@@ -103,7 +103,7 @@ export function demoPictures(): Map<string, DemoPicture> {
     .forEach((label, i) => add(`service-${i}`, label, SERVICE_COLOURS[i % SERVICE_COLOURS.length] ?? "#E12D2E", 120, 120));
   ["Smart TV", "Kitchen", "Appliances", "Mobile"].forEach((label, i) => add(`pillar-${i}`, label, SERVICE_COLOURS[i + 1] ?? "#1E88E5", 160, 64));
   ["Flash Deal 1", "Flash Deal 2", "Flash Deal 3", "Flash Deal 4"].forEach((label, i) => add(`shocking-${i}`, label, "#C62828", 300, 300));
-  add("shocking-bg", "Shocking Sale", "#FFEBEE", 750, 90);
+  add("shocking-bg", "", "#B71C1C", 750, 90);
   ["Live: TV Week", "Replay: Air Fryer Cook-Off"].forEach((label, i) => add(`live-${i}`, label, "#D81B60", 300, 400));
   ["Trade-In Bonus", "0% Instalment", "Free Delivery", "Member Price", "Bundle Deals", "Weekend Special"].forEach((label, i) =>
     add(`advert-${i}`, label, SERVICE_COLOURS[(i + 3) % SERVICE_COLOURS.length] ?? "#43A047", 750, 300));
@@ -117,6 +117,7 @@ export function demoPictures(): Map<string, DemoPicture> {
   ["Gadget Week", "Cook With Us"].forEach((label, i) => add(`dynamic-${i}`, label, "#37474F", 300, 300));
   add("kcoin-banner", "Your K-Coin", "#FFB300", 750, 200);
   add("kcoin", "K", "#FFB300", 64, 64);
+  add("kcoin-badge", "", "#FFF3E0", 200, 60);
   for (const category of Object.keys(MALL_CATEGORIES) as MallCategory[]) {
     const stock: CategoryStock = MALL_CATEGORIES[category];
     for (let i = 0; i < 6; i += 1) add(`product-${category}-${i}`, stock.label, stock.colour, 300, 300);

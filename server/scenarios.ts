@@ -44,6 +44,11 @@ export const SCENARIOS = {
     seed: { ...base, remoteConfigOn: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  nestedHome: {
+    description: "The demo member is signed in and remote configuration gives the nested home layout (phase 3).",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

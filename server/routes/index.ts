@@ -14,6 +14,8 @@ import { registerAttribution } from "./attribution";
 import { registerShell } from "./shell";
 import { registerMemberChecks } from "./member-checks";
 import { registerWebViewPages } from "./web-view-pages";
+import { registerTvc } from "./tvc";
+import { registerEbooks } from "./ebooks";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -31,4 +33,6 @@ export const routeModules: RouteModule[] = [
   registerShell,
   registerMemberChecks,
   registerWebViewPages,
+  registerTvc,
+  registerEbooks,
 ];

@@ -16,9 +16,17 @@ export const REMOTE_CONFIG_SWITCHES_ON: RemoteConfigValues = {
   ab_test_skipfornow_live: true,
 };
 
-/** The values served now; none by default, so the app reads its built-in defaults. */
+/** Every key the home reads its layout phase from, so the last one read still gives the nested layout. */
+export const NESTED_HOME_PHASE: RemoteConfigValues = {
+  homePageUIPhaseLive: 3,
+  homePagePositionIconLive: 3,
+  ab_test_homepage_icon_live: 3,
+  ab_test_homepage_icon_2: 3,
+};
+
+/** The values served now; none by default (the app reads its built-in defaults), the nested phase in its scenario. */
 export function remoteConfigTable(state: ServerState): { values: RemoteConfigValues } {
-  return table(state, "remoteConfig", () => ({ values: {} }));
+  return table(state, "remoteConfig", () => ({ values: state.scenario === "nestedHome" ? { ...NESTED_HOME_PHASE } : {} }));
 }
 
 export function registerRemoteConfig(router: Router, state: () => ServerState): void {

@@ -10,6 +10,7 @@ export const DEMO_OTP: Record<ScenarioName, string> = {
   expiredMembership: "135790",
   emptyLists: "112233",
   remoteConfigOn: "654321",
+  nestedHome: "778899",
 };
 
 /** The e-mail sign-in password of the demo member. */

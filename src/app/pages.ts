@@ -5,9 +5,12 @@ import type { PageSupply } from "../core/pages/page-supply";
 import { PENDING_PAGES } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
 import { HomeTab } from "../shell/home-tab";
-import { createElement } from "react";
+import { createElement, type ReactNode } from "react";
 import { Loading } from "../ui-kit/loading/loading";
 import { webViewFrame } from "./web-view-frame";
+
+/** The loading skeleton of a page while its code arrives. */
+const loading = (pageKey?: string): (() => ReactNode) => (): ReactNode => createElement(Loading, { pageKey });
 
 export const appPages = {
   ...PENDING_PAGES,
@@ -22,6 +25,12 @@ export const appPages = {
   HTMLDetailPage: { load: () => import("../links/html-detail-page").then((m) => m.HTMLDetailPage) },
   EmbeddedValidation: {
     load: () => import("../links/embedded-validation").then((m) => m.embeddedValidationPage(webViewFrame)),
-    skeleton: () => createElement(Loading, { pageKey: "WEBVIEW" }),
+    skeleton: loading("WEBVIEW"),
   },
+  EBook: { load: () => import("../home/e-book-list-page").then((m) => m.EBook), skeleton: loading() },
+  ERecipe: { load: () => import("../home/e-book-list-page").then((m) => m.ERecipe), skeleton: loading() },
+  EBookContent: { load: () => import("../home/e-book-content").then((m) => m.EBookContent), skeleton: loading() },
+  EBookVideo: { load: () => import("../home/e-book-content").then((m) => m.EBookVideo), skeleton: loading() },
+  TVC: { load: () => import("../home/tvc-page").then((m) => m.TVC), skeleton: loading("TVC") },
+  MoreServicePage: { load: () => import("../home/more-service-page").then((m) => m.MoreServicePage), skeleton: loading() },
 } satisfies PageSupply;

@@ -2,7 +2,6 @@
 import { ChangeNotifier } from "../platform/change-notifier";
 
 export class KCoinProvider extends ChangeNotifier {}
-export class TVCProvider extends ChangeNotifier {}
 export class NotiProvider extends ChangeNotifier {
   /** `Body` of the held inbox reply. */
   body: unknown[] = [];

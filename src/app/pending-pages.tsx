@@ -62,7 +62,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 }
 
 export const PENDING_PAGES = pendingPages([
-  "TVC", "EBook", "ERecipe", "MoreServicePage",
+  "KVPDFViewer",
   "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyAcc", "PinSetUpLogin", "SocialRegisterForm",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
   "AccountDashboard", "MyProfile", "Setting",

@@ -47,6 +47,11 @@ export const pendingPorts = {
       record("links", "innityAdsOverlay", [props.place, props.zoneId]);
       return createElement("div", { className: "kv-pending", "aria-label": "Network ad" });
     },
+    // The ad network is not built: a small marked box holds the slot's place.
+    innityAdsExpansion: (slot) => {
+      record("links", "innityAdsExpansion", [slot.placement, slot.zoneId]);
+      return createElement("div", { className: "kv-pending kv-pending-ad", "aria-label": "Ad", "data-zone": slot.zoneId });
+    },
   },
   analytics: {
     sendAnalyticsV4: (...args) => Promise.resolve(record("analytics", "sendAnalyticsV4", args)),

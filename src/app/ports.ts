@@ -1,6 +1,7 @@
 // Every port, supplied once. A built feature's operations load its code on first call.
 import type { Ports } from "../core/ports/ports";
 import { pendingPorts } from "./pending-ports";
+import { homeLayoutElement } from "./home-layout-elements";
 
 import type { ReferralApi } from "../sign-in/referral-api";
 
@@ -34,6 +35,8 @@ export const appPorts = {
   },
   home: {
     ...pendingPorts.home,
+    homepageUiV1: (serModule) => homeLayoutElement(1, serModule),
+    homepageUiPhase3: (serviceRow1) => homeLayoutElement(3, serviceRow1),
     checkLiveStatus: async (context, id) =>
       context.read((await import("../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
     getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),

@@ -8,6 +8,7 @@ import { LiveStreamProvider } from "../home/live-stream-provider";
 import { SplashProvider } from "../shell/splash-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { InAppsAds } from "../shell/in-apps-ads";
+import { TVCProvider } from "../home/tvc-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -17,7 +18,7 @@ export const rootHolders = [
   LiveStreamCartProvider,
   LiveStreamOrderProvider,
   pending.KCoinProvider,
-  pending.TVCProvider,
+  TVCProvider,
   HomeProvider,
   pending.NotiProvider,
   pending.DeliveryProvider,

@@ -73,7 +73,7 @@ describe("route table", () => {
     });
     expect(top.getAttribute("data-route")).toBe(name);
     if (name === "/") return;
-    // a lazily loaded page shows its skeleton first
+    // A page that loads on first use shows its skeleton until its code has arrived.
     const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
     await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);

@@ -12,6 +12,7 @@ const portOf = {
   sideMenuAction: "links",
   checkStatV2: "links",
   innityAdsOverlay: "links",
+  innityAdsExpansion: "links",
   sendAnalyticsV4: "analytics",
   generateDeeplink: "analytics",
   onRedirected: "analytics",

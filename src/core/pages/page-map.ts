@@ -98,6 +98,11 @@ export interface PageMap {
   EBook: WithBar;
   ERecipe: WithBar;
   MoreServicePage: NoArgs;
+  /** One e-book's or e-recipe's chapters; `title` is the plain text of the entry's title. */
+  EBookContent: WithBar & { title: string; id: string };
+  EBookVideo: { url: string };
+  /** The PDF viewer of the after-sales pages: a document address and its title. */
+  KVPDFViewer: { title?: string; url: string };
   // Sign-in and registration
   LoginPage: {
     force?: boolean;

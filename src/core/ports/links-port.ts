@@ -3,6 +3,19 @@ import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import type { ActionDescriptor, LinkOrigin } from "./link-descriptor";
 
+/** One network ad slot, from a stored ad placement. */
+export interface InnityAdSlot {
+  zoneId: string;
+  premiumZoneId: string;
+  publisherId: string;
+  nameType: string;
+  title: string;
+  /** The placement's address; a failed ad removes its stored placement. */
+  placement: string;
+  /** The page's reload of its stored placements. */
+  reload: () => void;
+}
+
 export interface LinksPort {
   /**
    * `EmbeddedVal.embeddedVal`: opens the screen, web page or command that the descriptor names; answers whether it
@@ -17,6 +30,8 @@ export interface LinksPort {
   checkStatV2(context: BuildContext, pageKey: unknown): Promise<void>;
   /** `InnityAdsOverlay`: the network-ad interstitial over a page. */
   innityAdsOverlay(props: InnityOverlayProps): ReactElement;
+  /** `InnityAdsExpansion`: the network ad slot; it takes no space until its ad has loaded. */
+  innityAdsExpansion(slot: InnityAdSlot): ReactElement;
 }
 
 /** What the home tab hands the network-ad interstitial. */

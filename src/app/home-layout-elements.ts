@@ -1,0 +1,22 @@
+// The home layouts as elements for the home port: each layout's code loads on its first use.
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+import type { HomeLayoutProps } from "../home/layouts/nested-home-layout";
+
+type Layout = LazyExoticComponent<ComponentType<HomeLayoutProps>>;
+let nested: Layout | undefined;
+let list: Layout | undefined;
+
+function nestedLayout(): Layout {
+  nested ??= lazy(() => import("../home/layouts/nested-home-layout").then((m) => ({ default: m.HomepageUiPhase3 })));
+  return nested;
+}
+
+function listLayout(): Layout {
+  list ??= lazy(() => import("../home/layouts/list-home-layout").then((m) => ({ default: m.HomepageUiV1 })));
+  return list;
+}
+
+/** The layout of a phase: 1 the list, 2 and above the nested scroll. */
+export function homeLayoutElement(phase: 1 | 3, serviceRow: readonly unknown[]): ReactElement {
+  return createElement(Suspense, { fallback: null }, createElement(phase === 1 ? listLayout() : nestedLayout(), { serviceRow }));
+}

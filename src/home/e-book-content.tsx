@@ -1,0 +1,132 @@
+// `EBookContent`: one book's or recipe's chapters, each opening its PDF and, when it has one, its video.
+import type { ReactElement } from "react";
+import type { PageMap } from "../core/pages/page-map";
+import { openPage } from "../core/pages/open-page";
+import { unawaited } from "../platform/async";
+import { debugLog } from "../platform/debug";
+import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
+import { PageState } from "../platform/page-state";
+import { isMap, text, type JsonMap } from "../platform/reader";
+import { WithLead } from "../ui-kit/app-bar/with-lead";
+import { ContainerGlobal } from "../ui-kit/container/container-global";
+import { DialogGlobal } from "../ui-kit/dialog-global";
+import { SafeHtml } from "../ui-kit/html/safe-html";
+import { assetUrl } from "../ui-kit/image/asset-url";
+import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
+import { EBookApi } from "./e-book-api";
+import { showsDescription } from "./e-book-text";
+import { picture } from "./layouts/home-picture";
+import styles from "./e-books.module.css";
+
+export const VIDEO_ICON = "images/e-book/Icon-e-book-1.png";
+export const PDF_ICON = "images/e-book/Icon-e-book-2.png";
+
+type Args = PageMap["EBookContent"];
+
+export class EBookContentState extends PageState<Args> {
+  chapters: unknown[] = [];
+  reply: JsonMap | undefined = undefined;
+  failed = false;
+  loading = false;
+  readonly backRule = new DialogGlobal();
+
+  override initState(): void {
+    unawaited(this.getEBookContent(), "chapters");
+  }
+
+  async getEBookContent(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    try {
+      const reply = await new EBookApi().getEBookContent(this.widget.id === "" ? "0" : this.widget.id);
+      const chapters: unknown = isMap(reply) ? reply.LIST : undefined;
+      if (!isMap(reply) || !Array.isArray(chapters)) throw new Error("The chapter reply holds no LIST");
+      this.setState(() => {
+        this.reply = reply;
+        this.chapters = chapters as unknown[];
+      });
+    } catch (error) {
+      debugLog(`chapters: ${String(error)}`);
+      this.setState(() => {
+        this.failed = true;
+        this.loading = false;
+      });
+    } finally {
+      this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** While the skeleton shows the back key closes the page; after that it asks twice. */
+  readonly onBack = (): Promise<boolean> => (this.loading ? Promise.resolve(true) : this.backRule.popped());
+}
+
+function Chapter(props: { chapter: unknown }): ReactElement {
+  const context = useBuildContext();
+  const video = text(props.chapter, "VIDEOURL");
+  const title = text(props.chapter, "TITLE");
+  return (
+    <li className={`kv-chapter ${styles.chapter}`}>
+      <span className={styles.chapterTitle}>{title}</span>
+      {video !== "" ? (
+        <button type="button" className={styles.icon} aria-label="Video" onClick={() => unawaited(openPage(context, "EBookVideo", { url: video }), "video")}>
+          <img src={assetUrl(VIDEO_ICON)} alt="" />
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label="PDF"
+        onClick={() => unawaited(openPage(context, "KVPDFViewer", { title, url: text(props.chapter, "URL") }), "pdf")}
+      >
+        <img src={assetUrl(PDF_ICON)} alt="" />
+      </button>
+    </li>
+  );
+}
+
+export function EBookContent(props: Args): ReactElement {
+  const state = usePageState((w: Args) => new EBookContentState(w), props);
+  useWillPop(state.onBack);
+  let body: ReactElement;
+  if (state.loading) body = <Loading />;
+  else if (state.failed) body = <ServerError retry={() => unawaited(state.getEBookContent(), "chapters")} />;
+  else {
+    const desc = text(state.reply, "DESC");
+    body = (
+      <>
+        <div className={styles.header}>
+          <ContainerGlobal text={text(state.reply, "TITLE")} />
+        </div>
+        <div className={styles.intro}>
+          <div className={styles.chapterPicture} data-narrow={props.id === "2" ? "" : undefined}>
+            {picture(text(state.reply, "IMAGE"))}
+          </div>
+          {showsDescription(desc) ? <SafeHtml html={desc} className={`${styles.desc} ${styles.introDesc}`} /> : null}
+        </div>
+        <ul className={styles.chapters}>
+          {state.chapters.map((chapter, i) => (
+            <Chapter key={`${text(chapter, "URL")}-${i}`} chapter={chapter} />
+          ))}
+        </ul>
+      </>
+    );
+  }
+  return (
+    <div className={`kv-ebook-content ${styles.page}`}>
+      <WithLead title={props.title} from="e-book" isDrawer={false} />
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}
+
+/** `EBookVideo`: the chapter's video with the player's own controls; it neither starts nor loops by itself. */
+export function EBookVideo(props: PageMap["EBookVideo"]): ReactElement {
+  return (
+    <div className={`kv-ebook-video ${styles.video}`}>
+      <video src={props.url} controls preload="auto" />
+    </div>
+  );
+}

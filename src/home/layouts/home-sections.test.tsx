@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import { fireEvent, screen as dom } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { useBuildContext } from "../../platform/navigator-view";
+import { recordPorts } from "../../test/record-ports";
+import { renderRoute, step } from "../../test/render-app";
+import { HomeProvider } from "../home-provider";
+import { AbTestingCarousel } from "./ab-carousel";
+import { HomepageUiPhase3 } from "./nested-home-layout";
+import { serviceAction, ServiceIconList, type ServiceTapHost } from "./service-icons";
+import { SlidingBox } from "./sliding-box";
+
+const log = recordPorts();
+
+function host(appVersion: string | undefined): ServiceTapHost & { cleared: number } {
+  const h = { appVersion, cleared: 0, clearPlacements: () => void (h.cleared += 1) };
+  return h;
+}
+
+function TapButton(props: { record: unknown; host: ServiceTapHost }): ReactElement {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => serviceAction(props.record, context, props.host)}>
+      tap
+    </button>
+  );
+}
+
+describe("service taps", () => {
+  it("opens the all-services sheet for the number 0 without an event", async () => {
+    const h = host("6.1.0");
+    const app = renderRoute(() => <TapButton record={{ ID: 0, TITLE: "All", URL: "/x" }} host={h} />);
+    await step(() => dom.getByText("tap").click());
+    expect(app.navigator.top?.kind).toBe("bottomSheet");
+    expect(dom.getByRole("dialog", { name: "All Services" })).toBeTruthy();
+    expect(log.events).toEqual([]);
+    expect(log.opened).toEqual([]);
+  });
+
+  it.each([
+    ["the text 0 is dispatched", { ID: "0", TITLE: "Zero", URL: "/zero" }, "6.2.0", 1, 1],
+    ["a gated ID on 6.1.0 reports and clears but opens nothing", { ID: 409, TITLE: "Gated", URL: "/g" }, "6.1.0", 1, 0],
+    ["no URL ends after the event", { ID: 5, TITLE: "No link" }, "6.2.0", 0, 0],
+  ])("%s", async (_name, record, version, cleared, opened) => {
+    const h = host(version);
+    renderRoute(() => <TapButton record={record} host={h} />);
+    await step(() => dom.getByText("tap").click());
+    expect(log.events).toEqual([["Icon Homepage", { iconName: record.TITLE, channel: "Home", backendIcon: "", iconType: "round" }]]);
+    expect(h.cleared).toBe(cleared);
+    expect(log.opened).toEqual(opened === 1 ? [record] : []);
+  });
+
+  it("hands a strip icon straight to the dispatcher, even with ID 0", async () => {
+    const record = { ID: 0, TITLE: "All", URL: "/all", PATH: "" };
+    renderRoute(() => <ServiceIconList row1={[record]} row2={[]} />);
+    await step(() => dom.getByRole("button", { name: "All" }).click());
+    expect(log.opened).toEqual([record]);
+    expect(log.events.map(([key]) => key)).toEqual(["Icon Homepage"]);
+  });
+});
+
+const card = (i: number, url = `/card/${i}`): Record<string, unknown> => ({ ID: `C${i}`, TITLE: `Card ${i}`, SHORT_DESC: `desc ${i}`, HIGHLIGHT: "hot", URL: url, PATH: "" });
+
+describe("sliding boxes", () => {
+  it("shows 3 cards, then 3 more per scroll end, each box counting apart", async () => {
+    const counts = new Map<string, number>();
+    const loadMore = (position: number): number => {
+      const next = (counts.get(String(position)) ?? 3) + 3;
+      counts.set(String(position), next);
+      return next;
+    };
+    const entries = [{ TITLE: "Ten", CATEGORY: 40, CONTENT: Array.from({ length: 10 }, (_, i) => card(i)) }, { TITLE: "Two", CATEGORY: 40, CONTENT: [card(20), card(21)] }];
+    const { container } = renderRoute(() => (
+      <>
+        {entries.map((entry, position) => (
+          <SlidingBox key={position} entry={entry} position={position} counts={counts} loadMore={loadMore} />
+        ))}
+      </>
+    ));
+    const cardsOf = (title: string): number => dom.getByRole("region", { name: title }).querySelectorAll(".kv-sliding-card").length;
+    expect([cardsOf("Ten"), cardsOf("Two")]).toEqual([3, 2]);
+    const row = (title: string): Element => dom.getByRole("region", { name: title }).querySelector(".kv-sliding-card")?.parentElement ?? container;
+    for (const shown of [6, 9, 10]) {
+      await step(() => fireEvent(row("Ten"), new Event("scrollend")));
+      expect(cardsOf("Ten")).toBe(shown);
+    }
+    expect(counts).toEqual(new Map([["0", 12]]));
+    expect(cardsOf("Two")).toBe(2);
+  });
+
+  it("opens the dynamic-module page for ./html and only the URL otherwise, after the event", async () => {
+    const app = renderRoute(() => (
+      <SlidingBox entry={{ TITLE: "Box", CATEGORY: 41, CONTENT: [card(1, "./html"), card(2)] }} position={0} counts={new Map()} loadMore={() => 6} />
+    ));
+    expect(dom.queryByText("desc 1")).toBeNull();
+    const cards = dom.getAllByRole("button");
+    await step(() => cards[1]?.click());
+    expect(log.opened).toEqual([{ URL: "/card/2" }]);
+    await step(() => cards[0]?.click());
+    expect(app.navigator.top?.name).toBe("/html");
+    expect(log.opened).toHaveLength(1);
+    expect(log.events.map(([key, values]) => [key, (values as { slidingURL: string }).slidingURL])).toEqual([
+      ["Sliding Box", "/card/2"],
+      ["Sliding Box", "./html"],
+    ]);
+  });
+});
+
+describe("AB carousel", () => {
+  it("dispatches the filled template with the section's tab flags and no event", async () => {
+    const section = [{ TITLE: "For you", FULL_DESC: "https://shop/p?u={item_url}&again={item_url}", SHOW_TAB: "1", SHOW_APP_BAR: "0", BG_IMG: "" }];
+    renderRoute(() => (
+      <AbTestingCarousel items={[{ title: "Air fryer", price: "59", currency: "MYR", productId: "P1", url: "af" }]} section={section} recommendation={{ scenarioId: "s", modelId: "7", recId: "r" }} />
+    ));
+    expect(dom.getByText("RM 59.00")).toBeTruthy();
+    await step(() => dom.getAllByRole("button").at(-1)?.click());
+    expect(log.opened).toEqual([{ URL: "https://shop/p?u=af&again=af", SHOW_TAB: "1", SHOW_APP_BAR: "0", FROM: "abtestingcarousel" }]);
+    expect(log.events).toEqual([]);
+  });
+});
+
+describe("nested layout", () => {
+  it("has no pillar tab bar without tabs, and the thin line for a body", async () => {
+    const home = renderRoute(() => <HomepageUiPhase3 serviceRow={[]} />).registry.read(HomeProvider);
+    home.homePagePhaseUi = 3;
+    await step(() => home.updateHideBodyNested(false));
+    expect(dom.queryByRole("tablist")).toBeNull();
+    expect(document.querySelector(".kv-home-body-line")).not.toBeNull();
+  });
+
+  it("hides the tab pages until the home has scrolled past 10, and again at 0", async () => {
+    const home = renderRoute(() => <HomepageUiPhase3 serviceRow={[]} />).registry.read(HomeProvider);
+    home.homePagePhaseUi = 3;
+    home.pillarTabs = [{ TITLE: "TV", URL: "https://portal/search?pageNo={pageNo}", PATH: "" }];
+    await step(() => home.notifyListeners());
+    const scroller = document.querySelector(".kv-home-nested") as HTMLElement;
+    const scrollTo = (top: number): Promise<void> =>
+      step(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    expect(dom.getByRole("tablist")).toBeTruthy();
+    expect(dom.queryByRole("tabpanel")).toBeNull();
+    await scrollTo(11);
+    expect(dom.getByRole("tabpanel", { name: "TV" })).toBeTruthy();
+    await scrollTo(0);
+    await scrollTo(5);
+    expect(dom.queryByRole("tabpanel")).toBeNull();
+  });
+});

@@ -1,0 +1,154 @@
+// `homepageUiPhase3`: the home of layout phase 2 and above. One scroll: the search bar over the top banners,
+// the sections, the pinned pillar tabs, and the selected tab's product grid once the home has scrolled.
+import { memo, useEffect, useRef, useState, type ReactElement } from "react";
+import { colours } from "../../core/global/colours";
+import { usePageState } from "../../platform/navigator-view";
+import { useWatch } from "../../platform/registry-react";
+import { raw, text } from "../../platform/reader";
+import { cssUrl } from "../../ui-kit/banner-slider/css-url";
+import { ViewMoreTitle } from "../../ui-kit/countdown/view-more-title";
+import { HorizontalList } from "../../ui-kit/list/horizontal-list";
+import { hPercent, wPercent } from "../../ui-kit/responsive";
+import { SilverAppBarNewSearch } from "../../ui-kit/search-app-bar/silver-app-bar-new-search";
+import { SearchTextController } from "../../ui-kit/search-app-bar/search-text-controller";
+import { HomeProvider } from "../home-provider";
+import { AbTestingCarousel } from "./ab-carousel";
+import { AdvertiseModuleV2 } from "./advertise-modules";
+import { HomeBannerSlider } from "./home-banner-slider";
+import { hideBodyAfterScroll } from "./home-layout-rules";
+import { HomeLayoutState } from "./home-layout-state";
+import { KcoinBanner, KcoinExpiry } from "./kcoin-banner";
+import { NetworkAd } from "./network-ad";
+import { PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
+import { ServiceIconList } from "./service-icons";
+import { SlidingBox } from "./sliding-box";
+import styles from "./home-layouts.module.css";
+
+export interface HomeLayoutProps {
+  /** `serviceRow1` here; `SER_MODULE` in the list layout. */
+  serviceRow: readonly unknown[];
+  scaffoldKey?: unknown;
+}
+
+/** The section's background: the second record's `BG_IMG` when it has one. */
+export function serviceBackground(row: readonly unknown[]): string | undefined {
+  const bg = row.length >= 2 ? raw(row[1], "BG_IMG") : undefined;
+  return typeof bg === "string" && bg !== "" ? bg : undefined;
+}
+
+interface NestedSectionsProps {
+  home: HomeProvider;
+  /** Replaced by every home fetch: the sections redraw only then (not for each pillar page). */
+  homeBody: unknown[];
+  abItems: unknown[];
+  placements: HomeLayoutState["placements"];
+  serviceRow: readonly unknown[];
+  state: HomeLayoutState;
+}
+
+/** The column of sections between the app bar and the pillar tabs. */
+const NestedSections = memo(function NestedSections(props: NestedSectionsProps): ReactElement {
+  const { home, state } = props;
+  const row = props.serviceRow;
+  const background = serviceBackground(row);
+  const reload = (): void => void state.getInnity();
+  return (
+    <div className={styles.list}>
+      {home.isKcoinBannerShow ? (
+        <>
+          <KcoinBanner home={home} />
+          <KcoinExpiry home={home} />
+        </>
+      ) : null}
+      {row.length > 0 ? (
+        // The picture is the server's.
+        <div className={styles.services} style={background ? { backgroundImage: cssUrl(background) } : undefined}>
+          <div className={styles.gap8} />
+          <ServiceIconList row1={home.serviceRow1} row2={home.serviceRow2} />
+        </div>
+      ) : null}
+      {home.shockingSalesModule.length > 0 ? (
+        <>
+          <div className={styles.gap8} />
+          <ViewMoreTitle
+            title="Shocking Sale"
+            url={home.shockingMore}
+            endTime={home.shockingEndTime}
+            color={colours.white}
+            color2={colours.brandRed}
+            path={home.shockingSalesPath}
+            height={hPercent(7)}
+          />
+          <div className={styles.gap4} />
+          <HorizontalList kind="shockingSales" items={home.shockingSalesModule} itemWidth={wPercent(38)} aspectRatio={1} />
+        </>
+      ) : null}
+      {home.kvliveModule.length > 0 ? (
+        <>
+          <div className={styles.gap12} />
+          <ViewMoreTitle title="KORVANE Live" url={home.kvliveMore} />
+          <div className={styles.gap9} />
+          <HorizontalList kind="kvlive" items={home.kvliveModule} itemWidth={wPercent(20)} aspectRatio={1} />
+        </>
+      ) : null}
+      <NetworkAd placement={state.placements.homepageAndroid1} reload={reload} />
+      {state.placements.homepageAndroid1 === undefined ? <AdvertiseModuleV2 home={home} /> : null}
+      {home.abCarouselItems.length > 0 ? (
+        <>
+          <div className={styles.gap5} />
+          <AbTestingCarousel items={home.abCarouselItems} section={home.abCarousel} recommendation={home.abRecommendation} />
+        </>
+      ) : null}
+      <div className={styles.gap5} />
+      {home.dynamicModule.map((entry, position) => (
+        <SlidingBox key={`${text(entry, "TITLE")}-${position}`} entry={entry} position={position} counts={state.slidingBoxCardCounts} loadMore={state.loadMoreDynamic} />
+      ))}
+      <NetworkAd placement={state.placements.homepageAndroid2} reload={reload} />
+      <div className={styles.spacer} />
+    </div>
+  );
+});
+
+export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
+  const home = useWatch(HomeProvider);
+  const state = usePageState((w: Record<string, never>) => new HomeLayoutState(w), {});
+  const [controller] = useState(() => new SearchTextController());
+  const [tab, setTab] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = (): void => {
+      const next = hideBodyAfterScroll(element.scrollTop, home.hideBodyNested);
+      if (next !== undefined && next !== home.hideBodyNested) home.updateHideBodyNested(next);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [home]);
+
+  const tabs = home.pillarTabs;
+  const selected = tab < tabs.length ? tab : 0;
+  const withTabs = home.homePagePhaseUi > 1 && tabs.length > 0;
+  const row = props.serviceRow;
+  return (
+    <div ref={scroller} className={`kv-home-nested ${styles.scroller}`} data-body-hidden={home.hideBodyNested}>
+      <SilverAppBarNewSearch scaffoldKey={props.scaffoldKey} controller={controller} background={<HomeBannerSlider items={home.topBanner} scaffoldKey={props.scaffoldKey} />} />
+      <NestedSections home={home} homeBody={home.homeBody} abItems={home.abCarouselItems} placements={state.placements} serviceRow={row} state={state} />
+      {withTabs ? (
+        <PillarProductListTabModule
+          tabs={tabs}
+          selected={selected}
+          onSelect={(index) => {
+            setTab(index);
+            home.setProductPillarListInitIDX(index);
+          }}
+        />
+      ) : null}
+      {withTabs && !home.hideBodyNested ? (
+        <PillarTabPage key={selected} home={home} tab={tabs[selected]} index={selected} loadMore={state} />
+      ) : (
+        <div className={`kv-home-body-line ${styles.line}`} />
+      )}
+    </div>
+  );
+}

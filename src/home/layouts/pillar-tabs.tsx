@@ -1,0 +1,181 @@
+// The pinned pillar tab bar and each tab's two-column product grid, paged at the end of the list.
+import { valueText } from "../../platform/text-forms";
+import { useEffect, useRef, type ReactElement } from "react";
+import { AppierBridge } from "../../analytics/appier-bridge";
+import { unawaited } from "../../platform/async";
+import { useBuildContext } from "../../platform/navigator-view";
+import { asMap, raw, text, type JsonMap } from "../../platform/reader";
+import { MaterialIcon } from "../../ui-kit/icons/material-icon";
+import { picture } from "./home-picture";
+import type { HomeProvider } from "../home-provider";
+import { isRecommendationUrl } from "../pillar-lists";
+import { itemKey, openItem, sendEvent } from "./home-taps";
+import { fillTemplate, kcoinPercentage, mallPriceText, modelIdOf, ratingCount, recommendationPriceText } from "./product-card-values";
+import styles from "./product-cards.module.css";
+
+const YELLOW = 0xfffbc02d;
+
+export interface PillarTabBarProps {
+  tabs: readonly unknown[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** `PillarProductListTabModule`: one picture tab per pillar tab, no labels. */
+export function PillarProductListTabModule(props: PillarTabBarProps): ReactElement {
+  return (
+    <div className={`kv-pillar-tabs ${styles.tabBand}`}>
+      <div role="tablist" aria-label="Product categories" className={styles.tabBar}>
+        {props.tabs.map((tab, index) => (
+          <button
+            key={itemKey(tab, index)}
+            type="button"
+            role="tab"
+            aria-selected={index === props.selected}
+            aria-label={text(tab, "TITLE")}
+            className={styles.tab}
+            onClick={() => props.onSelect(index)}
+          >
+            <span className={styles.divider} />
+            <span className={styles.tabPicture}>{picture(text(tab, "PATH"), "contain")}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A tap on a mall card: the event, then the product's link. */
+export function mallProductTap(tab: unknown, product: unknown): { event: Record<string, unknown>; url: string } {
+  return {
+    event: { categoryName: raw(tab, "TITLE"), productName: raw(product, "name") },
+    url: fillTemplate(raw(tab, "FULL_DESC"), "{item_id}", raw(product, "id")),
+  };
+}
+
+/** A tap on a recommended product reports the click with the slot's recommendation, then opens its link. */
+export function reportRecommendationClick(recommendation: unknown, product: unknown): void {
+  unawaited(
+    AppierBridge.logRecommendationClicked(text(recommendation, "scenarioId"), modelIdOf(recommendation), text(product, "productId"), text(recommendation, "recId")),
+    "recommendation click",
+  );
+}
+
+function MallDetails(props: { product: JsonMap; badge: string }): ReactElement {
+  const p = props.product;
+  const percent = kcoinPercentage(raw(p, "platformKcoinPercentage"), raw(p, "merchantKcoinPercentage"));
+  const rate = raw(p, "rate");
+  const count = ratingCount(raw(p, "totalRating"));
+  return (
+    <div className={styles.texts}>
+      <span className={styles.name}>{text(p, "name")}</span>
+      <div className={styles.gap1} />
+      <div className={styles.priceRow}>
+        <span className={styles.price}>{mallPriceText(raw(p, "lowPrice")) ?? ""}</span>
+        {percent !== undefined ? (
+          <span className={`kv-kcoin-badge ${styles.badge}`}>
+            <span className={styles.badgePicture}>{picture(props.badge, "contain")}</span>
+            <span className={styles.badgeText}>
+              <span className={styles.percent}>{`${percent} %`}</span>
+              <span className={styles.words}>
+                <span>K-COIN</span>
+                <span>CASHBACK*</span>
+              </span>
+            </span>
+          </span>
+        ) : null}
+      </div>
+      {rate !== undefined && rate !== null ? (
+        <div className={styles.rating}>
+          <span className={styles.star}>
+            <MaterialIcon name="star" size={14} color={YELLOW} />
+          </span>
+          <span>{`${valueText(rate)} (${count ?? 0}) `}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function RecommendationDetails(props: { product: JsonMap }): ReactElement {
+  return (
+    <div className={styles.texts}>
+      <span className={`${styles.name} ${styles.centred}`}>{text(props.product, "title")}</span>
+      <div className={styles.gap1} />
+      <span className={`${styles.price} ${styles.centred}`}>{recommendationPriceText(raw(props.product, "price"), raw(props.product, "currency"))}</span>
+    </div>
+  );
+}
+
+export interface PillarTabPageProps {
+  home: HomeProvider;
+  tab: unknown;
+  index: number;
+  /** The frame's load-more flag, shared by all pages. */
+  loadMore: { pillarLoadMore: boolean };
+}
+
+/** One tab's page: the grid of its slot and, at 100 pixels from its end, the next page. */
+export function PillarTabPage(props: PillarTabPageProps): ReactElement {
+  const { home, tab, index } = props;
+  const context = useBuildContext();
+  const sentinel = useRef<HTMLDivElement>(null);
+  const recommendations = isRecommendationUrl(text(tab, "URL"));
+  const products = home.getPillarProductList(index);
+  const flag = props.loadMore;
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting) || flag.pillarLoadMore) return;
+        flag.pillarLoadMore = true;
+        const page = home.getPillarCurrentPage(index);
+        unawaited(
+          home.fetchPillarProductList1(index, page + 1, text(tab, "URL")).finally(() => {
+            flag.pillarLoadMore = false;
+          }),
+          "pillar page",
+        );
+      },
+      { rootMargin: "0px 0px 100px 0px" },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [home, tab, index, flag]);
+
+  const tap = (product: JsonMap): void => {
+    if (recommendations) {
+      sendEvent("Pillar Product List", { categoryName: raw(tab, "TITLE"), productName: raw(product, "title") });
+      reportRecommendationClick(home.getPillarRecommendation(index), product);
+      openItem({ URL: fillTemplate(raw(tab, "FULL_DESC"), "{item_url}", raw(product, "url")) }, context, "pillar product");
+      return;
+    }
+    const { event, url } = mallProductTap(tab, product);
+    sendEvent("Pillar Product List", event);
+    openItem({ URL: url }, context, "pillar product");
+  };
+
+  return (
+    <div role="tabpanel" aria-label={text(tab, "TITLE")} className={`kv-pillar-page ${styles.page}`}>
+      <div className={styles.grid}>
+        {products.map((entry, i) => {
+          const product = asMap(entry);
+          return (
+            <div key={itemKey({ ID: raw(product, recommendations ? "productId" : "id") }, i)} role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => tap(product)}>
+              <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
+              <div className={styles.gap1} />
+              {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={text(tab, "SHORT_DESC")} />}
+            </div>
+          );
+        })}
+      </div>
+      {home.pillarFetching ? (
+        <div className={styles.loadingRow} role="status">
+          Loading <span className="kv-spinner" aria-hidden="true" />
+        </div>
+      ) : null}
+      <div ref={sentinel} className={styles.sentinel} />
+    </div>
+  );
+}

@@ -29,7 +29,10 @@ describe("home tab frame in the browser", () => {
     await seedDevice(page);
     await openHome(page);
     const tabs = page.getByRole("navigation", { name: "Tabs" });
-    await expect.poll(() => tabs.locator("span").allTextContents()).toEqual(["Home", "Notification", "Cart", "Support", "Profile"]);
+    // The support tab's label is the server's (the demo settings name it "How can we help you?").
+    await expect.poll(() => tabs.locator("li button > span:last-child").allTextContents()).toEqual([
+      "Home", "Notification", "Cart", "How can we help you?", "Profile",
+    ]);
     await page.getByRole("button", { name: "Search" }).first().waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/home-frame.png" });

@@ -39,7 +39,8 @@ describe("the start of the app in the browser", () => {
   it("a start link opens its page after the home tab starts, and is removed", async () => {
     const page = await b.open();
     await page.evaluate(() => localStorage.setItem("prefs.last_login", "true"));
-    await page.goto(new URL(`?link=${encodeURIComponent("kvapp:///myVoucherB")}`, b.appUrl).toString());
+    // "/voucherPage" opens the voucher list without the login gate ("/myVoucherB" is gated).
+    await page.goto(new URL(`?link=${encodeURIComponent("kvapp:///voucherPage")}`, b.appUrl).toString());
     await page.locator('[data-route="/home"]').waitFor();
     await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
     await expect.poll(() => preference(page, "initDeeplink")).toBeNull();

@@ -10,6 +10,7 @@ import { registerWebShopPages } from "./web-shop-pages";
 import { registerAnalytics } from "./analytics";
 import { registerHome } from "./home";
 import { registerSignIn } from "./sign-in";
+import { registerProfile } from "./profile";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   registerAnalytics,
   registerHome,
   registerSignIn,
+  registerProfile,
 ];

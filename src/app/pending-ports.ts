@@ -116,7 +116,7 @@ export const pendingPorts = {
   home: Pending<Ports["home"]>;
   signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
   membership: Pending<Ports["membership"]>;
-  account: Pending<Ports["account"]>;
+  account: Pick<Ports["account"], "getProfileUpdateInfo">;
   support: Pick<Ports["support"], "oneSignalCredential">;
   promotions: Pending<Ports["promotions"]>;
 };

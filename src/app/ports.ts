@@ -2,8 +2,10 @@
 import type { Ports } from "../core/ports/ports";
 import { pendingPorts } from "./pending-ports";
 
+import type { ProfileApi } from "../account/profile-api";
 import type { ReferralApi } from "../sign-in/referral-api";
 
+const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
 const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
 
 export const appPorts = {
@@ -30,6 +32,13 @@ export const appPorts = {
     checkLiveStatus: async (context, id) =>
       context.read((await import("../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
     getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),
+  },
+  account: {
+    getProfileUpdateInfo: async (type, from) => (await profileApi()).getProfileUpdateInfo(type, { from }),
+    checkExistingEmail: async (email) => (await profileApi()).checkExistingEmail(email),
+    checkExistingContact: async (contact) => (await profileApi()).checkExistingContact(contact),
+    customernotisetting: async () => (await profileApi()).customernotisetting(),
+    postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
   },
   support: {
     ...pendingPorts.support,

@@ -12,6 +12,9 @@ import { RegisterApi } from "../src/sign-in/register-api";
 import { VerifyOTP } from "../src/sign-in/verify-otp";
 import { NewTnc } from "../src/sign-in/new-tnc";
 import { RegisterMembershipForm } from "../src/sign-in/register-membership-form";
+import { LoginPage } from "../src/sign-in/login-page";
+import { seedLoginSettings } from "./sign-in-settings";
+import { platform } from "../src/platform/services";
 
 const params = new URLSearchParams(location.search);
 const scene = params.get("scene") ?? "otp";
@@ -41,12 +44,17 @@ applyTheme(document);
 const prefs = new GetSharedPreferences();
 await prefs.setCredential();
 await prefs.setLastLoginStatus();
+if (scene.startsWith("login")) await seedLoginSettings((key, value) => platform.preferences.set(key, value as string | boolean));
 mountGallery(() => {
   switch (scene) {
     case "otp-register":
       return <CodePage identifier="60111222333" from="Register" type="REGISTER" />;
     case "tnc":
       return <NewTnc tncContent={TERMS} />;
+    case "login":
+      return <LoginPage />;
+    case "login-ic":
+      return <LoginPage loginType={2} />;
     case "register":
       return <RegisterMembershipForm email="" phoneNumber="111222333" countryCode="60" contact="111222333" />;
     default:

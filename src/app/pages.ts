@@ -9,4 +9,5 @@ export const appPages = {
   VerifyOTP: { load: () => import("../sign-in/verify-otp").then((m) => m.VerifyOTP) },
   NewTnc: { load: () => import("../sign-in/new-tnc").then((m) => m.NewTnc) },
   RegisterMembershipForm: { load: () => import("../sign-in/register-membership-form").then((m) => m.RegisterMembershipForm) },
+  LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage) },
 } satisfies PageSupply;

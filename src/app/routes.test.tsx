@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, within } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import { routes, type RouteName } from "../core/pages/routes";
 import { rootHolders } from "./root-holders";
 import { tabStreamController } from "../core/tab-stream";
@@ -44,7 +44,10 @@ describe("route table", () => {
     expect(argsOf("/notificationKRewards").bar).toBeUndefined();
   });
 
-  it.each(Object.keys(routes))("opens %s with a page that can be left with its back button", async (name) => {
+  // The login page has no back arrow (unless skipping is offered) and the back key never closes it.
+  const WITHOUT_BACK_ARROW = new Set(["/login"]);
+
+  it.each(Object.keys(routes).filter((name) => !WITHOUT_BACK_ARROW.has(name)))("opens %s with a page that can be left with its back button", async (name) => {
     const app = renderRoute("/");
     if (name !== "/") await step(() => void app.navigator.pushNamed(name));
     const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;
@@ -52,6 +55,14 @@ describe("route table", () => {
     if (name === "/") return;
     await step(() => within(top).getByRole("button", { name: "Back" }).click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("opens /login with the login page, which the back key does not close", async () => {
+    const app = renderRoute("/");
+    await step(() => void app.navigator.pushNamed("/login"));
+    await waitFor(() => expect(app.container.querySelector('[data-route="/login"] [aria-label="Mobile number"], [data-route="/login"] .kv-server-error')).not.toBeNull(), { timeout: 10_000 });
+    await step(() => app.navigator.maybePop());
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/", "/login"]);
   });
 
   it("stays on the current page, still usable, for a name outside the table", async () => {

@@ -25,6 +25,7 @@ import { OpfsDocumentsDirectory, type DocumentsDirectory } from "./documents-dir
 import { BrowserLocationService, type LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
+import { BrowserPermissions, type RuntimePermissions } from "./permissions";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
 
@@ -84,6 +85,8 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   /** The live-stream player's entry hook (none in this build). */
   liveStreamPlayer: LiveStreamPlayer;
+  /** Runtime permissions and the app-tracking request. */
+  permissions: RuntimePermissions;
 }
 
 export const platform: PlatformServices = {
@@ -116,6 +119,7 @@ export const platform: PlatformServices = {
   socialSignIn: new RecordingSocialSignIn(),
   urlLauncher: browserUrlLauncher,
   liveStreamPlayer: browserLiveStreamPlayer,
+  permissions: new BrowserPermissions(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

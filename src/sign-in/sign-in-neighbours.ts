@@ -8,7 +8,8 @@ import { defaultSignInNeighbours } from "./default-sign-in-neighbours";
 /** Pages sign-in opens, by the class names the rest of the app knows them by. */
 export type SignInPageName =
   | "NewTnc" | "OnBoardingPage" | "PinSetUpLogin" | "ReferralShare" | "RegisterMembershipForm" | "SocialRegisterForm"
-  | "RegisterHomePage" | "LoginPage" | "VerifyAcc";
+  | "RegisterHomePage" | "LoginPage" | "VerifyAcc" | "VerifyOTP" | "VerifyEmailPassword" | "SocialLoginRegisterPage" | "HomeTab"
+  | "EmbeddedValidation";
 
 /** "push" on top, "replace" the current page, "replaceAll" every page. */
 export type OpenMode = "push" | "replace" | "replaceAll";

@@ -11,6 +11,7 @@ import { registerAnalytics } from "./analytics";
 import { registerHome } from "./home";
 import { registerSignIn } from "./sign-in";
 import { registerProfile } from "./profile";
+import { registerSocialGraph } from "./social-graph";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   registerHome,
   registerSignIn,
   registerProfile,
+  registerSocialGraph,
 ];

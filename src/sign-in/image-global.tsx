@@ -38,8 +38,9 @@ export async function facebookMe(accessToken: string): Promise<unknown> {
   return decoded;
 }
 
-function showAlert(context: BuildContext, message: string): Promise<void> {
-  return showDialog(context, (dc) => <DialogCard context={dc} message={message} buttons={[{ label: "OK", onTap: () => closeDialog(dc) }]} />);
+/** An alert holding only the error's text; the flow ends without waiting for it to close. */
+function showAlert(context: BuildContext, message: string): void {
+  unawaited(showDialog(context, (dc) => <DialogCard context={dc} message={message} buttons={[{ label: "OK", onTap: () => closeDialog(dc) }]} />), "alert");
 }
 
 /** A modal loading dialog; the answer closes it. */

@@ -10,4 +10,6 @@ export const appPages = {
   NewTnc: { load: () => import("../sign-in/new-tnc").then((m) => m.NewTnc) },
   RegisterMembershipForm: { load: () => import("../sign-in/register-membership-form").then((m) => m.RegisterMembershipForm) },
   LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage) },
+  VerifyEmailPassword: { load: () => import("../sign-in/verify-email-password").then((m) => m.VerifyEmailPassword) },
+  PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
 } satisfies PageSupply;

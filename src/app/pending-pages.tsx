@@ -79,7 +79,7 @@ export const PENDING_PAGES = pendingPages([
   "SplashScreen", "HomeTab", "OnBoardingPage",
   "EmbeddedValidation", "HTMLPage", "DynamicModuleHTMLPage", "HTMLDetailPage",
   "TVC", "EBook", "ERecipe", "MoreServicePage",
-  "RegisterHomePage", "ReferralPage", "VerifyAcc", "SocialRegisterForm",
+  "ReferralPage", "SocialRegisterForm",
   "SocialLoginRegisterPage",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
   "AccountDashboard", "MyProfile", "Setting",

@@ -43,6 +43,7 @@ const pending = (what: string): Promise<undefined> => {
 
 export const defaultSignInNeighbours: SignInNeighbours = {
   openPage: openSignInPage,
+  pushPage: (context, name, args) => openRegistryPage(context, name, args as unknown as PageMap[typeof name]),
   dispatch: async (descriptor, context) => void (await ports.links.embeddedVal(descriptor, context)),
   sendAnalytics: (key, values) => ports.analytics.sendAnalyticsV4(key, values),
   customernotisetting: () => ports.account.customernotisetting(),

@@ -28,6 +28,8 @@ export interface RenewDialogValues {
 
 export interface SignInNeighbours {
   openPage(context: BuildContext, name: SignInPageName, args: JsonMap, mode: OpenMode): void;
+  /** Pushes a page and completes when it closes again. */
+  pushPage(context: BuildContext, name: SignInPageName, args: JsonMap): Promise<unknown>;
   /** The link dispatcher (`EmbeddedVal.embeddedVal`). */
   dispatch(descriptor: ActionDescriptor, context: BuildContext): Promise<void>;
   /** `Analytics.sendAnalyticsV4`; never fails. */

@@ -13,6 +13,10 @@ import { VerifyOTP } from "../src/sign-in/verify-otp";
 import { NewTnc } from "../src/sign-in/new-tnc";
 import { RegisterMembershipForm } from "../src/sign-in/register-membership-form";
 import { LoginPage } from "../src/sign-in/login-page";
+import { RegisterHomePage } from "../src/sign-in/register-home-page";
+import { VerifyAcc } from "../src/sign-in/verify-acc";
+import { VerifyEmailPassword } from "../src/sign-in/verify-email-password";
+import { PinSetUpLogin } from "../src/sign-in/pin-set-up-login";
 import { seedLoginSettings } from "./sign-in-settings";
 import { platform } from "../src/platform/services";
 
@@ -44,7 +48,7 @@ applyTheme(document);
 const prefs = new GetSharedPreferences();
 await prefs.setCredential();
 await prefs.setLastLoginStatus();
-if (scene.startsWith("login")) await seedLoginSettings((key, value) => platform.preferences.set(key, value as string | boolean));
+if (scene.startsWith("login") || scene === "register-home") await seedLoginSettings((key, value) => platform.preferences.set(key, value as string | boolean));
 mountGallery(() => {
   switch (scene) {
     case "otp-register":
@@ -55,6 +59,16 @@ mountGallery(() => {
       return <LoginPage />;
     case "login-ic":
       return <LoginPage loginType={2} />;
+    case "register-home":
+      return <RegisterHomePage />;
+    case "verify-acc":
+      return <VerifyAcc identity="900101145566" idMapping="" contact="" />;
+    case "email-password":
+      return <VerifyEmailPassword email="aisyah.rahman@example.com" />;
+    case "pin":
+      return <PinSetUpLogin />;
+    case "pin-confirm":
+      return <PinSetUpLogin firstPin="135246" />;
     case "register":
       return <RegisterMembershipForm email="" phoneNumber="111222333" countryCode="60" contact="111222333" />;
     default:

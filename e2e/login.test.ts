@@ -42,6 +42,29 @@ describe("login page in the browser", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["register-home", "REGISTER KEYSTAR"],
+    ["verify-acc", "Verification"],
+    ["email-password", "Verification"],
+    ["pin", "Set Up Your 6-Digit PIN"],
+    ["pin-confirm", "Confirm Your 6-digit PIN"],
+  ])("the %s page renders its form", async (scene, heading) => {
+    const page = await b.open(`e2e/gallery-sign-in.html?scene=${scene}`);
+    await page.getByRole("heading", { name: new RegExp(heading) }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: `test-results/login-${scene}.png` });
+    await page.context().close();
+  });
+
+  it("the PIN field is masked and takes six digits at most", async () => {
+    const page = await b.open("e2e/gallery-sign-in.html?scene=pin");
+    const field = page.getByRole("textbox", { name: "PIN" }).or(page.getByLabel("PIN"));
+    await field.first().fill("1234567");
+    expect(await field.first().inputValue()).toBe("123456");
+    expect(await field.first().getAttribute("type")).toBe("password");
+    await page.context().close();
+  });
+
   it("a member signs in by phone and one-time password in the app and lands on the home tab", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();

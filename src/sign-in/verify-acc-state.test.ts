@@ -53,7 +53,7 @@ describe("account linking", () => {
     expect(snackText()).toBe(SERVER_ERROR_TEXT);
   });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean | undefined]>([
+  it.each<[string, Record<string, boolean>, Record<string, unknown>, boolean | undefined]>([
     ["signed in", { login: true }, { op: "dispatch", descriptor: { URL: "/mainPage1" } }, true],
     ["no login flag, no session", {}, { op: "openPage", name: "LoginPage", mode: "replaceAll" }, undefined],
   ])("CONTINUE %s", async (_name, prefs, expected, login) => {

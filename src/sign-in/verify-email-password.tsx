@@ -27,7 +27,7 @@ export function VerifyEmailPassword(props: VerifyEmailPasswordProps): ReactEleme
       <form noValidate onSubmit={(event) => event.preventDefault()}>
         <div className={styles.field} onClick={() => input.current?.focus()}>
           <FieldIcon name="lock" />
-          <input ref={input} className={styles.input} type={state.passwordShown ? "text" : "password"} autoComplete="current-password"
+          <input ref={input} className={`${styles.input} ${own.password}`} type={state.passwordShown ? "text" : "password"} autoComplete="current-password"
             placeholder="Enter Password Here" aria-label="Password" value={state.password} onChange={(e) => state.setPassword(e.target.value)} />
           <button type="button" className={own.eye} aria-label={state.passwordShown ? "Hide password" : "Show password"} onClick={state.toggleShown}>
             <FieldIcon name={state.passwordShown ? "visibility" : "visibilityOff"} />

@@ -88,7 +88,7 @@ describe("app links and logout in the browser", () => {
       return { reply, accessToken: await prefs.getAccessToken(), cart: await prefs.getERedemCart(), cartBadge: noti.cartCount };
     })()`);
     expect(outcome).toMatchObject({ reply: { Body: [{ STATUS: "OK" }] }, accessToken: "", cart: [], cartBadge: "0" });
-    await page.getByRole("heading", { name: "LoginPage" }).waitFor();
+    await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     expect(await preference(page, "login")).toBe(false);
     expect(await preference(page, "custKSNo")).toBe("");
     expect(await preference(page, "KvLoginRedirectUrl")).toBeNull();

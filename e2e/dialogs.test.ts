@@ -39,7 +39,7 @@ describe("result and session dialogs in the browser", () => {
 
     await page.getByRole("button", { name: "Open dialog again" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
-    await page.getByRole("heading", { name: "LoginPage" }).waitFor();
+    await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     // the logout closes the top route, but the only page under it is never popped: it stays below the login page
     await page.locator('[data-route="/gallery"]').waitFor({ state: "hidden" });
     const stored = await page.evaluate(() => [localStorage.getItem("prefs.login"), localStorage.getItem("prefs.custKSNo")]);

@@ -12,6 +12,13 @@ import { RegisterApi } from "../src/sign-in/register-api";
 import { VerifyOTP } from "../src/sign-in/verify-otp";
 import { NewTnc } from "../src/sign-in/new-tnc";
 import { RegisterMembershipForm } from "../src/sign-in/register-membership-form";
+import { LoginPage } from "../src/sign-in/login-page";
+import { RegisterHomePage } from "../src/sign-in/register-home-page";
+import { VerifyAcc } from "../src/sign-in/verify-acc";
+import { VerifyEmailPassword } from "../src/sign-in/verify-email-password";
+import { PinSetUpLogin } from "../src/sign-in/pin-set-up-login";
+import { seedLoginSettings } from "./sign-in-settings";
+import { platform } from "../src/platform/services";
 
 const params = new URLSearchParams(location.search);
 const scene = params.get("scene") ?? "otp";
@@ -41,12 +48,27 @@ applyTheme(document);
 const prefs = new GetSharedPreferences();
 await prefs.setCredential();
 await prefs.setLastLoginStatus();
+if (scene.startsWith("login") || scene === "register-home") await seedLoginSettings((key, value) => platform.preferences.set(key, value as string | boolean));
 mountGallery(() => {
   switch (scene) {
     case "otp-register":
       return <CodePage identifier="60111222333" from="Register" type="REGISTER" />;
     case "tnc":
       return <NewTnc tncContent={TERMS} />;
+    case "login":
+      return <LoginPage />;
+    case "login-ic":
+      return <LoginPage loginType={2} />;
+    case "register-home":
+      return <RegisterHomePage />;
+    case "verify-acc":
+      return <VerifyAcc identity="900101145566" idMapping="" contact="" />;
+    case "email-password":
+      return <VerifyEmailPassword email="aisyah.rahman@example.com" />;
+    case "pin":
+      return <PinSetUpLogin />;
+    case "pin-confirm":
+      return <PinSetUpLogin firstPin="135246" />;
     case "register":
       return <RegisterMembershipForm email="" phoneNumber="111222333" countryCode="60" contact="111222333" />;
     default:

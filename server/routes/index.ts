@@ -16,6 +16,8 @@ import { registerMemberChecks } from "./member-checks";
 import { registerWebViewPages } from "./web-view-pages";
 import { registerTvc } from "./tvc";
 import { registerEbooks } from "./ebooks";
+import { registerProfile } from "./profile";
+import { registerSocialGraph } from "./social-graph";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -35,4 +37,6 @@ export const routeModules: RouteModule[] = [
   registerWebViewPages,
   registerTvc,
   registerEbooks,
+  registerProfile,
+  registerSocialGraph,
 ];

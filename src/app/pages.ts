@@ -33,4 +33,9 @@ export const appPages = {
   EBookVideo: { load: () => import("../home/e-book-content").then((m) => m.EBookVideo), skeleton: loading() },
   TVC: { load: () => import("../home/tvc-page").then((m) => m.TVC), skeleton: loading("TVC") },
   MoreServicePage: { load: () => import("../home/more-service-page").then((m) => m.MoreServicePage), skeleton: loading() },
+  LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage) },
+  VerifyEmailPassword: { load: () => import("../sign-in/verify-email-password").then((m) => m.VerifyEmailPassword) },
+  PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
+  RegisterHomePage: { load: () => import("../sign-in/register-home-page").then((m) => m.RegisterHomePage) },
+  VerifyAcc: { load: () => import("../sign-in/verify-acc").then((m) => m.VerifyAcc) },
 } satisfies PageSupply;

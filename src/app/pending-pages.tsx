@@ -63,7 +63,8 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
-  "LoginPage", "RegisterHomePage", "ReferralPage", "VerifyAcc", "PinSetUpLogin", "SocialRegisterForm",
+  "ReferralPage", "SocialRegisterForm",
+  "SocialLoginRegisterPage",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
   "AccountDashboard", "MyProfile", "Setting",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",

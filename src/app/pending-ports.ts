@@ -177,7 +177,7 @@ export const pendingPorts = {
   home: Pending<Ports["home"]>;
   signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
   membership: Pending<Ports["membership"]>;
-  account: Pending<Ports["account"]>;
+  account: Omit<Ports["account"], "checkExistingEmail" | "checkExistingContact" | "customernotisetting" | "postPin">;
   support: Pick<Ports["support"], "oneSignalCredential" | "readNotification">;
   promotions: Pending<Ports["promotions"]>;
   campaigns: Pending<Ports["campaigns"]>;

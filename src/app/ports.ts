@@ -3,8 +3,10 @@ import type { Ports } from "../core/ports/ports";
 import { pendingPorts } from "./pending-ports";
 import { homeLayoutElement } from "./home-layout-elements";
 
+import type { ProfileApi } from "../account/profile-api";
 import type { ReferralApi } from "../sign-in/referral-api";
 
+const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
 const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
 
 export const appPorts = {
@@ -20,6 +22,7 @@ export const appPorts = {
     ...pendingPorts.signIn,
     checkRefValid: async (staffCode) => (await referralApi()).checkRefValid(staffCode),
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
+    getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
     requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
   },
   analytics: {
@@ -48,6 +51,14 @@ export const appPorts = {
     },
     deeplinkSOP: async (context) => (await import("../shell/splash-provider")).deeplinkSOP(context),
     onelinkSOP: async (context) => (await import("../shell/splash-provider")).onelinkSOP(context),
+  },
+  account: {
+    ...pendingPorts.account,
+    getProfileUpdateInfo: async (type, from) => (await profileApi()).getProfileUpdateInfo(type, { from }),
+    checkExistingEmail: async (email) => (await profileApi()).checkExistingEmail(email),
+    checkExistingContact: async (contact) => (await profileApi()).checkExistingContact(contact),
+    customernotisetting: async () => (await profileApi()).customernotisetting(),
+    postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
   },
   support: {
     ...pendingPorts.support,

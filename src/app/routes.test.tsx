@@ -51,6 +51,8 @@ describe("route table", () => {
   });
 
   const homeRoutes: readonly string[] = ["/home", "/mainPage1"];
+  // The login page has no back arrow (unless skipping is offered) and the back key never closes it.
+  const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login"];
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
     const app = renderRoute("/");
@@ -62,7 +64,7 @@ describe("route table", () => {
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/", name]);
   });
 
-  it.each(Object.keys(routes).filter((name) => !homeRoutes.includes(name)))("opens %s with a page that can be left with its back button", async (name) => {
+  it.each(Object.keys(routes).filter((name) => !WITHOUT_BACK_ARROW.includes(name)))("opens %s with a page that can be left with its back button", async (name) => {
     const app = renderRoute("/");
     if (name !== "/") await step(() => void app.navigator.pushNamed(name));
     // Lazily loaded pages show their skeleton first.
@@ -77,6 +79,14 @@ describe("route table", () => {
     const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
     await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("opens /login with the login page, which the back key does not close", async () => {
+    const app = renderRoute("/");
+    await step(() => void app.navigator.pushNamed("/login"));
+    await waitFor(() => expect(app.container.querySelector('[data-route="/login"] [aria-label="Mobile number"], [data-route="/login"] .kv-server-error')).not.toBeNull(), { timeout: 10_000 });
+    await step(() => app.navigator.maybePop());
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/", "/login"]);
   });
 
   it("stays on the current page, still usable, for a name outside the table", async () => {

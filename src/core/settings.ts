@@ -114,6 +114,14 @@ function readSettings() {
     /** Push service application id (a UUID). */
     oneSignalAppId: env("VITE_ONESIGNAL_APP_ID", "00000000-0000-4000-8000-000000000001"),
 
+    /** The legacy server's access code of the document-acknowledgement script (four digits, five capitals). */
+    documentAckAccessCode: env("VITE_DOCUMENT_ACK_ACCESS_CODE", "4217QWKPL"),
+    /** Facebook's Graph API: its address and the version the profile request asks for. */
+    facebookGraphUrl: env("VITE_FACEBOOK_GRAPH_URL", "https://graph.facebook.com/"),
+    facebookGraphVersion: env("VITE_FACEBOOK_GRAPH_VERSION", "v2.12"),
+    /** The social SDKs' debug logging (development builds only). */
+    socialSdkDebug: envFlag("VITE_SOCIAL_SDK_DEBUG", false),
+
     /** Whether web pages in the in-app web view can be debugged (off except in builds for debugging pages). */
     webViewDebugging: envFlag("VITE_WEB_VIEW_DEBUGGING", false),
     /** The live-stream user uid answered while none is stored (22 letters and digits). */

@@ -26,6 +26,7 @@ import { OpfsDocumentsDirectory, type DocumentsDirectory } from "./documents-dir
 import { BrowserLocationService, type LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
+import { BrowserPermissions, type RuntimePermissions } from "./permissions";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
@@ -93,6 +94,8 @@ export interface PlatformServices {
   wakeLock: WakeLock;
   /** Paused and resumed, as the home tab watches them. */
   appLifecycle: AppLifecycle;
+  /** Runtime permissions and the app-tracking request. */
+  permissions: RuntimePermissions;
 }
 
 export const platform: PlatformServices = {
@@ -128,6 +131,7 @@ export const platform: PlatformServices = {
   dynamicLinks: new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
   wakeLock: new BrowserWakeLock(),
   appLifecycle: new BrowserAppLifecycle(),
+  permissions: new BrowserPermissions(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

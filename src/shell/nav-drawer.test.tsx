@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { standInPages } from "../test/stand-in-pages";
 import { fireEvent, screen as view, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { AppRouteProvider } from "../core/app-route-provider";
@@ -34,6 +35,7 @@ describe("side drawer", () => {
     prefs = new MemoryKeyValueStore();
     share = new RecordingShare();
     configurePlatform({ preferences: prefs, share, deviceInfo: new RecordingDeviceInfo() });
+    standInPages({ LoginPage: () => <h1>LoginPage</h1> });
     registry = new Registry([AssetProvider, AppRouteProvider]);
     load = new Completer<void>();
     const assets = registry.read(AssetProvider);

@@ -1,7 +1,5 @@
 // Sign-in's neighbours bound to the app: pages through the typed page registry, calls through the ports, and small
 // stand-ins for what no feature offers yet.
-import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
 import { globalLogout } from "../core/logout/global-logout";
 import { LogoutApi } from "../core/logout/logout-api";
 import { openPage as openRegistryPage, type OpenPageOptions } from "../core/pages/open-page";
@@ -45,9 +43,10 @@ const pending = (what: string): Promise<undefined> => {
 
 export const defaultSignInNeighbours: SignInNeighbours = {
   openPage: openSignInPage,
+  pushPage: (context, name, args) => openRegistryPage(context, name, args as unknown as PageMap[typeof name]),
   dispatch: async (descriptor, context) => void (await ports.links.embeddedVal(descriptor, context)),
   sendAnalytics: (key, values) => ports.analytics.sendAnalyticsV4(key, values),
-  customernotisetting: () => pending("notification consent fetch"),
+  customernotisetting: () => ports.account.customernotisetting(),
   // Until push registration is built the reply has no code 200, so the member sees the push notice.
   oneSignalCredential: () => pending("push registration"),
   postReferrerData: (campaign) => pending(`${campaign} referrer posting`),
@@ -67,11 +66,8 @@ export const defaultSignInNeighbours: SignInNeighbours = {
     await ports.links.embeddedVal({ URL: deeplink }, context);
   },
   fetchAssetData: (from, context) => ports.shell.fetchAssetData(from, context),
-  // The profile client's duplicate checks, sent as it sends them, until it is built.
-  checkExistingEmail: (email) =>
-    RequestEnvelope.post({ url: new Global().appServer.emailCheck, credentials: true, fields: { from: "REGISTRATION", email } }),
-  checkExistingContact: (contact) =>
-    RequestEnvelope.post({ url: new Global().appServer.contactCheck, credentials: true, fields: { from: "REGISTRATION", contact } }),
+  checkExistingEmail: (email) => ports.account.checkExistingEmail(email),
+  checkExistingContact: (contact) => ports.account.checkExistingContact(contact),
   getLogout: () => new LogoutApi().getLogout(),
   logOutMain: (context) => new globalLogout().logOutMain(context),
   skipForNow: (context) => context.read(ABTestingProvider).skipForNowShow,

@@ -4,8 +4,11 @@ import idCard from "@material-symbols/svg-400/outlined/id_card.svg?raw";
 import mail from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import mobile from "@material-symbols/svg-400/outlined/mobile.svg?raw";
 import person from "@material-symbols/svg-400/outlined/person.svg?raw";
+import lock from "@material-symbols/svg-400/outlined/lock.svg?raw";
+import visibility from "@material-symbols/svg-400/outlined/visibility.svg?raw";
+import visibilityOff from "@material-symbols/svg-400/outlined/visibility_off.svg?raw";
 
-const FILES = { identity: idCard, email: mail, phone: mobile, person } as const;
+const FILES = { identity: idCard, email: mail, phone: mobile, person, lock, visibility, visibilityOff } as const;
 export type FieldIconName = keyof typeof FILES;
 
 function shape(file: string): { viewBox: string; paths: string[] } {

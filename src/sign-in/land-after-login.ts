@@ -45,18 +45,20 @@ export function allKsNo(body: JsonMap): string[] {
  * Push registration. It never stops a sign-in or registration: a refusal or a failure is a snack bar, then
  * the landing goes on. The failure's own text stays in the debug log (it can hold a raw server body).
  */
-export async function registerPush(host: LandingHost, mode: keyof typeof PUSH_FAILED): Promise<void> {
+export async function registerPush(host: LandingHost, mode: keyof typeof PUSH_FAILED): Promise<boolean> {
   try {
     const reply = await signInNeighbours().oneSignalCredential();
-    if (int(reply, "code") !== 200) host.showSnackBar(PUSH_FAILED[mode]);
+    if (int(reply, "code") === 200) return true;
+    host.showSnackBar(PUSH_FAILED[mode]);
   } catch (error) {
     debugLog(`push registration failed: ${String(error)}`);
     host.showSnackBar(PUSH_FAILED[mode]);
   }
+  return false;
 }
 
-/** Keeps the session of a sign-in result (FLAG 1), in order, then registers for push. */
-export async function storeLoginSession(item: unknown, testcase: string, host: LandingHost, options: { social?: boolean } = {}): Promise<void> {
+/** Keeps the session of a sign-in result (FLAG 1), in order, then registers for push; answers whether push registered. */
+export async function storeLoginSession(item: unknown, testcase: string, host: LandingHost, options: { social?: boolean } = {}): Promise<boolean> {
   const prefs = new GetSharedPreferences();
   const tokens = map(item, "MESSAGE_INFO");
   const body = map(item, "BODY");
@@ -68,7 +70,7 @@ export async function storeLoginSession(item: unknown, testcase: string, host: L
   await signInNeighbours().sendAnalytics("Login 2", { testcase });
   unawaited(signInNeighbours().customernotisetting(), "notification consent");
   await prefs.setAllKSno(allKsNo(body));
-  await registerPush(host, "signIn");
+  return registerPush(host, "signIn");
 }
 
 async function readPrefs(steps: readonly number[]): Promise<LandingPrefs> {

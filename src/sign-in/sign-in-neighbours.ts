@@ -8,7 +8,8 @@ import { defaultSignInNeighbours } from "./default-sign-in-neighbours";
 /** Pages sign-in opens, by the class names the rest of the app knows them by. */
 export type SignInPageName =
   | "NewTnc" | "OnBoardingPage" | "PinSetUpLogin" | "ReferralShare" | "RegisterMembershipForm" | "SocialRegisterForm"
-  | "RegisterHomePage" | "LoginPage" | "VerifyAcc";
+  | "RegisterHomePage" | "LoginPage" | "VerifyAcc" | "VerifyOTP" | "VerifyEmailPassword" | "SocialLoginRegisterPage" | "HomeTab"
+  | "EmbeddedValidation";
 
 /** "push" on top, "replace" the current page, "replaceAll" every page. */
 export type OpenMode = "push" | "replace" | "replaceAll";
@@ -27,6 +28,8 @@ export interface RenewDialogValues {
 
 export interface SignInNeighbours {
   openPage(context: BuildContext, name: SignInPageName, args: JsonMap, mode: OpenMode): void;
+  /** Pushes a page and completes when it closes again. */
+  pushPage(context: BuildContext, name: SignInPageName, args: JsonMap): Promise<unknown>;
   /** The link dispatcher (`EmbeddedVal.embeddedVal`). */
   dispatch(descriptor: ActionDescriptor, context: BuildContext): Promise<void>;
   /** `Analytics.sendAnalyticsV4`; never fails. */

@@ -55,6 +55,12 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
   openPage(_context: BuildContext, name: SignInPageName, args: JsonMap, mode: OpenMode): void {
     this.record({ op: "openPage", name, args, mode });
   }
+  /** What a pushed page's closing answers. */
+  pageClosed: Promise<unknown> = Promise.resolve(undefined);
+  pushPage(_context: BuildContext, name: SignInPageName, args: JsonMap): Promise<unknown> {
+    this.record({ op: "openPage", name, args, mode: "push" });
+    return this.pageClosed;
+  }
   dispatch(descriptor: ActionDescriptor): Promise<void> {
     this.record({ op: "dispatch", descriptor });
     return Promise.resolve();

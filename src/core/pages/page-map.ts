@@ -157,8 +157,12 @@ export interface PageMap {
     otp?: string;
     txId?: string;
   };
-  /** Server values handed on as the sign-in reply had them. */
-  PinSetUpLogin: JsonMap;
+  /** Without `firstPin` the first page; with it the confirm page. */
+  PinSetUpLogin: { firstPin?: string };
+  /** The e-mail password step, with the address typed on the login page. */
+  VerifyEmailPassword: { email: string; path?: string };
+  /** Phone entry after a social sign-in found no account. */
+  SocialLoginRegisterPage: { name: string; email: string; socialIDP: string; socialToken: string; socialProfile: JsonMap };
   SocialRegisterForm: JsonMap;
   // Membership programme
   AddedBenefit: WithBar;

@@ -12,4 +12,12 @@ export interface AccountPort {
   fetchData(context: BuildContext): Promise<unknown>;
   /** `AccDashBoardProvider.refreshFetchData`: reloads the dashboard after a change of membership. */
   refreshFetchData(context: BuildContext): Promise<void>;
+  /** `ProfileApi.checkExistingEmail` (FLAG 4 taken, 2 refused, 1 free). Fails with the app's exceptions. */
+  checkExistingEmail(email: string): Promise<unknown>;
+  /** `ProfileApi.checkExistingContact` (FLAG 5 taken). Fails with the app's exceptions. */
+  checkExistingContact(contact: string): Promise<unknown>;
+  /** `ProfileApi.customernotisetting`: stores "NotiSetup" from the reply; answers nothing. */
+  customernotisetting(): Promise<void>;
+  /** `ProfileApi.postPin` ("pin_update" after sign-in, "forgot_pin" for a reset). Fails with the app's exceptions. */
+  postPin(pin: string, type: string): Promise<unknown>;
 }

@@ -1,0 +1,90 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DEMO_OTP } from "../server/routes/sign-in-directory";
+import { animationsSettled, useBrowser } from "./browser";
+import { seedLoginSettings } from "./sign-in-settings";
+
+const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+
+/** What the splash leaves on a device that finished onboarding: the credential pair and the login settings. */
+async function seedDevice(page: Page): Promise<void> {
+  const entries: [string, string][] = [];
+  await seedLoginSettings((key, value) => void entries.push([`prefs.${key}`, JSON.stringify(value)]));
+  await page.evaluate((pairs) => {
+    const id = "7d0c6a52-3f1e-4a8b-9c2d-5e6f7a8b9c0d";
+    localStorage.setItem("kv.deviceId", id);
+    localStorage.setItem("prefs.client_id", JSON.stringify(id));
+    localStorage.setItem("prefs.client_secret", JSON.stringify(id));
+    localStorage.setItem("prefs.last_login", "true");
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
+}
+
+describe("login page in the browser", () => {
+  const b = useBrowser();
+
+  it("shows the options, the phone form, the social buttons and REGISTER; the identity option switches the form", async () => {
+    const page = await b.open("e2e/gallery-sign-in.html?scene=login");
+    await page.getByRole("button", { name: "Sign in with Google" }).waitFor();
+    await page.getByRole("textbox", { name: "Mobile number" }).fill("12");
+    await page.getByText("Enter phone number eg. 1xxxxxxxx").waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/login-page.png" });
+    await page.getByRole("button", { name: "IC / Passport" }).click();
+    const text = page.getByRole("textbox", { name: "Email / mobile number" });
+    expect(await text.inputValue()).toBe("12");
+    await text.fill("A12/3");
+    expect(await page.getByText("Enter passport eg. Axxxxxxxx").count()).toBe(0);
+    await text.fill("90010114556");
+    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByText("Please enter a valid ic number.").waitFor();
+    await page.screenshot({ path: "test-results/login-page-ic.png" });
+    await page.context().close();
+  });
+
+  it.each([
+    ["register-home", "REGISTER KEYSTAR"],
+    ["verify-acc", "Verification"],
+    ["email-password", "Verification"],
+    ["pin", "Set Up Your 6-Digit PIN"],
+    ["pin-confirm", "Confirm Your 6-digit PIN"],
+  ])("the %s page renders its form", async (scene, heading) => {
+    const page = await b.open(`e2e/gallery-sign-in.html?scene=${scene}`);
+    await page.getByRole("heading", { name: new RegExp(heading) }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: `test-results/login-${scene}.png` });
+    await page.context().close();
+  });
+
+  it("the PIN field is masked and takes six digits at most", async () => {
+    const page = await b.open("e2e/gallery-sign-in.html?scene=pin");
+    const field = page.getByRole("textbox", { name: "PIN" }).or(page.getByLabel("PIN"));
+    await field.first().fill("1234567");
+    expect(await field.first().inputValue()).toBe("123456");
+    expect(await field.first().getAttribute("type")).toBe("password");
+    await page.context().close();
+  });
+
+  it("a member signs in by phone and one-time password in the app and lands on the home tab", async () => {
+    const page = await b.open();
+    await page.locator('[data-route="/"]').waitFor();
+    await seedDevice(page);
+    await page.reload();
+    await page.locator('[data-route="/"]').waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+      void w.kvNavigator?.pushNamed("/login");
+    });
+    await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
+    await page.getByRole("textbox", { name: "Mobile number" }).fill("12 345 6789");
+    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByRole("heading", { name: "Verification" }).waitFor();
+    await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.locator('[data-route="/mainPage1"]').waitFor();
+    await expect.poll(() => stored(page, "login")).toBe("true");
+    expect(await stored(page, "custIDMapping")).toBe('"KV100245"');
+    await page.screenshot({ path: "test-results/login-landed.png" });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,21 @@
+// The start-up settings the login page reads, as the splash stores them (the splash is not built yet).
+export const LOGIN_TABS = [
+  { TITLE: "Mobile No.", TYPE: "PHONE", DESC: "Enter phone number eg. 1XXXXXXXX", ACTION: "Phone Number" },
+  { TITLE: "Email", TYPE: "EMAIL", DESC: "Enter email address", ACTION: "Email" },
+  { TITLE: "IC / Passport", TYPE: "IC", DESC: "E.g. xxxxxxxxxxxx / Axxxxxxxx", ACTION: "IC" },
+];
+
+export const COUNTRY_CODES = [
+  { COUNTRY_CODE: "60", HINT_TEXT: "Enter phone number eg. 1XXXXXXXX", REGEX: "^(1)[0-46-9][0-9]{6,8}$" },
+  { COUNTRY_CODE: "65", HINT_TEXT: "Enter phone number eg. 8XXXXXXX", REGEX: "^[0-9]{8}$" },
+];
+
+/** Writes the settings with `set(key, value)`; texts that hold JSON are stored as texts. */
+export async function seedLoginSettings(set: (key: string, value: unknown) => unknown): Promise<void> {
+  await set("Login_Tab", JSON.stringify(LOGIN_TABS));
+  await set("kvCountryCode", JSON.stringify(COUNTRY_CODES));
+  await set("Google_IsShow", true);
+  await set("Google_Icon", "assets/icon/google-icon.png");
+  await set("FB_IsShow", true);
+  await set("FB_Icon", "assets/icon/facebook-icon.png");
+}

@@ -1,0 +1,207 @@
+// The stand-in app server's member-profile endpoints (the dashboard and My Profile reads, documents, profile
+// checks and updates, PIN, profile picture, notification consent) and the legacy document acknowledgement.
+import { checkBearer } from "../bearer";
+import { credentialDevice } from "../crypto";
+import type { Router, StandInReply, StandInRequest } from "../router";
+import { nextId, table, type ServerState } from "../state";
+import { findAccount, type SignInAccount } from "./sign-in-directory";
+
+/** The PIN the demo member already holds; "000000" is refused by the PIN update as too simple. */
+export const DEMO_PIN = "147258";
+export const REFUSED_PIN = "000000";
+/** The acknowledgement script's access code the stand-in accepts (the build's default). */
+export const DOCUMENT_ACK_CODE = "4217QWKPL";
+
+export interface ProfileTables {
+  /** PINs by id mapping. */
+  pins: Record<string, string>;
+  /** Notification consent by id mapping. */
+  notiSetup: Record<string, boolean>;
+  pictures: Record<string, string>;
+  acknowledged: { docType: string; id: string }[];
+  updates: Record<string, string>[];
+}
+
+export function profileTables(state: ServerState): ProfileTables {
+  return table<ProfileTables>(state, "profile", () => ({
+    pins: { KV100245: DEMO_PIN }, notiSetup: { KV100245: true }, pictures: {}, acknowledged: [], updates: [],
+  }));
+}
+
+const listReply = (item: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: [item] } });
+const mapReply = (body: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: body } });
+
+function member(state: ServerState, form: Record<string, string>): SignInAccount | undefined {
+  const idMapping = form.idmapping ?? "";
+  const ksno = form.ksno ?? "";
+  return findAccount(state, (a) => (idMapping !== "" && a.idMapping === idMapping) || (ksno !== "" && a.ksNo === ksno));
+}
+
+function accountInfo(state: ServerState, account: SignInAccount | undefined): Record<string, unknown> {
+  const m = state.data.member;
+  const own = account?.idMapping === m.idMapping;
+  return {
+    PROFILE_PATH: account ? (profileTables(state).pictures[account.idMapping] ?? "") : "",
+    PROFILE_NAME: account?.name ?? "",
+    QUICKCHAT_ISSHOW: true,
+    KCOIN_PATH: "assets/icon/k-coin.png", K_COINT: own ? m.kCoin : 0,
+    VOUCHER_PATH: "assets/icon/voucher.png", TOTAL_VOUCHER: own ? state.data.vouchers.length : 0,
+    KEYSTAR_PATH: "assets/icon/keystar.png", KEYSTAR_POINT: own ? 3_420 : 0,
+    QV_PATH: "assets/icon/qv-credit.png", QV_POINT: own ? m.qvCredit : 0,
+    KCOIN_NO: account ? `KC${account.idMapping.slice(2)}` : "",
+    EMAIL: account?.email ?? "",
+    CUST_ALLKSNO: account && account.ksNo !== "" ? [account.ksNo] : [],
+  };
+}
+
+function memberCards(state: ServerState, account: SignInAccount | undefined): Record<string, unknown>[] {
+  if (!account || account.ksNo === "") return [];
+  const ms = state.data.member.membership;
+  return [{
+    MEMBER_TYPE: `KEYSTAR ${account.cardType}`, MEMBER_IMAGE: "", MEMBER_KSNO: account.ksNo, MEMBER_POINT: 3_420,
+    MEMBER_EXPDATE: ms.expiryDate, MEMBER_CARDTYPE: account.cardType,
+  }];
+}
+
+function profile(request: StandInRequest, state: ServerState): StandInReply {
+  const account = member(state, request.form);
+  return mapReply({
+    PROFILE_NAME: account?.name ?? "",
+    ACCOUNT_INFO: accountInfo(state, account),
+    MEMBER_CARD: memberCards(state, account),
+    NEED_UPDATE_PROFILE: false,
+    TRIGGER_UPDATE: { TRIGGER: "", INFO: "" },
+    TRIGGER_MERGING_INFO: {},
+    MERCHANT_REGISTER_MODULE: { DISPLAY: "false", TITLE: "", CARD: {} },
+    CUSTOMER_SUPPORT: [],
+    ACCOUNT_SETTING: [
+      { CATEGORY: "1", TITLE: "Notification Settings", PATH: "", DETAILS: "/notificationSetting", SETTING: [] },
+      { CATEGORY: "2", TITLE: "Terms & Conditions", PATH: "", DETAILS: "https://www.korvane.com.my/terms-and-conditions", SETTING: [] },
+    ],
+  });
+}
+
+function myProfile(request: StandInRequest, state: ServerState): StandInReply {
+  const account = member(state, request.form);
+  const cards = memberCards(state, account).map((c) => ({ ...c, VIEWBENEFIT_URL: "/addedBenefits", VIEWTNC_URL: "<p>Keystar terms.</p>", VIEWSTATEMENT_URL: "" }));
+  return mapReply({ ACCOUNT_INFO: { ...accountInfo(state, account), QUICKCHAT_UNREAD: account ? 2 : 0 }, MEMBER_CARD: cards, IS_QV_AVAILABLE: "true", CONTENT: { MESSAGE: "" } });
+}
+
+function activeVouchers(request: StandInRequest, state: ServerState): StandInReply {
+  const own = member(state, request.form)?.idMapping === state.data.member.idMapping;
+  const vouchers = own ? state.data.vouchers : [];
+  return listReply({
+    CONTENT: vouchers.map((v) => ({ ID: v.id, TITLE: v.title, BANNER: "", DETAIL: [{ EXP_FROM: "", EXP_TO: v.validUntil }] })),
+  });
+}
+
+function documents(request: StandInRequest, state: ServerState): StandInReply {
+  const own = member(state, request.form)?.idMapping === state.data.member.idMapping;
+  const page = Number(request.form.badge ?? "0");
+  const rows = own && page === 0 ? [
+    { DOC_NO: "INV-2026-004512", DOC_TYPE: "INVOICE", TITLE: "Invoice: 55-inch 4K TV", ACK: false },
+    { DOC_NO: "WAR-2026-001207", DOC_TYPE: "WARRANTY", TITLE: "Extended warranty", ACK: true },
+  ] : [];
+  return listReply({ CONTENT: rows, PAGE: page });
+}
+
+function pinUpdate(request: StandInRequest, state: ServerState): StandInReply {
+  const { pin = "", type = "" } = request.form;
+  const account = member(state, request.form);
+  if (!account) return listReply({ FLAG: 2, MESSAGE: "Your session has ended. Please sign in again." });
+  if (!/^[0-9]{6}$/.test(pin)) return listReply({ FLAG: 2, MESSAGE: "The PIN must be exactly 6 digits." });
+  if (pin === REFUSED_PIN) return listReply({ FLAG: 2, MESSAGE: "This PIN is too easy to guess. Please choose another PIN." });
+  profileTables(state).pins[account.idMapping] = pin;
+  const title = type === "forgot_pin" ? "PIN reset" : "PIN saved";
+  return listReply({ FLAG: 1, MESSAGE: "Your PIN has been saved.", DIALOG_INFO: { TITLE: title, MESSAGE: "Your PIN has been saved.", BUTTON: "OK", PATH: "" } });
+}
+
+function duplicateCheck(request: StandInRequest, state: ServerState): StandInReply {
+  const { contact = "", email = "", idmapping = "" } = request.form;
+  const others = (test: (a: SignInAccount) => boolean): boolean => findAccount(state, (a) => a.idMapping !== idmapping && test(a)) !== undefined;
+  const phoneUsed = contact !== "" && others((a) => a.contact === contact);
+  const emailUsed = email !== "" && others((a) => a.email === email);
+  const flag = phoneUsed && emailUsed ? 2 : phoneUsed ? 3 : emailUsed ? 4 : 1;
+  return mapReply({ FLAG: flag, MESSAGE: flag === 1 ? "OK" : "Phone number or email address already in use." });
+}
+
+async function multipartFields(request: StandInRequest): Promise<Record<string, string>> {
+  const contentType = String(request.headers["content-type"] ?? "");
+  if (!contentType.startsWith("multipart/form-data")) return request.form;
+  const data = await new Response(request.rawBody, { headers: { "content-type": contentType } }).formData();
+  const fields: Record<string, string> = {};
+  for (const [key, value] of data.entries()) fields[key] = typeof value === "string" ? value : `file:${value.name}`;
+  return fields;
+}
+
+async function profileUpdate(request: StandInRequest, state: ServerState): Promise<StandInReply> {
+  const fields = await multipartFields(request);
+  profileTables(state).updates.push(fields);
+  const account = member(state, fields);
+  if (!account) return mapReply({ FLAG: 2, MESSAGE: "We could not find your account." });
+  if (fields.name) account.name = fields.name;
+  if (fields.email) account.email = fields.email;
+  return mapReply({
+    FLAG: 1, MESSAGE: "Your profile has been updated.",
+    BODY: { CARDTYPE: account.cardType, ICNO: account.icNo, ID: account.idMapping.slice(2), NAME: account.name, KSNO: account.ksNo, CONTACT: account.contact, EMAIL: account.email },
+  });
+}
+
+async function pictureUpdate(request: StandInRequest, state: ServerState): Promise<StandInReply> {
+  const fields = await multipartFields(request);
+  const account = member(state, fields);
+  if (!account || !fields.file) return mapReply({ FLAG: 2, MESSAGE: "Please choose a picture." });
+  profileTables(state).pictures[account.idMapping] = `/app/media/profile-${nextId(state, "picture")}.jpg`;
+  return mapReply({ FLAG: 1, MESSAGE: "Your profile picture has been updated." });
+}
+
+export function registerProfile(router: Router, state: () => ServerState): void {
+  const authorised = (handler: (request: StandInRequest, s: ServerState) => StandInReply | Promise<StandInReply>) =>
+    (request: StandInRequest): StandInReply | Promise<StandInReply> => checkBearer(request, state()) ?? handler(request, state());
+  router.on("app", "/profile", authorised(profile));
+  router.on("app", "/myprofile", authorised(myProfile));
+  router.on("app", "/review_quick", authorised((r, s) => listReply({
+    CONTENT: member(s, r.form) ? { BANNER: "", ORDER_ID: "Order Number : SO-2026-118204", BOUGHT_FROM: "Korvane Mid Valley", ID: "RQ1001" } : null,
+  })));
+  router.on("app", "/quickchat_sum_unread", authorised((r) => listReply({ CONTENT: (r.form.qc_enquiry_id ?? "") === "" ? 0 : 2 })));
+  router.on("app", "/voucher_active", authorised(activeVouchers));
+  router.on("app", "/document", authorised(documents));
+  router.on("app", "/update_info_check", authorised((r, s) => {
+    const a = member(s, r.form);
+    return listReply({ FLAG: a ? 1 : 2, NAME: a?.name ?? "", EMAIL: a?.email ?? "", CONTACT: a?.contact ?? "", COUNTRY_CODE: a?.countryCode ?? "", ID: a?.icNo ?? "", DESC_2: "" });
+  }));
+  router.on("app", "/customer_notification_setting_get", authorised((r, s) => {
+    const a = member(s, r.form);
+    return mapReply(a ? { FLAG: 1, NOTI_SETUP: profileTables(s).notiSetup[a.idMapping] ?? false } : { FLAG: 2, MESSAGE: "Not signed in." });
+  }));
+  router.on("app", "/profile_update", authorised(profileUpdate));
+  router.on("app", "/profile_check_duplicate", authorised(duplicateCheck));
+  router.on("app", "/icno_check", authorised((r, s) => {
+    if (credentialDevice(r.form) === undefined) return { body: { Code: 400, Body: [{ FLAG: 0, MESSAGE: "Invalid client credentials" }] } };
+    const used = findAccount(s, (a) => a.icNo === (r.form.icno ?? "")) !== undefined;
+    return listReply({ FLAG: used ? 2 : 1, MESSAGE: used ? "This IC number is already registered." : "OK" });
+  }));
+  router.on("app", "/pin_check", authorised((r, s) => {
+    const a = member(s, r.form);
+    const ok = a !== undefined && profileTables(s).pins[a.idMapping] === (r.form.pin ?? "");
+    return listReply({ FLAG: ok ? 1 : 2, MESSAGE: ok ? "PIN verified." : "The PIN you entered is invalid. Please enter the correct PIN." });
+  }));
+  router.on("app", "/pin_update", authorised(pinUpdate));
+  router.on("app", "/profile_image_update", authorised(pictureUpdate));
+  router.on("app", "/profile_image_delete", authorised((r, s) => {
+    const a = member(s, r.form);
+    if (a) delete profileTables(s).pictures[a.idMapping];
+    return mapReply({ FLAG: a ? 1 : 2, MESSAGE: a ? "Your profile picture has been removed." : "We could not find your account." });
+  }));
+  router.on("app", "/cs_noti_update", authorised((r, s) => {
+    const a = member(s, r.form);
+    if (a) profileTables(s).notiSetup[a.idMapping] = r.form.isallow === "1";
+    return mapReply({ FLAG: a ? 1 : 2, MESSAGE: a ? "Notification setting saved." : "Not signed in." });
+  }));
+  router.on("legacy", "/edms/edms_gen_ack.php", (request) => {
+    const q = request.query;
+    if (q.get("cd") !== DOCUMENT_ACK_CODE) return { body: { Body: { CODE: "403", MESSAGE: "Access denied" } } };
+    profileTables(state()).acknowledged.push({ docType: q.get("doc_type") ?? "", id: q.get("id") ?? "" });
+    return { body: { Body: { CODE: "200", MESSAGE: "Acknowledged" } } };
+  });
+}

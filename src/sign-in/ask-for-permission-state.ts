@@ -1,0 +1,36 @@
+// The runtime permission requests of the app's main pages, and the invitation to allow notifications when the
+// start-up settings ask for it. A fresh object per use; nothing is kept.
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { unawaited } from "../platform/async";
+import type { BuildContext } from "../platform/build-context";
+import { platform } from "../platform/services";
+import { DialogGlobal } from "../ui-kit/dialog-global";
+
+/** Whether the notification invitation shows: only when switched on and notifications are not granted. */
+export const showsNotificationInvite = (show: boolean, notification: string): boolean => show && notification !== "granted";
+
+export class AskForPermissionState {
+  async getPermission(context: BuildContext): Promise<void> {
+    const statuses = await platform.permissions.request(["camera", "storage", "location", "notification"]);
+    const p = new GetSharedPreferences();
+    const [show, title, message, button, dismiss] = await Promise.all([
+      p.getNotiSettingDialogShow(), p.getNotiSettingDialogTitle(), p.getNotiSettingDialogMsg(), p.getNotiSettingDialogBtn(),
+      p.getNotiSettingDialogDismiss(),
+    ]);
+    if (!showsNotificationInvite(show === true, statuses.notification)) return;
+    // the dialog is the top route while its button is tapped
+    const action = (): void => {
+      context.navigator.pop();
+      unawaited(this.openNotiSetting(), "notification setting");
+    };
+    unawaited(new DialogGlobal().OpenSettingDialog(context, message ?? "", action, button ?? "", dismiss === true, title ?? ""), "notification invitation");
+  }
+
+  async openNotiSetting(): Promise<void> {
+    await platform.permissions.requestNotification();
+  }
+
+  getPermissionAppTracking(): Promise<unknown> {
+    return platform.permissions.requestAppTracking();
+  }
+}

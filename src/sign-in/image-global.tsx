@@ -1,0 +1,197 @@
+// The social sign-in flows (Google and Facebook) behind the login page's social buttons, and the fixed pictures
+// of the sign-in pages. A flow asks the SDK for an identity, asks the app server whether it is a member, then
+// signs in and lands, opens the social registration page, or reports the refusal.
+import type { ReactElement } from "react";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { settings } from "../core/settings";
+import { unawaited } from "../platform/async";
+import type { BuildContext } from "../platform/build-context";
+import { debugLog } from "../platform/debug";
+import { asMap, int, list, parseJson, text, type JsonMap } from "../platform/reader";
+import { platform } from "../platform/services";
+import { closeDialog, DialogCard, showDialog } from "../ui-kit/dialog/dialog-card";
+import { assetUrl } from "../ui-kit/image/asset-url";
+import { Loading } from "../ui-kit/loading/loading";
+import { landAfterLogin, storeLoginSession, type LandingHost } from "./land-after-login";
+import { LoginApi } from "./login-api";
+import { signInNeighbours } from "./sign-in-neighbours";
+import styles from "./image-global.module.css";
+
+export type SocialProvider = "google_oauth" | "facebook_oauth";
+
+export interface SocialHost extends LandingHost {
+  /** "0" when the skip-for-now switch is on, else "1". */
+  testcase: string;
+}
+
+const GRAPH_FIELDS = "name,picture,email,id";
+const GRAPH_TIMEOUT_MS = 30_000;
+
+/** Facebook's "me" profile; the token goes in the Authorization header, never in the address. */
+export async function facebookMe(accessToken: string): Promise<unknown> {
+  const url = `${settings.facebookGraphUrl}${settings.facebookGraphVersion}/me?${new URLSearchParams({ fields: GRAPH_FIELDS }).toString()}`;
+  const reply = await platform.http.send({
+    method: "GET", url, headers: { Accept: "application/json", Authorization: `Bearer ${accessToken}` }, timeoutMs: GRAPH_TIMEOUT_MS,
+  });
+  const decoded = parseJson(new TextDecoder().decode(reply.bytes));
+  if (reply.status !== 200 || decoded === undefined) throw new Error(`The profile request failed (${reply.status})`);
+  return decoded;
+}
+
+/** An alert holding only the error's text; the flow ends without waiting for it to close. */
+function showAlert(context: BuildContext, message: string): void {
+  unawaited(showDialog(context, (dc) => <DialogCard context={dc} message={message} buttons={[{ label: "OK", onTap: () => closeDialog(dc) }]} />), "alert");
+}
+
+/** A modal loading dialog; the answer closes it. */
+function showLoading(context: BuildContext): () => void {
+  let dialogContext: BuildContext | undefined;
+  let closed = false;
+  void showDialog(context, (dc) => {
+    dialogContext = dc;
+    if (closed) queueMicrotask(() => closeDialog(dc));
+    return <div className={styles.loading}><Loading pageKey="" /></div>;
+  }, { barrierDismissible: false, willPop: () => Promise.resolve(false) });
+  return () => {
+    closed = true;
+    if (dialogContext) closeDialog(dialogContext);
+    else context.navigator.pop();
+  };
+}
+
+export class ImageGlobal {
+  /** The access token of the Google flow under way. */
+  accessToken = "";
+
+  /** The app server's answer for the identity, or undefined when asking failed (no e-mail text included). */
+  async checkSocialLogin(profile: unknown, token: string, provider: SocialProvider, context: BuildContext): Promise<unknown> {
+    const close = showLoading(context);
+    try {
+      const email = asMap(profile).email;
+      if (typeof email !== "string") throw new Error("The social profile has no e-mail");
+      return await new LoginApi().socialLogin(email, text(profile, "id"), provider, text(profile, "name"), token);
+    } catch (error) {
+      debugLog(`social sign-in check failed: ${String(error)}`);
+      return undefined;
+    } finally {
+      close();
+    }
+  }
+
+  async loginWithGoogle(host: SocialHost): Promise<void> {
+    const prefs = new GetSharedPreferences();
+    await prefs.setLoginType("EMAIL");
+    const client = platform.socialSignIn.googleClient({ scopes: ["email"] });
+    let account;
+    try {
+      account = await client.signIn();
+    } catch (error) {
+      debugLog(`Google sign-in failed: ${String(error)}`);
+      return;
+    }
+    if (account) await prefs.setGoogleUserData({ displayName: account.displayName, email: account.email, photoUrl: account.photoUrl });
+    await prefs.setGoogleLoginStatus(true);
+    if (!account) return;
+    let token: string;
+    try {
+      token = (await client.authentication(account)).accessToken;
+    } catch (error) {
+      return showAlert(host.context, error instanceof Error ? error.message : String(error));
+    }
+    this.accessToken = token;
+    const profile = { name: account.displayName ?? "", id: account.id, email: account.email };
+    try {
+      const reply = await this.checkSocialLogin(profile, token, "google_oauth", host.context);
+      await this.handleReply(host, reply, { provider: "google_oauth", token, profile, name: profile.name, email: account.email });
+    } catch (error) {
+      debugLog(`Google sign-in ended: ${String(error)}`);
+    }
+  }
+
+  async loginWithFB(host: SocialHost): Promise<void> {
+    await new GetSharedPreferences().setLoginType("EMAIL");
+    const result = await platform.socialSignIn.facebookLogIn(["public_profile", "email"]);
+    if (result.status === "error") return showAlert(host.context, result.errorMessage ?? "");
+    if (result.status === "cancel") return;
+    const token = result.accessToken ?? "";
+    let profile: unknown;
+    try {
+      profile = await facebookMe(token);
+    } catch (error) {
+      debugLog(`Facebook profile failed: ${String(error)}`);
+      return;
+    }
+    const reply = await this.checkSocialLogin(profile, token, "facebook_oauth", host.context);
+    await this.handleReply(host, reply, { provider: "facebook_oauth", token, profile: asMap(profile), name: text(profile, "name"), email: text(profile, "email") });
+  }
+
+  async handleReply(
+    host: SocialHost,
+    reply: unknown,
+    who: { provider: SocialProvider; token: string; profile: JsonMap; name: string; email: string },
+  ): Promise<void> {
+    if (reply === undefined) return;
+    const item = asMap(list(reply, "Body")[0]);
+    const n = signInNeighbours();
+    switch (int(item, "FLAG")) {
+      case 3:
+        return n.openPage(host.context, "SocialLoginRegisterPage", {
+          name: who.name, email: who.email, socialIDP: who.provider, socialToken: who.token, socialProfile: who.profile,
+        }, "push");
+      case 1: {
+        const registered = await storeLoginSession(item, host.testcase, host, { social: true });
+        // a failed push registration keeps the member on the login page with the session stored
+        if (!registered) return;
+        await landAfterLogin(host, "social", item, { socialMethod: who.provider === "google_oauth" ? "Login Google" : "Login Facebook" });
+        return;
+      }
+      default:
+        await n.sendAnalytics("Login 3", {
+          remarks: text(item, "MESSAGE"), loginFailInput: who.email, loginType: who.provider === "google_oauth" ? "Google Login" : "Facebook Login",
+        });
+        host.showSnackBar(text(item, "MESSAGE"));
+    }
+  }
+}
+
+/** A network address as it is; anything else is one of the app's assets. */
+const imageAddress = (path: string): string => (/^https?:\/\//.test(path) ? path : assetUrl(path));
+
+export function KorvaneIcon(): ReactElement {
+  return <img className={styles.korvane} src={assetUrl("assets/icon/korvane_long_icon.png")} alt="Korvane" />;
+}
+
+export function LoginWithImage(): ReactElement {
+  return <img className={styles.loginWith} src={assetUrl("assets/icon/kv-login-with01.png")} alt="Login with" />;
+}
+
+export function OrSeparator(): ReactElement {
+  return <img className={styles.or} src={assetUrl("assets/icon/or-icon.png")} alt="or" />;
+}
+
+export interface SocialRowProps {
+  host: () => SocialHost;
+  facebook: boolean;
+  google: boolean;
+  googleIcon: string;
+  facebookIcon: string;
+}
+
+/** The social buttons; the Apple switch adds nothing visible. */
+export function LoginAnotherPlatform(props: SocialRowProps): ReactElement {
+  const flows = new ImageGlobal();
+  return (
+    <div className={styles.row}>
+      {props.facebook ? (
+        <button type="button" className={styles.social} aria-label="Sign in with Facebook" onClick={() => unawaited(flows.loginWithFB(props.host()), "Facebook sign-in")}>
+          <img src={imageAddress(props.facebookIcon)} alt="" width={45} height={45} />
+        </button>
+      ) : null}
+      {props.google ? (
+        <button type="button" className={styles.social} aria-label="Sign in with Google" onClick={() => unawaited(flows.loginWithGoogle(props.host()), "Google sign-in")}>
+          <img src={imageAddress(props.googleIcon)} alt="" width={45} height={45} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

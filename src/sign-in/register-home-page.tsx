@@ -1,0 +1,56 @@
+// The registration start page: a country code and a mobile number, then REGISTER.
+import type { ReactElement } from "react";
+import { usePageState, useWillPop } from "../platform/navigator-view";
+import { GlobalTextFieldTheme } from "../ui-kit/global-text-field-theme";
+import { MaterialIcon } from "../ui-kit/icons/material-icon";
+import { ServerError } from "../ui-kit/server-error";
+import { unawaited } from "../platform/async";
+import { KorvaneIcon } from "./image-global";
+import { ProgressRing } from "./progress-ring";
+import { RegisterHomePageState } from "./register-home-page-state";
+import styles from "./login-page.module.css";
+
+export function RegisterHomePage(props: Record<string, never>): ReactElement {
+  const state = usePageState((widget: Record<string, never>) => new RegisterHomePageState(widget), props);
+  useWillPop(state.dialogGlobal.popped);
+  if (state.serverError) return <ServerError retry={state.retry} />;
+  const codes = state.countries.offered.map((c) => c.COUNTRY_CODE);
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={state.back}>
+          <MaterialIcon name="arrow_back_ios" size={20} />
+        </button>
+        <div className={styles.topGap} />
+        <div className={styles.logo}><KorvaneIcon /></div>
+        <h1 className={styles.title}>REGISTER KEYSTAR<span className={styles.registered}>®</span> MEMBERSHIP</h1>
+        <div className={styles.form}>
+          {GlobalTextFieldTheme.theme1(undefined, (
+            <div>
+              <div className={styles.phoneRow}>
+                <select className={styles.country} aria-label="Country code" value={state.countryCode} onChange={(e) => state.chooseCountry(e.target.value)}>
+                  {codes.length === 0 ? <option value={state.countryCode}>{state.countryCode}</option> : null}
+                  {codes.map((code, i) => <option key={`${code}-${i}`} value={code}>{code}</option>)}
+                </select>
+                <input className={styles.input} inputMode="numeric" type="tel" aria-label="Mobile number" placeholder={state.phoneHint}
+                  value={state.phone} onChange={(e) => unawaited(state.validatePhoneTextField(e.target.value), "number check")} />
+              </div>
+              {state.hintLine !== "" ? <p className={styles.prompt}>{state.hintLine}</p> : null}
+            </div>
+          ))}
+          <button type="button" className={styles.login} aria-busy={state.loading} onClick={state.registerBtn}>
+            {state.loading ? <ProgressRing /> : "REGISTER"}
+          </button>
+        </div>
+        <div className={styles.terms}>
+          <p className={styles.termsLead}>By continuing, you agree to accept our</p>
+          <p className={styles.termsLine}>
+            <button type="button" className={styles.termsWord} onClick={() => state.openTerms("terms")}>Terms of Service</button>
+            <span className={styles.termsAnd}>{" and  "}</span>
+            <button type="button" className={styles.termsWord} onClick={() => state.openTerms("privacy")}>Privacy Policy</button>
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -4,6 +4,8 @@ import { useBrowser } from "./browser";
 
 /** Opens the web view over the first page, as a page push of the app would. */
 async function openWebView(page: Page, args: Record<string, unknown>): Promise<void> {
+  // The splash hands over by clearing the stack; push once it has.
+  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
   await page.evaluate(`(async () => {
     const { openPage } = await import("/src/core/pages/open-page.ts");
     const { navigatorKey } = await import("/src/platform/navigator.ts");
@@ -59,15 +61,21 @@ describe("the in-app web view in the browser", () => {
     await expect.poll(() => page.getByRole("heading", { name: "MyVoucherB" }).count()).toBe(0);
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
 
-    // the share link leaves without the token (the share-link generator is still pending); taps within two
-    // seconds of the page's start are ignored, so tap until one goes through
+    // the share link leaves without the token: what the share-link generator is handed is recorded here;
+    // taps within two seconds of the page's start are ignored, so tap until one goes through
+    await page.evaluate(`(async () => {
+      const { standInOperations } = await import("/src/test/stand-in-ports.ts");
+      window.kvShared = [];
+      standInOperations({ generateDeeplink: (...args) => { window.kvShared.push(args); return Promise.resolve(undefined); } });
+    })()`);
+    const sharedCalls = (): Promise<unknown[][]> => page.evaluate<unknown[][]>("window.kvShared");
     await expect
       .poll(async () => {
         await frame.getByRole("link", { name: "Share this deal" }).click();
-        return (await pendingCalls(page, "generateDeeplink")).length;
+        return (await sharedCalls()).length;
       }, { timeout: 10_000 })
       .toBeGreaterThan(0);
-    const [shared] = await pendingCalls(page, "generateDeeplink");
+    const [shared] = await sharedCalls();
     expect(shared[0]).toBe(`${b.standInUrl}/shop/wv/product`);
 
     // a page link loads inside; back steps through the page's history, then closes the page

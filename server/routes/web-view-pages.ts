@@ -83,7 +83,7 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
     return page(base, "Korvane 55\" 4K Smart TV", `<h1 style="font-size:20px">Korvane 55" 4K Smart TV</h1>
 <p style="font-size:18px;color:#E12D2E">RM 2,499.00</p>
 <p><a href="${base}/shop/wv/cart">Go to cart</a></p>
-<p><a href="${base}/shop/wv/appRedirect::/myVoucherB">See my vouchers</a></p>
+<p><a href="${base}/shop/wv/appRedirect::/voucherPage">See my vouchers</a></p>
 <p><a href="${base}/shop/wv/KvShare::${base}/shop/tv.png::Korvane%20TV::Big%20screen">Share this deal</a></p>
 <p><a href="tel:0312345678">Call the store</a></p>
 <p><button type="button" id="ask">Ask the app</button> <output id="answer"></output></p>

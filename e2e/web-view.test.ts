@@ -29,13 +29,6 @@ async function seedDevice(page: Page): Promise<void> {
   await page.locator('[data-route="/"]').waitFor();
 }
 
-async function pendingCalls(page: Page, operation: string): Promise<unknown[][]> {
-  return page.evaluate<unknown[][]>(`(async () => {
-    const { pendingCalls } = await import("/src/app/pending-ports.ts");
-    return pendingCalls().filter((c) => c.operation === ${JSON.stringify(operation)}).map((c) => c.args);
-  })()`);
-}
-
 describe("the in-app web view in the browser", () => {
   const b = useBrowser();
 

@@ -4,7 +4,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, flag, isMap, list, parseJson, raw, text, type JsonMap } from "../platform/reader";
+import { asMap, flag, isMap, parseJson, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { forceLogoutDialog } from "../ui-kit/dialogs/force-logout-dialog";
@@ -18,19 +18,12 @@ import {
 import { showSnackBar } from "./page-messages";
 import { ReferralApi } from "./referral-api";
 import { RegisterApi } from "./register-api";
+import { fetchTermsPolicy } from "./terms-policy";
+import type { PageMap } from "../core/pages/page-map";
 import { signInNeighbours } from "./sign-in-neighbours";
 
-export interface LoginPageProps {
-  force?: boolean;
-  forceTitle?: string;
-  forceMsg?: string;
-  forceBtn?: string;
-  loginIC?: boolean;
-  hideTab?: number;
-  loginType?: number;
-  path?: string;
-  url?: string;
-}
+/** The page's arguments, as the page map declares them. */
+export type LoginPageProps = PageMap["LoginPage"];
 
 export class LoginPageState extends PageState<LoginPageProps> {
   input = "";
@@ -153,16 +146,11 @@ export class LoginPageState extends PageState<LoginPageProps> {
   }
 
   async getTNCPolicy(): Promise<void> {
-    const api = new RegisterApi();
-    const first = (reply: unknown): string | undefined => {
-      const entries = list(reply, "Body");
-      return entries.length > 0 ? text(entries[0], "URL") : undefined;
-    };
     try {
-      const [terms, policy] = await Promise.all([api.getTNCList(), api.getPolicy()]);
+      const { termsAddress, privacyAddress } = await fetchTermsPolicy();
       this.setState(() => {
-        this.termsAddress = first(terms);
-        this.privacyAddress = first(policy);
+        this.termsAddress = termsAddress;
+        this.privacyAddress = privacyAddress;
       });
     } catch (error) {
       debugLog(`terms or policy failed: ${String(error)}`);

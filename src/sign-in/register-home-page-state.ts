@@ -4,13 +4,14 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, int, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { asMap, int, map, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { chooseCountryCode, countryHint, initialCountrySelection, selectCountryCodes, type CountrySelection } from "./country-codes";
 import { LOGIN_MESSAGES, mobilePattern, phonePrompt, UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
+import { fetchTermsPolicy } from "./terms-policy";
 import { signInNeighbours } from "./sign-in-neighbours";
 
 const LETTERS = /[A-Za-z]+/;
@@ -54,16 +55,11 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
   }
 
   async getTNCPolicy(): Promise<void> {
-    const api = new RegisterApi();
-    const first = (reply: unknown): string | undefined => {
-      const entries = list(reply, "Body");
-      return entries.length > 0 ? text(entries[0], "URL") : undefined;
-    };
     try {
-      const [terms, policy] = await Promise.all([api.getTNCList(), api.getPolicy()]);
+      const { termsAddress, privacyAddress } = await fetchTermsPolicy();
       this.setState(() => {
-        this.termsAddress = first(terms);
-        this.privacyAddress = first(policy);
+        this.termsAddress = termsAddress;
+        this.privacyAddress = privacyAddress;
       });
     } catch (error) {
       debugLog(`terms or policy failed: ${String(error)}`);

@@ -1,0 +1,19 @@
+// The addresses of the terms and the privacy policy, which the sign-in and registration pages link to.
+import { list, text } from "../platform/reader";
+import { RegisterApi } from "./register-api";
+
+export interface TermsPolicy {
+  termsAddress: string | undefined;
+  privacyAddress: string | undefined;
+}
+
+/** Both requests side by side; fails with the app's exceptions when either fails. */
+export async function fetchTermsPolicy(): Promise<TermsPolicy> {
+  const api = new RegisterApi();
+  const first = (reply: unknown): string | undefined => {
+    const entries = list(reply, "Body");
+    return entries.length > 0 ? text(entries[0], "URL") : undefined;
+  };
+  const [terms, policy] = await Promise.all([api.getTNCList(), api.getPolicy()]);
+  return { termsAddress: first(terms), privacyAddress: first(policy) };
+}

@@ -71,6 +71,8 @@ describe("login page in the browser", () => {
     await seedDevice(page);
     await page.reload();
     await page.locator('[data-route="/"]').waitFor();
+    // The splash hands over by clearing the stack; push once it has.
+    await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
       void w.kvNavigator?.pushNamed("/login");

@@ -1,5 +1,7 @@
 // The country-code selection of the phone forms: what the picker offers and which entry is in use.
 import { isMap, text, type JsonMap } from "../platform/reader";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { debugLog } from "../platform/debug";
 
 export interface CountryCodeEntry extends JsonMap {
   COUNTRY_CODE: string;
@@ -31,4 +33,14 @@ export function chooseCountryCode(selection: CountrySelection, code: string): Co
 /** The phone field's hint: the selected entry's, none when it has none. */
 export function countryHint(selection: CountrySelection): string {
   return text(selection.selected[0], "HINT_TEXT");
+}
+
+/** The stored list read and selected; undefined (logged) when it cannot be read, so the page keeps what it shows. */
+export async function storedCountryCodes(): Promise<CountrySelection | undefined> {
+  try {
+    return selectCountryCodes(await new GetSharedPreferences().getCountryCodeList());
+  } catch (error) {
+    debugLog(`country codes unreadable: ${String(error)}`);
+    return undefined;
+  }
 }

@@ -9,7 +9,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { forceLogoutDialog } from "../ui-kit/dialogs/force-logout-dialog";
 import { AskForPermissionState } from "./ask-for-permission-state";
-import { chooseCountryCode, countryHint, initialCountrySelection, selectCountryCodes, type CountrySelection } from "./country-codes";
+import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "./country-codes";
 import type { SocialHost } from "./image-global";
 import {
   DEFAULT_LOGIN_OPTION, fieldIconOf, formOfPosition, LOGIN_MESSAGES, loginStep, optionType, otpReplyOutcome, phonePrompt, stripBlanks,
@@ -86,12 +86,8 @@ export class LoginPageState extends PageState<LoginPageProps> {
   }
 
   async setCountryCodeList(): Promise<void> {
-    try {
-      const stored = await new GetSharedPreferences().getCountryCodeList();
-      this.setState(() => (this.countries = selectCountryCodes(stored)));
-    } catch (error) {
-      debugLog(`country codes unreadable: ${String(error)}`);
-    }
+    const countries = await storedCountryCodes();
+    if (countries) this.setState(() => (this.countries = countries));
   }
 
   async setInitLoginOpt(): Promise<void> {

@@ -15,6 +15,7 @@ import { LoginPageState, type LoginPageProps } from "./login-page-state";
 import { isHighlighted } from "./login-rules";
 import { ProgressRing } from "./progress-ring";
 import styles from "./login-page.module.css";
+import { TermsConsent } from "./terms-consent";
 
 export type { LoginPageProps };
 
@@ -101,14 +102,7 @@ export function LoginPage(props: LoginPageProps): ReactElement {
               {showLoginWith ? <LoginWithImage /> : null}
               <LoginAnotherPlatform host={() => state.host()} facebook={state.facebookShown} google={state.googleShown}
                 googleIcon={state.googleIcon} facebookIcon={state.facebookIcon} />
-              <div className={styles.terms}>
-                <p className={styles.termsLead}>By continuing, you agree to accept our</p>
-                <p className={styles.termsLine}>
-                  <button type="button" className={styles.termsWord} onClick={() => state.openTerms("terms")}>Terms of Service</button>
-                  <span className={styles.termsAnd}>{" and  "}</span>
-                  <button type="button" className={styles.termsWord} onClick={() => state.openTerms("privacy")}>Privacy Policy</button>
-                </p>
-              </div>
+              <TermsConsent onOpen={state.openTerms} />
             </>
           )}
         </div>

@@ -1,13 +1,12 @@
 // The registration start page: country code and mobile number, the number check, the "REGISTER" code request
 // and what its reply leads to.
-import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, int, map, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
-import { chooseCountryCode, countryHint, initialCountrySelection, selectCountryCodes, type CountrySelection } from "./country-codes";
+import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "./country-codes";
 import { LOGIN_MESSAGES, mobilePattern, phonePrompt, UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
@@ -46,12 +45,8 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
   }
 
   async setCountryCodeList(): Promise<void> {
-    try {
-      const stored = await new GetSharedPreferences().getCountryCodeList();
-      this.setState(() => (this.countries = selectCountryCodes(stored)));
-    } catch (error) {
-      debugLog(`country codes unreadable: ${String(error)}`);
-    }
+    const countries = await storedCountryCodes();
+    if (countries) this.setState(() => (this.countries = countries));
   }
 
   async getTNCPolicy(): Promise<void> {

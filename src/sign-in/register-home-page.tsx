@@ -9,6 +9,7 @@ import { KorvaneIcon } from "./image-global";
 import { ProgressRing } from "./progress-ring";
 import { RegisterHomePageState } from "./register-home-page-state";
 import styles from "./login-page.module.css";
+import { TermsConsent } from "./terms-consent";
 
 export function RegisterHomePage(props: Record<string, never>): ReactElement {
   const state = usePageState((widget: Record<string, never>) => new RegisterHomePageState(widget), props);
@@ -42,14 +43,7 @@ export function RegisterHomePage(props: Record<string, never>): ReactElement {
             {state.loading ? <ProgressRing /> : "REGISTER"}
           </button>
         </div>
-        <div className={styles.terms}>
-          <p className={styles.termsLead}>By continuing, you agree to accept our</p>
-          <p className={styles.termsLine}>
-            <button type="button" className={styles.termsWord} onClick={() => state.openTerms("terms")}>Terms of Service</button>
-            <span className={styles.termsAnd}>{" and  "}</span>
-            <button type="button" className={styles.termsWord} onClick={() => state.openTerms("privacy")}>Privacy Policy</button>
-          </p>
-        </div>
+        <TermsConsent onOpen={state.openTerms} />
       </div>
     </div>
   );

@@ -119,8 +119,6 @@ function readSettings() {
     /** Facebook's Graph API: its address and the version the profile request asks for. */
     facebookGraphUrl: env("VITE_FACEBOOK_GRAPH_URL", "https://graph.facebook.com/"),
     facebookGraphVersion: env("VITE_FACEBOOK_GRAPH_VERSION", "v2.12"),
-    /** The social SDKs' debug logging (development builds only). */
-    socialSdkDebug: envFlag("VITE_SOCIAL_SDK_DEBUG", false),
 
     /** Whether web pages in the in-app web view can be debugged (off except in builds for debugging pages). */
     webViewDebugging: envFlag("VITE_WEB_VIEW_DEBUGGING", false),

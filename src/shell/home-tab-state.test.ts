@@ -25,7 +25,7 @@ class FakeHome extends ChangeNotifier {
   homeBody: unknown[] = [];
   homePagePhaseUi = 1;
   serModule: unknown[] = [];
-  serviceGroups: unknown[] = [];
+  serviceRow1: unknown[] = [];
   searchBarLink = "https://shop.test/search?q=";
   searchBarModule: unknown[] = [];
   referralPopup: Record<string, unknown> | undefined = undefined;

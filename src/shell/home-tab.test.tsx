@@ -22,7 +22,7 @@ class ViewHome extends ChangeNotifier {
   homeBody: unknown[] = [{}];
   homePagePhaseUi = 1;
   serModule: unknown[] = [{ TITLE: "list" }];
-  serviceGroups: unknown[] = [{ TITLE: "a" }, { TITLE: "b" }];
+  serviceRow1: unknown[] = [{ TITLE: "a" }, { TITLE: "b" }];
   searchBarLink = "";
   searchBarModule: unknown[] = [];
   referralPopup: Record<string, unknown> | undefined = undefined;

@@ -49,7 +49,7 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
     body = <ServerError retry={() => unawaited(state.homePageRefresh(), "home retry")} />;
   } else {
     const nested = homeLayoutOf(home.homePagePhaseUi) === "nested";
-    const sections = nested ? home.serviceGroups : home.serModule;
+    const sections = nested ? home.serviceRow1 : home.serModule;
     // Phase 0 draws the list layout, so it gets the list layout's bar too.
     bar = nested ? null : searchBar(48);
     const floating = showsFloatingIcon({

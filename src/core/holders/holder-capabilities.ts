@@ -30,8 +30,8 @@ export interface HomeFrameSource {
   homePagePhaseUi: number;
   /** The sections of the list layout. */
   serModule: unknown[];
-  /** The sections of the nested layout. */
-  serviceGroups: unknown[];
+  /** The first service row, which the nested layout takes (its background comes from it). */
+  serviceRow1: unknown[];
   /** The search-bar link (phases below 2). */
   searchBarLink: string;
   /** The rotating search entries (phase 2 and above). */

@@ -9,11 +9,11 @@ import { GlobalTextFieldTheme } from "../ui-kit/global-text-field-theme";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
-import { FieldIcon } from "./field-icon";
+import { FieldIcon } from "../ui-kit/forms/field-icon";
 import { KorvaneIcon, LoginAnotherPlatform, LoginWithImage } from "./image-global";
 import { LoginPageState, type LoginPageProps } from "./login-page-state";
 import { isHighlighted } from "./login-rules";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import styles from "./login-page.module.css";
 import { TermsConsent } from "./terms-consent";
 

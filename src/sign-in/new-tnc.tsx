@@ -10,12 +10,12 @@ import { screen } from "../platform/screen";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { LOGOUT_FAILED, logoutOutcome } from "../ui-kit/dialogs/logout-dialog";
 import { SafeHtml } from "../ui-kit/html/safe-html";
-import { AcknowledgeRow } from "./acknowledge-row";
-import { FormHeading } from "./form-heading";
+import { AcknowledgeRow } from "../ui-kit/forms/acknowledge-row";
+import { FormHeading } from "../ui-kit/forms/form-heading";
 import { landAfterLogin, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
 import { MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./new-tnc.module.css";
 

@@ -3,7 +3,7 @@ import { profileTables, REFUSED_PIN } from "../../server/routes/profile";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
-import { CODE_MESSAGES } from "./code-checks";
+import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { PinSetUpLoginState, type PinSetUpLoginProps } from "./pin-set-up-login-state";
 
 describe("PIN set-up after sign-in", () => {

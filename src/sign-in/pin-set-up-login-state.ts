@@ -6,7 +6,7 @@ import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, int, list, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { pinCodeCheck } from "./code-checks";
+import { pinCodeCheck } from "../ui-kit/forms/code-checks";
 import { landAfterLogin, type LandingHost } from "./land-after-login";
 import { showSnackBar } from "./page-messages";
 import { signInNeighbours } from "./sign-in-neighbours";

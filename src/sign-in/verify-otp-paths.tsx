@@ -10,7 +10,7 @@ import { LoginApi } from "./login-api";
 import { messageOrServerError } from "./page-messages";
 import { RegisterApi } from "./register-api";
 import { signInNeighbours } from "./sign-in-neighbours";
-import { CODE_MESSAGES } from "./code-checks";
+import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import type { VerifyOTPState } from "./verify-otp-state";
 
 const INVALID_OTP = CODE_MESSAGES.invalidOtp;

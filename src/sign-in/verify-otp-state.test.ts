@@ -4,7 +4,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { asMap, list, text, type JsonMap } from "../platform/reader";
 import { keyOrder, spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
-import { CODE_MESSAGES } from "./code-checks";
+import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { RegisterApi } from "./register-api";
 import { VerifyOTPState, type VerifyOTPProps } from "./verify-otp-state";
 

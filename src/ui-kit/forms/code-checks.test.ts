@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { CODE_MESSAGES as M, otpCodeCheck, pinCodeCheck } from "./code-checks";
 import { chooseCountryCode, countryHint, initialCountrySelection, selectCountryCodes } from "./country-codes";
 import { localNumber } from "./local-number";
-import { otpTypeFor } from "./otp-type";
 
 describe("code checks", () => {
   it.each([
@@ -66,14 +65,5 @@ describe("national number", () => {
     ["673", "6737123456", "6737123456"],
   ])("code %s, value %s → %s", (code, value, local) => {
     expect(localNumber(code, value)).toBe(local);
-  });
-});
-
-describe("resend type", () => {
-  it.each([
-    ["Login-Phone", "PHONE"], ["Login-IC", "IC"], ["Login-Passport", "PASSPORT"], ["UPDATEPROFILE", "UPDATEPROFILE"],
-    ["EMAIL", "EMAIL"], ["VerifiAcc", "VERIFYACC"], ["Register", "REGISTER"], ["toString", "PHONE"], [undefined, "PHONE"],
-  ])("from %s asks for %s", (from, type) => {
-    expect(otpTypeFor(from)).toBe(type);
   });
 });

@@ -1,6 +1,6 @@
 // The heading bar of the sign-in and registration forms; what its back arrow does is the page's.
 import type { ReactElement } from "react";
-import { MaterialIcon } from "../ui-kit/icons/material-icon";
+import { MaterialIcon } from "../icons/material-icon";
 import styles from "./form-heading.module.css";
 
 export function FormHeading(props: { title: string; onBack: () => void }): ReactElement {

@@ -39,6 +39,14 @@ describe("referral-code page", () => {
     expect(neighbours.of("sendAnalytics")).toEqual([{ op: "sendAnalytics", ...event }]);
   });
 
+  it.each([
+    ["the side menu", SIDE_MENU, true],
+    ["the sign-in path", SIGN_IN, false],
+    ["the named route, without inputs", {}, true],
+  ])("opened from %s it shows the back button: %s", (_case, props, shown) => {
+    expect(open(props).state.showsBack).toBe(shown);
+  });
+
   it("a code carried by the side menu's settings is filled in, locked and offers no button", () => {
     const n = new RecordingSignInNeighbours();
     n.assetCode = "KVSTAFF02";

@@ -49,6 +49,14 @@ export class ReferralPageState extends PageState<ReferralPageProps> {
     return this.widget.from === "sideMenu";
   }
 
+  /**
+   * The app bar's back button: from the side menu, and on the named route, which opens the page without any
+   * input (nothing else leads away from it there). The sign-in path leaves only by the two buttons.
+   */
+  get showsBack(): boolean {
+    return this.fromSideMenu || Object.values(this.widget).every((value) => value === undefined);
+  }
+
   override initState(): void {
     this.assigndata();
     const n = signInNeighbours();

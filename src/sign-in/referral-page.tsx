@@ -15,7 +15,7 @@ export function ReferralPage(props: ReferralPageProps): ReactElement {
   const underField = state.fieldError ?? (state.codeError !== "" ? state.codeError : undefined);
   return (
     <div className={styles.page}>
-      <WithLead title={texts.appBarTitle} hideScan hideQuilt={false} hideBackBtn={!state.fromSideMenu} />
+      <WithLead title={texts.appBarTitle} hideScan hideQuilt={false} hideBackBtn={!state.showsBack} />
       {state.loading ? (
         <Loading />
       ) : (

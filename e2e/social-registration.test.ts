@@ -7,19 +7,24 @@ import { seedDevice } from "./sign-in-settings";
 
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
 
+/** The app after the splash, on a device that finished onboarding, with the login page pushed. */
+async function openLogin(page: Page): Promise<void> {
+  await page.locator('[data-route="/"]').waitFor();
+  await seedDevice(page);
+  await page.reload();
+  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
+  await page.evaluate(() => {
+    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+    void w.kvNavigator?.pushNamed("/login");
+  });
+}
+
 describe("social registration in the browser", () => {
   const b = useBrowser();
 
   it("a newcomer signs in with the stand-in Google account, enters a phone, the code and a name, and lands on the home", async () => {
     const page = await b.open();
-    await page.locator('[data-route="/"]').waitFor();
-    await seedDevice(page);
-    await page.reload();
-    await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
-    await page.evaluate(() => {
-      const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-      void w.kvNavigator?.pushNamed("/login");
-    });
+    await openLogin(page);
     await page.getByRole("button", { name: "Sign in with Google" }).click();
 
     await page.getByRole("heading", { name: "FILL IN YOUR PHONE NUMBER" }).waitFor();
@@ -49,6 +54,18 @@ describe("social registration in the browser", () => {
     await expect.poll(() => stored(page, "login")).toBe("true");
     expect(await stored(page, "custName")).toBe('"Nurul Huda"');
     expect(await stored(page, "custEmail")).toBe('"nurul.huda@example.com"');
+    await page.context().close();
+  });
+
+  it("the phone entry's back arrow signs the device out and opens the login page in its place", async () => {
+    const page = await b.open();
+    await openLogin(page);
+    await page.getByRole("button", { name: "Sign in with Google" }).click();
+    await page.getByRole("heading", { name: "FILL IN YOUR PHONE NUMBER" }).waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
+    await expect.poll(() => stored(page, "login")).toBe("false");
+    await expect.poll(() => page.getByRole("heading", { name: "FILL IN YOUR PHONE NUMBER" }).count()).toBe(0);
     await page.context().close();
   });
 

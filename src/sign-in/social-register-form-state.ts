@@ -61,9 +61,11 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
     this.testcase = this.skipForNow ? "0" : "1";
     unawaited(this.getTNCPolicy(), "terms address");
     const typed = this.typedNumber;
-    this.phoneNumber = typed === "" ? "" : typed.slice(1);
-    this.countryCode = dataText(this.widget.data, "CC");
-    this.phone = `${this.countryCode}${this.phoneNumber}`;
+    this.setState(() => {
+      this.phoneNumber = typed === "" ? "" : typed.slice(1);
+      this.countryCode = dataText(this.widget.data, "CC");
+      this.phone = `${this.countryCode}${this.phoneNumber}`;
+    });
   }
 
   async getTNCPolicy(): Promise<void> {

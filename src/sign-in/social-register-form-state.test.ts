@@ -3,12 +3,20 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { RecordingSignInNeighbours } from "../test/recording-sign-in-neighbours";
 import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, successDialogShown } from "../test/sign-in-page-kit";
+import { defaultSignInNeighbours } from "./default-sign-in-neighbours";
 import { PUSH_FAILED } from "./land-after-login";
 import { MUST_AGREE } from "./page-messages";
 import { SocialRegisterFormState, type SocialRegisterFormProps } from "./social-register-form-state";
 
 const EMAIL = "nurul.huda@example.com";
 const DIALOG = { TITLE: "Taken", MESSAGE: "This phone number belongs to an account.", BUTTON: "LOGIN", PATH: "" };
+
+/** Recorded neighbours whose number check is the app's own, against the stand-in. */
+function withStandInChecks(): RecordingSignInNeighbours {
+  const n = new RecordingSignInNeighbours();
+  n.contactReply = () => defaultSignInNeighbours.checkExistingContact("0123456789");
+  return n;
+}
 
 const props = (data: Record<string, unknown> = {}, profile: Record<string, unknown> = {}): SocialRegisterFormProps => ({
   data: { NAME: "", EMAIL, PHONENO: "0111222333", CC: "", OTP: "123456", txID: "TX00000001", PASSWORD: "", ...data },
@@ -64,6 +72,15 @@ describe("social registration form", () => {
     expect(events(n, "Registration 3")).toEqual([{ remarks: DIALOG.MESSAGE, regName: "Nurul Huda", regContact: "0111222333", regEmail: EMAIL }]);
     expect(successDialogShown(navigator)).toMatchObject({ from: "login with IC", path: "assets/icon/Icon-uh oh.png", title: "Taken" });
     expect([navigator.top?.barrierDismissible, seen.length, state.contactExists, state.busy]).toEqual([true, 0, true, false]);
+  });
+
+  it("the stand-in finds a member's number typed locally: the dialog, and no registration", async () => {
+    const seen = spyOnRoute(bed.h, "/register_member");
+    const n = withStandInChecks();
+    const { state, navigator } = await open(props({ PHONENO: "0123456789" }), n);
+    await state.registerButton();
+    expect(n.of("checkExistingContact")[0].value).toBe("0123456789");
+    expect([successDialogShown(navigator)?.title, seen.length, state.contactExists]).toEqual(["Phone number registered", 0, true]);
   });
 
   it("a failed number check shows the server-error page", async () => {

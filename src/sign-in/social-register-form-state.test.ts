@@ -79,7 +79,7 @@ describe("social registration form", () => {
     const n = withStandInChecks();
     const { state, navigator } = await open(props({ PHONENO: "0123456789" }), n);
     await state.registerButton();
-    expect(n.of("checkExistingContact")[0].value).toBe("0123456789");
+    expect(n.of("checkExistingContact")).toEqual([{ op: "checkExistingContact", value: "0123456789" }]);
     expect([successDialogShown(navigator)?.title, seen.length, state.contactExists]).toEqual(["Phone number registered", 0, true]);
   });
 

@@ -17,11 +17,15 @@ import { RegisterHomePage } from "../src/sign-in/register-home-page";
 import { VerifyAcc } from "../src/sign-in/verify-acc";
 import { VerifyEmailPassword } from "../src/sign-in/verify-email-password";
 import { PinSetUpLogin } from "../src/sign-in/pin-set-up-login";
+import { SocialLoginRegisterPage } from "../src/sign-in/social-login-register-page";
+import { SocialRegisterForm } from "../src/sign-in/social-register-form";
+import { ReferralPage } from "../src/sign-in/referral-page";
 import { seedLoginSettings } from "./sign-in-settings";
 import { platform } from "../src/platform/services";
 
 const params = new URLSearchParams(location.search);
 const scene = params.get("scene") ?? "otp";
+const NEWCOMER = { name: "Nurul Huda", id: "google-5550177", email: "nurul.huda@example.com" };
 const TERMS =
   "<h3>Korvane Membership Terms (January 2027)</h3><p>We have updated how K-Coin expire and how vouchers are shared.</p>" +
   "<ol><li>K-Coin expire 24 months after they are earned.</li><li>Vouchers are personal and cannot be transferred.</li></ol>";
@@ -69,6 +73,19 @@ mountGallery(() => {
       return <PinSetUpLogin />;
     case "pin-confirm":
       return <PinSetUpLogin firstPin="135246" />;
+    case "social-phone":
+      return <SocialLoginRegisterPage name={NEWCOMER.name} email={NEWCOMER.email} socialIDP="google_oauth" socialToken="g_demo_newcomer" socialProfile={NEWCOMER} />;
+    case "social-register":
+      return (
+        <SocialRegisterForm data={{ NAME: "", EMAIL: NEWCOMER.email, PHONENO: "0111222333", CC: "", OTP: "123456", txID: "TX00000001", PASSWORD: "" }}
+          socialProfile={NEWCOMER} socialIDP="google_oauth" socialToken="g_demo_newcomer" />
+      );
+    case "referral":
+      return (
+        <ReferralPage from="sideMenu" appBarTitle="Referral Code" title="Staff Referral Code"
+          subtitle="Were you helped by one of our staff? Enter their referral code so they are rewarded."
+          buttonTitle="CONTINUE" secondButtonTitle="LEARN MORE" secondButtonUrl="/home" />
+      );
     case "register":
       return <RegisterMembershipForm email="" phoneNumber="111222333" countryCode="60" contact="111222333" />;
     default:

@@ -2,23 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_OTP } from "../server/routes/sign-in-directory";
 import { animationsSettled, useBrowser } from "./browser";
-import { seedLoginSettings } from "./sign-in-settings";
+import { seedDevice } from "./sign-in-settings";
 
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
-
-/** What the splash leaves on a device that finished onboarding: the credential pair and the login settings. */
-async function seedDevice(page: Page): Promise<void> {
-  const entries: [string, string][] = [];
-  await seedLoginSettings((key, value) => void entries.push([`prefs.${key}`, JSON.stringify(value)]));
-  await page.evaluate((pairs) => {
-    const id = "7d0c6a52-3f1e-4a8b-9c2d-5e6f7a8b9c0d";
-    localStorage.setItem("kv.deviceId", id);
-    localStorage.setItem("prefs.client_id", JSON.stringify(id));
-    localStorage.setItem("prefs.client_secret", JSON.stringify(id));
-    localStorage.setItem("prefs.last_login", "true");
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, entries);
-}
 
 describe("login page in the browser", () => {
   const b = useBrowser();

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 // The start-up settings the login page reads, as the splash stores them (the splash is not built yet).
 export const LOGIN_TABS = [
   { TITLE: "Mobile No.", TYPE: "PHONE", DESC: "Enter phone number eg. 1XXXXXXXX", ACTION: "Phone Number" },
@@ -18,4 +19,18 @@ export async function seedLoginSettings(set: (key: string, value: unknown) => un
   await set("Google_Icon", "assets/icon/google-icon.png");
   await set("FB_IsShow", true);
   await set("FB_Icon", "assets/icon/facebook-icon.png");
+}
+
+/** What the splash leaves on a device that finished onboarding: the credential pair and the login settings. */
+export async function seedDevice(page: Page): Promise<void> {
+  const entries: [string, string][] = [];
+  await seedLoginSettings((key, value) => void entries.push([`prefs.${key}`, JSON.stringify(value)]));
+  await page.evaluate((pairs) => {
+    const id = "7d0c6a52-3f1e-4a8b-9c2d-5e6f7a8b9c0d";
+    localStorage.setItem("kv.deviceId", id);
+    localStorage.setItem("prefs.client_id", JSON.stringify(id));
+    localStorage.setItem("prefs.client_secret", JSON.stringify(id));
+    localStorage.setItem("prefs.last_login", "true");
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
 }

@@ -23,7 +23,7 @@ export const REFERRAL_MESSAGES = {
   noMember: "Please sign in to submit a referral code.",
 } as const;
 
-function referrals(state: ServerState): ReferralRecord[] {
+export function referrals(state: ServerState): ReferralRecord[] {
   return table<ReferralRecord[]>(state, "referrals", () => []);
 }
 

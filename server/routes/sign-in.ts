@@ -122,7 +122,7 @@ function registerMember(request: StandInRequest, state: ServerState): StandInRep
     return listReply({ FLAG: refusal, MESSAGE: SIGN_IN_MESSAGES.registerRefused, DIALOG_INFO: dialog("Registration failed", SIGN_IN_MESSAGES.registerRefused) });
   }
   if (name.trim() === "" || email === "" || contact === "") return listReply({ FLAG: 2, MESSAGE: "Please fill in required field." });
-  if (findAccount(state, (a) => a.email === email || a.contact === contact)) {
+  if (findAccount(state, (a) => a.email === email || sameLine(a.contact, contact))) {
     return listReply({ FLAG: 4, MESSAGE: "Account already exists.", DIALOG_INFO: dialog("Account exists", "This email or phone number is registered. Please log in.", "LOGIN") });
   }
   const serial = nextId(state, "member");
@@ -159,9 +159,14 @@ function emailCheck(request: StandInRequest, state: ServerState): StandInReply {
   return listReply({ FLAG: 1, MESSAGE: "Email available." });
 }
 
+/** A local Malaysian number ("01…", as the social phone entry sends it) is the same line as "601…". */
+function sameLine(stored: string, sent: string): boolean {
+  return stored === sent || (/^0[0-9]/.test(sent) && stored === `6${sent}`);
+}
+
 function contactCheck(request: StandInRequest, state: ServerState): StandInReply {
   const contact = request.form.contact ?? "";
-  if (findAccount(state, (a) => a.contact === contact)) {
+  if (findAccount(state, (a) => sameLine(a.contact, contact))) {
     return listReply({ FLAG: 5, MESSAGE: "Phone number already exist.", DIALOG_INFO: dialog("Phone number registered", "This phone number belongs to an account. Please log in.", "LOGIN") });
   }
   return listReply({ FLAG: 1, MESSAGE: "Phone number available." });

@@ -10,6 +10,7 @@ import { MyApp } from "./my-app";
 import { installSeam } from "./install";
 import { configurePlatform } from "../platform/services";
 import { remoteConfigFromSettings } from "./remote-config-source";
+import { standInSocialSignIn } from "./stand-in-social-account";
 
 const registry = new Registry(rootHolders);
 
@@ -17,6 +18,7 @@ unawaited(
   main({
     ensureInitialized: () => {
       configurePlatform({ remoteConfig: remoteConfigFromSettings() });
+      if (import.meta.env.MODE === "standin") configurePlatform({ socialSignIn: standInSocialSignIn() });
       installSeam();
       setRootRegistry(registry);
     },

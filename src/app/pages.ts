@@ -38,4 +38,7 @@ export const appPages = {
   PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
   RegisterHomePage: { load: () => import("../sign-in/register-home-page").then((m) => m.RegisterHomePage) },
   VerifyAcc: { load: () => import("../sign-in/verify-acc").then((m) => m.VerifyAcc) },
+  SocialLoginRegisterPage: { load: () => import("../sign-in/social-login-register-page").then((m) => m.SocialLoginRegisterPage) },
+  SocialRegisterForm: { load: () => import("../sign-in/social-register-form").then((m) => m.SocialRegisterForm) },
+  ReferralPage: { load: () => import("../sign-in/referral-page").then((m) => m.ReferralPage), skeleton: loading() },
 } satisfies PageSupply;

@@ -63,8 +63,6 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
-  "ReferralPage", "SocialRegisterForm",
-  "SocialLoginRegisterPage",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
   "AccountDashboard", "MyProfile", "Setting",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",

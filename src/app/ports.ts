@@ -22,6 +22,7 @@ export const appPorts = {
     ...pendingPorts.signIn,
     checkRefValid: async (staffCode) => (await referralApi()).checkRefValid(staffCode),
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
+    refPopoutHomepage: async () => (await referralApi()).refPopoutHomepage(),
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
     requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
   },

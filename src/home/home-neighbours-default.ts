@@ -1,14 +1,11 @@
 // The home's neighbour operations: the marketing SDK bridge is a lower layer and is called directly; the
-// referral pop-up and the unread count answer empty (and are logged) until their features land.
+// referral pop-up comes from sign-in's port; the unread count answers empty (and is logged) until its feature lands.
 import { ports } from "../core/ports/ports";
 import { debugLog } from "../platform/debug";
 import type { HomeNeighbours } from "./home-neighbours";
 
 export const defaultHomeNeighbours: HomeNeighbours = {
-  refPopoutHomepage: () => {
-    debugLog("home referral pop-up pending");
-    return Promise.resolve({});
-  },
+  refPopoutHomepage: () => ports.signIn.refPopoutHomepage(),
   getUnread: () => {
     debugLog("unread notification count pending");
     return Promise.resolve({});

@@ -6,6 +6,7 @@ import { openPage as openRegistryPage, type OpenPageOptions } from "../core/page
 import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { AssetProvider } from "../shell/asset-provider";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
@@ -65,6 +66,7 @@ export const defaultSignInNeighbours: SignInNeighbours = {
     await prefs.setRisingStar("");
     await ports.links.embeddedVal({ URL: deeplink }, context);
   },
+  assetReferralCode: (context) => context.read(AssetProvider).referralCode ?? "",
   fetchAssetData: (from, context) => ports.shell.fetchAssetData(from, context),
   checkExistingEmail: (email) => ports.account.checkExistingEmail(email),
   checkExistingContact: (contact) => ports.account.checkExistingContact(contact),

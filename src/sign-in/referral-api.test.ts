@@ -4,6 +4,7 @@ import { ServerErrorException, UnauthorisedException } from "../core/api/custom-
 import { DEMO_STAFF_CODES, REFERRAL_MESSAGES, type ReferralRecord } from "../../server/routes/referral";
 import { ReferralApi } from "./referral-api";
 import { keyOrder, spyOnRoute } from "../test/route-spy";
+import { REFERRAL_POPUP } from "../../server/routes/referral-modal";
 
 describe("referral calls", () => {
   const bed = setUpApiTestBed();
@@ -60,5 +61,30 @@ describe("referral login check", () => {
     expect(keyOrder(seen[0])).toEqual(["login_type", "email", "contact", "ic"]);
     expect(seen[0].form).toEqual({ login_type: "IC", email: "", contact: "", ic });
     expect((reply as { body: { flag: number } }).body.flag).toBe(flag);
+  });
+});
+
+describe("home referral pop-up", () => {
+  const bed = setUpApiTestBed();
+
+  it("sends the stored id mapping alone and thanks a referred member once", async () => {
+    bed.prefs.entries.set("custIDMapping", "KV100245");
+    const seen = spyOnRoute(bed.h, "/referral_modal");
+    const api = new ReferralApi();
+    expect(await api.refPopoutHomepage()).toEqual({ code: 200, body: null });
+    await api.createRefCode(DEMO_STAFF_CODES[0], "KV100245", "3", "Aisyah Rahman", "KS88012345");
+    expect(await api.refPopoutHomepage()).toEqual({ code: 200, body: REFERRAL_POPUP });
+    expect(await api.refPopoutHomepage()).toEqual({ code: 200, body: null });
+    expect(keyOrder(seen[0])).toEqual(["idmapping"]);
+    expect(seen[0].form).toEqual({ idmapping: "KV100245" });
+    expect(seen[0].headers.authorization).toMatch(/^Bearer .+/);
+  });
+
+  it("without a stored member the id mapping is the empty text; a server failure is the app's exception", async () => {
+    const seen = spyOnRoute(bed.h, "/referral_modal");
+    await new ReferralApi().refPopoutHomepage();
+    expect(seen[0].form).toEqual({ idmapping: "" });
+    bed.h.server.setSwitch("app", "/referral_modal", { status: 500, body: {} });
+    await expect(new ReferralApi().refPopoutHomepage()).rejects.toBeInstanceOf(ServerErrorException);
   });
 });

@@ -33,6 +33,16 @@ export class ReferralApi {
     });
   }
 
+  /** The home page's referral pop-up for the stored member; `idmapping` alone, no device keys. */
+  refPopoutHomepage(): Promise<unknown> {
+    return RequestEnvelope.post({
+      url: new Global().appServer.referralModal,
+      auth: "bearerOrEmpty",
+      deviceKeys: false,
+      fields: (values) => ({ idmapping: values.idmapping }),
+    });
+  }
+
   /** Whether an identity-number sign-in is offered the staff-referral prompt afterwards (`body.flag` 0). */
   refCheckLogin(icNo: string): Promise<unknown> {
     return RequestEnvelope.post({

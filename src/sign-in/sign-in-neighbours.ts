@@ -46,6 +46,8 @@ export interface SignInNeighbours {
   redirectInstallLink(context: BuildContext, link: string): Promise<void>;
   /** `OneLinkServices.handleReferer`: clears both referrer records and opens the link. */
   handleReferer(context: BuildContext, deeplink: string): Promise<void>;
+  /** The referral code the side menu's referral entry carries (`AssetProvider`); the empty text when none. */
+  assetReferralCode(context: BuildContext): string;
   /** `AssetProvider.fetchData`. */
   fetchAssetData(from: string, context: BuildContext): Promise<void>;
   /** `ProfileApi.checkExistingEmail` (FLAG 4 taken, 2 refused, 1 free). Fails with the app's exceptions. */

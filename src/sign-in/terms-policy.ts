@@ -17,3 +17,10 @@ export async function fetchTermsPolicy(): Promise<TermsPolicy> {
   const [terms, policy] = await Promise.all([api.getTNCList(), api.getPolicy()]);
   return { termsAddress: first(terms), privacyAddress: first(policy) };
 }
+
+/** The terms address alone: the first "Body" entry's "URL". A reply without entries fails like a failed request. */
+export async function fetchTermsAddress(): Promise<string> {
+  const entries = list(await new RegisterApi().getTNCList(), "Body");
+  if (entries.length === 0) throw new Error("The terms reply has no entries");
+  return text(entries[0], "URL");
+}

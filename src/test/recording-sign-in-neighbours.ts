@@ -31,6 +31,8 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
   contactReply: Reply = { Body: [{ FLAG: 1 }] };
   logoutReply: Reply = { Code: 0, Body: [{ STATUS: "OK" }] };
   skip = false;
+  /** What the side menu's referral entry carries. */
+  assetCode = "";
   /** When set, every call's op name is also appended here (to interleave with store writes). */
   trace: string[] | undefined;
 
@@ -91,6 +93,9 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
   handleReferer(_context: BuildContext, link: string): Promise<void> {
     this.record({ op: "handleReferer", link });
     return Promise.resolve();
+  }
+  assetReferralCode(): string {
+    return this.assetCode;
   }
   fetchAssetData(from: string): Promise<void> {
     this.record({ op: "fetchAssetData", from });

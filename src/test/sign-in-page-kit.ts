@@ -1,11 +1,12 @@
 // For sign-in page-state tests: a page state mounted on a real navigator, sign-in's neighbours recorded, and the
 // snack bar's text read back.
 import type { ReactElement } from "react";
-import { makeBuildContext } from "../platform/build-context";
+import { makeBuildContext, type BuildContext } from "../platform/build-context";
 import { Navigator, Route } from "../platform/navigator";
 import type { PageState } from "../platform/page-state";
 import { Registry } from "../platform/registry";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
+import type { SuccessDialogProps } from "../ui-kit/dialogs/success-dialog";
 import { installSignInNeighbours } from "../sign-in/sign-in-neighbours";
 import { RecordingSignInNeighbours } from "./recording-sign-in-neighbours";
 
@@ -32,4 +33,12 @@ export function snackText(): string | undefined {
   const content = ScaffoldMessenger.of().current?.bar.content as ReactElement<{ children?: unknown }> | undefined;
   const children = content?.props.children;
   return typeof children === "string" ? children : undefined;
+}
+
+/** The values of the success dialog on top of the navigator, or undefined when the top is no such dialog. */
+export function successDialogShown(navigator: Navigator): Partial<SuccessDialogProps> | undefined {
+  const top = navigator.top;
+  if (top?.kind !== "dialog") return undefined;
+  const element = top.builder(top.context as BuildContext) as ReactElement<SuccessDialogProps> | null;
+  return element?.props;
 }

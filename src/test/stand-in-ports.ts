@@ -30,6 +30,7 @@ const portOf = {
   requestRegisterOTP: "signIn",
   checkRefValid: "signIn",
   createRefCode: "signIn",
+  refPopoutHomepage: "signIn",
   getPermission: "signIn",
   postmemberExpired: "membership",
   getProfileUpdateInfo: "account",

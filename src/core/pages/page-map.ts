@@ -163,7 +163,8 @@ export interface PageMap {
   VerifyEmailPassword: { email: string; path?: string };
   /** Phone entry after a social sign-in found no account. */
   SocialLoginRegisterPage: { name: string; email: string; socialIDP: string; socialToken: string; socialProfile: JsonMap };
-  SocialRegisterForm: JsonMap;
+  /** The registration form of a social sign-in: `data` holds `EMAIL`, `PHONENO` (as typed), `CC`, `OTP`, `txID`. */
+  SocialRegisterForm: { data: JsonMap; socialProfile: JsonMap | null; socialIDP: string; socialToken: string; flag?: boolean };
   // Membership programme
   AddedBenefit: WithBar;
   RenewMembership: NoArgs;

@@ -8,6 +8,8 @@ export interface SignInPort {
   checkRefValid(staffCode: string): Promise<unknown>;
   /** `ReferralApi.createRefCode`: records the member's referral by a staff code; `body.flag` 0 when recorded. */
   createRefCode(staffCode: string, idMapping: string | null, category: string, name: string | null, ksNo: string | null): Promise<unknown>;
+  /** `ReferralApi.refPopoutHomepage`: the home referral pop-up's reply map (its lower-case "body"). Fails with the app's exceptions. */
+  refPopoutHomepage(): Promise<unknown>;
   /** `AskForPermissionState.getPermission`: asks for the camera, storage, location and notification permissions. */
   getPermission(context: BuildContext): Promise<void>;
 }

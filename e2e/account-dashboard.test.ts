@@ -49,6 +49,25 @@ describe("account dashboard in the browser", () => {
     await page.context().close();
   });
 
+  it("opens the server's HTML terms through the sanitising view, the settings page and the code page", async () => {
+    const page = await b.open();
+    await seedDevice(page);
+    await openProfileTab(page);
+    const dashboard = page.getByTestId("account-dashboard");
+    await dashboard.getByRole("button", { name: "T-GUARD" }).click();
+    await page.getByText("T-GUARD Protection Plan").waitFor();
+    expect(await page.locator(".kv-html-detail h3").count()).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await dashboard.getByRole("button", { name: "Notification Setting" }).click();
+    await page.getByRole("heading", { name: "Setting" }).waitFor();
+    await page.getByText("title: Notification Setting").waitFor();
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await dashboard.getByRole("button", { name: /Update Your Profile/ }).click();
+    await page.getByRole("heading", { name: "Verification" }).waitFor();
+    await page.getByLabel("One-time password").waitFor();
+    await page.context().close();
+  });
+
   it("shows a member without cards the join box, and a full inbox as 99+", async () => {
     const guest = await b.open("", { scenario: "guestMember" });
     await seedDevice(guest);

@@ -75,6 +75,9 @@ describe("account dashboard in the browser", () => {
     await guest.getByRole("button", { name: "JOIN KEYSTAR NOW" }).waitFor();
     expect(await guest.getByText("More Details >").count()).toBe(0);
     await guest.getByText(" No item to review ").waitFor();
+    await guest.getByText("MEMBERSHIP", { exact: true }).scrollIntoViewIfNeeded();
+    await animationsSettled(guest);
+    await guest.screenshot({ path: "test-results/account-dashboard-guest.png" });
     await guest.context().close();
 
     const busy = await b.open("", { scenario: "unread250" });

@@ -6,8 +6,8 @@ import { pictureSvg, type DemoPicture } from "../home-demo-products";
 import type { Router, StandInReply, StandInRequest } from "../router";
 import type { ScenarioName } from "../scenarios";
 import type { ServerState } from "../state";
-import { profileTables } from "./profile";
-import { findAccount, type SignInAccount } from "./sign-in-directory";
+import { member, profileTables } from "./profile";
+import type { SignInAccount } from "./sign-in-directory";
 
 export const DASHBOARD_PICTURES: Record<string, DemoPicture> = {
   "tile-kcoin": { label: "K", colour: "#E12D2E", width: 64, height: 64 },
@@ -43,12 +43,6 @@ function pictures(request: StandInRequest): Picture {
 }
 
 const listReply = (item: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: [item] } });
-
-function member(state: ServerState, form: Record<string, string>): SignInAccount | undefined {
-  const idMapping = form.idmapping ?? "";
-  const ksno = form.ksno ?? "";
-  return findAccount(state, (a) => (idMapping !== "" && a.idMapping === idMapping) || (ksno !== "" && a.ksNo === ksno));
-}
 
 const guest = (state: ServerState): boolean => state.scenario === "guestMember";
 

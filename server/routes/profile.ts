@@ -31,7 +31,7 @@ export function profileTables(state: ServerState): ProfileTables {
 const listReply = (item: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: [item] } });
 const mapReply = (body: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: body } });
 
-function member(state: ServerState, form: Record<string, string>): SignInAccount | undefined {
+export function member(state: ServerState, form: Record<string, string>): SignInAccount | undefined {
   const idMapping = form.idmapping ?? "";
   const ksno = form.ksno ?? "";
   return findAccount(state, (a) => (idMapping !== "" && a.idMapping === idMapping) || (ksno !== "" && a.ksNo === ksno));

@@ -149,6 +149,18 @@ describe("AccDashBoardProvider.fetchData against the stand-in", () => {
     expect(holder.accountSettingRows).toEqual([]);
     expect(holder.isLoading).toBe(false);
   });
+
+  it("sends a guest's device, which holds no sign-in, to no login page and stores nothing of the empty reply", async () => {
+    bed.prefs.entries.set("login", false);
+    bed.prefs.entries.set("kCoinNo", "KC-OLD");
+    const ctx = context();
+    const holder = new AccDashBoardProvider(profileOnly);
+    await holder.fetchData(ctx);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctx.navigator.routes).toHaveLength(0);
+    expect(bed.prefs.entries.get("kCoinNo")).toBe("KC-OLD");
+    expect(holder).toMatchObject({ isLoading: false, failure: undefined, memberCards: [] });
+  });
 });
 
 describe("the update-trigger preferences", () => {

@@ -103,7 +103,8 @@ export class AccDashBoardProvider extends ChangeNotifier {
       this.accountData = map(body, "ACCOUNT_INFO");
       if (text(body, "PROFILE_NAME") === "") {
         // The sign-in is no longer valid: nothing of this reply is written back after the logout has cleared it.
-        unawaited(new globalLogout().logOutMain(context), "logout");
+        // A guest has no sign-in to end, and is not sent to the login page from the home tab's load.
+        if ((await prefs.getLoginStatus()) === true) unawaited(new globalLogout().logOutMain(context), "logout");
         return;
       }
       const account = this.accountData;

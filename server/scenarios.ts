@@ -49,6 +49,21 @@ export const SCENARIOS = {
     seed: base,
     preferences: SIGNED_IN_DEVICE,
   },
+  guestMember: {
+    description: "The demo member is signed in but holds no membership card, vouchers or purchase to review (a guest-like account).",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
+  unread99: {
+    description: "The demo member is signed in with 99 unread quick-chat messages.",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
+  unread250: {
+    description: "The demo member is signed in with 250 unread quick-chat messages.",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

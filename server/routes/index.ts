@@ -19,6 +19,7 @@ import { registerEbooks } from "./ebooks";
 import { registerProfile } from "./profile";
 import { registerSocialGraph } from "./social-graph";
 import { registerReferralModal } from "./referral-modal";
+import { registerAccountDashboard } from "./account-dashboard";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   registerProfile,
   registerSocialGraph,
   registerReferralModal,
+  registerAccountDashboard,
 ];

@@ -1,4 +1,4 @@
-// The stand-in app server's member-profile endpoints (the dashboard and My Profile reads, documents, profile
+// The stand-in app server's member-profile endpoints (the My Profile read, documents, profile
 // checks and updates, PIN, profile picture, notification consent) and the legacy document acknowledgement.
 import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
@@ -31,7 +31,7 @@ export function profileTables(state: ServerState): ProfileTables {
 const listReply = (item: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: [item] } });
 const mapReply = (body: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: body } });
 
-function member(state: ServerState, form: Record<string, string>): SignInAccount | undefined {
+export function member(state: ServerState, form: Record<string, string>): SignInAccount | undefined {
   const idMapping = form.idmapping ?? "";
   const ksno = form.ksno ?? "";
   return findAccount(state, (a) => (idMapping !== "" && a.idMapping === idMapping) || (ksno !== "" && a.ksNo === ksno));
@@ -63,36 +63,10 @@ function memberCards(state: ServerState, account: SignInAccount | undefined): Re
   }];
 }
 
-function profile(request: StandInRequest, state: ServerState): StandInReply {
-  const account = member(state, request.form);
-  return mapReply({
-    PROFILE_NAME: account?.name ?? "",
-    ACCOUNT_INFO: accountInfo(state, account),
-    MEMBER_CARD: memberCards(state, account),
-    NEED_UPDATE_PROFILE: false,
-    TRIGGER_UPDATE: { TRIGGER: "", INFO: "" },
-    TRIGGER_MERGING_INFO: {},
-    MERCHANT_REGISTER_MODULE: { DISPLAY: "false", TITLE: "", CARD: {} },
-    CUSTOMER_SUPPORT: [],
-    ACCOUNT_SETTING: [
-      { CATEGORY: "1", TITLE: "Notification Settings", PATH: "", DETAILS: "/notificationSetting", SETTING: [] },
-      { CATEGORY: "2", TITLE: "Terms & Conditions", PATH: "", DETAILS: "https://www.korvane.com.my/terms-and-conditions", SETTING: [] },
-    ],
-  });
-}
-
 function myProfile(request: StandInRequest, state: ServerState): StandInReply {
   const account = member(state, request.form);
   const cards = memberCards(state, account).map((c) => ({ ...c, VIEWBENEFIT_URL: "/addedBenefits", VIEWTNC_URL: "<p>Keystar terms.</p>", VIEWSTATEMENT_URL: "" }));
   return mapReply({ ACCOUNT_INFO: { ...accountInfo(state, account), QUICKCHAT_UNREAD: account ? 2 : 0 }, MEMBER_CARD: cards, IS_QV_AVAILABLE: "true", CONTENT: { MESSAGE: "" } });
-}
-
-function activeVouchers(request: StandInRequest, state: ServerState): StandInReply {
-  const own = member(state, request.form)?.idMapping === state.data.member.idMapping;
-  const vouchers = own ? state.data.vouchers : [];
-  return listReply({
-    CONTENT: vouchers.map((v) => ({ ID: v.id, TITLE: v.title, BANNER: "", DETAIL: [{ EXP_FROM: "", EXP_TO: v.validUntil }] })),
-  });
 }
 
 function documents(request: StandInRequest, state: ServerState): StandInReply {
@@ -158,13 +132,7 @@ async function pictureUpdate(request: StandInRequest, state: ServerState): Promi
 export function registerProfile(router: Router, state: () => ServerState): void {
   const authorised = (handler: (request: StandInRequest, s: ServerState) => StandInReply | Promise<StandInReply>) =>
     (request: StandInRequest): StandInReply | Promise<StandInReply> => checkBearer(request, state()) ?? handler(request, state());
-  router.on("app", "/profile", authorised(profile));
   router.on("app", "/myprofile", authorised(myProfile));
-  router.on("app", "/review_quick", authorised((r, s) => listReply({
-    CONTENT: member(s, r.form) ? { BANNER: "", ORDER_ID: "Order Number : SO-2026-118204", BOUGHT_FROM: "Korvane Mid Valley", ID: "RQ1001" } : null,
-  })));
-  router.on("app", "/quickchat_sum_unread", authorised((r) => listReply({ CONTENT: (r.form.qc_enquiry_id ?? "") === "" ? 0 : 2 })));
-  router.on("app", "/voucher_active", authorised(activeVouchers));
   router.on("app", "/document", authorised(documents));
   router.on("app", "/update_info_check", authorised((r, s) => {
     const a = member(s, r.form);

@@ -11,6 +11,9 @@ export const DEMO_OTP: Record<ScenarioName, string> = {
   emptyLists: "112233",
   remoteConfigOn: "654321",
   nestedHome: "778899",
+  guestMember: "314159",
+  unread99: "990099",
+  unread250: "250250",
 };
 
 /** The e-mail sign-in password of the demo member. */

@@ -1,14 +1,16 @@
 // Which root holders carry each capability that lower layers use.
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
-  AccDashBoardProvider,
   DeliveryProvider,
+  DocumentProvider,
   KorvaneappUGCProvider,
   NotiProvider,
   ReferralProgrammeProvider,
   RisingStarProvider,
+  SearchProvider,
   WarrantListProvider,
 } from "./pending-holders";
+import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
 
@@ -21,4 +23,6 @@ export const appHolderCapabilities = {
   referrerPost: { RisingStarProvider, ReferralProgrammeProvider },
   ipoReset: HomeProvider,
   tabBadge: NotiProvider,
+  documents: DocumentProvider,
+  searchPreload: SearchProvider,
 } satisfies HolderCapabilities;

@@ -11,8 +11,9 @@ import { rootBuildContext } from "../core/startup/root-context";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { rootHolders } from "./root-holders";
 import { AssetProvider } from "../shell/asset-provider";
+import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
+import { CustomException } from "../core/api/custom-exception";
 import {
-  AccDashBoardProvider,
   DeliveryProvider,
   NotiProvider,
   ReferralProgrammeProvider,
@@ -35,7 +36,21 @@ afterEach(() => configurePlatform(saved));
 
 /** Puts a signed-in member's data into every holder that logout must empty. */
 function holdMemberData(): void {
-  registry.read(AccDashBoardProvider).profileBody = { NAME: "Aisyah Rahman" };
+  Object.assign(registry.read(AccDashBoardProvider), {
+    failure: new CustomException("earlier time-out"),
+    profileBody: { PROFILE_NAME: "Aisyah Rahman" },
+    accountData: { PROFILE_NAME: "Aisyah Rahman", K_COINT: 1280 },
+    memberCards: [{ MEMBER_KSNO: "KS88012345" }],
+    needUpdateProfile: true,
+    triggerUpdate: { TRIGGER: "EMAIL", INFO: "aisyah.rahman@example.com" },
+    merchantRegisterModule: { DISPLAY: "true" },
+    accountSettingRows: [{ TITLE: "Language" }],
+    termsRows: [{ TITLE: "T-GUARD" }],
+    kpayRows: [{ TITLE: "KPAY" }],
+    activeVouchers: [{ ID: "VC0001" }],
+    quickReviewItem: { ID: "RQ1001" },
+    unreadQuickChat: 7,
+  });
   const noti = registry.read(NotiProvider);
   noti.body = [{ ID: 1, TITLE: "Year End Sale" }];
   noti.cartCount = "3";
@@ -68,7 +83,10 @@ describe("logout over the app's root holders", () => {
     void navigator.push(Route.page(() => "HomeTab", { name: "/home" }));
     void navigator.push(Route.dialog(() => "logout confirmation"));
     await new globalLogout().logOutMain(rootBuildContext(navigator, registry));
-    expect(registry.read(AccDashBoardProvider).profileBody).toBeUndefined();
+    // Every member field of the dashboard, not only its reply, is back to its first value.
+    const { isLoading: _loading, ...dashboard } = { ...registry.read(AccDashBoardProvider) };
+    const { isLoading: _fresh, ...first } = { ...new AccDashBoardProvider() };
+    expect(dashboard).toEqual(first);
     expect(registry.read(NotiProvider)).toMatchObject({ body: [], cartCount: "0" });
     expect(registry.read(DeliveryProvider)).toMatchObject({ body: [], all: [], toPay: [], toShip: [], toReceive: [], toReview: [] });
     expect(registry.read(WarrantListProvider).listing).toEqual({});

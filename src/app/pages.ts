@@ -41,4 +41,5 @@ export const appPages = {
   SocialLoginRegisterPage: { load: () => import("../sign-in/social-login-register-page").then((m) => m.SocialLoginRegisterPage) },
   SocialRegisterForm: { load: () => import("../sign-in/social-register-form").then((m) => m.SocialRegisterForm) },
   ReferralPage: { load: () => import("../sign-in/referral-page").then((m) => m.ReferralPage), skeleton: loading() },
+  AccountDashboard: { load: () => import("../account/account-dashboard").then((m) => m.AccountDashboard), skeleton: loading("account_dashboard") },
 } satisfies PageSupply;

@@ -54,15 +54,6 @@ export class MyReviewProvider extends ChangeNotifier {}
 export class VoucherProvider extends ChangeNotifier {}
 export class ERedemptionProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
-export class AccDashBoardProvider extends ChangeNotifier {
-  /** `Body` of the last profile reply; none before the first load and after logout. */
-  profileBody: Record<string, unknown> | undefined = undefined;
-
-  /** Logout: drops the cached profile without notifying. */
-  deleteProfile(): void {
-    this.profileBody = undefined;
-  }
-}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {
   /** `Body` of the last successful warranty reply. */
@@ -110,14 +101,35 @@ export class RisingStarProvider extends ChangeNotifier {
 export class InsuranceProvider extends ChangeNotifier {}
 export class KeystarProvider extends ChangeNotifier {}
 export class DynamicCampaignProvider extends ChangeNotifier {}
-export class DocumentProvider extends ChangeNotifier {}
+export class DocumentProvider extends ChangeNotifier {
+  /** No documents until the after-sales feature loads them. */
+  documentGroups: unknown[] = [];
+
+  fetchData(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 export class KorvaneappUGCProvider extends ChangeNotifier {
   /** Reloads the community lists; nothing to reload until the community feature is built. */
   fetchReviewList(): Promise<void> {
     return Promise.resolve();
   }
 }
-export class SearchProvider extends ChangeNotifier {}
+export class SearchProvider extends ChangeNotifier {
+  // Nothing to preload until the search feature is built.
+  fetchRedeemCoin(): Promise<void> {
+    return Promise.resolve();
+  }
+  fetchRecentSearch(): Promise<void> {
+    return Promise.resolve();
+  }
+  fetchRecommendationProduct(): Promise<void> {
+    return Promise.resolve();
+  }
+  fetchTrendingSearch(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 export class ShoppingCartProvider extends ChangeNotifier {}
 export class KGamesProvider extends ChangeNotifier {}
 export class CustomerSupportProvider extends ChangeNotifier {}

@@ -107,20 +107,10 @@ export const pendingPorts = {
     postMerging: (_context, ...args) => Promise.resolve(record("membership", "postMerging", args)),
   },
   account: {
-    fetchAccDashBoard: () => Promise.resolve(record("account", "fetchAccDashBoard", [])),
     getProfileUpdateInfo: (...args) => {
       record("account", "getProfileUpdateInfo", args);
       return Promise.reject(new Error("The profile check is not available yet"));
     },
-    isDashboardLoading: () => {
-      record("account", "isDashboardLoading", []);
-      return false;
-    },
-    fetchData: () => {
-      record("account", "fetchData", []);
-      return Promise.resolve([]);
-    },
-    refreshFetchData: () => Promise.resolve(record("account", "refreshFetchData", [])),
   },
   support: {
     oneSignalCredential: () => {
@@ -128,6 +118,10 @@ export const pendingPorts = {
       return Promise.reject(new Error("Push registration is not available yet"));
     },
     readNotification: (id) => Promise.resolve(record("support", "readNotification", [id])),
+    quickChatVerify: () => {
+      record("support", "quickChatVerify", []);
+      return Promise.reject(new Error("Quick chat is not available yet"));
+    },
   },
   promotions: {
     getOpeningPromoAccess: (...args) => {
@@ -177,8 +171,8 @@ export const pendingPorts = {
   home: Pending<Ports["home"]>;
   signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
   membership: Pending<Ports["membership"]>;
-  account: Omit<Ports["account"], "checkExistingEmail" | "checkExistingContact" | "customernotisetting" | "postPin">;
-  support: Pick<Ports["support"], "oneSignalCredential" | "readNotification">;
+  account: Pick<Ports["account"], "getProfileUpdateInfo">;
+  support: Pick<Ports["support"], "oneSignalCredential" | "readNotification" | "quickChatVerify">;
   promotions: Pending<Ports["promotions"]>;
   campaigns: Pending<Ports["campaigns"]>;
   reviews: Pending<Ports["reviews"]>;

@@ -5,6 +5,7 @@ import { homeLayoutElement } from "./home-layout-elements";
 
 import type { ProfileApi } from "../account/profile-api";
 import type { ReferralApi } from "../sign-in/referral-api";
+import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 
 const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
 const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
@@ -60,6 +61,14 @@ export const appPorts = {
     checkExistingContact: async (contact) => (await profileApi()).checkExistingContact(contact),
     customernotisetting: async () => (await profileApi()).customernotisetting(),
     postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
+    fetchAccDashBoard: (context) => context.read(AccDashBoardProvider).fetchData(context),
+    isDashboardLoading: (context) => context.read(AccDashBoardProvider).isLoading,
+    fetchData: async (context) => {
+      const holder = context.read(AccDashBoardProvider);
+      await holder.fetchData(context);
+      return holder.accountSettingRows;
+    },
+    refreshFetchData: (context) => context.read(AccDashBoardProvider).refreshFetchData(context),
   },
   support: {
     ...pendingPorts.support,

@@ -9,6 +9,7 @@ import { SplashProvider } from "../shell/splash-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { InAppsAds } from "../shell/in-apps-ads";
 import { TVCProvider } from "../home/tvc-provider";
+import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -27,7 +28,7 @@ export const rootHolders = [
   pending.VoucherProvider,
   pending.ERedemptionProvider,
   pending.QuickChatProvider,
-  pending.AccDashBoardProvider,
+  AccDashBoardProvider,
   pending.StoreLocatorProvider,
   pending.WarrantListProvider,
   pending.PublicReviewProvider,

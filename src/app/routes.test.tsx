@@ -51,8 +51,9 @@ describe("route table", () => {
   });
 
   const homeRoutes: readonly string[] = ["/home", "/mainPage1"];
-  // The login page has no back arrow (unless skipping is offered) and the back key never closes it.
-  const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login"];
+  // The login page has no back arrow (unless skipping is offered) and the back key never closes it; the account
+  // dashboard's route gives it the drawer button in place of the back arrow.
+  const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login", "/accountDashBoard"];
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
     const app = renderRoute("/");
@@ -79,6 +80,16 @@ describe("route table", () => {
     const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
     await step(() => back.click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("opens /accountDashBoard with the dashboard and its drawer button, which the back key does not close", async () => {
+    const app = renderRoute("/");
+    await step(() => void app.navigator.pushNamed("/accountDashBoard"));
+    await waitFor(() => expect(app.container.querySelector('[data-route="/accountDashBoard"] [data-testid="account-dashboard"]')).not.toBeNull(), { timeout: 10_000 });
+    const top = app.container.querySelector('[data-route="/accountDashBoard"]') as HTMLElement;
+    expect(within(top).queryByRole("button", { name: "Back" })).toBeNull();
+    await step(() => app.navigator.handleBack());
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/", "/accountDashBoard"]);
   });
 
   it("opens /login with the login page, which the back key does not close", async () => {

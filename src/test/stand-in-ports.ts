@@ -43,6 +43,7 @@ const portOf = {
   oneSignalCredential: "support",
   getOpeningPromoAccess: "promotions",
   readNotification: "support",
+  quickChatVerify: "support",
   isDashboardLoading: "account",
   fetchData: "account",
   refreshFetchData: "account",

@@ -6,7 +6,7 @@ import type { BuildContext } from "../../platform/build-context";
 
 /** The holders that keep member data in memory, with the reset methods logout calls on each. */
 export interface LogoutHolders {
-  AccDashBoardProvider: { deleteProfile(): void };
+  AccDashBoardProvider: { deleteProfile(): void; clearMemberFields(): void };
   NotiProvider: { deleteNotiHistory(): void; resetCartBadge(): void };
   DeliveryProvider: { deleteDelivery(): void };
   WarrantListProvider: { deleteWarrantyList(): void };
@@ -72,6 +72,21 @@ export interface IpoReset {
   resetIPO(): void;
 }
 
+/** What the account dashboard reads of the documents holder (it listens to it too), and the reload it starts. */
+export interface DocumentGroupsSource {
+  /** The document groups: `Body[0].CONTENT` of the first documents page. */
+  documentGroups: unknown[];
+  fetchData(): Promise<void>;
+}
+
+/** The search page's preloads that the account dashboard starts. */
+export interface SearchPreloads {
+  fetchRedeemCoin(): Promise<void>;
+  fetchRecentSearch(): Promise<void>;
+  fetchRecommendationProduct(): Promise<void>;
+  fetchTrendingSearch(): Promise<void>;
+}
+
 type Holding<T> = HolderClass<ChangeNotifier & T>;
 
 export interface HolderCapabilities {
@@ -83,6 +98,8 @@ export interface HolderCapabilities {
   referrerPost: { readonly RisingStarProvider: Holding<ReferrerPost>; readonly ReferralProgrammeProvider: Holding<ReferrerPost> };
   ipoReset: Holding<IpoReset>;
   tabBadge: Holding<TabBadgeSource>;
+  documents: Holding<DocumentGroupsSource>;
+  searchPreload: Holding<SearchPreloads>;
 }
 
 let supplied: HolderCapabilities | undefined;

@@ -19,6 +19,9 @@ class AccDashBoardProvider extends ChangeNotifier {
   deleteProfile(): void {
     resets.push("deleteProfile");
   }
+  clearMemberFields(): void {
+    resets.push("clearMemberFields");
+  }
 }
 class NotiProvider extends ChangeNotifier {
   deleteNotiHistory(): void {
@@ -206,7 +209,7 @@ describe("logout", () => {
   it("resets the member holders, reports the event and signs out of both social services", async () => {
     await logOut();
     expect(resets).toEqual([
-      "deleteProfile", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
+      "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
       "deleteShareReferralLink", "resetReferralcode",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);

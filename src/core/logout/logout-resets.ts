@@ -10,6 +10,7 @@ export type LogoutReset = {
 
 export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "AccDashBoardProvider", method: "deleteProfile" },
+  { holder: "AccDashBoardProvider", method: "clearMemberFields" },
   { holder: "NotiProvider", method: "deleteNotiHistory" },
   { holder: "NotiProvider", method: "resetCartBadge" },
   { holder: "DeliveryProvider", method: "deleteDelivery" },

@@ -171,6 +171,7 @@ export interface PageMap {
   StepToUpdatePage: WithBar & { from?: string; data?: JsonMap; forced?: boolean };
   ResetPin: NoArgs;
   KSUpdateProfileICForm: { id: string };
+  JoinMembershipForm: NoArgs;
   // Account dashboard and profile
   AccountDashboard: WithBar & { drawer?: boolean };
   MyProfile: WithBar & { from?: string };

@@ -7,4 +7,6 @@ export interface SupportPort {
   oneSignalCredential(): Promise<unknown>;
   /** `NotiProvider.readNotification`: marks the notification read. */
   readNotification(notificationId: string): Promise<void>;
+  /** `QuickChatApi.verify`: the `quickchat_verify` reply, whose `Body.QUICKCHATID` is the open enquiry. Fails with the app's exceptions. */
+  quickChatVerify(): Promise<unknown>;
 }

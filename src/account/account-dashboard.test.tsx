@@ -1,0 +1,146 @@
+import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ServerErrorException } from "../core/api/custom-exception";
+import type { Registry } from "../platform/registry";
+import { setRootRegistry } from "../platform/registry";
+import { AssetProvider } from "../shell/asset-provider";
+import { InAppAdsApi } from "../shell/in-app-ads-api";
+import { InAppsAds } from "../shell/in-apps-ads";
+import { appRegistry } from "../test/app-registry";
+import { renderRoute, step } from "../test/render-app";
+import { standInOperations } from "../test/stand-in-ports";
+import { AccDashBoardProvider } from "./acc-dash-board-provider";
+import { AccountDashboard } from "./account-dashboard";
+
+const ACCOUNT = {
+  PROFILE_NAME: "Aisyah Rahman", PROFILE_PATH: "", QUICKCHAT_ISSHOW: true,
+  K_COINT: 1_234_567, TOTAL_VOUCHER: 3, KEYSTAR_POINT: 0, QV_POINT: 4550,
+};
+
+let registry: Registry;
+let dashboard: AccDashBoardProvider;
+let loads: number;
+
+beforeEach(() => {
+  registry = appRegistry();
+  setRootRegistry(registry);
+  dashboard = registry.read(AccDashBoardProvider);
+  loads = 0;
+  // The page's loads are counted; the test sets what the holder holds.
+  dashboard.fetchData = () => Promise.resolve(void (loads += 1));
+  registry.read(AssetProvider).fetchData = () => Promise.resolve(undefined);
+  standInOperations({
+    sendAnalyticsV4: () => Promise.resolve(),
+    getPermission: () => Promise.resolve(),
+    getProfileUpdateInfo: () => Promise.resolve({ Body: {} }),
+  });
+});
+
+function hold(changes: Partial<AccDashBoardProvider>): void {
+  Object.assign(dashboard, changes);
+  dashboard.notifyListeners();
+}
+
+async function open(): Promise<void> {
+  renderRoute(() => <AccountDashboard drawer bar={{ tabIndex: 4 }} />, { registry });
+  await step(() => Promise.resolve());
+}
+
+const page = (): HTMLElement => view.getByTestId("account-dashboard");
+
+describe("the dashboard body", () => {
+  it("goes skeleton → content; a refresh keeps the content; a failure shows the server-error page whose retry restores", async () => {
+    dashboard.isLoading = true;
+    await open();
+    expect(page().querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(within(page()).queryByText("Aisyah Rahman")).toBeNull();
+
+    await step(() => hold({ isLoading: false, profileBody: { PROFILE_NAME: "Aisyah Rahman" }, accountData: ACCOUNT }));
+    within(page()).getByText("Aisyah Rahman");
+    await step(() => hold({ isLoading: true }));
+    within(page()).getByText("Aisyah Rahman");
+
+    await step(() => hold({ isLoading: false, failure: new ServerErrorException("down") }));
+    expect(within(page()).queryByText("Aisyah Rahman")).toBeNull();
+    const before = loads;
+    fireEvent.click(within(page()).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(loads).toBe(before + 1));
+    await step(() => hold({ failure: undefined }));
+    within(page()).getByText("Aisyah Rahman");
+  });
+});
+
+describe("the header", () => {
+  beforeEach(() => {
+    Object.assign(dashboard, { profileBody: { PROFILE_NAME: "Aisyah Rahman" }, accountData: ACCOUNT });
+  });
+
+  it.each([
+    [0, undefined],
+    [1, "1"],
+    [99, "99"],
+    [100, "99+"],
+    [250, "99+"],
+  ])("%j unread quick-chat messages show the badge %j", async (count, badge) => {
+    dashboard.unreadQuickChat = count;
+    await open();
+    expect(within(page()).queryByTestId("quick-chat-badge")?.textContent).toBe(badge);
+  });
+
+  it("shows no quick-chat entry while QUICKCHAT_ISSHOW is not the boolean true, whatever the count", async () => {
+    Object.assign(dashboard, { accountData: { ...ACCOUNT, QUICKCHAT_ISSHOW: "true" }, unreadQuickChat: 5 });
+    await open();
+    expect(within(page()).queryByRole("button", { name: "Quick chat" })).toBeNull();
+    expect(within(page()).queryByTestId("quick-chat-badge")).toBeNull();
+  });
+
+  it("groups the balances by thousands and shows the update button only when asked for", async () => {
+    await open();
+    within(page()).getByText("1,234,567");
+    within(page()).getByText("4,550");
+    expect(within(page()).queryByRole("button", { name: /Update Your Profile/ })).toBeNull();
+    await step(() => hold({ needUpdateProfile: true }));
+    within(page()).getByRole("button", { name: /Update Your Profile/ });
+  });
+});
+
+describe("the sections and menus", () => {
+  beforeEach(() => {
+    Object.assign(dashboard, { profileBody: { PROFILE_NAME: "Aisyah Rahman" }, accountData: ACCOUNT });
+  });
+
+  it("draws each menu with a line between rows and leaves out an empty one", async () => {
+    Object.assign(dashboard, {
+      accountSettingRows: [{ TITLE: "Language" }, { TITLE: "Notification Setting" }, { TITLE: "Privacy Policy" }],
+      termsRows: [{ TITLE: "T-GUARD" }],
+      kpayRows: [],
+    });
+    await open();
+    const account = within(page()).getByRole("region", { name: "ACCOUNT SETTING" });
+    expect(within(account).getAllByRole("separator")).toHaveLength(2);
+    const terms = within(page()).getByRole("region", { name: "TERMS & CONDITIONS" });
+    expect(within(terms).queryAllByRole("separator")).toHaveLength(0);
+    expect(within(page()).queryByRole("region", { name: "KPAY" })).toBeNull();
+  });
+
+  it("shows the join box without cards, and the cards with the details link", async () => {
+    await open();
+    within(page()).getByRole("button", { name: "JOIN KEYSTAR NOW" });
+    expect(within(page()).queryByText(/More Details/)).toBeNull();
+    await step(() => hold({ memberCards: [{ MEMBER_TYPE: "KEYSTAR GOLD", MEMBER_KSNO: "KS1", MEMBER_POINT: 10, MEMBER_EXPDATE: "" }] }));
+    within(page()).getByText(/More Details/);
+    const card = within(within(page()).getByRole("list", { name: "Membership cards" })).getByRole("listitem");
+    expect(card.textContent).not.toContain("Expiry");
+  });
+
+  it("reports an in-house banner's impression once however often the page rebuilds", async () => {
+    const posts = vi.spyOn(InAppAdsApi.prototype, "getInAppAds").mockResolvedValue({});
+    const ads = registry.read(InAppsAds);
+    ads.accountAds1 = [{ PATH: "https://cdn.test/ad.png", TITLE: "Year-End Deals", URL: "/deals", SUB_CATEGORY: 12 }];
+    await open();
+    within(page()).getByRole("button", { name: "Year-End Deals" });
+    for (let i = 0; i < 3; i += 1) await step(() => hold({ unreadQuickChat: i }));
+    await waitFor(() => expect(posts).toHaveBeenCalledTimes(1));
+    expect(posts.mock.calls[0].slice(0, 2)).toEqual([12, 4]);
+  });
+});

@@ -1,0 +1,248 @@
+// The sections under the dashboard's header, in their fixed order: ad slot 1, documents, vouchers, merchant
+// registration, quick review, membership, referral card, ad slot 2 and the setting menus.
+import { useEffect, type ReactElement, type ReactNode } from "react";
+import { colours } from "../core/global/colours";
+import { ports } from "../core/ports/ports";
+import { unawaited } from "../platform/async";
+import { asMap, list, text, type JsonMap } from "../platform/reader";
+import type { InAppsAds } from "../shell/in-apps-ads";
+import { PageCarousel } from "../ui-kit/banner-slider/page-carousel";
+import { PositionMarks } from "../ui-kit/banner-slider/position-marks";
+import { ContainerGlobal } from "../ui-kit/container/container-global";
+import { imageVal } from "../ui-kit/image/image-val";
+import { ListViewIconIndicator } from "../ui-kit/list/list-view-icon-indicator";
+import type { AccDashBoardProvider } from "./acc-dash-board-provider";
+import type { AccountDashboardState } from "./account-dashboard-state";
+import { adSlot, showsMerchant, showsReferral } from "./dashboard-rules";
+import { SettingMenus } from "./setting-menus";
+import styles from "./dashboard-sections.module.css";
+
+export interface DashboardSectionsProps {
+  state: AccountDashboardState;
+  dashboard: AccDashBoardProvider;
+  asset: JsonMap | undefined;
+  ads: InAppsAds;
+  documentGroups: readonly unknown[];
+}
+
+function Heading(props: { title: string; link?: string; onLink?: () => void }): ReactElement {
+  return (
+    <div className={styles.heading}>
+      <ContainerGlobal text={props.title} html={false} htmlFontSize={12} />
+      {props.link !== undefined ? (
+        <button type="button" className={styles.link} onClick={props.onLink}>
+          {props.link}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+const Gap = (): ReactElement => <div className={styles.gap} />;
+
+function Dots(props: { count: number; current: number; top?: boolean }): ReactElement {
+  return (
+    <div className={props.top === true ? styles.topMarks : undefined}>
+      <PositionMarks count={props.count} current={props.current} activeColor={colours.brandRed} inactiveColor={colours.white} shape="circle" />
+    </div>
+  );
+}
+
+function VoucherSlider(props: { state: AccountDashboardState; vouchers: JsonMap[] }): ReactElement {
+  const { state, vouchers } = props;
+  return (
+    <PageCarousel
+      items={vouchers}
+      aspectRatio={2}
+      autoPlay
+      swipe
+      label="Vouchers"
+      onPageChanged={(page) => state.setVoucherPage(page)}
+      renderItem={(voucher) => (
+        <button type="button" className={styles.slide} aria-label={text(voucher, "TITLE")} onClick={() => state.tapVoucher(voucher)}>
+          {imageVal(text(voucher, "BANNER"))}
+        </button>
+      )}
+      overlay={vouchers.length > 0 ? <Dots count={vouchers.length} current={state.voucherPage} /> : null}
+    />
+  );
+}
+
+function MerchantCard(props: { state: AccountDashboardState; module: JsonMap }): ReactElement {
+  const card = asMap(props.module.CARD);
+  return (
+    <button type="button" className={styles.whiteCard} onClick={() => props.state.tapMerchant(props.module)}>
+      <span className={styles.merchantImage}>{imageVal(text(card, "IMAGE"))}</span>
+      <span className={styles.cardTexts}>
+        <span className={styles.bold}>{text(card, "TITLE")}</span>
+        <span className={styles.small}>{text(card, "SUBTITLE")}</span>
+      </span>
+      <span className={styles.arrow} aria-hidden="true">›</span>
+    </button>
+  );
+}
+
+function QuickReview(props: { state: AccountDashboardState; item: JsonMap | undefined }): ReactElement {
+  const { item } = props;
+  if (item === undefined) return <div className={styles.emptyReview}>{" No item to review "}</div>;
+  return (
+    <div className={styles.reviewCard}>
+      <div className={styles.reviewLeft}>
+        <span className={styles.reviewImage}>{imageVal(text(item, "BANNER"))}</span>
+        <button type="button" className={styles.submit} onClick={() => props.state.submitReview(item)}>
+          Submit
+        </button>
+      </div>
+      <div className={styles.reviewRight}>
+        <span className={styles.bold}>{text(item, "ORDER_ID")}</span>
+        <span className={styles.divider} />
+        <span className={styles.small}>Bought from</span>
+        <span className={styles.bold}>{text(item, "BOUGHT_FROM")}</span>
+      </div>
+    </div>
+  );
+}
+
+function MemberCards(props: { state: AccountDashboardState; cards: JsonMap[] }): ReactElement {
+  return (
+    <div className={styles.cardPager} role="list" aria-label="Membership cards">
+      {props.cards.map((card, index) => {
+        const expiry = text(card, "MEMBER_EXPDATE");
+        return (
+          <button
+            key={`${text(card, "MEMBER_KSNO")}-${index}`}
+            type="button"
+            role="listitem"
+            className={styles.memberCard}
+            onClick={() => unawaited(props.state.tapCard(card), "card tap")}
+          >
+            <span className={styles.memberImage}>{imageVal(text(card, "MEMBER_IMAGE"))}</span>
+            <span className={styles.cardTexts}>
+              <span className={styles.bold}>{text(card, "MEMBER_TYPE")}</span>
+              <span className={styles.small}>{text(card, "MEMBER_KSNO")}</span>
+              <span className={styles.small}>{`${text(card, "MEMBER_POINT")} Points`}</span>
+              <span className={styles.small}>{expiry === "" ? "" : `Expiry : ${expiry}`}</span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function NonMember(props: { state: AccountDashboardState }): ReactElement {
+  return (
+    <div className={styles.nonMember}>
+      <p className={styles.bold}>You are not currently subscribed to any membership. Join Keystar to get benefits &amp; rewards.</p>
+      <button type="button" className={styles.join} onClick={() => props.state.joinKeystar()}>
+        JOIN KEYSTAR NOW
+      </button>
+    </div>
+  );
+}
+
+function Referral(props: { state: AccountDashboardState; entry: JsonMap }): ReactElement {
+  return (
+    <button type="button" className={styles.referral} onClick={() => props.state.tapReferral(props.entry)}>
+      <span className={styles.merchantImage}>{imageVal(text(props.entry, "PATH"))}</span>
+      <span className={styles.bold}>{text(props.entry, "TITLE")}</span>
+      <span className={styles.roundArrow} aria-hidden="true">›</span>
+    </button>
+  );
+}
+
+/** One in-house banner picture; building it reports the slot's impression (once per page). */
+function BannerPicture(props: { state: AccountDashboardState; item: JsonMap; slot: 1 | 2; single: boolean }): ReactElement {
+  const { state, item, slot } = props;
+  const sub = item.SUB_CATEGORY;
+  useEffect(() => state.reducePopInHouse(sub, slot), [state, sub, slot]);
+  return (
+    <button type="button" className={props.single ? styles.singleBanner : styles.slide} aria-label={text(item, "TITLE")} onClick={() => state.tapBanner(item)}>
+      {imageVal(text(item, "PATH"))}
+    </button>
+  );
+}
+
+function BannerSlider(props: { state: AccountDashboardState; items: JsonMap[]; slot: 1 | 2 }): ReactElement {
+  const { state, items, slot } = props;
+  if (items.length === 1) return <BannerPicture state={state} item={items[0]} slot={slot} single />;
+  return (
+    <PageCarousel
+      items={items}
+      aspectRatio={2.5}
+      autoPlay
+      swipe
+      label="Banners"
+      onPageChanged={(page) => state.setBannerPage(page)}
+      renderItem={(item) => <BannerPicture state={state} item={item} slot={slot} single={false} />}
+      overlay={<Dots count={items.length} current={state.bannerPage} top />}
+    />
+  );
+}
+
+function AdSlotView(props: { state: AccountDashboardState; slot: 1 | 2; placement: string[] | undefined; inHouse: readonly unknown[] }): ReactNode {
+  const { state, slot } = props;
+  const shown = adSlot(props.placement, props.inHouse);
+  if (shown.kind === "none") return null;
+  if (shown.kind === "network") {
+    const p = shown.placement;
+    return ports.links.innityAdsExpansion({
+      zoneId: p[9] ?? "", premiumZoneId: p[4] ?? "", publisherId: p[5] ?? "", nameType: p[1] ?? "", title: p[7] ?? "", placement: p[8] ?? "",
+      reload: () => unawaited(state.getInnity(true), "account placements"),
+    });
+  }
+  return (
+    <div className={slot === 1 ? styles.bannerInset : styles.bannerInsetLow}>
+      <BannerSlider state={state} items={props.inHouse.map(asMap)} slot={slot} />
+    </div>
+  );
+}
+
+export function DashboardSections(props: DashboardSectionsProps): ReactElement {
+  const { state, dashboard, ads } = props;
+  const vouchers = dashboard.activeVouchers.map(asMap);
+  const cards = dashboard.memberCards.map(asMap);
+  const module = dashboard.merchantRegisterModule;
+  const referral = asMap(list(props.asset, "PROFILE_MENU")[0]);
+  return (
+    <div className={styles.sections}>
+      <AdSlotView state={state} slot={1} placement={state.adPlacement1} inHouse={ads.accountAds1} />
+      <Heading title="MY DOCUMENTS" />
+      <Gap />
+      <ListViewIconIndicator bar={state.bar} from="account Dashboard" items={props.documentGroups} />
+      <Gap />
+      <Heading title="VOUCHER" link="View All Voucher >  " onLink={() => state.viewAllVouchers()} />
+      <Gap />
+      <VoucherSlider state={state} vouchers={vouchers} />
+      <Gap />
+      {showsMerchant(module) ? (
+        <>
+          <Heading title={text(module, "TITLE")} />
+          <Gap />
+          <MerchantCard state={state} module={module} />
+          <Gap />
+        </>
+      ) : null}
+      <Heading title="QUICK REVIEW" link="View All Review >  " onLink={() => state.viewAllReviews()} />
+      <Gap />
+      <QuickReview state={state} item={dashboard.quickReviewItem} />
+      <Gap />
+      <Heading
+        title="MEMBERSHIP"
+        link={cards.length > 0 ? "More Details >  " : undefined}
+        onLink={() => state.membershipMoreDetails()}
+      />
+      <Gap />
+      {cards.length > 0 ? <MemberCards state={state} cards={cards} /> : <NonMember state={state} />}
+      <Gap />
+      {showsReferral(props.asset) ? (
+        <>
+          <Referral state={state} entry={referral} />
+          <Gap />
+        </>
+      ) : null}
+      <AdSlotView state={state} slot={2} placement={state.adPlacement2} inHouse={ads.accountAds2} />
+      <SettingMenus state={state} dashboard={dashboard} />
+    </div>
+  );
+}

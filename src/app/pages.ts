@@ -36,6 +36,9 @@ export const appPages = {
   LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage) },
   VerifyEmailPassword: { load: () => import("../sign-in/verify-email-password").then((m) => m.VerifyEmailPassword) },
   PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
+  KSUpdateProfileForm: { load: () => import("../membership/ks-update-profile-form").then((m) => m.KSUpdateProfileForm) },
+  PinVerification: { load: () => import("../membership/pin-verification").then((m) => m.PinVerification) },
+  ResetPin: { load: () => import("../membership/reset-pin").then((m) => m.ResetPin) },
   RegisterHomePage: { load: () => import("../sign-in/register-home-page").then((m) => m.RegisterHomePage) },
   VerifyAcc: { load: () => import("../sign-in/verify-acc").then((m) => m.VerifyAcc) },
 } satisfies PageSupply;

@@ -24,6 +24,7 @@ export const appPorts = {
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
     requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
+    fetchTermsPolicy: async () => (await import("../sign-in/terms-policy")).fetchTermsPolicy(),
   },
   analytics: {
     ...pendingPorts.analytics,
@@ -59,6 +60,10 @@ export const appPorts = {
     checkExistingContact: async (contact) => (await profileApi()).checkExistingContact(contact),
     customernotisetting: async () => (await profileApi()).customernotisetting(),
     postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
+    icNoChecking: async (icno) => (await profileApi()).icNoChecking(icno),
+    getUpdateKSinfo: async () => (await profileApi()).getUpdateKSinfo(),
+    pinChecking: async (pin) => (await profileApi()).pinChecking(pin),
+    postProfileUpdateInfo: async (...args) => (await profileApi()).postProfileUpdateInfo(...args),
   },
   support: {
     ...pendingPorts.support,

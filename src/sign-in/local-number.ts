@@ -1,8 +1,2 @@
-// The national number of a phone sign-in or registration: the request value without its country code.
-
-export function localNumber(countryCode: string, value: string): string {
-  if (countryCode === "65" && value.length > 8) return value.replace(countryCode, "");
-  if (countryCode === "60" && value.startsWith("60")) return value.replace(countryCode, "");
-  if (countryCode === "60" && value.startsWith("0")) return value.slice(1);
-  return value;
-}
+// Moved to the UI kit, where the member forms of other features use them too.
+export * from "../ui-kit/forms/local-number";

@@ -10,4 +10,6 @@ export interface SignInPort {
   createRefCode(staffCode: string, idMapping: string | null, category: string, name: string | null, ksNo: string | null): Promise<unknown>;
   /** `AskForPermissionState.getPermission`: asks for the camera, storage, location and notification permissions. */
   getPermission(context: BuildContext): Promise<void>;
+  /** The terms and privacy-policy addresses (`Body[0].URL` of each list). Fails with the app's exceptions. */
+  fetchTermsPolicy(): Promise<{ termsAddress: string | undefined; privacyAddress: string | undefined }>;
 }

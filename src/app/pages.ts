@@ -36,6 +36,7 @@ export const appPages = {
   LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage) },
   VerifyEmailPassword: { load: () => import("../sign-in/verify-email-password").then((m) => m.VerifyEmailPassword) },
   PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
+  KSUpdateProfileICForm: { load: () => import("../membership/ks-update-profile-ic-form").then((m) => m.KSUpdateProfileICForm) },
   KSUpdateProfileForm: { load: () => import("../membership/ks-update-profile-form").then((m) => m.KSUpdateProfileForm) },
   PinVerification: { load: () => import("../membership/pin-verification").then((m) => m.PinVerification) },
   ResetPin: { load: () => import("../membership/reset-pin").then((m) => m.ResetPin) },

@@ -34,11 +34,13 @@ export class KSUpdateProfileFormState extends PageState<KsUpdateHandOver> {
     const name = recordText(record, "NAME");
     const email = recordText(record, "EMAIL");
     const countryCode = recordText(record, "COUNTRY_CODE");
-    if (name !== "") this.name = name;
-    if (icNo !== "") this.icNo = icNo;
-    if (email !== "") this.email = email;
-    this.phone = recordLocalNumber(record);
-    if (countryCode !== "") this.countryCode = countryCode;
+    this.setState(() => {
+      if (name !== "") this.name = name;
+      if (icNo !== "") this.icNo = icNo;
+      if (email !== "") this.email = email;
+      this.phone = recordLocalNumber(record);
+      if (countryCode !== "") this.countryCode = countryCode;
+    });
   }
 
   get heading(): string {

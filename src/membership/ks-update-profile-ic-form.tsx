@@ -8,7 +8,7 @@ import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ServerError } from "../ui-kit/server-error";
 import { icFormDialogs } from "./ic-form-dialogs";
-import { KsField } from "./ks-field";
+import { FormField } from "../ui-kit/forms/form-field";
 import { baseName, KSUpdateProfileICFormState, type KSUpdateProfileICFormProps } from "./ks-update-profile-ic-form-state";
 import styles from "./ks-update-form.module.css";
 
@@ -31,7 +31,7 @@ export function KSUpdateProfileICForm(props: KSUpdateProfileICFormProps): ReactE
       ) : (
         <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
           <p className={styles.intro}>{IC_FORM_INTRO}</p>
-          <KsField icon="person" label="ID number" hint="* Fill in IC number/Army ID/Passport" value={state.icNo} error={state.icError}
+          <FormField strong icon="person" label="ID number" hint="* Fill in IC number/Army ID/Passport" value={state.icNo} error={state.icError}
             onChange={state.setIcNo} />
           <div className={styles.row}>
             {state.photo === undefined ? (

@@ -1,13 +1,14 @@
 // The PIN field of the membership pages: digits only, six at most, masked while typed.
 import type { ReactElement } from "react";
+import page from "../ui-kit/forms/code-page.module.css";
 import styles from "./pin-page.module.css";
 
 export function PinEntry(props: { value: string; onChange: (value: string) => void; stars?: boolean }): ReactElement {
   return (
-    <label className={styles.field}>
+    <label className={page.field}>
       {props.stars === true ? <span className={styles.stars}>***</span> : null}
       <input
-        className={styles.input}
+        className={page.input}
         type="password"
         inputMode="numeric"
         autoComplete="off"

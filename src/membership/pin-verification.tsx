@@ -8,6 +8,7 @@ import { ServerError } from "../ui-kit/server-error";
 import type { KsUpdateHandOver } from "./ks-update-record";
 import { PinEntry } from "./pin-entry";
 import { PinVerificationState } from "./pin-verification-state";
+import page from "../ui-kit/forms/code-page.module.css";
 import styles from "./pin-page.module.css";
 
 function blur(): void {
@@ -19,19 +20,19 @@ export function PinVerification(props: KsUpdateHandOver): ReactElement {
   useWillPop(state.dialogGlobal.popped);
   if (state.serverError) return <ServerError retry={state.retry} />;
   return (
-    <div className={styles.page}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={() => state.context.navigator.pop()}>
+    <div className={page.page}>
+      <button type="button" className={page.back} aria-label="Back" onClick={() => state.context.navigator.pop()}>
         <MaterialIcon name="arrow_back_ios" size={20} />
       </button>
-      <h1 className={styles.title}>Enter your PIN</h1>
-      <p className={styles.detail}>Enter your pin to update your profile.</p>
+      <h1 className={page.title}>Enter your PIN</h1>
+      <p className={page.detail}>Enter your pin to update your profile.</p>
       <p className={styles.header}>Enter PIN Here</p>
       <PinEntry value={state.pin} onChange={state.setPin} stars />
       {state.forgotPin.show ? (
         <button type="button" className={styles.forgot} onClick={() => unawaited(state.requestOtp(), "forgot PIN")}>Forgot Pin?</button>
       ) : null}
-      <div className={styles.warning} role="status" />
-      <button type="button" className={styles.button} aria-busy={state.busy}
+      <div className={page.warning} role="status" />
+      <button type="button" className={`${page.continue} ${styles.button}`} aria-busy={state.busy}
         onClick={() => {
           blur();
           unawaited(state.continueButton(), "PIN check");

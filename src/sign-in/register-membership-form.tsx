@@ -5,7 +5,7 @@ import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { ServerError } from "../ui-kit/server-error";
 import { AcknowledgeRow } from "./acknowledge-row";
-import { FieldIcon, type FieldIconName } from "./field-icon";
+import { FormField as Field } from "../ui-kit/forms/form-field";
 import { FormHeading } from "./form-heading";
 import { ProgressRing } from "./progress-ring";
 import { RegisterMembershipFormState, type RegisterMembershipFormProps } from "./register-membership-form-state";
@@ -13,39 +13,6 @@ import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./register-membership-form.module.css";
 
 export type { RegisterMembershipFormProps };
-
-interface FieldProps {
-  icon: FieldIconName;
-  hint: string;
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string;
-  readOnly?: boolean;
-  type?: "text" | "email" | "tel";
-}
-
-function Field(props: FieldProps): ReactElement {
-  const error = props.error ?? "";
-  return (
-    <div className={styles.field}>
-      <label className={error === "" ? styles.box : `${styles.box} ${styles.invalid}`}>
-        <FieldIcon name={props.icon} />
-        <input
-          className={styles.input}
-          type={props.type ?? "text"}
-          placeholder={props.hint}
-          aria-label={props.label}
-          aria-invalid={error !== ""}
-          value={props.value}
-          readOnly={props.readOnly}
-          onChange={(event) => props.onChange(event.target.value)}
-        />
-      </label>
-      {error !== "" ? <p className={styles.error} role="alert">{error}</p> : null}
-    </div>
-  );
-}
 
 export function RegisterMembershipForm(props: RegisterMembershipFormProps): ReactElement {
   const state = usePageState((widget: RegisterMembershipFormProps) => new RegisterMembershipFormState(widget), props);

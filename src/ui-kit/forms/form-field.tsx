@@ -1,31 +1,33 @@
-// A field of the Keystar profile update forms: icon, optional prefix, the text, and its message underneath.
+// A field of the member forms: its icon, an optional prefix (a country code), the text, and its message
+// underneath in up to six lines. A read-only field shows the read-only text style (grey; bold with `strong`).
 import type { ReactElement } from "react";
-import { FieldIcon, type FieldIconName } from "../ui-kit/forms/field-icon";
-import styles from "./ks-update-form.module.css";
+import { FieldIcon, type FieldIconName } from "./field-icon";
+import styles from "./form-field.module.css";
 
-export interface KsFieldProps {
+export interface FormFieldProps {
   icon: FieldIconName;
-  label: string;
   hint?: string;
+  label: string;
   value: string;
   onChange: (value: string) => void;
   error?: string;
   readOnly?: boolean;
+  /** Read-only text in bold as well. */
+  strong?: boolean;
   type?: "text" | "email" | "tel";
   prefix?: string;
 }
 
-export function KsField(props: KsFieldProps): ReactElement {
+export function FormField(props: FormFieldProps): ReactElement {
   const error = props.error ?? "";
   return (
-    <div className={styles.row}>
+    <div className={styles.field}>
       <label className={error === "" ? styles.box : `${styles.box} ${styles.invalid}`}>
         <FieldIcon name={props.icon} />
         {props.prefix !== undefined ? <span className={styles.prefix}>{props.prefix}</span> : null}
         <input
-          className={styles.input}
+          className={props.strong === true ? `${styles.input} ${styles.strong}` : styles.input}
           type={props.type ?? "text"}
-          inputMode={props.type === "tel" ? "tel" : undefined}
           placeholder={props.hint}
           aria-label={props.label}
           aria-invalid={error !== ""}

@@ -6,6 +6,7 @@ import { recordDispatches, topDialog } from "../test/membership-page-kit";
 import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
+import { successDialogMatrix, type SuccessValues } from "../ui-kit/dialogs/success-dialog-matrix";
 import { ATTENTION_ICON, PinVerificationState } from "./pin-verification-state";
 
 const PHOTO = { path: "/camera/IMG_0012.jpg", bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" };
@@ -137,6 +138,11 @@ describe("Keystar profile update: PIN and submit", () => {
       expect(topDialog(page.navigator)).toMatchObject({
         path: ATTENTION_ICON, title: "Forgot your PIN?", subtitle1: "We sent a code to your phone.", subtitle2: "", btnTxt: "ENTER CODE",
         btnUrl: "/otpVerify", data: state.otpReply[0], phoneNum: "0123456789",
+      });
+      // its button hands the dispatcher the code page's command with the reply and the phone
+      const item = state.otpReply[0] as JsonMap;
+      expect(successDialogMatrix.main(topDialog(page.navigator) as SuccessValues)).toEqual({
+        kind: "dispatch", descriptor: { URL: "/otpVerify", TITLE: "", CONTENT: item, PHONE: "0123456789" },
       });
     });
 

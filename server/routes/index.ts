@@ -20,6 +20,7 @@ import { registerProfile } from "./profile";
 import { registerSocialGraph } from "./social-graph";
 import { registerReferralModal } from "./referral-modal";
 import { registerAccountDashboard } from "./account-dashboard";
+import { registerOcr } from "./ocr";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   registerSocialGraph,
   registerReferralModal,
   registerAccountDashboard,
+  registerOcr,
 ];

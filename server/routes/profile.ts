@@ -5,6 +5,7 @@ import { credentialDevice } from "../crypto";
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
 import { findAccount, type SignInAccount } from "./sign-in-directory";
+import { applyKsUpdate, ksUpdateRecord } from "./ks-profile-update";
 
 /** The PIN the demo member already holds; "000000" is refused by the PIN update as too simple. */
 export const DEMO_PIN = "147258";
@@ -84,10 +85,15 @@ function pinUpdate(request: StandInRequest, state: ServerState): StandInReply {
   const account = member(state, request.form);
   if (!account) return listReply({ FLAG: 2, MESSAGE: "Your session has ended. Please sign in again." });
   if (!/^[0-9]{6}$/.test(pin)) return listReply({ FLAG: 2, MESSAGE: "The PIN must be exactly 6 digits." });
-  if (pin === REFUSED_PIN) return listReply({ FLAG: 2, MESSAGE: "This PIN is too easy to guess. Please choose another PIN." });
+  if (pin === REFUSED_PIN) {
+    const message = "This PIN is too easy to guess. Please choose another PIN.";
+    return listReply({ FLAG: 2, MESSAGE: message, DIALOG_INFO: { TITLE: "PIN not saved", MESSAGE: message, BUTTON: "TRY AGAIN", PATH: "" } });
+  }
   profileTables(state).pins[account.idMapping] = pin;
   const title = type === "forgot_pin" ? "PIN reset" : "PIN saved";
-  return listReply({ FLAG: 1, MESSAGE: "Your PIN has been saved.", DIALOG_INFO: { TITLE: title, MESSAGE: "Your PIN has been saved.", BUTTON: "OK", PATH: "" } });
+  // a reset's dialog leaves the reset pages
+  const url = type === "forgot_pin" ? "/closeResetPin" : "";
+  return listReply({ FLAG: 1, MESSAGE: "Your PIN has been saved.", DIALOG_INFO: { TITLE: title, MESSAGE: "Your PIN has been saved.", BUTTON: "OK", PATH: "", URL: url } });
 }
 
 function duplicateCheck(request: StandInRequest, state: ServerState): StandInReply {
@@ -113,11 +119,13 @@ async function profileUpdate(request: StandInRequest, state: ServerState): Promi
   profileTables(state).updates.push(fields);
   const account = member(state, fields);
   if (!account) return mapReply({ FLAG: 2, MESSAGE: "We could not find your account." });
+  applyKsUpdate(state, account, fields);
   if (fields.name) account.name = fields.name;
   if (fields.email) account.email = fields.email;
   return mapReply({
     FLAG: 1, MESSAGE: "Your profile has been updated.",
-    BODY: { CARDTYPE: account.cardType, ICNO: account.icNo, ID: account.idMapping.slice(2), NAME: account.name, KSNO: account.ksNo, CONTACT: account.contact, EMAIL: account.email },
+    // ID is the member's id mapping: the app stores it as both the customer id and the id mapping
+    BODY: { CARDTYPE: account.cardType, ICNO: account.icNo, ID: account.idMapping, NAME: account.name, KSNO: account.ksNo, CONTACT: account.contact, EMAIL: account.email },
   });
 }
 
@@ -136,7 +144,10 @@ export function registerProfile(router: Router, state: () => ServerState): void 
   router.on("app", "/document", authorised(documents));
   router.on("app", "/update_info_check", authorised((r, s) => {
     const a = member(s, r.form);
-    return listReply({ FLAG: a ? 1 : 2, NAME: a?.name ?? "", EMAIL: a?.email ?? "", CONTACT: a?.contact ?? "", COUNTRY_CODE: a?.countryCode ?? "", ID: a?.icNo ?? "", DESC_2: "" });
+    return listReply({
+      FLAG: a ? 1 : 2, NAME: a?.name ?? "", EMAIL: a?.email ?? "", CONTACT: a?.contact ?? "", COUNTRY_CODE: a?.countryCode ?? "", ID: a?.icNo ?? "", DESC_2: "",
+      ...(a ? { BODY: ksUpdateRecord(s, a) } : {}),
+    });
   }));
   router.on("app", "/customer_notification_setting_get", authorised((r, s) => {
     const a = member(s, r.form);

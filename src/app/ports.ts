@@ -26,6 +26,7 @@ export const appPorts = {
     refPopoutHomepage: async () => (await referralApi()).refPopoutHomepage(),
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
     requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
+    fetchTermsPolicy: async () => (await import("../sign-in/terms-policy")).fetchTermsPolicy(),
   },
   analytics: {
     ...pendingPorts.analytics,
@@ -69,6 +70,10 @@ export const appPorts = {
       return holder.accountSettingRows;
     },
     refreshFetchData: (context) => context.read(AccDashBoardProvider).refreshFetchData(context),
+    icNoChecking: async (icno) => (await profileApi()).icNoChecking(icno),
+    getUpdateKSinfo: async () => (await profileApi()).getUpdateKSinfo(),
+    pinChecking: async (pin) => (await profileApi()).pinChecking(pin),
+    postProfileUpdateInfo: async (...args) => (await profileApi()).postProfileUpdateInfo(...args),
   },
   support: {
     ...pendingPorts.support,

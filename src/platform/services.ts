@@ -32,6 +32,7 @@ import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-pl
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
+import { browserCamera, type Camera } from "./camera/camera";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -79,6 +80,8 @@ export interface PlatformServices {
   appLinks: AppLinks;
   imagePicker: ImagePicker;
   documentPicker: DocumentPicker;
+  /** One picture from the rear camera (identity-card photos). */
+  camera: Camera;
   /** Where picked files are copied for upload. */
   documentsDirectory: DocumentsDirectory;
   location: LocationService;
@@ -121,6 +124,7 @@ export const platform: PlatformServices = {
   appLinks: new BrowserAppLinks(),
   imagePicker: browserImagePicker,
   documentPicker: browserDocumentPicker,
+  camera: browserCamera,
   documentsDirectory: new OpfsDocumentsDirectory(),
   location: new BrowserLocationService(),
   // Reads the preference layer at first use, so a test double put in later is used.

@@ -5,7 +5,7 @@ import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { ServerError } from "../ui-kit/server-error";
 import { AcknowledgeRow } from "../ui-kit/forms/acknowledge-row";
-import { Field } from "./form-field";
+import { FormField as Field } from "../ui-kit/forms/form-field";
 import { FormHeading } from "../ui-kit/forms/form-heading";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { RegisterMembershipFormState, type RegisterMembershipFormProps } from "./register-membership-form-state";

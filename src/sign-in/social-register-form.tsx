@@ -5,7 +5,7 @@ import { usePageState, useWillPop } from "../platform/navigator-view";
 import { GlobalTextFieldTheme } from "../ui-kit/global-text-field-theme";
 import { ServerError } from "../ui-kit/server-error";
 import { AcknowledgeRow } from "../ui-kit/forms/acknowledge-row";
-import { Field } from "./form-field";
+import { FormField as Field } from "../ui-kit/forms/form-field";
 import { FormHeading } from "../ui-kit/forms/form-heading";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { SocialRegisterFormState, type SocialRegisterFormProps } from "./social-register-form-state";

@@ -1,5 +1,6 @@
 // What CONTINUE does on the one-time-password page once the code passed its checks, by the page's `from`.
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { grantPinReset } from "../core/pin-reset/pin-reset-pass";
 import { unawaited } from "../platform/async";
 import { asMap, map, raw, text, type JsonMap } from "../platform/reader";
 import { closeDialog, DialogCard, showDialog } from "../ui-kit/dialog/dialog-card";
@@ -169,9 +170,13 @@ async function link(state: VerifyOTPState): Promise<void> {
 }
 
 async function forgotPin(state: VerifyOTPState): Promise<void> {
+  // the link command hands the phone on record as the contact only
+  const phone = state.identifier !== "" ? state.identifier : (state.widget.contact ?? "");
   // the latest request's transaction: a resend replaced the one the page was opened with
-  const { item, flag } = state.keepReply(await new LoginApi().verifyLogin(state.identifier, state.code, "PHONE", state.txId));
+  const { item, flag } = state.keepReply(await new LoginApi().verifyLogin(phone, state.code, "PHONE", state.txId));
   if (flag !== 1) return refusal(state, item, flag);
+  // the reset page sets a new PIN only for a member who just verified the code
+  grantPinReset((await new GetSharedPreferences().getIDMapping()) ?? "");
   state.context.navigator.pop();
   await signInNeighbours().dispatch({ URL: "/resetPin" }, state.context);
 }

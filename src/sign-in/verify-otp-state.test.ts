@@ -6,6 +6,7 @@ import { keyOrder, spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { RegisterApi } from "./register-api";
+import { endPinReset, hasPinResetPass } from "../core/pin-reset/pin-reset-pass";
 import { VerifyOTPState, type VerifyOTPProps } from "./verify-otp-state";
 
 const CODE = DEMO_OTP.signedIn;
@@ -186,6 +187,19 @@ describe("one-time-password page", () => {
     expect(seen[0].form.txID).toBe(state.txId);
     expect(page.navigator.top?.name).toBe("/below");
     expect(page.neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/resetPin" } }]);
+  });
+
+  it("forgot PIN from the link command (the phone as contact only) verifies that phone and lets this member reset the PIN", async () => {
+    bed.prefs.entries.set("custIDMapping", "KV100245");
+    endPinReset();
+    const data = await request("60123456789", "PHONE");
+    page = mountPageState(new VerifyOTPState({ data, contact: "60123456789" }));
+    const seen = spyOnRoute(bed.h, "/login");
+    expect(hasPinResetPass("KV100245")).toBe(false);
+    await tap(page.state, CODE);
+    expect([seen[0].form.email, hasPinResetPass("KV100245"), hasPinResetPass("KV100311")]).toEqual(["60123456789", true, false]);
+    expect(page.neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/resetPin" } }]);
+    endPinReset();
   });
 
   describe("resend", () => {

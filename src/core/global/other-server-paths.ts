@@ -30,6 +30,7 @@ export const legacyScriptPaths = {
 /** At the legacy server's root. */
 export const legacyRootPaths = {
   edmsGenAck: "edms/edms_gen_ack.php",
+  kvCheckIc: "API/ocr/kv_check_ic",
 } as const;
 
 /** On the web shop's REST host. */

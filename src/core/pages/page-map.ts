@@ -2,6 +2,7 @@
 // route or a caller builds nothing to open a page; positional arguments are named fields here.
 import type { JsonMap } from "../../platform/reader";
 import type { ActionDescriptor } from "../ports/link-descriptor";
+import type { ProfileUpload } from "../ports/account-port";
 import type { BuildContext } from "../../platform/build-context";
 import type { Stream } from "../../platform/async";
 
@@ -24,6 +25,15 @@ export interface TabsBarProps {
 /** The calling page's key: its context, still usable after a dialog above it has closed. */
 export interface CallerKey {
   readonly currentContext: BuildContext | undefined;
+}
+
+/** What each step of the Keystar profile update hands the next: `record` is the update-info check's `Body[0].BODY`. */
+export interface KsUpdateHandOver {
+  icNo: string;
+  /** Sent with the update as `notiid`. */
+  notiid: string;
+  photo: ProfileUpload;
+  record: JsonMap;
 }
 
 interface WithBar {
@@ -169,9 +179,13 @@ export interface PageMap {
   AddedBenefit: WithBar;
   RenewMembership: NoArgs;
   StepToUpdatePage: WithBar & { from?: string; data?: JsonMap; forced?: boolean };
-  ResetPin: NoArgs;
+  /** Without `firstPin` the first page; with it the confirmation page. */
+  ResetPin: { firstPin?: string };
+  /** `id`: the notification the update answers. */
   KSUpdateProfileICForm: { id: string };
   JoinMembershipForm: NoArgs;
+  KSUpdateProfileForm: KsUpdateHandOver;
+  PinVerification: KsUpdateHandOver;
   // Account dashboard and profile
   AccountDashboard: WithBar & { drawer?: boolean };
   MyProfile: WithBar & { from?: string };

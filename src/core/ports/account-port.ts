@@ -20,4 +20,22 @@ export interface AccountPort {
   customernotisetting(): Promise<void>;
   /** `ProfileApi.postPin` ("pin_update" after sign-in, "forgot_pin" for a reset). Fails with the app's exceptions. */
   postPin(pin: string, type: string): Promise<unknown>;
+  /** `ProfileApi.icNoChecking` ("icno_check", source "UPDATE PROFILE"). Fails with the app's exceptions. */
+  icNoChecking(icno: string): Promise<unknown>;
+  /** `ProfileApi.getUpdateKSinfo`: the member's update-info record under `Body[0].BODY`. Fails with the app's exceptions. */
+  getUpdateKSinfo(): Promise<unknown>;
+  /** `ProfileApi.pinChecking` (`Body[0].FLAG` 1: the PIN is right). Fails with the app's exceptions. */
+  pinChecking(pin: string): Promise<unknown>;
+  /** `ProfileApi.postProfileUpdateInfo`: the multipart profile update; undefined when the upload failed. */
+  postProfileUpdateInfo(
+    email: string, icno: string, idmapping: string, name: string, contact: string, file: ProfileUpload | undefined,
+    options?: { notiID?: string; ksno2?: string },
+  ): Promise<unknown>;
+}
+
+/** A file for a profile upload: its path (the base name is sent) and its bytes. */
+export interface ProfileUpload {
+  path: string;
+  bytes: Uint8Array;
+  contentType?: string;
 }

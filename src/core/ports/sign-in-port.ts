@@ -12,4 +12,6 @@ export interface SignInPort {
   refPopoutHomepage(): Promise<unknown>;
   /** `AskForPermissionState.getPermission`: asks for the camera, storage, location and notification permissions. */
   getPermission(context: BuildContext): Promise<void>;
+  /** The terms and privacy-policy addresses (`Body[0].URL` of each list). Fails with the app's exceptions. */
+  fetchTermsPolicy(): Promise<{ termsAddress: string | undefined; privacyAddress: string | undefined }>;
 }

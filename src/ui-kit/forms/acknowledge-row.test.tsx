@@ -30,4 +30,16 @@ describe("terms tick row", () => {
     expect(box.checked).toBe(false);
     expect(screen.queryByRole("button")).toBeNull();
   });
+
+  it("with a sentence of its own: only that sentence, no terms words, the whole row toggles", () => {
+    const sentence = "I declared that the information provided by me on the above form is correct.";
+    function Declaration(): ReactElement {
+      const [ticked, setTicked] = useState(false);
+      return <AcknowledgeRow ticked={ticked} onChange={setTicked} sentence={sentence} onLink={() => undefined} />;
+    }
+    render(<Declaration />);
+    const box = screen.getByRole<HTMLInputElement>("checkbox", { name: sentence });
+    fireEvent.click(screen.getByText(sentence));
+    expect([box.checked, screen.queryByText(/Terms & Conditions/), screen.queryByRole("button")]).toEqual([true, null, null]);
+  });
 });

@@ -1,5 +1,5 @@
 // The terms tick row. With `onLink` the words "Terms & Conditions" open the terms and the rest of the sentence
-// toggles the tick; without it the whole row toggles.
+// toggles the tick; without it the whole row toggles. `sentence` replaces the terms sentence (a declaration).
 import { useId, type ReactElement } from "react";
 import styles from "./acknowledge-row.module.css";
 
@@ -10,12 +10,14 @@ export interface AcknowledgeRowProps {
   ticked: boolean;
   onChange: (ticked: boolean) => void;
   onLink?: () => void;
+  /** A sentence of its own, without the terms words or a link. */
+  sentence?: string;
 }
 
 export function AcknowledgeRow(props: AcknowledgeRowProps): ReactElement {
   const id = useId();
   const toggle = (): void => props.onChange(!props.ticked);
-  const wholeRow = props.onLink === undefined;
+  const wholeRow = props.onLink === undefined || props.sentence !== undefined;
   return (
     <div className={styles.row} onClick={wholeRow ? toggle : undefined}>
       <input
@@ -23,13 +25,13 @@ export function AcknowledgeRow(props: AcknowledgeRowProps): ReactElement {
         type="checkbox"
         className={styles.box}
         checked={props.ticked}
-        aria-label="I acknowledge the Terms & Conditions"
+        aria-label={props.sentence ?? "I acknowledge the Terms & Conditions"}
         onClick={(event) => event.stopPropagation()}
         onChange={(event) => props.onChange(event.target.checked)}
       />
       <span className={styles.sentence} onClick={wholeRow ? undefined : toggle}>
-        {ACKNOWLEDGE_TEXT}
-        {wholeRow ? (
+        {props.sentence ?? ACKNOWLEDGE_TEXT}
+        {props.sentence !== undefined ? null : wholeRow ? (
           <span className={styles.plain}>{TERMS_WORDS}</span>
         ) : (
           <button

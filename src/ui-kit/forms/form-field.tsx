@@ -1,27 +1,32 @@
-// A single-line field of the registration forms: leading icon, hint, and the message under it while not empty.
+// A field of the member forms: its icon, an optional prefix (a country code), the text, and its message
+// underneath in up to six lines. A read-only field shows the read-only text style (grey; bold with `strong`).
 import type { ReactElement } from "react";
-import { FieldIcon, type FieldIconName } from "../ui-kit/forms/field-icon";
-import styles from "./register-membership-form.module.css";
+import { FieldIcon, type FieldIconName } from "./field-icon";
+import styles from "./form-field.module.css";
 
-export interface FieldProps {
+export interface FormFieldProps {
   icon: FieldIconName;
-  hint: string;
+  hint?: string;
   label: string;
   value: string;
   onChange: (value: string) => void;
   error?: string;
   readOnly?: boolean;
+  /** Read-only text in bold as well. */
+  strong?: boolean;
   type?: "text" | "email" | "tel";
+  prefix?: string;
 }
 
-export function Field(props: FieldProps): ReactElement {
+export function FormField(props: FormFieldProps): ReactElement {
   const error = props.error ?? "";
   return (
     <div className={styles.field}>
       <label className={error === "" ? styles.box : `${styles.box} ${styles.invalid}`}>
         <FieldIcon name={props.icon} />
+        {props.prefix !== undefined ? <span className={styles.prefix}>{props.prefix}</span> : null}
         <input
-          className={styles.input}
+          className={props.strong === true ? `${styles.input} ${styles.strong}` : styles.input}
           type={props.type ?? "text"}
           placeholder={props.hint}
           aria-label={props.label}

@@ -1,0 +1,53 @@
+// The stand-in legacy server's identity-card OCR service. It "reads" a card by finding the number that the
+// fixture photo carries in its comment segment; any other picture is a card it cannot read.
+import type { Router, StandInReply, StandInRequest } from "../router";
+import { table, type ServerState } from "../state";
+import { findAccount } from "./sign-in-directory";
+
+/** What the service received, for tests: each multipart part's name, file name and content type. */
+export interface OcrUpload {
+  parts: { name: string; filename: string; type: string }[];
+}
+
+export function ocrUploads(state: ServerState): OcrUpload[] {
+  return table<OcrUpload[]>(state, "ocr", () => []);
+}
+
+const MARK = "KV-ID-CARD icno=";
+
+/**
+ * A tiny JPEG-framed fixture of an identity-card photo that carries `icno` as printed (with its "-").
+ * Without a number it stands for a photo on which no card can be read.
+ */
+export function idCardPhotoBytes(icno?: string): Uint8Array {
+  const comment = new TextEncoder().encode(icno === undefined ? "holiday snap" : `${MARK}${icno};`);
+  const length = comment.length + 2;
+  return new Uint8Array([0xff, 0xd8, 0xff, 0xfe, length >> 8, length & 0xff, ...comment, 0xff, 0xd9]);
+}
+
+async function checkIc(request: StandInRequest, state: ServerState): Promise<StandInReply> {
+  const contentType = String(request.headers["content-type"] ?? "");
+  if (!contentType.startsWith("multipart/form-data")) return { body: { status: "false", custInfo: {} } };
+  const data = await new Response(request.rawBody, { headers: { "content-type": contentType } }).formData();
+  const parts: OcrUpload["parts"] = [];
+  let photo = "";
+  for (const [name, value] of data.entries()) {
+    if (typeof value === "string") {
+      parts.push({ name, filename: "", type: "" });
+      continue;
+    }
+    parts.push({ name, filename: value.name, type: value.type });
+    if (name === "file") photo = await value.text();
+  }
+  ocrUploads(state).push({ parts });
+  const found = photo.indexOf(MARK);
+  if (found < 0) return { body: { status: "false", custInfo: {} } };
+  const icno = photo.slice(found + MARK.length, photo.indexOf(";", found));
+  const digits = icno.replaceAll("-", "");
+  const holder = findAccount(state, (a) => a.icNo === digits);
+  return { body: { status: "true", custInfo: { icno, name: holder?.name.toUpperCase() ?? "" } } };
+}
+
+export function registerOcr(router: Router, state: () => ServerState): void {
+  router.on("legacy", "/API/ocr/kv_check_ic", (request) => checkIc(request, state()));
+}

@@ -1,0 +1,157 @@
+// The Keystar profile update's last step: the member's PIN is checked, then the details and the ID photo go
+// to the server as one update. "Forgot Pin?" sends a one-time password to the phone on record.
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { ports } from "../core/ports/ports";
+import { unawaited } from "../platform/async";
+import { debugLog } from "../platform/debug";
+import { Route } from "../platform/navigator";
+import { PageState } from "../platform/page-state";
+import { asMap, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { DialogGlobal } from "../ui-kit/dialog-global";
+import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
+import { pinCodeCheck } from "../ui-kit/forms/code-checks";
+import { Loading } from "../ui-kit/loading/loading";
+import { createElement } from "react";
+import { recordText, submittedContact, type KsUpdateHandOver } from "./ks-update-record";
+import { showPageSnackBar } from "./page-snack-bar";
+
+export const ATTENTION_ICON = "assets/icon/Icon-attention.png";
+
+export interface ForgotPinContent {
+  show: boolean;
+  title: string;
+  subtitle: string;
+  button: string;
+  url: string;
+  icon: string;
+}
+
+const NO_FORGOT_PIN: ForgotPinContent = { show: false, title: "", subtitle: "", button: "", url: "", icon: "" };
+
+function firstItem(reply: unknown): JsonMap {
+  return asMap(list(reply, "Body")[0]);
+}
+
+export class PinVerificationState extends PageState<KsUpdateHandOver> {
+  pin = "";
+  busy = false;
+  serverError = false;
+  /** The `Body` of the last forgot-PIN request. */
+  otpReply: unknown[] = [];
+  forgotPin: ForgotPinContent = NO_FORGOT_PIN;
+  readonly dialogGlobal = new DialogGlobal();
+
+  override initState(): void {
+    unawaited(this.setForgotPinContent(), "forgot-PIN settings");
+  }
+
+  async setForgotPinContent(): Promise<void> {
+    const p = new GetSharedPreferences();
+    const [show, title, subtitle, button, url, icon] = await Promise.all([
+      p.getForgotPinShow(), p.getForgotPinTitle(), p.getForgotPinSubtitle(), p.getForgotPinBtn(), p.getForgotPinBtnUrl(), p.getForgotPinIcon(),
+    ]);
+    this.setState(() => {
+      this.forgotPin = { show: show === true, title: title ?? "", subtitle: subtitle ?? "", button: button ?? "", url: url ?? "", icon: icon ?? "" };
+    });
+  }
+
+  /** The field keeps six characters at most; it is masked. */
+  readonly setPin = (value: string): void => this.setState(() => (this.pin = value.slice(0, 6)));
+  readonly retry = (): void => this.setState(() => (this.serverError = false));
+
+  private fail(reason: string, error?: unknown): void {
+    debugLog(`${reason}: ${String(error)}`);
+    this.setState(() => {
+      this.busy = false;
+      this.serverError = true;
+    });
+  }
+
+  private refuse(message: string): void {
+    this.setState(() => (this.busy = false));
+    showPageSnackBar(this.context, message);
+  }
+
+  /** SUBMIT. */
+  async continueButton(): Promise<void> {
+    if (this.busy) return;
+    const message = pinCodeCheck(this.pin);
+    if (message !== undefined) return showPageSnackBar(this.context, message);
+    this.setState(() => (this.busy = true));
+    await this.checkPin();
+  }
+
+  async checkPin(): Promise<void> {
+    let item: JsonMap;
+    try {
+      item = firstItem(await ports.account.pinChecking(this.pin));
+    } catch (error) {
+      return this.fail("PIN check failed", error);
+    }
+    if (raw(item, "FLAG") !== 1) return this.refuse(text(item, "MESSAGE"));
+    await this.submitUpdate();
+  }
+
+  async submitUpdate(): Promise<void> {
+    const { record, icNo, photo, notiid } = this.widget;
+    let reply: unknown;
+    try {
+      reply = await ports.account.postProfileUpdateInfo(
+        recordText(record, "EMAIL"), icNo, recordText(record, "ID"), recordText(record, "NAME"), submittedContact(record), photo,
+        { notiID: notiid },
+      );
+    } catch (error) {
+      return this.fail("profile update failed", error);
+    }
+    const body = isMap(reply) ? reply.Body : undefined;
+    if (!isMap(body)) return this.fail("profile update answered no reply");
+    if (raw(body, "FLAG") !== 1) return this.refuse(text(body, "MESSAGE"));
+    await storeUpdatedRecord(map(body, "BODY"));
+    this.setState(() => (this.busy = false));
+    await ports.links.embeddedVal({ URL: "/accountDashBoard" }, this.context);
+  }
+
+  /** "Forgot Pin?": a code to the phone on record, then the server's dialog that leads to the code page. */
+  async requestOtp(): Promise<void> {
+    const contact = recordText(this.widget.record, "CONTACT");
+    const loading = Route.dialog(() => createElement(Loading, { pageKey: "TRANSPARENT" }), { barrierDismissible: true });
+    unawaited(this.context.navigator.push(loading), "loading");
+    let reply: unknown;
+    try {
+      reply = await ports.signIn.requestRegisterOTP(contact, "PHONE");
+    } catch (error) {
+      return this.fail("forgot-PIN code request failed", error);
+    } finally {
+      if (loading.isActive) this.context.navigator.removeRoute(loading);
+    }
+    this.otpReply = list(reply, "Body");
+    const item = firstItem(reply);
+    if (raw(item, "FLAG") !== 1) return this.refuse(text(item, "MESSAGE"));
+    const f = this.forgotPin;
+    unawaited(
+      showSuccessDialog(this.context, {
+        path: f.icon === "" ? ATTENTION_ICON : f.icon, title: f.title, subtitle1: f.subtitle, subtitle2: "", btnTxt: f.button, btnUrl: f.url,
+        data: item, phoneNum: contact,
+      }),
+      "forgot-PIN dialog",
+    );
+  }
+}
+
+/**
+ * The customer record after the update: the reply's values, and the stored ones where the reply has none (a
+ * reply without a key must not wipe what the device knows of the member).
+ */
+export async function storeUpdatedRecord(body: JsonMap): Promise<void> {
+  const p = new GetSharedPreferences();
+  const [cardType, email, icNo, custId, idMapping, name, ksNo, phone, countryCode, contactKey] = await Promise.all([
+    p.getCustCardType(), p.getCustEmail(), p.getCustICNO(), p.getCustID(), p.getIDMapping(), p.getCustName(), p.getCustKSNO(),
+    p.getCustPhone(), p.getCustCC(), p.getCustContactKey(),
+  ]);
+  const value = (key: string, stored: string | null | undefined): string => (key in body ? text(body, key) : (stored ?? ""));
+  await p.setCustInfo(
+    value("CARDTYPE", cardType), value("EMAIL", email), value("ICNO", icNo), value("ID", custId), value("ID", idMapping),
+    value("NAME", name), value("KSNO", ksNo), value("CONTACT", phone),
+    { custCountryCode: countryCode ?? "", custContactKey: contactKey ?? "" },
+  );
+}

@@ -1,0 +1,117 @@
+// The PIN reset: a first page takes the new PIN, a confirmation page takes it again and sends it as a
+// "forgot_pin" update. A new PIN is set only for a member who has just verified a one-time password; any
+// other arrival (an app link, a push, a web page) is sent through the one-time-password step first.
+import { openPage } from "../core/pages/open-page";
+import { endPinReset, hasPinResetPass } from "../core/pin-reset/pin-reset-pass";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { ports } from "../core/ports/ports";
+import { unawaited } from "../platform/async";
+import { debugLog } from "../platform/debug";
+import { PageState } from "../platform/page-state";
+import { asMap, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { DialogGlobal } from "../ui-kit/dialog-global";
+import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
+import { pinCodeCheck } from "../ui-kit/forms/code-checks";
+import { showPageSnackBar } from "./page-snack-bar";
+import { ATTENTION_ICON } from "./pin-verification-state";
+
+export const SUCCESS_ICON = "assets/icon/Success icon 2.png";
+
+export interface ResetPinProps {
+  firstPin?: string;
+}
+
+/** What the page shows: the form, the wait for the proof step, or the server-error page. */
+export type ResetPinView = "form" | "proving" | "serverError";
+
+export class ResetPinState extends PageState<ResetPinProps> {
+  pin = "";
+  busy = false;
+  serverError = false;
+  /** True while the page sends the member to the one-time-password step. */
+  proving = false;
+  readonly dialogGlobal = new DialogGlobal();
+
+  get confirming(): boolean {
+    return this.widget.firstPin !== undefined;
+  }
+
+  get view(): ResetPinView {
+    if (this.serverError) return "serverError";
+    return this.proving ? "proving" : "form";
+  }
+
+  override initState(): void {
+    unawaited(this.checkPass(), "PIN reset pass");
+  }
+
+  private async idMapping(): Promise<string> {
+    return (await new GetSharedPreferences().getIDMapping()) ?? "";
+  }
+
+  /** Without a verified code for this member, the code step comes first and takes this page's place. */
+  async checkPass(): Promise<void> {
+    if (hasPinResetPass(await this.idMapping())) return;
+    this.setState(() => (this.proving = true));
+    const phone = (await new GetSharedPreferences().getCustPhone()) ?? "";
+    let item: JsonMap;
+    try {
+      if (phone === "") throw new Error("no phone on record");
+      item = asMap(list(await ports.signIn.requestRegisterOTP(phone, "PHONE"), "Body")[0]);
+    } catch (error) {
+      debugLog(`PIN reset code request failed: ${String(error)}`);
+      return this.setState(() => (this.serverError = true));
+    }
+    if (raw(item, "FLAG") !== 1) {
+      this.setState(() => (this.serverError = true));
+      return showPageSnackBar(this.context, text(item, "MESSAGE"));
+    }
+    if (!this.mounted) return;
+    unawaited(openPage(this.context, "VerifyOTP", { data: item, identifier: phone, contact: phone }, { replace: true }), "code step");
+  }
+
+  readonly setPin = (value: string): void => this.setState(() => (this.pin = value.replace(/\s/g, "").slice(0, 6)));
+  readonly retry = (): void => this.setState(() => (this.serverError = false));
+
+  async continueButton(): Promise<void> {
+    if (this.busy || this.proving) return;
+    const message = pinCodeCheck(this.pin, this.widget.firstPin);
+    if (message !== undefined) return showPageSnackBar(this.context, message);
+    if (!this.confirming) {
+      unawaited(openPage(this.context, "ResetPin", { firstPin: this.pin }), "confirmation page");
+      return;
+    }
+    this.setState(() => (this.busy = true));
+    await this.sendPIN();
+  }
+
+  async sendPIN(): Promise<void> {
+    if (!hasPinResetPass(await this.idMapping())) {
+      // the pass ran out (or the member changed) while the pages were open
+      this.setState(() => (this.busy = false));
+      return this.checkPass();
+    }
+    let item: JsonMap;
+    try {
+      item = asMap(list(await ports.account.postPin(this.pin, "forgot_pin"), "Body")[0]);
+    } catch (error) {
+      debugLog(`PIN reset failed: ${String(error)}`);
+      return this.setState(() => {
+        this.busy = false;
+        this.serverError = true;
+      });
+    }
+    this.setState(() => (this.busy = false));
+    const accepted = raw(item, "FLAG") === 1;
+    if (accepted) endPinReset();
+    const info = map(item, "DIALOG_INFO");
+    const path = text(info, "PATH");
+    unawaited(
+      showSuccessDialog(this.context, {
+        path: path !== "" ? path : accepted ? SUCCESS_ICON : ATTENTION_ICON,
+        title: text(info, "TITLE"), subtitle1: text(info, "MESSAGE"), subtitle2: "", btnTxt: text(info, "BUTTON"), btnUrl: text(info, "URL"),
+      }),
+      "PIN reset result",
+    );
+  }
+}

@@ -9,7 +9,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { forceLogoutDialog } from "../ui-kit/dialogs/force-logout-dialog";
 import { AskForPermissionState } from "./ask-for-permission-state";
-import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "./country-codes";
+import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
 import type { SocialHost } from "./image-global";
 import {
   DEFAULT_LOGIN_OPTION, fieldIconOf, formOfPosition, LOGIN_MESSAGES, loginStep, optionType, otpReplyOutcome, phonePrompt, stripBlanks,

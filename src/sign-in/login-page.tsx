@@ -13,7 +13,7 @@ import { FieldIcon } from "./field-icon";
 import { KorvaneIcon, LoginAnotherPlatform, LoginWithImage } from "./image-global";
 import { LoginPageState, type LoginPageProps } from "./login-page-state";
 import { isHighlighted } from "./login-rules";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import styles from "./login-page.module.css";
 import { TermsConsent } from "./terms-consent";
 

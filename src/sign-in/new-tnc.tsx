@@ -15,7 +15,7 @@ import { FormHeading } from "./form-heading";
 import { landAfterLogin, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
 import { MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./new-tnc.module.css";
 

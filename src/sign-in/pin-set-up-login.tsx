@@ -5,7 +5,7 @@ import { usePageState, useWillPop } from "../platform/navigator-view";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ServerError } from "../ui-kit/server-error";
 import { PinSetUpLoginState, type PinSetUpLoginProps } from "./pin-set-up-login-state";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import styles from "./verify-otp.module.css";
 import own from "./pin-set-up-login.module.css";
 

@@ -6,7 +6,7 @@ import { PageState } from "../platform/page-state";
 import { asMap, int, map, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
-import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "./country-codes";
+import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
 import { LOGIN_MESSAGES, mobilePattern, phonePrompt, UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";

@@ -6,7 +6,7 @@ import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ServerError } from "../ui-kit/server-error";
 import { unawaited } from "../platform/async";
 import { KorvaneIcon } from "./image-global";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { RegisterHomePageState } from "./register-home-page-state";
 import styles from "./login-page.module.css";
 import { TermsConsent } from "./terms-consent";

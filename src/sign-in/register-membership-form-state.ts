@@ -7,7 +7,7 @@ import { PageState } from "../platform/page-state";
 import { asMap, int, list, map, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
-import { validateEmail, validateName, validatePhone } from "./field-validators";
+import { validateEmail, validateName, validatePhone } from "../ui-kit/forms/field-validators";
 import { landAfterLogin, registerPush, storeCustomerRecord, type LandingHost } from "./land-after-login";
 import { messageOrServerError, MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
 import { ReferralApi } from "./referral-api";

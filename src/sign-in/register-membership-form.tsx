@@ -7,7 +7,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { AcknowledgeRow } from "./acknowledge-row";
 import { FieldIcon, type FieldIconName } from "./field-icon";
 import { FormHeading } from "./form-heading";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { RegisterMembershipFormState, type RegisterMembershipFormProps } from "./register-membership-form-state";
 import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./register-membership-form.module.css";

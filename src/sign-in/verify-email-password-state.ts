@@ -6,7 +6,7 @@ import { PageState } from "../platform/page-state";
 import { asMap, int, list, map, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
-import { REQUIRED } from "./field-validators";
+import { REQUIRED } from "../ui-kit/forms/field-validators";
 import { landAfterLogin, storeLoginSession, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
 import { UH_OH_ICON } from "./login-rules";

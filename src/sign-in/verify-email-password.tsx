@@ -5,7 +5,7 @@ import { usePageState, useWillPop } from "../platform/navigator-view";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ServerError } from "../ui-kit/server-error";
 import { FieldIcon } from "./field-icon";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { VerifyEmailPasswordState, type VerifyEmailPasswordProps } from "./verify-email-password-state";
 import styles from "./verify-otp.module.css";
 import own from "./verify-email-password.module.css";

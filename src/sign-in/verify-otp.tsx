@@ -5,7 +5,7 @@ import { usePageState, useWillPop } from "../platform/navigator-view";
 import { text } from "../platform/reader";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ServerError } from "../ui-kit/server-error";
-import { ProgressRing } from "./progress-ring";
+import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { VerifyOTPState, type VerifyOTPProps } from "./verify-otp-state";
 import styles from "./verify-otp.module.css";
 

@@ -1,7 +1,7 @@
 // The country-code selection of the phone forms: what the picker offers and which entry is in use.
-import { isMap, text, type JsonMap } from "../platform/reader";
-import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { debugLog } from "../platform/debug";
+import { isMap, text, type JsonMap } from "../../platform/reader";
+import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
+import { debugLog } from "../../platform/debug";
 
 export interface CountryCodeEntry extends JsonMap {
   COUNTRY_CODE: string;

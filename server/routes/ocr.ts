@@ -14,6 +14,7 @@ export function ocrUploads(state: ServerState): OcrUpload[] {
 }
 
 const MARK = "KV-ID-CARD icno=";
+const PART_HEADER = /Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: ([^\r]*)\r\n)?/g;
 
 /**
  * A tiny JPEG-framed fixture of an identity-card photo that carries `icno` as printed (with its "-").
@@ -29,16 +30,10 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
   const contentType = String(request.headers["content-type"] ?? "");
   if (!contentType.startsWith("multipart/form-data")) return { body: { status: "false", custInfo: {} } };
   const data = await new Response(request.rawBody, { headers: { "content-type": contentType } }).formData();
-  const parts: OcrUpload["parts"] = [];
-  let photo = "";
-  for (const [name, value] of data.entries()) {
-    if (typeof value === "string") {
-      parts.push({ name, filename: "", type: "" });
-      continue;
-    }
-    parts.push({ name, filename: value.name, type: value.type });
-    if (name === "file") photo = await value.text();
-  }
+  // the parts' own headers, read from the raw body: a part sent without a content type has none
+  const parts: OcrUpload["parts"] = [...request.rawBody.matchAll(PART_HEADER)].map((m) => ({ name: m[1], filename: m[2] ?? "", type: m[3] ?? "" }));
+  const file = data.get("file");
+  const photo = file !== null && typeof file !== "string" ? await file.text() : "";
   ocrUploads(state).push({ parts });
   const found = photo.indexOf(MARK);
   if (found < 0) return { body: { status: "false", custInfo: {} } };

@@ -4,6 +4,7 @@ import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
+import { markUpdated, sameContact } from "./outdated-records";
 import { findAccount, type SignInAccount } from "./sign-in-directory";
 
 /** The PIN the demo member already holds; "000000" is refused by the PIN update as too simple. */
@@ -119,7 +120,7 @@ function pinUpdate(request: StandInRequest, state: ServerState): StandInReply {
 function duplicateCheck(request: StandInRequest, state: ServerState): StandInReply {
   const { contact = "", email = "", idmapping = "" } = request.form;
   const others = (test: (a: SignInAccount) => boolean): boolean => findAccount(state, (a) => a.idMapping !== idmapping && test(a)) !== undefined;
-  const phoneUsed = contact !== "" && others((a) => a.contact === contact);
+  const phoneUsed = contact !== "" && others((a) => sameContact(a, contact));
   const emailUsed = email !== "" && others((a) => a.email === email);
   const flag = phoneUsed && emailUsed ? 2 : phoneUsed ? 3 : emailUsed ? 4 : 1;
   return mapReply({ FLAG: flag, MESSAGE: flag === 1 ? "OK" : "Phone number or email address already in use." });
@@ -141,9 +142,11 @@ async function profileUpdate(request: StandInRequest, state: ServerState): Promi
   if (!account) return mapReply({ FLAG: 2, MESSAGE: "We could not find your account." });
   if (fields.name) account.name = fields.name;
   if (fields.email) account.email = fields.email;
+  if (fields.contact) account.contact = fields.contact;
+  markUpdated(state, account.idMapping);
   return mapReply({
     FLAG: 1, MESSAGE: "Your profile has been updated.",
-    BODY: { CARDTYPE: account.cardType, ICNO: account.icNo, ID: account.idMapping.slice(2), NAME: account.name, KSNO: account.ksNo, CONTACT: account.contact, EMAIL: account.email },
+    BODY: { CARDTYPE: account.cardType, ICNO: account.icNo, ID: account.idMapping, NAME: account.name, KSNO: account.ksNo, CONTACT: account.contact, EMAIL: account.email },
   });
 }
 

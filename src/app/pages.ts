@@ -38,4 +38,6 @@ export const appPages = {
   PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
   RegisterHomePage: { load: () => import("../sign-in/register-home-page").then((m) => m.RegisterHomePage) },
   VerifyAcc: { load: () => import("../sign-in/verify-acc").then((m) => m.VerifyAcc) },
+  StepToUpdatePage: { load: () => import("../membership/step-to-update-page").then((m) => m.StepToUpdatePage) },
+  UpdateProfileForm: { load: () => import("../membership/update-profile-form").then((m) => m.UpdateProfileForm) },
 } satisfies PageSupply;

@@ -177,7 +177,7 @@ export const pendingPorts = {
   home: Pending<Ports["home"]>;
   signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
   membership: Pending<Ports["membership"]>;
-  account: Omit<Ports["account"], "checkExistingEmail" | "checkExistingContact" | "customernotisetting" | "postPin">;
+  account: Omit<Ports["account"], "checkExistingEmail" | "checkExistingContact" | "customernotisetting" | "postPin" | "postProfileChecking" | "postProfileUpdateInfo">;
   support: Pick<Ports["support"], "oneSignalCredential" | "readNotification">;
   promotions: Pending<Ports["promotions"]>;
   campaigns: Pending<Ports["campaigns"]>;

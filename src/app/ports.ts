@@ -24,6 +24,7 @@ export const appPorts = {
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
     requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
+    verifyRegisterOTP: async (...args) => new (await import("../sign-in/register-api")).RegisterApi().verifyRegisterOTP(...args),
   },
   analytics: {
     ...pendingPorts.analytics,
@@ -59,6 +60,8 @@ export const appPorts = {
     checkExistingContact: async (contact) => (await profileApi()).checkExistingContact(contact),
     customernotisetting: async () => (await profileApi()).customernotisetting(),
     postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
+    postProfileChecking: async (...args) => (await profileApi()).postProfileChecking(...args),
+    postProfileUpdateInfo: async (...args) => (await profileApi()).postProfileUpdateInfo(...args),
   },
   support: {
     ...pendingPorts.support,

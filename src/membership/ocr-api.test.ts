@@ -40,7 +40,7 @@ describe("OcrApi.checkIdPhoto", () => {
   });
 
   it.each<[string, OcrOptions, string]>([
-    ["no content type of its own", {}, "application/octet-stream"],
+    ["no content type of its own", {}, ""],
     ["the caller's content type", { contentType: "image/jpeg" }, "image/jpeg"],
   ])("sends exactly one part \"file\" with the photo's base name and %s", async (_name, options, type) => {
     let headers: Record<string, unknown> = {};

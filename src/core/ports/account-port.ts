@@ -1,6 +1,13 @@
 // What the account dashboard and profile offer the layers below them.
 import type { BuildContext } from "../../platform/build-context";
 
+/** A file sent with a profile update: its path (the base name is sent) and its bytes. */
+export interface ProfileUploadFile {
+  path: string;
+  bytes: Uint8Array;
+  contentType?: string;
+}
+
 export interface AccountPort {
   /** `AccDashBoardProvider.fetchData`: reloads the account dashboard's profile. */
   fetchAccDashBoard(context: BuildContext): Promise<void>;
@@ -20,4 +27,11 @@ export interface AccountPort {
   customernotisetting(): Promise<void>;
   /** `ProfileApi.postPin` ("pin_update" after sign-in, "forgot_pin" for a reset). Fails with the app's exceptions. */
   postPin(pin: string, type: string): Promise<unknown>;
+  /** `ProfileApi.postProfileChecking`: `Body.FLAG` 1 free, 3 number taken, 4 e-mail taken. Fails with the app's exceptions. */
+  postProfileChecking(contact: string, email: string, idmapping: string): Promise<unknown>;
+  /** `ProfileApi.postProfileUpdateInfo`: the multipart profile update; undefined when the upload failed. */
+  postProfileUpdateInfo(
+    email: string, icno: string, idmapping: string, name: string, contact: string, file: ProfileUploadFile | undefined,
+    options?: { notiID?: string; ksno2?: string },
+  ): Promise<unknown>;
 }

@@ -114,7 +114,7 @@ export function UpdateProfileForm(props: UpdateProfileFormProps): ReactElement {
       {state.hasServerError ? (
         <ServerError retry={state.retry} />
       ) : (
-        GlobalTextFieldTheme.theme1(undefined,
+        <div className={styles.scroll}>{GlobalTextFieldTheme.theme1(undefined,
           <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
             <p className={styles.heading}>{heading(props)}</p>
             <Field fieldKey="name" icon={icon("person_outline")} hint="* Name(As per IC)" value={state.name} lock={locks.name}
@@ -139,7 +139,7 @@ export function UpdateProfileForm(props: UpdateProfileFormProps): ReactElement {
               {state.isLoading ? <ProgressRing /> : props.Submit === true ? "UPDATE" : "CONTINUE"}
             </button>
           </form>,
-        )
+        )}</div>
       )}
     </div>
   );

@@ -43,7 +43,7 @@ describe("UpdateProfileForm", () => {
   const submitStep = (navigatorPage: Page): PageMap["UpdateProfileForm"][] => {
     const opened: PageMap["UpdateProfileForm"][] = [];
     standInPages({ UpdateProfileForm: (args) => void opened.push(args) });
-    navigatorPage.navigator.top?.builder(navigatorPage.state.context);
+    void navigatorPage.navigator.top?.builder(navigatorPage.state.context);
     return opened;
   };
 

@@ -21,25 +21,45 @@ async function seedDevice(page: Page): Promise<void> {
   }, entries);
 }
 
+/** Signs the outdated member in by identity number and opens the step-to-update page from the result dialog. */
+async function openStepToUpdate(page: Page): Promise<void> {
+  await page.locator('[data-route="/"]').waitFor();
+  await seedDevice(page);
+  await page.reload();
+  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
+  await page.evaluate(() => {
+    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+    void w.kvNavigator?.pushNamed("/login");
+  });
+  await page.getByRole("button", { name: "IC / Passport" }).click();
+  await page.getByRole("textbox", { name: "Email / mobile number" }).fill(OUTDATED_MEMBER.icNo);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.getByRole("button", { name: "UPDATE NOW" }).click();
+  await page.getByText("Start Now").waitFor();
+}
+
 describe("outdated-record update in the browser", () => {
   const b = useBrowser();
 
+  it("a photo without a readable card shows the Attention dialog, whose button opens the camera again", async () => {
+    const page = await b.open("", { scenario: "signedOut" });
+    await openStepToUpdate(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Start Now").click();
+    await (await chooser).setFiles({ name: "IMG_0013.jpg", mimeType: "image/jpeg", buffer: Buffer.from(idCardPhotoBytes()) });
+    await page.getByRole("dialog", { name: "Attention!" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/step-to-update-attention.png" });
+    const again = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "RETAKE PHOTO" }).click();
+    await again;
+    expect(await page.getByRole("dialog", { name: "Attention!" }).count()).toBe(0);
+    await page.context().close();
+  });
+
   it("walks step-to-update, the card photo, the form, the one-time password and the submit to the login page", async () => {
     const page = await b.open("", { scenario: "signedOut" });
-    await page.locator('[data-route="/"]').waitFor();
-    await seedDevice(page);
-    await page.reload();
-    await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
-    await page.evaluate(() => {
-      const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-      void w.kvNavigator?.pushNamed("/login");
-    });
-    await page.getByRole("button", { name: "IC / Passport" }).click();
-    await page.getByRole("textbox", { name: "Email / mobile number" }).fill(OUTDATED_MEMBER.icNo);
-    await page.getByRole("button", { name: "LOGIN" }).click();
-    await page.getByRole("button", { name: "UPDATE NOW" }).click();
-
-    await page.getByText("Start Now").waitFor();
+    await openStepToUpdate(page);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/step-to-update.png" });
     const chooser = page.waitForEvent("filechooser");

@@ -45,4 +45,9 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
 
 export function registerOcr(router: Router, state: () => ServerState): void {
   router.on("legacy", "/API/ocr/kv_check_ic", (request) => checkIc(request, state()));
+  // For trying the update by hand: a card photo of the outdated demo member (or of ?icno=) to save and pick.
+  router.on("legacy", "/API/ocr/demo-card.jpg", (request) => ({
+    body: `${MARK}${request.query.get("icno") ?? "910707-08-5252"};`,
+    headers: { "Content-Type": "image/jpeg", "Content-Disposition": 'attachment; filename="demo-id-card.jpg"' },
+  }));
 }

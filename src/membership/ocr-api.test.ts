@@ -55,3 +55,12 @@ describe("OcrApi.checkIdPhoto", () => {
     expect(String(headers["content-type"])).toMatch(/^multipart\/form-data; boundary=/);
   });
 });
+
+describe("the stand-in's demo card", () => {
+  const bed = setUpApiTestBed();
+
+  it("is a photo the OCR stand-in reads as the outdated member's card", async () => {
+    const saved = await (await fetch(`${bed.h.base("legacy")}API/ocr/demo-card.jpg`)).blob();
+    expect(await new OcrApi().checkIdPhoto({ path: "Downloads/demo-id-card.jpg", data: saved })).toEqual({ kind: "accepted", icno: "910707085252" });
+  });
+});

@@ -14,6 +14,7 @@ export function ocrUploads(state: ServerState): OcrUpload[] {
 }
 
 const MARK = "KV-ID-CARD icno=";
+const PART_HEADER = /Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: ([^\r]*)\r\n)?/g;
 
 /**
  * A tiny JPEG-framed fixture of an identity-card photo that carries `icno` as printed (with its "-").
@@ -29,16 +30,10 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
   const contentType = String(request.headers["content-type"] ?? "");
   if (!contentType.startsWith("multipart/form-data")) return { body: { status: "false", custInfo: {} } };
   const data = await new Response(request.rawBody, { headers: { "content-type": contentType } }).formData();
-  const parts: OcrUpload["parts"] = [];
-  let photo = "";
-  for (const [name, value] of data.entries()) {
-    if (typeof value === "string") {
-      parts.push({ name, filename: "", type: "" });
-      continue;
-    }
-    parts.push({ name, filename: value.name, type: value.type });
-    if (name === "file") photo = await value.text();
-  }
+  // the parts' own headers, read from the raw body: a part sent without a content type has none
+  const parts: OcrUpload["parts"] = [...request.rawBody.matchAll(PART_HEADER)].map((m) => ({ name: m[1], filename: m[2] ?? "", type: m[3] ?? "" }));
+  const file = data.get("file");
+  const photo = file !== null && typeof file !== "string" ? await file.text() : "";
   ocrUploads(state).push({ parts });
   const found = photo.indexOf(MARK);
   if (found < 0) return { body: { status: "false", custInfo: {} } };
@@ -50,4 +45,9 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
 
 export function registerOcr(router: Router, state: () => ServerState): void {
   router.on("legacy", "/API/ocr/kv_check_ic", (request) => checkIc(request, state()));
+  // For trying the update by hand: a card photo of the outdated demo member (or of ?icno=) to save and pick.
+  router.on("legacy", "/API/ocr/demo-card.jpg", (request) => ({
+    body: `${MARK}${request.query.get("icno") ?? "910707-08-5252"};`,
+    headers: { "Content-Type": "image/jpeg", "Content-Disposition": 'attachment; filename="demo-id-card.jpg"' },
+  }));
 }

@@ -4,6 +4,7 @@ import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
+import { markUpdated, sameContact } from "./outdated-records";
 import { findAccount, type SignInAccount } from "./sign-in-directory";
 import { applyKsUpdate, ksUpdateRecord } from "./ks-profile-update";
 
@@ -99,7 +100,7 @@ function pinUpdate(request: StandInRequest, state: ServerState): StandInReply {
 function duplicateCheck(request: StandInRequest, state: ServerState): StandInReply {
   const { contact = "", email = "", idmapping = "" } = request.form;
   const others = (test: (a: SignInAccount) => boolean): boolean => findAccount(state, (a) => a.idMapping !== idmapping && test(a)) !== undefined;
-  const phoneUsed = contact !== "" && others((a) => a.contact === contact);
+  const phoneUsed = contact !== "" && others((a) => sameContact(a, contact));
   const emailUsed = email !== "" && others((a) => a.email === email);
   const flag = phoneUsed && emailUsed ? 2 : phoneUsed ? 3 : emailUsed ? 4 : 1;
   return mapReply({ FLAG: flag, MESSAGE: flag === 1 ? "OK" : "Phone number or email address already in use." });
@@ -122,6 +123,8 @@ async function profileUpdate(request: StandInRequest, state: ServerState): Promi
   applyKsUpdate(state, account, fields);
   if (fields.name) account.name = fields.name;
   if (fields.email) account.email = fields.email;
+  if (fields.contact) account.contact = fields.contact;
+  markUpdated(state, account.idMapping);
   return mapReply({
     FLAG: 1, MESSAGE: "Your profile has been updated.",
     // ID is the member's id mapping: the app stores it as both the customer id and the id mapping

@@ -3,6 +3,7 @@ import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import type { Router } from "../router";
 import { nextId, table, type ServerState } from "../state";
+import { outdatedCodeReply } from "./outdated-records";
 
 export interface OtpRequestRecord {
   phone: string;
@@ -51,10 +52,15 @@ export function registerSession(router: Router, state: () => ServerState): void 
     if (phone.trim() === "" || !OTP_TYPES.includes(type)) {
       return { body: { Code: 200, Body: [{ FLAG: 0, MESSAGE: "Please enter a valid phone number or e-mail address." }] } };
     }
+    const own = outdatedCodeReply(state(), phone, type);
+    if (own) return own;
     const session = sessionTables(state());
     const txId = `TX${String(nextId(state(), "otp")).padStart(8, "0")}`;
     session.otpRequests.push({ phone, type, idmapping: request.form.idmapping ?? "", txId });
-    const delivery = { contact: masked(phone) };
+    // A member completing an outdated record is not signed in yet: the code reply carries the whole number, which
+    // the app hands on to the duplicate check.
+    const whole = type === "UPDATEPROFILE" && (request.form.idmapping ?? "") === "";
+    const delivery = { contact: whole ? phone : masked(phone) };
     return {
       body: {
         Code: 200,

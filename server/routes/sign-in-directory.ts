@@ -60,6 +60,11 @@ const ACCOUNTS: readonly SignInAccount[] = [
     idMapping: "KV100422", name: "Daniel Tan", contact: "6591234567", countryCode: "65", icNo: "A1234567",
     email: "daniel.tan@example.com", ksNo: "KS88019876", cardType: "BASIC", tncContent: NEW_TERMS_HTML, isPin: false, referralFlag: 0,
   },
+  // an outdated record (see outdated-records.ts): no phone and no e-mail until the member updates it
+  {
+    idMapping: "KV100518", name: "Farah Aziz", contact: "", countryCode: "", icNo: "910707085252",
+    email: "", ksNo: "KS88021130", cardType: "GOLD", tncContent: "", isPin: false, referralFlag: 1,
+  },
 ];
 
 /** A phone number with no account: sign-in refuses it, registration accepts it. */

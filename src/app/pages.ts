@@ -46,4 +46,6 @@ export const appPages = {
   SocialRegisterForm: { load: () => import("../sign-in/social-register-form").then((m) => m.SocialRegisterForm) },
   ReferralPage: { load: () => import("../sign-in/referral-page").then((m) => m.ReferralPage), skeleton: loading() },
   AccountDashboard: { load: () => import("../account/account-dashboard").then((m) => m.AccountDashboard), skeleton: loading("account_dashboard") },
+  StepToUpdatePage: { load: () => import("../membership/step-to-update-page").then((m) => m.StepToUpdatePage) },
+  UpdateProfileForm: { load: () => import("../membership/update-profile-form").then((m) => m.UpdateProfileForm) },
 } satisfies PageSupply;

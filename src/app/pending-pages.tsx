@@ -63,7 +63,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
-  "AddedBenefit", "RenewMembership", "StepToUpdatePage",
+  "AddedBenefit", "RenewMembership",
   "MyProfile", "Setting", "JoinMembershipForm",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
   "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",

@@ -27,6 +27,7 @@ export const appPorts = {
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
     requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
     fetchTermsPolicy: async () => (await import("../sign-in/terms-policy")).fetchTermsPolicy(),
+    verifyRegisterOTP: async (...args) => new (await import("../sign-in/register-api")).RegisterApi().verifyRegisterOTP(...args),
   },
   analytics: {
     ...pendingPorts.analytics,
@@ -73,6 +74,7 @@ export const appPorts = {
     icNoChecking: async (icno) => (await profileApi()).icNoChecking(icno),
     getUpdateKSinfo: async () => (await profileApi()).getUpdateKSinfo(),
     pinChecking: async (pin) => (await profileApi()).pinChecking(pin),
+    postProfileChecking: async (...args) => (await profileApi()).postProfileChecking(...args),
     postProfileUpdateInfo: async (...args) => (await profileApi()).postProfileUpdateInfo(...args),
   },
   support: {

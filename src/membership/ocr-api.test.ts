@@ -40,7 +40,7 @@ describe("OcrApi.checkIdPhoto", () => {
   });
 
   it.each<[string, OcrOptions, string]>([
-    ["no content type of its own", {}, "application/octet-stream"],
+    ["no content type of its own", {}, ""],
     ["the caller's content type", { contentType: "image/jpeg" }, "image/jpeg"],
   ])("sends exactly one part \"file\" with the photo's base name and %s", async (_name, options, type) => {
     let headers: Record<string, unknown> = {};
@@ -53,5 +53,14 @@ describe("OcrApi.checkIdPhoto", () => {
     expect(ocrUploads(bed.h.server.state()).map((u) => u.parts)).toEqual([[{ name: "file", filename: "card-front.jpeg", type }]]);
     expect(headers.authorization).toBeUndefined();
     expect(String(headers["content-type"])).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe("the stand-in's demo card", () => {
+  const bed = setUpApiTestBed();
+
+  it("is a photo the OCR stand-in reads as the outdated member's card", async () => {
+    const saved = await (await fetch(`${bed.h.base("legacy")}API/ocr/demo-card.jpg`)).blob();
+    expect(await new OcrApi().checkIdPhoto({ path: "Downloads/demo-id-card.jpg", data: saved })).toEqual({ kind: "accepted", icno: "910707085252" });
   });
 });

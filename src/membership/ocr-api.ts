@@ -2,6 +2,7 @@
 // `status` says whether the card could be read and whose `custInfo.icno` is the number printed on it.
 // Sent with the HTTP layer directly: no token, no error report, no time-out of its own.
 import { Global } from "../core/global";
+import { blobBytes } from "../platform/blob-bytes";
 import { debugLog } from "../platform/debug";
 import { isMap, parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
@@ -40,7 +41,7 @@ export class OcrApi {
    * has no `custInfo` object: the caller then does nothing further.
    */
   async checkIdPhoto(photo: OcrPhoto, options: OcrOptions = {}): Promise<OcrOutcome | undefined> {
-    const bytes = new Uint8Array(await photo.data.arrayBuffer());
+    const bytes = await blobBytes(photo.data);
     let reply;
     try {
       reply = await platform.http.send({

@@ -6,6 +6,7 @@ export interface MultipartFile {
   /** Form field name of the file. */
   field: string;
   filename: string;
+  /** "" sends the part without a content type. */
   contentType: string;
   bytes: Uint8Array;
 }
@@ -65,6 +66,34 @@ export function formEncode(fields: Record<string, string>): string {
   return new URLSearchParams(Object.entries(fields)).toString();
 }
 
+// Names are quoted as browsers quote them: line breaks and quotes escaped.
+const quoted = (value: string): string => `"${value.replace(/\r/g, "%0D").replace(/\n/g, "%0A").replace(/"/g, "%22")}"`;
+
+/**
+ * The multipart body as bytes, built here rather than by the environment's FormData, so every environment sends
+ * the same body; a file part without a content type carries no Content-Type line.
+ */
+export function multipartBytes(fields: Record<string, string>, files: readonly MultipartFile[], boundary: string): Uint8Array<ArrayBuffer> {
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    chunks.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name=${quoted(key)}\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    const type = file.contentType === "" ? "" : `Content-Type: ${file.contentType}\r\n`;
+    chunks.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name=${quoted(file.field)}; filename=${quoted(file.filename)}\r\n${type}\r\n`));
+    chunks.push(file.bytes, encoder.encode("\r\n"));
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
 function requestInit(request: HttpRequest, signal: AbortSignal): RequestInit {
   const headers = new Headers(request.headers ?? {});
   const init: RequestInit = { method: request.method, headers, signal };
@@ -80,13 +109,9 @@ function requestInit(request: HttpRequest, signal: AbortSignal): RequestInit {
       init.body = body.text;
       break;
     case "multipart": {
-      const data = new FormData();
-      for (const [key, value] of Object.entries(body.fields)) data.append(key, value);
-      for (const file of body.files) {
-        data.append(file.field, new Blob([file.bytes.slice()], { type: file.contentType }), file.filename);
-      }
-      // fetch sets the multipart boundary itself
-      init.body = data;
+      const boundary = `----kvhub${crypto.randomUUID().replaceAll("-", "")}`;
+      headers.set("Content-Type", `multipart/form-data; boundary=${boundary}`);
+      init.body = multipartBytes(body.fields, body.files, boundary);
       break;
     }
   }

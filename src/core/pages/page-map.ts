@@ -22,6 +22,12 @@ export interface TabsBarProps {
   tabStream?: Stream<number>;
 }
 
+/** A photo of the member's identity card: where the camera put it and its content. */
+export interface IdPhoto {
+  readonly path: string;
+  readonly data: Blob;
+}
+
 /** The calling page's key: its context, still usable after a dialog above it has closed. */
 export interface CallerKey {
   readonly currentContext: BuildContext | undefined;
@@ -182,6 +188,18 @@ export interface PageMap {
   /** Without `firstPin` the first page; with it the confirmation page. */
   ResetPin: { firstPin?: string };
   /** `id`: the notification the update answers. */
+  /** The first step (no `Submit`) or the submit step of the outdated-record update. */
+  UpdateProfileForm: {
+    data?: JsonMap;
+    idPhoto?: IdPhoto;
+    ocrIcNo?: string;
+    name?: string;
+    email?: string;
+    countryCode?: string;
+    phoneNum?: string;
+    Submit?: boolean;
+    forceUpdate?: boolean;
+  };
   KSUpdateProfileICForm: { id: string };
   JoinMembershipForm: NoArgs;
   KSUpdateProfileForm: KsUpdateHandOver;

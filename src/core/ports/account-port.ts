@@ -1,6 +1,7 @@
 // What the account dashboard and profile offer the layers below them.
 import type { BuildContext } from "../../platform/build-context";
 
+/** A file sent with a profile update: its path (the base name is sent) and its bytes. */
 export interface AccountPort {
   /** `AccDashBoardProvider.fetchData`: reloads the account dashboard's profile. */
   fetchAccDashBoard(context: BuildContext): Promise<void>;
@@ -20,6 +21,8 @@ export interface AccountPort {
   customernotisetting(): Promise<void>;
   /** `ProfileApi.postPin` ("pin_update" after sign-in, "forgot_pin" for a reset). Fails with the app's exceptions. */
   postPin(pin: string, type: string): Promise<unknown>;
+  /** `ProfileApi.postProfileChecking`: `Body.FLAG` 1 free, 3 number taken, 4 e-mail taken. Fails with the app's exceptions. */
+  postProfileChecking(contact: string, email: string, idmapping: string): Promise<unknown>;
   /** `ProfileApi.icNoChecking` ("icno_check", source "UPDATE PROFILE"). Fails with the app's exceptions. */
   icNoChecking(icno: string): Promise<unknown>;
   /** `ProfileApi.getUpdateKSinfo`: the member's update-info record under `Body[0].BODY`. Fails with the app's exceptions. */

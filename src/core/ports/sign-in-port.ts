@@ -4,6 +4,8 @@ import type { BuildContext } from "../../platform/build-context";
 export interface SignInPort {
   /** `RegisterApi.requestRegisterOTP`: the one-time-password request's reply map. */
   requestRegisterOTP(contact: string, type: string): Promise<unknown>;
+  /** `RegisterApi.verifyRegisterOTP`: item 0 of the reply's `Body` has `FLAG` 1 (verified) or 2 (wrong code). */
+  verifyRegisterOTP(contact: string, txID: string, otpcode: string): Promise<unknown>;
   /** `ReferralApi.checkRefValid`: the reply's `body.flag` is 0 when the staff code is valid. Fails with the app's exceptions. */
   checkRefValid(staffCode: string): Promise<unknown>;
   /** `ReferralApi.createRefCode`: records the member's referral by a staff code; `body.flag` 0 when recorded. */

@@ -10,6 +10,8 @@ import close from "@material-symbols/svg-400/outlined/close.svg?raw";
 import error from "@material-symbols/svg-400/outlined/error-fill.svg?raw";
 import home_filled from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import location_on from "@material-symbols/svg-400/outlined/location_on-fill.svg?raw";
+import mail_outline from "@material-symbols/svg-400/outlined/mail.svg?raw";
+import person_outline from "@material-symbols/svg-400/outlined/person.svg?raw";
 import photo_camera from "@material-symbols/svg-400/outlined/photo_camera.svg?raw";
 import remove from "@material-symbols/svg-400/outlined/remove.svg?raw";
 import search from "@material-symbols/svg-400/outlined/search.svg?raw";
@@ -26,6 +28,8 @@ export const materialIconFiles = {
   error,
   home_filled,
   location_on,
+  mail_outline,
+  person_outline,
   phone: call,
   photo_camera,
   remove,

@@ -1,0 +1,95 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { idCardPhotoBytes } from "../server/routes/ocr";
+import { OUTDATED_MEMBER } from "../server/routes/outdated-records";
+import { DEMO_OTP } from "../server/routes/sign-in-directory";
+import { animationsSettled, useBrowser } from "./browser";
+import { seedLoginSettings } from "./sign-in-settings";
+
+const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+
+async function seedDevice(page: Page): Promise<void> {
+  const entries: [string, string][] = [];
+  await seedLoginSettings((key, value) => void entries.push([`prefs.${key}`, JSON.stringify(value)]));
+  await page.evaluate((pairs) => {
+    const id = "3b7e1d90-5a2c-4f6e-8d1b-9c0a2e4f6b8d";
+    localStorage.setItem("kv.deviceId", id);
+    localStorage.setItem("prefs.client_id", JSON.stringify(id));
+    localStorage.setItem("prefs.client_secret", JSON.stringify(id));
+    localStorage.setItem("prefs.last_login", "true");
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Signs the outdated member in by identity number and opens the step-to-update page from the result dialog. */
+async function openStepToUpdate(page: Page): Promise<void> {
+  await page.locator('[data-route="/"]').waitFor();
+  await seedDevice(page);
+  await page.reload();
+  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
+  await page.evaluate(() => {
+    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+    void w.kvNavigator?.pushNamed("/login");
+  });
+  await page.getByRole("button", { name: "IC / Passport" }).click();
+  await page.getByRole("textbox", { name: "Email / mobile number" }).fill(OUTDATED_MEMBER.icNo);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.getByRole("button", { name: "UPDATE NOW" }).click();
+  await page.getByText("Start Now").waitFor();
+}
+
+describe("outdated-record update in the browser", () => {
+  const b = useBrowser();
+
+  it("a photo without a readable card shows the Attention dialog, whose button opens the camera again", async () => {
+    const page = await b.open("", { scenario: "signedOut" });
+    await openStepToUpdate(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Start Now").click();
+    await (await chooser).setFiles({ name: "IMG_0013.jpg", mimeType: "image/jpeg", buffer: Buffer.from(idCardPhotoBytes()) });
+    await page.getByRole("dialog", { name: "Attention!" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/step-to-update-attention.png" });
+    const again = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "RETAKE PHOTO" }).click();
+    await again;
+    expect(await page.getByRole("dialog", { name: "Attention!" }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("walks step-to-update, the card photo, the form, the one-time password and the submit to the login page", async () => {
+    const page = await b.open("", { scenario: "signedOut" });
+    await openStepToUpdate(page);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/step-to-update.png" });
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Start Now").click();
+    await (await chooser).setFiles({ name: "IMG_0012.jpg", mimeType: "image/jpeg", buffer: Buffer.from(idCardPhotoBytes(OUTDATED_MEMBER.printedIcNo)) });
+
+    await page.getByRole("heading", { name: "COMPLETE YOUR PROFILE" }).waitFor();
+    const ic = page.locator('input[data-key="IC"]');
+    expect([await ic.inputValue(), await ic.getAttribute("readonly")]).toEqual([OUTDATED_MEMBER.icNo, ""]);
+    await page.locator('input[data-key="email"]').fill("farah.aziz@example.com");
+    await page.getByRole("textbox", { name: "Mobile number" }).fill("133344455");
+    await page.getByRole("button", { name: "Send OTP" }).click();
+    await page.getByRole("button", { name: /^\d+ s$/ }).waitFor();
+    await page.locator('input[data-key="OTP"]').fill(DEMO_OTP.signedOut);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/update-profile-form.png" });
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+
+    await page.getByRole("button", { name: "UPDATE" }).waitFor();
+    expect(await page.locator('input[data-key="phoneNumber"]').inputValue()).toBe("133344455");
+    await page.getByText("I declared that the information provided by me on the above form is correct.").click();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/update-profile-submit.png" });
+    await page.getByRole("button", { name: "UPDATE" }).click();
+    await page.getByText("Your account has been successfully updated.").waitFor();
+    await expect.poll(() => stored(page, "custIDMapping")).toBe(`"${OUTDATED_MEMBER.idMapping}"`);
+    expect(await stored(page, "update_status")).toBe("false");
+    await page.screenshot({ path: "test-results/update-profile-success.png" });
+    await page.getByRole("button", { name: /Continue to login/ }).click();
+    await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
+    await page.context().close();
+  });
+});

@@ -10,13 +10,14 @@ import { MyApp } from "./my-app";
 import { installSeam } from "./install";
 import { configurePlatform } from "../platform/services";
 import { remoteConfigFromSettings } from "./remote-config-source";
+import { adNetworkFromSettings } from "./ad-network-source";
 
 const registry = new Registry(rootHolders);
 
 unawaited(
   main({
     ensureInitialized: () => {
-      configurePlatform({ remoteConfig: remoteConfigFromSettings() });
+      configurePlatform({ remoteConfig: remoteConfigFromSettings(), adNetwork: adNetworkFromSettings() });
       installSeam();
       setRootRegistry(registry);
     },

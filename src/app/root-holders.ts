@@ -8,6 +8,7 @@ import { LiveStreamProvider } from "../home/live-stream-provider";
 import { SplashProvider } from "../shell/splash-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { InAppsAds } from "../shell/in-apps-ads";
+import { InntiyProvider } from "../links/inntiy-provider";
 import { TVCProvider } from "../home/tvc-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
@@ -33,7 +34,7 @@ export const rootHolders = [
   pending.PublicReviewProvider,
   pending.IPOSpinWheelProvider,
   pending.ReferralProgrammeProvider,
-  pending.InntiyProvider,
+  InntiyProvider,
   pending.RisingStarProvider,
   AssetProvider,
   pending.InsuranceProvider,

@@ -32,6 +32,8 @@ import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-pl
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
+import type { AdNetwork } from "./ad-view/ad-network";
+import { BrowserAdNetwork } from "./ad-view/browser-ad-network";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -96,6 +98,8 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   /** Runtime permissions and the app-tracking request. */
   permissions: RuntimePermissions;
+  /** The ad network's native views (the browser build asks the ad server the app is given). */
+  adNetwork: AdNetwork;
 }
 
 export const platform: PlatformServices = {
@@ -132,6 +136,7 @@ export const platform: PlatformServices = {
   wakeLock: new BrowserWakeLock(),
   appLifecycle: new BrowserAppLifecycle(),
   permissions: new BrowserPermissions(),
+  adNetwork: new BrowserAdNetwork({ viewType: "IMAdView", launch: (url) => platform.urlLauncher.launch(url) }),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -13,6 +13,7 @@ import { webViewServices } from "./web-view-services";
 import { isOnRewardsCentre } from "./web-view-sites";
 import { InAppsAds } from "../shell/in-apps-ads";
 import { BodyAdLayers, BottomAdLayers } from "./web-view-ads-layers";
+import type { AdSources } from "./web-view-ads";
 import styles from "./embedded-validation.module.css";
 
 function EngineView(props: { state: EmbeddedValidationState }): ReactElement {
@@ -63,14 +64,15 @@ function Body(props: { state: EmbeddedValidationState }): ReactElement {
 export interface EmbeddedValidationProps extends EmbeddedValidationArgs {
   frame: WebViewFrame;
   services?: WebViewServices;
+  adSources?: AdSources;
 }
 
 export function EmbeddedValidation(props: EmbeddedValidationProps): ReactElement {
-  const { frame, services, ...args } = props;
+  const { frame, services, adSources, ...args } = props;
   useNotifier(screen);
   // the in-house lists can change under the page
   useWatch(InAppsAds);
-  const state = usePageState((widget: EmbeddedValidationArgs) => new EmbeddedValidationState(widget, services ?? webViewServices(frame.search)), args);
+  const state = usePageState((widget: EmbeddedValidationArgs) => new EmbeddedValidationState(widget, services ?? webViewServices(frame.search), adSources), args);
   // the rule closes or replaces the page itself
   useWillPop(() => state.onBack().then(() => false));
   const showBar = state.appBarMode === 1 || state.appBarMode === 2;

@@ -17,10 +17,12 @@ function adPicture(path: string, transparent = false): ReactElement {
   return imageVal(isAllowedAdPicture(path) ? path : GREY_BOX, { transparent });
 }
 
-function BannerItem(props: { ads: WebViewAds; item: InHouseAd; single: boolean }): ReactElement {
-  const { ads, item } = props;
-  // each item reports when it is built; the page counts only the first report
-  useEffect(() => ads.reducePopInHouse(subCategoryOf(item)), [ads, item]);
+function BannerItem(props: { ads: WebViewAds; item: InHouseAd; single: boolean; shown: boolean }): ReactElement {
+  const { ads, item, shown } = props;
+  // the item on screen reports; the page counts only the first report (the carousel also builds its neighbours)
+  useEffect(() => {
+    if (shown) ads.reducePopInHouse(subCategoryOf(item));
+  }, [ads, item, shown]);
   return (
     <button
       type="button"
@@ -47,7 +49,7 @@ function BannerDots(props: { count: number; current: number }): ReactElement {
 export function BannerSlider(props: { ads: WebViewAds }): ReactElement {
   const { ads } = props;
   const items = ads.inHouseAds;
-  if (items.length === 1) return <BannerItem ads={ads} item={items[0]} single />;
+  if (items.length === 1) return <BannerItem ads={ads} item={items[0]} single shown />;
   return (
     <PageCarousel
       items={items}
@@ -56,7 +58,7 @@ export function BannerSlider(props: { ads: WebViewAds }): ReactElement {
       swipe
       onPageChanged={(index) => ads.onBannerPage(index)}
       label="In-house ads"
-      renderItem={(item) => <BannerItem ads={ads} item={item} single={false} />}
+      renderItem={(item, index) => <BannerItem ads={ads} item={item} single={false} shown={index === ads.bannerIndex} />}
       overlay={<BannerDots count={items.length} current={ads.bannerIndex} />}
     />
   );

@@ -4,7 +4,9 @@ import { isAllowedAdPicture } from "./ad-picture-rule";
 import { IMAdMethodCallbackWrapper, IMAdView, imAdCreationParams, type IMAdViewProps } from "./im-ad-view";
 import { RecordingAdNetwork } from "./recording-ad-network";
 
-function callbacks(): Omit<IMAdViewProps, "publisherId" | "zoneId"> & Record<string, ReturnType<typeof vi.fn>> {
+type Callbacks = Record<"onAdLoaded" | "onAdLoadFailed" | "onAdClicked" | "onAdExpanded" | "onAdCloseExpanded" | "onAdUnloaded", ReturnType<typeof vi.fn<(...args: string[]) => void>>>;
+
+function callbacks(): Callbacks {
   return {
     onAdLoaded: vi.fn(), onAdLoadFailed: vi.fn(), onAdClicked: vi.fn(), onAdExpanded: vi.fn(),
     onAdCloseExpanded: vi.fn(), onAdUnloaded: vi.fn(),
@@ -71,7 +73,7 @@ describe("IMAdView reports", () => {
     ["adClicked", { zoneId: "Z1" }, "onAdClicked", ["Z1"]],
     ["adExpanded", { zoneId: "Z1" }, "onAdExpanded", ["Z1"]],
     ["adCloseExpanded", { zoneId: "Z1" }, "onAdCloseExpanded", ["Z1"]],
-  ])("%s calls %s", async (method, args, callback, expected) => {
+  ] as const)("%s calls %s", async (method, args, callback, expected) => {
     const network = new RecordingAdNetwork();
     const { native, cb } = await renderView(network);
     await act(() => network.send(native, method, args));

@@ -2,10 +2,11 @@
 // the service pop-up at start (?scene=banner), or the rewards centre's network banner over the tab bar when its
 // placement is stored (?scene=network). Nothing in the app fills the in-house lists, so the scene fills them.
 // Dispatcher and analytics calls are recorded on window.
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { mountGallery } from "./gallery-host";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
-import { pageElement } from "../src/core/pages/open-page";
+import { openPage } from "../src/core/pages/open-page";
+import { unawaited } from "../src/platform/async";
 import { settings } from "../src/core/settings";
 import { installSeam } from "../src/app/install";
 import { adNetworkFromSettings } from "../src/app/ad-network-source";
@@ -30,15 +31,14 @@ const ITEMS = [
   { PATH: picture("in-app-ad"), TITLE: "Year-End Deals", URL: "/promotion", SUB_CATEGORY: 13 },
 ];
 
+/** Fills the app's in-house lists, then opens the page in its place. */
 function Scene(): ReactNode {
   const context = useBuildContext();
-  const [ready, setReady] = useState(false);
   useEffect(() => {
     context.read(InAppsAds).rewardsCentreAds = ITEMS.map((item) => ({ ...item }));
-    setReady(true);
+    unawaited(openPage(context, "EmbeddedValidation", { url: settings.rewardsCentreUrl, title: "Rewards" }, { replace: true }), "web view");
   }, [context]);
-  if (!ready) return null;
-  return pageElement("EmbeddedValidation", { url: settings.rewardsCentreUrl, title: "Rewards" });
+  return null;
 }
 
 async function main(): Promise<void> {

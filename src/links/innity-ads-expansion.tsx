@@ -21,8 +21,6 @@ export class InnityAdsExpansionState extends InnityAdViewState<InnityAdsExpansio
   width = 0;
   height = 0;
   loaded = false;
-  /** Made for a fresh holder per count, as the count belongs to no list. */
-  counter: () => InAppsAds = () => new InAppsAds();
 
   override initState(): void {
     const size = expansionSize(this.widget.adType);
@@ -37,7 +35,8 @@ export class InnityAdsExpansionState extends InnityAdViewState<InnityAdsExpansio
       return;
     }
     this.setState(() => (this.loaded = true));
-    unawaited(this.counter().reduceCount(this.widget.subCategory), "network banner count");
+    // a fresh holder: the count belongs to no list of the app's
+    unawaited(new InAppsAds().reduceCount(this.widget.subCategory), "network banner count");
   };
 
   readonly onAdClicked = (): void => this.reportClick("Network Ads");

@@ -32,8 +32,7 @@ import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-pl
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
-import type { AdNetwork } from "./ad-view/ad-network";
-import { BrowserAdNetwork } from "./ad-view/browser-ad-network";
+import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -136,7 +135,11 @@ export const platform: PlatformServices = {
   wakeLock: new BrowserWakeLock(),
   appLifecycle: new BrowserAppLifecycle(),
   permissions: new BrowserPermissions(),
-  adNetwork: new BrowserAdNetwork({ viewType: "IMAdView", launch: (url) => platform.urlLauncher.launch(url) }),
+  // no ad server until the app names one: every ad fails to load and its page shows its own content
+  adNetwork: new DeferredAdNetwork("IMAdView", async (channels) =>
+    new (await import("./ad-view/browser-ad-network")).BrowserAdNetwork({
+      viewType: "IMAdView", channels, launch: (url) => platform.urlLauncher.launch(url),
+    })),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -93,3 +93,28 @@ export class AdMethodChannels {
     return this.#handlers.has(channel);
   }
 }
+
+/**
+ * The native side loaded on the first view made, so that no page without an ad downloads it. Channel handlers set
+ * before then are kept in the channels the loaded side reports on.
+ */
+export class DeferredAdNetwork implements AdNetwork {
+  readonly viewType: string;
+  readonly channels = new AdMethodChannels();
+  readonly #load: (channels: AdMethodChannels) => Promise<AdNetwork>;
+  #loaded: Promise<AdNetwork> | undefined;
+
+  constructor(viewType: string, load: (channels: AdMethodChannels) => Promise<AdNetwork>) {
+    this.viewType = viewType;
+    this.#load = load;
+  }
+
+  createView(viewId: number, params: AdCreationParams, host: HTMLElement): Promise<AdNativeView> {
+    this.#loaded ??= this.#load(this.channels);
+    return this.#loaded.then((network) => network.createView(viewId, params, host));
+  }
+
+  setMethodCallHandler(channel: string, handler: AdMethodCallHandler | null): void {
+    this.channels.setHandler(channel, handler);
+  }
+}

@@ -4,6 +4,7 @@ import { setUpStandInServer } from "../../../server/test-server";
 import { adServerTables } from "../../../server/routes/ad-server";
 import type { AdCreationParams, AdMethodCall } from "./ad-network";
 import { BrowserAdNetwork } from "./browser-ad-network";
+import { createBrowserUrlLauncher } from "../url-launcher";
 
 const server = setUpStandInServer();
 
@@ -92,6 +93,24 @@ describe("BrowserAdNetwork against the stand-in ad server", () => {
     bed.picture()!.click();
     await bed.until("adClicked");
     await expect.poll(() => bed.launched).toEqual([`${server.server.url}/shop/?campaign=smart-tv-week`]);
+  });
+
+  it("opens nothing whose scheme the URL launcher refuses, though the click is reported", async () => {
+    server.server.setSwitch("app", "/adnetwork/serve", {
+      body: { ad: { picture: `${server.server.url}/app/adnetwork/img/zl-101.svg`, clickUrl: "javascript:alert(1)", width: 320, height: 50 } },
+    });
+    const opened: string[] = [];
+    const launcher = createBrowserUrlLauncher(() => (url) => void opened.push(url));
+    const calls: AdMethodCall[] = [];
+    const network = new BrowserAdNetwork({ viewType: "v", serverUrl: server.base("app") + "adnetwork/", launch: (url) => launcher.launch(url) });
+    network.setMethodCallHandler("v_1", (call) => Promise.resolve(void calls.push(call)));
+    const host = document.createElement("div");
+    await network.createView(1, { zoneId: "zl-101", publisherId: "1", clickTagMode: "ClickTagMode.externalBrowser" }, host);
+    await expect.poll(() => host.querySelector("img")).not.toBeNull();
+    host.querySelector("img")!.click();
+    await expect.poll(() => calls.map((c) => c.method)).toContain("adClicked");
+    expect(await launcher.launch("javascript:alert(1)")).toBe(false);
+    expect(opened).toEqual([]);
   });
 
   it("closes the ad: the picture goes and the view reports its unload", async () => {

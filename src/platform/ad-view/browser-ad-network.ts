@@ -13,6 +13,8 @@ export interface BrowserAdNetworkOptions {
   /** Opens an address outside the app (the URL launcher, with its scheme rule). */
   launch(url: string): Promise<boolean>;
   fetch?: (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+  /** The channels to report on (a deferred network's, so handlers set before loading are kept). */
+  channels?: AdMethodChannels;
 }
 
 /** One creative, as the ad server sends it. */
@@ -84,11 +86,12 @@ class BrowserAdView implements AdNativeView {
 
 export class BrowserAdNetwork implements AdNetwork {
   readonly viewType: string;
-  readonly channels = new AdMethodChannels();
+  readonly channels: AdMethodChannels;
   readonly #options: BrowserAdNetworkOptions;
 
   constructor(options: BrowserAdNetworkOptions) {
     this.viewType = options.viewType;
+    this.channels = options.channels ?? new AdMethodChannels();
     this.#options = options;
   }
 

@@ -11,10 +11,11 @@ export interface RecordedAdView {
 export class RecordingAdNetwork implements AdNetwork {
   readonly viewType: string;
   readonly views: RecordedAdView[] = [];
-  readonly channels = new AdMethodChannels();
+  readonly channels: AdMethodChannels;
 
-  constructor(viewType = "IMAdView") {
+  constructor(viewType = "IMAdView", channels = new AdMethodChannels()) {
     this.viewType = viewType;
+    this.channels = channels;
   }
 
   setMethodCallHandler(channel: string, handler: AdMethodCallHandler | null): void {

@@ -1,5 +1,5 @@
 // The home content as the home tab shows it, loaded from the stand-in server's demo home in the layout of the
-// phase that remote configuration gives (the nested one once its switches say 2 or more) (?ad=1 stores an ad placement first). Dispatcher and analytics calls are
+// phase that remote configuration gives (the nested one once its switches say 2 or more) (?ad=1 stores an ad placement first, ?ad=none one whose zone has no ad). Dispatcher and analytics calls are
 // recorded on window. ?page=ebook, recipe, tvc or more shows that page instead.
 import { useEffect, type ReactElement } from "react";
 import { mountGallery } from "./gallery-host";
@@ -10,6 +10,7 @@ import { ports } from "../src/core/ports/ports";
 import { pageElement } from "../src/core/pages/open-page";
 import { installSeam } from "../src/app/install";
 import { remoteConfigFromSettings } from "../src/app/remote-config-source";
+import { adNetworkFromSettings } from "../src/app/ad-network-source";
 import { configurePlatform } from "../src/platform/services";
 import { standInPorts } from "../src/test/stand-in-ports";
 import { HomeProvider } from "../src/home/home-provider";
@@ -55,8 +56,10 @@ async function main(): Promise<void> {
   // As after the splash on the demo member's device.
   await prefs.setCredential();
   await prefs.setCustInfo("", "", "", "", "KV100245", "Aisyah Rahman", "KS88012345", "", { custCountryCode: "60", custContactKey: "" });
-  if (params.get("ad") === "1") {
-    await prefs.setInnity("homepageAndroid1", ["7", "mobile_leaderboard", "", "android", "PZ1", "PUB1", "1", "Home ad", "homepageAndroid1", "Z100"]);
+  const adZone = params.get("ad") === "1" ? "zl-101" : params.get("ad") === "none" ? "zl-000" : undefined;
+  if (adZone !== undefined) {
+    configurePlatform({ adNetwork: adNetworkFromSettings() });
+    await prefs.setInnity("homepageAndroid1", ["7", "mobile_leaderboard", "", "android", "PZ1", "PUB1", "1", "Home ad", "homepageAndroid1", adZone]);
   }
   // The splash configures the marketing SDK before the AB carousel asks it for recommendations.
   await ports.analytics.kvAppierConfig();

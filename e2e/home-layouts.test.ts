@@ -85,10 +85,19 @@ describe("home layouts in the browser", () => {
     await page.context().close();
   });
 
-  it("puts a stored ad placement in place of the banner section", async () => {
+  it("puts a stored ad placement's network ad in place of the banner section", async () => {
     const page = await openHome(b, 3, "?ad=1");
-    expect(await page.locator('.kv-pending-ad[data-zone="Z100"]').count()).toBe(1);
+    const ad = page.locator('[data-ad-place="homepageAndroid1"] img');
+    await expect.poll(() => ad.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false), { timeout: 8000 }).toBe(true);
+    expect(await ad.getAttribute("src")).toMatch(/\/adnetwork\/img\/zl-101\.svg$/);
     expect(await page.locator(".kv-advertise-v2").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("falls back to the banner section when the placement's zone delivers no ad", async () => {
+    const page = await openHome(b, 3, "?ad=none");
+    await expect.poll(() => page.locator(".kv-advertise-v2").count(), { timeout: 8000 }).toBeGreaterThan(0);
+    expect(await page.locator('[data-ad-place="homepageAndroid1"]').count()).toBe(0);
     await page.context().close();
   });
 

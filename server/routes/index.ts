@@ -21,6 +21,7 @@ import { registerSocialGraph } from "./social-graph";
 import { registerReferralModal } from "./referral-modal";
 import { registerAccountDashboard } from "./account-dashboard";
 import { registerOcr } from "./ocr";
+import { registerAdServer } from "./ad-server";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   registerReferralModal,
   registerAccountDashboard,
   registerOcr,
+  registerAdServer,
 ];

@@ -11,14 +11,15 @@ import { installSeam } from "./install";
 import { configurePlatform } from "../platform/services";
 import { remoteConfigFromSettings } from "./remote-config-source";
 import { standInSocialSignIn } from "./stand-in-social-account";
+import { adNetworkFromSettings } from "./ad-network-source";
 
 const registry = new Registry(rootHolders);
 
 unawaited(
   main({
     ensureInitialized: () => {
-      configurePlatform({ remoteConfig: remoteConfigFromSettings() });
       if (import.meta.env.MODE === "standin") configurePlatform({ socialSignIn: standInSocialSignIn() });
+      configurePlatform({ remoteConfig: remoteConfigFromSettings(), adNetwork: adNetworkFromSettings() });
       installSeam();
       setRootRegistry(registry);
     },

@@ -88,7 +88,6 @@ export class ReferralProgrammeProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class InntiyProvider extends ChangeNotifier {}
 export class RisingStarProvider extends ChangeNotifier {
   /** Statuses of referral posts asked for until the talent contest posts them. */
   readonly referrerPosts: number[] = [];

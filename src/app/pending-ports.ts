@@ -42,16 +42,6 @@ export const pendingPorts = {
     mergeKS: (_context, ...args) => Promise.resolve(record("links", "mergeKS", args)),
     sideMenuAction: (_context, ...args) => Promise.resolve(record("links", "sideMenuAction", args)),
     checkStatV2: () => Promise.resolve(record("links", "checkStatV2", [])),
-    // No network ads yet: the page shows its own content.
-    innityAdsOverlay: (props) => {
-      record("links", "innityAdsOverlay", [props.place, props.zoneId]);
-      return createElement("div", { className: "kv-pending", "aria-label": "Network ad" });
-    },
-    // The ad network is not built: a small marked box holds the slot's place.
-    innityAdsExpansion: (slot) => {
-      record("links", "innityAdsExpansion", [slot.placement, slot.zoneId]);
-      return createElement("div", { className: "kv-pending kv-pending-ad", "aria-label": "Ad", "data-zone": slot.zoneId });
-    },
   },
   analytics: {
     sendAnalyticsV4: (...args) => Promise.resolve(record("analytics", "sendAnalyticsV4", args)),
@@ -165,7 +155,7 @@ export const pendingPorts = {
     submitAcknowledgementV2: () => Promise.resolve(record("afterSales", "submitAcknowledgementV2", [])),
   },
 } satisfies {
-  links: Pending<Ports["links"]>;
+  links: Omit<Ports["links"], "innityAdsOverlay" | "innityAdsExpansion">;
   analytics: Pending<Ports["analytics"]>;
   shell: Pending<Ports["shell"]>;
   home: Pending<Ports["home"]>;

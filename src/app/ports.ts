@@ -2,6 +2,7 @@
 import type { Ports } from "../core/ports/ports";
 import { pendingPorts } from "./pending-ports";
 import { homeLayoutElement } from "./home-layout-elements";
+import { innityAdsExpansionElement, innityAdsOverlayElement } from "./innity-ad-elements";
 
 import type { ProfileApi } from "../account/profile-api";
 import type { ReferralApi } from "../sign-in/referral-api";
@@ -18,6 +19,8 @@ export const appPorts = {
       new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
     sideMenuAction: async (...args) => new (await import("../links/side-menu-action")).SideMenuAction().action(...args),
     mergeKS: async (...args) => new (await import("../links/keystar-checking")).KeystarChecking().mergeKS(...args),
+    innityAdsOverlay: innityAdsOverlayElement,
+    innityAdsExpansion: innityAdsExpansionElement,
   },
   signIn: {
     ...pendingPorts.signIn,

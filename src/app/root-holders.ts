@@ -8,6 +8,7 @@ import { LiveStreamProvider } from "../home/live-stream-provider";
 import { SplashProvider } from "../shell/splash-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { InAppsAds } from "../shell/in-apps-ads";
+import { InntiyProvider } from "../links/inntiy-provider";
 import { TVCProvider } from "../home/tvc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
@@ -34,7 +35,7 @@ export const rootHolders = [
   pending.PublicReviewProvider,
   pending.IPOSpinWheelProvider,
   pending.ReferralProgrammeProvider,
-  pending.InntiyProvider,
+  InntiyProvider,
   pending.RisingStarProvider,
   AssetProvider,
   pending.InsuranceProvider,

@@ -124,6 +124,10 @@ function readSettings() {
     webViewDebugging: envFlag("VITE_WEB_VIEW_DEBUGGING", false),
     /** The live-stream user uid answered while none is stored (22 letters and digits). */
     liveStreamDefaultUid: env("VITE_LIVE_STREAM_DEFAULT_UID", "DevLiveStreamUid000001"),
+    /** The ad network's server that the browser build's ad views ask for their creatives. */
+    adServerUrl: env("VITE_AD_SERVER_URL", `${STAND_IN}/app/adnetwork/`),
+    /** The ad SDK's native view type; each view's report channel is named after it. */
+    adViewType: env("VITE_AD_VIEW_TYPE", "innity/imadview"),
   };
 }
 

@@ -18,6 +18,7 @@ import { intercept, shareAllowed, type InterceptAction } from "./web-view-interc
 import { isPermittedOrigin, isTrustedPage, webViewTypeFor, type WebViewSites } from "./web-view-sites";
 import { webViewHandlers } from "./web-view-handlers";
 import { WebViewSearch, type SearchSource } from "./web-view-search";
+import { appAdSources, WebViewAds, type AdSources } from "./web-view-ads";
 
 export const WEB_VIEW_USER_AGENT =
   "Mozilla/5.0 (Linux; Android 6.0; Nexus 5 Build/MRA58N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/62.0.3202.94 Mobile Safari/537.36";
@@ -71,6 +72,7 @@ export class EmbeddedValidationState extends PageState<EmbeddedValidationArgs> {
   autoReload = true;
   lastShareTime: number;
   readonly search: WebViewSearch;
+  readonly ads: WebViewAds;
   readonly services: WebViewServices;
   #view: WebViewInstance | undefined;
   #delay: Timer | undefined;
@@ -78,11 +80,12 @@ export class EmbeddedValidationState extends PageState<EmbeddedValidationArgs> {
   #errorReloaded: string | undefined;
   #loading: string | undefined;
 
-  constructor(widget: EmbeddedValidationArgs, services: WebViewServices) {
+  constructor(widget: EmbeddedValidationArgs, services: WebViewServices, adSources: AdSources = appAdSources) {
     super(widget);
     this.services = services;
     this.lastShareTime = services.now();
     this.search = new WebViewSearch(this, services.search);
+    this.ads = new WebViewAds(this, adSources);
   }
 
   get fromPage(): string | undefined {
@@ -101,6 +104,7 @@ export class EmbeddedValidationState extends PageState<EmbeddedValidationArgs> {
 
   override initState(): void {
     unawaited(this.search.searchbarlist(), "web view search entry");
+    unawaited(this.ads.callInnitIhouse(), "web view ads");
     this.services.stopFetch();
     unawaited(this.initWebView(), "web view set-up");
     this.tabBarMode = integerOf(this.widget.showTabBar) ?? this.tabBarMode;
@@ -111,6 +115,7 @@ export class EmbeddedValidationState extends PageState<EmbeddedValidationArgs> {
 
   override dispose(): void {
     this.#delay?.cancel();
+    this.ads.dispose();
     this.closeView();
   }
 

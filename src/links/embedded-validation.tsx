@@ -1,7 +1,7 @@
 // The in-app web view page: the web content in its engine, with the chrome, loading, error and contest views.
 import { useEffect, useRef, type ComponentType, type ReactElement } from "react";
 import type { EmbeddedValidationArgs } from "../core/pages/page-map";
-import { useNotifier } from "../platform/registry-react";
+import { useNotifier, useWatch } from "../platform/registry-react";
 import { screen } from "../platform/screen";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { Loading } from "../ui-kit/loading/loading";
@@ -11,6 +11,9 @@ import { EmbeddedValidationState, type WebViewServices } from "./embedded-valida
 import { bottomBarArgs, SearchBar, TitleBar, wantsTitleBar, type WebViewFrame } from "./web-view-chrome";
 import { webViewServices } from "./web-view-services";
 import { isOnRewardsCentre } from "./web-view-sites";
+import { InAppsAds } from "../shell/in-apps-ads";
+import { BodyAdLayers, BottomAdLayers } from "./web-view-ads-layers";
+import type { AdSources } from "./web-view-ads";
 import styles from "./embedded-validation.module.css";
 
 function EngineView(props: { state: EmbeddedValidationState }): ReactElement {
@@ -53,6 +56,7 @@ function Body(props: { state: EmbeddedValidationState }): ReactElement {
   return (
     <div className={rewards ? `${styles.content} ${styles.rewards}` : styles.content}>
       <EngineView state={state} />
+      <BodyAdLayers ads={state.ads} tabBarMode={state.tabBarMode} />
     </div>
   );
 }
@@ -60,12 +64,15 @@ function Body(props: { state: EmbeddedValidationState }): ReactElement {
 export interface EmbeddedValidationProps extends EmbeddedValidationArgs {
   frame: WebViewFrame;
   services?: WebViewServices;
+  adSources?: AdSources;
 }
 
 export function EmbeddedValidation(props: EmbeddedValidationProps): ReactElement {
-  const { frame, services, ...args } = props;
+  const { frame, services, adSources, ...args } = props;
   useNotifier(screen);
-  const state = usePageState((widget: EmbeddedValidationArgs) => new EmbeddedValidationState(widget, services ?? webViewServices(frame.search)), args);
+  // the in-house lists can change under the page
+  useWatch(InAppsAds);
+  const state = usePageState((widget: EmbeddedValidationArgs) => new EmbeddedValidationState(widget, services ?? webViewServices(frame.search), adSources), args);
   // the rule closes or replaces the page itself
   useWillPop(() => state.onBack().then(() => false));
   const showBar = state.appBarMode === 1 || state.appBarMode === 2;
@@ -73,13 +80,19 @@ export function EmbeddedValidation(props: EmbeddedValidationProps): ReactElement
   const bar = bottomBarArgs(state.fromPage);
   const contest = state.fromPage === "CONTEST" && !state.isLoading && !state.isError;
   const showBottom = contest || state.tabBarMode === 1;
+  const contentView = !contest && !state.isLoading && !state.isError;
   return (
     <div className={`kv-page-body ${styles.page}`} data-page="EmbeddedValidation">
       {showBar ? titleBar ? <TitleBar state={state} /> : <SearchBar state={state} frame={frame} /> : null}
       <main className={styles.body}>
         <Body state={state} />
       </main>
-      {showBottom && bar !== undefined ? <div className={styles.bottom}>{frame.tabBar(bar)}</div> : null}
+      {showBottom && bar !== undefined ? (
+        <div className={styles.bottom}>
+          {frame.tabBar(bar)}
+          {contentView ? <BottomAdLayers ads={state.ads} /> : null}
+        </div>
+      ) : null}
     </div>
   );
 }

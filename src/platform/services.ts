@@ -33,6 +33,7 @@ import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { browserCamera, type Camera } from "./camera/camera";
+import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -99,6 +100,8 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   /** Runtime permissions and the app-tracking request. */
   permissions: RuntimePermissions;
+  /** The ad network's native views (the browser build asks the ad server the app is given). */
+  adNetwork: AdNetwork;
 }
 
 export const platform: PlatformServices = {
@@ -136,6 +139,11 @@ export const platform: PlatformServices = {
   wakeLock: new BrowserWakeLock(),
   appLifecycle: new BrowserAppLifecycle(),
   permissions: new BrowserPermissions(),
+  // no ad server until the app names one: every ad fails to load and its page shows its own content
+  adNetwork: new DeferredAdNetwork("IMAdView", async (channels) =>
+    new (await import("./ad-view/browser-ad-network")).BrowserAdNetwork({
+      viewType: "IMAdView", channels, launch: (url) => platform.urlLauncher.launch(url),
+    })),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -10,6 +10,7 @@ import type { StoredValue } from "../platform/storage/key-value-store";
 import { SimulatedWebViewEngine, type SimulatedWebView } from "../platform/web-view/simulated-web-view-engine";
 import { EmbeddedValidationState, type LeaveOutcome, type WebViewServices } from "../links/embedded-validation-state";
 import { webViewSitesFixture } from "./web-view-sites-fixture";
+import type { AdSources } from "../links/web-view-ads";
 
 export interface WebViewKit {
   state: EmbeddedValidationState;
@@ -37,6 +38,8 @@ export interface WebViewKitOptions {
   prefs?: Record<string, StoredValue>;
   homeFix?: (service: string) => Promise<unknown>;
   search?: { phase: number; list: unknown[]; link: string };
+  /** Where the page's ads come from (the app's holders otherwise). */
+  adSources?: AdSources;
 }
 
 export function setUpWebViewPage(args: EmbeddedValidationArgs, options: WebViewKitOptions = {}): WebViewKit {
@@ -90,7 +93,7 @@ export function setUpWebViewPage(args: EmbeddedValidationArgs, options: WebViewK
     stopFetch: () => undefined,
     search: { read: () => options.search ?? { phase: 2, list: [], link: "" } },
   };
-  const state = new EmbeddedValidationState(args, services);
+  const state = new EmbeddedValidationState(args, services, options.adSources);
   kit.state = state;
   kit.services = services;
   kit.settle = async () => {

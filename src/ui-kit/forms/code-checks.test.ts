@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CODE_MESSAGES as M, otpCodeCheck, pinCodeCheck } from "./code-checks";
-import { chooseCountryCode, countryHint, initialCountrySelection, selectCountryCodes } from "../ui-kit/forms/country-codes";
+import { chooseCountryCode, countryHint, initialCountrySelection, selectCountryCodes } from "./country-codes";
 import { localNumber } from "./local-number";
 
 describe("code checks", () => {

@@ -1,5 +1,5 @@
 // What CONTINUE checks on the code pages before anything is sent.
-import { REQUIRED } from "../ui-kit/forms/field-validators";
+import { REQUIRED } from "./field-validators";
 
 export const CODE_MESSAGES = {
   required: REQUIRED,

@@ -17,6 +17,7 @@ import { registerWebViewPages } from "./web-view-pages";
 import { registerTvc } from "./tvc";
 import { registerEbooks } from "./ebooks";
 import { registerProfile } from "./profile";
+import { registerMyProfile } from "./my-profile";
 import { registerSocialGraph } from "./social-graph";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
@@ -38,5 +39,6 @@ export const routeModules: RouteModule[] = [
   registerTvc,
   registerEbooks,
   registerProfile,
+  registerMyProfile,
   registerSocialGraph,
 ];

@@ -1,4 +1,4 @@
-// The stand-in app server's member-profile endpoints (the dashboard and My Profile reads, documents, profile
+// The stand-in app server's member-profile endpoints (the dashboard read, documents, profile
 // checks and updates, PIN, profile picture, notification consent) and the legacy document acknowledgement.
 import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
@@ -37,7 +37,10 @@ function member(state: ServerState, form: Record<string, string>): SignInAccount
   return findAccount(state, (a) => (idMapping !== "" && a.idMapping === idMapping) || (ksno !== "" && a.ksNo === ksno));
 }
 
-function accountInfo(state: ServerState, account: SignInAccount | undefined): Record<string, unknown> {
+/** The member a request names by its id mapping, else by its Keystar number. */
+export const findMember = member;
+
+export function accountInfo(state: ServerState, account: SignInAccount | undefined): Record<string, unknown> {
   const m = state.data.member;
   const own = account?.idMapping === m.idMapping;
   return {
@@ -79,12 +82,6 @@ function profile(request: StandInRequest, state: ServerState): StandInReply {
       { CATEGORY: "2", TITLE: "Terms & Conditions", PATH: "", DETAILS: "https://www.korvane.com.my/terms-and-conditions", SETTING: [] },
     ],
   });
-}
-
-function myProfile(request: StandInRequest, state: ServerState): StandInReply {
-  const account = member(state, request.form);
-  const cards = memberCards(state, account).map((c) => ({ ...c, VIEWBENEFIT_URL: "/addedBenefits", VIEWTNC_URL: "<p>Keystar terms.</p>", VIEWSTATEMENT_URL: "" }));
-  return mapReply({ ACCOUNT_INFO: { ...accountInfo(state, account), QUICKCHAT_UNREAD: account ? 2 : 0 }, MEMBER_CARD: cards, IS_QV_AVAILABLE: "true", CONTENT: { MESSAGE: "" } });
 }
 
 function activeVouchers(request: StandInRequest, state: ServerState): StandInReply {
@@ -159,7 +156,6 @@ export function registerProfile(router: Router, state: () => ServerState): void 
   const authorised = (handler: (request: StandInRequest, s: ServerState) => StandInReply | Promise<StandInReply>) =>
     (request: StandInRequest): StandInReply | Promise<StandInReply> => checkBearer(request, state()) ?? handler(request, state());
   router.on("app", "/profile", authorised(profile));
-  router.on("app", "/myprofile", authorised(myProfile));
   router.on("app", "/review_quick", authorised((r, s) => listReply({
     CONTENT: member(s, r.form) ? { BANNER: "", ORDER_ID: "Order Number : SO-2026-118204", BOUGHT_FROM: "Korvane Mid Valley", ID: "RQ1001" } : null,
   })));

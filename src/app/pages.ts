@@ -38,4 +38,8 @@ export const appPages = {
   PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
   RegisterHomePage: { load: () => import("../sign-in/register-home-page").then((m) => m.RegisterHomePage) },
   VerifyAcc: { load: () => import("../sign-in/verify-acc").then((m) => m.VerifyAcc) },
+  MyProfile: { load: () => import("../account/my-profile").then((m) => m.MyProfile), skeleton: loading() },
+  MemberCardList: { load: () => import("../account/member-card-picker").then((m) => m.MemberCardList), skeleton: loading() },
+  UpdateProfilePicture: { load: () => import("../account/update-profile-picture").then((m) => m.UpdateProfilePicture), skeleton: loading() },
+  Setting: { load: () => import("../account/setting").then((m) => m.Setting), skeleton: loading() },
 } satisfies PageSupply;

@@ -66,7 +66,7 @@ export const PENDING_PAGES = pendingPages([
   "ReferralPage", "SocialRegisterForm",
   "SocialLoginRegisterPage",
   "AddedBenefit", "RenewMembership", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
-  "AccountDashboard", "MyProfile", "Setting",
+  "AccountDashboard",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
   "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",

@@ -22,6 +22,20 @@ const CARD_PICTURES: Record<string, { label: string; colour: string }> = {
   eon: { label: "EON", colour: "#333333" },
 };
 
+/** The balance tiles' icons: a coloured disc with a letter. */
+const TILE_ICONS: Record<string, { letter: string; colour: string }> = {
+  voucher: { letter: "V", colour: "#e12d2e" },
+  keystar: { letter: "K", colour: "#b8912f" },
+  qv: { letter: "Q", colour: "#1f5fa8" },
+};
+
+function tileSvg(letter: string, colour: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><circle cx="28" cy="28" r="26" fill="${colour}"/>` +
+    `<text x="28" y="37" text-anchor="middle" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff">${letter}</text></svg>`
+  );
+}
+
 function origin(request: StandInRequest): string {
   return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
 }
@@ -78,6 +92,10 @@ function myProfile(request: StandInRequest, state: ServerState): StandInReply {
       Body: {
         ACCOUNT_INFO: {
           ...info,
+          KCOIN_PATH: "assets/icon/Icon-k-coin.png",
+          VOUCHER_PATH: `${origin(request)}/app/profile-icons/voucher.svg`,
+          KEYSTAR_PATH: `${origin(request)}/app/profile-icons/keystar.svg`,
+          QV_PATH: `${origin(request)}/app/profile-icons/qv.svg`,
           ...(guest ? { K_COINT: 0, TOTAL_VOUCHER: 0, KEYSTAR_POINT: 0, QV_POINT: 0 } : {}),
           QUICKCHAT_ISSHOW: account !== undefined && !guest,
           QUICKCHAT_UNREAD: account && !guest ? 2 : 0,
@@ -92,6 +110,12 @@ function myProfile(request: StandInRequest, state: ServerState): StandInReply {
 
 export function registerMyProfile(router: Router, state: () => ServerState): void {
   router.on("app", "/myprofile", (request) => checkBearer(request, state()) ?? myProfile(request, state()));
+  for (const [name, { letter, colour }] of Object.entries(TILE_ICONS)) {
+    router.on("app", `/profile-icons/${name}.svg`, () => ({
+      body: tileSvg(letter, colour),
+      headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+    }));
+  }
   for (const [name, { label, colour }] of Object.entries(CARD_PICTURES)) {
     router.on("app", `/cards/${name}.svg`, () => ({
       body: cardSvg(label, colour),

@@ -9,11 +9,12 @@ export function unreadBadge(count: number): UnreadBadge {
   return count >= 100 ? { kind: "box", text: "99+" } : { kind: "circle", text: String(Math.trunc(count)) };
 }
 
-const grouped = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+let grouped: Intl.NumberFormat | undefined;
 
 /** "#,###,###": thousands grouped by commas, no decimals; a value that is not a number shows as "0". */
 export function profileNumber(value: unknown): string {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  grouped ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
   return Number.isFinite(n) ? grouped.format(n) : "0";
 }
 

@@ -48,8 +48,11 @@ export class SettingState extends PageState<SettingProps> {
     return this.widget.settings ?? [];
   }
 
+  /** Settles once the start-up state is set. */
+  ready: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    unawaited(this.setDefaultSetting(), "setting defaults");
+    this.ready = this.setDefaultSetting().catch((error: unknown) => debugLog(`setting defaults failed: ${String(error)}`));
   }
 
   async setDefaultSetting(): Promise<void> {

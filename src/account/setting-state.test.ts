@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { profileTables } from "../../server/routes/profile";
 import { AppierBridge } from "../analytics/appier-bridge";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { mountPageState } from "../test/sign-in-page-kit";
+import { mountPageState, type MountedPage } from "../test/sign-in-page-kit";
 import { standInOperations } from "../test/stand-in-ports";
 import type { SettingProps } from "./setting-state";
 import { NOTIFICATION_SETTING, SettingState } from "./setting-state";
@@ -20,10 +20,10 @@ describe("Settings", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const open = async (props: Partial<SettingProps>): Promise<{ state: SettingState; mounted: ReturnType<typeof mountPageState> }> => {
+  const open = async (props: Partial<SettingProps>): Promise<{ state: SettingState; mounted: MountedPage<SettingState> }> => {
     const mounted = mountPageState(new SettingState({ bar: { tabIndex: 4 }, ...props }));
-    await (mounted.state as SettingState).ready;
-    return { state: mounted.state as SettingState, mounted };
+    await mounted.state.ready;
+    return { state: mounted.state, mounted };
   };
   const notifications = (value?: unknown): Partial<SettingProps> => ({
     title: NOTIFICATION_SETTING, settings: [{ TITLE: "Push Notification", VALUE: value }], value,

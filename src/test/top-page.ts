@@ -4,7 +4,7 @@ import { beforeEach } from "vitest";
 import type { PageMap, PageName } from "../core/pages/page-map";
 import type { BuildContext } from "../platform/build-context";
 import type { Navigator, Route } from "../platform/navigator";
-import { standInPages, type PageBuilders } from "./stand-in-pages";
+import { standInPages } from "./stand-in-pages";
 
 export interface DrawnPage {
   page: PageName;
@@ -28,11 +28,11 @@ export function recordPages(names: readonly PageName[]): PageRecorder {
         return null;
       };
     }
-    standInPages(builders as PageBuilders);
+    standInPages(builders);
   });
   const pageOf = (route: Route | undefined, context: BuildContext): DrawnPage | undefined => {
     drawn = undefined;
-    route?.builder(context);
+    void route?.builder(context);
     return drawn;
   };
   return { pageOf, top: (navigator, context) => pageOf(navigator.top, context) };

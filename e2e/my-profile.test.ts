@@ -57,6 +57,47 @@ describe("My Profile in the browser", () => {
     await page.context().close();
   });
 
+  it("the statement dialog asks for the address, then its confirmation; a failed e-mail shows the error page", async () => {
+    const page = await b.open();
+    await seedDevice(page);
+    await pushRoute(page, "/myProfile");
+    const card = page.getByRole("region", { name: "Membership card" });
+    await card.getByRole("button", { name: "View Statement" }).click();
+    await page.getByRole("dialog", { name: "View Statement" }).getByRole("button", { name: "Send to my Email" }).click();
+    const field = page.getByRole("textbox", { name: "Email" });
+    expect(await field.inputValue()).toBe("aisyah.rahman@example.com");
+    await field.fill("aisyah@example");
+    await page.getByRole("button", { name: "SEND" }).click();
+    await page.getByRole("alert").getByText("Please enter a valid email address.").waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/my-profile-email.png" });
+    await field.fill("aisyah.r@example.com");
+    await page.getByRole("button", { name: "SEND" }).click();
+    const confirm = page.getByRole("dialog", { name: "Confirm your email" });
+    await confirm.getByText("aisyah.r@example.com").waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/my-profile-email-confirm.png" });
+    // The statement e-mails are not built yet: the page shows its error view, whose retry loads it again.
+    await confirm.getByRole("button", { name: "CONFIRM" }).click();
+    await page.locator(".kv-server-error").getByRole("button").click();
+    await page.getByRole("main", { name: "My Profile" }).getByText("Aisyah Rahman").waitFor();
+    await page.context().close();
+  });
+
+  it("a guest-like member sees the header and zero balances, without card sections", async () => {
+    const page = await b.open("", { scenario: "emptyLists" });
+    await seedDevice(page);
+    await pushRoute(page, "/myProfile");
+    const profile = page.getByRole("main", { name: "My Profile" });
+    await profile.getByText("Aisyah Rahman").waitFor();
+    await expect.poll(() => profile.getByRole("listitem").allTextContents()).toEqual(["0K-COIN", "0Vouchers", "0Keystar Points", "0Qv Credits"]);
+    expect(await profile.getByRole("region").count()).toBe(0);
+    expect(await profile.getByRole("button", { name: "Quick chat" }).count()).toBe(0);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/my-profile-guest.png" });
+    await page.context().close();
+  });
+
   it("turns the notification switch off on Settings and the server holds the new consent", async () => {
     const page = await b.open();
     await seedDevice(page);

@@ -31,6 +31,13 @@ describe("My Profile", () => {
     expect([types(state.cards.membership), types(state.cards.kCoin), types(state.cards.qv)]).toEqual([["KEYSTAR GOLD"], ["K-COIN"], ["QV CREDIT"]]);
   });
 
+  it("a guest-like member has no card sections and zero balances", async () => {
+    bed.h.server.reset({ scenario: "emptyLists" });
+    signIn();
+    const state = await open();
+    expect([state.cards, state.accountInfo.K_COINT, state.accountInfo.QUICKCHAT_ISSHOW]).toEqual([{ qv: [], kCoin: [], membership: [] }, 0, false]);
+  });
+
   it("shows the e-Basic card once the member's current number is that card's", async () => {
     signIn(DEMO_EBASIC_KSNO);
     expect(types((await open()).cards.membership)).toEqual(["KEYSTAR E-BASIC"]);

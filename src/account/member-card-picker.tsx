@@ -44,15 +44,15 @@ export function MemberCardList(props: MemberCardListProps): ReactElement {
       <WithLead title="Select Membership Card" from="Membership Details" />
       <div className={styles.body}>
         <PullToRefresh onRefresh={state.getMemberProfile}>
-        {state.isError ? (
-          <ServerError retry={state.retry} />
-        ) : (
-          <main className={styles.list} aria-label="Membership cards">
-            {state.cards.map((card, index) => (
-              <CardRow key={`${text(card, "MEMBER_KSNO")}-${index}`} card={card} onTap={() => unawaited(state.chooseCard(card), "card choice")} />
-            ))}
-          </main>
-        )}
+          {state.isError ? (
+            <ServerError retry={state.retry} />
+          ) : (
+            <main className={styles.list} aria-label="Membership cards">
+              {state.cards.map((card, index) => (
+                <CardRow key={`${text(card, "MEMBER_KSNO")}-${index}`} card={card} onTap={() => unawaited(state.chooseCard(card), "card choice")} />
+              ))}
+            </main>
+          )}
         </PullToRefresh>
       </div>
       {bar}

@@ -88,21 +88,21 @@ export function MyProfile(props: MyProfileProps): ReactElement {
       <WithLead title="My Profile" from={props.from} />
       <div className={styles.body}>
         <PullToRefresh onRefresh={state.refresh}>
-        {state.failed ? (
-          <ServerError retry={state.retry} />
-        ) : (
-          <main className={styles.list} aria-label="My Profile">
-            {myProfileAppBar(state, info)}
-            {indicatorBar(state, info)}
-            <div className={styles.gap20} />
-            {membership ? <CardSectionView state={state} section="membership" card={membership} /> : null}
-            <div className={styles.gap12} />
-            {kCoin ? <CardSectionView state={state} section="kCoin" card={kCoin} /> : null}
-            <div className={styles.gap12} />
-            {qv ? <CardSectionView state={state} section="qv" card={qv} /> : null}
-            <div className={styles.gap12} />
-          </main>
-        )}
+          {state.failed ? (
+            <ServerError retry={state.retry} />
+          ) : (
+            <main className={styles.list} aria-label="My Profile">
+              {myProfileAppBar(state, info)}
+              {indicatorBar(state, info)}
+              <div className={styles.gap20} />
+              {membership ? <CardSectionView state={state} section="membership" card={membership} /> : null}
+              <div className={styles.gap12} />
+              {kCoin ? <CardSectionView state={state} section="kCoin" card={kCoin} /> : null}
+              <div className={styles.gap12} />
+              {qv ? <CardSectionView state={state} section="qv" card={qv} /> : null}
+              <div className={styles.gap12} />
+            </main>
+          )}
         </PullToRefresh>
       </div>
       {bar}

@@ -146,6 +146,16 @@ describe("My Profile in the browser", () => {
     await page.getByRole("button", { name: "UPDATE" }).click();
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-route="UpdateProfilePicture"]') === null)).toBe(true);
     await expect.poll(() => page.getByText("AccountDashboard").count()).toBeGreaterThan(0);
+
+    // Back on My Profile the header shows the new picture; Delete removes it again.
+    const avatar = (): Promise<string | null> => page.getByRole("button", { name: "Profile picture" }).last().locator("img").getAttribute("src");
+    await pushRoute(page, "/myProfile");
+    await expect.poll(avatar).toContain("/app/profile-icons/avatar.svg");
+    await page.getByRole("button", { name: "Profile picture" }).last().click();
+    await page.getByRole("dialog", { name: "Update Profile Picture" }).getByRole("button", { name: "Delete" }).click();
+    await expect.poll(() => page.getByRole("dialog", { name: "Update Profile Picture" }).count()).toBe(0);
+    await pushRoute(page, "/myProfile");
+    await expect.poll(avatar).toContain("Profile%20image%20icon.png");
     await page.context().close();
   });
 });

@@ -27,6 +27,8 @@ const TILE_ICONS: Record<string, { letter: string; colour: string }> = {
   voucher: { letter: "V", colour: "#e12d2e" },
   keystar: { letter: "K", colour: "#b8912f" },
   qv: { letter: "Q", colour: "#1f5fa8" },
+  // The stand-in keeps no picture bytes: a member who uploaded one is shown this avatar in its place.
+  avatar: { letter: "A", colour: "#7ac4c4" },
 };
 
 function tileSvg(letter: string, colour: string): string {
@@ -92,6 +94,7 @@ function myProfile(request: StandInRequest, state: ServerState): StandInReply {
       Body: {
         ACCOUNT_INFO: {
           ...info,
+          PROFILE_PATH: info.PROFILE_PATH === "" ? "" : `${origin(request)}/app/profile-icons/avatar.svg`,
           KCOIN_PATH: "assets/icon/Icon-k-coin.png",
           VOUCHER_PATH: `${origin(request)}/app/profile-icons/voucher.svg`,
           KEYSTAR_PATH: `${origin(request)}/app/profile-icons/keystar.svg`,

@@ -17,6 +17,7 @@ import { registerWebViewPages } from "./web-view-pages";
 import { registerTvc } from "./tvc";
 import { registerEbooks } from "./ebooks";
 import { registerProfile } from "./profile";
+import { registerMyProfile } from "./my-profile";
 import { registerSocialGraph } from "./social-graph";
 import { registerReferralModal } from "./referral-modal";
 import { registerAccountDashboard } from "./account-dashboard";
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   registerTvc,
   registerEbooks,
   registerProfile,
+  registerMyProfile,
   registerSocialGraph,
   registerReferralModal,
   registerAccountDashboard,

@@ -1,4 +1,4 @@
-// The stand-in app server's member-profile endpoints (the My Profile read, documents, profile
+// The stand-in app server's member-profile endpoints (documents, profile
 // checks and updates, PIN, profile picture, notification consent) and the legacy document acknowledgement.
 import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
@@ -39,7 +39,9 @@ export function member(state: ServerState, form: Record<string, string>): SignIn
   return findAccount(state, (a) => (idMapping !== "" && a.idMapping === idMapping) || (ksno !== "" && a.ksNo === ksno));
 }
 
-function accountInfo(state: ServerState, account: SignInAccount | undefined): Record<string, unknown> {
+/** The member a request names by its id mapping, else by its Keystar number. */
+
+export function accountInfo(state: ServerState, account: SignInAccount | undefined): Record<string, unknown> {
   const m = state.data.member;
   const own = account?.idMapping === m.idMapping;
   return {
@@ -54,21 +56,6 @@ function accountInfo(state: ServerState, account: SignInAccount | undefined): Re
     EMAIL: account?.email ?? "",
     CUST_ALLKSNO: account && account.ksNo !== "" ? [account.ksNo] : [],
   };
-}
-
-function memberCards(state: ServerState, account: SignInAccount | undefined): Record<string, unknown>[] {
-  if (!account || account.ksNo === "") return [];
-  const ms = state.data.member.membership;
-  return [{
-    MEMBER_TYPE: `KEYSTAR ${account.cardType}`, MEMBER_IMAGE: "", MEMBER_KSNO: account.ksNo, MEMBER_POINT: 3_420,
-    MEMBER_EXPDATE: ms.expiryDate, MEMBER_CARDTYPE: account.cardType,
-  }];
-}
-
-function myProfile(request: StandInRequest, state: ServerState): StandInReply {
-  const account = member(state, request.form);
-  const cards = memberCards(state, account).map((c) => ({ ...c, VIEWBENEFIT_URL: "/addedBenefits", VIEWTNC_URL: "<p>Keystar terms.</p>", VIEWSTATEMENT_URL: "" }));
-  return mapReply({ ACCOUNT_INFO: { ...accountInfo(state, account), QUICKCHAT_UNREAD: account ? 2 : 0 }, MEMBER_CARD: cards, IS_QV_AVAILABLE: "true", CONTENT: { MESSAGE: "" } });
 }
 
 function documents(request: StandInRequest, state: ServerState): StandInReply {
@@ -143,7 +130,6 @@ async function pictureUpdate(request: StandInRequest, state: ServerState): Promi
 export function registerProfile(router: Router, state: () => ServerState): void {
   const authorised = (handler: (request: StandInRequest, s: ServerState) => StandInReply | Promise<StandInReply>) =>
     (request: StandInRequest): StandInReply | Promise<StandInReply> => checkBearer(request, state()) ?? handler(request, state());
-  router.on("app", "/myprofile", authorised(myProfile));
   router.on("app", "/document", authorised(documents));
   router.on("app", "/update_info_check", authorised((r, s) => {
     const a = member(s, r.form);

@@ -48,4 +48,8 @@ export const appPages = {
   AccountDashboard: { load: () => import("../account/account-dashboard").then((m) => m.AccountDashboard), skeleton: loading("account_dashboard") },
   StepToUpdatePage: { load: () => import("../membership/step-to-update-page").then((m) => m.StepToUpdatePage) },
   UpdateProfileForm: { load: () => import("../membership/update-profile-form").then((m) => m.UpdateProfileForm) },
+  MyProfile: { load: () => import("../account/my-profile").then((m) => m.MyProfile), skeleton: loading() },
+  MemberCardList: { load: () => import("../account/member-card-picker").then((m) => m.MemberCardList), skeleton: loading() },
+  UpdateProfilePicture: { load: () => import("../account/update-profile-picture").then((m) => m.UpdateProfilePicture), skeleton: loading() },
+  Setting: { load: () => import("../account/setting").then((m) => m.Setting), skeleton: loading() },
 } satisfies PageSupply;

@@ -64,7 +64,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
   "AddedBenefit", "RenewMembership",
-  "MyProfile", "Setting", "JoinMembershipForm",
+  "JoinMembershipForm",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
   "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",

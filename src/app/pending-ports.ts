@@ -153,6 +153,15 @@ export const pendingPorts = {
     submitAcknowledgement: () => Promise.resolve(record("afterSales", "submitAcknowledgement", [])),
     submitAcknowledgementConfirmation: () => Promise.resolve(record("afterSales", "submitAcknowledgementConfirmation", [])),
     submitAcknowledgementV2: () => Promise.resolve(record("afterSales", "submitAcknowledgementV2", [])),
+    // Nothing is sent until the statement e-mails exist: the caller sees a failure, not a made-up reply.
+    sendEmailKS: (email) => {
+      record("afterSales", "sendEmailKS", [email]);
+      return Promise.reject(new Error("The statement e-mail is not available yet"));
+    },
+    sendEmailQv: (email) => {
+      record("afterSales", "sendEmailQv", [email]);
+      return Promise.reject(new Error("The statement e-mail is not available yet"));
+    },
   },
 } satisfies {
   links: Omit<Ports["links"], "innityAdsOverlay" | "innityAdsExpansion">;

@@ -54,6 +54,8 @@ describe("route table", () => {
   // The login page has no back arrow (unless skipping is offered) and the back key never closes it; the account
   // dashboard's route gives it the drawer button in place of the back arrow.
   const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login", "/accountDashBoard"];
+  // My Profile opened by its route came from the home tab: its back button goes there in its place.
+  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = { "/myProfile": ["/", "/home"] };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
     const app = renderRoute("/");
@@ -79,7 +81,7 @@ describe("route table", () => {
     // A page that loads on first use shows its skeleton until its code has arrived.
     const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
     await step(() => back.click());
-    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(BACK_LEADS_TO[name] ?? ["/"]);
   });
 
   it("opens /accountDashBoard with the dashboard and its drawer button, which the back key does not close", async () => {

@@ -71,6 +71,8 @@ const portOf = {
   submitAcknowledgement: "afterSales",
   submitAcknowledgementConfirmation: "afterSales",
   submitAcknowledgementV2: "afterSales",
+  sendEmailKS: "afterSales",
+  sendEmailQv: "afterSales",
 } as const satisfies { [K in keyof PortOperations]: keyof Ports };
 
 export function standInPorts(changes: PortChanges): void {

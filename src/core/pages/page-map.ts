@@ -208,6 +208,10 @@ export interface PageMap {
   AccountDashboard: WithBar & { drawer?: boolean };
   MyProfile: WithBar & { from?: string };
   Setting: WithBar & { title?: string; settings?: unknown[]; value?: unknown; callerKey?: CallerKey };
+  /** The member-card picker; `from` is handed on to the My Profile page it opens. */
+  MemberCardList: WithBar & { from?: string };
+  /** The profile-picture page: the picture shown now (an address or the built-in asset) and the member's name. */
+  UpdateProfilePicture: { picture: string; name: string };
   // Points redemption shop and orders
   ERedeem: { initialTab?: number };
   DeliveryList: NoArgs;

@@ -6,4 +6,8 @@ export interface AfterSalesPort {
   submitAcknowledgement(context: BuildContext): Promise<void>;
   submitAcknowledgementConfirmation(context: BuildContext): Promise<void>;
   submitAcknowledgementV2(): Promise<void>;
+  /** `SendEmailApi.sendEmailKS`: e-mails the Keystar statement to the address; the reply map (`MESSAGE`). Fails with the app's exceptions. */
+  sendEmailKS(email: string): Promise<unknown>;
+  /** `SendEmailApi.sendEmailQv`: e-mails the QV statement to the address; the reply map (`MESSAGE`). Fails with the app's exceptions. */
+  sendEmailQv(email: string): Promise<unknown>;
 }

@@ -18,6 +18,7 @@ import { registerTvc } from "./tvc";
 import { registerEbooks } from "./ebooks";
 import { registerProfile } from "./profile";
 import { registerSocialGraph } from "./social-graph";
+import { registerMembership } from "./membership";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   registerEbooks,
   registerProfile,
   registerSocialGraph,
+  registerMembership,
 ];

@@ -11,6 +11,9 @@ export const DEMO_OTP: Record<ScenarioName, string> = {
   emptyLists: "112233",
   remoteConfigOn: "654321",
   nestedHome: "778899",
+  nonMember: "314159",
+  nearExpiry: "271828",
+  mergeRecords: "161803",
 };
 
 /** The e-mail sign-in password of the demo member. */

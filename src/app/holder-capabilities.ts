@@ -11,9 +11,10 @@ import {
 } from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
+import { KeystarProvider } from "../membership/keystar-provider";
 
 export const appHolderCapabilities = {
-  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
+  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,
@@ -21,4 +22,5 @@ export const appHolderCapabilities = {
   referrerPost: { RisingStarProvider, ReferralProgrammeProvider },
   ipoReset: HomeProvider,
   tabBadge: NotiProvider,
+  addedBenefits: HomeProvider,
 } satisfies HolderCapabilities;

@@ -11,6 +11,7 @@ import { rootBuildContext } from "../core/startup/root-context";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { rootHolders } from "./root-holders";
 import { AssetProvider } from "../shell/asset-provider";
+import { KeystarProvider } from "../membership/keystar-provider";
 import {
   AccDashBoardProvider,
   DeliveryProvider,
@@ -51,6 +52,10 @@ function holdMemberData(): void {
   referral.isEntitled = true;
   referral.inviteLink = "https://go.kvhub.test/r/KS1";
   registry.read(AssetProvider).referralCode = "REF-KS1";
+  const keystar = registry.read(KeystarProvider);
+  keystar.response = { Body: { BODY: { EBASIC: { MEMBER_KSNO: "KS88012345" } } } };
+  keystar.eBasicCard = { MEMBER_KSNO: "KS88012345" };
+  keystar.otherCards = [{ MEMBER_KSNO: "KS77004512" }];
 }
 
 describe("logout over the app's root holders", () => {
@@ -74,5 +79,6 @@ describe("logout over the app's root holders", () => {
     expect(registry.read(WarrantListProvider).listing).toEqual({});
     expect(registry.read(ReferralProgrammeProvider)).toMatchObject({ isEntitled: false, inviteLink: "", failure: undefined });
     expect(registry.read(AssetProvider)).toMatchObject({ referralCode: undefined, failure: undefined });
+    expect(registry.read(KeystarProvider)).toMatchObject({ response: {}, eBasicCard: {}, otherCards: [], failure: undefined });
   });
 });

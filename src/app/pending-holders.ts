@@ -108,7 +108,6 @@ export class RisingStarProvider extends ChangeNotifier {
   }
 }
 export class InsuranceProvider extends ChangeNotifier {}
-export class KeystarProvider extends ChangeNotifier {}
 export class DynamicCampaignProvider extends ChangeNotifier {}
 export class DocumentProvider extends ChangeNotifier {}
 export class KorvaneappUGCProvider extends ChangeNotifier {

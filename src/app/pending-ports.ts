@@ -99,13 +99,6 @@ export const pendingPorts = {
       }),
     getPermission: () => Promise.resolve(record("signIn", "getPermission", [])),
   },
-  membership: {
-    postmemberExpired: () => {
-      record("membership", "postmemberExpired", []);
-      return Promise.reject(new Error("The membership check is not available yet"));
-    },
-    postMerging: (_context, ...args) => Promise.resolve(record("membership", "postMerging", args)),
-  },
   account: {
     fetchAccDashBoard: () => Promise.resolve(record("account", "fetchAccDashBoard", [])),
     getProfileUpdateInfo: (...args) => {
@@ -169,6 +162,11 @@ export const pendingPorts = {
     submitAcknowledgement: () => Promise.resolve(record("afterSales", "submitAcknowledgement", [])),
     submitAcknowledgementConfirmation: () => Promise.resolve(record("afterSales", "submitAcknowledgementConfirmation", [])),
     submitAcknowledgementV2: () => Promise.resolve(record("afterSales", "submitAcknowledgementV2", [])),
+    // Sent here as the warranty API sends it, until that API exists.
+    getWarrantyList: () => {
+      record("afterSales", "getWarrantyList", []);
+      return RequestEnvelope.post({ url: new Global().appServer.myWarranty, fields: {} });
+    },
   },
 } satisfies {
   links: Pending<Ports["links"]>;
@@ -176,7 +174,6 @@ export const pendingPorts = {
   shell: Pending<Ports["shell"]>;
   home: Pending<Ports["home"]>;
   signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
-  membership: Pending<Ports["membership"]>;
   account: Omit<Ports["account"], "checkExistingEmail" | "checkExistingContact" | "customernotisetting" | "postPin">;
   support: Pick<Ports["support"], "oneSignalCredential" | "readNotification">;
   promotions: Pending<Ports["promotions"]>;

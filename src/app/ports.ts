@@ -5,9 +5,12 @@ import { homeLayoutElement } from "./home-layout-elements";
 
 import type { ProfileApi } from "../account/profile-api";
 import type { ReferralApi } from "../sign-in/referral-api";
+import type { RegisterApi } from "../sign-in/register-api";
+import { KeystarProvider } from "../membership/keystar-provider";
 
 const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
 const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
+const registerApi = async (): Promise<RegisterApi> => new (await import("../sign-in/register-api")).RegisterApi();
 
 export const appPorts = {
   ...pendingPorts,
@@ -23,7 +26,15 @@ export const appPorts = {
     checkRefValid: async (staffCode) => (await referralApi()).checkRefValid(staffCode),
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
-    requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
+    requestRegisterOTP: async (contact, type) => (await registerApi()).requestRegisterOTP(contact, type),
+    getCardList: async () => (await registerApi()).getCardList(),
+    getTNCList: async () => (await registerApi()).getTNCList(),
+  },
+  membership: {
+    postmemberExpired: async () => new (await import("../membership/membership-api")).MembershipApi().postmemberExpired(),
+    postMerging: async (context, record, openFromDialog, ksNo) => {
+      await context.read(KeystarProvider).postMerging(context, record, openFromDialog, ksNo);
+    },
   },
   analytics: {
     ...pendingPorts.analytics,

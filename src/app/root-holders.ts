@@ -9,6 +9,7 @@ import { SplashProvider } from "../shell/splash-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { InAppsAds } from "../shell/in-apps-ads";
 import { TVCProvider } from "../home/tvc-provider";
+import { KeystarProvider } from "../membership/keystar-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -37,7 +38,7 @@ export const rootHolders = [
   pending.RisingStarProvider,
   AssetProvider,
   pending.InsuranceProvider,
-  pending.KeystarProvider,
+  KeystarProvider,
   InAppsAds,
   pending.DynamicCampaignProvider,
   AppRouteProvider,

@@ -31,6 +31,8 @@ const portOf = {
   checkRefValid: "signIn",
   createRefCode: "signIn",
   getPermission: "signIn",
+  getCardList: "signIn",
+  getTNCList: "signIn",
   postmemberExpired: "membership",
   getProfileUpdateInfo: "account",
   fetchAccDashBoard: "account",
@@ -62,6 +64,7 @@ const portOf = {
   submitAcknowledgement: "afterSales",
   submitAcknowledgementConfirmation: "afterSales",
   submitAcknowledgementV2: "afterSales",
+  getWarrantyList: "afterSales",
 } as const satisfies { [K in keyof PortOperations]: keyof Ports };
 
 export function standInPorts(changes: PortChanges): void {

@@ -6,4 +6,6 @@ export interface AfterSalesPort {
   submitAcknowledgement(context: BuildContext): Promise<void>;
   submitAcknowledgementConfirmation(context: BuildContext): Promise<void>;
   submitAcknowledgementV2(): Promise<void>;
+  /** `WarrantyApi.getWarrantyList`: the added-benefit texts (`code` 200; `Body` entries with `FULL_DESC`). Fails with the app's exceptions. */
+  getWarrantyList(): Promise<unknown>;
 }

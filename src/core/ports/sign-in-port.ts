@@ -10,4 +10,8 @@ export interface SignInPort {
   createRefCode(staffCode: string, idMapping: string | null, category: string, name: string | null, ksNo: string | null): Promise<unknown>;
   /** `AskForPermissionState.getPermission`: asks for the camera, storage, location and notification permissions. */
   getPermission(context: BuildContext): Promise<void>;
+  /** `RegisterApi.getCardList`: the membership cards on offer (`Body` list). Fails with the app's exceptions. */
+  getCardList(): Promise<unknown>;
+  /** `RegisterApi.getTNCList`: the terms address (`Body[0].URL`). Fails with the app's exceptions. */
+  getTNCList(): Promise<unknown>;
 }

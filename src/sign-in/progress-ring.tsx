@@ -1,7 +1,2 @@
-// The small white progress ring of a busy button.
-import type { ReactElement } from "react";
-import styles from "./progress-ring.module.css";
-
-export function ProgressRing(): ReactElement {
-  return <span className={styles.ring} role="progressbar" aria-label="Loading" />;
-}
+// The busy button's ring is shared with the member forms; it lives in the UI kit.
+export { ProgressRing } from "../ui-kit/form/progress-ring";

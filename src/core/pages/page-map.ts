@@ -167,6 +167,7 @@ export interface PageMap {
   // Membership programme
   AddedBenefit: WithBar;
   RenewMembership: NoArgs;
+  JoinMembershipForm: NoArgs;
   StepToUpdatePage: WithBar & { from?: string; data?: JsonMap; forced?: boolean };
   ResetPin: NoArgs;
   KSUpdateProfileICForm: { id: string };

@@ -38,6 +38,7 @@ export const appPages = {
   PinSetUpLogin: { load: () => import("../sign-in/pin-set-up-login").then((m) => m.PinSetUpLogin) },
   RegisterHomePage: { load: () => import("../sign-in/register-home-page").then((m) => m.RegisterHomePage) },
   VerifyAcc: { load: () => import("../sign-in/verify-acc").then((m) => m.VerifyAcc) },
+  AddedBenefit: { load: () => import("../membership/added-benefit").then((m) => m.AddedBenefit), skeleton: loading() },
   RenewMembership: { load: () => import("../membership/renew-membership").then((m) => m.RenewMembership), skeleton: loading() },
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
 } satisfies PageSupply;

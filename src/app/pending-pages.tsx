@@ -65,7 +65,7 @@ export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
   "ReferralPage", "SocialRegisterForm",
   "SocialLoginRegisterPage",
-  "AddedBenefit", "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
+  "StepToUpdatePage", "ResetPin", "KSUpdateProfileICForm",
   "AccountDashboard", "MyProfile", "Setting",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
   "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",

@@ -11,6 +11,8 @@ import { Registry } from "../platform/registry";
 import type { JsonMap } from "../platform/reader";
 import { AddedBenefitState } from "./added-benefit-state";
 
+const containing = (part: string): unknown => expect.stringContaining(part) as unknown;
+
 const TILES = [
   { TITLE: "T-GUARD", PATH: "https://cdn.test/tguard.png", URL: "/tguard" },
   { TITLE: "1-to-1 Replacement", PATH: "https://cdn.test/1to1.png", URL: "/1to1" },
@@ -72,8 +74,8 @@ describe("added-benefits page", () => {
   });
 
   it.each([
-    ["/tguard", { html: [{ title: "T-GUARD", content: expect.stringContaining("T-GUARD Extended Protection"), bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
-    ["/1to1", { html: [{ title: "1-to-1 REPLACEMENT", content: expect.stringContaining("manufacturing defect"), bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
+    ["/tguard", { html: [{ title: "T-GUARD", content: containing("T-GUARD Extended Protection"), bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
+    ["/1to1", { html: [{ title: "1-to-1 REPLACEMENT", content: containing("manufacturing defect"), bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
     ["/ebook", { html: [], dispatched: [TILES[2]] }],
   ])("a %s tile opens its page and reports one page view", async (url, opened) => {
     const page = open();
@@ -81,7 +83,7 @@ describe("added-benefits page", () => {
     const tile = page.state.tiles.find((t) => t.URL === url) ?? {};
     page.state.tap(tile);
     // a pushed page is drawn from its route
-    if (page.stack().length > 2) page.navigator.top?.builder({} as never);
+    if (page.stack().length > 2) void page.navigator.top?.builder({} as never);
     await vi.waitFor(() => expect(htmlPages.length + dispatched.length).toBe(1));
     expect({ html: htmlPages, dispatched }).toEqual(opened);
     expect(events).toEqual([["Page Viewed", { pageName: "Keystar Added Benefit", pageContent: tile.TITLE }]]);

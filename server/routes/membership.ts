@@ -101,7 +101,7 @@ function renewInfo(request: StandInRequest, state: ServerState): StandInReply {
   if (account(state, request.form)?.idMapping !== m.idMapping) return mapReply({});
   const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
   return mapReply({
-    IMAGE: `${origin}/app/home/img/service-0.svg`,
+    IMAGE: `${origin}/app/home/img/keystar-card.svg`,
     MEMBER_ID: m.ksNo,
     MEMBERSHIP_EXP: m.membership.expiryDate,
     MEMBERSHIP_CATEGORY: "Keystar",

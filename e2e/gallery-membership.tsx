@@ -6,7 +6,6 @@ import { GetSharedPreferences } from "../src/core/preferences/get-shared-prefere
 import { applyTheme } from "../src/core/theme";
 import { installSeam } from "../src/app/install";
 import { platform } from "../src/platform/services";
-import type { StoredValue } from "../src/platform/storage/key-value-store";
 import { JoinMembershipForm } from "../src/membership/join-membership-form";
 import { RenewMembership } from "../src/membership/renew-membership";
 import { AddedBenefit } from "../src/membership/added-benefit";
@@ -22,7 +21,7 @@ const prefs = new GetSharedPreferences();
 await prefs.setCredential();
 await prefs.setLastLoginStatus();
 if (isScenarioName(scenario)) {
-  for (const [key, value] of Object.entries(SCENARIOS[scenario].preferences)) await platform.preferences.set(key, value as StoredValue);
+  for (const [key, value] of Object.entries(SCENARIOS[scenario].preferences)) await platform.preferences.set(key, value);
 }
 mountGallery((): ReactElement => {
   switch (scene) {

@@ -8,7 +8,7 @@ import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { AcknowledgeRow } from "../ui-kit/form/acknowledge-row";
 import { FormHeading } from "../ui-kit/form/form-heading";
 import { ProgressRing } from "../ui-kit/form/progress-ring";
-import { NetworkImage } from "../ui-kit/image/network-image";
+import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { showDeletePhoto, showPhotoReminder } from "./join-photo-dialogs";
 import { JoinMembershipFormState, takeIdPhoto } from "./join-membership-form-state";
@@ -32,7 +32,7 @@ export function JoinMembershipForm(): ReactElement {
       ) : (
         <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
           <div className={styles.card}>
-            <NetworkImage url={text(state.offeredCard, "CARD_IMG")} placeholder="IMAGE" fit="contain" />
+            {imageVal(text(state.offeredCard, "CARD_IMG"), { bootFIt: true })}
           </div>
           <div className={styles.fields}>
             <p className={styles.label}>* Fill in IC number/Army ID/Passport</p>

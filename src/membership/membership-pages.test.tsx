@@ -4,7 +4,10 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-page-kit";
 import { renderRoute, step } from "../test/render-app";
 import { Route } from "../platform/navigator";
+import { pickedFile, TestFilePicker } from "../platform/file-pickers";
+import { configurePlatform } from "../platform/services";
 import { AddedBenefit } from "./added-benefit";
+import { JoinMembershipForm } from "./join-membership-form";
 import { RenewMembership } from "./renew-membership";
 
 const HOSTILE = '<p id="benefit">2X K-Coin</p><img src="x" onerror="window.kvHacked = 1"><script>window.kvHacked = 2</script><a href="javascript:alert(1)">more</a>';
@@ -28,6 +31,24 @@ describe("membership pages", () => {
     expect(app.navigator.routes).toHaveLength(1);
     await step(() => dom.getByRole("button", { name: "Vouchers" }).click());
     expect(app.navigator.routes).toHaveLength(2);
+  });
+
+  it("the join's reminder: RETAKE PHOTO and the close mark take another photo, OK keeps it; YES on delete drops it", async () => {
+    setUpScenarioDevice(bed.h, bed.prefs, "nonMember");
+    const picker = new TestFilePicker().willPick(pickedFile("ic-1.jpg", 8), pickedFile("ic-2.jpg", 8), pickedFile("ic-3.jpg", 8));
+    configurePlatform({ imagePicker: picker });
+    renderRoute(() => <JoinMembershipForm />);
+    const upload = await dom.findByRole("button", { name: "UPLOAD IC/PASSPORT" }, { timeout: 5000 });
+    await step(() => upload.click());
+    await step(() => dom.getByRole("button", { name: "RETAKE PHOTO" }).click());
+    await step(() => dom.getByRole("button", { name: "Close" }).click());
+    await step(() => dom.getByRole("button", { name: "OK" }).click());
+    expect([picker.calls.map((c) => c.source), dom.getByText("ic-3.jpg"), dom.queryByRole("dialog")]).toEqual([
+      ["camera", "camera", "camera"], expect.anything(), null,
+    ]);
+    await step(() => dom.getByRole("button", { name: "Delete IC/Passport" }).click());
+    await step(() => dom.getByRole("button", { name: "YES" }).click());
+    expect(dom.getByRole("button", { name: "UPLOAD IC/PASSPORT" })).toBeTruthy();
   });
 
   it("the added-benefits page answers the first back press with its own exit toast and stays", async () => {

@@ -117,6 +117,19 @@ function expiring(): string {
   ].join("");
 }
 
+/** The renewal page's banner at the screen width: a red card with the Keystar medal and the renewal line. */
+function renewBanner(): string {
+  return [
+    `<rect x="36" y="24" width="1098" height="342" rx="48" fill="${BRAND_RED}"/>`,
+    `<circle cx="1000" cy="80" r="150" fill="${WHITE}" fill-opacity="0.08"/>`,
+    `<circle cx="1080" cy="330" r="110" fill="${WHITE}" fill-opacity="0.08"/>`,
+    `<circle cx="230" cy="195" r="120" fill="${WHITE}" fill-opacity="0.16"/>`,
+    glyph("workspace_premium", 140, 105, 180, WHITE),
+    `<text x="400" y="175" font-family="Poppins, sans-serif" font-size="64" font-weight="700" fill="${WHITE}">Renew your Keystar</text>`,
+    `<text x="400" y="255" font-family="Poppins, sans-serif" font-size="44" fill="${WHITE}">Keep 2X K-Coin and member prices</text>`,
+  ].join("");
+}
+
 /** The documents strip: a pale red tile holding a red page. */
 function documents(): string {
   return `<rect width="144" height="144" rx="32" fill="${BRAND_RED}" fill-opacity="0.1"/>${centredGlyph("description", 144, 0.66, BRAND_RED)}`;
@@ -171,11 +184,14 @@ const assets: Asset[] = [
   // Result dialog pictures: a white disc of radius 50.
   dialogIcon("assets/icon/Success icon 2.png", TICK_GREEN, "check"),
   dialogIcon("assets/icon/Icon-attention.png", BRAND_RED, "priority_high"),
+  dialogIcon("assets/icon/Fail icon.png", MATERIAL_RED, "close"),
   dialogIcon("assets/icon/Icon-uh oh.png", BRAND_RED, "sentiment_dissatisfied"),
   dialogIcon("assets/icon/Icon-reminder.png", AMBER, "notifications_active"),
   dialogIcon("assets/icon/Icon-profile update.png", BRAND_RED, "manage_accounts"),
   { path: "assets/icon/Expiring icon.png", width: 300, height: 300, backdrop: MATERIAL_RED, body: expiring() },
   { path: "assets/icon/Profile image icon.png", width: 300, height: 300, backdrop: WHITE, body: defaultProfile() },
+  // The renewal page's banner, fitted to the screen width.
+  { path: "assets/icon/renewMembership.png", width: 1170, height: 390, backdrop: WHITE, body: renewBanner() },
   // K-Coin mark (30 by 30).
   { path: "assets/icon/Icon-k-coin.png", width: 90, height: 90, backdrop: BRAND_RED, body: kCoin() },
   // Bottom tab bar.

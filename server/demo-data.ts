@@ -61,11 +61,14 @@ export interface SeedOptions {
   membershipExpired: boolean;
   emptyLists: boolean;
   remoteConfigOn: boolean;
+  /** The membership runs out this many days after the seeding day (an active member near expiry). */
+  expiresInDays?: number;
 }
 
 const days = (clock: StandInClock, n: number): Date => new Date(clock.millis() + n * DAY_MS);
 
-function member(clock: StandInClock, expired: boolean): DemoMember {
+function member(clock: StandInClock, expired: boolean, expiresInDays?: number): DemoMember {
+  const expiry = expired ? -30 : (expiresInDays ?? 335);
   return {
     idMapping: "KV100245",
     name: "Aisyah Rahman",
@@ -76,7 +79,7 @@ function member(clock: StandInClock, expired: boolean): DemoMember {
       tier: "Keystar Gold",
       status: expired ? "EXPIRED" : "ACTIVE",
       joinDate: clock.date(days(clock, expired ? -760 : -395)),
-      expiryDate: clock.date(days(clock, expired ? -30 : 335)),
+      expiryDate: clock.date(days(clock, expiry)),
     },
     kCoin: expired ? 0 : 1_280,
     qvCredit: expired ? 0 : 4_550,
@@ -109,7 +112,7 @@ function orders(clock: StandInClock): DemoOrder[] {
 export function seed(options: SeedOptions, clock: StandInClock): DemoData {
   const full = !options.emptyLists;
   return {
-    member: member(clock, options.membershipExpired),
+    member: member(clock, options.membershipExpired, options.expiresInDays),
     signedIn: options.signedIn,
     vouchers: full ? vouchers(clock) : [],
     notifications: full ? notifications(clock) : [],

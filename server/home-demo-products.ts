@@ -104,6 +104,8 @@ export function demoPictures(): Map<string, DemoPicture> {
   ["Smart TV", "Kitchen", "Appliances", "Mobile"].forEach((label, i) => add(`pillar-${i}`, label, SERVICE_COLOURS[i + 1] ?? "#1E88E5", 160, 64));
   ["Flash Deal 1", "Flash Deal 2", "Flash Deal 3", "Flash Deal 4"].forEach((label, i) => add(`shocking-${i}`, label, "#C62828", 300, 300));
   add("shocking-bg", "", "#B71C1C", 750, 90);
+  add("keystar-card", "KEYSTAR", "#C62828", 634, 400);
+  ["T-GUARD", "1-to-1", "Warranty", "e-Warranty", "Stores"].forEach((label, i) => add(`benefit-${i}`, label, SERVICE_COLOURS[(i + 2) % SERVICE_COLOURS.length] ?? "#E12D2E", 120, 120));
   ["Live: TV Week", "Replay: Air Fryer Cook-Off"].forEach((label, i) => add(`live-${i}`, label, "#D81B60", 300, 400));
   ["Trade-In Bonus", "0% Instalment", "Free Delivery", "Member Price", "Bundle Deals", "Weekend Special"].forEach((label, i) =>
     add(`advert-${i}`, label, SERVICE_COLOURS[(i + 3) % SERVICE_COLOURS.length] ?? "#43A047", 750, 300));

@@ -64,6 +64,21 @@ export const SCENARIOS = {
     seed: base,
     preferences: SIGNED_IN_DEVICE,
   },
+  nonMember: {
+    description: "A signed-in member without a Keystar membership, who can join the programme.",
+    seed: base,
+    preferences: { login: true, last_login: true, custIDMapping: "KV100588", custKSNo: "", custName: "Farah Izzati" },
+  },
+  nearExpiry: {
+    description: "The demo member is signed in and the membership runs out in 20 days; the renewal is offered.",
+    seed: { ...base, expiresInDays: 20 },
+    preferences: { ...SIGNED_IN_DEVICE, RenewStat: true },
+  },
+  mergeRecords: {
+    description: "The demo member is signed in and holds two more Keystar records to merge into the e-Basic account.",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -23,6 +23,7 @@ import { registerReferralModal } from "./referral-modal";
 import { registerAccountDashboard } from "./account-dashboard";
 import { registerOcr } from "./ocr";
 import { registerAdServer } from "./ad-server";
+import { registerMembership } from "./membership";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   registerAccountDashboard,
   registerOcr,
   registerAdServer,
+  registerMembership,
 ];

@@ -1,6 +1,7 @@
 // The member checks the dispatcher and the home tab run: the profile-update check ("AC" for the Keystar prompts,
 // "MiniCampaign" for the spin-wheel gate) and the membership-expiry notice.
 import { checkBearer } from "../bearer";
+import { DAY_MS } from "../clock";
 import type { Router } from "../router";
 import { table, type ServerState } from "../state";
 
@@ -53,13 +54,16 @@ export function registerMemberChecks(router: Router, state: () => ServerState): 
     if (denied) return denied;
     memberCheckTables(state()).expiryChecks.push({ ...request.form });
     const { membership } = state().data.member;
-    if (membership.status !== "EXPIRED") return { body: { Code: 200, Body: {}, MESSAGE: "Membership is active." } };
+    const expired = membership.status === "EXPIRED";
+    // a membership that runs out within 60 days is offered its renewal too
+    const endsSoon = Date.parse(`${membership.expiryDate}T00:00:00+08:00`) <= state().clock.millis() + 60 * DAY_MS;
+    if (!expired && !endsSoon) return { body: { Code: 200, Body: {}, MESSAGE: "Membership is active." } };
     return {
       body: {
         Code: 200,
         Body: {
-          TITLE: "Your Keystar membership has expired",
-          SUBTITLE: "Your membership expired on",
+          TITLE: expired ? "Your Keystar membership has expired" : "Your Keystar membership is expiring",
+          SUBTITLE: expired ? "Your membership expired on" : "Your membership expires on",
           MEMBERSHIP_EXP: membership.expiryDate,
           SUBTITLE1: "Renew now to keep earning K-Coin.",
           BUTTON_TEXT: "Renew Now",

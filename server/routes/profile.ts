@@ -93,7 +93,7 @@ function duplicateCheck(request: StandInRequest, state: ServerState): StandInRep
   return mapReply({ FLAG: flag, MESSAGE: flag === 1 ? "OK" : "Phone number or email address already in use." });
 }
 
-async function multipartFields(request: StandInRequest): Promise<Record<string, string>> {
+export async function multipartFields(request: StandInRequest): Promise<Record<string, string>> {
   const contentType = String(request.headers["content-type"] ?? "");
   if (!contentType.startsWith("multipart/form-data")) return request.form;
   const data = await new Response(request.rawBody, { headers: { "content-type": contentType } }).formData();

@@ -14,6 +14,9 @@ export const DEMO_OTP: Record<ScenarioName, string> = {
   guestMember: "314159",
   unread99: "990099",
   unread250: "250250",
+  nonMember: "141421",
+  nearExpiry: "271828",
+  mergeRecords: "161803",
 };
 
 /** The e-mail sign-in password of the demo member. */

@@ -189,8 +189,8 @@ export function registerSignIn(router: Router, state: () => ServerState): void {
   router.on("app", "/contact_check", authorised(contactCheck));
   router.on("app", "/register_tnc", authorised(() => addressReply(`${SHOP}/terms-and-conditions`, "Terms & Conditions")));
   router.on("app", "/register_policy", authorised(() => addressReply(`${SHOP}/privacy-policy`, "Privacy Policy")));
-  router.on("app", "/register_selectcard", authorised(() => ({
-    body: { code: 200, Body: [{ CARD_NAME: "Keystar Basic", CARD_TYPE: "BASIC", CARD_IMG: "", CARD_DESC: "Earn K-Coin on every purchase.", PAYMENT: false, PAYMENT_PRICE: "0.00" }] },
+  router.on("app", "/register_selectcard", authorised((request) => ({
+    body: { code: 200, Body: [{ CARD_NAME: "Keystar Basic", CARD_TYPE: "BASIC", CARD_IMG: `http://${request.headers.host ?? "127.0.0.1"}/app/home/img/keystar-card.svg`, CARD_DESC: "Earn K-Coin on every purchase.", PAYMENT: false, PAYMENT_PRICE: "0.00" }] },
   })));
   router.on("app", "/referral_login_check", authorised((request, s) => {
     const account = findAccount(s, (a) => a.icNo === (request.form.ic ?? ""));

@@ -13,9 +13,10 @@ import {
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
+import { KeystarProvider } from "../membership/keystar-provider";
 
 export const appHolderCapabilities = {
-  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
+  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,
@@ -25,4 +26,5 @@ export const appHolderCapabilities = {
   tabBadge: NotiProvider,
   documents: DocumentProvider,
   searchPreload: SearchProvider,
+  addedBenefits: HomeProvider,
 } satisfies HolderCapabilities;

@@ -13,6 +13,7 @@ import { rootHolders } from "./root-holders";
 import { AssetProvider } from "../shell/asset-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { CustomException } from "../core/api/custom-exception";
+import { KeystarProvider } from "../membership/keystar-provider";
 import {
   DeliveryProvider,
   NotiProvider,
@@ -66,6 +67,10 @@ function holdMemberData(): void {
   referral.isEntitled = true;
   referral.inviteLink = "https://go.kvhub.test/r/KS1";
   registry.read(AssetProvider).referralCode = "REF-KS1";
+  const keystar = registry.read(KeystarProvider);
+  keystar.response = { Body: { BODY: { EBASIC: { MEMBER_KSNO: "KS88012345" } } } };
+  keystar.eBasicCard = { MEMBER_KSNO: "KS88012345" };
+  keystar.otherCards = [{ MEMBER_KSNO: "KS77004512" }];
 }
 
 describe("logout over the app's root holders", () => {
@@ -92,5 +97,6 @@ describe("logout over the app's root holders", () => {
     expect(registry.read(WarrantListProvider).listing).toEqual({});
     expect(registry.read(ReferralProgrammeProvider)).toMatchObject({ isEntitled: false, inviteLink: "", failure: undefined });
     expect(registry.read(AssetProvider)).toMatchObject({ referralCode: undefined, failure: undefined });
+    expect(registry.read(KeystarProvider)).toMatchObject({ response: {}, eBasicCard: {}, otherCards: [], failure: undefined });
   });
 });

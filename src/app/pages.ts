@@ -52,4 +52,7 @@ export const appPages = {
   MemberCardList: { load: () => import("../account/member-card-picker").then((m) => m.MemberCardList), skeleton: loading() },
   UpdateProfilePicture: { load: () => import("../account/update-profile-picture").then((m) => m.UpdateProfilePicture), skeleton: loading() },
   Setting: { load: () => import("../account/setting").then((m) => m.Setting), skeleton: loading() },
+  AddedBenefit: { load: () => import("../membership/added-benefit").then((m) => m.AddedBenefit), skeleton: loading() },
+  RenewMembership: { load: () => import("../membership/renew-membership").then((m) => m.RenewMembership), skeleton: loading() },
+  JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
 } satisfies PageSupply;

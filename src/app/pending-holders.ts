@@ -98,7 +98,6 @@ export class RisingStarProvider extends ChangeNotifier {
   }
 }
 export class InsuranceProvider extends ChangeNotifier {}
-export class KeystarProvider extends ChangeNotifier {}
 export class DynamicCampaignProvider extends ChangeNotifier {}
 export class DocumentProvider extends ChangeNotifier {
   /** No documents until the after-sales feature loads them. */

@@ -63,8 +63,6 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
-  "AddedBenefit", "RenewMembership",
-  "JoinMembershipForm",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
   "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",

@@ -29,6 +29,6 @@ describe("pending port operations", () => {
 
   it("fails the feature calls whose callers handle a failure, so no stand-in reply looks like a server's", async () => {
     await expect(pendingPorts.home.getAppCampaignDetails("7")).rejects.toThrow();
-    await expect(pendingPorts.membership.postmemberExpired()).rejects.toThrow();
+    await expect(pendingPorts.support.oneSignalCredential()).rejects.toThrow();
   });
 });

@@ -89,13 +89,6 @@ export const pendingPorts = {
       }),
     getPermission: () => Promise.resolve(record("signIn", "getPermission", [])),
   },
-  membership: {
-    postmemberExpired: () => {
-      record("membership", "postmemberExpired", []);
-      return Promise.reject(new Error("The membership check is not available yet"));
-    },
-    postMerging: (_context, ...args) => Promise.resolve(record("membership", "postMerging", args)),
-  },
   account: {
     getProfileUpdateInfo: (...args) => {
       record("account", "getProfileUpdateInfo", args);
@@ -162,6 +155,11 @@ export const pendingPorts = {
       record("afterSales", "sendEmailQv", [email]);
       return Promise.reject(new Error("The statement e-mail is not available yet"));
     },
+    // Sent here as the warranty API sends it, until that API exists.
+    getWarrantyList: () => {
+      record("afterSales", "getWarrantyList", []);
+      return RequestEnvelope.post({ url: new Global().appServer.myWarranty, fields: {} });
+    },
   },
 } satisfies {
   links: Omit<Ports["links"], "innityAdsOverlay" | "innityAdsExpansion">;
@@ -169,7 +167,6 @@ export const pendingPorts = {
   shell: Pending<Ports["shell"]>;
   home: Pending<Ports["home"]>;
   signIn: Pick<Ports["signIn"], "requestRegisterOTP" | "getPermission">;
-  membership: Pending<Ports["membership"]>;
   account: Pick<Ports["account"], "getProfileUpdateInfo">;
   support: Pick<Ports["support"], "oneSignalCredential" | "readNotification" | "quickChatVerify">;
   promotions: Pending<Ports["promotions"]>;

@@ -7,9 +7,12 @@ import { innityAdsExpansionElement, innityAdsOverlayElement } from "./innity-ad-
 import type { ProfileApi } from "../account/profile-api";
 import type { ReferralApi } from "../sign-in/referral-api";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
+import type { RegisterApi } from "../sign-in/register-api";
+import { KeystarProvider } from "../membership/keystar-provider";
 
 const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
 const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
+const registerApi = async (): Promise<RegisterApi> => new (await import("../sign-in/register-api")).RegisterApi();
 
 export const appPorts = {
   ...pendingPorts,
@@ -28,9 +31,17 @@ export const appPorts = {
     createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
     refPopoutHomepage: async () => (await referralApi()).refPopoutHomepage(),
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
-    requestRegisterOTP: async (contact, type) => new (await import("../sign-in/register-api")).RegisterApi().requestRegisterOTP(contact, type),
+    requestRegisterOTP: async (contact, type) => (await registerApi()).requestRegisterOTP(contact, type),
     fetchTermsPolicy: async () => (await import("../sign-in/terms-policy")).fetchTermsPolicy(),
-    verifyRegisterOTP: async (...args) => new (await import("../sign-in/register-api")).RegisterApi().verifyRegisterOTP(...args),
+    verifyRegisterOTP: async (...args) => (await registerApi()).verifyRegisterOTP(...args),
+    getCardList: async () => (await registerApi()).getCardList(),
+    getTNCList: async () => (await registerApi()).getTNCList(),
+  },
+  membership: {
+    postmemberExpired: async () => new (await import("../membership/membership-api")).MembershipApi().postmemberExpired(),
+    postMerging: async (context, record, openFromDialog, ksNo) => {
+      await context.read(KeystarProvider).postMerging(context, record, openFromDialog, ksNo);
+    },
   },
   analytics: {
     ...pendingPorts.analytics,

@@ -11,6 +11,7 @@ import { InAppsAds } from "../shell/in-apps-ads";
 import { InntiyProvider } from "../links/inntiy-provider";
 import { TVCProvider } from "../home/tvc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
+import { KeystarProvider } from "../membership/keystar-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -39,7 +40,7 @@ export const rootHolders = [
   pending.RisingStarProvider,
   AssetProvider,
   pending.InsuranceProvider,
-  pending.KeystarProvider,
+  KeystarProvider,
   InAppsAds,
   pending.DynamicCampaignProvider,
   AppRouteProvider,

@@ -33,6 +33,8 @@ const portOf = {
   createRefCode: "signIn",
   refPopoutHomepage: "signIn",
   getPermission: "signIn",
+  getCardList: "signIn",
+  getTNCList: "signIn",
   postmemberExpired: "membership",
   getProfileUpdateInfo: "account",
   fetchAccDashBoard: "account",
@@ -73,6 +75,7 @@ const portOf = {
   submitAcknowledgementV2: "afterSales",
   sendEmailKS: "afterSales",
   sendEmailQv: "afterSales",
+  getWarrantyList: "afterSales",
 } as const satisfies { [K in keyof PortOperations]: keyof Ports };
 
 export function standInPorts(changes: PortChanges): void {

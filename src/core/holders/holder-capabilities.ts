@@ -12,6 +12,7 @@ export interface LogoutHolders {
   WarrantListProvider: { deleteWarrantyList(): void };
   ReferralProgrammeProvider: { deleteShareReferralLink(): Promise<void> };
   AssetProvider: { resetReferralcode(): Promise<void> };
+  KeystarProvider: { deleteKeystar(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */
@@ -41,6 +42,13 @@ export interface HomeFrameSource {
   fetchReferralPopupHomepage(): Promise<void>;
   unReadNoti(): Promise<void>;
   setProductPillarListInitIDX(index: number): void;
+}
+
+/** What the added-benefits page reads of the home content holder, and the reload it starts there. */
+export interface AddedBenefitSource {
+  /** The home reply's "KEYSTAR_ADDED_BENEFIT" tiles of the last completed load. */
+  keystarAddedBenefit: unknown[];
+  fetchData(context: BuildContext): Promise<unknown[]>;
 }
 
 /** What the back button asks of the community holder. */
@@ -100,6 +108,7 @@ export interface HolderCapabilities {
   tabBadge: Holding<TabBadgeSource>;
   documents: Holding<DocumentGroupsSource>;
   searchPreload: Holding<SearchPreloads>;
+  addedBenefits: Holding<AddedBenefitSource>;
 }
 
 let supplied: HolderCapabilities | undefined;

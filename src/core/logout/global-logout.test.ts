@@ -53,6 +53,11 @@ class AssetProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
+class KeystarProvider extends ChangeNotifier {
+  deleteKeystar(): void {
+    resets.push("deleteKeystar");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -93,11 +98,11 @@ beforeEach(() => {
   social = new RecordingSocialSignIn();
   configurePlatform({ preferences: store, secureStore: secure, socialSignIn: social });
   setRootRegistry(
-    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider]),
+    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
-    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider },
+    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider },
   });
   loginArgs = [];
   standInPages({
@@ -210,7 +215,7 @@ describe("logout", () => {
     await logOut();
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
-      "deleteShareReferralLink", "resetReferralcode",
+      "deleteShareReferralLink", "resetReferralcode", "deleteKeystar",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

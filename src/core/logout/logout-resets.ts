@@ -17,4 +17,5 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "WarrantListProvider", method: "deleteWarrantyList" },
   { holder: "ReferralProgrammeProvider", method: "deleteShareReferralLink", notAwaited: true },
   { holder: "AssetProvider", method: "resetReferralcode", notAwaited: true },
+  { holder: "KeystarProvider", method: "deleteKeystar" },
 ];

@@ -184,10 +184,10 @@ export interface PageMap {
   // Membership programme
   AddedBenefit: WithBar;
   RenewMembership: NoArgs;
+  JoinMembershipForm: NoArgs;
   StepToUpdatePage: WithBar & { from?: string; data?: JsonMap; forced?: boolean };
   /** Without `firstPin` the first page; with it the confirmation page. */
   ResetPin: { firstPin?: string };
-  /** `id`: the notification the update answers. */
   /** The first step (no `Submit`) or the submit step of the outdated-record update. */
   UpdateProfileForm: {
     data?: JsonMap;
@@ -200,8 +200,8 @@ export interface PageMap {
     Submit?: boolean;
     forceUpdate?: boolean;
   };
+  /** `id`: the notification the update answers. */
   KSUpdateProfileICForm: { id: string };
-  JoinMembershipForm: NoArgs;
   KSUpdateProfileForm: KsUpdateHandOver;
   PinVerification: KsUpdateHandOver;
   // Account dashboard and profile

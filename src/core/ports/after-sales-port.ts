@@ -10,4 +10,6 @@ export interface AfterSalesPort {
   sendEmailKS(email: string): Promise<unknown>;
   /** `SendEmailApi.sendEmailQv`: e-mails the QV statement to the address; the reply map (`MESSAGE`). Fails with the app's exceptions. */
   sendEmailQv(email: string): Promise<unknown>;
+  /** `WarrantyApi.getWarrantyList`: the added-benefit texts (`code` 200; `Body` entries with `FULL_DESC`). Fails with the app's exceptions. */
+  getWarrantyList(): Promise<unknown>;
 }

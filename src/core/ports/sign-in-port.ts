@@ -16,4 +16,8 @@ export interface SignInPort {
   getPermission(context: BuildContext): Promise<void>;
   /** The terms and privacy-policy addresses (`Body[0].URL` of each list). Fails with the app's exceptions. */
   fetchTermsPolicy(): Promise<{ termsAddress: string | undefined; privacyAddress: string | undefined }>;
+  /** `RegisterApi.getCardList`: the membership cards on offer (`Body` list). Fails with the app's exceptions. */
+  getCardList(): Promise<unknown>;
+  /** `RegisterApi.getTNCList`: the terms address (`Body[0].URL`). Fails with the app's exceptions. */
+  getTNCList(): Promise<unknown>;
 }

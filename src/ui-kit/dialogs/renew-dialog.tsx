@@ -21,7 +21,7 @@ export interface RenewDialogProps {
   buttonLabel: Text;
   /** Asset path or image address. */
   image: Text;
-  /** The flow that opened the dialog: "renew", "e-redeem", "register", "verifyAcc", or any other. */
+  /** The flow that opened the dialog: "renew", "e-redeem", "register", "registerks", "verifyAcc", or any other. */
   origin: Text;
   /** For "verifyAcc": the identity text, the id mapping and the contact, handed to the link page. */
   linkValues?: readonly unknown[];
@@ -42,6 +42,7 @@ export function renewStep(origin: Text, status: Text): RenewStep {
       return status === "SUCCESS" ? { kind: "home-only" } : { kind: "none" };
     case "e-redeem":
     case "register":
+    case "registerks":
       return { kind: "close" };
     case "verifyAcc":
       return { kind: "push-verify-acc" };

@@ -118,6 +118,7 @@ describe("membership result dialog", () => {
     ["renew", "FAIL", ["host", "dialog"]],
     ["e-redeem", "FAIL", ["host"]],
     ["register", "SUCCESS", ["host"]],
+    ["registerks", "", ["host"]],
   ])("%s with %s", async (origin, status, stack) => {
     const kit = await openRenew(origin, status);
     await tapText("Continue");

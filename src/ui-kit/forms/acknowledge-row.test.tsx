@@ -3,9 +3,9 @@ import { useState, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AcknowledgeRow } from "./acknowledge-row";
 
-function Row(props: { onLink?: () => void }): ReactElement {
+function Row(props: { onLink?: () => void; boxOnly?: boolean }): ReactElement {
   const [ticked, setTicked] = useState(false);
-  return <AcknowledgeRow ticked={ticked} onChange={setTicked} onLink={props.onLink} />;
+  return <AcknowledgeRow ticked={ticked} onChange={setTicked} onLink={props.onLink} boxOnly={props.boxOnly} />;
 }
 
 describe("terms tick row", () => {
@@ -41,5 +41,16 @@ describe("terms tick row", () => {
     const box = screen.getByRole<HTMLInputElement>("checkbox", { name: sentence });
     fireEvent.click(screen.getByText(sentence));
     expect([box.checked, screen.queryByText(/Terms & Conditions/), screen.queryByRole("button")]).toEqual([true, null, null]);
+  });
+
+  it("box only: the sentence leaves the tick alone, the box and the link still work", () => {
+    const onLink = vi.fn();
+    render(<Row onLink={onLink} boxOnly />);
+    const box = screen.getByRole<HTMLInputElement>("checkbox");
+    fireEvent.click(screen.getByText(/I have read and acknowledge the/));
+    expect(box.checked).toBe(false);
+    fireEvent.click(box);
+    fireEvent.click(screen.getByRole("button", { name: "Terms & Conditions" }));
+    expect([box.checked, onLink.mock.calls.length]).toEqual([true, 1]);
   });
 });

@@ -1,5 +1,6 @@
 // The terms tick row. With `onLink` the words "Terms & Conditions" open the terms and the rest of the sentence
-// toggles the tick; without it the whole row toggles. `sentence` replaces the terms sentence (a declaration).
+// toggles the tick (only the box does with `boxOnly`); without it the whole row toggles. `sentence` replaces the
+// terms sentence (a declaration).
 import { useId, type ReactElement } from "react";
 import styles from "./acknowledge-row.module.css";
 
@@ -12,6 +13,10 @@ export interface AcknowledgeRowProps {
   onLink?: () => void;
   /** A sentence of its own, without the terms words or a link. */
   sentence?: string;
+  /** The sentence does not toggle; only the box does. */
+  boxOnly?: boolean;
+  /** The link words in the brand red (the member forms). */
+  redLink?: boolean;
 }
 
 export function AcknowledgeRow(props: AcknowledgeRowProps): ReactElement {
@@ -29,14 +34,14 @@ export function AcknowledgeRow(props: AcknowledgeRowProps): ReactElement {
         onClick={(event) => event.stopPropagation()}
         onChange={(event) => props.onChange(event.target.checked)}
       />
-      <span className={styles.sentence} onClick={wholeRow ? undefined : toggle}>
+      <span className={props.boxOnly === true ? styles.still : styles.sentence} onClick={wholeRow || props.boxOnly === true ? undefined : toggle}>
         {props.sentence ?? ACKNOWLEDGE_TEXT}
         {props.sentence !== undefined ? null : wholeRow ? (
           <span className={styles.plain}>{TERMS_WORDS}</span>
         ) : (
           <button
             type="button"
-            className={styles.link}
+            className={props.redLink === true ? `${styles.link} ${styles.red}` : styles.link}
             onClick={(event) => {
               event.stopPropagation();
               props.onLink?.();

@@ -1,0 +1,31 @@
+// The app server's Keystar records of a member (`profile_membership`) and the merge of one into the e-Basic
+// account (`profile_membership_merging`). Both fail with the app's exceptions.
+import { RequestEnvelope } from "../core/api/request-envelope";
+import { Global } from "../core/global";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+
+const paths = (): Global["appServer"] => new Global().appServer;
+
+export class KeystarApi {
+  async getAMCList(): Promise<unknown> {
+    const prefs = new GetSharedPreferences();
+    const [phoneNum, email] = await Promise.all([prefs.getPhoneNumber(), prefs.getEmailDefault()]);
+    return RequestEnvelope.post({
+      url: paths().profileMembership,
+      credentials: true,
+      fields: (v) => ({
+        ksno: v.ksno, idmapping: v.idmapping, icno: v.icno, phoneNum: phoneNum ?? "", email: email ?? "",
+        client_id: v.client_id, client_secret: v.client_secret,
+      }),
+    });
+  }
+
+  /** `mergeKsNo` is "" for a card without a number. */
+  postKSMerge(mergeKsNo: string, eBasicKsNo: string): Promise<unknown> {
+    return RequestEnvelope.post({
+      url: paths().profileMembershipMerging,
+      credentials: true,
+      fields: (v) => ({ ksno: eBasicKsNo, idmapping: v.idmapping, merging_ksno: mergeKsNo, client_id: v.client_id, client_secret: v.client_secret }),
+    });
+  }
+}

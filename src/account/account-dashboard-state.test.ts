@@ -149,6 +149,16 @@ describe("the header", () => {
     expect(top()).toBe(`VerifyOTP ${JSON.stringify({ data: sent, contact: "aisyah.rahman@example.com", from: "EMAIL" })}`);
   });
 
+  it("the picture reports \"Profile Picture\" and opens the dashboard's picture sheet with the member's picture", async () => {
+    registry.read(AccDashBoardProvider).accountData = { PROFILE_PATH: "https://cdn.example.com/p/aisyah.png", PROFILE_NAME: "Aisyah Rahman" };
+    state.tapPicture();
+    await flush();
+    expect(calls).toEqual(['Profile {"pageclicked":"Profile Picture"}']);
+    const sheet = top() as { props: { picture: string; name: string; copy: { uploadLabel: string } } };
+    expect([navigator.routes.at(-1)?.kind, sheet.props.picture, sheet.props.name, sheet.props.copy.uploadLabel])
+      .toEqual(["dialog", "https://cdn.example.com/p/aisyah.png", "Aisyah Rahman", "Upload New"]);
+  });
+
   it.each([
     [3, "Profile Icon Keystar Points"],
     [4, "Profile Icon QV Credits"],

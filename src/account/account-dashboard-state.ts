@@ -18,6 +18,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { logOutDialog } from "../ui-kit/dialogs/logout-dialog";
 import { AccDashBoardProvider } from "./acc-dash-board-provider";
 import { menuTap, quickReviewClicked, recordForCard, voucherValidity, type CustomerRecord } from "./dashboard-rules";
+import { dashboardSheet, profileActionDialog } from "./profile-picture-sheet";
 
 export interface AccountDashboardArgs {
   bar?: TabsBarProps;
@@ -132,7 +133,9 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
 
   tapPicture(): void {
     profile("Profile Picture");
-    // The picture sheet (upload or delete) is supplied with the profile picture's page.
+    const account = this.dashboard.accountData;
+    const sheet = dashboardSheet(() => this.dashboard.accountData);
+    unawaited(profileActionDialog(this.context, profilePicture(account), text(account, "PROFILE_NAME"), sheet), "picture sheet");
   }
 
   tapQuickChat(): void {

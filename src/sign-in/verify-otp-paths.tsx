@@ -170,8 +170,7 @@ async function link(state: VerifyOTPState): Promise<void> {
 }
 
 async function forgotPin(state: VerifyOTPState): Promise<void> {
-  // the link command hands the phone on record as the contact only
-  const phone = state.identifier !== "" ? state.identifier : (state.widget.contact ?? "");
+  const phone = state.codeIdentifier;
   // the latest request's transaction: a resend replaced the one the page was opened with
   const { item, flag } = state.keepReply(await new LoginApi().verifyLogin(phone, state.code, "PHONE", state.txId));
   if (flag !== 1) return refusal(state, item, flag);

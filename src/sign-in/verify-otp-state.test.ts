@@ -231,6 +231,14 @@ describe("one-time-password page", () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
+    it("a page opened with the contact only (the link command, the dashboard's update) resends to that contact", async () => {
+      const seen = spyOnRoute(bed.h, "/otp_sms");
+      const data = await request("60123456789", "PHONE");
+      page = mountPageState(new VerifyOTPState({ data, contact: "60123456789" }));
+      await page.state.requestOTP();
+      expect(seen.at(-1)?.form.phone).toBe("60123456789");
+    });
+
     it("a failed resend shows the server-error page and keeps the record", async () => {
       const state = await open({ identifier: "60123456789", from: "Login-Phone" });
       const before = state.txId;

@@ -61,6 +61,11 @@ export class VerifyOTPState extends PageState<VerifyOTPProps> {
     return this.widget.identifier ?? "";
   }
 
+  /** Who a code goes to: the identifier, or the contact alone when a link command opened the page with only that. */
+  get codeIdentifier(): string {
+    return this.identifier !== "" ? this.identifier : (this.widget.contact ?? "");
+  }
+
   get txId(): string {
     return text(map(this.requestData, "MESSAGE_RESULT"), "txId");
   }
@@ -108,7 +113,7 @@ export class VerifyOTPState extends PageState<VerifyOTPProps> {
   /** Replaces the request record with the new reply's first item, whatever its FLAG; a failure shows the error page. */
   async requestOTP(): Promise<void> {
     try {
-      const reply = await new RegisterApi().requestRegisterOTP(this.identifier, otpTypeFor(this.widget.from));
+      const reply = await new RegisterApi().requestRegisterOTP(this.codeIdentifier, otpTypeFor(this.widget.from));
       this.setState(() => (this.requestData = asMap(list(reply, "Body")[0])));
     } catch (error) {
       debugLog(`code resend failed: ${String(error)}`);

@@ -59,8 +59,7 @@ describe("account dashboard in the browser", () => {
     expect(await page.locator(".kv-html-detail h3").count()).toBeGreaterThan(0);
     await page.getByRole("button", { name: "Back" }).last().click();
     await dashboard.getByRole("button", { name: "Notification Setting" }).click();
-    await page.getByRole("heading", { name: "Setting" }).waitFor();
-    await page.getByText("title: Notification Setting").waitFor();
+    await page.getByRole("main", { name: "Notification Setting" }).waitFor();
     await page.getByRole("button", { name: "Back" }).last().click();
     await dashboard.getByRole("button", { name: /Update Your Profile/ }).click();
     await page.getByRole("heading", { name: "Verification" }).waitFor();

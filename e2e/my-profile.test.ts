@@ -145,7 +145,7 @@ describe("My Profile in the browser", () => {
     await page.screenshot({ path: "test-results/update-profile-picture.png" });
     await page.getByRole("button", { name: "UPDATE" }).click();
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-route="UpdateProfilePicture"]') === null)).toBe(true);
-    await expect.poll(() => page.getByText("AccountDashboard").count()).toBeGreaterThan(0);
+    await page.getByTestId("account-dashboard").waitFor();
 
     // Back on My Profile the header shows the new picture; Delete removes it again.
     const avatar = (): Promise<string | null> => page.getByRole("button", { name: "Profile picture" }).last().locator("img").getAttribute("src");

@@ -11,8 +11,9 @@ import { Global } from "../core/global";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { settings } from "../core/settings";
 import { debugLog } from "../platform/debug";
-import { flag, map, parseJson, raw } from "../platform/reader";
+import { flag, map, raw } from "../platform/reader";
 import { platform } from "../platform/services";
+import { baseName, multipartUpload } from "../core/api/multipart-upload";
 
 /** What a failed token request does to a call: sent with "" or "null" as the token, or the call fails unsent. */
 export type TokenFailure = "empty" | "null" | "raised";
@@ -79,26 +80,9 @@ async function post(call: FormCall): Promise<unknown> {
   return boundCall(new APIManager().postAPICallWithHeader(call.url, { ...body, ...call.after }, headers));
 }
 
-function baseName(path: string): string {
-  return path.split(/[/\\]/).pop() ?? "";
-}
-
-/** A multipart upload sent with the HTTP layer directly; its body is decoded whatever the status. */
-async function upload(url: string, fields: FormBody, file: ProfileFile | undefined, authToken: string, readMs?: number): Promise<unknown> {
-  const reply = await platform.http.send({
-    method: "POST",
-    url,
-    headers: { Accept: "application/json", Authorization: `Bearer ${authToken}` },
-    body: {
-      kind: "multipart",
-      fields,
-      files: file ? [{ field: "file", filename: baseName(file.path), contentType: file.contentType ?? "application/octet-stream", bytes: file.bytes }] : [],
-    },
-    timeoutMs: readMs,
-  });
-  const decoded = parseJson(new TextDecoder().decode(reply.bytes));
-  if (decoded === undefined) throw new Error(`The upload reply (status ${reply.status}) is not JSON`);
-  return decoded;
+/** The profile uploads carry at most one file, under "file". */
+function upload(url: string, fields: FormBody, file: ProfileFile | undefined, authToken: string, readMs?: number): Promise<unknown> {
+  return multipartUpload(url, fields, file ? [{ field: "file", ...file }] : [], authToken, readMs);
 }
 
 export class ProfileApi {

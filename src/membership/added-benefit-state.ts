@@ -9,7 +9,7 @@ import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, int, list, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
-import { backPressDecision } from "../ui-kit/dialog/back-to-exit";
+import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 
 export const ADDED_BENEFIT_EXIT_TOAST = "Press back again to exit !";
 
@@ -22,7 +22,6 @@ export class AddedBenefitState extends PageState<AddedBenefitProps> {
   warrantyEntries: unknown[] | undefined;
   loading = false;
   failure = false;
-  lastBackPress: number | null = null;
 
   override initState(): void {
     const home = this.context.read(holderCapabilities().addedBenefits);
@@ -72,16 +71,7 @@ export class AddedBenefitState extends PageState<AddedBenefitProps> {
     unawaited(openPage(this.context, "HTMLPage", { title, content, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }), title);
   }
 
-  /** The exit rule with this page's own toast text, at the toast's default place. */
-  readonly popped = (): Promise<boolean> => {
-    const decision = backPressDecision(this.lastBackPress, Date.now());
-    if (decision.exit) {
-      platform.toast.cancel();
-      platform.appExit.exit(0);
-    } else {
-      this.lastBackPress = decision.lastBackPress;
-      platform.toast.show(ADDED_BENEFIT_EXIT_TOAST);
-    }
-    return Promise.resolve(false);
-  };
+  /** The system back key: the exit rule with this page's own toast; the page never closes by it. */
+  private readonly exitGuard = new BackToExitGuard(() => platform.toast.show(ADDED_BENEFIT_EXIT_TOAST));
+  readonly popped = this.exitGuard.popped;
 }

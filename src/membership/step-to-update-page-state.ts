@@ -5,7 +5,7 @@ import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { platform } from "../platform/services";
-import { backPressDecision } from "../ui-kit/dialog/back-to-exit";
+import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 import type { IdPhoto } from "../core/pages/page-map";
 import { showAttentionDialog } from "./attention-dialog";
 import { OcrApi } from "./ocr-api";
@@ -17,7 +17,6 @@ export const STEP_EXIT_TOAST = "Press back again to exit !";
 
 export class StepToUpdatePageState extends PageState<StepToUpdatePageProps> {
   /** None until the first back press, so a press right after opening asks once more instead of closing the app. */
-  lastBackPressAt: number | null = null;
   idPhoto: IdPhoto | undefined;
   isLoading = false;
   /** One client for every OCR request of the page. */
@@ -73,16 +72,6 @@ export class StepToUpdatePageState extends PageState<StepToUpdatePageProps> {
   }
 
   /** The system back key: the exit rule with this page's own toast; the page never closes by it. */
-  readonly popped = (): Promise<boolean> => {
-    const now = Date.now();
-    const decision = backPressDecision(this.lastBackPressAt, now);
-    if (decision.exit) {
-      platform.toast.cancel();
-      platform.appExit.exit(0);
-    } else {
-      this.lastBackPressAt = decision.lastBackPress;
-      platform.toast.show(STEP_EXIT_TOAST);
-    }
-    return Promise.resolve(false);
-  };
+  private readonly exitGuard = new BackToExitGuard(() => platform.toast.show(STEP_EXIT_TOAST));
+  readonly popped = this.exitGuard.popped;
 }

@@ -3,15 +3,15 @@
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, int, map, raw, text, type JsonMap } from "../platform/reader";
+import { asMap, int, map, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
 import { LOGIN_MESSAGES, mobilePattern, phonePrompt, UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
-import { RegisterApi } from "./register-api";
 import { fetchTermsPolicy } from "./terms-policy";
 import { signInNeighbours } from "./sign-in-neighbours";
+import { registerCodeItems } from "./registration-result";
 
 const LETTERS = /[A-Za-z]+/;
 
@@ -88,10 +88,7 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
 
   async requestOTP(value: string): Promise<unknown[] | undefined> {
     try {
-      const reply = await new RegisterApi().requestRegisterOTP(`${this.countryCode}${value}`, "REGISTER");
-      const body = raw(reply, "Body");
-      if (!Array.isArray(body)) throw new Error("The code reply has no Body list");
-      const items: unknown[] = body;
+      const items = await registerCodeItems(`${this.countryCode}${value}`);
       this.lastOtpReply = items;
       return items;
     } catch (error) {

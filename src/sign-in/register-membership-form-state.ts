@@ -6,7 +6,6 @@ import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, int, list, map, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { validateEmail, validateName, validatePhone } from "../ui-kit/forms/field-validators";
 import { landAfterLogin, registerPush, storeCustomerRecord, type LandingHost } from "./land-after-login";
 import { messageOrServerError, MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
@@ -14,12 +13,12 @@ import { ReferralApi } from "./referral-api";
 import { RegisterApi } from "./register-api";
 import type { PageMap } from "../core/pages/page-map";
 import { signInNeighbours } from "./sign-in-neighbours";
+import { registrationResultDialog } from "./registration-result";
 
 /** The form's arguments, as the page map declares them. */
 export type RegisterMembershipFormProps = PageMap["RegisterMembershipForm"];
 
 export const EMAIL_EXISTS = "Email already exist.";
-const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
 const blankAsEmpty = (value: string | undefined): string => (value === undefined || value === " " ? "" : value);
 
 export class RegisterMembershipFormState extends PageState<RegisterMembershipFormProps> {
@@ -129,16 +128,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   }
 
   private resultDialog(item: JsonMap, from: "login with IC" | "MO error"): void {
-    const info = map(item, "DIALOG_INFO");
-    const path = text(info, "PATH");
-    unawaited(
-      showSuccessDialog(
-        this.context,
-        { path: path === "" ? UH_OH_ICON : path, title: text(info, "TITLE"), subtitle1: text(info, "MESSAGE"), subtitle2: "", btnTxt: text(info, "BUTTON"), btnUrl: "", from },
-        { barrierDismissible: from !== "MO error" },
-      ),
-      "result dialog",
-    );
+    registrationResultDialog(this.context, item, from);
   }
 
   /** Runs the field rules; answers whether all pass. */

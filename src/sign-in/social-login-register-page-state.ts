@@ -4,15 +4,15 @@ import type { PageMap } from "../core/pages/page-map";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, int, map, raw, text, type JsonMap } from "../platform/reader";
+import { asMap, int, map, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { VALIDATION_MESSAGES } from "../ui-kit/forms/field-validators";
 import { UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
-import { RegisterApi } from "./register-api";
 import { signInNeighbours } from "./sign-in-neighbours";
 import { fetchTermsPolicy } from "./terms-policy";
+import { registerCodeItems } from "./registration-result";
 
 export type SocialLoginRegisterPageProps = PageMap["SocialLoginRegisterPage"];
 
@@ -65,10 +65,7 @@ export class SocialLoginRegisterPageState extends PageState<SocialLoginRegisterP
   /** The code request with the number as typed; undefined when it failed (the server-error page shows). */
   async requestOTP(number: string): Promise<unknown[] | undefined> {
     try {
-      const reply = await new RegisterApi().requestRegisterOTP(number, "REGISTER");
-      const body = raw(reply, "Body");
-      if (!Array.isArray(body)) throw new Error("The code reply has no Body list");
-      const items: unknown[] = body;
+      const items = await registerCodeItems(number);
       this.otpReply = items;
       return items;
     } catch (error) {

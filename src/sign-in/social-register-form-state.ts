@@ -8,15 +8,14 @@ import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, int, list, map, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { validateName, validatePhone } from "../ui-kit/forms/field-validators";
 import { landAfterLogin, registerPush, storeCustomerRecord, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
-import { UH_OH_ICON } from "./login-rules";
 import { messageOrServerError, MUST_AGREE, showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
 import { signInNeighbours } from "./sign-in-neighbours";
 import { fetchTermsAddress } from "./terms-policy";
+import { registrationResultDialog } from "./registration-result";
 
 export type SocialRegisterFormProps = PageMap["SocialRegisterForm"];
 
@@ -110,16 +109,7 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
   }
 
   private resultDialog(item: JsonMap, from: "login with IC" | "MO error"): void {
-    const info = map(item, "DIALOG_INFO");
-    const path = text(info, "PATH");
-    unawaited(
-      showSuccessDialog(
-        this.context,
-        { path: path === "" ? UH_OH_ICON : path, title: text(info, "TITLE"), subtitle1: text(info, "MESSAGE"), subtitle2: "", btnTxt: text(info, "BUTTON"), btnUrl: "", from },
-        { barrierDismissible: from !== "MO error" },
-      ),
-      "result dialog",
-    );
+    registrationResultDialog(this.context, item, from);
   }
 
   validate(): boolean {

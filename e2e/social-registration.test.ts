@@ -57,6 +57,17 @@ describe("social registration in the browser", () => {
     await page.context().close();
   });
 
+  it("a newcomer signs in with the stand-in Facebook account: the Graph profile is read from the stand-in and the phone entry follows", async () => {
+    const page = await b.open();
+    await openLogin(page);
+    const graph = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/graph/v2.12/me"));
+    await page.getByRole("button", { name: "Sign in with Facebook" }).click();
+    const request = await graph;
+    expect([new URL(request.url()).hostname, new URL(request.url()).search.includes("fb_demo")]).toEqual(["127.0.0.1", false]);
+    await page.getByRole("heading", { name: "FILL IN YOUR PHONE NUMBER" }).waitFor();
+    await page.context().close();
+  });
+
   it("the phone entry's back arrow signs the device out and opens the login page in its place", async () => {
     const page = await b.open();
     await openLogin(page);

@@ -10,7 +10,8 @@ import { MyApp } from "./my-app";
 import { installSeam } from "./install";
 import { configurePlatform } from "../platform/services";
 import { remoteConfigFromSettings } from "./remote-config-source";
-import { standInSocialSignIn } from "./stand-in-social-account";
+import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
+import { overrideSettings, settings } from "../core/settings";
 import { adNetworkFromSettings } from "./ad-network-source";
 
 const registry = new Registry(rootHolders);
@@ -18,7 +19,10 @@ const registry = new Registry(rootHolders);
 unawaited(
   main({
     ensureInitialized: () => {
-      if (import.meta.env.MODE === "standin") configurePlatform({ socialSignIn: standInSocialSignIn() });
+      if (import.meta.env.MODE === "standin") {
+        configurePlatform({ socialSignIn: standInSocialSignIn() });
+        overrideSettings({ facebookGraphUrl: standInGraphAddress(settings.appServerUrl) });
+      }
       configurePlatform({ remoteConfig: remoteConfigFromSettings(), adNetwork: adNetworkFromSettings() });
       installSeam();
       setRootRegistry(registry);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_OTP } from "../server/routes/sign-in-directory";
 import { animationsSettled, useBrowser } from "./browser";
-import { seedDevice } from "./sign-in-settings";
+import { openLogin } from "./sign-in-settings";
 
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
 
@@ -53,16 +53,7 @@ describe("login page in the browser", () => {
 
   it("a member signs in by phone and one-time password in the app and lands on the home tab", async () => {
     const page = await b.open();
-    await page.locator('[data-route="/"]').waitFor();
-    await seedDevice(page);
-    await page.reload();
-    await page.locator('[data-route="/"]').waitFor();
-    // The splash hands over by clearing the stack; push once it has.
-    await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
-    await page.evaluate(() => {
-      const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-      void w.kvNavigator?.pushNamed("/login");
-    });
+    await openLogin(page);
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     await page.getByRole("textbox", { name: "Mobile number" }).fill("12 345 6789");
     await page.getByRole("button", { name: "LOGIN" }).click();

@@ -4,33 +4,14 @@ import { idCardPhotoBytes } from "../server/routes/ocr";
 import { OUTDATED_MEMBER } from "../server/routes/outdated-records";
 import { DEMO_OTP } from "../server/routes/sign-in-directory";
 import { animationsSettled, useBrowser } from "./browser";
-import { seedLoginSettings } from "./sign-in-settings";
+import { openLogin, storedPref } from "./sign-in-settings";
 
-const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+const stored = storedPref;
 
-async function seedDevice(page: Page): Promise<void> {
-  const entries: [string, string][] = [];
-  await seedLoginSettings((key, value) => void entries.push([`prefs.${key}`, JSON.stringify(value)]));
-  await page.evaluate((pairs) => {
-    const id = "3b7e1d90-5a2c-4f6e-8d1b-9c0a2e4f6b8d";
-    localStorage.setItem("kv.deviceId", id);
-    localStorage.setItem("prefs.client_id", JSON.stringify(id));
-    localStorage.setItem("prefs.client_secret", JSON.stringify(id));
-    localStorage.setItem("prefs.last_login", "true");
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, entries);
-}
 
 /** Signs the outdated member in by identity number and opens the step-to-update page from the result dialog. */
 async function openStepToUpdate(page: Page): Promise<void> {
-  await page.locator('[data-route="/"]').waitFor();
-  await seedDevice(page);
-  await page.reload();
-  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
-  await page.evaluate(() => {
-    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-    void w.kvNavigator?.pushNamed("/login");
-  });
+  await openLogin(page);
   await page.getByRole("button", { name: "IC / Passport" }).click();
   await page.getByRole("textbox", { name: "Email / mobile number" }).fill(OUTDATED_MEMBER.icNo);
   await page.getByRole("button", { name: "LOGIN" }).click();

@@ -34,3 +34,19 @@ export async function seedDevice(page: Page): Promise<void> {
     for (const [key, value] of pairs) localStorage.setItem(key, value);
   }, entries);
 }
+
+/** A prefs value as the app stored it (JSON text), or null. */
+export const storedPref = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+
+/** The app after the splash, on a device that finished onboarding, with the login page pushed. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.locator('[data-route="/"]').waitFor();
+  await seedDevice(page);
+  await page.reload();
+  // The splash hands over by clearing the stack; push once it has.
+  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
+  await page.evaluate(() => {
+    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+    void w.kvNavigator?.pushNamed("/login");
+  });
+}

@@ -1,23 +1,11 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_OTP } from "../server/routes/sign-in-directory";
 import { REFERRAL_MESSAGES } from "../server/routes/referral";
 import { animationsSettled, useBrowser } from "./browser";
-import { seedDevice } from "./sign-in-settings";
+import { openLogin, storedPref } from "./sign-in-settings";
 
-const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+const stored = storedPref;
 
-/** The app after the splash, on a device that finished onboarding, with the login page pushed. */
-async function openLogin(page: Page): Promise<void> {
-  await page.locator('[data-route="/"]').waitFor();
-  await seedDevice(page);
-  await page.reload();
-  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
-  await page.evaluate(() => {
-    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-    void w.kvNavigator?.pushNamed("/login");
-  });
-}
 
 describe("social registration in the browser", () => {
   const b = useBrowser();

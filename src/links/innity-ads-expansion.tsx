@@ -57,15 +57,7 @@ export function InnityAdsExpansion(props: InnityAdsExpansionProps): ReactElement
     <div className={styles.centre} data-ad-place={props.placementName}>
       <div className={styles.box} style={{ width: box.width, height: box.height }}>
         <IMAdView
-          publisherId={props.publisherId ?? ""}
-          zoneId={props.zoneId ?? ""}
-          premiumZoneId={props.premiumZoneId}
-          onAdLoaded={state.onAdLoaded}
-          onAdLoadFailed={state.onAdLoadFailed}
-          onAdClicked={state.onAdClicked}
-          onAdExpanded={state.onAdExpanded}
-          onAdCloseExpanded={state.onAdCloseExpanded}
-          onAdUnloaded={state.onAdUnloaded}
+          {...state.adViewProps()}
         />
       </div>
     </div>

@@ -39,16 +39,8 @@ export function InnityAdsOverlay(props: InnityAdsOverlayProps): ReactElement {
   return (
     <div data-ad-place={props.placementName}>
       <IMAdView
-        publisherId={props.publisherId ?? ""}
-        zoneId={props.zoneId ?? ""}
-        premiumZoneId={props.premiumZoneId}
+        {...state.adViewProps()}
         availableRect={{ left: 0, top: 0, right: screen.size.width, bottom: props.height }}
-        onAdLoaded={state.onAdLoaded}
-        onAdLoadFailed={state.onAdLoadFailed}
-        onAdClicked={state.onAdClicked}
-        onAdExpanded={state.onAdExpanded}
-        onAdCloseExpanded={state.onAdCloseExpanded}
-        onAdUnloaded={state.onAdUnloaded}
       />
     </div>
   );

@@ -4,6 +4,7 @@ import { ports } from "../core/ports/ports";
 import { removePreference } from "../core/preferences/preference-access";
 import { INNITY_PREFIX } from "../core/preferences/server-setting-keys";
 import { unawaited } from "../platform/async";
+import type { IMAdViewProps } from "../platform/ad-view/im-ad-view";
 import { PageState } from "../platform/page-state";
 
 /** What a placement record gives every network-ad view. */
@@ -41,7 +42,25 @@ export abstract class InnityAdViewState<W extends InnityAdFields> extends PageSt
     );
   }
 
+  abstract readonly onAdLoaded: (zoneId: string) => void;
+  abstract readonly onAdClicked: () => void;
+  abstract readonly onAdUnloaded: () => void;
   readonly onAdLoadFailed = (): void => unawaited(this.adsinnity(), "failed ad placement");
   readonly onAdExpanded = (): void => undefined;
   readonly onAdCloseExpanded = (): void => undefined;
+
+  /** The ad view's zone and its six callbacks, as both views hand them over. */
+  adViewProps(): Omit<IMAdViewProps, "availableRect" | "network"> {
+    return {
+      publisherId: this.widget.publisherId ?? "",
+      zoneId: this.widget.zoneId ?? "",
+      premiumZoneId: this.widget.premiumZoneId,
+      onAdLoaded: this.onAdLoaded,
+      onAdLoadFailed: this.onAdLoadFailed,
+      onAdClicked: this.onAdClicked,
+      onAdExpanded: this.onAdExpanded,
+      onAdCloseExpanded: this.onAdCloseExpanded,
+      onAdUnloaded: this.onAdUnloaded,
+    };
+  }
 }

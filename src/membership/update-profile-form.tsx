@@ -10,6 +10,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { UpdateProfileFormState, UPDATE_TEXTS, type UpdateProfileFormProps } from "./update-profile-form-state";
 import { heading, showsDeclaration, showsSubmitPhone, type FieldLock } from "./update-profile-rules";
 import styles from "./update-profile-form.module.css";
+import { CountryCodeSelect } from "../ui-kit/forms/country-code-select";
 
 export type { UpdateProfileFormProps };
 
@@ -67,15 +68,11 @@ function SendOtpButton(props: { state: UpdateProfileFormState }): ReactElement {
 
 function PhoneRow(props: { state: UpdateProfileFormState }): ReactElement {
   const { state } = props;
-  const codes = state.countries.offered.map((c) => c.COUNTRY_CODE);
   const message = state.phoneError !== "" ? state.phoneError : state.phoneMessage;
   return (
     <div className={styles.field}>
       <div className={styles.phoneRow}>
-        <select className={styles.country} aria-label="Country code" value={state.selectedCode} onChange={(e) => state.chooseCountry(e.target.value)}>
-          {codes.length === 0 ? <option value={state.selectedCode}>{state.selectedCode}</option> : null}
-          {codes.map((code, i) => <option key={`${code}-${i}`} value={code}>{code}</option>)}
-        </select>
+        <CountryCodeSelect className={styles.country} countries={state.countries} value={state.selectedCode} onChange={(code) => state.chooseCountry(code)} />
         <label className={styles.box}>
           <input className={styles.input} data-key="mobile number" type="tel" inputMode="numeric" aria-label="Mobile number"
             placeholder={state.phoneHint} value={state.phone} onChange={(e) => state.setPhone(e.target.value)} />

@@ -16,6 +16,7 @@ import { isHighlighted } from "./login-rules";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import styles from "./login-page.module.css";
 import { TermsConsent } from "./terms-consent";
+import { CountryCodeSelect } from "../ui-kit/forms/country-code-select";
 
 export type { LoginPageProps };
 
@@ -39,14 +40,10 @@ function OptionRow(props: { state: LoginPageState }): ReactElement {
 
 function PhoneForm(props: { state: LoginPageState }): ReactElement {
   const { state } = props;
-  const codes = state.countries.offered.map((c) => c.COUNTRY_CODE);
   return (
     <div>
       <div className={styles.phoneRow}>
-        <select className={styles.country} aria-label="Country code" value={state.countryCode} onChange={(e) => state.chooseCountry(e.target.value)}>
-          {codes.length === 0 ? <option value={state.countryCode}>{state.countryCode}</option> : null}
-          {codes.map((code, i) => <option key={`${code}-${i}`} value={code}>{code}</option>)}
-        </select>
+        <CountryCodeSelect className={styles.country} countries={state.countries} value={state.countryCode} onChange={(code) => state.chooseCountry(code)} />
         <input className={styles.input} data-key="mobile number" inputMode="numeric" type="tel" aria-label="Mobile number"
           placeholder={state.phoneHint} value={state.input} onChange={(e) => state.validatePhoneTextField(e.target.value)} />
       </div>

@@ -10,12 +10,12 @@ import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { RegisterHomePageState } from "./register-home-page-state";
 import styles from "./login-page.module.css";
 import { TermsConsent } from "./terms-consent";
+import { CountryCodeSelect } from "../ui-kit/forms/country-code-select";
 
 export function RegisterHomePage(props: Record<string, never>): ReactElement {
   const state = usePageState((widget: Record<string, never>) => new RegisterHomePageState(widget), props);
   useWillPop(state.dialogGlobal.popped);
   if (state.serverError) return <ServerError retry={state.retry} />;
-  const codes = state.countries.offered.map((c) => c.COUNTRY_CODE);
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
@@ -29,10 +29,7 @@ export function RegisterHomePage(props: Record<string, never>): ReactElement {
           {GlobalTextFieldTheme.theme1(undefined, (
             <div>
               <div className={styles.phoneRow}>
-                <select className={styles.country} aria-label="Country code" value={state.countryCode} onChange={(e) => state.chooseCountry(e.target.value)}>
-                  {codes.length === 0 ? <option value={state.countryCode}>{state.countryCode}</option> : null}
-                  {codes.map((code, i) => <option key={`${code}-${i}`} value={code}>{code}</option>)}
-                </select>
+                <CountryCodeSelect className={styles.country} countries={state.countries} value={state.countryCode} onChange={(code) => state.chooseCountry(code)} />
                 <input className={styles.input} inputMode="numeric" type="tel" aria-label="Mobile number" placeholder={state.phoneHint}
                   value={state.phone} onChange={(e) => unawaited(state.validatePhoneTextField(e.target.value), "number check")} />
               </div>

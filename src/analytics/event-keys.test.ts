@@ -40,6 +40,8 @@ describe("the event-key table", () => {
       const steps = ruleSteps(key, values);
       for (const template of templates(key)) expect(fillTemplate(template, steps, values)).not.toMatch(/\{[^}]*\}/);
       const used = templates(key).join(" ");
+      // Runs for keys without templates too: such a key must have no steps.
+      expect(steps.map(([placeholder]) => placeholder).filter((placeholder) => !used.includes(placeholder))).toEqual([]);
       for (const [placeholder] of steps) expect(used).toContain(placeholder);
     }
   });

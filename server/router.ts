@@ -13,6 +13,11 @@ export interface StandInRequest {
   rawBody: string;
 }
 
+/** Where this request reached the stand-in, so that the addresses it hands out lead back to the same port. */
+export function requestOrigin(request: Pick<StandInRequest, "headers">): string {
+  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
+}
+
 export interface StandInReply {
   status?: number;
   /** Sent as JSON unless it is already a string. */

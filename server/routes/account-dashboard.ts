@@ -3,7 +3,7 @@
 // (Keystar, e-Basic, K-Coin, QV Credit, EON); `guestMember` holds none; the unread count is 0, 99 or 250.
 import { checkBearer } from "../bearer";
 import { pictureSvg, type DemoPicture } from "../home-demo-products";
-import type { Router, StandInReply, StandInRequest } from "../router";
+import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import type { ScenarioName } from "../scenarios";
 import type { ServerState } from "../state";
 import { member, profileTables } from "./profile";
@@ -38,8 +38,8 @@ export const UNREAD_BY_SCENARIO: Partial<Record<ScenarioName, number>> = { guest
 type Picture = (name: string) => string;
 
 function pictures(request: StandInRequest): Picture {
-  const host = request.headers.host ?? "127.0.0.1:8787";
-  return (name) => `http://${host}/app/account/img/${name}.svg`;
+  const origin = requestOrigin(request);
+  return (name) => `${origin}/app/account/img/${name}.svg`;
 }
 
 const listReply = (item: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: [item] } });

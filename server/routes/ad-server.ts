@@ -1,7 +1,7 @@
 // The ad network's stand-in: one creative per demo zone (the zones of the demo ad placements and of the web
 // view's places), with its picture and the address a click opens. Unknown zones get no ad.
 import { pictureSvg, type DemoPicture } from "../home-demo-products";
-import type { Router, StandInRequest } from "../router";
+import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
 interface DemoCreative {
@@ -35,9 +35,6 @@ export function adServerTables(state: ServerState): AdServerTables {
   return table<AdServerTables>(state, "adServer", () => ({ served: [] }));
 }
 
-function origin(request: StandInRequest): string {
-  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
-}
 
 export function registerAdServer(router: Router, state: () => ServerState): void {
   router.on("app", "/adnetwork/serve", (request) => {
@@ -45,7 +42,7 @@ export function registerAdServer(router: Router, state: () => ServerState): void
     adServerTables(state()).served.push(query);
     const creative = DEMO_CREATIVES[query.zone_id ?? ""];
     if (!creative) return { body: { ad: null } };
-    const base = origin(request);
+    const base = requestOrigin(request);
     return {
       body: {
         ad: {

@@ -1,5 +1,5 @@
 // The legacy server's e-book and e-recipe scripts: the two lists (by "booktype") and one book's chapters.
-import type { Router } from "../router";
+import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
 export interface EbookTables {
@@ -47,7 +47,7 @@ export function registerEbooks(router: Router, state: () => ServerState): void {
   router.on("legacy", "/mobile/ebook.php", (request) => {
     const s = state();
     ebookTables(s).lists.push({ ...request.form });
-    const origin = `http://${request.headers.host ?? "127.0.0.1:8787"}`;
+    const origin = requestOrigin(request);
     const recipes = request.query.get("booktype") === "erecipe";
     const entries = s.scenario === "emptyLists" ? [] : (recipes ? RECIPES : BOOKS).map((entry, i) => ({ ...entry, IMAGE: pic(origin, `feature-${i}`) }));
     return { body: { LIST: entries } };
@@ -58,7 +58,7 @@ export function registerEbooks(router: Router, state: () => ServerState): void {
     ebookTables(s).chapters.push({ ...request.form });
     const { accept, authorization } = request.headers;
     ebookTables(s).chapterHeaders.push({ accept: typeof accept === "string" ? accept : undefined, authorization: typeof authorization === "string" ? authorization : undefined });
-    const origin = `http://${request.headers.host ?? "127.0.0.1:8787"}`;
+    const origin = requestOrigin(request);
     return { body: chapters(origin, request.form.bid ?? "") ?? { TITLE: "", LIST: [] } };
   });
 }

@@ -4,7 +4,7 @@ import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import { DEMO_LIVES, demoCampaign, homeRecord } from "../home-demo-data";
 import { demoPictures, isMallCategory, mallPage, pictureSvg } from "../home-demo-products";
-import type { Router, StandInRequest } from "../router";
+import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
 /** The one time source of these routes (the shocking-sale end time follows it). */
@@ -26,9 +26,6 @@ export function homeTables(state: ServerState): HomeTables {
   return table<HomeTables>(state, "home", () => ({ home: [], campaign: [], rtc: [], liveErrors: [], mall: [] }));
 }
 
-function origin(request: StandInRequest): string {
-  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
-}
 
 function phaseOf(text: string | undefined): number {
   const value = Number.parseInt(text ?? "", 10);
@@ -51,7 +48,7 @@ export function registerHome(router: Router, state: () => ServerState): void {
     }
     const signedIn = s.scenario !== "signedOut" && request.form.idmapping === s.data.member.idMapping;
     const record = homeRecord({
-      origin: origin(request),
+      origin: requestOrigin(request),
       phase: phaseOf(request.form.phase),
       memberName: signedIn ? s.data.member.name : "",
       now: homeNow(s),
@@ -63,7 +60,7 @@ export function registerHome(router: Router, state: () => ServerState): void {
     const denied = checkBearer(request, state());
     if (denied) return denied;
     homeTables(state()).campaign.push({ ...request.form });
-    const campaign = demoCampaign(origin(request), request.form.id ?? "");
+    const campaign = demoCampaign(requestOrigin(request), request.form.id ?? "");
     return campaign
       ? { body: { Code: 200, Body: [campaign] } }
       : { body: { Code: 200, Body: [], MESSAGE: "This campaign has ended or does not exist." } };
@@ -92,7 +89,7 @@ export function registerHome(router: Router, state: () => ServerState): void {
     if (!isMallCategory(category)) return { body: { code: 200, data: { entities: { data: [], total: 0 } } } };
     const pageNo = positiveInt(request.query.get("pageNo"), 1);
     const pageSize = Math.min(positiveInt(request.query.get("pageSize"), 10), 50);
-    const products = mallPage(category, pageNo, pageSize, `${origin(request)}/app/home/img/`);
+    const products = mallPage(category, pageNo, pageSize, `${requestOrigin(request)}/app/home/img/`);
     return { body: { code: 200, data: { entities: { data: products, pageNo, pageSize } } } };
   });
 

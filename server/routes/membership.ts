@@ -4,7 +4,7 @@
 import { checkBearer } from "../bearer";
 import { DAY_MS } from "../clock";
 import { credentialDevice } from "../crypto";
-import type { Router, StandInReply, StandInRequest } from "../router";
+import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
 import { multipartFields } from "./profile";
 import { customerRecord, findAccount, signInTables, type SignInAccount } from "./sign-in-directory";
@@ -99,7 +99,7 @@ async function join(request: StandInRequest, state: ServerState): Promise<StandI
 function renewInfo(request: StandInRequest, state: ServerState): StandInReply {
   const m = state.data.member;
   if (account(state, request.form)?.idMapping !== m.idMapping) return mapReply({});
-  const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
+  const origin = requestOrigin(request);
   return mapReply({
     IMAGE: `${origin}/app/home/img/keystar-card.svg`,
     MEMBER_ID: m.ksNo,
@@ -114,11 +114,11 @@ function renewInfo(request: StandInRequest, state: ServerState): StandInReply {
       "<li>Free delivery and installation within 30 km.</li></ul>",
     KCOIN_PATH: "assets/icon/Icon-k-coin.png",
     KCOIN: m.kCoin,
-    VOUCHER_PATH: "assets/icon/Share.png",
+    VOUCHER_PATH: `${origin}/app/profile-icons/voucher.svg`,
     TOTAL_VOUCHER: state.data.vouchers.length,
-    POINT_PATH: "assets/icon/Icon-k-coin.png",
+    POINT_PATH: `${origin}/app/profile-icons/keystar.svg`,
     TOTAL_POINT: m.membership.status === "EXPIRED" ? 0 : 3_420,
-    CREDIT_PATH: "assets/icon/Icon-k-coin.png",
+    CREDIT_PATH: `${origin}/app/profile-icons/qv.svg`,
     TOTAL_CREDIT: (m.qvCredit / 100).toFixed(2),
   });
 }

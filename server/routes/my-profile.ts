@@ -2,7 +2,7 @@
 // (two Keystar cards, K-Coin, QV Credit and an EON card the app never shows), with the card pictures.
 // A member of the emptyLists scenario is guest-like: no cards, no balances.
 import { checkBearer } from "../bearer";
-import type { Router, StandInReply, StandInRequest } from "../router";
+import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import type { ServerState } from "../state";
 import { accountInfo, member as findMember } from "./profile";
 import type { SignInAccount } from "./sign-in-directory";
@@ -38,9 +38,6 @@ function tileSvg(letter: string, colour: string): string {
   );
 }
 
-function origin(request: StandInRequest): string {
-  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
-}
 
 function cardSvg(label: string, colour: string): string {
   return (
@@ -53,8 +50,8 @@ function cardSvg(label: string, colour: string): string {
 
 function demoMemberCards(request: StandInRequest, state: ServerState, account: SignInAccount): Record<string, unknown>[] {
   const m = state.data.member;
-  const picture = (name: string): string => `${origin(request)}/app/cards/${name}.svg`;
-  const statement = (name: string): string => `${origin(request)}/app/statements/${name}.pdf`;
+  const picture = (name: string): string => `${requestOrigin(request)}/app/cards/${name}.svg`;
+  const statement = (name: string): string => `${requestOrigin(request)}/app/statements/${name}.pdf`;
   const links = (name: string): Record<string, unknown> => ({
     VIEWBENEFIT_URL: "/addedBenefits", VIEWTNC_URL: KEYSTAR_TERMS_HTML, VIEWSTATEMENT_URL: statement(name),
   });
@@ -78,7 +75,7 @@ function cardsOf(request: StandInRequest, state: ServerState, account: SignInAcc
   if (!account || account.ksNo === "" || state.scenario === "emptyLists") return [];
   if (account.idMapping === state.data.member.idMapping) return demoMemberCards(request, state, account);
   return [{
-    MEMBER_TYPE: `KEYSTAR ${account.cardType}`, MEMBER_KSNO: account.ksNo, MEMBER_IMAGE: `${origin(request)}/app/cards/ebasic.svg`,
+    MEMBER_TYPE: `KEYSTAR ${account.cardType}`, MEMBER_KSNO: account.ksNo, MEMBER_IMAGE: `${requestOrigin(request)}/app/cards/ebasic.svg`,
     MEMBER_POINT: 0, MEMBER_EXPDATE: "", VIEWBENEFIT_URL: "/addedBenefits", VIEWTNC_URL: KEYSTAR_TERMS_HTML, VIEWSTATEMENT_URL: "",
   }];
 }
@@ -94,11 +91,11 @@ function myProfile(request: StandInRequest, state: ServerState): StandInReply {
       Body: {
         ACCOUNT_INFO: {
           ...info,
-          PROFILE_PATH: info.PROFILE_PATH === "" ? "" : `${origin(request)}/app/profile-icons/avatar.svg`,
+          PROFILE_PATH: info.PROFILE_PATH === "" ? "" : `${requestOrigin(request)}/app/profile-icons/avatar.svg`,
           KCOIN_PATH: "assets/icon/Icon-k-coin.png",
-          VOUCHER_PATH: `${origin(request)}/app/profile-icons/voucher.svg`,
-          KEYSTAR_PATH: `${origin(request)}/app/profile-icons/keystar.svg`,
-          QV_PATH: `${origin(request)}/app/profile-icons/qv.svg`,
+          VOUCHER_PATH: `${requestOrigin(request)}/app/profile-icons/voucher.svg`,
+          KEYSTAR_PATH: `${requestOrigin(request)}/app/profile-icons/keystar.svg`,
+          QV_PATH: `${requestOrigin(request)}/app/profile-icons/qv.svg`,
           ...(guest ? { K_COINT: 0, TOTAL_VOUCHER: 0, KEYSTAR_POINT: 0, QV_POINT: 0 } : {}),
           QUICKCHAT_ISSHOW: account !== undefined && !guest,
           QUICKCHAT_UNREAD: account && !guest ? 2 : 0,

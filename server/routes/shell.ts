@@ -2,7 +2,7 @@
 // ad count, and the pictures they name.
 import { checkBearer } from "../bearer";
 import { pictureSvg } from "../home-demo-products";
-import type { Router, StandInRequest } from "../router";
+import { requestOrigin, type Router } from "../router";
 import { ASSET_DETAILS, SHELL_PICTURES, demoAssetBody, demoSplashBody, shellPicture } from "../shell-demo-data";
 import { table, type ServerState } from "../state";
 
@@ -18,15 +18,12 @@ export function shellTables(state: ServerState): ShellTables {
   return table<ShellTables>(state, "shell", () => ({ splash: [], asset: [], assetDetails: [], inApp: [] }));
 }
 
-function base(request: StandInRequest): string {
-  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
-}
 
 export function registerShell(router: Router, state: () => ServerState): void {
   router.on("app", "/splash", (request) => {
     const s = state();
     shellTables(s).splash.push({ ...request.form });
-    return { body: { code: 200, Body: demoSplashBody(base(request), s.scenario) } };
+    return { body: { code: 200, Body: demoSplashBody(requestOrigin(request), s.scenario) } };
   });
 
   router.on("app", "/asset_get_all_queue", (request) => {
@@ -34,7 +31,7 @@ export function registerShell(router: Router, state: () => ServerState): void {
     const denied = checkBearer(request, s);
     if (denied) return denied;
     shellTables(s).asset.push({ ...request.form });
-    return { body: { Code: 200, Body: demoAssetBody(base(request), s.scenario) } };
+    return { body: { Code: 200, Body: demoAssetBody(requestOrigin(request), s.scenario) } };
   });
 
   router.on("app", "/asset_get_details", (request) => {
@@ -51,7 +48,7 @@ export function registerShell(router: Router, state: () => ServerState): void {
     const denied = checkBearer(request, s);
     if (denied) return denied;
     shellTables(s).inApp.push({ ...request.form });
-    return { body: { Code: 200, Body: { BODY: [{ PATH: shellPicture(base(request), "in-app-ad"), TIMER: 5 }] } } };
+    return { body: { Code: 200, Body: { BODY: [{ PATH: shellPicture(requestOrigin(request), "in-app-ad"), TIMER: 5 }] } } };
   });
 
   for (const [name, picture] of Object.entries(SHELL_PICTURES)) {

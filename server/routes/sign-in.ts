@@ -3,7 +3,7 @@
 // the staff-referral login check and the registration form's duplicate checks.
 import { checkBearer, coreTables } from "../bearer";
 import { credentialDevice } from "../crypto";
-import type { Router, StandInReply, StandInRequest } from "../router";
+import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { nextId, type ServerState } from "../state";
 import { sessionTables } from "./session";
 import {
@@ -190,7 +190,7 @@ export function registerSignIn(router: Router, state: () => ServerState): void {
   router.on("app", "/register_tnc", authorised(() => addressReply(`${SHOP}/terms-and-conditions`, "Terms & Conditions")));
   router.on("app", "/register_policy", authorised(() => addressReply(`${SHOP}/privacy-policy`, "Privacy Policy")));
   router.on("app", "/register_selectcard", authorised((request) => ({
-    body: { code: 200, Body: [{ CARD_NAME: "Keystar Basic", CARD_TYPE: "BASIC", CARD_IMG: `http://${request.headers.host ?? "127.0.0.1"}/app/home/img/keystar-card.svg`, CARD_DESC: "Earn K-Coin on every purchase.", PAYMENT: false, PAYMENT_PRICE: "0.00" }] },
+    body: { code: 200, Body: [{ CARD_NAME: "Keystar Basic", CARD_TYPE: "BASIC", CARD_IMG: `${requestOrigin(request)}/app/home/img/keystar-card.svg`, CARD_DESC: "Earn K-Coin on every purchase.", PAYMENT: false, PAYMENT_PRICE: "0.00" }] },
   })));
   router.on("app", "/referral_login_check", authorised((request, s) => {
     const account = findAccount(s, (a) => a.icNo === (request.form.ic ?? ""));

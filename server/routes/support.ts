@@ -1,6 +1,6 @@
 // The customer-support channels of the stand-in app server, with their icons and the web shop's FAQ page.
 import { checkBearer } from "../bearer";
-import type { Router, StandInRequest } from "../router";
+import { requestOrigin, type Router, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 
 export const SUPPORT_TITLE = "How can we help you?";
@@ -26,13 +26,9 @@ const CHANNELS: DemoChannel[] = [
 const ICON_PATH = "/support/icons/";
 
 /** The address the app reached this server under, so icon and page links work on any port. */
-function origin(request: StandInRequest): string {
-  const host = request.headers.host ?? "127.0.0.1:8787";
-  return `http://${host}`;
-}
 
 export function supportChannels(request: StandInRequest): Record<string, string>[] {
-  const base = origin(request);
+  const base = requestOrigin(request);
   return CHANNELS.map((c) => ({
     TITLE: c.title,
     DETAILS: c.details(base),

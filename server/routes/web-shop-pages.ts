@@ -1,6 +1,6 @@
 // The stand-in web shop's pages that the link dispatcher opens: the account-login address, which takes the app's
 // session token and redirects to the wanted page of the shop, a few product pages and the cart.
-import type { Router, StandInReply, StandInRequest } from "../router";
+import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 
 export interface DemoProduct {
@@ -49,7 +49,7 @@ function isIssuedShopToken(token: string, state: ServerState): boolean {
  * to the shop's home, so the address cannot send a member elsewhere.
  */
 function continueTo(redirect: string, request: StandInRequest): string {
-  const shopBase = `http://${request.headers.host ?? "127.0.0.1:8787"}/shop/`;
+  const shopBase = `${requestOrigin(request)}/shop/`;
   let target: URL;
   try {
     target = new URL(redirect.startsWith("/") ? redirect.slice(1) : redirect, shopBase);

@@ -2,7 +2,7 @@
 // link to app commands, a page that fails on demand, the rewards centre's home, the survey page, and the home-service booking partner
 // with the app server's "servis_hero" call that names its page. Pages talk to the app through kv-bridge.js.
 import { checkBearer } from "../bearer";
-import type { Router, StandInReply, StandInRequest } from "../router";
+import { requestOrigin, type Router, type StandInReply } from "../router";
 import { nextId, table, type ServerState } from "../state";
 
 export interface WebViewTables {
@@ -67,9 +67,6 @@ function page(base: string, title: string, body: string, options: { status?: num
   };
 }
 
-function origin(request: StandInRequest): string {
-  return `http://${request.headers.host ?? "127.0.0.1:8787"}`;
-}
 
 export function registerWebViewPages(router: Router, state: () => ServerState): void {
   router.on("shop", "/wv/kv-bridge.js", () => ({
@@ -78,7 +75,7 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
   }));
 
   router.on("shop", "/wv/product", (request) => {
-    const base = origin(request);
+    const base = requestOrigin(request);
     const guest = `guest-${String(nextId(state(), "guestCart")).padStart(4, "0")}`;
     return page(base, "Korvane 55\" 4K Smart TV", `<h1 style="font-size:20px">Korvane 55" 4K Smart TV</h1>
 <p style="font-size:18px;color:#E12D2E">RM 2,499.00</p>
@@ -94,30 +91,30 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
   });
 
   router.on("shop", "/wv/cart", (request) =>
-    page(origin(request), "Cart", `<h1 style="font-size:20px">Your cart</h1><p>1 item: Korvane 55" 4K Smart TV</p>
-<p><a href="${origin(request)}/shop/wv/product">Back to the product</a></p>`, { cookie: "cdt=cart-1; Path=/; SameSite=Lax" }),
+    page(requestOrigin(request), "Cart", `<h1 style="font-size:20px">Your cart</h1><p>1 item: Korvane 55" 4K Smart TV</p>
+<p><a href="${requestOrigin(request)}/shop/wv/product">Back to the product</a></p>`, { cookie: "cdt=cart-1; Path=/; SameSite=Lax" }),
   );
 
   // The rewards centre's home: its inbox link goes to the app's rewards inbox.
   router.on("rewards", "/", (request) =>
-    page(origin(request), "K-Rewards", `<h1 style="font-size:20px">K-Rewards</h1><p>You have 1,250 K-Coin.</p>
-<p><a href="${origin(request)}/rewards/appRedirect::/notification">My rewards messages</a></p>`),
+    page(requestOrigin(request), "K-Rewards", `<h1 style="font-size:20px">K-Rewards</h1><p>You have 1,250 K-Coin.</p>
+<p><a href="${requestOrigin(request)}/rewards/appRedirect::/notification">My rewards messages</a></p>`),
   );
 
   router.on("shop", "/wv/error", (request) => {
     webViewTables(state()).errorLoads += 1;
     const status = Number(request.query.get("status") ?? "500");
-    return page(origin(request), "Error", `<h1>Error ${status}</h1>`, { status: status >= 400 && status < 600 ? status : 500 });
+    return page(requestOrigin(request), "Error", `<h1>Error ${status}</h1>`, { status: status >= 400 && status < 600 ? status : 500 });
   });
 
   router.on("legacy", "/NPSHD_SURVEY", (request) =>
-    page(origin(request), "Survey", `<h1 style="font-size:20px">How likely are you to recommend us?</h1>
-<p>${[...Array(11).keys()].map((n) => `<a href="${origin(request)}/legacy/NPSHD_SURVEY?score=${n}">${n}</a>`).join(" ")}</p>`),
+    page(requestOrigin(request), "Survey", `<h1 style="font-size:20px">How likely are you to recommend us?</h1>
+<p>${[...Array(11).keys()].map((n) => `<a href="${requestOrigin(request)}/legacy/NPSHD_SURVEY?score=${n}">${n}</a>`).join(" ")}</p>`),
   );
 
   router.on("legacy", "/homefix/book", (request) => {
     const booking = webViewTables(state()).bookings.find((b) => b.id === request.query.get("id"));
-    return page(origin(request), "Home Fix", `<h1 style="font-size:20px">Book a home service</h1>
+    return page(requestOrigin(request), "Home Fix", `<h1 style="font-size:20px">Book a home service</h1>
 <p>Service: ${escapeHtml(booking?.service || "any")}</p><p>Pick a date and time for our technician.</p>`);
   });
 
@@ -127,6 +124,6 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
     const id = `HF${String(nextId(state(), "homeFix")).padStart(6, "0")}`;
     const service = request.form.service ?? "";
     webViewTables(state()).bookings.push({ id, service, referenceId: request.form.referenceId ?? "" });
-    return { body: { Body: { FLAG: 0, MESSAGE: "", URL: `${origin(request)}/legacy/homefix/book?id=${id}` } } };
+    return { body: { Body: { FLAG: 0, MESSAGE: "", URL: `${requestOrigin(request)}/legacy/homefix/book?id=${id}` } } };
   });
 }

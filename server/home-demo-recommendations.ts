@@ -43,7 +43,7 @@ export function recommendationBatch(origin: string, scenarioId: string, num: unk
   const count = countOf(num, 8);
   const start = (batch * count + (scenarioId === DEMO_SCENARIOS.forYou ? 4 : 0)) % RECOMMENDED_PRODUCTS.length;
   const items = Array.from({ length: count }, (_, i) => {
-    const p = RECOMMENDED_PRODUCTS[(start + i) % RECOMMENDED_PRODUCTS.length] as RecommendedProduct;
+    const p = RECOMMENDED_PRODUCTS[(start + i) % RECOMMENDED_PRODUCTS.length];
     return {
       productId: p.productId, title: p.title, price: p.price, currency: "MYR",
       image: `${origin}/app/home/img/${p.picture}.svg`, url: `${origin}/shop/p/${p.productId}`,

@@ -100,6 +100,14 @@ describe("home layouts in the running app", () => {
     expect(Math.round((await box(searchBar)).top - frame.top)).toBe(0);
     expect(await home.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
     await expect.poll(() => root.locator(".kv-product-card").count()).toBeGreaterThanOrEqual(10);
+    // Near the grid's end the next page of the tab is fetched and appended.
+    const cards = root.locator(".kv-product-card");
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 800);
+        return cards.count();
+      }, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(20);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/home-tab-nested-grid.png" });
 

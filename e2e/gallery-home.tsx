@@ -24,13 +24,16 @@ recorded.kvOpened = [];
 recorded.kvEvents = [];
 const params = new URLSearchParams(location.search);
 
+/** No home tab frame here: no page key, no bottom bar. */
+const FRAME = { scaffoldKey: { currentContext: undefined }, tabBar: null };
+
 function HomeContent(): ReactElement {
   const home = useWatch(HomeProvider);
   useEffect(() => unawaited(home.fetchData1(), "home"), [home]);
   if (home.homeBody.length === 0) return <p role="status">{home.failure ? home.failure.message : "Loading"}</p>;
   return (
     <div data-testid="home-frame" data-layout={home.homePagePhaseUi > 1 ? "nested" : "list"} style={{ height: "100%" }}>
-      {home.homePagePhaseUi > 1 ? ports.home.homepageUiPhase3(home.serviceRow1) : ports.home.homepageUiV1(home.serModule)}
+      {home.homePagePhaseUi > 1 ? ports.home.homepageUiPhase3(home.serviceRow1, FRAME) : ports.home.homepageUiV1(home.serModule, FRAME)}
     </div>
   );
 }

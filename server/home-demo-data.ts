@@ -80,6 +80,11 @@ function serviceRows(o: string): { row1: Item[]; row2: Item[]; more: Item[]; com
   };
 }
 
+/** The list layout's all-services tile: its `ID` is the number 0, so a tap opens the sheet instead of a link. */
+function allServicesTile(o: string): Item {
+  return { ID: 0, TITLE: "All Services", PATH: pic(o, "service-all"), URL: "" };
+}
+
 function liveCards(o: string): Item[] {
   return DEMO_LIVES.map((live, i) => ({ ...live, ID: live.live_id, PATH: pic(o, `live-${i}`), URL: `/kvLiveStream::${live.live_id}` }));
 }
@@ -94,7 +99,7 @@ function pillarTabs(o: string): Item[] {
   return [
     mall("smart-tv", 0, "Smart TV"),
     mall("kitchen", 1, "Kitchen"),
-    { URL: `/getAppierRecommendation::${DEMO_SCENARIOS.forYou}::10`, PATH: pic(o, "pillar-3"), TITLE: "For You", SHORT_DESC: pic(o, "kcoin-badge"), FULL_DESC: "{item_url}" },
+    { URL: `/getAppierRecommendation::${DEMO_SCENARIOS.forYou}::10`, PATH: pic(o, "pillar-4"), TITLE: "For You", SHORT_DESC: pic(o, "kcoin-badge"), FULL_DESC: "{item_url}" },
     mall("home-appliances", 2, "Appliances"),
     mall("mobile", 3, "Mobile"),
   ];
@@ -112,7 +117,8 @@ export function homeRecord(ctx: HomeDemoContext): Item {
     TOP_BANNER: cards(o, "banner", ["Year-End Mega Sale", "Smart TV Week", "Kitchen Fest", "K-Coin Double Up"], (i) => `${shop}/promo/${i + 1}`),
     Kcoin_Module: [{ PATH: pic(o, "kcoin"), TITLE: "K-Coin", URL: "/kcoin" }],
     PWA_TITLE: "utm_source=korvane%20app&utm_medium=app&utm_campaign=home",
-    SER_MODULE: [...rows.row1, ...rows.row2],
+    // The grid's last tile opens the all-services sheet (the number 0); Store Locator moves into the sheet.
+    SER_MODULE: [...rows.row1, ...rows.row2.slice(0, 3), allServicesTile(o)],
     SERVICE_ICON: [
       { TITLE: "", CONTENT: rows.row1, CONTENT2: rows.row2 },
       { TITLE: "More Services", CONTENT: rows.more },
@@ -190,7 +196,7 @@ export function homeRecord(ctx: HomeDemoContext): Item {
     LAZY_LOAD: pillarTabs(o),
     AUTO_RELOAD_WEBVIEW: 1,
   };
-  if (!nested) record.SER_MORE_MODULE = rows.more;
+  if (!nested) record.SER_MORE_MODULE = [...rows.row2.slice(3), ...rows.more];
   return record;
 }
 

@@ -101,7 +101,8 @@ export function demoPictures(): Map<string, DemoPicture> {
     add(`banner-${i}`, label, SERVICE_COLOURS[i] ?? "#E12D2E", 750, 420));
   ["Keystar", "K-Coin", "Vouchers", "Live", "TV Ads", "E-Book", "E-Recipe", "Stores", "Warranty", "Rewards", "Games", "Referral"]
     .forEach((label, i) => add(`service-${i}`, label, SERVICE_COLOURS[i % SERVICE_COLOURS.length] ?? "#E12D2E", 120, 120));
-  ["Smart TV", "Kitchen", "Appliances", "Mobile"].forEach((label, i) => add(`pillar-${i}`, label, SERVICE_COLOURS[i + 1] ?? "#1E88E5", 160, 64));
+  ["Smart TV", "Kitchen", "Appliances", "Mobile", "For You"].forEach((label, i) => add(`pillar-${i}`, label, SERVICE_COLOURS[i + 1] ?? "#1E88E5", 160, 64));
+  add("service-all", "All", "#607D8B", 120, 120);
   ["Flash Deal 1", "Flash Deal 2", "Flash Deal 3", "Flash Deal 4"].forEach((label, i) => add(`shocking-${i}`, label, "#C62828", 300, 300));
   add("shocking-bg", "", "#B71C1C", 750, 90);
   add("keystar-card", "KEYSTAR", "#C62828", 634, 400);

@@ -24,6 +24,7 @@ import { registerAccountDashboard } from "./account-dashboard";
 import { registerOcr } from "./ocr";
 import { registerAdServer } from "./ad-server";
 import { registerMembership } from "./membership";
+import { registerRecommendations } from "./recommendations";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   registerOcr,
   registerAdServer,
   registerMembership,
+  registerRecommendations,
 ];

@@ -1,5 +1,6 @@
 // The home layouts as elements for the home port: each layout's code loads on its first use.
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+import type { HomeLayoutFrame } from "../core/ports/home-port";
 import type { HomeLayoutProps } from "../home/layouts/nested-home-layout";
 
 type Layout = LazyExoticComponent<ComponentType<HomeLayoutProps>>;
@@ -17,6 +18,7 @@ function listLayout(): Layout {
 }
 
 /** The layout of a phase: 1 the list, 2 and above the nested scroll. */
-export function homeLayoutElement(phase: 1 | 3, serviceRow: readonly unknown[]): ReactElement {
-  return createElement(Suspense, { fallback: null }, createElement(phase === 1 ? listLayout() : nestedLayout(), { serviceRow }));
+export function homeLayoutElement(phase: 1 | 3, serviceRow: readonly unknown[], frame: HomeLayoutFrame): ReactElement {
+  const props: HomeLayoutProps = { serviceRow, scaffoldKey: frame.scaffoldKey, tabBar: frame.tabBar };
+  return createElement(Suspense, { fallback: null }, createElement(phase === 1 ? listLayout() : nestedLayout(), props));
 }

@@ -13,6 +13,7 @@ import { remoteConfigFromSettings } from "./remote-config-source";
 import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
 import { overrideSettings, settings } from "../core/settings";
 import { adNetworkFromSettings } from "./ad-network-source";
+import { standInMarketingChannel } from "./stand-in-marketing";
 
 const registry = new Registry(rootHolders);
 
@@ -20,7 +21,7 @@ unawaited(
   main({
     ensureInitialized: () => {
       if (import.meta.env.MODE === "standin") {
-        configurePlatform({ socialSignIn: standInSocialSignIn() });
+        configurePlatform({ socialSignIn: standInSocialSignIn(), marketingChannel: standInMarketingChannel(settings.appServerUrl) });
         overrideSettings({ facebookGraphUrl: standInGraphAddress(settings.appServerUrl) });
       }
       configurePlatform({ remoteConfig: remoteConfigFromSettings(), adNetwork: adNetworkFromSettings() });

@@ -56,8 +56,8 @@ export const appPorts = {
   },
   home: {
     ...pendingPorts.home,
-    homepageUiV1: (serModule) => homeLayoutElement(1, serModule),
-    homepageUiPhase3: (serviceRow1) => homeLayoutElement(3, serviceRow1),
+    homepageUiV1: (serModule, frame) => homeLayoutElement(1, serModule, frame),
+    homepageUiPhase3: (serviceRow1, frame) => homeLayoutElement(3, serviceRow1, frame),
     checkLiveStatus: async (context, id) =>
       context.read((await import("../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
     getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),

@@ -82,7 +82,7 @@ describe("HomeProvider: taking the home apart", () => {
     await home.fetchData(context);
     await settle();
     expect(home.searchBarLink).toBe("/SearchPage");
-    expect(home.serMoreModule).toHaveLength(4);
+    expect(home.serMoreModule).toHaveLength(5);
     expect(home.serviceRow1).toHaveLength(4);
     expect(home.searchBarModule).toHaveLength(3);
     expect(prefs().get("appSearchLink")).toBe("/SearchPage");

@@ -76,7 +76,8 @@ export async function fetchPillarPage(host: PillarHost, index: number, page: num
     const slot = host.pillarSlots.slot(index);
     slot.currentPage = page;
     if (page < 2 || recommended) slot.recommendation = host.lastRecommendation;
-    slot.products.push(...products);
+    // New arrays: views memoised on the old one redraw at the holder's next notification.
+    slot.products = [...slot.products, ...products];
   }
   Timer.run(PILLAR_BUSY_MS, () => {
     host.pillarFetching = false;
@@ -98,5 +99,5 @@ export async function fetchAbCarousel(host: PillarHost): Promise<void> {
   }
   host.abRecommendation = reply;
   const items = listAt(reply.items);
-  if (items) host.abCarouselItems.push(...items);
+  if (items) host.abCarouselItems = [...host.abCarouselItems, ...items];
 }

@@ -167,10 +167,13 @@ export class RecordingMarketingChannel implements MarketingChannel {
   }
 }
 
+/** Answers "getRecommendation" as the native SDK does: a JSON text holding an object; fails with a platform error. */
+export type RecommendationAnswerer = (args: Readonly<Record<string, unknown>>) => Promise<string>;
+
 export class BrowserMarketingChannel extends RecordingMarketingChannel {
-  constructor() {
+  /** With no answerer (no native SDK in a browser) recommendations come back empty. */
+  constructor(private readonly recommendations?: RecommendationAnswerer) {
     super(new SdkRecorder(BROWSER_SDK_CALLS_KEPT));
-    // No native SDK in a browser: recommendations come back empty.
     this.answers.set("getRecommendation", JSON.stringify({ recommendations: [] }));
   }
 
@@ -180,9 +183,10 @@ export class BrowserMarketingChannel extends RecordingMarketingChannel {
     console.info(line);
   }
 
-  override invokeMethod(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  override async invokeMethod(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
     debugLog(`Marketing SDK: ${method}`);
-    return super.invokeMethod(method, args);
+    const answer = await super.invokeMethod(method, args);
+    return method === "getRecommendation" && this.recommendations ? this.recommendations(args) : answer;
   }
 }
 

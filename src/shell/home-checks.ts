@@ -3,6 +3,7 @@
 import { isMap, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { forcedLogoutOf, type ForcedLogout } from "./home-token-refresh";
+import { placementHasZone } from "./placement-zone";
 
 export type ProfileCheckOutcome =
   | { kind: "none" }
@@ -62,11 +63,6 @@ export function showsInterstitial(placement: readonly string[] | undefined, popT
   return placementHasZone(placement) && popTurn === 2 && inHouse.length > 0;
 }
 
-/** A record's `ZONE_ID` (index 9) counts as absent when missing or written as the text null. */
-export function placementHasZone(placement: readonly string[] | undefined): boolean {
-  const zone = placement?.[9];
-  return zone !== undefined && zone !== "null";
-}
 
 /** The floating home icon shows unless the interstitial is due over it. */
 export function showsFloatingIcon(i: {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createElement } from "react";
+import { createElement, isValidElement } from "react";
 import { fireEvent, screen as view, waitFor } from "@testing-library/react";
 import { AppRouteProvider } from "../core/app-route-provider";
 import { CustomException } from "../core/api/custom-exception";
@@ -11,6 +11,7 @@ import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { renderRoute, step } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
+import type { HomeLayoutFrame } from "../core/ports/home-port";
 import { AssetProvider } from "./asset-provider";
 import { HomeTab } from "./home-tab";
 import { InAppsAds } from "./in-apps-ads";
@@ -46,13 +47,21 @@ class ViewHome extends ChangeNotifier {
 
 describe("home tab views", () => {
   let registry: Registry;
+  const frames: HomeLayoutFrame[] = [];
   beforeEach(() => {
     ViewHome.next = {};
     configurePlatform({ preferences: new MemoryKeyValueStore(), appLifecycle: new RecordingAppLifecycle() });
     supplyHolderCapabilities({ ...holderCapabilities(), homeFrame: ViewHome });
+    frames.length = 0;
     standInOperations({
-      homepageUiV1: (sections) => createElement("p", null, `list layout of ${sections.length}`),
-      homepageUiPhase3: (sections) => createElement("p", null, `nested layout of ${sections.length}`),
+      homepageUiV1: (sections, frame) => {
+        frames.push(frame);
+        return createElement("p", null, `list layout of ${sections.length}`);
+      },
+      homepageUiPhase3: (sections, frame) => {
+        frames.push(frame);
+        return createElement("p", null, `nested layout of ${sections.length}`);
+      },
     });
     // The bottom bar reads the unread count from the holder the app names for it.
     registry = new Registry([ViewHome, AssetProvider, InAppsAds, AppRouteProvider, holderCapabilities().tabBadge]);
@@ -75,6 +84,15 @@ describe("home tab views", () => {
     expect(view.getByText(layout)).toBeTruthy();
     expect(view.getByRole("navigation", { name: "Tabs" })).toBeTruthy();
     expect(document.querySelector(".kv-search-app-bar") !== null).toBe(bar);
+  });
+
+  it.each([1, 2])("phase %i hands the layout the frame's page key and its bottom bar", async (phase) => {
+    ViewHome.next = { homePagePhaseUi: phase };
+    await show();
+    const frame = frames.at(-1);
+    // The key answers the mounted home page's context; the bar is the frame's own.
+    expect(frame?.scaffoldKey.currentContext?.mounted).toBe(true);
+    expect(isValidElement(frame?.tabBar)).toBe(true);
   });
 
   it("shows the skeleton while loading with no content, and the server error with a retry that reloads", async () => {

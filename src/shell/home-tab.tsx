@@ -50,6 +50,7 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   } else {
     const nested = homeLayoutOf(home.homePagePhaseUi) === "nested";
     const sections = nested ? home.serviceRow1 : home.serModule;
+    const frame = { scaffoldKey: state.scaffoldKey, tabBar: homeTabBar(props.bar) };
     // Phase 0 draws the list layout, so it gets the list layout's bar too.
     bar = nested ? null : searchBar(48);
     const floating = showsFloatingIcon({
@@ -62,7 +63,7 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
     body = (
       <PullToRefresh onRefresh={() => state.homePageRefresh()}>
         <div className={styles.content}>
-          {nested ? ports.home.homepageUiPhase3(sections) : ports.home.homepageUiV1(sections)}
+          {nested ? ports.home.homepageUiPhase3(sections, frame) : ports.home.homepageUiV1(sections, frame)}
           {floating ? (
             <ImageFloating assets={assets} onChangeshowReferralIcon={(show) => state.onChangeshowReferralIcon(show)} />
           ) : null}

@@ -6,6 +6,15 @@ import styles from "./pull-to-refresh.module.css";
 
 export const PULL_THRESHOLD = 72;
 
+/** Whether the finger is at the top of every scroller between it and the refresh area (a layout may scroll itself). */
+export function atTop(target: EventTarget | null, root: HTMLElement | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+    if (node === root) return true;
+  }
+  return true;
+}
+
 export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode }): ReactElement {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -13,7 +22,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?
   const scroller = useRef<HTMLDivElement>(null);
 
   const onDown = (event: PointerEvent<HTMLDivElement>): void => {
-    start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? event.clientY : undefined;
+    start.current = atTop(event.target, scroller.current) && !refreshing ? event.clientY : undefined;
   };
   const onMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (start.current === undefined) return;

@@ -57,7 +57,13 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement {
   );
 }
 
-/** `bannerSlider` of the home tab: `TOP_BANNER` across the full width at 4:3. */
-export function HomeBannerSlider(props: { items: readonly unknown[]; scaffoldKey?: unknown }): ReactElement {
-  return <BannerCarousel items={props.items} position="Top" aspectRatio={4 / 3} scaffoldKey={props.scaffoldKey} label="Top banners" />;
+/** The nested layout's app bar shows its banner in a space 66 % of the width high. */
+export const EXPANDED_SPACE_RATIO = 100 / 66;
+
+/**
+ * `bannerSlider` of the home tab: `TOP_BANNER` across the full width at 4:3. Inside the app bar's expanding space
+ * it takes that space's shape, so that the dot row stays over the visible bottom edge instead of under the clip.
+ */
+export function HomeBannerSlider(props: { items: readonly unknown[]; scaffoldKey?: unknown; aspectRatio?: number }): ReactElement {
+  return <BannerCarousel items={props.items} position="Top" aspectRatio={props.aspectRatio ?? 4 / 3} scaffoldKey={props.scaffoldKey} label="Top banners" />;
 }

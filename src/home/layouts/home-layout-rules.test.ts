@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { showsFloatingIcon, showsInterstitial } from "../../shell/home-checks";
 import {
   advertiseSectionStyle, brandEventShape, carouselSectionStyle, categoryShape, featureRows, hideBodyAfterScroll, kcoinBoxOf,
   nextCardCount, serviceTapOutcome, showsNetworkAd, stripHasTrack, visibleCardCount,
@@ -104,11 +105,20 @@ describe("tile shapes", () => {
 });
 
 describe("ad placements and K-Coin boxes", () => {
-  it("shows the network ad only with a zone", () => {
-    const placement = ["1", "mobile_leaderboard", "", "android", "P1", "PUB", "1", "Ad", "homepageAndroid1", "Z9"];
-    expect(showsNetworkAd(placement)).toBe(true);
-    expect(showsNetworkAd(placement.slice(0, 9))).toBe(false);
-    expect(showsNetworkAd(undefined)).toBe(false);
+  const placement = (zone: string): string[] => ["1", "mobile_leaderboard", "", "android", "P1", "PUB", "1", "Ad", "homepageAndroid1", zone];
+  // The layouts' ad slot and the frame's interstitial and floating icon read one zone rule.
+  it.each([
+    ["a zone", placement("Z9"), true],
+    ["no record", undefined, false],
+    ["a record without ZONE_ID", placement("Z9").slice(0, 9), false],
+    ["an empty ZONE_ID", placement(""), false],
+    ['ZONE_ID as the text "null"', placement("null"), false],
+    ['a zone named "nullable"', placement("nullable"), true],
+  ])("%s: zone %s for the layouts and the frame alike", (_name, record, zone) => {
+    expect(showsNetworkAd(record)).toBe(zone);
+    expect(showsInterstitial(record, 2, [{ ID: 1 }])).toBe(zone);
+    const icon = { showFloatingIcon: true, homeMenu: [{}], placement: record, interstitialClosed: false, homePopMenu: [{}] };
+    expect(showsFloatingIcon(icon)).toBe(!zone);
   });
 
   it("sizes and names the K-Coin boxes", () => {

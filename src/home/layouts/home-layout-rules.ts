@@ -2,6 +2,7 @@
 // taps, tile shapes and ad placements.
 import { valueText } from "../../platform/text-forms";
 import { isMap, raw } from "../../platform/reader";
+import { placementHasZone } from "../../shell/placement-zone";
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== "";
@@ -97,10 +98,9 @@ export function placementField(placement: AdPlacement | undefined, field: (typeo
   return placement?.[PLACEMENT_FIELDS.indexOf(field)];
 }
 
-/** The network ad shows when the placement is stored with a zone. */
+/** The network ad shows when the placement is stored with a zone (the frame's rule: missing, empty or "null" is none). */
 export function showsNetworkAd(placement: AdPlacement | undefined): boolean {
-  const zone = placementField(placement, "ZONE_ID");
-  return zone !== undefined && zone !== "";
+  return placementHasZone(placement);
 }
 
 /** A K-Coin box is 46 % of the width alone, 22 % beside others; the first reports "Reward", the rest "Redeem". */

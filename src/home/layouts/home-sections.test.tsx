@@ -5,6 +5,8 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { recordPorts } from "../../test/record-ports";
 import { renderRoute, step } from "../../test/render-app";
 import { HomeProvider } from "../home-provider";
+import { homeNeighbours, installHomeNeighbours } from "../home-neighbours";
+import { HomepageUiV1 } from "./list-home-layout";
 import { AbTestingCarousel } from "./ab-carousel";
 import { HomepageUiPhase3 } from "./nested-home-layout";
 import { serviceAction, ServiceIconList, type ServiceTapHost } from "./service-icons";
@@ -146,5 +148,46 @@ describe("nested layout", () => {
     await scrollTo(0);
     await scrollTo(5);
     expect(dom.queryByRole("tabpanel")).toBeNull();
+  });
+});
+
+describe("what the frame hands the layouts", () => {
+  it("grid taps and top banners dispatch with the frame's key; the all-services sheet keeps the frame's bar under it", async () => {
+    const key = { currentContext: undefined };
+    const app = renderRoute(() => <HomepageUiV1 serviceRow={[{}]} scaffoldKey={key} tabBar={<nav aria-label="Home bar" />} />);
+    const home = app.registry.read(HomeProvider);
+    home.serModule = [{ ID: "3", TITLE: "Vouchers", URL: "/MyVoucher", PATH: "" }, { ID: 0, TITLE: "All Services", PATH: "" }];
+    home.topBanner = [{ TITLE: "Sale", URL: "/sale", PATH: "" }];
+    await step(() => home.notifyListeners());
+    await step(() => dom.getByRole("button", { name: "Vouchers" }).click());
+    await step(() => dom.getByRole("link", { name: "Top banners 1" }).click());
+    expect(log.opened.map((d) => d.URL)).toEqual(["/MyVoucher", "/sale"]);
+    expect(log.pageKeys).toEqual([key, key]);
+    await step(() => dom.getByRole("button", { name: "All Services" }).click());
+    const sheet = dom.getByRole("dialog", { name: "All Services" });
+    expect(sheet.nextElementSibling?.getAttribute("aria-label")).toBe("Home bar");
+  });
+});
+
+describe("AB carousel items that arrive late", () => {
+  it("are drawn at the holder's next notification, though the sections were drawn before them", async () => {
+    const restore = homeNeighbours().getRecommendation;
+    installHomeNeighbours({
+      getRecommendation: (scenarioId) =>
+        Promise.resolve({ scenarioId, modelId: "3", recId: "r1", items: [{ title: "Late fryer", price: "59", currency: "MYR", productId: "P9", url: "u" }] }),
+    });
+    try {
+      const home = renderRoute(() => <HomepageUiPhase3 serviceRow={[]} />).registry.read(HomeProvider);
+      home.homePagePhaseUi = 3;
+      home.abCarousel = [{ URL: "/getAppierRecommendation::late::1", TITLE: "Picked for you", BG_IMG: "", FULL_DESC: "{item_url}" }];
+      await step(() => home.notifyListeners());
+      expect(dom.queryByText("Late fryer")).toBeNull();
+      await step(() => home.fetchAbTestingCarousel());
+      // Any later notification of the holder, here the outer scroll's end.
+      await step(() => home.setProductPillarListSP());
+      expect(dom.getByText("Late fryer")).toBeTruthy();
+    } finally {
+      installHomeNeighbours({ getRecommendation: restore });
+    }
   });
 });

@@ -24,7 +24,7 @@ import styles from "./home-layouts.module.css";
 export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
   const home = useWatch(HomeProvider);
   const state = usePageState((w: Record<string, never>) => new HomeLayoutState(w), {});
-  const host: ServiceTapHost = { appVersion: state.appVersion, clearPlacements: () => state.clearPlacements(), scaffoldKey: props.scaffoldKey };
+  const host: ServiceTapHost = { appVersion: state.appVersion, clearPlacements: () => state.clearPlacements(), scaffoldKey: props.scaffoldKey, tabBar: props.tabBar };
   const row = props.serviceRow;
   const background = serviceBackground(row);
   const reload = (): void => void state.getInnity();

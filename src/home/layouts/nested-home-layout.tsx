@@ -1,6 +1,6 @@
 // `homepageUiPhase3`: the home of layout phase 2 and above. One scroll: the search bar over the top banners,
 // the sections, the pinned pillar tabs, and the selected tab's product grid once the home has scrolled.
-import { memo, useEffect, useRef, useState, type ReactElement } from "react";
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { colours } from "../../core/global/colours";
 import { usePageState } from "../../platform/navigator-view";
 import { useWatch } from "../../platform/registry-react";
@@ -14,7 +14,7 @@ import { SearchTextController } from "../../ui-kit/search-app-bar/search-text-co
 import { HomeProvider } from "../home-provider";
 import { AbTestingCarousel } from "./ab-carousel";
 import { AdvertiseModuleV2 } from "./advertise-modules";
-import { HomeBannerSlider } from "./home-banner-slider";
+import { EXPANDED_SPACE_RATIO, HomeBannerSlider } from "./home-banner-slider";
 import { hideBodyAfterScroll } from "./home-layout-rules";
 import { HomeLayoutState } from "./home-layout-state";
 import { KcoinBanner, KcoinExpiry } from "./kcoin-banner";
@@ -27,7 +27,10 @@ import styles from "./home-layouts.module.css";
 export interface HomeLayoutProps {
   /** `serviceRow1` here; `SER_MODULE` in the list layout. */
   serviceRow: readonly unknown[];
+  /** The home tab frame's key: grid taps and banners dispatch with it. */
   scaffoldKey?: unknown;
+  /** The home tab's own bottom bar, kept visible under the all-services sheet. */
+  tabBar?: ReactNode;
 }
 
 /** The section's background: the second record's `BG_IMG` when it has one. */
@@ -132,7 +135,7 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   const row = props.serviceRow;
   return (
     <div ref={scroller} className={`kv-home-nested ${styles.scroller}`} data-body-hidden={home.hideBodyNested}>
-      <SilverAppBarNewSearch scaffoldKey={props.scaffoldKey} controller={controller} background={<HomeBannerSlider items={home.topBanner} scaffoldKey={props.scaffoldKey} />} />
+      <SilverAppBarNewSearch scaffoldKey={props.scaffoldKey} controller={controller} background={<HomeBannerSlider items={home.topBanner} scaffoldKey={props.scaffoldKey} aspectRatio={EXPANDED_SPACE_RATIO} />} />
       <NestedSections home={home} homeBody={home.homeBody} abItems={home.abCarouselItems} placements={state.placements} serviceRow={row} state={state} />
       {withTabs ? (
         <PillarProductListTabModule

@@ -101,10 +101,12 @@ export function ServiceGrid(props: ServiceGridProps): ReactElement {
 function AllServicesSheet(props: { host: ServiceTapHost }): ReactElement {
   const home = useWatch(HomeProvider);
   return (
-    <div className="kv-all-services">
+    <div className={`kv-all-services ${styles.sheetFrame}`}>
       <div className={styles.sheet} role="dialog" aria-label="All Services">
         <div className={styles.sheetScroll}>
-          <TopBorderGlobal top={0} bottom={10} left={0} right={0} />
+          <div className={styles.handle}>
+            <TopBorderGlobal top={10} bottom={10} left={0} right={0} />
+          </div>
           <h2 className={styles.sheetTitle}>All Services</h2>
           <ServiceGrid items={home.serMoreModule} host={props.host} />
           <h2 className={styles.sheetTitle}>Coming Soon</h2>

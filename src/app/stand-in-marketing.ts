@@ -1,0 +1,31 @@
+// Builds for the stand-in servers answer the marketing SDK's recommendations from the stand-in app server, so the
+// AB carousel and the "For You" tab show there; any other build keeps the browser layer's empty answer.
+import { PlatformException } from "../platform/device-info";
+import { BrowserMarketingChannel } from "../platform/outside-sdks";
+
+const TIME_OUT_MS = 30_000;
+
+/** The stand-in app server answers recommendations under "appier/recommendation". */
+export function standInRecommendationAddress(appServerUrl: string): string {
+  return new URL("appier/recommendation", appServerUrl).toString();
+}
+
+export function standInMarketingChannel(appServerUrl: string): BrowserMarketingChannel {
+  const address = standInRecommendationAddress(appServerUrl);
+  return new BrowserMarketingChannel(async (args) => {
+    let reply: Response;
+    try {
+      reply = await fetch(address, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Accept: "application/json" },
+        body: JSON.stringify(args),
+        signal: AbortSignal.timeout(TIME_OUT_MS),
+      });
+    } catch {
+      // As the native side reports a failed request: a platform error the bridge logs and fails with.
+      throw new PlatformException("Recommendations could not be reached");
+    }
+    if (!reply.ok) throw new PlatformException(`Recommendations answered ${reply.status}`);
+    return reply.text();
+  });
+}

@@ -90,9 +90,9 @@ export class FrameCookieStore implements CookieStore {
     return Promise.resolve();
   }
 
-  async deleteAllCookies(): Promise<void> {
-    this.#reported.clear();
-    await this.#document.deleteAllCookies();
+  /** Another origin's cookies stay the browser's: a page's next report says what it still holds. */
+  deleteAllCookies(): Promise<void> {
+    return this.#document.deleteAllCookies();
   }
 }
 

@@ -98,8 +98,8 @@ describe("the web view's bridge in the running app", () => {
     await frame.getByRole("link", { name: "Partner deals" }).click();
     await frame.getByRole("heading", { name: "Partner offers" }).waitFor();
     expect(await ask(frame, "Ask the app", "#answer")).toBe("no answer");
-    const [version, logged] = await Promise.all([ask(frame, "Version", "#sdk-version-out"), ask(frame, "Log a view", "#sdk-log-out")]);
-    expect([version, logged]).toEqual(["failed: Timed out after 3000ms", "failed: Timed out after 3000ms"]);
+    expect(await ask(frame, "Version", "#sdk-version-out")).toBe("failed: Timed out after 3000ms");
+    expect(await ask(frame, "Log a view", "#sdk-log-out")).toBe("failed: Timed out after 3000ms");
     expect((await marketingCalls(page, "logEvent")).filter((c) => JSON.stringify(c.args).includes("view_item"))).toHaveLength(1);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setUpStandInServer } from "../test-server";
-import { shopLoginVisits } from "./web-shop-pages";
+import { mergedGuestCarts, shopLoginVisits } from "./web-shop-pages";
 
 describe("the stand-in web shop's pages", () => {
   const h = setUpStandInServer();
@@ -30,6 +30,8 @@ describe("the stand-in web shop's pages", () => {
     expect(shopLoginVisits(h.server.state()).map((visit) => [visit.signedIn, visit.guestCartId])).toEqual([
       [true, "gc42"], [false, ""], [false, ""],
     ]);
+    // only the signed-in visit merges the guest cart
+    expect(mergedGuestCarts(h.server.state())).toEqual(["gc42"]);
   });
 
   it("serves its product pages and the cart as HTML", async () => {

@@ -26,6 +26,11 @@ export function shopLoginVisits(state: ServerState): ShopLoginVisit[] {
   return table<ShopLoginVisit[]>(state, "shopLoginVisits", () => []);
 }
 
+/** Guest carts that a signed-in visit of the login address merged into the member's cart, oldest first. */
+export function mergedGuestCarts(state: ServerState): string[] {
+  return table<string[]>(state, "mergedGuestCarts", () => []);
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&#39;" })[ch] ?? ch);
 }
@@ -78,7 +83,9 @@ export function registerWebShopPages(router: Router, state: () => ServerState): 
     const token = request.query.get("access_token") ?? "";
     const redirect = request.query.get("redirect") ?? "/";
     const signedIn = isIssuedShopToken(token, state());
-    shopLoginVisits(state()).push({ signedIn, redirect, guestCartId: request.query.get("guest_cart_id") ?? "" });
+    const guestCartId = request.query.get("guest_cart_id") ?? "";
+    shopLoginVisits(state()).push({ signedIn, redirect, guestCartId });
+    if (signedIn && guestCartId !== "" && !mergedGuestCarts(state()).includes(guestCartId)) mergedGuestCarts(state()).push(guestCartId);
     return { status: 302, body: "", headers: { Location: continueTo(redirect, request) } };
   });
   // The shop's home continues to the wanted page when the app hands it one (a guest's way in).

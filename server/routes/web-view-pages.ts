@@ -1,9 +1,12 @@
 // Pages to walk in the app's web view: a shop product page and cart that set the "nci" and "cdt" cookies and
 // link to app commands, a page that fails on demand, the rewards centre's home, the survey page, and the home-service booking partner
-// with the app server's "servis_hero" call that names its page. Pages talk to the app through kv-bridge.js.
+// with the app server's "servis_hero" call that names its page, and a deals page that uses the marketing SDK's web
+// bridge. Pages talk to the app through kv-bridge.js.
+import { webViewPageBridgeScript } from "../../src/platform/web-view/web-view-page-bridge";
 import { checkBearer } from "../bearer";
 import { requestOrigin, type Router, type StandInReply } from "../router";
 import { nextId, table, type ServerState } from "../state";
+import { mergedGuestCarts } from "./web-shop-pages";
 
 export interface WebViewTables {
   /** Loads of the failing page, for tests to read back. */
@@ -15,46 +18,50 @@ export function webViewTables(state: ServerState): WebViewTables {
   return table<WebViewTables>(state, "webViewPages", () => ({ errorLoads: 0, bookings: [] }));
 }
 
-/** The page side of the app's bridge: reports the page, sends link taps to the app, calls the app's handlers. */
-export const BRIDGE_SCRIPT = `(function () {
-  var app = window.parent;
-  if (app === window) return;
-  var pending = {};
-  var next = 1;
-  window.addEventListener("message", function (event) {
-    var data = event.data;
-    if (event.source !== app || !data || data.kv !== "answer" || !pending[data.id]) return;
-    pending[data.id](JSON.parse(data.json));
-    delete pending[data.id];
-  });
-  if (!window.kvBridge) {
-    window.kvBridge = {
-      callHandler: function (name) {
-        var args = Array.prototype.slice.call(arguments, 1);
-        return new Promise(function (resolve) {
-          var id = next++;
-          pending[id] = resolve;
-          app.postMessage({ kv: "call", id: id, name: name, args: args }, "*");
-        });
-      }
-    };
+/** The app runs on loopback beside the stand-ins: the shop answers only an app frame there. */
+const APP_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
+
+/** The web view's page bridge as the shop serves it: its pages report "nci" (the guest cart) and "cdt". */
+export const BRIDGE_SCRIPT = webViewPageBridgeScript({ appHosts: APP_HOSTS, cookieNames: ["nci", "cdt"] });
+
+/**
+ * Buttons that ask the app through the marketing SDK's page object, each answer (or failure) shown beside it. The
+ * recommendation asks for a product whose id holds quotes, a backtick and a line break.
+ */
+export const WEB_SDK_PANEL = `<p><button type="button" id="sdk-version">Version</button> <output id="sdk-version-out"></output></p>
+<p><button type="button" id="sdk-log">Log a view</button> <output id="sdk-log-out"></output></p>
+<p><button type="button" id="sdk-recommend">Recommend</button></p><pre id="sdk-recommend-out" style="white-space:pre-wrap"></pre>
+<script>(function () {
+  function show(id, promise) {
+    var out = document.getElementById(id);
+    out.textContent = "asking";
+    promise.then(function (answer) { out.textContent = answer; }, function (error) { out.textContent = "failed: " + error.message; });
   }
-  document.addEventListener("click", function (event) {
-    var anchor = event.target && event.target.closest ? event.target.closest("a") : null;
-    var href = anchor && anchor.getAttribute("href");
-    if (!href || href.charAt(0) === "#") return;
-    event.preventDefault();
-    app.postMessage({ kv: "navigate", url: /^[a-z][a-z0-9+.-]*:/i.test(href) ? href : anchor.href }, "*");
-  }, true);
-  var status = Number(document.documentElement.getAttribute("data-status") || "200");
-  app.postMessage({ kv: "loaded", url: location.href, status: status }, "*");
-})();`;
+  function sdk() { return window.aiqMobileSdk; }
+  document.getElementById("sdk-version").addEventListener("click", function () {
+    show("sdk-version-out", sdk().Promise.request("getVersion", null, 3000));
+  });
+  document.getElementById("sdk-log").addEventListener("click", function () {
+    show("sdk-log-out", sdk().Promise.request("logEvent", { eventName: "view_item", parameters: { sku: "tv-55" }, vts: 2499 }, 3000));
+  });
+  document.getElementById("sdk-recommend").addEventListener("click", function () {
+    var body = { scenarioId: "pdp-similar", productId: "tv-55 \\"4K\\" \\u0060smart\\u0060\\nnew line", num: "3" };
+    show("sdk-recommend-out", sdk().Promise.request("getRecommendationByScenario", body, 3000));
+  });
+})();</script>`;
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&#39;" })[ch] ?? ch);
 }
 
-function page(base: string, title: string, body: string, options: { status?: number; cookie?: string } = {}): StandInReply {
+interface PageOptions {
+  status?: number;
+  cookie?: string;
+  /** Include the marketing SDK's page script (before the bridge, so its first requests wait for the ready event). */
+  webSdk?: boolean;
+}
+
+function page(base: string, title: string, body: string, options: PageOptions = {}): StandInReply {
   const status = options.status ?? 200;
   const headers: Record<string, string> = { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" };
   if (options.cookie !== undefined) headers["Set-Cookie"] = options.cookie;
@@ -63,7 +70,7 @@ function page(base: string, title: string, body: string, options: { status?: num
     headers,
     body: `<!doctype html><html data-status="${status}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title></head><body style="font-family:Arial,sans-serif;padding:16px;margin:0;background:#fff;min-height:100vh;box-sizing:border-box">${body}
-<script src="${base}/shop/wv/kv-bridge.js"></script></body></html>`,
+${options.webSdk === true ? `<script src="${base}/shop/aiq-mobile-sdk.js"></script>\n` : ""}<script src="${base}/shop/wv/kv-bridge.js"></script></body></html>`,
   };
 }
 
@@ -80,6 +87,7 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
     return page(base, "Korvane 55\" 4K Smart TV", `<h1 style="font-size:20px">Korvane 55" 4K Smart TV</h1>
 <p style="font-size:18px;color:#E12D2E">RM 2,499.00</p>
 <p><a href="${base}/shop/wv/cart">Go to cart</a></p>
+<p><a href="${base}/shop/wv/checkout">Sign in to check out</a></p>
 <p><a href="${base}/shop/wv/appRedirect::/voucherPage">See my vouchers</a></p>
 <p><a href="${base}/shop/wv/KvShare::${base}/shop/tv.png::Korvane%20TV::Big%20screen">Share this deal</a></p>
 <p><a href="tel:0312345678">Call the store</a></p>
@@ -90,10 +98,29 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
 });</script>`, { cookie: `nci=${guest}; Path=/; SameSite=Lax` });
   });
 
-  router.on("shop", "/wv/cart", (request) =>
-    page(requestOrigin(request), "Cart", `<h1 style="font-size:20px">Your cart</h1><p>1 item: Korvane 55" 4K Smart TV</p>
-<p><a href="${requestOrigin(request)}/shop/wv/product">Back to the product</a></p>`, { cookie: "cdt=cart-1; Path=/; SameSite=Lax" }),
+  router.on("shop", "/wv/cart", (request) => {
+    const merged = mergedGuestCarts(state()).map((id) => `<p class="merged">Added from your guest cart ${escapeHtml(id)}</p>`).join("");
+    return page(requestOrigin(request), "Cart", `<h1 style="font-size:20px">Your cart</h1><p>1 item: Korvane 55" 4K Smart TV</p>${merged}
+<p><a href="${requestOrigin(request)}/shop/wv/product">Back to the product</a></p>`, { cookie: "cdt=cart-1; Path=/; SameSite=Lax" });
+  });
+
+  // A guest's checkout: the shop sends the app to its sign-in, to come back to the shop's login address with the cart.
+  router.on("shop", "/wv/checkout", (request) => {
+    const base = requestOrigin(request);
+    const back = `${base}/shop/customer/account/login?is_app=true&redirect=/wv/cart`;
+    return { status: 302, body: "", headers: { Location: `${base}/shop/wv/appRedirect?::/KvLogin;;${back}`, "Cache-Control": "no-store" } };
+  });
+  router.on("shop", "/wv/appRedirect", (request) =>
+    page(requestOrigin(request), "Sign in", '<h1 style="font-size:20px">Sign in to check out</h1><p>Continue in the app.</p>'),
   );
+
+  // Deals that the marketing SDK's web bridge recommends; "partner" names a partner's page to link to.
+  router.on("shop", "/wv/deals", (request) => {
+    const base = requestOrigin(request);
+    const partner = request.query.get("partner") ?? "";
+    const partnerLink = /^https?:\/\//.test(partner) ? `<p><a href="${escapeHtml(partner)}">Partner deals</a></p>` : "";
+    return page(base, "Deals for you", `<h1 style="font-size:20px">Deals for you</h1>${WEB_SDK_PANEL}${partnerLink}`, { webSdk: true });
+  });
 
   // The rewards centre's home: its inbox link goes to the app's rewards inbox.
   router.on("rewards", "/", (request) =>

@@ -4,6 +4,7 @@ import { AppDebug } from "../platform/debug";
 import { RecordingMarketingChannel } from "../platform/outside-sdks";
 import { configurePlatform } from "../platform/services";
 import { settings } from "../core/settings";
+import { WEB_VIEW_BRIDGE, WEB_VIEW_READY_EVENT } from "../platform/web-view/web-view-bridge-protocol";
 import { AppierBridge } from "./appier-bridge";
 import { AppierBridgePlatform } from "./appier-bridge-platform";
 import { InAppWebViewBridge, isTrustedWebSdkOrigin, type JavaScriptHandler, type UserScript, type WebSdkController } from "./in-app-web-view-bridge";
@@ -34,10 +35,10 @@ class FakeWebView implements WebSdkController {
       document: { currentScript: null },
       location: { origin, href: `${origin}/shop/` },
       addEventListener: (type: string, listener: () => void) => {
-        if (type === "kvWebViewReady") this.readyListeners.push(listener);
+        if (type === WEB_VIEW_READY_EVENT) this.readyListeners.push(listener);
       },
     };
-    Object.defineProperty(window, "kvWebView", {
+    Object.defineProperty(window, WEB_VIEW_BRIDGE, {
       get: () => (this.hostReady ? { callHandler: (name: string, message: unknown) => this.call(name, message) } : undefined),
     });
     window.window = window;

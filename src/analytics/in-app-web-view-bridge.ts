@@ -3,17 +3,11 @@
 import { settings } from "../core/settings";
 import { debugLog } from "../platform/debug";
 import type { JsonMap } from "../platform/reader";
+import type { JavaScriptHandler, UserScript } from "../platform/web-view/web-view-engine";
 import { WebSdkBridge } from "./web-sdk-bridge";
 import { WEB_SDK_HANDLER, webSdkPageScript } from "./web-sdk-page-script";
 
-export interface UserScript {
-  readonly source: string;
-  readonly injectionTime: "atDocumentStart";
-  readonly forMainFrameOnly: boolean;
-}
-
-/** `origin` is the origin of the page that made the call, as the engine saw it. */
-export type JavaScriptHandler = (args: readonly unknown[], origin: string) => unknown;
+export type { JavaScriptHandler, UserScript } from "../platform/web-view/web-view-engine";
 
 /** What the bridge needs of a web view controller. */
 export interface WebSdkController {
@@ -23,8 +17,8 @@ export interface WebSdkController {
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   removeJavaScriptHandler(name: string): void;
   /**
-   * Engines that cannot evaluate code in the page (a cross-origin frame) deliver an answer as a message to the
-   * page script instead.
+   * Where code cannot be evaluated in the page (a frame of another origin) the engine delivers an answer as a
+   * message to the page's bridge instead.
    */
   postToPage?(answer: { name: string; json: string }): void;
 }
@@ -97,12 +91,12 @@ export class InAppWebViewBridge extends WebSdkBridge {
 
   protected post(name: "resolve" | "reject", answer: JsonMap): void {
     const json = JSON.stringify(answer);
-    if (this.controller.postToPage) {
-      this.controller.postToPage({ name, json });
-      return;
-    }
     // each text once more as JSON: a string literal that no character of the answer can end
     const source = `window.aiqMobileSdk.Message.receive(${JSON.stringify(name)}, ${JSON.stringify(json)});`;
-    this.controller.evaluateJavascript(source).catch((error: unknown) => debugLog(`web SDK answer not delivered: ${String(error)}`));
+    this.controller.evaluateJavascript(source).catch((error: unknown) => {
+      // a page of another origin gets it as a message through its page bridge
+      if (this.controller.postToPage) this.controller.postToPage({ name, json });
+      else debugLog(`web SDK answer not delivered: ${String(error)}`);
+    });
   }
 }

@@ -1,10 +1,10 @@
 // The page side of the marketing SDK's web bridge: defines `window.aiqMobileSdk` once. Injected into pages the
-// web view can script; a cross-origin page includes it as a script (naming the app's origin in "data-app-origin"
-// when the script is not served from there) and then talks to the app over postMessage, with that origin only.
+// web view can script; a page of another origin includes it as a script beside the web view's page bridge. Either
+// way it calls the app through the web view's handler-call object and flushes its queue at the web view's ready
+// event; answers come back through `Message.receive`.
+import { WEB_VIEW_BRIDGE, WEB_VIEW_READY_EVENT } from "../platform/web-view/web-view-bridge-protocol";
 
 export const WEB_SDK_HANDLER = "aiqua";
-/** The event the web view raises on the page once its handler-call function exists. */
-export const WEB_VIEW_READY_EVENT = "kvWebViewReady";
 /** Request time-out of the page's promises. */
 export const WEB_SDK_TIMEOUT_MS = 15000;
 
@@ -13,14 +13,6 @@ export function webSdkPageScript(platformWord: string): string {
   if (window.aiqMobileSdk) return;
   var PLATFORM = ${JSON.stringify(platformWord)};
   var HANDLER = ${JSON.stringify(WEB_SDK_HANDLER)};
-  var script = document.currentScript;
-  var appOrigin = null;
-  try {
-    var named = script && script.getAttribute ? script.getAttribute("data-app-origin") : null;
-    if (named) appOrigin = new URL(named).origin;
-    else if (script && script.src) appOrigin = new URL(script.src, location.href).origin;
-  } catch (e) { appOrigin = null; }
-  if (appOrigin === location.origin) appOrigin = null;
   function log(message) {
     var rest = Array.prototype.slice.call(arguments, 1);
     console.debug.apply(console, ["[WebSdkBridge] " + message].concat(rest));
@@ -34,11 +26,8 @@ export function webSdkPageScript(platformWord: string): string {
     });
   }
   function handlerCall() {
-    var host = window.kvWebView;
+    var host = window.${WEB_VIEW_BRIDGE};
     if (host && typeof host.callHandler === "function") return function (m) { host.callHandler(HANDLER, m); };
-    if (appOrigin && window.parent !== window) {
-      return function (m) { window.parent.postMessage({ kvHandler: HANDLER, args: [m] }, appOrigin); };
-    }
     return null;
   }
   log("Injecting...");
@@ -100,11 +89,6 @@ export function webSdkPageScript(platformWord: string): string {
   };
   window.aiqMobileSdk = sdk;
   window.addEventListener(${JSON.stringify(WEB_VIEW_READY_EVENT)}, function () { sdk.Message.flush(); });
-  window.addEventListener("message", function (event) {
-    if (!appOrigin || event.origin !== appOrigin || event.source !== window.parent) return;
-    var answer = event.data && event.data.aiquaAnswer;
-    if (answer && typeof answer.name === "string" && typeof answer.json === "string") sdk.Message.receive(answer.name, answer.json);
-  });
   log("Injected.");
 })();
 `;

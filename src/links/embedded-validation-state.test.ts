@@ -119,6 +119,19 @@ describe("engine events", () => {
     expect(kit.engine.cookies.cookies.map((c) => [c.name, c.expiresDate])).toEqual([["nci", expiry], ["cdt", expiry]]);
   });
 
+  it.each<[string, string, string | undefined]>([
+    ["a shop page", `${SHOP}b`, "guest-7"],
+    ["a page of another site", `${OTHER}b`, undefined],
+    ["the rewards centre", `${REWARDS}b`, undefined],
+  ])("takes a guest's nci from %s only when it is the shop's", async (_label, address, stored) => {
+    const kit = setUpWebViewPage({ url: `${SHOP}a` });
+    kit.engine.pages[address] = { setCookies: [{ name: "nci", value: "guest-7" }] };
+    const view = await kit.open();
+    await view.tapLink(address);
+    await kit.settle();
+    expect(kit.secure.entries.get("CookiesNCI")).toBe(stored);
+  });
+
   it("the engine is chosen by url, not by the address loaded later", async () => {
     const kit = setUpWebViewPage({ url: `${SHOP}a` });
     const view = await kit.open();

@@ -15,7 +15,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { backRule, type BackDecision } from "./web-view-back-rules";
 import { keepShopCookies, visitAddress, withoutAccessToken } from "./web-view-history";
 import { intercept, shareAllowed, type InterceptAction } from "./web-view-interception";
-import { isPermittedOrigin, isTrustedPage, webViewTypeFor, type WebViewSites } from "./web-view-sites";
+import { isOnWebShop, isPermittedOrigin, isTrustedPage, webViewTypeFor, type WebViewSites } from "./web-view-sites";
 import { webViewHandlers } from "./web-view-handlers";
 import { WebViewSearch, type SearchSource } from "./web-view-search";
 import { appAdSources, WebViewAds, type AdSources } from "./web-view-ads";
@@ -281,7 +281,8 @@ export class EmbeddedValidationState extends PageState<EmbeddedValidationArgs> {
       this.services.engine.cookies.getCookies(visit.currentUrl).catch(() => []),
       prefs.getLoginStatus().catch(() => false),
     ]);
-    if (login !== true) {
+    // the guest cart is the web shop's: a cookie of that name on another site is not taken
+    if (login !== true && isOnWebShop(visit.currentUrl, this.services.sites)) {
       const nci = cookies.filter((c) => c.name === "nci").at(-1);
       if (nci) await prefs.setCookies(nci.value);
     }

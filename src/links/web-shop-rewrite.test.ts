@@ -60,6 +60,15 @@ describe("web-shop rewriting", () => {
       },
     ],
     [
+      "the return mark on the shop's own absolute login address: no domain in front, the guest cart before the redirect",
+      `${LOGIN}/cart`,
+      { stored: { afterLoginMark: "afterloginouvh", shopDomain: "www.korvane-shop.test", guestCart: "guest 7" } },
+      {
+        url: `${LOGIN.replace("&redirect=", "&guest_cart_id=guest%207&access_token=TKN&redirect=")}${encodeURIComponent(`cart?${TRACK}`)}`,
+        remove: ["afterloginouvh", "afterloginUrl", "CookiesNCI", "OnelinkParam", "InvolveAsiaFrom"],
+      },
+    ],
+    [
       "the return mark on a login form: the shop domain",
       "https://www.korvane-shop.test/me?is_app=true&redirect=/x",
       { stored: { afterLoginMark: "afterloginouvh", shopDomain: "https://www.korvane-shop.test/" } },

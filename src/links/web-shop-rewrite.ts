@@ -10,6 +10,11 @@ const REDIRECT = "&redirect=";
 const LOGIN_PATH = "/customer/account/login";
 const LOGIN_FORMS = ["me/?is_app=true&redirect=", "me?is_app=true&redirect=", "my/?is_app=true&redirect=", "my?is_app=true&redirect="];
 
+/** An http or https address with its own host, which a domain in front would only break. */
+function isAbsoluteAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 /** The shop's account-login address, ending where the wanted page follows. */
 export function webShopLoginAddress(sites: LinkSites): string {
   const site = sites.webShopLive.endsWith("/") ? sites.webShopLive.slice(0, -1) : sites.webShopLive;
@@ -114,7 +119,8 @@ function everyOtherLink(record: DispatchRecord): DispatchOutcome {
     if (LOGIN_FORMS.some((form) => address.includes(form))) {
       address = domain;
     } else {
-      address = (domain + address).split("redirect=/").join("redirect=");
+      // an address that is already absolute keeps its own domain (the shop's return links are)
+      address = (isAbsoluteAddress(address) ? address : domain + address).split("redirect=/").join("redirect=");
       if (stored.guestCart !== undefined) {
         address = address.split("redirect=").join(`guest_cart_id=${encodeURIComponent(stored.guestCart)}&redirect=`);
       }

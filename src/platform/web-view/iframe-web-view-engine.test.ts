@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_WEB_VIEW_SETTINGS } from "./web-view-engine";
 import { IframeWebViewEngine } from "./iframe-web-view-engine";
 
-function setUp(): { frame: HTMLIFrameElement; log: string[]; post: (data: unknown, origin: string) => void; detach: () => void } {
+function setUp(engine = new IframeWebViewEngine()): {
+  frame: HTMLIFrameElement; log: string[]; post: (data: unknown, origin: string) => void; detach: () => void; sent: [unknown, string][];
+} {
   const log: string[] = [];
-  const view = new IframeWebViewEngine().create({
+  const view = engine.create({
     initialUrl: "https://shop.test/a",
     settings: { ...DEFAULT_WEB_VIEW_SETTINGS, interceptNavigation: true, javaScriptBridge: true },
     events: {
@@ -27,7 +29,10 @@ function setUp(): { frame: HTMLIFrameElement; log: string[]; post: (data: unknow
   const post = (data: unknown, origin: string): void => {
     window.dispatchEvent(new MessageEvent("message", { data, origin, source: frame.contentWindow }));
   };
-  return { frame, log, post, detach };
+  // what the app posts into the frame
+  const sent: [unknown, string][] = [];
+  if (frame.contentWindow) frame.contentWindow.postMessage = ((data: unknown, origin: string) => void sent.push([data, origin])) as Window["postMessage"];
+  return { frame, log, post, detach, sent };
 }
 
 describe("the iframe engine", () => {
@@ -55,6 +60,35 @@ describe("the iframe engine", () => {
     const { log, detach } = setUp();
     window.dispatchEvent(new MessageEvent("message", { data: { kv: "loaded", url: "https://shop.test/a" }, origin: "https://shop.test", source: window }));
     expect(log).toEqual(["created", "start https://shop.test/a"]);
+    detach();
+  });
+
+  it("tells a page of another origin that it listens once the frame has loaded, with a message that carries nothing", () => {
+    const { frame, sent, detach } = setUp();
+    frame.dispatchEvent(new Event("load"));
+    expect(sent).toEqual([[{ kv: "ready" }, "*"]]);
+    detach();
+  });
+
+  it("keeps the cookies a page reports under its own origin and re-sets them through the page shown", async () => {
+    const engine = new IframeWebViewEngine();
+    const { post, sent, detach } = setUp(engine);
+    post({ kv: "loaded", url: "https://evil.test/x", cookies: [{ name: "nci", value: "evil" }] }, "https://evil.test");
+    post({ kv: "loaded", url: "https://shop.test/a", cookies: [{ name: "nci", value: "guest-1" }, { name: "cdt", value: "c" }] }, "https://shop.test");
+    expect(await engine.cookies.getCookies("https://shop.test/b")).toEqual([{ name: "nci", value: "guest-1" }, { name: "cdt", value: "c" }]);
+    expect(await engine.cookies.getCookies("https://other.test/")).toEqual([]);
+    // later reports come only from the page shown
+    post({ kv: "cookies", cookies: [{ name: "nci", value: "forged" }] }, "https://other.test");
+    post({ kv: "cookies", cookies: [{ name: "nci", value: "guest-2" }] }, "https://shop.test");
+    expect(await engine.cookies.getCookies("https://shop.test/")).toEqual([{ name: "nci", value: "guest-2" }]);
+
+    const expiresDate = Date.UTC(2029, 8, 22);
+    await engine.cookies.setCookie("https://shop.test/a", { name: "nci", value: "guest-2", expiresDate });
+    await engine.cookies.setCookie("https://shop.test/a", { name: "session", value: "x", expiresDate });
+    await engine.cookies.setCookie("https://other.test/a", { name: "nci", value: "x", expiresDate });
+    expect(sent).toEqual([
+      [{ kv: "setCookie", name: "nci", value: "guest-2", expires: new Date(expiresDate).toUTCString(), secure: false }, "https://shop.test"],
+    ]);
     detach();
   });
 });

@@ -1,20 +1,15 @@
 // The browser build's web view: an iframe. Pages of the app's own origin are watched directly (their address,
-// status, link taps); cooperating pages of other origins speak over postMessage, and only the page inside the
-// frame is listened to. The browser itself keeps mixed content blocked and cookie flags as the server set them.
+// status, link taps); cooperating pages of other origins speak the bridge protocol over postMessage, and only the
+// page inside the frame is listened to. The browser itself keeps mixed content blocked and cookie flags as the
+// server set them; a page of another origin reports the cookies the app keeps alive, and re-sets them when asked.
 import { debugLog } from "../debug";
-import { isMap } from "../reader";
 import type {
   CookieStore, JavaScriptHandler, UserScript, WebCookie, WebViewController, WebViewEngine, WebViewInstance,
   WebViewOptions, WebViewSettings,
 } from "./web-view-engine";
-
-/** Messages a cooperating page sends to the app, and the app's answers. */
-export type FrameMessage =
-  | { kv: "navigate"; url: string }
-  | { kv: "call"; id: number; name: string; args: unknown[] }
-  | { kv: "httpError"; status: number }
-  /** A page of another origin reports its address (and status) once loaded; the address must be of its origin. */
-  | { kv: "loaded"; url: string; status?: number };
+import {
+  WEB_VIEW_BRIDGE, WEB_VIEW_READY_EVENT, readPageMessage, type AppMessage, type ReportedCookie,
+} from "./web-view-bridge-protocol";
 
 function originOf(url: string): string | undefined {
   try {
@@ -57,17 +52,53 @@ export class DocumentCookieStore implements CookieStore {
   }
 }
 
-function isFrameMessage(data: unknown): data is FrameMessage {
-  if (!isMap(data)) return false;
-  if (data.kv === "navigate") return typeof data.url === "string";
-  if (data.kv === "call") return typeof data.id === "number" && typeof data.name === "string" && Array.isArray(data.args);
-  if (data.kv === "httpError") return typeof data.status === "number";
-  if (data.kv === "loaded") return typeof data.url === "string" && (data.status === undefined || typeof data.status === "number");
-  return false;
+/** Where a cookie of another origin goes: the web views showing a page of that origin. */
+interface CookieWriter {
+  writeCookie(origin: string, cookie: WebCookie): boolean;
 }
 
-class IframeWebView implements WebViewInstance, WebViewController {
+/**
+ * The app's own cookies, and the cookies that pages of other origins reported (kept per origin, as the page
+ * last reported them). A write for another origin goes to a page of that origin on screen, which sets it.
+ */
+export class FrameCookieStore implements CookieStore {
+  readonly #document = new DocumentCookieStore();
+  readonly #reported = new Map<string, Map<string, WebCookie>>();
+  readonly writers = new Set<CookieWriter>();
+
+  /** A page of `origin` (as the engine saw it) reported these cookies. */
+  report(origin: string, cookies: readonly ReportedCookie[]): void {
+    const kept = new Map<string, WebCookie>();
+    for (const { name, value } of cookies) kept.set(name, { name, value });
+    this.#reported.set(origin, kept);
+  }
+
+  getCookies(url: string): Promise<WebCookie[]> {
+    const origin = originOf(url);
+    if (origin !== undefined && origin !== globalThis.location?.origin) return Promise.resolve([...(this.#reported.get(origin)?.values() ?? [])]);
+    return this.#document.getCookies(url);
+  }
+
+  setCookie(url: string, cookie: WebCookie): Promise<void> {
+    const origin = originOf(url);
+    if (origin === undefined || origin === globalThis.location?.origin) return this.#document.setCookie(url, cookie);
+    const kept = this.#reported.get(origin);
+    // only cookies a page reported, and never one a page script could not set
+    if (!kept?.has(cookie.name) || cookie.httpOnly === true) return Promise.resolve();
+    kept.set(cookie.name, { ...cookie });
+    for (const writer of this.writers) writer.writeCookie(origin, cookie);
+    return Promise.resolve();
+  }
+
+  /** Another origin's cookies stay the browser's: a page's next report says what it still holds. */
+  deleteAllCookies(): Promise<void> {
+    return this.#document.deleteAllCookies();
+  }
+}
+
+class IframeWebView implements WebViewInstance, WebViewController, CookieWriter {
   readonly #options: WebViewOptions;
+  readonly #cookies: FrameCookieStore;
   #settings: WebViewSettings;
   #frame: HTMLIFrameElement | undefined;
   readonly #history: string[] = [];
@@ -78,9 +109,10 @@ class IframeWebView implements WebViewInstance, WebViewController {
   readonly #scripts: UserScript[] = [];
   #created = false;
 
-  constructor(options: WebViewOptions) {
+  constructor(options: WebViewOptions, cookies: FrameCookieStore) {
     this.#options = options;
     this.#settings = { ...options.settings };
+    this.#cookies = cookies;
   }
 
   #host: HTMLElement | undefined;
@@ -105,6 +137,7 @@ class IframeWebView implements WebViewInstance, WebViewController {
   attach(host: HTMLElement): () => void {
     this.#host = host;
     window.addEventListener("message", this.#onMessage);
+    this.#cookies.writers.add(this);
     if (!this.#created) {
       this.#created = true;
       this.#options.events.onCreated?.(this);
@@ -113,6 +146,7 @@ class IframeWebView implements WebViewInstance, WebViewController {
     if (url !== "") this.#go(url);
     return () => {
       window.removeEventListener("message", this.#onMessage);
+      this.#cookies.writers.delete(this);
       this.#frame?.removeEventListener("load", this.#onLoad);
       this.#frame?.remove();
       this.#frame = undefined;
@@ -122,6 +156,7 @@ class IframeWebView implements WebViewInstance, WebViewController {
 
   dispose(): void {
     window.removeEventListener("message", this.#onMessage);
+    this.#cookies.writers.delete(this);
     this.#frame?.remove();
     this.#frame = undefined;
     this.#host = undefined;
@@ -149,8 +184,11 @@ class IframeWebView implements WebViewInstance, WebViewController {
 
   readonly #onLoad = (): void => {
     const win = this.#sameOrigin();
-    // a page of another origin reports itself
-    if (!win) return;
+    // a page of another origin reports itself once told that the app listens; the message carries nothing
+    if (!win) {
+      this.#post({ kv: "ready" }, "*");
+      return;
+    }
     const entry = win.performance.getEntriesByType("navigation")[0] as { responseStatus?: number } | undefined;
     this.#loaded(win.location.href, entry?.responseStatus ?? 200, win);
   };
@@ -205,7 +243,26 @@ class IframeWebView implements WebViewInstance, WebViewController {
       const copy = JSON.parse(JSON.stringify(args)) as unknown[];
       return Promise.resolve(handler(copy, win.location.origin)).then((answer) => answer ?? null);
     };
-    Object.assign(win, { kvBridge: { callHandler: call } });
+    Object.assign(win, { [WEB_VIEW_BRIDGE]: { callHandler: call } });
+    // an event of the page's own realm, as its listeners expect
+    const PageEvent = (win as Window & typeof globalThis).Event;
+    win.dispatchEvent(new PageEvent(WEB_VIEW_READY_EVENT));
+  }
+
+  #post(message: AppMessage, targetOrigin: string): void {
+    this.#frame?.contentWindow?.postMessage(message, targetOrigin);
+  }
+
+  /** The origin of the page the app believes is shown. */
+  #shownOrigin(): string | undefined {
+    return originOf(this.#history[this.#index] ?? "");
+  }
+
+  writeCookie(origin: string, cookie: WebCookie): boolean {
+    if (this.#sameOrigin() || this.#shownOrigin() !== origin) return false;
+    const expires = cookie.expiresDate === undefined ? undefined : new Date(cookie.expiresDate).toUTCString();
+    this.#post({ kv: "setCookie", name: cookie.name, value: cookie.value, expires, secure: cookie.secure === true }, origin);
+    return true;
   }
 
   #inject(win: Window, source: string): void {
@@ -216,29 +273,37 @@ class IframeWebView implements WebViewInstance, WebViewController {
 
   readonly #onMessage = (event: MessageEvent): void => {
     const frame = this.#frame;
-    if (!frame || event.source !== frame.contentWindow || !isFrameMessage(event.data)) return;
-    const message = event.data;
+    const message = readPageMessage(event.data);
+    if (!frame || event.source !== frame.contentWindow || !message) return;
     if (message.kv === "loaded") {
       // a page of the app's own origin is read directly
       if (this.#sameOrigin()) return;
-      if (originOf(message.url) === event.origin) this.#loaded(message.url, message.status ?? 200, undefined);
-      else debugLog(`a page of ${event.origin} reported another origin's address`);
+      if (originOf(message.url) !== event.origin) {
+        debugLog(`a page of ${event.origin} reported another origin's address`);
+        return;
+      }
+      // a page reports only its own origin's cookies, before its address is taken
+      if (message.cookies) this.#cookies.report(event.origin, message.cookies);
+      this.#loaded(message.url, message.status ?? 200, undefined);
       return;
     }
     // only the page the app believes is shown speaks: a page that got into the frame unreported is not heard
-    if (originOf(this.#history[this.#index] ?? "") !== event.origin) {
+    if (this.#shownOrigin() !== event.origin) {
       debugLog(`a message from ${event.origin}, which is not the page shown, was ignored`);
       return;
     }
     if (message.kv === "navigate") this.#request(message.url);
     else if (message.kv === "httpError") this.#options.events.onHttpError?.(message.status, `HTTP ${message.status}`);
+    else if (message.kv === "cookies") this.#cookies.report(event.origin, message.cookies);
     else this.#answer(event, message);
   };
 
   #answer(event: MessageEvent, message: { id: number; name: string; args: unknown[] }): void {
     const handler = this.#settings.javaScriptBridge ? this.#handlers.get(message.name) : undefined;
-    const reply = (answer: unknown): void =>
-      (event.source as Window).postMessage({ kv: "answer", id: message.id, json: JSON.stringify(answer ?? null) }, event.origin);
+    const reply = (answer: unknown): void => {
+      const sent: AppMessage = { kv: "answer", id: message.id, json: JSON.stringify(answer ?? null) };
+      (event.source as Window).postMessage(sent, event.origin);
+    };
     if (!handler) {
       reply(null);
       return;
@@ -309,15 +374,16 @@ class IframeWebView implements WebViewInstance, WebViewController {
   }
 
   postToPage(answer: { name: string; json: string }): void {
-    const target = originOf(this.#history[this.#index] ?? "");
-    if (target) this.#frame?.contentWindow?.postMessage({ kv: "aiqua", ...answer }, target);
+    const target = this.#shownOrigin();
+    if (target) this.#post({ kv: "receive", name: answer.name, json: answer.json }, target);
   }
 }
 
 export class IframeWebViewEngine implements WebViewEngine {
-  readonly cookies: CookieStore = new DocumentCookieStore();
+  readonly #cookies = new FrameCookieStore();
+  readonly cookies: CookieStore = this.#cookies;
 
   create(options: WebViewOptions): WebViewInstance {
-    return new IframeWebView(options);
+    return new IframeWebView(options, this.#cookies);
   }
 }

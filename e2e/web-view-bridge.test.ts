@@ -74,10 +74,8 @@ describe("the web view's bridge in the running app", () => {
     const deals = `${b.standInUrl}/shop/wv/deals?partner=${encodeURIComponent(partnerUrl)}`;
     const frame = await openByLink(page, b.appUrl, `kvapp:///${deals}`);
     await frame.getByRole("heading", { name: "Deals for you" }).waitFor();
-    await page.evaluate(`(async () => {
-      const { platform } = await import("/src/platform/services.ts");
-      platform.marketingChannel.answers.set("getRecommendation", ${JSON.stringify(JSON.stringify(TRICKY_ANSWER))});
-    })()`);
+    // the stand-in build asks the stand-in app server for recommendations: make it answer the tricky texts
+    await b.server.setSwitch("app", "/appier/recommendation", { rawBody: JSON.stringify(TRICKY_ANSWER) });
 
     expect(await ask(frame, "Version", "#sdk-version-out")).toBe('"1.0.0"');
     expect(await ask(frame, "Log a view", "#sdk-log-out")).toBe("null");

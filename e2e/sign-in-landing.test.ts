@@ -43,6 +43,21 @@ describe("landing after sign-in, in the browser", () => {
     await page.context().close();
   });
 
+  it("the login page's e-mail road takes an address with a hyphen in its domain, as registration does", async () => {
+    const page = await b.open();
+    await openLogin(page);
+    await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
+    await page.getByRole("button", { name: "Email" }).click();
+    await page.getByRole("textbox", { name: "Email / mobile number" }).fill("siti@my-mail");
+    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByText("Please enter a valid email address.").waitFor();
+    await page.getByRole("textbox", { name: "Email / mobile number" }).fill("siti@my-mail.co.uk");
+    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByRole("textbox", { name: "Password" }).waitFor();
+    expect(await page.getByRole("heading", { name: "Verification" }).count()).toBe(1);
+    await page.context().close();
+  });
+
   it("a web address sent without a title opens with the logo in the title bar and shares without a title", async () => {
     const page = await b.open();
     await signInAsMember(page);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationsSettled, useBrowser } from "./browser";
-import { openLogin, storedPref } from "./sign-in-settings";
+import { openLogin, seedDevice, storedPref } from "./sign-in-settings";
 
 /** The demo member's Google account, as the stand-in app server knows it. */
 const MEMBER_GOOGLE = { displayName: "Aisyah Rahman", email: "aisyah.rahman@example.com", id: "google-1029384756", photoUrl: null };
@@ -40,6 +40,26 @@ describe("landing after sign-in, in the browser", () => {
     expect(await storedPref(page, "custEmail")).toBe('"aisyah.rahman@example.com"');
     await expect.poll(() => page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).count()).toBe(0);
     await page.screenshot({ path: "test-results/social-sign-in-push-failed.png" });
+    await page.context().close();
+  });
+
+  it("a page an app link asked for before sign-in is parked with its origin and opens once the member has signed in", async () => {
+    const page = await b.open();
+    await page.locator('[data-route="/"]').waitFor();
+    await seedDevice(page);
+    await page.reload();
+    await page.locator('[data-route="/home"]').waitFor();
+    const survey = `${b.standInUrl}/legacy/NPSHD_SURVEY`;
+    await page.evaluate((link) => window.postMessage({ type: "kvapp-link", link }, window.location.origin), `kvapp:///${survey}`);
+
+    await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
+    expect([await storedPref(page, "KvLoginRedirectUrl"), await storedPref(page, "KvLoginRedirectOrigin")]).toEqual([JSON.stringify(survey), '"appLink"']);
+    await signInWithGoogleAs(page, MEMBER_GOOGLE);
+    await page.getByRole("button", { name: "Sign in with Google" }).click();
+
+    await page.locator('[data-page="EmbeddedValidation"] iframe').contentFrame().getByRole("heading", { name: /recommend us/ }).waitFor();
+    await expect.poll(() => storedPref(page, "KvLoginRedirectUrl")).toBe('""');
+    expect(await storedPref(page, "login")).toBe("true");
     await page.context().close();
   });
 

@@ -149,6 +149,21 @@ function korvaneLogo(side: number): string {
   ].join("");
 }
 
+/** The title-bar logo on brand red: a white mark holding a red K, and the white wordmark beside it. */
+function titleBarLogo(width: number, height: number): string {
+  const u = height / 100;
+  return [
+    `<rect x="${4 * u}" y="${4 * u}" width="${92 * u}" height="${92 * u}" rx="${22 * u}" fill="${WHITE}"/>`,
+    `<g fill="${BRAND_RED}">`,
+    `<rect x="${27 * u}" y="${24 * u}" width="${13 * u}" height="${52 * u}" rx="${2 * u}"/>`,
+    `<polygon points="${38 * u},${53 * u} ${58 * u},${24 * u} ${74 * u},${24 * u} ${49 * u},${58 * u}"/>`,
+    `<polygon points="${45 * u},${50 * u} ${54 * u},${44 * u} ${75 * u},${76 * u} ${60 * u},${76 * u}"/>`,
+    `</g>`,
+    `<text x="${118 * u}" y="${73 * u}" textLength="${width - 124 * u}" lengthAdjust="spacingAndGlyphs" font-family="Poppins, Arial, sans-serif"`,
+    ` font-weight="700" font-size="${62 * u}" fill="${WHITE}">KORVANE</text>`,
+  ].join("");
+}
+
 /** One walkthrough picture: a tinted card with a large glyph, a title and a line of text. */
 function walkthroughPicture(side: number, glyphName: string, tint: string, title: string, line: string): string {
   const c = side / 2;
@@ -207,6 +222,8 @@ const assets: Asset[] = [
   stepIcon("images/stepToUpdate/thumbsUp.png", "thumb_up"),
   // The app logo of the splash (30 % of the screen width).
   { path: "assets/icon/korvane_icon.png", width: 351, height: 351, backdrop: WHITE, body: korvaneLogo(351) },
+  // The web view's title bar without a title: 28 high on brand red.
+  { path: "assets/icon/Korvane_Logo.png", width: 360, height: 84, backdrop: BRAND_RED, body: titleBarLogo(360, 84) },
   // The six walkthrough pictures (a full-width square).
   ...WALKTHROUGH.map(([name, tint, title, line], i): Asset => ({
     path: `images/walkthrough/Walkthrough_0${i + 1}.png`,

@@ -4,7 +4,7 @@ import { Registry } from "../platform/registry";
 import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
-import { LoginVal } from "./login-val";
+import { LoginVal, type LoginValOptions } from "./login-val";
 import type { ActionDescriptor } from "./ports/link-descriptor";
 import { standInPages } from "../test/stand-in-pages";
 import { rootBuildContext } from "./startup/root-context";
@@ -33,22 +33,27 @@ beforeEach(() => {
 
 
 describe("the login gate with nobody signed in", () => {
-  it.each<[string, { from?: unknown; lastlink?: unknown }, Record<string, unknown>]>([
-    ["a web address loses its %20", { lastlink: "https://shop.test/big%20deal" }, { KvLoginRedirectUrl: "https://shop.test/big deal" }],
+  it.each<[string, LoginValOptions, Record<string, unknown>]>([
+    ["a web address loses its %20", { lastlink: "https://shop.test/big%20deal" }, { KvLoginRedirectUrl: "https://shop.test/big deal", KvLoginRedirectOrigin: "own" }],
+    [
+      "an app link's address is parked with its origin",
+      { lastlink: "https://shop.test/deal", origin: "appLink" },
+      { KvLoginRedirectUrl: "https://shop.test/deal", KvLoginRedirectOrigin: "appLink" },
+    ],
     [
       "an affiliate link is parked unchanged",
       { from: "InvolveAsia", lastlink: "https://ia.test/a%20b" },
-      { KvLoginRedirectUrl: "https://ia.test/a%20b", InvolveAsiaFrom: "LoginIVA" },
+      { KvLoginRedirectUrl: "https://ia.test/a%20b", KvLoginRedirectOrigin: "own", InvolveAsiaFrom: "LoginIVA" },
     ],
     [
       "an afterloginouvh request keeps a route-like link",
       { from: "afterloginouvh", lastlink: "/ouvh::12" },
-      { KvLoginRedirectUrl: "/ouvh::12", afterloginouvh: "afterloginouvh" },
+      { KvLoginRedirectUrl: "/ouvh::12", KvLoginRedirectOrigin: "own", afterloginouvh: "afterloginouvh" },
     ],
     [
       "an afterloginouvh request keeps its %20",
       { from: "afterloginouvh", lastlink: "https://shop.test/big%20deal" },
-      { KvLoginRedirectUrl: "https://shop.test/big%20deal", afterloginouvh: "afterloginouvh" },
+      { KvLoginRedirectUrl: "https://shop.test/big%20deal", KvLoginRedirectOrigin: "own", afterloginouvh: "afterloginouvh" },
     ],
     ["a route-like link is not kept", { lastlink: "/myVoucherB" }, { KvLoginRedirectUrl: "" }],
     ["a route-like link with %20 is not kept either", { lastlink: "/promo%20page" }, { KvLoginRedirectUrl: "" }],

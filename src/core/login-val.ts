@@ -2,6 +2,7 @@
 // in it parks the wanted link for after sign-in and opens the login page. It never opens the parked link:
 // that is the post-login landing's job.
 import type { BuildContext } from "../platform/build-context";
+import type { LinkOrigin } from "./ports/link-descriptor";
 import { valueText } from "../platform/text-forms";
 import { openPage } from "./pages/open-page";
 import { GetSharedPreferences } from "./preferences/get-shared-preferences";
@@ -11,6 +12,20 @@ export interface LoginValOptions {
   from?: unknown;
   /** The link to open after sign-in. */
   lastlink?: unknown;
+  /** Where the link came from; it is dispatched after sign-in with this origin (the app's own when absent). */
+  origin?: LinkOrigin;
+}
+
+const ORIGINS: readonly LinkOrigin[] = ["own", "trustedWeb", "otherWeb", "appLink", "push"];
+
+/** The parked login-return link with the origin it came with; undefined when none is parked. */
+export async function parkedLoginLink(): Promise<{ url: string; origin: LinkOrigin } | undefined> {
+  const prefs = new GetSharedPreferences();
+  const [url, origin] = await Promise.all([prefs.getKvLoginRedirectUrl(), prefs.getKvLoginRedirectOrigin()]);
+  if (url === null || url === "") return undefined;
+  // nothing stored is a link parked before origins were kept; anything else unknown is trusted least
+  if (origin === null) return { url, origin: "own" };
+  return { url, origin: ORIGINS.find((known) => known === origin) ?? "otherWeb" };
 }
 
 /** The link as it is parked; without one nothing is parked (not the text "null"). */
@@ -27,7 +42,9 @@ export class LoginVal {
     if (await this.loginVal2()) return true;
     const { from, lastlink } = options;
     const prefs = new GetSharedPreferences();
-    await prefs.setKvLoginRedirectUrl(parkedLink(from, lastlink));
+    const parked = parkedLink(from, lastlink);
+    await prefs.setKvLoginRedirectUrl(parked);
+    if (parked !== "") await prefs.setKvLoginRedirectOrigin(options.origin ?? "own");
     if (from === "InvolveAsia") await prefs.setFromInvolveAsia();
     else if (from === "afterloginouvh") await prefs.setRedirectFrom();
     // Built as the "/login" route builds it, pushed without the route name.

@@ -90,7 +90,7 @@ export function defaultDispatchEffects(): DispatchEffects {
     pop(context, times) {
       for (let i = 0; i < times; i += 1) context.navigator.pop();
     },
-    loginGate: async (context, lastlink, from) => (await new LoginVal().loginVal(context, { lastlink, from })) === true,
+    loginGate: async (context, lastlink, from, origin) => (await new LoginVal().loginVal(context, { lastlink, from, origin })) === true,
     checkKcoinEligibility: () => new CheckKcoinEligibility().check(),
     canLaunch: (url) => platform.urlLauncher.canLaunch(url),
     launch: (url) => platform.urlLauncher.launch(url),

@@ -20,8 +20,11 @@ export interface DispatchEffects {
   /** Pushes a route of the named-route table; false (and nothing opens) for a name it does not hold. */
   pushNamed(context: BuildContext, route: string): boolean;
   pop(context: BuildContext, times: number): void;
-  /** The login gate: true when a member is signed in; otherwise it parks the link and opens the login page. */
-  loginGate(context: BuildContext, lastlink: string, from: unknown): Promise<boolean>;
+  /**
+   * The login gate: true when a member is signed in; otherwise it parks the link with the origin it came with
+   * and opens the login page.
+   */
+  loginGate(context: BuildContext, lastlink: string, from: unknown, origin: DispatchOrigin): Promise<boolean>;
   checkKcoinEligibility(): Promise<void>;
   /** The URL launcher outside the app (it applies the scheme allow-list too). */
   canLaunch(url: string): Promise<boolean>;

@@ -8,7 +8,8 @@ import type { CommandFlow } from "./command-flows";
 export interface WebPageArgs {
   itemList: ActionDescriptor;
   url: string;
-  title: string;
+  /** Absent when the descriptor has no `TITLE`: the page then shows the logo and shares without a title. */
+  title?: string;
   fromPage?: unknown;
   service?: string;
   showTabBar?: unknown;

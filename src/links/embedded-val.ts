@@ -169,7 +169,7 @@ export class EmbeddedVal {
 
   async #carryOut(outcome: DispatchOutcome, context: BuildContext, origin: DispatchOrigin): Promise<boolean> {
     for (const key of outcome.remove ?? []) await removePreference(key);
-    if (outcome.gate && !(await this.#effects.loginGate(context, outcome.gate.lastlink, outcome.gate.from))) return false;
+    if (outcome.gate && !(await this.#effects.loginGate(context, outcome.gate.lastlink, outcome.gate.from, origin))) return false;
     if (outcome.checkKcoin) await this.#effects.checkKcoinEligibility();
     const effects = this.#effects;
     switch (outcome.kind) {
@@ -214,7 +214,7 @@ export class EmbeddedVal {
         } catch (error) {
           debugLog(`return link not parked: ${String(error)}`);
         }
-        if (!(await effects.loginGate(context, outcome.link, outcome.from))) return false;
+        if (!(await effects.loginGate(context, outcome.link, outcome.from, origin))) return false;
         unawaited(this.embeddedVal({ URL: outcome.link }, context, origin), "dispatch after login");
         return true;
       }

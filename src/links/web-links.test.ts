@@ -181,6 +181,23 @@ describe("web addresses", () => {
   });
 });
 
+describe("web addresses without a title", () => {
+  it.each<[string, string, RecordOptions]>([
+    ["a stranger's page", "https://news.example.test/a", {}],
+    ["a stranger's page with TITLE null", "https://news.example.test/a", { descriptor: { TITLE: null } }],
+    ["the maker's site", "https://www.korvane.test/deals", {}],
+    ["the payment gateway", "https://pay.gateway.test/pay?order=1&", {}],
+    ["the shortener", "https://kvh.link.test/abc", {}],
+    ["a link from HTML", "https://news.example.test/a", { descriptor: { FROM: "HREF" } }],
+    ["the QR scanner", "https://news.example.test/a", { descriptor: { FROM: "QR Scanner" } }],
+  ])("%s opens with no title at all, never \"null\"", (_name, url, options) => {
+    const outcome = stepFor(url).decide(makeRecord(url, options));
+    if (outcome.kind !== "webPage") throw new Error(`expected a web page, got ${outcome.kind}`);
+    expect(Object.keys(outcome.args)).toContain("url");
+    expect(Object.keys(outcome.args)).not.toContain("title");
+  });
+});
+
 describe("appending a query", () => {
   it.each<[string, string]>([
     ["https://x.test/p?", "https://x.test/p?q=1"],

@@ -1,6 +1,6 @@
 // The web steps of the dispatcher: its own service links, the information-page forms, "::external" and web
 // addresses. Each is a pure decision from the dispatch record.
-import { valueText } from "../platform/text-forms";
+import { optionalText } from "./command-outcomes";
 import {
   REWARDS_CENTRE_TITLE, SHOW_APP_BAR, SHOW_TAB, WEB_SHOP_TITLE, serviceLinkTitle, settingValue, type DispatchRecord,
 } from "./dispatch-record";
@@ -14,7 +14,11 @@ const DIRECT_PAGE_IDS = [831, 4, 604];
 const pushWeb = (args: WebPageArgs, extra: Partial<DispatchOutcome> = {}): DispatchOutcome =>
   ({ kind: "webPage", how: "push", routeName: "/http", args, ...extra }) as DispatchOutcome;
 
-const title = (record: DispatchRecord): string => valueText(record.descriptor.TITLE);
+/** `TITLE` as the page's title; without one the page gets none (its title bar shows the logo), never "null". */
+const titleOf = (record: DispatchRecord): { title?: string } => {
+  const title = optionalText(record.descriptor.TITLE);
+  return title === undefined ? {} : { title };
+};
 
 /** Appends a query, putting "?" or "&" in front unless the address already ends with one. */
 export function withQuery(address: string, query: string): string {
@@ -88,11 +92,11 @@ function tokenisedAddress(record: DispatchRecord): string {
 /** A plain web address. */
 export function webAddressOutcome(record: DispatchRecord): DispatchOutcome {
   const { url, descriptor, sites } = record;
-  const base = { itemList: descriptor, url, title: title(record), fromPage: descriptor.FROM };
+  const base = { itemList: descriptor, url, ...titleOf(record), fromPage: descriptor.FROM };
   if (descriptor.FROM === "QR Scanner") {
     return { kind: "webPage", how: "replace", routeName: "/scan_qr", args: { ...base, clearCache: record.clearCache } };
   }
-  if (descriptor.FROM === "HREF") return { kind: "webPage", how: "push", args: { itemList: descriptor, url, title: title(record) } };
+  if (descriptor.FROM === "HREF") return { kind: "webPage", how: "push", args: { itemList: descriptor, url, ...titleOf(record) } };
 
   const onShop = !url.includes("mpos") && isWebShopAddress(url, sites);
   if (onShop && ["terms", "privacy", "faq"].some((word) => url.includes(word))) {
@@ -123,9 +127,8 @@ export function webAddressOutcome(record: DispatchRecord): DispatchOutcome {
   const id = descriptor.ID;
   if ((typeof id === "number" && DIRECT_PAGE_IDS.includes(id)) || isRewardsCentreAddress(url, sites)) {
     const showTabBar = descriptor.SHOW_TAB === undefined ? settingValue(record.titleSetting, SHOW_TAB) : descriptor.SHOW_TAB;
-    const pageTitle = descriptor.TITLE === undefined || descriptor.TITLE === null ? REWARDS_CENTRE_TITLE : title(record);
     return pushWeb(
-      { ...base, url: address, title: pageTitle, showTabBar, showAppBar: titleAppBar, clearCache: record.clearCache },
+      { ...base, url: address, title: titleOf(record).title ?? REWARDS_CENTRE_TITLE, showTabBar, showAppBar: titleAppBar, clearCache: record.clearCache },
       { ignoreFailure: true },
     );
   }

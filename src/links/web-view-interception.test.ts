@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { intercept, interceptEngine1, interceptEngine2, shareAllowed, type InterceptOutcome } from "./web-view-interception";
 import { OTHER, REWARDS, SHOP, webViewSitesFixture } from "../test/web-view-sites-fixture";
+import { createBrowserUrlLauncher } from "../platform/url-launcher";
 
 const sites = webViewSitesFixture();
 const on = (engine: 1 | 2, url: string, pageUrl = SHOP, title: string | undefined = "Shop"): InterceptOutcome =>
@@ -36,6 +37,37 @@ describe("link interception on both engines", () => {
     [1, "https://wa.me/60123"], [2, "https://m.me/kv"], [1, "https://files.cdn.kv.test/a.pdf"], [2, "market://details?id=x"],
   ] as const)("engine %i opens %s outside without loading it", (engine, url) => {
     expect(on(engine, url)).toEqual({ load: false, action: { kind: "outside", url } });
+  });
+
+  // What a page's link to another app ends as: both engines hand it outside, and the launcher opens it or refuses it.
+  it.each([
+    ["whatsapp://send?phone=60123456789&text=Hi", "launched"],
+    ["shopeemy://product/12345/678", "launched"],
+    ["market://details?id=com.korvane.app", "launched"],
+    ["itms-appss://apps.apple.com/app/id1234567890", "launched"],
+    ["tel:0312345678", "launched"],
+    ["mailto:care@korvane.test", "launched"],
+    ["https://wa.me/60123456789", "launched"],
+    ["telegram://resolve?domain=korvane", "refused"],
+    ["intent://scan/#Intent;scheme=zxing;end", "refused"],
+    ["whatsappx://send", "refused"],
+    ["javascript:alert(1)", "refused"],
+    ["JavaScript:alert(1)", "refused"],
+    ["vbscript:msgbox(1)", "refused"],
+    ["data:text/html,<script>alert(1)</script>", "refused"],
+    ["file:///etc/hosts", "refused"],
+    ["blob:https://www.shop.test/1", "refused"],
+    ["kvapp://javascript:alert(1)", "refused"],
+    ["market://details::javascript:alert(1)", "refused"],
+    ["whatsapp://send?text=x::data:text/html,x", "refused"],
+  ] as const)("a page link to %s is %s", async (url, result) => {
+    for (const engine of [1, 2] as const) {
+      const outcome = on(engine, url);
+      const opened: string[] = [];
+      const launcher = createBrowserUrlLauncher(() => (address) => opened.push(address));
+      if (outcome.action.kind === "outside") await launcher.launch(outcome.action.url);
+      expect([outcome.load, opened]).toEqual([false, result === "launched" ? [url] : []]);
+    }
   });
 
   it.each([1, 2] as const)("engine %i loads a page whose query merely names the CDN", (engine) => {

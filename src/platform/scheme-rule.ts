@@ -1,8 +1,11 @@
 // The app's one rule on address schemes: which addresses may leave the app, and which link targets from outside
 // (app links, server HTML, push content) are refused because opening them would run code or read local data.
 
-/** What the URL launcher hands to the system: everything else stays inside the app or is refused. */
-const LAUNCHABLE_SCHEMES: readonly string[] = ["http", "https", "tel", "mailto"];
+/**
+ * What the URL launcher hands to the system: the web, the dialler, mail, and the partner apps web pages send on
+ * (WhatsApp, Shopee, the Play Store, the App Store). Everything else stays inside the app or is refused.
+ */
+const LAUNCHABLE_SCHEMES: readonly string[] = ["http", "https", "tel", "mailto", "whatsapp", "shopeemy", "market", "itms-appss"];
 
 /** Never opened, wherever a link comes from or however it is wrapped. */
 const REFUSED_SCHEMES: readonly string[] = ["javascript", "vbscript", "data", "file", "blob"];
@@ -35,10 +38,13 @@ function check(target: string): SchemeCheck {
   return { allowed: true };
 }
 
-/** Only parsed addresses of the launchable schemes; `javascript:`, `data:`, `file:`, the app's own and the like are not. */
+/**
+ * Only parsed addresses of the launchable schemes that wrap no refused address; `javascript:`, `data:`, `file:`,
+ * the app's own and unnamed schemes (`intent:`, `telegram:`) are not.
+ */
 function isLaunchable(url: string): boolean {
   try {
-    return LAUNCHABLE_SCHEMES.includes(new URL(url).protocol.slice(0, -1));
+    return LAUNCHABLE_SCHEMES.includes(new URL(url).protocol.slice(0, -1)) && check(url).allowed;
   } catch {
     return false;
   }

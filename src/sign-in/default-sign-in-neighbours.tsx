@@ -5,7 +5,6 @@ import { LogoutApi } from "../core/logout/logout-api";
 import { openPage as openRegistryPage, type OpenPageOptions } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
-import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { AssetProvider } from "../shell/asset-provider";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import type { BuildContext } from "../platform/build-context";
@@ -48,24 +47,9 @@ export const defaultSignInNeighbours: SignInNeighbours = {
   dispatch: async (descriptor, context) => void (await ports.links.embeddedVal(descriptor, context)),
   sendAnalytics: (key, values) => ports.analytics.sendAnalyticsV4(key, values),
   customernotisetting: () => ports.account.customernotisetting(),
-  // Until push registration is built the reply has no code 200, so the member sees the push notice.
-  oneSignalCredential: () => pending("push registration"),
+  // One push registration road for the whole app; until it is built it fails and the member sees the push notice.
+  oneSignalCredential: () => ports.support.oneSignalCredential(),
   postReferrerData: (campaign) => pending(`${campaign} referrer posting`),
-  async checkTimeFrame() {
-    const prefs = new GetSharedPreferences();
-    const [installed, limit] = await Promise.all([prefs.getInstallTime(), prefs.getOnInstallLinkExpiredTime()]);
-    return installed !== null && Date.now() - installed.getTime() <= (limit ?? 10800) * 1000;
-  },
-  async redirectInstallLink(context, link) {
-    await new GetSharedPreferences().setOnInstallConversionDeepLinkOpenStat();
-    await ports.links.embeddedVal({ URL: link }, context);
-  },
-  async handleReferer(context, deeplink) {
-    const prefs = new GetSharedPreferences();
-    await prefs.setReferrer("");
-    await prefs.setRisingStar("");
-    await ports.links.embeddedVal({ URL: deeplink }, context);
-  },
   assetReferralCode: (context) => context.read(AssetProvider).referralCode ?? "",
   fetchAssetData: (from, context) => ports.shell.fetchAssetData(from, context),
   checkExistingEmail: (email) => ports.account.checkExistingEmail(email),

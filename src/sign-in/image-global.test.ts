@@ -63,13 +63,17 @@ describe("social sign-in", () => {
       expect(page.neighbours.navigations().at(-1)).toMatchObject({ op: "dispatch", descriptor: { URL: "/mainPage1" } });
     });
 
-    it("a failed push registration keeps the session and does not land", async () => {
+    it.each([
+      ["answers another code", { code: 500 }],
+      ["fails", () => Promise.reject(new Error("push down: raw body"))],
+    ])("a push registration that %s is a snack bar, then the member lands", async (_case, reply) => {
       social.google = { kind: "account", account: MEMBER, accessToken: "g-token" };
-      page.neighbours.pushReply = { code: 500 };
+      page.neighbours.pushReply = reply;
       await new ImageGlobal().loginWithGoogle(page.state.host());
       expect(bed.secure.entries.get("accessToken")).toMatch(/^wsat_/);
       expect(page.state.snacks).toEqual(["Notification something went wrong"]);
-      expect(page.neighbours.navigations()).toEqual([]);
+      expect(page.neighbours.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]);
+      expect(bed.prefs.entries.get("login")).toBe(true);
     });
 
     it("an unknown identity opens the social registration page with its five values and stores no session", async () => {

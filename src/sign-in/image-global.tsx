@@ -139,9 +139,8 @@ export class ImageGlobal {
           name: who.name, email: who.email, socialIDP: who.provider, socialToken: who.token, socialProfile: who.profile,
         }, "push");
       case 1: {
-        const registered = await storeLoginSession(item, host.testcase, host, { social: true });
-        // a failed push registration keeps the member on the login page with the session stored
-        if (!registered) return;
+        // a failed push registration is a snack bar; the member lands as on the other sign-in roads
+        await storeLoginSession(item, host.testcase, host, { social: true });
         await landAfterLogin(host, "social", item, { socialMethod: who.provider === "google_oauth" ? "Login Google" : "Login Facebook" });
         return;
       }

@@ -1,5 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ActionDescriptor, LinkOrigin } from "../core/ports/link-descriptor";
+import { rootBuildContext } from "../core/startup/root-context";
+import { defaultDispatchEffects } from "../links/default-dispatch-effects";
+import { EmbeddedVal } from "../links/embedded-val";
 import type { BuildContext } from "../platform/build-context";
+import { Navigator, Route } from "../platform/navigator";
+import { Registry } from "../platform/registry";
+import { RecordingDispatchEffects, testSites } from "../test/link-dispatch-kit";
+import { standInOperations } from "../test/stand-in-ports";
 import { configurePlatform } from "../platform/services";
 import type { StoredValue } from "../platform/storage/key-value-store";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
@@ -21,7 +29,6 @@ const RESULT = {
   IS_PIN: false,
 };
 const REFERRER = JSON.stringify({ deeplink: "kvapp:///referral?code=R1" });
-const STAR = JSON.stringify({ deeplink: "kvapp:///risingStar?id=7" });
 
 describe("landing", () => {
   let prefs: MemoryKeyValueStore;
@@ -52,16 +59,8 @@ describe("landing", () => {
       { op: "openPage", name: "OnBoardingPage", args: {}, mode: "replaceAll" }, { login: undefined }],
     ["onboarding after a registration sets login first", "registration", {}, { last_login: false },
       { op: "openPage", name: "OnBoardingPage", args: {}, mode: "replaceAll" }, { login: true }],
-    ["a parked link beats the install link and the referrer, which stay", "otpPhone", {},
-      { KvLoginRedirectUrl: "/myVoucherB", onInstallConversionDeepLink: "kvapp:///promo", referrer: REFERRER },
-      { op: "dispatch", descriptor: { URL: "/myVoucherB", FROM: "verifyemail" } },
-      { KvLoginRedirectUrl: "", onInstallConversionDeepLink: "kvapp:///promo", referrer: REFERRER, login: true }],
-    ["the install link when fresh and unopened", "otpPhone", {}, { onInstallConversionDeepLink: "kvapp:///promo" },
-      { op: "redirectInstallLink", link: "kvapp:///promo" }, { login: true }],
     ["an opened install link is skipped", "otpPhone", {}, { onInstallConversionDeepLink: "kvapp:///promo", onInstallConversionDeepLinkOpenStat: true },
       { op: "dispatch", descriptor: { URL: "/mainPage1" } }, {}],
-    ["an empty referrer gives way to the talent-contest record", "otpPhone", {}, { referrer: "", risingStar: STAR },
-      { op: "handleReferer", link: "kvapp:///risingStar?id=7" }, {}],
     ["the stored main page", "otpPhone", {}, { Main_Page: "/homeTab" }, { op: "dispatch", descriptor: { URL: "/homeTab" } }, {}],
     ["after new terms a parked link is not opened and stays", "newTnc", {}, { KvLoginRedirectUrl: "/myVoucherB" },
       { op: "dispatch", descriptor: { URL: "/mainPage1" } }, { KvLoginRedirectUrl: "/myVoucherB", login: true }],
@@ -72,11 +71,88 @@ describe("landing", () => {
     for (const [key, value] of Object.entries(after)) expect(prefs.entries.get(key)).toEqual(value);
   });
 
-  it("skips the install link past its time frame", async () => {
-    seed({ onInstallConversionDeepLink: "kvapp:///promo" });
-    n.timeFrame = false;
-    await landAfterLogin(host, "otpPhone", RESULT);
-    expect(n.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]);
+  describe("links after sign-in", () => {
+    const INSTALLED = new Date(2026, 11, 26, 10, 0, 0);
+    const SHOP_DEAL = "https://shop.test/deal";
+    let effects: RecordingDispatchEffects;
+    let navigator: Navigator;
+    let dispatched: [LinkOrigin | undefined, ActionDescriptor][];
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      effects = new RecordingDispatchEffects();
+      dispatched = [];
+      standInOperations({
+        embeddedVal: (descriptor, context, origin) => {
+          dispatched.push([origin, { ...descriptor }]);
+          return new EmbeddedVal(effects, testSites).embeddedVal(descriptor, context, origin);
+        },
+      });
+      navigator = new Navigator();
+      const home = Route.page(() => "HomeTab", { name: "/home" });
+      void navigator.push(home);
+      host = { context: rootBuildContext(navigator, new Registry([])), showSnackBar: (m) => void snacks.push(m) };
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** What the member got: dispatches through the port with their origin, the landing's own dispatches, pages pushed. */
+    const outcome = (): unknown[] => [
+      ...dispatched.map(([origin, descriptor]) => [origin, descriptor]),
+      ...n.navigations().map((call) => ["landing", call.op === "dispatch" ? call.descriptor : call.name]),
+      ...navigator.routes.slice(1).map((route) => ["page", route.name]),
+    ];
+    const installedAgo = (seconds: number): Record<string, StoredValue> => {
+      vi.setSystemTime(new Date(INSTALLED.getTime() + seconds * 1000 + 400));
+      return { installedTime: "2026-12-26 10:00:00.000" };
+    };
+    const mainPage = ["landing", { URL: "/mainPage1" }];
+
+    it.each<[string, () => Record<string, StoredValue>, unknown[], Record<string, StoredValue>]>([
+      ["no install time counts as an open window", () => ({ onInstallConversionDeepLink: "/myVoucherB" }),
+        [["appLink", { URL: "/myVoucherB", FROM: "verifyemail" }]], { onInstallConversionDeepLinkOpenStat: true }],
+      ["the install link opens one second before the window ends", () => ({ ...installedAgo(10799), onInstallConversionDeepLink: "/myVoucherB" }),
+        [["appLink", { URL: "/myVoucherB", FROM: "verifyemail" }]], { onInstallConversionDeepLinkOpenStat: true }],
+      ["exactly 10800 s closes the window", () => ({ ...installedAgo(10800), onInstallConversionDeepLink: "/myVoucherB" }),
+        [mainPage], {}],
+      ["an opened install link stays closed", () => ({ onInstallConversionDeepLink: "/myVoucherB", onInstallConversionDeepLinkOpenStat: true }),
+        [mainPage], {}],
+      ["a referrer service link is read by the inbound service-link grammar",
+        () => ({ referrer: JSON.stringify({ deeplink: "kvapp:///service::Big%20Deal::1::0::https://shop.test/deal" }) }),
+        [["appLink", { URL: SHOP_DEAL, SHOW_TAB: "1", TITLE: "Big Deal", NO_ENTITLE_KCOIN: "0", FROM: "" }]], { referrer: "", risingStar: "" }],
+      ["an empty referrer gives way to the talent-contest record, whose login link opens the login page",
+        () => ({ referrer: "", risingStar: JSON.stringify({ deeplink: "kvapp:///KvLogin;;https://shop.test/deal" }) }),
+        [["page", "/login"]], { referrer: "", risingStar: "" }],
+      ["a parked link beats the install link and the referrer, which stay, and goes with the origin it came with",
+        () => ({ KvLoginRedirectUrl: SHOP_DEAL, KvLoginRedirectOrigin: "appLink", onInstallConversionDeepLink: "/myVoucherB", referrer: REFERRER }),
+        [["appLink", { URL: SHOP_DEAL, FROM: "verifyemail" }]], { KvLoginRedirectUrl: "", onInstallConversionDeepLink: "/myVoucherB", referrer: REFERRER }],
+      ["a link parked without an origin goes as the app's own", () => ({ KvLoginRedirectUrl: SHOP_DEAL }),
+        [["own", { URL: SHOP_DEAL, FROM: "verifyemail" }]], {}],
+      ["an unknown stored origin is trusted least", () => ({ KvLoginRedirectUrl: SHOP_DEAL, KvLoginRedirectOrigin: "trusted" }),
+        [["otherWeb", { URL: SHOP_DEAL, FROM: "verifyemail" }]], {}],
+    ])("%s", async (_case, stored, seen, after) => {
+      seed(stored());
+      await landAfterLogin(host, "otpPhone", RESULT);
+      await vi.waitFor(() => expect(outcome()).toEqual(seen));
+      for (const [key, value] of Object.entries(after)) expect(prefs.entries.get(key)).toEqual(value);
+    });
+
+    it("a member-data command from the install link asks for the confirmation and, refused, runs nothing", async () => {
+      seed({ onInstallConversionDeepLink: "/acknowledgeSubmit" });
+      effects.confirms = false;
+      await landAfterLogin(host, "otpPhone", RESULT);
+      await vi.waitFor(() => expect(effects.effects).toEqual(["confirm"]));
+      expect(dispatched).toEqual([["appLink", { URL: "/acknowledgeSubmit", FROM: "verifyemail" }]]);
+    });
+
+    it("the login gate parks an app link with its origin, and the landing dispatches it so", async () => {
+      prefs.entries.set("login", false);
+      const gate = defaultDispatchEffects().loginGate(host.context, SHOP_DEAL, undefined, "appLink");
+      expect(await gate).toBe(false);
+      expect([prefs.entries.get("KvLoginRedirectUrl"), prefs.entries.get("KvLoginRedirectOrigin")]).toEqual([SHOP_DEAL, "appLink"]);
+      await landAfterLogin(host, "otpPhone", RESULT);
+      await vi.waitFor(() => expect(dispatched).toEqual([["appLink", { URL: SHOP_DEAL, FROM: "verifyemail" }]]));
+    });
   });
 
   it.each([

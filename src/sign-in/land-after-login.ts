@@ -1,4 +1,7 @@
 // The post-login routine: keeps the session a sign-in handed out, then carries out the landing decision.
+import { OneLinkServices, OnInstallConversionDeepLinkHandler } from "../analytics/one-link-services";
+import { parkedLoginLink } from "../core/login-val";
+import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
@@ -76,18 +79,18 @@ export async function storeLoginSession(item: unknown, testcase: string, host: L
 async function readPrefs(steps: readonly number[]): Promise<LandingPrefs> {
   const prefs = new GetSharedPreferences();
   const links = steps.includes(7) || steps.includes(8);
-  const [lastLogin, redirectUrl, installLink, installOpened, installInTime, referrer, risingStar, mainPage] = await Promise.all([
+  const [lastLogin, parked, installLink, installOpened, installInTime, referrer, risingStar, mainPage] = await Promise.all([
     prefs.getLastLoginStatus(),
-    links ? prefs.getKvLoginRedirectUrl() : Promise.resolve(null),
+    links ? parkedLoginLink() : Promise.resolve(undefined),
     links ? prefs.getOnInstallConversionDeeplink() : Promise.resolve(null),
     links ? prefs.getOnInstallConversionDeeplinkOpenStat() : Promise.resolve(false),
-    links ? signInNeighbours().checkTimeFrame() : Promise.resolve(false),
+    links ? new OnInstallConversionDeepLinkHandler().checkTimeFrame() : Promise.resolve(false),
     prefs.getReferrer(),
     prefs.getRisingStar(),
     prefs.getMainPage(),
   ]);
   return {
-    lastLogin: lastLogin === true, onelinkCamp: null, redirectUrl, installLink, installOpened: installOpened === true,
+    lastLogin: lastLogin === true, onelinkCamp: null, redirectUrl: parked?.url ?? null, redirectOrigin: parked?.origin ?? "own", installLink, installOpened: installOpened === true,
     installInTime, referrer, risingStar, mainPage,
   };
 }
@@ -117,11 +120,13 @@ export async function carryOut(host: LandingHost, outcome: LandingOutcome): Prom
       return n.openPage(context, "OnBoardingPage", {}, "replaceAll");
     case "parkedLink":
       unawaited(new GetSharedPreferences().setKvLoginRedirectUrl(""), "clear parked link");
-      return n.dispatch({ URL: outcome.url, FROM: "verifyemail" }, context);
+      // dispatched as it arrived: a member-data command from an app link still asks first
+      await ports.links.embeddedVal({ URL: outcome.url, FROM: "verifyemail" }, context, outcome.origin);
+      return;
     case "installLink":
-      return n.redirectInstallLink(context, outcome.link);
+      return new OnInstallConversionDeepLinkHandler().redirect(context, outcome.link);
     case "referrerLink":
-      return n.handleReferer(context, outcome.deeplink);
+      return new OneLinkServices().handleReferer(context, outcome.deeplink);
     case "referralShare":
       return n.openPage(context, "ReferralShare", { title: "Refer a Friend", tabIndex: 0 }, "push");
     case "mainPage":

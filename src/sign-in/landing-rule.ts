@@ -1,5 +1,6 @@
 // Where a member lands after signing in or registering, as pure decisions: which entry runs which steps, and
 // what the first step that navigates does. The executor (land-after-login.ts) reads the inputs and carries it out.
+import type { LinkOrigin } from "../core/ports/link-descriptor";
 import { isMap, list, map, raw, text } from "../platform/reader";
 import type { ReferrerCampaign } from "./sign-in-neighbours";
 
@@ -49,6 +50,8 @@ export interface LandingPrefs {
   lastLogin: boolean;
   onelinkCamp: string | null;
   redirectUrl: string | null;
+  /** Where the parked link came from ("own" when it was parked without one). */
+  redirectOrigin: LinkOrigin;
   installLink: string | null;
   installOpened: boolean;
   /** `checkTimeFrame`: the install link is not past its time frame. */
@@ -63,7 +66,7 @@ export type LandingOutcome =
   | { kind: "newTnc"; tncContent: string }
   | { kind: "pinSetUp" }
   | { kind: "onboarding" }
-  | { kind: "parkedLink"; url: string }
+  | { kind: "parkedLink"; url: string; origin: LinkOrigin }
   | { kind: "installLink"; link: string }
   | { kind: "referrerLink"; deeplink: string }
   | { kind: "referralShare" }
@@ -113,7 +116,7 @@ export function landingDecision(entry: LandingEntry, prefs: LandingPrefs, campai
   if (has(5) && !prefs.lastLogin) return { setLogin: entry.loginBeforeOnboarding, socialMethodEvent, outcome: { kind: "onboarding" } };
   const setLogin = has(6);
   const decide = (outcome: LandingOutcome): LandingDecision => ({ setLogin, socialMethodEvent, outcome });
-  if (has(7) && present(prefs.redirectUrl)) return decide({ kind: "parkedLink", url: prefs.redirectUrl ?? "" });
+  if (has(7) && present(prefs.redirectUrl)) return decide({ kind: "parkedLink", url: prefs.redirectUrl ?? "", origin: prefs.redirectOrigin });
   if (has(8) && present(prefs.installLink) && !prefs.installOpened && prefs.installInTime) {
     return decide({ kind: "installLink", link: prefs.installLink ?? "" });
   }

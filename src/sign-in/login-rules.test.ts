@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { validateEmail } from "../ui-kit/forms/field-validators";
 import {
   formOfPosition, isHighlighted, isLoginEmail, LOGIN_MESSAGES, loginStep, otpReplyOutcome, phonePrompt, PROFILE_UPDATE_ICON, stripBlanks,
   textPrompt, UH_OH_ICON,
@@ -23,8 +24,12 @@ describe("LOGIN with the typed text", () => {
     ["PHONE", "9123456a", "65", { kind: "message", message: LOGIN_MESSAGES.phone }],
     ["EMAIL", "aisyah.rahman@example.com", "60", { kind: "emailPassword", email: "aisyah.rahman@example.com" }],
     ["EMAIL", "a@example.com.my", "60", { kind: "emailPassword", email: "a@example.com.my" }],
-    ["EMAIL", "a@my-shop.com", "60", { kind: "message", message: LOGIN_MESSAGES.email }],
+    ["EMAIL", "a@my-shop.com", "60", { kind: "emailPassword", email: "a@my-shop.com" }],
+    ["EMAIL", "siti@my-mail.co.uk", "60", { kind: "emailPassword", email: "siti@my-mail.co.uk" }],
     ["EMAIL", "not-an-address", "60", { kind: "message", message: LOGIN_MESSAGES.email }],
+    ["EMAIL", "a@example", "60", { kind: "message", message: LOGIN_MESSAGES.email }],
+    ["EMAIL", "a@example.com>", "60", { kind: "message", message: LOGIN_MESSAGES.email }],
+    ["EMAIL", "a@@example.com", "60", { kind: "message", message: LOGIN_MESSAGES.email }],
     ["OTHER", "anything", "60", { kind: "nothing" }],
   ])("%s %j (country %s)", (type, value, country, expected) => {
     expect(loginStep(type, value, country)).toEqual(expected);
@@ -39,6 +44,13 @@ describe("LOGIN with the typed text", () => {
   it("an e-mail with a blank is refused", () => {
     expect(isLoginEmail("a b@example.com")).toBe(false);
   });
+
+  it.each(["siti@my-mail.co.uk", "aisyah.rahman@example.com", "a@b.c", "x@y", "a@example.com; drop", "\"quoted\"@example.com"])(
+    "the login page takes %j exactly when registration does",
+    (address) => {
+      expect(isLoginEmail(address)).toBe(validateEmail(address) === undefined);
+    },
+  );
 });
 
 describe("prompt lines", () => {

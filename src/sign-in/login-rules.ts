@@ -1,6 +1,7 @@
 // The login page's decisions as pure functions: the prompt lines, what a login-option tap changes, what LOGIN
 // does with the typed text, and what a one-time-password reply leads to. The page state carries them out.
 import { asMap, int, map, text, type JsonMap } from "../platform/reader";
+import { isEmail } from "../ui-kit/forms/field-validators";
 import type { OtpType } from "./register-api";
 
 export type LoginSource = "Login-Phone" | "Login-IC" | "Login-Passport";
@@ -21,8 +22,6 @@ export const EMAIL_EXAMPLE = "name@example.com";
 
 const LETTERS = /[A-Za-z]+/;
 const TWELVE_DIGITS = /[0-9]{12}/;
-// Anchored at the start only: what follows the first dot-and-letters of the domain is free.
-const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export const mobilePattern = (countryCode: string): RegExp => (countryCode === "60" ? /^(1)[0-46-9][0-9]{6,8}$/ : /^[0-9]{8}$/);
 
@@ -64,8 +63,9 @@ export function formOfPosition(position: number): LoginForm | undefined {
 /** Highlighted when the types are equal as stored (two options of one type light up together). */
 export const isHighlighted = (option: unknown, selected: unknown): boolean => text(option, "TYPE") === text(selected, "TYPE");
 
+/** The one e-mail rule of every form, so an address registration took also signs in. */
 export function isLoginEmail(value: string): boolean {
-  return EMAIL.test(value) && !value.includes(" ");
+  return isEmail(value) && !value.includes(" ");
 }
 
 /** What LOGIN does with the text, after its blanks were stripped. */

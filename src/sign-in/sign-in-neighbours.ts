@@ -40,12 +40,6 @@ export interface SignInNeighbours {
   oneSignalCredential(): Promise<unknown>;
   /** `RisingStarProvider.postReferrerData` / `ReferralProgrammeProvider.postReferrerData`; undefined on failure. */
   postReferrerData(campaign: ReferrerCampaign, status: number): Promise<unknown>;
-  /** `OnInstallConversionDeepLinkHandler.checkTimeFrame`: the install link is still young enough to open. */
-  checkTimeFrame(): Promise<boolean>;
-  /** `OnInstallConversionDeepLinkHandler.redirect`: marks the install link opened and dispatches it. */
-  redirectInstallLink(context: BuildContext, link: string): Promise<void>;
-  /** `OneLinkServices.handleReferer`: clears both referrer records and opens the link. */
-  handleReferer(context: BuildContext, deeplink: string): Promise<void>;
   /** The referral code the side menu's referral entry carries (`AssetProvider`); the empty text when none. */
   assetReferralCode(context: BuildContext): string;
   /** `AssetProvider.fetchData`. */

@@ -3,6 +3,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { RecordingSignInNeighbours } from "../test/recording-sign-in-neighbours";
 import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, successDialogShown } from "../test/sign-in-page-kit";
+import { standInOperations } from "../test/stand-in-ports";
 import { defaultSignInNeighbours } from "./default-sign-in-neighbours";
 import { PUSH_FAILED } from "./land-after-login";
 import { MUST_AGREE } from "./page-messages";
@@ -131,16 +132,24 @@ describe("social registration form", () => {
     expect(state.busy).toBe(false);
   });
 
-  it.each([
-    ["a first run on the device", {}, { op: "openPage", name: "OnBoardingPage", args: {}, mode: "replaceAll" }],
-    ["a parked link", { last_login: true, KvLoginRedirectUrl: "/myVoucherB" }, { op: "dispatch", descriptor: { URL: "/myVoucherB", FROM: "verifyemail" } }],
-  ])("after %s the landing goes there, signed in", async (_case, stored, first) => {
-    for (const [key, value] of Object.entries(stored)) bed.prefs.entries.set(key, value);
+  it("after a first run on the device the landing opens onboarding, signed in", async () => {
     const { state, neighbours } = await open();
     await state.registerButton();
-    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([first]));
+    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([{ op: "openPage", name: "OnBoardingPage", args: {}, mode: "replaceAll" }]));
     expect(bed.prefs.entries.get("login")).toBe(true);
-    if ("KvLoginRedirectUrl" in stored) await vi.waitFor(() => expect(bed.prefs.entries.get("KvLoginRedirectUrl")).toBe(""));
+  });
+
+  it("after a parked link the landing dispatches it with its origin, signed in", async () => {
+    for (const [key, value] of Object.entries({ last_login: true, KvLoginRedirectUrl: "https://shop.test/deal", KvLoginRedirectOrigin: "appLink" })) {
+      bed.prefs.entries.set(key, value);
+    }
+    const dispatched: unknown[] = [];
+    standInOperations({ embeddedVal: (descriptor, _context, origin) => Promise.resolve(dispatched.push([descriptor, origin]) > 0) });
+    const { state } = await open();
+    await state.registerButton();
+    await vi.waitFor(() => expect(dispatched).toEqual([[{ URL: "https://shop.test/deal", FROM: "verifyemail" }, "appLink"]]));
+    expect(bed.prefs.entries.get("login")).toBe(true);
+    await vi.waitFor(() => expect(bed.prefs.entries.get("KvLoginRedirectUrl")).toBe(""));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Test kit for the dialogs: a host page, recording ports and pages that show their name and arguments.
 import { screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import type { ActionDescriptor } from "../core/ports/link-descriptor";
+import type { ActionDescriptor, LinkOrigin } from "../core/ports/link-descriptor";
 import type { PageName } from "../core/pages/page-map";
 import { standInPages, type PageBuilders } from "./stand-in-pages";
 import { standInOperations, type PortOperations } from "./stand-in-ports";
@@ -19,6 +19,8 @@ export interface DialogKit extends RenderedApp {
   /** The host page's context. */
   host: BuildContext;
   dispatched: ActionDescriptor[];
+  /** The origin handed with each dispatched descriptor, in the same order. */
+  origins: (LinkOrigin | undefined)[];
   /** The names of the routes on the stack, bottom first: page names, "dialog", or the host's "host". */
   stack(): string[];
   /** The arguments the shown page of this name was made with. */
@@ -39,6 +41,7 @@ function Host(props: { onContext: (context: BuildContext) => void }): ReactEleme
 /** Renders a host page with recording ports; `operations` replaces some of them. */
 export function renderDialogHost(operations: Partial<PortOperations> = {}): DialogKit {
   const dispatched: ActionDescriptor[] = [];
+  const origins: (LinkOrigin | undefined)[] = [];
   lastArgs = new Map();
   const builders: Record<string, (args: object) => ReactElement> = {};
   for (const name of PAGE_NAMES) {
@@ -49,8 +52,9 @@ export function renderDialogHost(operations: Partial<PortOperations> = {}): Dial
   }
   standInPages(builders as PageBuilders);
   standInOperations({
-    embeddedVal: (descriptor) => {
+    embeddedVal: (descriptor, _context, origin) => {
       dispatched.push({ ...descriptor });
+      origins.push(origin);
       return Promise.resolve(true);
     },
     ...operations,
@@ -63,6 +67,7 @@ export function renderDialogHost(operations: Partial<PortOperations> = {}): Dial
     ...app,
     host: hostContext,
     dispatched,
+    origins,
     stack: () => stackNames(app.navigator),
     argsOf: (name) => lastArgs.get(name),
   };

@@ -13,7 +13,6 @@ export type RecordedCall =
   | { op: "sendAnalytics"; key: string; values: Record<string, unknown> }
   | { op: "customernotisetting" | "oneSignalCredential" | "getLogout" | "logOutMain" }
   | { op: "postReferrerData"; campaign: ReferrerCampaign; status: number }
-  | { op: "redirectInstallLink" | "handleReferer"; link: string }
   | { op: "fetchAssetData"; from: string }
   | { op: "checkExistingEmail" | "checkExistingContact"; value: string }
   | { op: "dialogRenew"; dialog: RenewDialogValues };
@@ -26,7 +25,6 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
   calls: RecordedCall[] = [];
   pushReply: Reply = { code: 200 };
   campaignReply: Reply = { Body: { FLAG: 1 } };
-  timeFrame = true;
   emailReply: Reply = { Body: [{ FLAG: 1 }] };
   contactReply: Reply = { Body: [{ FLAG: 1 }] };
   logoutReply: Reply = { Code: 0, Body: [{ STATUS: "OK" }] };
@@ -47,11 +45,8 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
   }
 
   /** Pages opened and descriptors dispatched, in order: what the member saw next. */
-  navigations(): (Extract<RecordedCall, { op: "openPage" | "dispatch" | "redirectInstallLink" | "handleReferer" }>)[] {
-    return this.calls.filter(
-      (c): c is Extract<RecordedCall, { op: "openPage" | "dispatch" | "redirectInstallLink" | "handleReferer" }> =>
-        c.op === "openPage" || c.op === "dispatch" || c.op === "redirectInstallLink" || c.op === "handleReferer",
-    );
+  navigations(): (Extract<RecordedCall, { op: "openPage" | "dispatch" }>)[] {
+    return this.calls.filter((c): c is Extract<RecordedCall, { op: "openPage" | "dispatch" }> => c.op === "openPage" || c.op === "dispatch");
   }
 
   openPage(_context: BuildContext, name: SignInPageName, args: JsonMap, mode: OpenMode): void {
@@ -82,17 +77,6 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
   postReferrerData(campaign: ReferrerCampaign, status: number): Promise<unknown> {
     this.record({ op: "postReferrerData", campaign, status });
     return answer(this.campaignReply);
-  }
-  checkTimeFrame(): Promise<boolean> {
-    return Promise.resolve(this.timeFrame);
-  }
-  redirectInstallLink(_context: BuildContext, link: string): Promise<void> {
-    this.record({ op: "redirectInstallLink", link });
-    return Promise.resolve();
-  }
-  handleReferer(_context: BuildContext, link: string): Promise<void> {
-    this.record({ op: "handleReferer", link });
-    return Promise.resolve();
   }
   assetReferralCode(): string {
     return this.assetCode;

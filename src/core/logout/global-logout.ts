@@ -26,6 +26,7 @@ export const MEMBER_BOUND_KEYS = [
   "offlineRedeemBarCodeMsg",
   "offlineRedeemBarCodeTime",
   "KvLoginRedirectUrl",
+  "KvLoginRedirectOrigin",
   "referrer",
   "risingStar",
   "custProfilePic",

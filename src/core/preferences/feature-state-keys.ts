@@ -25,6 +25,8 @@ export const featureStateKeys = {
   appKilled1: { kind: "flag", unset: null, get: "getAppKilled", set: "setAppKilled", persisted: true },
   openNoti: { kind: "flag", unset: false, get: "getOpenNoti", set: "setOpenNoti", persisted: true },
   KvLoginRedirectUrl: { kind: "text", unset: null, get: "getKvLoginRedirectUrl", set: "setKvLoginRedirectUrl" },
+  /** Where the parked login-return link came from, so it is dispatched after sign-in as it arrived. */
+  KvLoginRedirectOrigin: { kind: "text", unset: null, get: "getKvLoginRedirectOrigin", set: "setKvLoginRedirectOrigin" },
   afterloginouvh: { kind: "text", unset: null, get: "getRedirectFrom", set: "setRedirectFrom", writes: "afterloginouvh" },
   InvolveAsiaFrom: { kind: "text", unset: "", get: "getFromInvolveAsia", set: "setFromInvolveAsia", writes: "LoginIVA" },
   CookiesNCI: { kind: "text", unset: null, set: "setCookies", secure: true, by: ["getBrowseWithoutLogin"] },

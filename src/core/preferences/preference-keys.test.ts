@@ -133,6 +133,7 @@ const getters = {
   getAppKilled: ["appKilled1", null, true],
   getOpenNoti: ["openNoti", false, true],
   getKvLoginRedirectUrl: ["KvLoginRedirectUrl", null, "stored"],
+  getKvLoginRedirectOrigin: ["KvLoginRedirectOrigin", null, "stored"],
   getRedirectFrom: ["afterloginouvh", null, "stored"],
   getFromInvolveAsia: ["InvolveAsiaFrom", "", "stored"],
   getTimerBackground: ["backgroundTimer", null, 42],

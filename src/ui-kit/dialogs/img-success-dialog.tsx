@@ -1,6 +1,7 @@
 // A dialog that is one picture: a tap closes it and continues the flow that opened it (the referral step of
 // sign-in or registration, the referral page, or the games trade).
 import type { ReactElement } from "react";
+import { parkedLoginLink } from "../../core/login-val";
 import { ports } from "../../core/ports/ports";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { unawaited } from "../../platform/async";
@@ -41,17 +42,16 @@ export async function navigateAfterRef(context: BuildContext, from: Text): Promi
   const analytics = ports.analytics;
   if (from === "registerRef") {
     unawaited(analytics.sendAnalyticsV4("Registration", { phoneNumber: "", otp: "", register: "", pageclicked: completion(code) }), "analytics");
-    const redirect = await prefs.getKvLoginRedirectUrl();
-    let target: Record<string, unknown>;
-    if (redirect === null || redirect === "") {
+    const parked = await parkedLoginLink();
+    if (parked === undefined) {
       // An empty stored main page would lead nowhere: it counts as none.
       const mainPage = await prefs.getMainPage();
-      target = { URL: mainPage === null || mainPage === "" ? "/mainPage1" : mainPage };
-    } else {
-      unawaited(prefs.setKvLoginRedirectUrl(""), "clear parked link");
-      target = { URL: redirect, FROM: "verifyemail" };
+      dispatchDescriptor({ URL: mainPage === null || mainPage === "" ? "/mainPage1" : mainPage }, context, "referral landing");
+      return;
     }
-    dispatchDescriptor(target, context, "referral landing");
+    unawaited(prefs.setKvLoginRedirectUrl(""), "clear parked link");
+    // the parked link goes with the origin it came with, as after every sign-in
+    unawaited(ports.links.embeddedVal({ URL: parked.url, FROM: "verifyemail" }, context, parked.origin), "referral landing");
     return;
   }
   unawaited(analytics.sendAnalyticsV4("Login 1", { method: "", clicked: "", pageclicked: completion(code) }), "analytics");

@@ -60,11 +60,18 @@ describe("picture dialog", () => {
       { URL: "https://shop.example.com/deal", FROM: "verifyemail" },
       "",
     ],
+    [
+      "a link parked from an app link, which goes with that origin",
+      [["KvLoginRedirectUrl", "https://shop.example.com/deal"], ["KvLoginRedirectOrigin", "appLink"]],
+      { URL: "https://shop.example.com/deal", FROM: "verifyemail" },
+      "",
+    ],
   ])("a registration's referral step lands by %s", async (_, entries, target, parkedAfter) => {
     prefs([["RefferalCode", "KVSTAFF01"], ...entries]);
     const { kit, ops } = await openPicture("registerRef");
     await tap(screen.getByRole("button", { name: "Continue" }));
     await vi.waitFor(() => expect(kit.dispatched).toEqual([target]));
+    expect(kit.origins).toEqual([entries.some(([key]) => key === "KvLoginRedirectOrigin") ? "appLink" : "own"]);
     expect(kit.stack()).toEqual(["host"]);
     expect(ops.fetchAssetData).toHaveBeenCalledWith("home", expect.anything());
     expect(ops.sendAnalyticsV4).toHaveBeenCalledWith("Registration", {

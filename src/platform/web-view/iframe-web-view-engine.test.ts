@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_WEB_VIEW_SETTINGS } from "./web-view-engine";
 import { IframeWebViewEngine } from "./iframe-web-view-engine";
 
-function setUp(): { frame: HTMLIFrameElement; log: string[]; post: (data: unknown, origin: string) => void; detach: () => void } {
+function setUp(decision: "allow" | "cancel" = "cancel"): {
+  frame: HTMLIFrameElement; host: HTMLElement; log: string[]; post: (data: unknown, origin: string) => void; detach: () => void;
+} {
   const log: string[] = [];
   const view = new IframeWebViewEngine().create({
     initialUrl: "https://shop.test/a",
@@ -16,7 +18,7 @@ function setUp(): { frame: HTMLIFrameElement; log: string[]; post: (data: unknow
       onHttpError: (status) => log.push(`error ${status}`),
       onNavigationRequest: (url) => {
         log.push(`asked ${url}`);
-        return Promise.resolve("cancel");
+        return Promise.resolve(decision);
       },
     },
   });
@@ -27,7 +29,7 @@ function setUp(): { frame: HTMLIFrameElement; log: string[]; post: (data: unknow
   const post = (data: unknown, origin: string): void => {
     window.dispatchEvent(new MessageEvent("message", { data, origin, source: frame.contentWindow }));
   };
-  return { frame, log, post, detach };
+  return { frame, host, log, post, detach };
 }
 
 describe("the iframe engine", () => {
@@ -48,6 +50,26 @@ describe("the iframe engine", () => {
     post({ kv: "navigate", url: "https://shop.test/b" }, "https://evil.test");
     post({ kv: "navigate", url: "https://shop.test/b" }, "https://shop.test");
     expect(log.slice(2)).toEqual(["visited https://shop.test/a", "error 500", "stop https://shop.test/a", "asked https://shop.test/b"]);
+    detach();
+  });
+
+  it("reads a page's relative navigation against that page and never loads the app's own origin", async () => {
+    const { host, log, post, detach } = setUp("allow");
+    post({ kv: "loaded", url: "https://shop.test/a", status: 200 }, "https://shop.test");
+    post({ kv: "navigate", url: "/?link=kvapp%3A%2F%2F%2Fx" }, "https://shop.test");
+    await expect.poll(() => host.querySelector("iframe")?.getAttribute("src")).toBe("https://shop.test/?link=kvapp%3A%2F%2F%2Fx");
+    log.length = 0;
+    // the shown page is still the reported one; its request for the app's own address loads nothing
+    window.dispatchEvent(new MessageEvent("message", {
+      data: { kv: "loaded", url: "https://shop.test/?link=x", status: 200 }, origin: "https://shop.test", source: host.querySelector("iframe")?.contentWindow,
+    }));
+    window.dispatchEvent(new MessageEvent("message", {
+      data: { kv: "navigate", url: `${window.location.origin}/forceLogout` }, origin: "https://shop.test", source: host.querySelector("iframe")?.contentWindow,
+    }));
+    await expect.poll(() => log).toContain(`asked ${window.location.origin}/forceLogout`);
+    await Promise.resolve();
+    expect(log.filter((line) => line.startsWith("start"))).toEqual([]);
+    expect(host.querySelector("iframe")?.getAttribute("src")).toBe("https://shop.test/?link=kvapp%3A%2F%2F%2Fx");
     detach();
   });
 

@@ -1,8 +1,9 @@
-// The browser build's web view: an iframe. Pages of the app's own origin are watched directly (their address,
-// status, link taps); cooperating pages of other origins speak over postMessage, and only the page inside the
-// frame is listened to. The browser itself keeps mixed content blocked and cookie flags as the server set them.
+// The browser build's web view: an iframe, which never shows the app's own origin (frame-address.ts).
+// Cooperating pages of other origins speak over postMessage, and only the page inside the frame is listened to.
+// The browser itself keeps mixed content blocked and cookie flags as the server set them.
 import { debugLog } from "../debug";
 import { isMap } from "../reader";
+import { appOrigin, frameAddress } from "./frame-address";
 import type {
   CookieStore, JavaScriptHandler, UserScript, WebCookie, WebViewController, WebViewEngine, WebViewInstance,
   WebViewOptions, WebViewSettings,
@@ -138,8 +139,13 @@ class IframeWebView implements WebViewInstance, WebViewController {
     }
   }
 
-  #go(url: string): void {
+  #go(requested: string): void {
     if (!this.#host) return;
+    const url = frameAddress(requested, this.#history[this.#index], appOrigin());
+    if (url === undefined) {
+      debugLog("the web view refused an address that is not a web page of another origin");
+      return;
+    }
     this.#options.events.onLoadStart?.(url);
     const win = this.#sameOrigin();
     // replacing (or a fresh frame) keeps the page's steps out of the app's own browser history
@@ -151,6 +157,12 @@ class IframeWebView implements WebViewInstance, WebViewController {
     const win = this.#sameOrigin();
     // a page of another origin reports itself
     if (!win) return;
+    if (win.location.origin === appOrigin()) {
+      // a page that sent its own frame to the app's origin: nothing of the app runs in the frame
+      debugLog("the web view frame reached the app's own origin and was emptied");
+      win.location.replace("about:blank");
+      return;
+    }
     const entry = win.performance.getEntriesByType("navigation")[0] as { responseStatus?: number } | undefined;
     this.#loaded(win.location.href, entry?.responseStatus ?? 200, win);
   };

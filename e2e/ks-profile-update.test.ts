@@ -22,7 +22,7 @@ async function signedInMember(page: Page): Promise<void> {
       custKSNo: "KS88012345", custIDMapping: "KV100245", custName: "Aisyah Rahman", custPhone: "60123456789", custCC: "60",
       // the start-up settings' forgot-PIN offer, as the splash stores it
       show_forgot_pin: true, forgot_pin_title: "Forgot your PIN?", forgot_pin_subtitle: "Reset it with a one-time password sent to your phone.",
-      forgot_pin_btn: "RESET PIN", forgot_pin_btnUrl: "/resetPin",
+      forgot_pin_btn: "RESET PIN", forgot_pin_btnUrl: "/otpVerify",
     };
     localStorage.setItem("kv.deviceId", id);
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
@@ -35,8 +35,15 @@ async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate((l) => window.postMessage({ type: "kvapp-link", link: l }, window.location.origin), link);
 }
 
+/** The app-server paths the page asked for, in order. */
+function appRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
 /** The identity-card step and the details step, up to the PIN page. */
-async function walkToPin(page: Page): Promise<void> {
+async function walkToPin(page: Page, prefilledPhone = "123456789"): Promise<void> {
   await openLink(page, "kvapp:///updateProfile");
   await page.getByText("Earn unlimited K-COIN and enjoy more benefits by completing your profile today!").waitFor();
   await page.getByRole("textbox", { name: "ID number" }).fill("950202105555");
@@ -54,7 +61,7 @@ async function walkToPin(page: Page): Promise<void> {
 
   await page.getByText(KS_UPDATE_HEADING).waitFor();
   expect(await page.getByRole("textbox", { name: "Name" }).getAttribute("readonly")).not.toBeNull();
-  expect(await page.getByRole("textbox", { name: "Phone Number" }).inputValue()).toBe("123456789");
+  expect(await page.getByRole("textbox", { name: "Phone Number" }).inputValue()).toBe(prefilledPhone);
   await page.getByRole("button", { name: "UPDATE" }).click();
   await page.getByText("Please fill in required field.").waitFor();
   await page.getByRole("textbox", { name: "Email Address" }).fill("aisyah.new@example.com");
@@ -90,14 +97,17 @@ describe("Keystar profile update in the browser", () => {
     const page = await b.open();
     await signedInMember(page);
     await walkToPin(page);
+    const asked = appRequests(page);
     await page.getByRole("button", { name: "Forgot Pin?" }).click();
     await page.getByRole("dialog", { name: "Forgot your PIN?" }).waitFor();
     await page.getByRole("button", { name: /RESET PIN/ }).click();
-    // the reset page asks for a verified code first
+    // the dialog leads to the code page for the code just sent
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
     await page.getByRole("button", { name: "CONTINUE" }).click();
     await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).waitFor();
+    // one reset, one code
+    expect(asked.filter((path) => path.endsWith("/otp_sms"))).toHaveLength(1);
     await page.locator('input[aria-label="PIN"]').last().fill("246813");
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/ks-reset-pin.png" });
@@ -112,6 +122,35 @@ describe("Keystar profile update in the browser", () => {
     await page.getByRole("button", { name: /OK/ }).click();
     await page.getByRole("heading", { name: "Confirm Your 6-digit PIN" }).waitFor({ state: "detached" });
     await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).waitFor();
+    await page.context().close();
+  });
+
+  it("a code page for a phone that is not the member's verifies nothing and grants no reset", async () => {
+    const page = await b.open();
+    // the update record names another member's phone, so the forgot-PIN code goes to that phone
+    await page.route("**/update_info_check", async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { Body: { CONTACT?: string; BODY?: { CONTACT?: string } }[] };
+      for (const item of json.Body) {
+        item.CONTACT = "60198765432";
+        if (item.BODY) item.BODY.CONTACT = "60198765432";
+      }
+      await route.fulfill({ response, json });
+    });
+    await signedInMember(page);
+    await walkToPin(page, "198765432");
+    const asked = appRequests(page);
+    await page.getByRole("button", { name: "Forgot Pin?" }).click();
+    await page.getByRole("dialog", { name: "Forgot your PIN?" }).waitFor();
+    await page.getByRole("button", { name: /RESET PIN/ }).click();
+    await page.getByRole("heading", { name: "Verification" }).waitFor();
+    await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByText("This is not the phone number on your account.").waitFor();
+    await page.screenshot({ path: "test-results/ks-reset-pin-other-phone.png" });
+    expect(asked.filter((path) => path.endsWith("/login"))).toEqual([]);
+    expect(await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).count()).toBe(0);
+    expect(await page.getByRole("heading", { name: "Verification" }).count()).toBe(1);
     await page.context().close();
   });
 

@@ -61,7 +61,7 @@ export function demoSplashBody(base: string, scenario: ScenarioName): Record<str
     FORGOT_PIN_SHOW: true,
     FORGOT_PIN_INFO: {
       TITLE: "Forgot your PIN?", MESSAGE: "Reset it with a one-time password sent to your phone.",
-      BUTTON: "RESET PIN", URL: "/resetPin", PATH: shellPicture(base, "forgot-pin"),
+      BUTTON: "RESET PIN", URL: "/otpVerify", PATH: shellPicture(base, "forgot-pin"),
     },
     NOT_ENTITLE_INFO: {
       NOT_ENTITLE_CARD: ["STAFF", "CORPORATE"],

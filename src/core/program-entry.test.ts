@@ -32,6 +32,16 @@ const hooks = {
 };
 
 describe("main", () => {
+  it.each<[string, { self?: unknown; top?: unknown }, string[]]>([
+    ["a window of its own", { self: "w", top: "w" }, ["ensureInitialized", "runApp"]],
+    ["no window (node)", {}, ["ensureInitialized", "runApp"]],
+    ["inside a frame", { self: "frame", top: "w" }, []],
+    ["inside a frame whose top is out of reach", { self: "frame", top: null }, []],
+  ])("in %s", async (_name, win, started) => {
+    await main(hooks, win);
+    expect(events).toEqual(started);
+  });
+
   it("runs the app without waiting for the TikTok set-up or the web view", async () => {
     overrideSettings({ tiktokClientKey: "k1" });
     sdk.answers.tiktokSetup = new Promise(() => undefined);

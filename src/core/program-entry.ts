@@ -24,11 +24,28 @@ export async function initWebView(): Promise<void> {
   }
 }
 
+interface FrameWindow {
+  self?: unknown;
+  top?: unknown;
+}
+
+/**
+ * True inside a frame. The app never runs in one: a page shown in the app's own web view that sent its frame to
+ * the app would get a second copy of the app, with the member's storage.
+ */
+export function isFramed(win: FrameWindow): boolean {
+  return win.self !== undefined && win.self !== win.top;
+}
+
 /**
  * TikTok set-up and the web view start without waiting; the Firebase core is awaited; the remote configuration
  * is fetched while the first screens come up.
  */
-export async function main(hooks: ProgramHooks): Promise<void> {
+export async function main(hooks: ProgramHooks, win: FrameWindow = globalThis): Promise<void> {
+  if (isFramed(win)) {
+    debugLog("the app does not start inside a frame");
+    return;
+  }
   hooks.ensureInitialized();
   unawaited(platform.sdkSetup.tiktokSetup(settings.tiktokClientKey), "TikTok set-up");
   unawaited(initWebView(), "initWebView");

@@ -176,6 +176,35 @@ describe("opening", () => {
     expect(prefs.entries.get("KvLoginRedirectUrl")).toBe("/home");
   });
 
+  it.each<[string, string, string]>([
+    [
+      "a login-return link to a stranger",
+      "https://www.korvane-shop.test/KvLogin;;http://127.0.0.2:9/x?t={we_token}&id={id_mapping}&n={name}",
+      "http://127.0.0.2:9/x?t={we_token}&id={id_mapping}&n={name}",
+    ],
+    ["a stranger's service link", "service::http://127.0.0.2:9/x?t={we_token}&::Watch::1", "http://127.0.0.2:9/x?t={we_token}&"],
+    [
+      "a login-return link to a partner",
+      "https://www.korvane-shop.test/KvLogin;;https://wetv.partner.test/p?t={we_token}&n={name}&",
+      "https://wetv.partner.test/p?t=WE-1&n=Ann%20Lee&access_token=ACC",
+    ],
+  ])("%s opens with the member's values only on a trusted site", async (_name, url, opened) => {
+    signIn();
+    secure.entries.set("WeTV Token", "WE-1");
+    prefs.entries.set("custIDMapping", "KV100245");
+    prefs.entries.set("custName", "Ann Lee");
+    await open({ URL: url });
+    await expect.poll(() => effects.opened.map(([, address]) => address)).toEqual([opened]);
+  });
+
+  it("fills a trusted shop address", async () => {
+    signIn();
+    prefs.entries.set("custName", "Ann Lee");
+    await open({ URL: "https://www.korvane-shop.test/p/1?n={name}" });
+    // the shop's login address takes the page as its redirect target
+    expect(effects.opened.map(([, address]) => address)).toEqual([expect.stringContaining("redirect=https%3A%2F%2Fwww.korvane-shop.test%2Fp%2F1%3Fn%3DAnn%2520Lee")]);
+  });
+
   it.each<[string, boolean]>([
     ["/home", true],
     ["/noSuchRoute", false],

@@ -71,6 +71,25 @@ export function isTrustedAddress(address: string, sites: LinkSites): boolean {
   return isOnAnySite(address, trusted);
 }
 
+/** The login-return command: the text after its ";;" is the link opened once a member is signed in. */
+export const LOGIN_RETURN = "/KvLogin";
+
+const INFORMATION_FORMS = ["tnc::", "pri::", "faq::", "noAccessToken::"];
+
+/**
+ * The web address the dispatcher will open for a link text, read as its web steps read it: a service link's
+ * part 1, an information page's or an external link's part 0, a web-shop notification's part 4, else the whole
+ * text. A login-return link opens nothing itself (its return link is dispatched on its own): undefined.
+ */
+export function openedAddress(url: string): string | undefined {
+  if (url.includes(LOGIN_RETURN)) return undefined;
+  const parts = url.split("::");
+  if (url.includes("http") && url.includes("/notification::")) return parts[4];
+  if (url.includes("service::")) return parts[1];
+  if (INFORMATION_FORMS.some((form) => url.includes(form)) || url.includes("::external")) return parts[0];
+  return url;
+}
+
 /** The web address a link text carries: a service link's part 1, else the text before any "::" form. */
 export function wrappedAddress(url: string): string {
   const parts = url.split("::");

@@ -1,6 +1,6 @@
 // Fills the member's values into the placeholders of a web address. Only trusted sites get them; every value is
 // percent-encoded as a query component, so a name holding "&" or "#" cannot add parameters of its own.
-import { isOnSite, isTrustedAddress, wrappedAddress, type LinkSites } from "./link-sites";
+import { isOnSite, isTrustedAddress, openedAddress, wrappedAddress, type LinkSites } from "./link-sites";
 
 /** What the placeholders are filled from; unset preferences are empty texts, the uid has the build's default. */
 export interface PlaceholderSources {
@@ -40,13 +40,15 @@ export const placeholderMarkers = [
 ] as const satisfies readonly (readonly [string, keyof PlaceholderSources])[];
 
 /**
- * The address with its placeholders filled (trusted sites only, also when wrapped in a service link) and, on the
- * online forms, blanks as "+".
+ * The address with its placeholders filled and, on the online forms, blanks as "+". Each fill is decided on the
+ * address that will be opened; a login-return link is left as it is, since its return link is filled, by its own
+ * address, when it is dispatched after the sign-in.
  */
 export function fillPlaceholders(url: string, sources: PlaceholderSources, sites: LinkSites): string {
+  const opened = openedAddress(url);
+  if (opened === undefined) return url;
   let result = url;
-  const address = wrappedAddress(url);
-  if (isTrustedAddress(address, sites) && placeholderMarkers.some(([marker]) => url.includes(marker))) {
+  if (isTrustedAddress(opened, sites) && placeholderMarkers.some(([marker]) => url.includes(marker))) {
     for (const [marker, source] of placeholderMarkers) {
       result = result.split(marker).join(encodeURIComponent(sources[source]));
     }

@@ -1,6 +1,7 @@
 // What CONTINUE does on the one-time-password page once the code passed its checks, by the page's `from`.
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { grantPinReset } from "../core/pin-reset/pin-reset-pass";
+import { isPhoneOnRecord, NOT_ACCOUNT_PHONE } from "../core/pin-reset/phone-on-record";
 import { unawaited } from "../platform/async";
 import { asMap, map, raw, text, type JsonMap } from "../platform/reader";
 import { closeDialog, DialogCard, showDialog } from "../ui-kit/dialog/dialog-card";
@@ -171,6 +172,8 @@ async function link(state: VerifyOTPState): Promise<void> {
 
 async function forgotPin(state: VerifyOTPState): Promise<void> {
   const phone = state.codeIdentifier;
+  // only the phone on record proves the member; verifying another would also overwrite the stored sign-in values
+  if (!isPhoneOnRecord(phone, (await new GetSharedPreferences().getCustPhone()) ?? "")) return state.endAttempt(NOT_ACCOUNT_PHONE);
   // the latest request's transaction: a resend replaced the one the page was opened with
   const { item, flag } = state.keepReply(await new LoginApi().verifyLogin(phone, state.code, "PHONE", state.txId));
   if (flag !== 1) return refusal(state, item, flag);

@@ -178,6 +178,7 @@ describe("one-time-password page", () => {
   });
 
   it("forgot PIN: the page closes, then /resetPin is dispatched, with the resent transaction", async () => {
+    bed.prefs.entries.set("custPhone", "60123456789");
     const state = await open({ identifier: "60123456789" });
     const first = state.txId;
     await state.requestOTP();
@@ -191,6 +192,7 @@ describe("one-time-password page", () => {
 
   it("forgot PIN from the link command (the phone as contact only) verifies that phone and lets this member reset the PIN", async () => {
     bed.prefs.entries.set("custIDMapping", "KV100245");
+    bed.prefs.entries.set("custPhone", "60123456789");
     endPinReset();
     const data = await request("60123456789", "PHONE");
     page = mountPageState(new VerifyOTPState({ data, contact: "60123456789" }));
@@ -200,6 +202,23 @@ describe("one-time-password page", () => {
     expect([seen[0].form.email, hasPinResetPass("KV100245"), hasPinResetPass("KV100311")]).toEqual(["60123456789", true, false]);
     expect(page.neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/resetPin" } }]);
     endPinReset();
+  });
+
+  it.each<[string, Partial<VerifyOTPProps> & { identifier: string }, string]>([
+    ["another member's phone as the link's contact", { identifier: "", contact: "60198765432" }, "60123456789"],
+    ["another phone as the identifier", { identifier: "60198765432" }, "60123456789"],
+    ["no phone on record", { identifier: "60123456789" }, ""],
+  ])("forgot PIN with %s: no verification, no pass, the member is told", async (_name, props, onRecord) => {
+    bed.prefs.entries.set("custIDMapping", "KV100245");
+    bed.prefs.entries.set("custPhone", onRecord);
+    endPinReset();
+    const state = await open({ ...props, data: await request("60198765432", "PHONE") });
+    const seen = spyOnRoute(bed.h, "/login");
+    await tap(state, CODE);
+    expect(snackText()).toBe("This is not the phone number on your account.");
+    expect([seen.length, hasPinResetPass("KV100245"), state.busy]).toEqual([0, false, false]);
+    expect(page.neighbours.of("dispatch")).toEqual([]);
+    expect(page.navigator.top?.name).not.toBe("/below");
   });
 
   describe("resend", () => {

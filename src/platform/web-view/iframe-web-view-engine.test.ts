@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_WEB_VIEW_SETTINGS } from "./web-view-engine";
 import { IframeWebViewEngine } from "./iframe-web-view-engine";
 
-function setUp(engine = new IframeWebViewEngine()): {
-  frame: HTMLIFrameElement; log: string[]; post: (data: unknown, origin: string) => void; detach: () => void; sent: [unknown, string][];
+function setUp({ decision = "cancel", engine = new IframeWebViewEngine() }: { decision?: "allow" | "cancel"; engine?: IframeWebViewEngine } = {}): {
+  frame: HTMLIFrameElement; host: HTMLElement; log: string[]; post: (data: unknown, origin: string) => void; detach: () => void; sent: [unknown, string][];
 } {
   const log: string[] = [];
   const view = engine.create({
@@ -18,7 +18,7 @@ function setUp(engine = new IframeWebViewEngine()): {
       onHttpError: (status) => log.push(`error ${status}`),
       onNavigationRequest: (url) => {
         log.push(`asked ${url}`);
-        return Promise.resolve("cancel");
+        return Promise.resolve(decision);
       },
     },
   });
@@ -32,7 +32,7 @@ function setUp(engine = new IframeWebViewEngine()): {
   // what the app posts into the frame
   const sent: [unknown, string][] = [];
   if (frame.contentWindow) frame.contentWindow.postMessage = ((data: unknown, origin: string) => void sent.push([data, origin])) as Window["postMessage"];
-  return { frame, log, post, detach, sent };
+  return { frame, host, log, post, detach, sent };
 }
 
 describe("the iframe engine", () => {
@@ -56,6 +56,26 @@ describe("the iframe engine", () => {
     detach();
   });
 
+  it("reads a page's relative navigation against that page and never loads the app's own origin", async () => {
+    const { host, log, post, detach } = setUp({ decision: "allow" });
+    post({ kv: "loaded", url: "https://shop.test/a", status: 200 }, "https://shop.test");
+    post({ kv: "navigate", url: "/?link=kvapp%3A%2F%2F%2Fx" }, "https://shop.test");
+    await expect.poll(() => host.querySelector("iframe")?.getAttribute("src")).toBe("https://shop.test/?link=kvapp%3A%2F%2F%2Fx");
+    log.length = 0;
+    // the shown page is still the reported one; its request for the app's own address loads nothing
+    window.dispatchEvent(new MessageEvent("message", {
+      data: { kv: "loaded", url: "https://shop.test/?link=x", status: 200 }, origin: "https://shop.test", source: host.querySelector("iframe")?.contentWindow,
+    }));
+    window.dispatchEvent(new MessageEvent("message", {
+      data: { kv: "navigate", url: `${window.location.origin}/forceLogout` }, origin: "https://shop.test", source: host.querySelector("iframe")?.contentWindow,
+    }));
+    await expect.poll(() => log).toContain(`asked ${window.location.origin}/forceLogout`);
+    await Promise.resolve();
+    expect(log.filter((line) => line.startsWith("start"))).toEqual([]);
+    expect(host.querySelector("iframe")?.getAttribute("src")).toBe("https://shop.test/?link=kvapp%3A%2F%2F%2Fx");
+    detach();
+  });
+
   it("ignores messages that do not come from its frame", () => {
     const { log, detach } = setUp();
     window.dispatchEvent(new MessageEvent("message", { data: { kv: "loaded", url: "https://shop.test/a" }, origin: "https://shop.test", source: window }));
@@ -72,7 +92,7 @@ describe("the iframe engine", () => {
 
   it("keeps the cookies a page reports under its own origin and re-sets them through the page shown", async () => {
     const engine = new IframeWebViewEngine();
-    const { post, sent, detach } = setUp(engine);
+    const { post, sent, detach } = setUp({ engine });
     post({ kv: "loaded", url: "https://evil.test/x", cookies: [{ name: "nci", value: "evil" }] }, "https://evil.test");
     post({ kv: "loaded", url: "https://shop.test/a", cookies: [{ name: "nci", value: "guest-1" }, { name: "cdt", value: "c" }] }, "https://shop.test");
     expect(await engine.cookies.getCookies("https://shop.test/b")).toEqual([{ name: "nci", value: "guest-1" }, { name: "cdt", value: "c" }]);

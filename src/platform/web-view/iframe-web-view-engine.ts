@@ -1,8 +1,9 @@
-// The browser build's web view: an iframe. Pages of the app's own origin are watched directly (their address,
-// status, link taps); cooperating pages of other origins speak the bridge protocol over postMessage, and only the
-// page inside the frame is listened to. The browser itself keeps mixed content blocked and cookie flags as the
-// server set them; a page of another origin reports the cookies the app keeps alive, and re-sets them when asked.
+// The browser build's web view: an iframe, which never shows the app's own origin (frame-address.ts).
+// Cooperating pages of other origins speak the bridge protocol over postMessage, and only the page inside the
+// frame is listened to. The browser itself keeps mixed content blocked and cookie flags as the server set them; a
+// page of another origin reports the cookies the app keeps alive, and re-sets them when asked.
 import { debugLog } from "../debug";
+import { appOrigin, frameAddress } from "./frame-address";
 import type {
   CookieStore, JavaScriptHandler, UserScript, WebCookie, WebViewController, WebViewEngine, WebViewInstance,
   WebViewOptions, WebViewSettings,
@@ -173,8 +174,13 @@ class IframeWebView implements WebViewInstance, WebViewController, CookieWriter 
     }
   }
 
-  #go(url: string): void {
+  #go(requested: string): void {
     if (!this.#host) return;
+    const url = frameAddress(requested, this.#history[this.#index], appOrigin());
+    if (url === undefined) {
+      debugLog("the web view refused an address that is not a web page of another origin");
+      return;
+    }
     this.#options.events.onLoadStart?.(url);
     const win = this.#sameOrigin();
     // replacing (or a fresh frame) keeps the page's steps out of the app's own browser history
@@ -187,6 +193,12 @@ class IframeWebView implements WebViewInstance, WebViewController, CookieWriter 
     // a page of another origin reports itself once told that the app listens; the message carries nothing
     if (!win) {
       this.#post({ kv: "ready" }, "*");
+      return;
+    }
+    if (win.location.origin === appOrigin()) {
+      // a page that sent its own frame to the app's origin: nothing of the app runs in the frame
+      debugLog("the web view frame reached the app's own origin and was emptied");
+      win.location.replace("about:blank");
       return;
     }
     const entry = win.performance.getEntriesByType("navigation")[0] as { responseStatus?: number } | undefined;

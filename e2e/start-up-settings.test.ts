@@ -9,7 +9,7 @@ async function preference(page: Page, key: string): Promise<unknown> {
 
 /** A fresh profile on the app, with every request and debug line recorded from the first one on. */
 async function freshStart(b: ReturnType<typeof useBrowser>): Promise<{ page: Page; paths: string[]; lines: string[] }> {
-  const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: ["notifications"] });
   const page = await context.newPage();
   const paths: string[] = [];
   const lines: string[] = [];
@@ -25,6 +25,9 @@ describe("the start-up settings in the browser", () => {
   it("a fresh profile stores the splash settings and ad zones; the login page shows the social buttons", async () => {
     const { page, paths } = await freshStart(b);
     await page.getByTestId("walkthrough").waitFor();
+    // the push registration is still pending: the walkthrough says so in its own words
+    await page.getByText("Something went wrong").waitFor();
+    expect(await page.getByText(/not available yet/).count()).toBe(0);
     expect(paths).toEqual(expect.arrayContaining(["/app/splash", "/app/server_busy"]));
     expect(await preference(page, "Login_Tab")).toMatch(/"TYPE":"PHONE".*"TYPE":"EMAIL".*"TYPE":"IC"/);
     expect(await preference(page, "kvCountryCode")).toEqual(expect.stringContaining('"HINT_TEXT":"Enter phone number eg. 1XXXXXXXX"'));
@@ -57,6 +60,21 @@ describe("the start-up settings in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/login-settings.png" });
     await page.context().close();
+  });
+
+  it("without the notification permission the login page invites with the settings' texts", async () => {
+    const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(b.appUrl);
+    await page.getByTestId("walkthrough").waitFor();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByRole("button", { name: "Done" }).click();
+    await page.locator('[data-route="/login"]').waitFor();
+    await page.getByText("Stay in the loop").waitFor();
+    await page.getByText("Turn on notifications so you never miss a deal.").waitFor();
+    await page.getByRole("button", { name: "TURN ON" }).waitFor();
+    await context.close();
   });
 
   it("the server-error page shows the stored server-busy picture and texts", async () => {

@@ -17,6 +17,8 @@ export const DEMO_OTP: Record<ScenarioName, string> = {
   nonMember: "141421",
   nearExpiry: "271828",
   mergeRecords: "161803",
+  ksUpdatePrompt: "173205",
+  ksMergePrompt: "223606",
 };
 
 /** The e-mail sign-in password of the demo member. */

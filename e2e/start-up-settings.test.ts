@@ -54,6 +54,10 @@ describe("the start-up settings in the browser", () => {
     await page.getByRole("button", { name: "Sign in with Facebook" }).waitFor();
     expect(await google.locator("img").getAttribute("src")).toMatch(/assets\/icon\/google-icon\.png$/);
     await expect.poll(() => google.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // the two buttons sit on one row, centred on the screen
+    const [fb, g] = await Promise.all([page.getByRole("button", { name: "Sign in with Facebook" }).boundingBox(), google.boundingBox()]);
+    expect(fb && g && Math.abs(fb.y - g.y)).toBe(0);
+    expect(fb && g && (fb.x + g.x + g.width) / 2).toBeCloseTo(195, -1);
     // the three login options of the settings, the phone one selected with its hint
     const options = page.getByRole("group", { name: "Login with" }).getByRole("button");
     expect(await options.allTextContents()).toEqual(["Mobile No.", "Email", "IC / Passport"]);

@@ -43,7 +43,8 @@ export function useBrowser(): BrowserHandle {
     server,
     async open(suffix = "", options = {}) {
       if (options.scenario) await server.reset(options.scenario);
-      const context = await handle.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      // notifications allowed, as on a phone whose member said yes, so the settings' invitation stays away
+      const context = await handle.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: ["notifications"] });
       const page = await context.newPage();
       await page.goto(new URL(suffix, handle.appUrl).toString());
       return page;

@@ -12,12 +12,9 @@ async function seedDevice(page: Page): Promise<void> {
   await page.reload();
 }
 
+/** The home tab the splash hands over to (it now awaits the settings request, so no push races it). */
 async function openHome(page: Page): Promise<void> {
-  await page.locator('[data-route="/"]').waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-    void w.kvNavigator?.pushNamed("/home");
-  });
+  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
   await page.getByTestId("home-tab").waitFor();
 }
 

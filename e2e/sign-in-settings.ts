@@ -1,38 +1,30 @@
 import type { Page } from "playwright-core";
-// The start-up settings the login page reads, as the splash stores them (the splash is not built yet).
-export const LOGIN_TABS = [
-  { TITLE: "Mobile No.", TYPE: "PHONE", DESC: "Enter phone number eg. 1XXXXXXXX", ACTION: "Phone Number" },
-  { TITLE: "Email", TYPE: "EMAIL", DESC: "Enter email address", ACTION: "Email" },
-  { TITLE: "IC / Passport", TYPE: "IC", DESC: "E.g. xxxxxxxxxxxx / Axxxxxxxx", ACTION: "IC" },
-];
+import { demoSplashBody } from "../server/shell-demo-data";
 
-export const COUNTRY_CODES = [
-  { COUNTRY_CODE: "60", HINT_TEXT: "Enter phone number eg. 1XXXXXXXX", REGEX: "^(1)[0-46-9][0-9]{6,8}$" },
-  { COUNTRY_CODE: "65", HINT_TEXT: "Enter phone number eg. 8XXXXXXX", REGEX: "^[0-9]{8}$" },
-];
+// The login settings of the stand-in's splash reply, as the splash stores them; only the gallery pages, which
+// have no splash, seed them themselves.
+const splash = demoSplashBody("", "signedIn");
+const social = splash.SOCIAL_LOGIN as Record<string, unknown>;
 
 /** Writes the settings with `set(key, value)`; texts that hold JSON are stored as texts. */
 export async function seedLoginSettings(set: (key: string, value: unknown) => unknown): Promise<void> {
-  await set("Login_Tab", JSON.stringify(LOGIN_TABS));
-  await set("kvCountryCode", JSON.stringify(COUNTRY_CODES));
-  await set("Google_IsShow", true);
-  await set("Google_Icon", "assets/icon/google-icon.png");
-  await set("FB_IsShow", true);
-  await set("FB_Icon", "assets/icon/facebook-icon.png");
+  await set("Login_Tab", JSON.stringify(splash.LOGIN_PAGE));
+  await set("kvCountryCode", JSON.stringify(splash.COUNTRY_CODE));
+  await set("Google_IsShow", social.GOOGLE_SHOW);
+  await set("Google_Icon", social.GOOGLE_LOGIN_PATH);
+  await set("FB_IsShow", social.FB_SHOW);
+  await set("FB_Icon", social.FB_LOGIN_PATH);
 }
 
-/** What the splash leaves on a device that finished onboarding: the credential pair and the login settings. */
+/** What a device that finished onboarding holds besides the settings the splash stores: the credential pair. */
 export async function seedDevice(page: Page): Promise<void> {
-  const entries: [string, string][] = [];
-  await seedLoginSettings((key, value) => void entries.push([`prefs.${key}`, JSON.stringify(value)]));
-  await page.evaluate((pairs) => {
+  await page.evaluate(() => {
     const id = "7d0c6a52-3f1e-4a8b-9c2d-5e6f7a8b9c0d";
     localStorage.setItem("kv.deviceId", id);
     localStorage.setItem("prefs.client_id", JSON.stringify(id));
     localStorage.setItem("prefs.client_secret", JSON.stringify(id));
     localStorage.setItem("prefs.last_login", "true");
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, entries);
+  });
 }
 
 /** A prefs value as the app stored it (JSON text), or null. */

@@ -102,10 +102,11 @@ describe("the in-app web view in the browser", () => {
     await page.screenshot({ path: "test-results/web-view-search-bar.png" });
     await b.server.setSwitch("app", "/servis_hero", { status: 500, body: { message: "down" } });
     await openWebView(page, { url: "", title: "HOME FIX", fromPage: "homeFix", service: "aircond" });
-    await page.getByRole("button", { name: /retry/i }).waitFor();
+    // the error view's button carries the server-busy text the splash stored
+    await page.getByRole("button", { name: "REFRESH" }).waitFor();
     await page.screenshot({ path: "test-results/web-view-error.png" });
     await b.server.clearSwitch("app", "/servis_hero");
-    await page.getByRole("button", { name: /retry/i }).click();
+    await page.getByRole("button", { name: "REFRESH" }).click();
     const booking = page.locator('[data-page="EmbeddedValidation"] iframe').last().contentFrame();
     await booking.getByRole("heading", { name: "Book a home service" }).waitFor();
     await expect.poll(() => booking.getByText("Service: aircond").count()).toBe(1);

@@ -79,6 +79,16 @@ export const SCENARIOS = {
     seed: base,
     preferences: SIGNED_IN_DEVICE,
   },
+  ksUpdatePrompt: {
+    description: "The demo member is signed in and the server asks for an updated e-mail address, and for a merge too: only the update prompt shows.",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
+  ksMergePrompt: {
+    description: "The demo member is signed in and the server asks to merge the member's Keystar accounts.",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

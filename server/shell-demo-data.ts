@@ -41,22 +41,45 @@ export function demoInnityList(scenario: ScenarioName): Record<string, unknown> 
   };
 }
 
+/** The referral texts: the code offer after a one-time password, the referral page and its success dialog, and the voucher's code dialog. */
+function demoReferralDialog(base: string): Record<string, unknown> {
+  return {
+    REFERRAL_TRIGGER_DIALOG: {
+      TITLE: "Referred by our staff?", SUBTITLE: "Enter their referral code to get a RM10 voucher.",
+      BTN_TITLE: "ENTER CODE", BTN_TITLE2: "SKIP", BTN_URL: "/referralPage",
+    },
+    REFERRAL_PAGE: {
+      APPBAR_TITLE: "Referral Code", TITLE: "Got a referral code?", SUBTITLE: "Enter the code of the Korvane staff who referred you.",
+      BTN_TITLE: "SUBMIT", BTN_TITLE2: "SKIP", BTN_URL2: "/mainPage1",
+    },
+    REFERRAL_SUCCESS: { IMAGE: shellPicture(base, "menu-referral"), button_url: "/myVoucherB" },
+    REFERRAL_COMFIRMATION_VOUCHER: {
+      TITLE: "Got a referral code?", SUBTITLE: "Enter it to get a RM10 voucher.", SUBTITLE2: "One code per member.",
+      button_title: "SUBMIT", button_title_2: "CANCEL",
+    },
+    REFERRAL_SUCCESS_VOUCHER: {
+      IMAGE: shellPicture(base, "menu-referral"), TITLE: "Referral recorded", SUBTITLE: "Your RM10 voucher is on its way.", button_title: "OK",
+    },
+  };
+}
+
 export function demoSplashBody(base: string, scenario: ScenarioName): Record<string, unknown> {
   return {
     INNITY_LIST: demoInnityList(scenario),
-    REFERRAL_DIALOG: { TITLE: "Got a referral code?", MESSAGE: "Enter it to get a RM10 voucher.", BUTTON: "SUBMIT" },
+    REFERRAL_DIALOG: demoReferralDialog(base),
     HOME_REDIRECT_URL: "",
     RESET_PASSWORD: `${base}/shop/customer/account/forgotpassword/`,
     DYNAMIC_MODULE: [{ PATH: shellPicture(base, "drawer-banner"), TITLE: "Welcome to KV Hub" }],
     REFERRAL_VOUCHER_INPUT_DISPLAY: 1,
     COUNTRY_CODE: [
-      { COUNTRY_CODE: "60", REGEX: "^(1)[0-46-9][0-9]{6,8}$" },
-      { COUNTRY_CODE: "65", REGEX: "^[89][0-9]{7}$" },
+      { COUNTRY_CODE: "60", HINT_TEXT: "Enter phone number eg. 1XXXXXXXX", REGEX: "^(1)[0-46-9][0-9]{6,8}$" },
+      { COUNTRY_CODE: "65", HINT_TEXT: "Enter phone number eg. 8XXXXXXX", REGEX: "^[0-9]{8}$" },
     ],
     SOCIAL_LOGIN: {
-      GOOGLE_SHOW: true, GOOGLE_LOGIN_PATH: "images/social/google.png",
-      FB_SHOW: true, FB_LOGIN_PATH: "images/social/facebook.png",
-      APPLE_SHOW: false, APPLE_LOGIN_PATH: "images/social/apple.png",
+      // icons the app ships; no Apple sign-in on Android
+      GOOGLE_SHOW: true, GOOGLE_LOGIN_PATH: "assets/icon/google-icon.png",
+      FB_SHOW: true, FB_LOGIN_PATH: "assets/icon/facebook-icon.png",
+      APPLE_SHOW: false, APPLE_LOGIN_PATH: "",
     },
     FORGOT_PIN_SHOW: true,
     FORGOT_PIN_INFO: {
@@ -75,7 +98,11 @@ export function demoSplashBody(base: string, scenario: ScenarioName): Record<str
     IS_SENT_EVENT_APPIER: true,
     MEDIA_SOURCE: { pid: "kvhub_app", c: "share" },
     MAIN_PAGE: "/mainPage1",
-    LOGIN_PAGE: [{ TITLE: "Phone", TYPE: 1 }, { TITLE: "E-mail", TYPE: 2 }],
+    LOGIN_PAGE: [
+      { TITLE: "Mobile No.", TYPE: "PHONE", DESC: "Enter phone number eg. 1XXXXXXXX", ACTION: "Phone Number" },
+      { TITLE: "Email", TYPE: "EMAIL", DESC: "Enter email address", ACTION: "Email" },
+      { TITLE: "IC / Passport", TYPE: "IC", DESC: "E.g. xxxxxxxxxxxx / Axxxxxxxx", ACTION: "IC" },
+    ],
     DOC_SOCKET_EXCEPTION: "Please check your internet connection  and try again.",
     DOC_TIMEOUT_EXCEPTION: "The document took too long to load. Please try again.",
     ON_INSTALL_DEEPLINK_EXPIRED: 10800,

@@ -70,7 +70,7 @@ function settingRows(state: ServerState, account: SignInAccount, picture: Pictur
     { CATEGORY: 1, TITLE: "Notification Setting", PATH: picture("menu-noti"), DETAILS: "",
       SETTING: [{ TITLE: "Push Notification", VALUE: notiOn }] },
     { CATEGORY: "1", TITLE: "Privacy Policy", PATH: picture("menu-privacy"), DETAILS: "https://www.korvane.com.my/privacy-policy" },
-    { CATEGORY: "1", TITLE: "Merge Your Keystar Account", PATH: picture("menu-merge"), DETAILS: "/ksMerging" },
+    { CATEGORY: "1", TITLE: "Merge Your Keystar Account", PATH: picture("menu-merge"), DETAILS: "/ksmerge" },
     { CATEGORY: "2", TITLE: "Terms & Conditions", PATH: picture("menu-terms"), DETAILS: "https://www.korvane.com.my/terms-and-conditions" },
     { CATEGORY: "2", TITLE: "T-GUARD", PATH: picture("menu-terms"),
       DETAILS: "<h3>T-GUARD Protection Plan</h3><p>Accidental damage cover for 24 months from the date of purchase.</p>" },

@@ -13,22 +13,39 @@ export interface MemberCheckTables {
 
 export const memberCheckTables = (state: ServerState): MemberCheckTables => table(state, "memberChecks", () => ({ profileChecks: [], expiryChecks: [] }));
 
-function keystarBody(state: ServerState): Record<string, unknown> {
+/** The two Keystar prompts; the prompt scenarios ask for their dialogs (empty texts give the app's own). */
+function keystarTriggers(state: ServerState): Record<string, unknown> {
   const { member } = state.data;
+  const asksUpdate = state.scenario === "ksUpdatePrompt";
+  const asksMerge = state.scenario === "ksUpdatePrompt" || state.scenario === "ksMergePrompt";
   return {
-    FLAG: 1,
     TRIGGER_UPDATE: {
       TRIGGER: "EMAIL",
       INFO: member.email,
-      IS_TRIGGER_DIALOG: false,
+      IS_TRIGGER_DIALOG: asksUpdate,
       KS_PROFILE_UPDATE_DIALOG: { TITLE: "", MESSAGE: "", BUTTON: "", PATH: "" },
     },
-    TRIGGER_MERGING_INFO: { TRIGGER_UPDATE: { TRIGGER: "MERGE", INFO: member.ksNo, IS_TRIGGER_DIALOG: false } },
+    TRIGGER_MERGING_INFO: {
+      TRIGGER_UPDATE: {
+        TRIGGER: "MERGE",
+        INFO: member.ksNo,
+        IS_TRIGGER_DIALOG: asksMerge,
+        KS_PROFILE_UPDATE_DIALOG: { TITLE: "", MESSAGE: "", BUTTON: "", PATH: "" },
+      },
+    },
   };
 }
 
-function miniCampaignBody(): Record<string, unknown> {
+const asksKeystarPrompt = (state: ServerState): boolean => state.scenario === "ksUpdatePrompt" || state.scenario === "ksMergePrompt";
+
+function keystarBody(state: ServerState): Record<string, unknown> {
+  return { FLAG: 1, ...keystarTriggers(state) };
+}
+
+function miniCampaignBody(state: ServerState): Record<string, unknown> {
   return {
+    // the home tab's check leads to the Keystar check when the record needs attention
+    ...(asksKeystarPrompt(state) ? keystarTriggers(state) : {}),
     FLAG: 1,
     MESSAGE: "",
     NEED_FORCE_LOGOUT: "false",
@@ -45,7 +62,7 @@ export function registerMemberChecks(router: Router, state: () => ServerState): 
     const denied = checkBearer(request, state());
     if (denied) return denied;
     memberCheckTables(state()).profileChecks.push({ ...request.form });
-    const body = request.form.type === "MiniCampaign" ? miniCampaignBody() : keystarBody(state());
+    const body = request.form.type === "MiniCampaign" ? miniCampaignBody(state()) : keystarBody(state());
     return { body: { Code: 200, Body: body } };
   });
 

@@ -7,13 +7,9 @@ import { credentialDevice } from "../crypto";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
 import { multipartFields } from "./profile";
-import { customerRecord, findAccount, signInTables, type SignInAccount } from "./sign-in-directory";
+import { customerRecord, findAccount, type SignInAccount } from "./sign-in-directory";
 
-/** The non-member of the "nonMember" scenario, whom the join turns into a Keystar Basic member. */
-export const NON_MEMBER: SignInAccount = {
-  idMapping: "KV100588", name: "Farah Izzati", contact: "60172345678", countryCode: "60", icNo: "",
-  email: "farah.izzati@example.com", ksNo: "", cardType: "", tncContent: "", isPin: false, referralFlag: 1,
-};
+export { NON_MEMBER } from "./sign-in-directory";
 
 /** An ID number the join refuses as taken by another member. */
 export const TAKEN_ICNO = "880808088888";
@@ -62,7 +58,6 @@ function card(state: ServerState, ksNo: string, type: string, expiresInDays: num
 
 export function membershipTables(state: ServerState): MembershipTables {
   return table<MembershipTables>(state, "membership", () => {
-    if (state.scenario === "nonMember") signInTables(state).accounts.push({ ...NON_MEMBER });
     const otherCards = state.scenario === "mergeRecords"
       ? [card(state, "KS77004512", "KEYSTAR SILVER", 120), card(state, "KS66001987", "KEYSTAR CLASSIC", -45)]
       : [];

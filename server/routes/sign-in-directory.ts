@@ -17,6 +17,8 @@ export const DEMO_OTP: Record<ScenarioName, string> = {
   nonMember: "141421",
   nearExpiry: "271828",
   mergeRecords: "161803",
+  ksUpdatePrompt: "173205",
+  ksMergePrompt: "223606",
 };
 
 /** The e-mail sign-in password of the demo member. */
@@ -100,8 +102,18 @@ export interface SignInTables {
   signIns: { idMapping: string; type: string }[];
 }
 
+/** The non-member of the "nonMember" scenario, whom the join turns into a Keystar Basic member. */
+export const NON_MEMBER: SignInAccount = {
+  idMapping: "KV100588", name: "Farah Izzati", contact: "60172345678", countryCode: "60", icNo: "",
+  email: "farah.izzati@example.com", ksNo: "", cardType: "", tncContent: "", isPin: false, referralFlag: 1,
+};
+
 export function signInTables(state: ServerState): SignInTables {
-  return table<SignInTables>(state, "signIn", () => ({ accounts: ACCOUNTS.map((a) => ({ ...a })), acceptedTerms: [], signIns: [] }));
+  return table<SignInTables>(state, "signIn", () => {
+    // the scenario's member is known from the first request, whichever route it reaches
+    const extra = state.scenario === "nonMember" ? [NON_MEMBER] : [];
+    return { accounts: [...ACCOUNTS, ...extra].map((a) => ({ ...a })), acceptedTerms: [], signIns: [] };
+  });
 }
 
 export function findAccount(state: ServerState, test: (account: SignInAccount) => boolean): SignInAccount | undefined {

@@ -1,5 +1,9 @@
 // Every port, supplied once. A built feature's operations load its code on first call.
 import type { Ports } from "../core/ports/ports";
+import type { CallerKey } from "../core/pages/page-map";
+import type { BuildContext } from "../platform/build-context";
+import type * as KvAppierModule from "../analytics/kv-appier";
+import type * as AppierBridgeModule from "../analytics/appier-bridge";
 import { pendingPorts } from "./pending-ports";
 import { homeLayoutElement } from "./home-layout-elements";
 import { innityAdsExpansionElement, innityAdsOverlayElement } from "./innity-ad-elements";
@@ -13,6 +17,16 @@ import { KeystarProvider } from "../membership/keystar-provider";
 const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
 const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
 const registerApi = async (): Promise<RegisterApi> => new (await import("../sign-in/register-api")).RegisterApi();
+/** The calling page's key as the check reads it; a caller without one gets its context's. */
+function callerKey(context: BuildContext, pageKey: unknown): CallerKey {
+  if (typeof pageKey === "object" && pageKey !== null && "currentContext" in pageKey) return pageKey as CallerKey;
+  return { get currentContext() { return context.mounted ? context : undefined; } };
+}
+// One load for the marketing SDK's callers: they resume in call order, so "configure" reaches the bridge before
+// the calls the root page starts right after it.
+let marketingLoad: Promise<[typeof KvAppierModule, typeof AppierBridgeModule]> | undefined;
+const marketing = (): NonNullable<typeof marketingLoad> =>
+  (marketingLoad ??= Promise.all([import("../analytics/kv-appier"), import("../analytics/appier-bridge")]));
 
 export const appPorts = {
   ...pendingPorts,
@@ -22,6 +36,7 @@ export const appPorts = {
       new (await import("../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
     sideMenuAction: async (...args) => new (await import("../links/side-menu-action")).SideMenuAction().action(...args),
     mergeKS: async (...args) => new (await import("../links/keystar-checking")).KeystarChecking().mergeKS(...args),
+    checkStatV2: async (context, pageKey) => new (await import("../links/keystar-checking")).KeystarChecking().checkStatV2(callerKey(context, pageKey)),
     innityAdsOverlay: innityAdsOverlayElement,
     innityAdsExpansion: innityAdsExpansionElement,
   },
@@ -46,8 +61,8 @@ export const appPorts = {
   analytics: {
     ...pendingPorts.analytics,
     sendAnalyticsV4: async (eventKey, values) => (await import("../analytics/analytics")).sendAnalyticsV4(eventKey, values),
-    kvAppierConfig: async () => new (await import("../analytics/kv-appier")).KvAppier().kvAppierConfig(),
-    setUniversalLinkDomains: async (domains) => (await import("../analytics/appier-bridge")).AppierBridge.setUniversalLinkDomains(domains),
+    kvAppierConfig: async () => new (await marketing())[0].KvAppier().kvAppierConfig(),
+    setUniversalLinkDomains: async (domains) => (await marketing())[1].AppierBridge.setUniversalLinkDomains(domains),
     generateDeeplink: async (...args) => new (await import("../analytics/deeplink-generator")).DeeplinkGenerator().generate(...args),
     onRedirected: async (link, context) => new (await import("../analytics/fb-deep-link")).FBDeepLink().onRedirected(link, context),
     handleDynamicLinks: async (context) =>

@@ -4,6 +4,7 @@ import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
+import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { raw } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
@@ -40,7 +41,9 @@ export class OnBoardingPageState extends PageState {
       const reply = await ports.support.oneSignalCredential();
       if (valueText(raw(reply, "code")) !== "200") this.#snack(PUSH_FAILED_TEXT);
     } catch (error) {
-      this.#snack(error instanceof Error ? error.message : String(error));
+      // an exception's text is for the log, not for the member
+      debugLog(`push registration failed: ${String(error)}`);
+      this.#snack(PUSH_FAILED_TEXT);
     }
   }
 

@@ -66,13 +66,15 @@ describe("the walkthrough", () => {
 
   it.each<[string, () => Promise<unknown>, string]>([
     ["a reply code other than 200", () => Promise.resolve({ code: 500 }), PUSH_FAILED_TEXT],
-    ["a failed registration", () => Promise.reject(new Error("No Internet connection")), "No Internet connection"],
+    // a failure's own message (here a pending operation's) never reaches the member
+    ["a failed registration", () => Promise.reject(new Error("Push registration is not available yet")), PUSH_FAILED_TEXT],
   ])("%s shows its snack bar", async (_case, register, text) => {
     standInOperations({ oneSignalCredential: register });
     await walkthrough();
     await step(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(ScaffoldMessenger.of().current).toBeDefined();
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/not available yet/)).toBeNull();
   });
 
   it("the first back press shows the toast; a second one at once exits", async () => {

@@ -1,9 +1,12 @@
 // The start-up settings steps the splash runs: the server-busy texts, the settings request with the caching of
-// its reply and ad placements, and the push reply's app-update notice. The home tab frame's settings module
-// supplies them; until it is joined here they change nothing and the splash opens on the cached settings.
+// its reply and ad placements, and the push reply's app-update notice. Their modules load on first call, so the
+// splash's first download stays small.
+import { holderCapabilities } from "../core/holders/holder-capabilities";
+import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import type { JsonMap } from "../platform/reader";
+import type * as StartupSettings from "./startup-settings";
 
 /** What the settings step leaves for the splash. */
 export interface SplashSettingsOutcome {
@@ -24,11 +27,48 @@ export interface SplashStartupSteps {
   appUpdateNotice(reply: unknown): Promise<void>;
 }
 
+const settingsModule = (): Promise<typeof StartupSettings> => import("./startup-settings");
+
 export const splashStartupSteps: SplashStartupSteps = {
-  getServerErrorContent: () => Promise.resolve(debugLog("server-busy texts: not joined yet")),
-  splashScreen: () => {
-    debugLog("start-up settings: not joined yet; the cached settings stay");
-    return Promise.resolve({ failed: false });
+  async getServerErrorContent() {
+    try {
+      const reply = await new (await import("../core/api/server-busy-api")).ServerBusyApi().getServerBusyContent();
+      await (await settingsModule()).storeServerErrorContent(reply);
+    } catch (error) {
+      debugLog(`server-busy texts kept: ${String(error)}`);
+    }
   },
-  appUpdateNotice: () => Promise.resolve(),
+
+  async splashScreen(context, phase) {
+    // the tab bar's two badges load beside the settings request
+    const badges = context.read(holderCapabilities().tabBadge);
+    unawaited(badges.unReadNoti(), "unread badge");
+    unawaited(badges.cartItemCount(), "cart badge");
+    let reply: unknown;
+    try {
+      reply = await new (await import("./splashscreen-api")).SplashscreenAPI().splashScreen(String(phase));
+    } catch (error) {
+      debugLog(`start-up settings request failed; the cached settings stay: ${String(error)}`);
+      return { failed: true };
+    }
+    try {
+      const stored = await (await settingsModule()).storeStartupSettings(reply);
+      if (!stored.ok) return { failed: true };
+      // without a SPLASH map the logo and the ad placements keep the previous run's
+      if (stored.splashData === undefined) return { failed: false, homeRedirectUrl: stored.homeRedirectUrl };
+      unawaited(import("./ad-placements").then((m) => m.setInnityData(stored.innityList)), "ad placements");
+      return { failed: false, homeRedirectUrl: stored.homeRedirectUrl, splashData: stored.splashData };
+    } catch (error) {
+      debugLog(`start-up settings not stored: ${String(error)}`);
+      return { failed: false };
+    }
+  },
+
+  async appUpdateNotice(reply) {
+    try {
+      await (await settingsModule()).storeAppUpdateNotice(reply);
+    } catch (error) {
+      debugLog(`app-update notice kept: ${String(error)}`);
+    }
+  },
 };

@@ -43,7 +43,7 @@ describe("social sign-in", () => {
       expect(page.neighbours.calls).toEqual([]);
     });
 
-    it("an authentication error shows an alert with its text", async () => {
+    it("an authentication error shows an alert (the generic text, not the error's)", async () => {
       social.google = { kind: "authError", account: MEMBER, message: "Network error 7" };
       await new ImageGlobal().loginWithGoogle(page.state.host());
       expect(routes()).toBe(3);

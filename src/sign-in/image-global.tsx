@@ -14,6 +14,7 @@ import { assetUrl } from "../ui-kit/image/asset-url";
 import { Loading } from "../ui-kit/loading/loading";
 import { landAfterLogin, storeLoginSession, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
+import { SERVER_ERROR_TEXT } from "./page-messages";
 import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./image-global.module.css";
 
@@ -96,7 +97,8 @@ export class ImageGlobal {
     try {
       token = (await client.authentication(account)).accessToken;
     } catch (error) {
-      return showAlert(host.context, error instanceof Error ? error.message : String(error));
+      debugLog(`Google authentication failed: ${String(error)}`);
+      return showAlert(host.context, SERVER_ERROR_TEXT);
     }
     this.accessToken = token;
     const profile = { name: account.displayName ?? "", id: account.id, email: account.email };

@@ -54,9 +54,9 @@ export function demoSplashBody(base: string, scenario: ScenarioName): Record<str
       { COUNTRY_CODE: "65", REGEX: "^[89][0-9]{7}$" },
     ],
     SOCIAL_LOGIN: {
-      GOOGLE_SHOW: true, GOOGLE_LOGIN_PATH: "images/social/google.png",
-      FB_SHOW: true, FB_LOGIN_PATH: "images/social/facebook.png",
-      APPLE_SHOW: false, APPLE_LOGIN_PATH: "images/social/apple.png",
+      GOOGLE_SHOW: true, GOOGLE_LOGIN_PATH: "assets/icon/google-icon.png",
+      FB_SHOW: true, FB_LOGIN_PATH: "assets/icon/facebook-icon.png",
+      APPLE_SHOW: false, APPLE_LOGIN_PATH: "assets/icon/apple-icon.png",
     },
     FORGOT_PIN_SHOW: true,
     FORGOT_PIN_INFO: {

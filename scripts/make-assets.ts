@@ -158,7 +158,7 @@ function korvaneWordmark(): string {
     `<polygon points="31,45 46,23 58,23 39,49"/>`,
     `<polygon points="36,42 43,38 59,61 48,61"/>`,
     `</g>`,
-    `<text x="94" y="60" font-family="Poppins, Arial, sans-serif" font-size="46" font-weight="700" letter-spacing="4" fill="${WHITE}">KORVANE</text>`,
+    `<text x="94" y="60" font-family="Poppins, Arial, sans-serif" font-size="46" font-weight="700" textLength="228" lengthAdjust="spacingAndGlyphs" fill="${WHITE}">KORVANE</text>`,
   ].join("");
 }
 

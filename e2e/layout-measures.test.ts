@@ -91,6 +91,49 @@ describe("layout measures in the browser", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["7", "circle"],
+    ["120", "box"],
+  ])("an unread count of %s puts its badge (%s) at the icon's top, 5 px beyond its right edge", async (count, kind) => {
+    const page = await b.open();
+    await seedDevice(page);
+    await openHome(page);
+    // the inbox is not built yet: its holder's count stands in for the server's
+    await page.evaluate(`(async () => {
+      const { navigatorKey } = await import("/src/platform/navigator.ts");
+      const { NotiProvider } = await import("/src/app/pending-holders.ts");
+      const noti = navigatorKey.currentContext.read(NotiProvider);
+      noti.unreadCount = ${JSON.stringify(count)};
+      noti.notifyListeners();
+    })()`);
+    const item = page.getByRole("navigation", { name: "Tabs" }).last().locator("li").nth(1);
+    const badge = item.locator(".kv-tab-badge");
+    await badge.waitFor();
+    expect(await badge.getAttribute("data-badge")).toBe(kind);
+    const icon = await box(item.locator("img"));
+    const mark = await box(badge);
+    expect(Math.abs(mark.y - icon.y)).toBeLessThan(0.5);
+    expect(Math.abs(mark.x + mark.width - (icon.x + icon.width + 5))).toBeLessThan(0.5);
+    await page.context().close();
+  });
+
+  it("the splash's server-error page draws no picture while no server-busy content is stored", async () => {
+    await b.server.failing("app", "/server_busy");
+    await b.server.failing("app", "/eventlog");
+    const page = await b.open();
+    const error = page.locator(".kv-server-error");
+    const retry = error.getByRole("button", { name: "Retry" });
+    await retry.waitFor();
+    expect(await error.locator("img, [data-asset]").count()).toBe(0);
+    // the texts and the button stand alone in the middle, with no empty box above them
+    const title = await box(error.getByRole("heading"));
+    expect(title.height).toBeGreaterThan(0);
+    expect((await box(retry)).y).toBeGreaterThan(title.y);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/server-error-no-picture.png" });
+    await page.context().close();
+  });
+
   it("the category icon keeps 5 px to each side, off the screen edge", async () => {
     const page = await b.open();
     await seedDevice(page);

@@ -149,18 +149,30 @@ function korvaneLogo(side: number): string {
   ].join("");
 }
 
-/** The title-bar logo on brand red: a white mark holding a red K, and the white wordmark beside it. */
-function titleBarLogo(width: number, height: number): string {
-  const u = height / 100;
+/** The web view's untitled app bar: the mark and the name in white on the brand red bar, 28 high. */
+function korvaneWordmark(): string {
   return [
-    `<rect x="${4 * u}" y="${4 * u}" width="${92 * u}" height="${92 * u}" rx="${22 * u}" fill="${WHITE}"/>`,
+    `<rect x="4" y="6" width="72" height="72" rx="16" fill="${WHITE}"/>`,
     `<g fill="${BRAND_RED}">`,
-    `<rect x="${27 * u}" y="${24 * u}" width="${13 * u}" height="${52 * u}" rx="${2 * u}"/>`,
-    `<polygon points="${38 * u},${53 * u} ${58 * u},${24 * u} ${74 * u},${24 * u} ${49 * u},${58 * u}"/>`,
-    `<polygon points="${45 * u},${50 * u} ${54 * u},${44 * u} ${75 * u},${76 * u} ${60 * u},${76 * u}"/>`,
+    `<rect x="23" y="23" width="10" height="38" rx="2"/>`,
+    `<polygon points="31,45 46,23 58,23 39,49"/>`,
+    `<polygon points="36,42 43,38 59,61 48,61"/>`,
     `</g>`,
-    `<text x="${118 * u}" y="${73 * u}" textLength="${width - 124 * u}" lengthAdjust="spacingAndGlyphs" font-family="Poppins, Arial, sans-serif"`,
-    ` font-weight="700" font-size="${62 * u}" fill="${WHITE}">KORVANE</text>`,
+    `<text x="94" y="60" font-family="Poppins, Arial, sans-serif" font-size="46" font-weight="700" textLength="228" lengthAdjust="spacingAndGlyphs" fill="${WHITE}">KORVANE</text>`,
+  ].join("");
+}
+
+/** The drawer's Login/Logout entry, in the style of the server's side-menu icons: a tinted tile, a white glyph. */
+function sideMenuLogin(): string {
+  return `<rect width="60" height="60" rx="12" fill="#546E7A"/>${centredGlyph("login", 60, 0.62, WHITE)}`;
+}
+
+/** The Apple sign-in button's mark, in the style of the Google and Facebook ones: a white disc with a grey ring. */
+function appleMark(): string {
+  return [
+    `<circle cx="45" cy="45" r="43" fill="${WHITE}" stroke="#E0E0E0" stroke-width="3"/>`,
+    `<path d="M45 37 c-6 -4 -20 -3 -22 12 c-2 14 8 26 14 26 c3 0 5 -2 8 -2 c3 0 5 2 8 2 c6 0 16 -12 14 -26 c-2 -15 -16 -16 -22 -12 z" fill="#000000"/>`,
+    `<ellipse cx="50" cy="27" rx="4" ry="8" transform="rotate(40 50 27)" fill="#000000"/>`,
   ].join("");
 }
 
@@ -220,10 +232,14 @@ const assets: Asset[] = [
   stepIcon("images/stepToUpdate/verifyIc.png", "id_card"),
   stepIcon("images/stepToUpdate/updateProfile.png", "person_edit"),
   stepIcon("images/stepToUpdate/thumbsUp.png", "thumb_up"),
+  // The web view's title-bar logo where a page has no title (28 high on brand red).
+  { path: "assets/icon/Korvane_Logo.png", width: 330, height: 84, backdrop: BRAND_RED, body: korvaneWordmark() },
+  // The Apple sign-in mark beside the Google and Facebook ones (30 wide).
+  { path: "assets/icon/apple-icon.png", width: 90, height: 90, backdrop: WHITE, body: appleMark() },
+  // The drawer's Login/Logout entry (20 wide).
+  { path: "images/side_menu/side menu icon-9.png", width: 60, height: 60, backdrop: WHITE, body: sideMenuLogin() },
   // The app logo of the splash (30 % of the screen width).
   { path: "assets/icon/korvane_icon.png", width: 351, height: 351, backdrop: WHITE, body: korvaneLogo(351) },
-  // The web view's title bar without a title: 28 high on brand red.
-  { path: "assets/icon/Korvane_Logo.png", width: 360, height: 84, backdrop: BRAND_RED, body: titleBarLogo(360, 84) },
   // The six walkthrough pictures (a full-width square).
   ...WALKTHROUGH.map(([name, tint, title, line], i): Asset => ({
     path: `images/walkthrough/Walkthrough_0${i + 1}.png`,

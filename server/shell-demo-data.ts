@@ -79,7 +79,7 @@ export function demoSplashBody(base: string, scenario: ScenarioName): Record<str
       // icons the app ships; no Apple sign-in on Android
       GOOGLE_SHOW: true, GOOGLE_LOGIN_PATH: "assets/icon/google-icon.png",
       FB_SHOW: true, FB_LOGIN_PATH: "assets/icon/facebook-icon.png",
-      APPLE_SHOW: false, APPLE_LOGIN_PATH: "",
+      APPLE_SHOW: false, APPLE_LOGIN_PATH: "assets/icon/apple-icon.png",
     },
     FORGOT_PIN_SHOW: true,
     FORGOT_PIN_INFO: {

@@ -1,20 +1,21 @@
 // Asks the member before a command from outside the app changes their data.
 import { closeDialog, DialogCard, showDialog } from "../ui-kit/dialog/dialog-card";
 import type { BuildContext } from "../platform/build-context";
-import { confirmText } from "./member-data-rule";
+import { CONFIRM_KEEP, confirmWording } from "./member-data-rule";
 
-/** True only when the member taps "Continue"; a tap outside or the back key answers false. */
+/** True only when the member taps the button named after the command; "Not now", a tap outside or the back key answer false. */
 export async function confirmCommand(context: BuildContext, command: string): Promise<boolean> {
+  const wording = confirmWording(command);
   let confirmed = false;
   await showDialog(context, (dc) => (
     <DialogCard
       context={dc}
       title="Please confirm"
-      message={confirmText(command)}
+      message={wording.message}
       buttons={[
-        { label: "Cancel", onTap: () => closeDialog(dc) },
+        { label: CONFIRM_KEEP, onTap: () => closeDialog(dc) },
         {
-          label: "Continue",
+          label: wording.action,
           onTap: () => {
             confirmed = true;
             closeDialog(dc);

@@ -10,20 +10,31 @@ export function needsConfirmation(step: Pick<DispatchStep, "changesMemberData">,
   return step.changesMemberData === true && !RUNS_AT_ONCE.includes(origin);
 }
 
-/** What the confirmation dialog asks, by command. */
-export const CONFIRM_TEXTS: Readonly<Record<string, string>> = {
-  "/dynamicCampaignJoin": "Join this campaign?",
-  "/dynamicCampaignPaymentSuccess": "Record this campaign payment as complete?",
-  "/sendEmailDocs": "Submit your acknowledgement of this document?",
-  "/acknowledgeConfirmation": "Confirm your acknowledgement of this document?",
-  "/acknowledgeSubmit": "Submit your acknowledgement of this document?",
-  "/acknowledgeSubmitV2": "Submit your acknowledgement of this document?",
-  "/generateBarcode": "Generate a K-Coin redemption barcode?",
-  "/regenerateBarcode": "Generate a new K-Coin redemption barcode?",
-  "/cancelRedeem": "Cancel this K-Coin redemption?",
-  "/onlineRedemptionKCoin": "Start an online K-Coin redemption?",
-};
+/** What the confirmation says will happen, and the button that lets it happen. */
+export interface ConfirmWording {
+  message: string;
+  action: string;
+}
 
-export function confirmText(command: string): string {
-  return CONFIRM_TEXTS[command] ?? "Continue with this request?";
+/** The button that keeps things as they are: never a "Cancel", which reads as cancelling a redemption. */
+export const CONFIRM_KEEP = "Not now";
+
+/** The confirmation's wording, by command. */
+export const CONFIRM_TEXTS = {
+  "/dynamicCampaignJoin": { message: "A link wants to join you to this campaign.", action: "Join campaign" },
+  "/dynamicCampaignPaymentSuccess": { message: "A link wants to record your campaign payment as complete.", action: "Record payment" },
+  "/sendEmailDocs": { message: "A link wants to submit your acknowledgement of this document.", action: "Submit acknowledgement" },
+  "/acknowledgeConfirmation": { message: "A link wants to confirm your acknowledgement of this document.", action: "Confirm acknowledgement" },
+  "/acknowledgeSubmit": { message: "A link wants to submit your acknowledgement of this document.", action: "Submit acknowledgement" },
+  "/acknowledgeSubmitV2": { message: "A link wants to submit your acknowledgement of this document.", action: "Submit acknowledgement" },
+  "/generateBarcode": { message: "A link wants to generate a K-Coin redemption barcode.", action: "Generate barcode" },
+  "/regenerateBarcode": { message: "A link wants to generate a new K-Coin redemption barcode.", action: "Generate new barcode" },
+  "/cancelRedeem": { message: "A link wants to cancel your K-Coin redemption.", action: "Cancel redemption" },
+  "/onlineRedemptionKCoin": { message: "A link wants to start an online K-Coin redemption.", action: "Start redemption" },
+} as const satisfies Readonly<Record<string, ConfirmWording>>;
+
+const FALLBACK: ConfirmWording = { message: "A link wants to change your account.", action: "Go ahead" };
+
+export function confirmWording(command: string): ConfirmWording {
+  return Object.hasOwn(CONFIRM_TEXTS, command) ? CONFIRM_TEXTS[command as keyof typeof CONFIRM_TEXTS] : FALLBACK;
 }

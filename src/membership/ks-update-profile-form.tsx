@@ -19,13 +19,13 @@ export function KSUpdateProfileForm(props: KsUpdateHandOver): ReactElement {
       <FormHeading title="COMPLETE YOUR PROFILE" onBack={() => state.context.navigator.pop()} />
       <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
         {state.heading !== "" ? <p className={styles.intro}>{state.heading}</p> : null}
-        <FormField strong icon="person" label="Name" hint="* Name(As per IC)" value={state.name} readOnly={!state.editable("name")}
+        <FormField icon="person" label="Name" hint="* Name(As per IC)" value={state.name} readOnly={!state.editable("name")}
           onChange={(v) => state.setField("name", v)} />
-        <FormField strong icon="identity" label="ID number" hint="* Fill in IC number/Army ID/Passport" value={state.icNo}
+        <FormField icon="identity" label="ID number" hint="* Fill in IC number/Army ID/Passport" value={state.icNo}
           readOnly={!state.editable("icNo")} error={errors.icNo} onChange={(v) => state.setField("icNo", v)} />
-        <FormField strong icon="email" label="Email Address" hint="* Email Address" type="email" value={state.email}
+        <FormField icon="email" label="Email Address" hint="* Email Address" type="email" value={state.email}
           readOnly={!state.editable("email")} error={errors.email} onChange={(v) => state.setField("email", v)} />
-        <FormField strong icon="phone" label="Phone Number" type="tel" prefix={` ${state.countryCode ?? ""}`} value={state.phone}
+        <FormField icon="phone" label="Phone Number" type="tel" prefix={` ${state.countryCode ?? ""}`} value={state.phone}
           readOnly={!state.editable("phone")} error={errors.phone} onChange={(v) => state.setField("phone", v)} />
         <AcknowledgeRow ticked={state.declared} onChange={state.setDeclared} sentence={DECLARATION} />
         <button type="button" className={styles.submit} onClick={state.updateButton}>UPDATE</button>

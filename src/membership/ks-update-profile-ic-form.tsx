@@ -31,7 +31,7 @@ export function KSUpdateProfileICForm(props: KSUpdateProfileICFormProps): ReactE
       ) : (
         <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
           <p className={styles.intro}>{IC_FORM_INTRO}</p>
-          <FormField strong icon="person" label="ID number" hint="* Fill in IC number/Army ID/Passport" value={state.icNo} error={state.icError}
+          <FormField icon="person" label="ID number" hint="* Fill in IC number/Army ID/Passport" value={state.icNo} error={state.icError}
             onChange={state.setIcNo} />
           <div className={styles.row}>
             {state.photo === undefined ? (

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { membershipTables, MEMBERSHIP_MESSAGES, NON_MEMBER } from "../../server/routes/membership";
 import { SCENARIOS } from "../../server/scenarios";
 import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../test/api-test-bed";
-import { keyOrder, spyOnRoute } from "../test/route-spy";
+import { filePartHeaders, keyOrder, spyOnRoute } from "../test/route-spy";
 import { BadRequestException } from "../core/api/custom-exception";
 import { pickedFile } from "../platform/file-pickers";
 import { asMap, int, list, map, text } from "../platform/reader";
@@ -49,7 +49,10 @@ describe("MembershipApi", () => {
 
   it("joins with the photo and the fields in order, the fixed texts included", async () => {
     storeDevice("nonMember");
+    const seen = spyOnRoute(bed.h, "/register_kscard");
     const reply = await new MembershipApi().sendRegister(pickedFile("/storage/DCIM/ic-front.jpg", 2048, "image/jpeg"), "", "950505105555", "");
+    // the photo part names its file but sets no content type, even for a picked JPEG
+    expect(filePartHeaders(seen[0].rawBody).file).toEqual(['Content-Disposition: form-data; name="file"; filename="ic-front.jpg"']);
     const item = asMap(list(reply, "Body")[0]);
     expect(int(item, "FLAG")).toBe(1);
     expect(map(item, "BODY")).toMatchObject({ CUST_IDMAPPING: NON_MEMBER.idMapping, CUST_ICNO: "950505105555", CUST_KSNO: "KS88030001" });

@@ -74,8 +74,13 @@ function PhoneRow(props: { state: UpdateProfileFormState }): ReactElement {
       <div className={styles.phoneRow}>
         <CountryCodeSelect className={styles.country} countries={state.countries} value={state.selectedCode} onChange={(code) => state.chooseCountry(code)} />
         <label className={styles.box}>
-          <input className={styles.input} data-key="mobile number" type="tel" inputMode="numeric" aria-label="Mobile number"
-            placeholder={state.phoneHint} value={state.phone} onChange={(e) => state.setPhone(e.target.value)} />
+          {/* The hint is drawn over the empty field rather than as a placeholder, so a long one wraps beside the
+              send-code button instead of being cut off. */}
+          <span className={styles.phoneField}>
+            <input className={styles.input} data-key="mobile number" type="tel" inputMode="numeric" aria-label="Mobile number"
+              aria-describedby="update-phone-hint" value={state.phone} onChange={(e) => state.setPhone(e.target.value)} />
+            <span id="update-phone-hint" className={styles.phoneHint} hidden={state.phone !== ""}>{state.phoneHint}</span>
+          </span>
           {state.showsCode ? <SendOtpButton state={state} /> : null}
         </label>
       </div>

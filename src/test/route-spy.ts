@@ -17,3 +17,16 @@ export function spyOnRoute(h: TestServerHandle, path: string): StandInRequest[] 
 export function keyOrder(request: StandInRequest): string[] {
   return [...new URLSearchParams(request.rawBody).keys()];
 }
+
+/** The header lines of each file part of a multipart body, by field name. */
+export function filePartHeaders(rawBody: string): Record<string, string[]> {
+  const boundary = /^--([^\r\n]+)\r\n/.exec(rawBody)?.[1] ?? "";
+  const parts: Record<string, string[]> = {};
+  for (const part of rawBody.split(`--${boundary}`)) {
+    const head = part.split("\r\n\r\n")[0].trim();
+    if (!head.includes("filename=")) continue;
+    const field = /name="([^"]*)"/.exec(head)?.[1] ?? "";
+    parts[field] = head.split("\r\n");
+  }
+  return parts;
+}

@@ -37,13 +37,14 @@ describe("ServerError", () => {
     expect(view.getByText("Too many members right now")).toBeTruthy();
     expect(view.getByRole("button").textContent).toBe("Refresh");
     expect(document.querySelector("[data-asset='images/grey-box.jpg']")).toBeNull();
+    expect(document.querySelectorAll(".kv-server-error img")).toHaveLength(1);
   });
 
-  it("on a fresh install shows the grey box, the built-in texts and a Retry button that still retries", async () => {
+  it("on a fresh install shows no picture, the built-in texts and a Retry button that still retries", async () => {
     const retry = vi.fn();
     renderServerError(new MemoryKeyValueStore(), retry);
     await settle();
-    expect(document.querySelector("[data-asset='images/grey-box.jpg']")).not.toBeNull();
+    expect(document.querySelectorAll(".kv-server-error img, .kv-server-error [data-asset]")).toHaveLength(0);
     expect(view.getByRole("heading").textContent).toBe(SERVER_ERROR_FALLBACK.title);
     expect(view.getByText(SERVER_ERROR_FALLBACK.subtitle)).toBeTruthy();
     const button = view.getByRole("button", { name: "Retry" });

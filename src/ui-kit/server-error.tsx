@@ -65,7 +65,8 @@ export function ServerError(props: ServerErrorProps): ReactElement {
   if (state.loading) return <div className={`kv-server-error ${styles.loading}`} />;
   return (
     <div className={`kv-server-error ${styles.page}`}>
-      <div className={styles.picture}>{imageVal(state.path)}</div>
+      {/* No stored picture yet: no grey placeholder either. */}
+      {state.path !== "" ? <div className={styles.picture}>{imageVal(state.path)}</div> : null}
       <h2 className={styles.title}>{state.title}</h2>
       <div className={styles.gap} />
       <p className={styles.subTitle}>{state.subTitle}</p>

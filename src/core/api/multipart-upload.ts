@@ -10,7 +10,7 @@ export interface UploadFile {
   /** The file's path or name; its last segment is sent as the file name. */
   path: string;
   bytes: Uint8Array;
-  /** Absent: no type of its own (sent as plain bytes). */
+  /** Absent: the part goes without a Content-Type line. */
   contentType?: string;
 }
 
@@ -28,7 +28,7 @@ export async function multipartUpload(url: string, fields: FormBody, files: read
     body: {
       kind: "multipart",
       fields,
-      files: files.map((f) => ({ field: f.field, filename: baseName(f.path), contentType: f.contentType ?? "application/octet-stream", bytes: f.bytes })),
+      files: files.map((f) => ({ field: f.field, filename: baseName(f.path), contentType: f.contentType ?? "", bytes: f.bytes })),
     },
     timeoutMs,
   });

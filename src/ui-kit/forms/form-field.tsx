@@ -1,5 +1,5 @@
 // A field of the member forms: its icon, an optional prefix (a country code), the text, and its message
-// underneath in up to six lines. A read-only field shows the read-only text style (grey; bold with `strong`).
+// underneath in up to six lines. A read-only field shows the read-only text style (grey and bold).
 import type { ReactElement } from "react";
 import { FieldIcon, type FieldIconName } from "./field-icon";
 import styles from "./form-field.module.css";
@@ -12,8 +12,6 @@ export interface FormFieldProps {
   onChange: (value: string) => void;
   error?: string;
   readOnly?: boolean;
-  /** Read-only text in bold as well. */
-  strong?: boolean;
   type?: "text" | "email" | "tel";
   prefix?: string;
 }
@@ -26,7 +24,7 @@ export function FormField(props: FormFieldProps): ReactElement {
         <FieldIcon name={props.icon} />
         {props.prefix !== undefined ? <span className={styles.prefix}>{props.prefix}</span> : null}
         <input
-          className={props.strong === true ? `${styles.input} ${styles.strong}` : styles.input}
+          className={styles.input}
           type={props.type ?? "text"}
           placeholder={props.hint}
           aria-label={props.label}

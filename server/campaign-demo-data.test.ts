@@ -30,15 +30,11 @@ describe("the demo campaign details", () => {
     for (const [id, url] of links) {
       const content = campaignContent(ORIGIN, id);
       expect(content, `${url} with id ${JSON.stringify(id)}`).toBeDefined();
-      expect(content).toMatchObject({
-        TITLE: expect.stringMatching(/\S/),
-        FULL_DESC: expect.stringMatching(/<p>/),
-        TNC: expect.any(String),
-        BUTTON_OPTION: expect.any(Number),
-        BUTTON_TITLE: expect.any(String),
-        BUTTON_SUBTITLE: expect.any(String),
-        BUTTON_DATA: expect.any(Array),
-      });
+      const c = content ?? {};
+      expect(typeof c.TITLE === "string" && c.TITLE.trim() !== "").toBe(true);
+      expect(String(c.FULL_DESC)).toMatch(/<p>/);
+      expect([typeof c.TNC, typeof c.BUTTON_TITLE, typeof c.BUTTON_SUBTITLE, typeof c.BUTTON_OPTION]).toEqual(["string", "string", "string", "number"]);
+      expect(Array.isArray(c.BUTTON_DATA)).toBe(true);
     }
   });
 

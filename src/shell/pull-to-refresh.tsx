@@ -5,6 +5,7 @@ import { unawaited } from "../platform/async";
 import styles from "./pull-to-refresh.module.css";
 
 export const PULL_THRESHOLD = 72;
+const CAPTURE_AFTER = 8;
 
 export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode }): ReactElement {
   const start = useRef<number | undefined>(undefined);
@@ -17,7 +18,13 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?
   };
   const onMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (start.current === undefined) return;
-    setPull(Math.max(0, Math.min(event.clientY - start.current, PULL_THRESHOLD * 1.5)));
+    const distance = event.clientY - start.current;
+    // Once it is a pull, the area keeps the pointer (and its content takes none, see the styles), so a pull over an
+    // embedded frame such as a video player still ends here; a tap is not captured, so its click still lands.
+    if (distance > CAPTURE_AFTER && !event.currentTarget.hasPointerCapture(event.pointerId)) {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    setPull(Math.max(0, Math.min(distance, PULL_THRESHOLD * 1.5)));
   };
   const onUp = (): void => {
     const pulled = start.current !== undefined && pull > PULL_THRESHOLD;
@@ -32,6 +39,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?
       ref={scroller}
       className={styles.scroller}
       data-testid="pull-to-refresh"
+      data-pulling={pull > 0 ? "" : undefined}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

@@ -149,4 +149,21 @@ describe("the content pages in the browser", () => {
     await page.screenshot({ path: "test-results/web-view-search.png" });
     await page.context().close();
   });
+
+  it("a category page's own category icon only reports its tap: no second category page stacks", async () => {
+    const page = await b.open();
+    await startSignedIn(page, b.appUrl);
+    // The category address comes with the home content.
+    await homeService(page, "K-Coin").waitFor();
+    await page.getByTestId("home-tab").last().getByRole("button", { name: "Categories" }).first().click();
+    const webView = page.locator('[data-page="EmbeddedValidation"]');
+    await webView.waitFor();
+    const bar = webView.locator(".kv-app-bar");
+    await bar.getByRole("button", { name: "Categories" }).click();
+    // The search page opens through the same dispatcher after the tap, so a category page would have come first.
+    await bar.getByRole("button", { name: "Search", exact: true }).click();
+    await page.getByRole("heading", { name: "SearchPage" }).waitFor();
+    expect(await webView.count()).toBe(1);
+    await page.context().close();
+  });
 });

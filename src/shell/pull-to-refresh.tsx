@@ -21,8 +21,10 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?
     const distance = event.clientY - start.current;
     // Once it is a pull, the area keeps the pointer (and its content takes none, see the styles), so a pull over an
     // embedded frame such as a video player still ends here; a tap is not captured, so its click still lands.
-    if (distance > CAPTURE_AFTER && !event.currentTarget.hasPointerCapture(event.pointerId)) {
-      event.currentTarget.setPointerCapture(event.pointerId);
+    const area = event.currentTarget;
+    // (Pointer capture is missing where there is no real pointer, as in a test DOM.)
+    if (distance > CAPTURE_AFTER && typeof area.setPointerCapture === "function" && !area.hasPointerCapture(event.pointerId)) {
+      area.setPointerCapture(event.pointerId);
     }
     setPull(Math.max(0, Math.min(distance, PULL_THRESHOLD * 1.5)));
   };

@@ -17,11 +17,13 @@ export interface ResetOptions {
   scenario?: ScenarioName;
   /** The clock's time; the demo data's dates are seeded from it. */
   now?: Date;
+  /** The clock runs with the machine's clock (from `now`, else from the machine's time) instead of standing still. */
+  machineClock?: boolean;
 }
 
 export function freshState(options: ResetOptions = {}): ServerState {
   const scenario = options.scenario ?? DEFAULT_SCENARIO;
-  const clock = new StandInClock(options.now ?? DEFAULT_NOW);
+  const clock = options.machineClock === true ? StandInClock.machine(options.now) : new StandInClock(options.now ?? DEFAULT_NOW);
   return { scenario, clock, data: seed(SCENARIOS[scenario].seed, clock), ids: new Map(), errorLog: [] };
 }
 

@@ -2,7 +2,7 @@
 // "MiniCampaign" for the spin-wheel gate) and the membership-expiry notice.
 import { checkBearer } from "../bearer";
 import { DAY_MS } from "../clock";
-import type { Router } from "../router";
+import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
 export interface MemberCheckTables {
@@ -42,7 +42,8 @@ function keystarBody(state: ServerState): Record<string, unknown> {
   return { FLAG: 1, ...keystarTriggers(state) };
 }
 
-function miniCampaignBody(state: ServerState): Record<string, unknown> {
+/** The spin wheel is a page of the stand-in rewards centre. */
+function miniCampaignBody(state: ServerState, origin: string): Record<string, unknown> {
   return {
     // the home tab's check leads to the Keystar check when the record needs attention
     ...(asksKeystarPrompt(state) ? keystarTriggers(state) : {}),
@@ -51,7 +52,7 @@ function miniCampaignBody(state: ServerState): Record<string, unknown> {
     NEED_FORCE_LOGOUT: "false",
     PROFILE_UPDATE: "false",
     MINI_CAMPAIGN_WELCOME_DIALOG: { TITLE: "", MESSAGE: "", MESSAGE2: "", BUTTON: "", URL: "", PATH: "" },
-    IPO_URL: "https://rewards-uat.korvane.example/spin-wheel?from=app",
+    IPO_URL: `${origin}/rewards/spin-wheel?from=app`,
     IPO_PWA_TITLE: "Spin & Win",
     UPDATE_TOKEN: "false",
   };
@@ -62,7 +63,7 @@ export function registerMemberChecks(router: Router, state: () => ServerState): 
     const denied = checkBearer(request, state());
     if (denied) return denied;
     memberCheckTables(state()).profileChecks.push({ ...request.form });
-    const body = request.form.type === "MiniCampaign" ? miniCampaignBody(state()) : keystarBody(state());
+    const body = request.form.type === "MiniCampaign" ? miniCampaignBody(state(), requestOrigin(request)) : keystarBody(state());
     return { body: { Code: 200, Body: body } };
   });
 

@@ -81,16 +81,16 @@ describe("HomeProvider: taking the home apart", () => {
     bed.remote.remote = { ab_test_homepage_icon_2: "1" };
     await home.fetchData(context);
     await settle();
-    expect(home.searchBarLink).toBe("/SearchPage");
+    expect(home.searchBarLink).toBe(`${bed.h.server.url}/shop/search?q=`);
     expect(home.serMoreModule).toHaveLength(5);
     expect(home.serviceRow1).toHaveLength(4);
     expect(home.searchBarModule).toHaveLength(3);
-    expect(prefs().get("appSearchLink")).toBe("/SearchPage");
+    expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);
 
     bed.remote.remote = { ab_test_homepage_icon_2: "2" };
     await home.fetchData(context);
     await settle();
-    expect(prefs().get("appSearchLink")).toBe("/SearchPage");
+    expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);
   });
 
   it.each(["fetchData", "fetchData1"] as const)("%s sets the app-killed and open-notification flags false", async (fetch) => {

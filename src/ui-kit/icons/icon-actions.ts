@@ -24,9 +24,13 @@ export function openScanner(context: BuildContext): void {
   unawaited(openPage(context, "QRScan", { bar: {} }, { name: "/QR_Scanner" }), "scanner icon");
 }
 
-/** The category icon's own action; the address is read from the live holder at the moment of the tap. */
-export function openCategory(context: BuildContext, home: HomeCategorySource | undefined): void {
+/**
+ * The category icon's own action; the address is read from the live holder at the moment of the tap. On a page
+ * opened from the category icon ("CATEGORY") the tap is only reported, so category pages do not stack.
+ */
+export function openCategory(context: BuildContext, home: HomeCategorySource | undefined, origin?: string): void {
   const url = home?.viewQuilModule ?? "";
   unawaited(ports.analytics.sendAnalyticsV4("Header Category", { headerCategory: "Header Category Homepage" }), "Header Category event");
+  if (origin === "CATEGORY") return;
   dispatchDescriptor({ URL: url, FROM: "CATEGORY" }, context, "category icon");
 }

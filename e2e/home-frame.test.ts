@@ -12,13 +12,12 @@ async function seedDevice(page: Page): Promise<void> {
   await page.reload();
 }
 
+/** The home tab that the splash hands over to on a signed-in device. */
 async function openHome(page: Page): Promise<void> {
-  await page.locator('[data-route="/"]').waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-    void w.kvNavigator?.pushNamed("/home");
-  });
+  // The hand-over clears the stack: the splash's route leaves and the home tab is the only page.
+  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
   await page.getByTestId("home-tab").waitFor();
+  expect(await page.locator('[data-route="/home"]').count()).toBe(1);
 }
 
 describe("home tab frame in the browser", () => {

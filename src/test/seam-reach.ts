@@ -12,7 +12,7 @@ const STATIC_IMPORT = /^[ \t]*import\s+(?!type\s)(?:[^;'"]*?\sfrom\s*)?["']([^"'
 const RE_EXPORT = /^[ \t]*export\s+(?!type\s)[^;'"]*?\sfrom\s*["']([^"']+)["']/gm;
 const DYNAMIC_IMPORT = /\bimport\(\s*["'`]([^"'`]+)["'`]\s*\)/g;
 // A module that the composition root supplies at start-up: core's receiving end of the seam.
-const SUPPLIED = /^export function supply\w*\(/m;
+const SUPPLIED = /^export (?:async )?(?:function|const|let) supply\w*\b/m;
 
 function codeFile(candidate: string): string | undefined {
   const bare = candidate.replace(/\?.*$/, "");

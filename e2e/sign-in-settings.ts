@@ -35,8 +35,8 @@ export async function openLogin(page: Page): Promise<void> {
   await page.locator('[data-route="/"]').waitFor();
   await seedDevice(page);
   await page.reload();
-  // The splash hands over by clearing the stack; push once it has.
-  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
+  // The splash hands over by clearing the stack; push once it has (right after the reload nothing may be drawn).
+  await page.waitForFunction(() => document.querySelector("[data-route]") !== null && document.querySelector('[data-route="/"]') === null);
   await page.evaluate(() => {
     const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
     void w.kvNavigator?.pushNamed("/login");

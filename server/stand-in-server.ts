@@ -77,6 +77,7 @@ export async function startStandInServer(options: { port?: number; host?: string
       const request: StandInRequest = {
         method: req.method ?? "GET",
         path: target.path,
+        target: req.url ?? "/",
         query: url.searchParams,
         headers: req.headers,
         form,

@@ -95,7 +95,8 @@ describe("the redemption shop in the browser", () => {
     await orders.getByText("Quantity: 2").waitFor();
     // the shop the member came from stays beneath; the placed order's shop replaced the one with the cart
     expect(await page.locator('[data-testid="e-redeem"]').evaluateAll((frames) => frames.map((f) => f.getAttribute("data-tab")))).toEqual(["0", "2"]);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))) ?? "null")).toEqual([]);
+    // the preference holds the cart's JSON text
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))) ?? "null")).toBe("[]");
     await page.context().close();
   });
 });

@@ -159,7 +159,7 @@ export class ERShoppingCartState extends PageState<ERShoppingCartArgs> {
               unawaited(
                 this.shop.removeItem(id).then((removed) => {
                   if (removed) closeDialog(dc);
-                  else ScaffoldMessenger.of(dc).showSnackBar(new DialogGlobal().getSnackBar(dc, CART_MESSAGES.tryAgain));
+                  else ScaffoldMessenger.of(context).showSnackBar(new DialogGlobal().getSnackBar(context, CART_MESSAGES.tryAgain));
                 }),
                 "remove product",
               ),
@@ -287,6 +287,6 @@ export class ERShoppingCartState extends PageState<ERShoppingCartArgs> {
 }
 
 function hideKeyboard(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  const active = globalThis.document?.activeElement as { blur?: () => void } | null | undefined;
+  active?.blur?.();
 }

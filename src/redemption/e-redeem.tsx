@@ -60,7 +60,8 @@ export function ERedeem(props: ERedeemArgs): ReactElement {
   if (failed) {
     return (
       <div className={styles.frame} data-testid="e-redeem" data-state="failed">
-        <WithLead title="" hideScan />
+        {/* as on the loading page, the arrow leads home */}
+        <WithLead title="" from="e-redeem" hideScan />
         <main className={styles.body}>
           <ServerError retry={state.retry} />
         </main>

@@ -99,4 +99,81 @@ describe("the redemption shop in the browser", () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))) ?? "null")).toBe("[]");
     await page.context().close();
   });
+
+  it("the product page switches its app bar past 104, brings the description to the top, and refuses a quantity over the limit", async () => {
+    const page = await openShop(b);
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).click();
+    const details = page.locator('[data-testid="product-details"][data-state="product"]');
+    await details.getByRole("heading", { name: "Korvane Wireless Earbuds" }).waitFor();
+    const scroller = details.getByTestId("product-scroll");
+    const scrollTo = (top: number): Promise<void> => scroller.evaluate((view, y) => view.scrollTo({ top: y }), top);
+    await scrollTo(104);
+    await details.getByRole("tablist", { name: "Section", exact: true }).waitFor();
+    expect(await details.getByRole("tablist", { name: "Sections", exact: true }).count()).toBe(0);
+    await scrollTo(105);
+    // the pinned bar and the blank above the description move the content; the offset stays past 104
+    await expect.poll(() => scroller.evaluate((view) => view.scrollTop)).toBeGreaterThan(104);
+    const tabs = details.getByRole("tablist", { name: "Sections", exact: true });
+    await tabs.waitFor();
+    expect(await details.getByRole("tablist", { name: "Section", exact: true }).count()).toBe(0);
+    // three tabs of a third of the width, pinned at the top under the toolbar
+    const first = await box(tabs.getByRole("tab").first());
+    expect(first.width).toBeCloseTo(390 / 3, 0);
+    expect(first.y).toBeGreaterThanOrEqual(56);
+    expect(first.y).toBeLessThan(120);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-product-scrolled.png" });
+    await tabs.getByRole("tab", { name: "Description" }).click();
+    const section = details.getByRole("region", { name: "Description" });
+    // at the top of the view, or as far as the content lets it go
+    await expect
+      .poll(async () => {
+        const atEnd = await scroller.evaluate((view) => view.scrollTop + view.clientHeight >= view.scrollHeight - 1);
+        return atEnd || Math.round((await box(section)).y - (await box(scroller)).y) === 0;
+      })
+      .toBe(true);
+    expect(await scroller.evaluate((view) => view.scrollTop)).toBeGreaterThan(0);
+
+    // LIMIT 2: a third unit is refused before the cart
+    await scrollTo(0);
+    for (let i = 0; i < 2; i += 1) await details.getByRole("button", { name: "More" }).click();
+    await expect.poll(() => details.getByLabel("Quantity").textContent()).toBe("3");
+    await details.getByRole("button", { name: "BUY NOW" }).click();
+    await page.getByText("Sorry, failed to add to cart due to exceed purchase limit quantity.").waitFor();
+    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    expect(await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))).toBeNull();
+
+    // the first back press keeps the page and shows the toast
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await details.count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("a member without points is told so at checkout, and nothing is ordered", async () => {
+    const page = await openShop(b, "expiredMembership");
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).click();
+    const details = page.locator('[data-testid="product-details"][data-state="product"]');
+    await details.getByRole("button", { name: "BUY NOW" }).click();
+    const cart = page.locator('[data-testid="e-redeem"][data-tab="1"]').getByTestId("redemption-cart");
+    await cart.getByRole("listitem", { name: "Korvane Wireless Earbuds" }).waitFor();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await page.getByRole("dialog", { name: "No item selected" }).waitFor();
+    await page.getByRole("dialog", { name: "No item selected" }).getByRole("button", { name: "OK" }).click();
+    await cart.getByRole("checkbox", { name: "Select Korvane Wireless Earbuds" }).check();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await page.getByRole("dialog", { name: "No store selected" }).waitFor();
+    await page.getByRole("dialog", { name: "No store selected" }).getByRole("button", { name: "OK" }).click();
+    await cart.getByRole("searchbox").fill("penang");
+    await cart.getByRole("button", { name: "SEARCH" }).click();
+    await cart.getByRole("radio").check();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await page.getByRole("dialog", { name: "Not enough points" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-no-points.png" });
+    // the order was refused before it was sent: the cart keeps the product
+    const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))) ?? "null") as string) as { PRODUCT_ID: number }[];
+    expect(stored.map((r) => r.PRODUCT_ID)).toEqual([201]);
+    await page.context().close();
+  });
 });

@@ -35,7 +35,13 @@ export const REDEMPTION_CATALOGUE: readonly Category[] = [
     colour: "#1E88E5",
     products: [
       { id: 201, name: "Korvane Wireless Earbuds", price: 5, points: 250, rcp: 129, stock: 8, limit: 2, available: true, colour: "#1565C0",
-        description: "<p>True wireless earbuds with <b>24 hours</b> of playback from the charging case.</p><ul><li>Bluetooth 5.3</li><li>IPX4 splash resistant</li></ul>" },
+        description:
+          "<p>True wireless earbuds with <b>24 hours</b> of playback from the charging case and a quick charge that gives " +
+          "two hours of music in ten minutes.</p><h3>Features</h3><ul><li>Bluetooth 5.3 with a stable link up to 10 m</li>" +
+          "<li>Active noise cancelling and an ambient mode</li><li>Touch controls for music, calls and the voice assistant</li>" +
+          "<li>IPX4 splash resistant, for workouts and the rain</li><li>Three sizes of silicone tips</li></ul>" +
+          "<h3>In the box</h3><ul><li>Earbuds and charging case</li><li>USB-C cable</li><li>Quick start guide</li></ul>" +
+          "<h3>Warranty</h3><p>12 months from the day you collect it, at any Korvane store.</p>" },
       { id: 202, name: "Power Bank 10000mAh", price: 0, points: 400, rcp: 89, stock: 1, limit: 0, available: true, colour: "#0277BD",
         description: "<p>Slim 10000mAh power bank with USB-C fast charging for phones and tablets.</p>" },
       { id: 203, name: "Smart Watch S2", price: 49, points: 3500, rcp: 499, stock: 0, limit: 1, available: false, colour: "#283593" },

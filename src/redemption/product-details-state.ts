@@ -115,7 +115,10 @@ export class ProductDetailsState extends PageState<ProductDetailsArgs> {
 
   scrollToIndex(index: number): void {
     this.setState(() => (this.selectedSection = index));
-    this.autoScrollController.scrollToIndex(index);
+    // once the page has been laid out again (a bar-tab tap drops the blank above the section)
+    Timer.run(0, () => {
+      if (this.mounted) this.autoScrollController.scrollToIndex(index);
+    });
   }
 
   readonly minus = (): void => {

@@ -73,7 +73,7 @@ export function ProductDetails(props: ProductDetailsArgs): ReactElement {
   const description = raw(info, "PRODUCT_DESCRIPTION");
   return (
     <div className={styles.frame} data-testid="product-details" data-state="product">
-      <div className={styles.scroll} ref={scrollView}>
+      <div className={styles.scroll} ref={scrollView} data-testid="product-scroll">
         {state.atTop ? (
           <SWithLead title={state.title} />
         ) : (

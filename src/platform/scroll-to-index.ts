@@ -1,23 +1,15 @@
 // A scroll-to-index controller: sections of a scroll view are tagged by index, and one call brings a tagged
-// section to the start of the view. Listeners hear every change of the scroll offset.
-export interface ScrollToIndexOptions {
-  /** Space at the foot of the view that something covers (a fixed bar, the system inset): not visible. */
-  bottomInset?: number;
-}
+// section to the start of the view. Listeners hear every change of the scroll offset. What covers the screen's
+// foot (a fixed bar, the system inset) stands outside the view, so the view's own height is what is visible.
 
 export class AutoScrollController {
   #view: HTMLElement | null = null;
   readonly #tags = new Map<number, HTMLElement>();
   readonly #listeners = new Set<(offset: number) => void>();
-  readonly #bottomInset: number;
   readonly #onScroll = (): void => {
     const offset = this.offset;
     for (const listener of [...this.#listeners]) listener(offset);
   };
-
-  constructor(options: ScrollToIndexOptions = {}) {
-    this.#bottomInset = options.bottomInset ?? 0;
-  }
 
   /** The scroll view, once it is in the document; null detaches it. */
   attach(view: HTMLElement | null): void {
@@ -56,7 +48,7 @@ export class AutoScrollController {
     const section = this.#tags.get(index);
     if (!view || !section) return false;
     const target = view.scrollTop + section.getBoundingClientRect().top - view.getBoundingClientRect().top;
-    const furthest = Math.max(0, view.scrollHeight - (view.clientHeight - this.#bottomInset));
+    const furthest = Math.max(0, view.scrollHeight - view.clientHeight);
     view.scrollTo({ top: Math.min(Math.max(0, target), furthest) });
     return true;
   }

@@ -22,7 +22,6 @@ export interface ProductDetailsArgs {
   id?: string;
 }
 
-export const BAR_HEIGHT = 60;
 /** Past this offset the app bar shows the three section tabs. */
 export const AT_TOP_OFFSET = 104;
 export const SECTION_STEP = 340;
@@ -64,7 +63,7 @@ export class ProductDetailsState extends PageState<ProductDetailsArgs> {
   barTab = false;
   readonly title: string;
   readonly details: JsonMap | undefined;
-  readonly autoScrollController = new AutoScrollController({ bottomInset: BAR_HEIGHT });
+  readonly autoScrollController = new AutoScrollController();
   readonly backRule = new DialogGlobal();
   /** The failure whose snack bar has been shown. */
   #reported: unknown = undefined;

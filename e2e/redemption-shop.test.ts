@@ -39,6 +39,10 @@ describe("the redemption shop in the browser", () => {
     await products.getByRole("button", { name: "Korvane Wireless Earbuds" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/redemption-products.png" });
+    // the first back press keeps the shop and shows the toast
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await shop(page).count()).toBe(1);
 
     // the category strip and the grid: squares of 15 % of the height, cells of 1/2.15 of the width
     const category = await box(products.getByRole("button", { name: "Kitchen" }).locator("span").first());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { screen as dom, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen as dom, waitFor, within } from "@testing-library/react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-state-kit";
 import { recordPorts } from "../test/record-ports";
@@ -49,6 +49,18 @@ describe("the redemption shop screen", () => {
     await step(() => dom.getByRole("tab", { name: "Orders" }).click());
     expect(title()).toBe("My Orders");
     expect(dom.getByText("ER2612090007")).toBeTruthy();
+    // a sideways swipe moves to the neighbouring tab; a mostly upright one does not
+    const panel = dom.getByRole("tabpanel");
+    await step(() => {
+      fireEvent.pointerDown(panel, { clientX: 100, clientY: 300 });
+      fireEvent.pointerUp(panel, { clientX: 300, clientY: 320 });
+    });
+    expect(title()).toBe("Shopping Cart");
+    await step(() => {
+      fireEvent.pointerDown(panel, { clientX: 100, clientY: 300 });
+      fireEvent.pointerUp(panel, { clientX: 180, clientY: 500 });
+    });
+    expect(title()).toBe("Shopping Cart");
   });
 
   it.each<[string, object, string[]]>([

@@ -92,7 +92,13 @@ export function ERedeem(props: ERedeemArgs): ReactElement {
         title={titles[tab]}
         bottom={<TabBar labels={[shop.productTabLabel, shop.cartTabLabel, shop.orderTabLabel]} current={tab} onSelect={state.select} />}
       />
-      <main className={styles.body} role="tabpanel">
+      <main
+        className={styles.body}
+        role="tabpanel"
+        onPointerDown={(event) => state.swipeStart(event.clientX, event.clientY)}
+        onPointerUp={(event) => state.swipeEnd(event.clientX, event.clientY)}
+        onPointerCancel={state.swipeCancel}
+      >
         {page}
       </main>
       <TabsWidget />

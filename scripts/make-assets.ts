@@ -215,6 +215,8 @@ const assets: Asset[] = [
   dialogIcon("assets/icon/Icon-uh oh.png", BRAND_RED, "sentiment_dissatisfied"),
   dialogIcon("assets/icon/Icon-reminder.png", AMBER, "notifications_active"),
   dialogIcon("assets/icon/Icon-profile update.png", BRAND_RED, "manage_accounts"),
+  // The redemption shop's added-to-cart dialog.
+  dialogIcon("assets/icon/03footer-icon-cart.png", BRAND_RED, "shopping_cart"),
   { path: "assets/icon/Expiring icon.png", width: 300, height: 300, backdrop: MATERIAL_RED, body: expiring() },
   { path: "assets/icon/Profile image icon.png", width: 300, height: 300, backdrop: WHITE, body: defaultProfile() },
   // The renewal page's banner, fitted to the screen width.

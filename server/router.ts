@@ -5,6 +5,8 @@ export interface StandInRequest {
   method: string;
   /** The path below the server's base, e.g. "/token". */
   path: string;
+  /** The request target as it arrived, query included ("/app/eredemption?access_token"). */
+  target: string;
   query: URLSearchParams;
   headers: IncomingMessage["headers"];
   /** Form fields of a form post, or the keys of a JSON object body. */

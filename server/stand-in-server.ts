@@ -91,6 +91,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       const request: StandInRequest = {
         method: req.method ?? "GET",
         path: target.path,
+        target: req.url ?? "/",
         query: url.searchParams,
         headers: req.headers,
         form,

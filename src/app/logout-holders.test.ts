@@ -14,6 +14,7 @@ import { AssetProvider } from "../shell/asset-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { CustomException } from "../core/api/custom-exception";
 import { KeystarProvider } from "../membership/keystar-provider";
+import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import {
   DeliveryProvider,
   NotiProvider,
@@ -71,6 +72,14 @@ function holdMemberData(): void {
   keystar.response = { Body: { BODY: { EBASIC: { MEMBER_KSNO: "KS88012345" } } } };
   keystar.eBasicCard = { MEMBER_KSNO: "KS88012345" };
   keystar.otherCards = [{ MEMBER_KSNO: "KS77004512" }];
+  Object.assign(registry.read(ERedemptionProvider), {
+    body: { ORDER: {} },
+    memberData: { POINT: "3,200" },
+    orderData: { ORDER_LIST: [{ ORDER_NUMBER: "ER2612090007" }] },
+    shoppingCartData: { CART_LIST: [{ PRODUCT_ID: 201 }] },
+    productList: [{ ID: 201 }],
+    cartTitle: "Shopping Cart",
+  });
 }
 
 describe("logout over the app's root holders", () => {
@@ -98,5 +107,9 @@ describe("logout over the app's root holders", () => {
     expect(registry.read(ReferralProgrammeProvider)).toMatchObject({ isEntitled: false, inviteLink: "", failure: undefined });
     expect(registry.read(AssetProvider)).toMatchObject({ referralCode: undefined, failure: undefined });
     expect(registry.read(KeystarProvider)).toMatchObject({ response: {}, eBasicCard: {}, otherCards: [], failure: undefined });
+    // Everything of the shop reply is back to its first value; only the count of loads stays.
+    const { loadCount: _count, ...shop } = { ...registry.read(ERedemptionProvider) };
+    const { loadCount: _none, ...fresh } = { ...new ERedemptionProvider() };
+    expect(shop).toEqual(fresh);
   });
 });

@@ -55,4 +55,6 @@ export const appPages = {
   AddedBenefit: { load: () => import("../membership/added-benefit").then((m) => m.AddedBenefit), skeleton: loading() },
   RenewMembership: { load: () => import("../membership/renew-membership").then((m) => m.RenewMembership), skeleton: loading() },
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
+  ERedeem: { load: () => import("../redemption/e-redeem").then((m) => m.ERedeem), skeleton: loading() },
+  ProductDetails: { load: () => import("../redemption/product-details").then((m) => m.ProductDetails), skeleton: loading() },
 } satisfies PageSupply;

@@ -52,7 +52,6 @@ export class DeliveryProvider extends ChangeNotifier {
 export class ERDeliveryProvider extends ChangeNotifier {}
 export class MyReviewProvider extends ChangeNotifier {}
 export class VoucherProvider extends ChangeNotifier {}
-export class ERedemptionProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {

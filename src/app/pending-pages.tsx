@@ -63,7 +63,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
-  "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
+  "DeliveryList", "ERDeliveryList", "NewShoppingCart",
   "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",

@@ -12,6 +12,7 @@ import { InntiyProvider } from "../links/inntiy-provider";
 import { TVCProvider } from "../home/tvc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
+import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -28,7 +29,7 @@ export const rootHolders = [
   pending.ERDeliveryProvider,
   pending.MyReviewProvider,
   pending.VoucherProvider,
-  pending.ERedemptionProvider,
+  ERedemptionProvider,
   pending.QuickChatProvider,
   AccDashBoardProvider,
   pending.StoreLocatorProvider,

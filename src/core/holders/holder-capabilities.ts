@@ -13,6 +13,7 @@ export interface LogoutHolders {
   ReferralProgrammeProvider: { deleteShareReferralLink(): Promise<void> };
   AssetProvider: { resetReferralcode(): Promise<void> };
   KeystarProvider: { deleteKeystar(): void };
+  ERedemptionProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
+import { scenarioTraits } from "../server/scenarios";
 import { demoSplashBody } from "../server/shell-demo-data";
 
 // The login settings of the stand-in's splash reply, as the splash stores them; only the gallery pages, which
 // have no splash, seed them themselves.
-const splash = demoSplashBody("", "signedIn");
+const splash = demoSplashBody("", scenarioTraits("signedIn"));
 const social = splash.SOCIAL_LOGIN as Record<string, unknown>;
 
 /** Writes the settings with `set(key, value)`; texts that hold JSON are stored as texts. */

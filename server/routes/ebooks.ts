@@ -66,7 +66,7 @@ export function registerEbooks(router: Router, state: () => ServerState): void {
     ebookTables(s).lists.push({ ...request.form });
     const origin = requestOrigin(request);
     const recipes = request.query.get("booktype") === "erecipe";
-    const entries = s.scenario === "emptyLists" ? [] : (recipes ? RECIPES : BOOKS).map((entry, i) => ({ ...entry, IMAGE: pic(origin, `feature-${i}`) }));
+    const entries = s.traits.emptyLists ? [] : (recipes ? RECIPES : BOOKS).map((entry, i) => ({ ...entry, IMAGE: pic(origin, `feature-${i}`) }));
     return { body: { LIST: entries } };
   });
 

@@ -109,7 +109,7 @@ export interface RedemptionTables {
 
 export function redemptionTables(state: ServerState): RedemptionTables {
   return table<RedemptionTables>(state, "eredemption", () => {
-    const earlier: RedemptionOrder[] = state.scenario === "emptyLists" ? [] : [{
+    const earlier: RedemptionOrder[] = state.traits.emptyLists ? [] : [{
       number: "ER2612090007",
       date: state.clock.date(new Date(state.clock.millis() - 12 * DAY_MS)),
       storeId: "ST01",
@@ -193,7 +193,7 @@ function orderEntry(order: RedemptionOrder): Record<string, unknown> {
 function shop(request: StandInRequest, state: ServerState): StandInReply {
   const tables = redemptionTables(state);
   const img = `${requestOrigin(request)}/app/eredemption/img/`;
-  const empty = state.scenario === "emptyLists";
+  const empty = state.traits.emptyLists;
   return {
     body: {
       code: 200,

@@ -47,7 +47,7 @@ export function registerHome(router: Router, state: () => ServerState): void {
     if (credentialDevice(request.form) === undefined) {
       return { body: { Code: 401, Body: [], MESSAGE: "The client credentials cannot be read" } };
     }
-    const signedIn = s.scenario !== "signedOut" && request.form.idmapping === s.data.member.idMapping;
+    const signedIn = s.traits.signedIn && request.form.idmapping === s.data.member.idMapping;
     const record = homeRecord({
       origin: requestOrigin(request),
       phase: phaseOf(request.form.phase),

@@ -13,30 +13,29 @@ export interface MemberCheckTables {
 
 export const memberCheckTables = (state: ServerState): MemberCheckTables => table(state, "memberChecks", () => ({ profileChecks: [], expiryChecks: [] }));
 
-/** The two Keystar prompts; the prompt scenarios ask for their dialogs (empty texts give the app's own). */
+/** The two Keystar prompts; the scenario's traits ask for their dialogs (empty texts give the app's own). */
 function keystarTriggers(state: ServerState): Record<string, unknown> {
   const { member } = state.data;
-  const asksUpdate = state.scenario === "ksUpdatePrompt";
-  const asksMerge = state.scenario === "ksUpdatePrompt" || state.scenario === "ksMergePrompt";
+  const { asksKeystarUpdate, asksKeystarMerge } = state.traits;
   return {
     TRIGGER_UPDATE: {
       TRIGGER: "EMAIL",
       INFO: member.email,
-      IS_TRIGGER_DIALOG: asksUpdate,
+      IS_TRIGGER_DIALOG: asksKeystarUpdate,
       KS_PROFILE_UPDATE_DIALOG: { TITLE: "", MESSAGE: "", BUTTON: "", PATH: "" },
     },
     TRIGGER_MERGING_INFO: {
       TRIGGER_UPDATE: {
         TRIGGER: "MERGE",
         INFO: member.ksNo,
-        IS_TRIGGER_DIALOG: asksMerge,
+        IS_TRIGGER_DIALOG: asksKeystarMerge,
         KS_PROFILE_UPDATE_DIALOG: { TITLE: "", MESSAGE: "", BUTTON: "", PATH: "" },
       },
     },
   };
 }
 
-const asksKeystarPrompt = (state: ServerState): boolean => state.scenario === "ksUpdatePrompt" || state.scenario === "ksMergePrompt";
+const asksKeystarPrompt = (state: ServerState): boolean => state.traits.asksKeystarUpdate || state.traits.asksKeystarMerge;
 
 function keystarBody(state: ServerState): Record<string, unknown> {
   return { FLAG: 1, ...keystarTriggers(state) };

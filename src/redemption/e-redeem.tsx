@@ -14,14 +14,16 @@ import { ERedeemState, type ERedeemArgs } from "./e-redeem-state";
 import { ERShoppingCart } from "./er-shopping-cart";
 import { Products } from "./products";
 import { list } from "../platform/reader";
+import { listKeys } from "../platform/list-keys";
 import styles from "./e-redeem.module.css";
 
 function TabBar(props: { labels: string[]; current: number; onSelect: (tab: number) => void }): ReactElement {
+  const keys = listKeys(props.labels);
   return (
     <div className={styles.tabBar} role="tablist" aria-label="Shop">
       {props.labels.map((label, i) => (
         <button
-          key={i}
+          key={keys[i]}
           type="button"
           role="tab"
           aria-selected={i === props.current}

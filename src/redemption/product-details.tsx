@@ -1,5 +1,6 @@
 // `ProductDetails`: one product of the redemption catalogue: its pictures, price, name and description, with
 // the quantity stepper, buy now and add to cart fixed at the foot.
+import { listKeys } from "../platform/list-keys";
 import { useEffect, useRef, type ReactElement } from "react";
 import { pageElement } from "../core/pages/open-page";
 import { colours } from "../core/global/colours";
@@ -70,6 +71,7 @@ export function ProductDetails(props: ProductDetailsArgs): ReactElement {
   const details = state.details;
   const info = state.info;
   const labels = [text(details, "PRODUCT_DESCRIPTION_NAME"), text(details, "PRODUCT_SPECIFICATION_NAME"), text(details, "PRODUCT_REVIEW_NAME")];
+  const sectionKeys = listKeys(labels);
   const description = raw(info, "PRODUCT_DESCRIPTION");
   return (
     <div className={styles.frame} data-testid="product-details" data-state="product">
@@ -82,7 +84,7 @@ export function ProductDetails(props: ProductDetailsArgs): ReactElement {
             bottom={
               <div className={styles.sectionTabs} role="tablist" aria-label="Sections">
                 {labels.map((label, i) => (
-                  <SectionTab key={i} label={label} selected={state.selectedSection === i} onTap={() => state.tapSection(i, true)} />
+                  <SectionTab key={sectionKeys[i]} label={label} selected={state.selectedSection === i} onTap={() => state.tapSection(i, true)} />
                 ))}
               </div>
             }

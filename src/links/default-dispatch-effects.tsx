@@ -2,7 +2,7 @@
 // the URL launcher, the dialogs and the ports of the features that command rows call.
 import { globalPermissionReq } from "../core/files/global-permission-req";
 import { LoginVal } from "../core/login-val";
-import { pageElement } from "../core/pages/open-page";
+import { pageRoute } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import type { BuildContext } from "../platform/build-context";
 import { Route } from "../platform/navigator";
@@ -74,7 +74,7 @@ async function callOperation(context: BuildContext, call: CommandCall): Promise<
 export function defaultDispatchEffects(): DispatchEffects {
   return {
     openPage(context, page, args, { how, routeName }) {
-      const route = Route.page(() => pageElement(page, args), { name: routeName });
+      const route = pageRoute(page, args, routeName);
       const { navigator } = context;
       if (how === "replace") return navigator.pushReplacement(route);
       if (how === "clearStack") return navigator.pushAndRemoveUntil(route, () => false);

@@ -13,6 +13,8 @@ const marketing = (): NonNullable<typeof marketingLoad> =>
 export const built = {
   sendAnalyticsV4: async (eventKey, values) => (await import("../../analytics/analytics")).sendAnalyticsV4(eventKey, values),
   kvAppierConfig: async () => new (await marketing())[0].KvAppier().kvAppierConfig(),
+  getRecommendation: async (scenarioId, parameters) =>
+    (await import("../../analytics/appier-bridge")).AppierFlutter.getRecommendation(scenarioId, parameters),
   setUniversalLinkDomains: async (domains) => (await marketing())[1].AppierBridge.setUniversalLinkDomains(domains),
   generateDeeplink: async (...args) => new (await import("../../analytics/deeplink-generator")).DeeplinkGenerator().generate(...args),
   onRedirected: async (link, context) => new (await import("../../analytics/fb-deep-link")).FBDeepLink().onRedirected(link, context),

@@ -11,6 +11,11 @@ export const pending = {
     record("support", "oneSignalCredential", []);
     return Promise.reject(new Error("Push registration is not available yet"));
   },
+  // No count until notifications land: the badge stays as it is.
+  getUnread: () => {
+    record("support", "getUnread", []);
+    return Promise.resolve({});
+  },
   readNotification: (id) => Promise.resolve(record("support", "readNotification", [id])),
   quickChatVerify: () => {
     record("support", "quickChatVerify", []);

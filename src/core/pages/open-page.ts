@@ -23,8 +23,15 @@ export function pageElement<P extends PageName>(page: P, args: PageMap[P]): Reac
   return made.skeleton === undefined ? element : createElement(Suspense, { fallback: made.skeleton() }, element);
 }
 
+/** What a page route carries as its arguments: the page it shows and what it was opened with. */
+export interface OpenedPage<P extends PageName = PageName> {
+  readonly page: P;
+  readonly args: PageMap[P];
+}
+
 export function pageRoute<P extends PageName>(page: P, args: PageMap[P], name?: string): Route {
-  return Route.page(() => pageElement(page, args), { name });
+  const opened: OpenedPage<P> = { page, args };
+  return Route.page(() => pageElement(page, args), { name, arguments: opened });
 }
 
 function open(context: BuildContext, route: Route, options: OpenPageOptions): Promise<unknown> {

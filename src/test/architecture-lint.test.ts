@@ -31,6 +31,7 @@ describe("architecture lint", () => {
     ["core importing an unlisted folder", "src/core/uses-orders.ts", "import-x/no-restricted-paths"],
     ["a feature importing another feature", "src/wallet/wallet-page.ts", "import-x/no-restricted-paths"],
     ["a component writing a ref during render", "src/ui-kit/ref-in-render.tsx", "react-hooks/refs"],
+    ["a route pushed by a free string outside the route table", "src/ui-kit/push-by-name.ts", "kv/named-push"],
   ])("fails %s", (_what, file, rule) => {
     expect(broken.get(file)).toEqual([rule]);
   });
@@ -42,6 +43,7 @@ describe("architecture lint", () => {
     ["a feature importing the shell", "src/home/home-page.ts"],
     ["a test kit importing a feature and the server", "src/test/kit.ts"],
     ["a plain component", "src/ui-kit/badge.tsx"],
+    ["a route pushed by a free string in the route table's own code", "src/core/pages/named-push.ts"],
   ])("passes %s", (_what, file) => {
     expect(broken.get(file)).toEqual([]);
   });

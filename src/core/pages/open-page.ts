@@ -53,10 +53,11 @@ export function openPage<P extends PageName>(
 
 /** Pushes a named route of the table. */
 export function openRoute(context: BuildContext, name: RouteName, options: Omit<OpenPageOptions, "name"> = {}): Promise<unknown> {
-  return open(context, routeOf(name), options);
+  return open(context, namedRoute(name), options);
 }
 
-function routeOf(name: RouteName): Route {
+/** A named route of the table as a route, for a caller that holds a navigator but no page context. */
+export function namedRoute(name: RouteName): Route {
   const entry = routes[name];
   return Route.page(() => pageElement(entry.page, entry.args as PageMap[typeof entry.page]), { name });
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalLogout } from "../core/logout/global-logout";
-import { LogoutApi } from "../core/logout/logout-api";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
 import { mountSignInPage, snackText } from "../test/sign-in-page-kit";
@@ -61,9 +60,10 @@ describe("new terms", () => {
       ["STATUS OK without a Code", { Body: [{ STATUS: "OK" }] }, true, undefined],
       ["STATUS OK with Code 200", { Code: 200, Body: [{ STATUS: "OK" }] }, true, undefined],
       ["a refusal", { Code: 400, Body: [{ STATUS: "FAIL", MESSAGE: "Session busy" }] }, false, "Session busy"],
-      ["a failed request", () => Promise.reject(new Error("down")), false, LOGOUT_FAILED],
+      ["a failed request", { status: 500, body: { message: "down" } }, false, LOGOUT_FAILED],
     ])("%s", async (_case, reply, loggedOut, message) => {
-      vi.spyOn(LogoutApi.prototype, "getLogout").mockImplementation(async () => (typeof reply === "function" ? reply() : reply));
+      bed.h.server.setSwitch("app", "/logout", "status" in reply ? reply : { body: reply });
+      // the app's logout itself is tested with its holders; here only whether the page runs it
       const logout = vi.spyOn(globalLogout.prototype, "logOutMain").mockResolvedValue();
       const { state } = open("<p>T</p>");
       await state.logout();

@@ -72,7 +72,7 @@ export class ReferralPageState extends PageState<ReferralPageProps> {
 
   /** A code from the app-asset settings can only be viewed: the field locks and both buttons go. */
   referralcodechecking(): void {
-    const code = (this.context.read(AssetProvider).referralCode ?? "");
+    const code = this.context.read(AssetProvider).referralCode ?? "";
     this.setState(() => {
       if (code !== "") {
         this.code = code;

@@ -114,6 +114,28 @@ const noIndexKey = {
   },
 };
 
+/** Where a route may be pushed by a free string: the route table's own code and the dispatcher's named-route fallback. */
+const NAMED_PUSH_ALLOWED = ["src/core/pages/", "src/links/default-dispatch-effects.tsx", "src/links/embedded-val.ts"];
+
+const namedPush = {
+  meta: {
+    type: "problem",
+    schema: [{ type: "string" }],
+    messages: { named: "{{name}} pushes a route by a free string; open it with openRoute (a typed route name) or openPage" },
+  },
+  create(context) {
+    const relative = path.relative(context.options[0], context.physicalFilename).split(path.sep).join("/");
+    if (NAMED_PUSH_ALLOWED.some((allowed) => relative === allowed || (allowed.endsWith("/") && relative.startsWith(allowed)))) return {};
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== "MemberExpression" || callee.computed || callee.property.type !== "Identifier") return;
+        if (/^push\w*Named/.test(callee.property.name)) context.report({ node, messageId: "named", data: { name: callee.property.name } });
+      },
+    };
+  },
+};
+
 const reactRules = Object.fromEntries(
   Object.keys(reactHooks.configs["recommended-latest"].rules).map((rule) => [rule, "error"]),
 );
@@ -125,7 +147,7 @@ export function architectureLint(root) {
     {
       files: tsFiles,
       languageOptions: { parser: tseslint.parser },
-      plugins: { "import-x": importX, "react-hooks": reactHooks, kv: { rules: { "known-folder": knownFolder, "no-index-key": noIndexKey } } },
+      plugins: { "import-x": importX, "react-hooks": reactHooks, kv: { rules: { "known-folder": knownFolder, "no-index-key": noIndexKey, "named-push": namedPush } } },
       settings: {
         "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
         "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
@@ -136,6 +158,7 @@ export function architectureLint(root) {
         "import-x/no-restricted-paths": ["error", { basePath: root, zones: zonesFor(false) }],
         "kv/known-folder": ["error", root],
         "kv/no-index-key": "error",
+        "kv/named-push": ["error", root],
         ...reactRules,
         // PageState is a mutable object by design: the page's hook hands it back and handlers set its fields.
         "react-hooks/immutability": "off",
@@ -148,6 +171,11 @@ export function architectureLint(root) {
         // a test's fixed fixtures do not move
         "kv/no-index-key": "off",
       },
+    },
+    {
+      // tests push routes by name to prove the table; the browser tests and kits drive the app like a member
+      files: ["**/*.test.ts", "**/*.test.tsx", "src/test/**", "e2e/**", "scripts/**", "server/**", "lint/**"],
+      rules: { "kv/named-push": "off" },
     },
     {
       files: ["src/test/**"],

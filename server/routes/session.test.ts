@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setUpApiTestBed } from "../../src/test/api-test-bed";
 import { OTPRequest } from "../../src/core/files/otp-request";
-import { pendingPorts } from "../../src/app/pending-ports";
-import { standInOperations } from "../../src/test/stand-in-ports";
 import { decryptText } from "../crypto";
 import { sessionTables } from "./session";
 
 describe("the profile-update code request over the stand-in server", () => {
   const bed = setUpApiTestBed();
-  beforeEach(() => standInOperations({ requestRegisterOTP: pendingPorts.signIn.requestRegisterOTP }));
 
   it.each([
     ["", "UPDATEPROFILE", "60123456789", { phoneDelivery: { contact: "*******6789" } }],

@@ -1,5 +1,7 @@
 // The registration form's state and its REGISTER flow: referral code, e-mail check, phone check, submission,
 // the new session, then the landing.
+import { ports } from "../core/ports/ports";
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -12,7 +14,6 @@ import { messageOrServerError, MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } fro
 import { ReferralApi } from "./referral-api";
 import { RegisterApi } from "./register-api";
 import type { PageMap } from "../core/pages/page-map";
-import { signInNeighbours } from "./sign-in-neighbours";
 import { registrationResultDialog } from "./registration-result";
 
 /** The form's arguments, as the page map declares them. */
@@ -45,7 +46,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    this.skipForNow = signInNeighbours().skipForNow(this.context);
+    this.skipForNow = this.context.read(ABTestingProvider).skipForNowShow;
     this.testcase = this.skipForNow ? "0" : "1";
     unawaited(this.getTNCPolicy(), "terms address");
     this.setState(() => {
@@ -95,7 +96,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
 
   readonly openTerms = (): void => {
     if (this.tncAddress === undefined) return;
-    unawaited(signInNeighbours().dispatch({ URL: this.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" }, this.context), "terms page");
+    unawaited(ports.links.embeddedVal({ URL: this.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" }, this.context), "terms page");
   };
 
   showMessage(message: string): void {
@@ -120,7 +121,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   }
 
   private event(key: string, values: Record<string, unknown>): Promise<void> {
-    return signInNeighbours().sendAnalytics(key, values);
+    return ports.analytics.sendAnalyticsV4(key, values);
   }
 
   private registration3(remarks: string): Promise<void> {
@@ -180,7 +181,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.setState(() => (this.loading = true));
     let item: JsonMap;
     try {
-      item = asMap(list(await signInNeighbours().checkExistingEmail(this.email), "Body")[0]);
+      item = asMap(list(await ports.account.checkExistingEmail(this.email), "Body")[0]);
     } catch (error) {
       return this.failed(error, "e-mail check");
     }
@@ -206,7 +207,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   async contactChecking(): Promise<void> {
     let item: JsonMap;
     try {
-      item = asMap(list(await signInNeighbours().checkExistingContact(this.phone), "Body")[0]);
+      item = asMap(list(await ports.account.checkExistingContact(this.phone), "Body")[0]);
     } catch (error) {
       return this.failed(error, "phone check");
     }
@@ -264,20 +265,18 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   }
 
   async checkingNav(): Promise<void> {
-    const n = signInNeighbours();
     await this.event("Registration 2", { testcase: this.testcase });
-    unawaited(n.customernotisetting(), "notification consent");
-    await n.fetchAssetData("home", this.context);
+    unawaited(ports.account.customernotisetting(), "notification consent");
+    await ports.shell.fetchAssetData("home", this.context);
     await registerPush(this.host(), "registration");
     this.idle();
     await landAfterLogin(this.host(), "registration");
   }
 
   async referalCodeWithRegiter(): Promise<void> {
-    const n = signInNeighbours();
     await this.event("Registration", { otp: "", phoneNumber: "", register: "", pageclicked: "Referral Code Entry Page" });
     await this.event("Registration 2", { testcase: this.testcase });
-    unawaited(n.customernotisetting(), "notification consent");
+    unawaited(ports.account.customernotisetting(), "notification consent");
     const prefs = new GetSharedPreferences();
     let body: JsonMap | undefined;
     try {
@@ -292,7 +291,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.idle();
     await prefs.setLoginStatus(true);
     if (body !== undefined && raw(body, "flag") === 0) {
-      await n.dispatch({ URL: "/registerreferral", FROM: "registerRef" }, this.context);
+      await ports.links.embeddedVal({ URL: "/registerreferral", FROM: "registerRef" }, this.context);
       return;
     }
     // A refusal, or no reply at all: the registration stands and the landing goes on.

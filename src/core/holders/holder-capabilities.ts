@@ -59,8 +59,11 @@ export interface ReviewListReload {
 
 /** What the attribution callback asks of the two referral holders when an invite link opens the app. */
 export interface ReferrerPost {
-  /** Posts the stored referrer record with the status (1: the invite link was opened); failures stay in the holder. */
-  postReferrerData(status: number): Promise<void>;
+  /**
+   * Posts the stored referrer record with the status (1: the invite link was opened, 2 and 3: the member signed in
+   * or registered); answers the reply, undefined when nothing was posted. Failures stay in the holder.
+   */
+  postReferrerData(status: number): Promise<unknown>;
 }
 
 /** The splash's background load of the home content. */

@@ -4,7 +4,7 @@ import { unawaited } from "../../platform/async";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { ports } from "../../core/ports/ports";
 import { dispatchDescriptor } from "../dispatch-descriptor";
-import { openPage } from "../../core/pages/open-page";
+import { openPage, openRoute } from "../../core/pages/open-page";
 import type { HomeCategorySource } from "../../core/holders/holder-capabilities";
 
 /** Close: clears the notification flag, then pops, or makes the home page the only route. */
@@ -13,11 +13,11 @@ export async function closeOrGoHome(context: BuildContext): Promise<void> {
   const navigator = context.navigator;
   if (navigator.canPop()) navigator.pop();
   // The push resolves only when home is closed again, so it is not waited for.
-  else unawaited(navigator.pushNamedAndRemoveUntil("/home", () => false), "close icon");
+  else unawaited(openRoute(context, "/home", { removeUntil: () => false }), "close icon");
 }
 
 export function goHome(context: BuildContext): void {
-  unawaited(context.navigator.pushReplacementNamed("/home"), "home icon");
+  unawaited(openRoute(context, "/home", { replace: true }), "home icon");
 }
 
 export function openScanner(context: BuildContext): void {

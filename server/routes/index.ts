@@ -25,6 +25,7 @@ import { registerOcr } from "./ocr";
 import { registerAdServer } from "./ad-server";
 import { registerMembership } from "./membership";
 import { registerRecommendations } from "./recommendations";
+import { registerSearchPortal } from "./search-portal";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   registerAdServer,
   registerMembership,
   registerRecommendations,
+  registerSearchPortal,
 ];

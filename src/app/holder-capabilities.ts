@@ -7,13 +7,13 @@ import {
   NotiProvider,
   ReferralProgrammeProvider,
   RisingStarProvider,
-  SearchProvider,
   WarrantListProvider,
 } from "./pending-holders";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
+import { SearchProvider } from "../search/search-provider";
 
 export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider },

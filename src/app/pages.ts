@@ -54,5 +54,7 @@ export const appPages = {
   Setting: { load: () => import("../account/setting").then((m) => m.Setting), skeleton: loading() },
   AddedBenefit: { load: () => import("../membership/added-benefit").then((m) => m.AddedBenefit), skeleton: loading() },
   RenewMembership: { load: () => import("../membership/renew-membership").then((m) => m.RenewMembership), skeleton: loading() },
+  SearchPage: { load: () => import("../search/search-page").then((m) => m.SearchPage), skeleton: loading("TVC") },
+  SearchResultPage: { load: () => import("../search/search-result-page").then((m) => m.SearchResultPage), skeleton: loading("Search result") },
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
 } satisfies PageSupply;

@@ -109,7 +109,7 @@ export function SearchResultPage(props: SearchResultArgs): ReactElement {
   const body = controller ? (
     <PullToRefresh enabled={!search.isResultLoading && search.resultProducts.length > 0} onRefresh={() => state.refresh(state.visibleChannel)}>
       <div ref={scroller} className={styles.scroller} data-testid="result-scroller">
-        <div className={styles.header}>{header}</div>
+        <div className={styles.header} data-testid="result-header">{header}</div>
         <SnapPager
           controller={controller}
           label="Channel pages"

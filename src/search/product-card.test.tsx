@@ -63,7 +63,7 @@ describe("result page cards", () => {
     const shown = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('section[aria-hidden="false"] .kv-result-card')];
     await vi.waitFor(() => expect(shown()).toHaveLength(10));
     const cards = shown();
-    const withQuery = cards[3] as HTMLElement;
+    const withQuery = cards[3];
     await step(() => fireEvent.click(withQuery));
     await vi.waitFor(() => expect(ports.opened).toHaveLength(1));
     expect(ports.opened[0]?.URL).toMatch(/\/shop\/p\/tv2004\?variant=black&from=app_search_result_page&uid=srch-\d+&uniqueId=TV2004&$/);

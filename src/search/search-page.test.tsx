@@ -111,7 +111,7 @@ describe("search page", () => {
     expect(ports.events.at(-1)).toEqual(["Sliding Box", { slidingCategory: "One", slidingName: "Load more", slidingURL: "carousel sliding", channel: "search_page", method: "carousel" }]);
     ports.events.length = 0;
     await step(() => fireEvent.click(within(row("One")).getByRole("button", { name: "View all" })));
-    await step(() => fireEvent.click(within(row("Two")).getAllByRole("listitem")[1] as HTMLElement));
+    await step(() => fireEvent.click(within(row("Two")).getAllByRole("listitem")[1]));
     expect(ports.opened).toEqual([{ URL: "http://shop.test/one", FROM: "search_page" }, { URL: "http://shop.test/1", FROM: "search_page" }]);
     expect(ports.events.map(([, v]) => [v?.slidingName, v?.slidingURL, v?.method])).toEqual([["View all", "http://shop.test/one", "clicked"], ["Card 1", "http://shop.test/1", "clicked"]]);
   });

@@ -4,7 +4,11 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
 import { portalRequests } from "../../server/routes/search-portal";
+import { configurePlatform } from "../platform/services";
+import { RecordingToast } from "../platform/toast";
+import { RecordingAppExit } from "../platform/app-exit";
 import { SearchPage } from "./search-page";
+import { SearchProvider } from "./search-provider";
 
 describe("search page", () => {
   const bed = setUpApiTestBed();
@@ -114,5 +118,22 @@ describe("search page", () => {
     await step(() => fireEvent.click(within(row("Two")).getAllByRole("listitem")[1]));
     expect(ports.opened).toEqual([{ URL: "http://shop.test/one", FROM: "search_page" }, { URL: "http://shop.test/1", FROM: "search_page" }]);
     expect(ports.events.map(([, v]) => [v?.slidingName, v?.slidingURL, v?.method])).toEqual([["View all", "http://shop.test/one", "clicked"], ["Card 1", "http://shop.test/1", "clicked"]]);
+  });
+
+  it("while another caller loads the rows the skeleton shows and the back key asks twice; then the rows show again", async () => {
+    const toast = new RecordingToast();
+    const exit = new RecordingAppExit();
+    configurePlatform({ toast, appExit: exit });
+    const app = await render();
+    const search = app.registry.read(SearchProvider);
+    bed.h.server.setSwitch("portal", "/redeemKcoin", { delayMs: 400 });
+    const loading = search.fetchRedeemCoin();
+    await screen.findByRole("progressbar");
+    await step(() => app.navigator.handleBack());
+    expect([toast.shown.map((t) => t.message), exit.calls, app.navigator.routes.length]).toEqual([["Press back again to exit!"], [], 1]);
+    await step(() => app.navigator.handleBack());
+    expect(exit.calls).toEqual([0]);
+    await step(() => loading);
+    expect(screen.getByRole("region", { name: "Recent Searches" })).toBeTruthy();
   });
 });

@@ -12,12 +12,21 @@ import styles from "./product-card.module.css";
 export const CASHBACK_BADGE = "assets/icon/K-coin Cashback-empty02@3x.png";
 export const KCOIN_ICON = "assets/icon/Icon-k-coin.png";
 
-const moneyFormat = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const coinFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+// Made on first use: modules do no work when they load.
+let moneyFormat: Intl.NumberFormat | undefined;
+let coinFormat: Intl.NumberFormat | undefined;
 
 /** "#,##0.00" in en-US, after "RM ". */
-export const money = (value: number): string => `RM ${moneyFormat.format(value)}`;
-export const coins = (value: number): string => coinFormat.format(value);
+export function money(value: number): string {
+  moneyFormat ??= new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return `RM ${moneyFormat.format(value)}`;
+}
+
+/** "#,##0" in en-US. */
+export function coins(value: number): string {
+  coinFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+  return coinFormat.format(value);
+}
 
 /** The first word of a text: what comes before its first blank. */
 const firstWord = (value: string): string => value.split(" ")[0] ?? "";

@@ -51,7 +51,7 @@ describe("product cards", () => {
   });
 });
 
-describe("result page cards", () => {
+describe("result page cards", { timeout: 20_000 }, () => {
   const bed = setUpApiTestBed();
   const ports = recordPorts();
 

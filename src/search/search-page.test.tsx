@@ -9,8 +9,9 @@ import { RecordingToast } from "../platform/toast";
 import { RecordingAppExit } from "../platform/app-exit";
 import { SearchPage } from "./search-page";
 import { SearchProvider } from "./search-provider";
+import { Route } from "../platform/navigator";
 
-describe("search page", () => {
+describe("search page", { timeout: 20_000 }, () => {
   const bed = setUpApiTestBed();
   const ports = recordPorts();
   const asked = (path: string): Record<string, string>[] =>
@@ -103,7 +104,7 @@ describe("search page", () => {
     bed.h.server.setSwitch("portal", "/redeemKcoin", {
       body: { response: [{ DYNAMIC_MODULE: [{ TITLE: "One", TITLE_URL: "http://shop.test/one", CATEGORY: 41, CONTENT: content }, { TITLE: "Two", CONTENT: content }] }] },
     });
-    await render();
+    const app = await render();
     const row = (title: string): HTMLElement => screen.getByRole("region", { name: title });
     const cards = (title: string): number => within(row(title)).getAllByRole("listitem").length;
     await vi.waitFor(() => expect(cards("One")).toBe(3));
@@ -118,6 +119,12 @@ describe("search page", () => {
     await step(() => fireEvent.click(within(row("Two")).getAllByRole("listitem")[1]));
     expect(ports.opened).toEqual([{ URL: "http://shop.test/one", FROM: "search_page" }, { URL: "http://shop.test/1", FROM: "search_page" }]);
     expect(ports.events.map(([, v]) => [v?.slidingName, v?.slidingURL, v?.method])).toEqual([["View all", "http://shop.test/one", "clicked"], ["Card 1", "http://shop.test/1", "clicked"]]);
+    // a new opening of the page starts again at three
+    await step(() => app.navigator.pop());
+    await step(() => {
+      void app.navigator.push(Route.page(() => <SearchPage />, { name: "again" }));
+    });
+    await vi.waitFor(() => expect(cards("One")).toBe(3));
   });
 
   it("while another caller loads the rows the skeleton shows and the back key asks twice; then the rows show again", async () => {

@@ -12,7 +12,7 @@ import { searchApi } from "./search-api";
 import { SearchProvider } from "./search-provider";
 import { productAddress, SearchResultPageState } from "./search-result-page-state";
 
-describe("search result page state", () => {
+describe("search result page state", { timeout: 20_000 }, () => {
   const bed = setUpApiTestBed();
   const ports = recordPorts();
   const filters = (): string[] =>

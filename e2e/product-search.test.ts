@@ -95,6 +95,15 @@ describe("product search in the browser", () => {
     // the scrolled header stays pinned under the app bar
     expect(Math.round((await result.getByTestId("result-header").boundingBox())?.y ?? -1)).toBe(56);
 
+    // the KCRC tab: coin labels as the tags give them
+    await tabs.getByRole("tab", { name: "K-Coin Redeem" }).click();
+    await expect.poll(() => shown.locator('[data-part="coins"]').allTextContents()).toContain("0 +  RM 5");
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/search-result-kcrc.png" });
+    await tabs.getByRole("tab", { name: "K-Rewards" }).click();
+    // one KRC product has no enable and so no price row
+    await expect.poll(() => shown.locator('[data-part="krc"]').count()).toBe(9);
+
     await shown.first().click();
     const frame = page.locator('[data-page="EmbeddedValidation"] iframe').last();
     await frame.waitFor();

@@ -7,7 +7,6 @@ import {
   NotiProvider,
   ReferralProgrammeProvider,
   RisingStarProvider,
-  SearchProvider,
   WarrantListProvider,
 } from "./pending-holders";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
@@ -15,6 +14,7 @@ import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
+import { SearchProvider } from "../search/search-provider";
 
 export const appHolderCapabilities = {
   logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider },

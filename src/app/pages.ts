@@ -54,6 +54,8 @@ export const builtPages = {
   Setting: { load: () => import("../account/setting").then((m) => m.Setting), skeleton: loading() },
   AddedBenefit: { load: () => import("../membership/added-benefit").then((m) => m.AddedBenefit), skeleton: loading() },
   RenewMembership: { load: () => import("../membership/renew-membership").then((m) => m.RenewMembership), skeleton: loading() },
+  SearchPage: { load: () => import("../search/search-page").then((m) => m.SearchPage), skeleton: loading("TVC") },
+  SearchResultPage: { load: () => import("../search/search-result-page").then((m) => m.SearchResultPage), skeleton: loading("Search result") },
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
   ERedeem: { load: () => import("../redemption/e-redeem").then((m) => m.ERedeem), skeleton: loading() },
   ProductDetails: { load: () => import("../redemption/product-details").then((m) => m.ProductDetails), skeleton: loading() },
@@ -73,7 +75,6 @@ export const pendingPageEntries = pendingPages([
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
   "ReferralShare", "ReferralShareNotification",
-  "SearchPage", "SearchResultPage",
   "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 

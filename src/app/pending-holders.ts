@@ -112,21 +112,6 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class SearchProvider extends ChangeNotifier {
-  // Nothing to preload until the search feature is built.
-  fetchRedeemCoin(): Promise<void> {
-    return Promise.resolve();
-  }
-  fetchRecentSearch(): Promise<void> {
-    return Promise.resolve();
-  }
-  fetchRecommendationProduct(): Promise<void> {
-    return Promise.resolve();
-  }
-  fetchTrendingSearch(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 export class ShoppingCartProvider extends ChangeNotifier {}
 export class KGamesProvider extends ChangeNotifier {}
 export class CustomerSupportProvider extends ChangeNotifier {}

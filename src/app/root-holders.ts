@@ -13,6 +13,7 @@ import { TVCProvider } from "../home/tvc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
+import { SearchProvider } from "../search/search-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -49,7 +50,7 @@ export const rootHolders = [
   ABTestingProvider,
   pending.KorvaneappUGCProvider,
   SplashProvider,
-  pending.SearchProvider,
+  SearchProvider,
   pending.ShoppingCartProvider,
   pending.KGamesProvider,
   pending.CustomerSupportProvider,

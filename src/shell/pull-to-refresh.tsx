@@ -16,14 +16,14 @@ export function atTop(target: EventTarget | null, root: HTMLElement | null): boo
   return true;
 }
 
-export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode }): ReactElement {
+export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode; enabled?: boolean }): ReactElement {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   const onDown = (event: PointerEvent<HTMLDivElement>): void => {
-    start.current = atTop(event.target, scroller.current) && !refreshing ? event.clientY : undefined;
+    start.current = props.enabled !== false && atTop(event.target, scroller.current) && !refreshing ? event.clientY : undefined;
   };
   const onMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (start.current === undefined) return;

@@ -91,12 +91,12 @@ export interface DocumentGroupsSource {
   fetchData(): Promise<void>;
 }
 
-/** The search page's preloads that the account dashboard starts. */
+/** The search page's preloads that the home tab and the account dashboard start (the list loads answer their list). */
 export interface SearchPreloads {
   fetchRedeemCoin(): Promise<void>;
-  fetchRecentSearch(): Promise<void>;
-  fetchRecommendationProduct(): Promise<void>;
-  fetchTrendingSearch(): Promise<void>;
+  fetchRecentSearch(): Promise<unknown>;
+  fetchRecommendationProduct(): Promise<unknown>;
+  fetchTrendingSearch(): Promise<unknown>;
 }
 
 type Holding<T> = HolderClass<ChangeNotifier & T>;

@@ -89,6 +89,16 @@ export const SCENARIOS = {
     seed: base,
     preferences: SIGNED_IN_DEVICE,
   },
+  noReferralCode: {
+    description: "The demo member is signed in without a referral code: the voucher referral pop-up shows on two countdown vouchers.",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
+  tradeClosed: {
+    description: "The demo member is signed in and the star-to-points trade is closed (a picture instead of the trade rows).",
+    seed: base,
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

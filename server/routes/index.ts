@@ -25,6 +25,9 @@ import { registerOcr } from "./ocr";
 import { registerAdServer } from "./ad-server";
 import { registerMembership } from "./membership";
 import { registerRecommendations } from "./recommendations";
+import { registerVouchers } from "./vouchers";
+import { registerScan } from "./scan";
+import { registerKGames } from "./k-games";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -53,4 +56,7 @@ export const routeModules: RouteModule[] = [
   registerAdServer,
   registerMembership,
   registerRecommendations,
+  registerVouchers,
+  registerScan,
+  registerKGames,
 ];

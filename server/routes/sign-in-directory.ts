@@ -19,6 +19,8 @@ export const DEMO_OTP: Record<ScenarioName, string> = {
   mergeRecords: "161803",
   ksUpdatePrompt: "173205",
   ksMergePrompt: "223606",
+  noReferralCode: "577215",
+  tradeClosed: "662607",
 };
 
 /** The e-mail sign-in password of the demo member. */

@@ -54,5 +54,11 @@ export const appPages = {
   Setting: { load: () => import("../account/setting").then((m) => m.Setting), skeleton: loading() },
   AddedBenefit: { load: () => import("../membership/added-benefit").then((m) => m.AddedBenefit), skeleton: loading() },
   RenewMembership: { load: () => import("../membership/renew-membership").then((m) => m.RenewMembership), skeleton: loading() },
+  MyVoucherB: { load: () => import("../wallet/my-voucher-b").then((m) => m.MyVoucherB), skeleton: loading() },
+  VoucherDetails: { load: () => import("../wallet/voucher-details").then((m) => m.VoucherDetails), skeleton: loading() },
+  VoucherBarcode: { load: () => import("../wallet/voucher-barcode").then((m) => m.VoucherBarcode), skeleton: loading() },
+  QRScan: { load: () => import("../wallet/qr-scan").then((m) => m.QRScan), skeleton: loading() },
+  KGamesLobby: { load: () => import("../wallet/k-games-lobby").then((m) => m.KGamesLobby), skeleton: loading() },
+  KGamesTrade: { load: () => import("../wallet/k-games-trade").then((m) => m.KGamesTrade), skeleton: loading() },
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
 } satisfies PageSupply;

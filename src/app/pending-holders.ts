@@ -51,7 +51,6 @@ export class DeliveryProvider extends ChangeNotifier {
 }
 export class ERDeliveryProvider extends ChangeNotifier {}
 export class MyReviewProvider extends ChangeNotifier {}
-export class VoucherProvider extends ChangeNotifier {}
 export class ERedemptionProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
@@ -129,5 +128,4 @@ export class SearchProvider extends ChangeNotifier {
   }
 }
 export class ShoppingCartProvider extends ChangeNotifier {}
-export class KGamesProvider extends ChangeNotifier {}
 export class CustomerSupportProvider extends ChangeNotifier {}

@@ -64,7 +64,7 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
   "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
-  "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
+  "KCoinDetails", "KCoinTransaction",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",

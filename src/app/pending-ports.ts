@@ -136,10 +136,6 @@ export const pendingPorts = {
     },
   },
   wallet: {
-    voucherReferralDetails: (_context, id) => {
-      record("wallet", "voucherReferralDetails", [id]);
-      return Promise.reject(new Error("Vouchers are not available yet"));
-    },
     generateBarcode: (_context, mode) => Promise.resolve(record("wallet", "generateBarcode", [mode])),
   },
   afterSales: {
@@ -173,6 +169,6 @@ export const pendingPorts = {
   campaigns: Pending<Ports["campaigns"]>;
   reviews: Pending<Ports["reviews"]>;
   community: Pending<Ports["community"]>;
-  wallet: Pending<Ports["wallet"]>;
+  wallet: Pick<Ports["wallet"], "generateBarcode">;
   afterSales: Pending<Ports["afterSales"]>;
 };

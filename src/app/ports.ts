@@ -13,6 +13,7 @@ import type { ReferralApi } from "../sign-in/referral-api";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import type { RegisterApi } from "../sign-in/register-api";
 import { KeystarProvider } from "../membership/keystar-provider";
+import { VoucherProvider } from "../wallet/voucher-provider";
 
 const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
 const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
@@ -94,6 +95,7 @@ export const appPorts = {
     postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
     fetchAccDashBoard: (context) => context.read(AccDashBoardProvider).fetchData(context),
     isDashboardLoading: (context) => context.read(AccDashBoardProvider).isLoading,
+    getActiveVoucher: (context) => context.read(AccDashBoardProvider).getActiveVoucher(),
     fetchData: async (context) => {
       const holder = context.read(AccDashBoardProvider);
       await holder.fetchData(context);
@@ -105,6 +107,16 @@ export const appPorts = {
     pinChecking: async (pin) => (await profileApi()).pinChecking(pin),
     postProfileChecking: async (...args) => (await profileApi()).postProfileChecking(...args),
     postProfileUpdateInfo: async (...args) => (await profileApi()).postProfileUpdateInfo(...args),
+  },
+  wallet: {
+    ...pendingPorts.wallet,
+    // This call's own record; a failed load rejects, so the dispatcher opens nothing.
+    voucherReferralDetails: async (context, voucherPushId) => {
+      const holder = context.read(VoucherProvider);
+      const record = await holder.voucherReferralDetails(voucherPushId);
+      if (record === undefined) throw holder.failure ?? new Error("The voucher could not be loaded");
+      return record;
+    },
   },
   support: {
     ...pendingPorts.support,

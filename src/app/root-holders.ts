@@ -12,6 +12,8 @@ import { InntiyProvider } from "../links/inntiy-provider";
 import { TVCProvider } from "../home/tvc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
+import { VoucherProvider } from "../wallet/voucher-provider";
+import { KGamesProvider } from "../wallet/k-games-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -27,7 +29,7 @@ export const rootHolders = [
   pending.DeliveryProvider,
   pending.ERDeliveryProvider,
   pending.MyReviewProvider,
-  pending.VoucherProvider,
+  VoucherProvider,
   pending.ERedemptionProvider,
   pending.QuickChatProvider,
   AccDashBoardProvider,
@@ -50,6 +52,6 @@ export const rootHolders = [
   SplashProvider,
   pending.SearchProvider,
   pending.ShoppingCartProvider,
-  pending.KGamesProvider,
+  KGamesProvider,
   pending.CustomerSupportProvider,
 ] as const satisfies readonly HolderClass[];

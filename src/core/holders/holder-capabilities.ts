@@ -13,6 +13,8 @@ export interface LogoutHolders {
   ReferralProgrammeProvider: { deleteShareReferralLink(): Promise<void> };
   AssetProvider: { resetReferralcode(): Promise<void> };
   KeystarProvider: { deleteKeystar(): void };
+  VoucherProvider: { clearMemberFields(): void };
+  KGamesProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

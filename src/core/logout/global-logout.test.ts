@@ -58,6 +58,16 @@ class KeystarProvider extends ChangeNotifier {
     resets.push("deleteKeystar");
   }
 }
+class VoucherProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("VoucherProvider.clearMemberFields");
+  }
+}
+class KGamesProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("KGamesProvider.clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -98,11 +108,17 @@ beforeEach(() => {
   social = new RecordingSocialSignIn();
   configurePlatform({ preferences: store, secureStore: secure, socialSignIn: social });
   setRootRegistry(
-    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider]),
+    new Registry([
+      AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
+      VoucherProvider, KGamesProvider,
+    ]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
-    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider },
+    logout: {
+      AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
+      VoucherProvider, KGamesProvider,
+    },
   });
   loginArgs = [];
   standInPages({
@@ -216,6 +232,7 @@ describe("logout", () => {
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar",
+      "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

@@ -126,6 +126,8 @@ describe("vouchers and the QR scanner in the browser", () => {
     // At the end the page reloads the voucher and offers its button, which opens the drawn code.
     await page.clock.fastForward("02:00:00");
     await details.getByRole("button", { name: "USE NOW" }).click();
+    // From here the page's time flows again (snack bars close, the camera's frames are read).
+    await page.clock.resume();
     const barcode = page.getByTestId("voucher-barcode");
     await barcode.getByRole("img", { name: `Barcode ${COUNTDOWN_CODE}` }).waitFor();
     await expect.poll(() => barcode.locator("svg rect").count()).toBeGreaterThan(10);
@@ -170,7 +172,7 @@ describe("vouchers and the QR scanner in the browser", () => {
     await scanner.getByTestId("qr-cut-out").waitFor();
     const cutOut = await box(page, '[data-testid="qr-cut-out"]');
     expect(cutOut.width).toBeCloseTo(844 / 2.8, 0);
-    await page.getByText("QR scanner", { exact: true }).waitFor();
+    await page.locator('[data-route="/scan_qr"]').waitFor();
     const frame = page.frameLocator("iframe").first();
     await frame.getByRole("heading", { name: SCAN_PAGE_TITLE }).waitFor();
     expect(scanRequests(fileStandIn().state()).map((r) => r.SCANRESULT)).toEqual([WEB_CODE]);

@@ -56,7 +56,8 @@ export const browserQrScanner: QrScanner = {
         released = true;
         clearInterval(timer);
         for (const track of stream.getTracks()) track.stop();
-        video.srcObject = null;
+        // A scanner started after this one in the same element keeps its own stream.
+        if (video.srcObject === stream) video.srcObject = null;
       },
     };
   },

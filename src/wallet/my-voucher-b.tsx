@@ -111,7 +111,10 @@ function TabView(props: { state: MyVoucherBState }): ReactElement {
     const view = pager.current;
     if (!view || view.clientWidth === 0) return;
     const target = state.tab * view.clientWidth;
-    if (Math.abs(view.scrollLeft - target) > 1) view.scrollTo({ left: target, behavior: "smooth" });
+    if (Math.abs(view.scrollLeft - target) <= 1) return;
+    // (A test DOM has no scrolling.)
+    if (typeof view.scrollTo === "function") view.scrollTo({ left: target, behavior: "smooth" });
+    else view.scrollLeft = target;
   }, [state.tab]);
   const onScrollEnd = (): void => {
     const view = pager.current;

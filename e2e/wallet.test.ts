@@ -182,7 +182,7 @@ describe("vouchers and the QR scanner in the browser", () => {
     await page.evaluate(() => ((window as unknown as { kvQrPicture?: string | null }).kvQrPicture = null));
     await page.getByRole("button", { name: "Back" }).last().click();
     await scanner.getByTestId("qr-cut-out").waitFor();
-    await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="qr-view"] video') as HTMLVideoElement | null)?.srcObject !== null)).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="qr-view"] video')?.srcObject instanceof MediaStream)).toBe(true);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/wallet-scanner.png" });
     expect(scanRequests(fileStandIn().state())).toHaveLength(1);

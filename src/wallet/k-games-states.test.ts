@@ -157,7 +157,8 @@ describe("the games lobby", () => {
     state.mount(context);
     tap(state);
     await flush();
-    navigator.routes.forEach((route) => route.builder(context));
+    // The pushed pages are built, as the navigator view would.
+    for (const route of navigator.routes) void route.builder(context);
     expect(dispatched).toEqual(descriptors);
     expect(opened).toEqual(pages);
   });

@@ -20,14 +20,25 @@ export interface QrScanner {
 
 const DECODE_EVERY_MS = 120;
 
+/** The latest start on each video element: an earlier start that finishes later stands down. */
+const claims = new WeakMap<HTMLVideoElement, object>();
+
+const idle: QrScanController = { resumeCamera: () => undefined, release: () => undefined };
+
 export const browserQrScanner: QrScanner = {
   async start(video, onCode) {
     const media = globalThis.navigator?.mediaDevices;
     if (!media?.getUserMedia) throw new Error("This browser offers no camera");
+    const claim = {};
+    claims.set(video, claim);
     const [{ default: jsQR }, stream] = await Promise.all([
       import("jsqr"),
       media.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false }),
     ]);
+    if (claims.get(video) !== claim) {
+      for (const track of stream.getTracks()) track.stop();
+      return idle;
+    }
     video.srcObject = stream;
     video.muted = true;
     video.playsInline = true;

@@ -1,5 +1,5 @@
 // `KGamesTrade`: the stars head, the trade rows and the terms; or the closed-trade message page.
-import type { ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 import { pageElement } from "../core/pages/open-page";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
@@ -97,7 +97,9 @@ function TradeBody(props: { state: KGamesTradeState }): ReactElement {
         <h2 className={styles.goldPill}>{text(bottom, "TITLE")}</h2>
         <div className={styles.terms}>
           <div className={styles.termsBox}>
-            <div key={text(bottom, "DESC")}>{pageElement("HTMLDetailPage", { bodyFontSize: 12, html: text(bottom, "DESC") })}</div>
+            <Suspense fallback={null}>
+              <div key={text(bottom, "DESC")}>{pageElement("HTMLDetailPage", { bodyFontSize: 12, html: text(bottom, "DESC") })}</div>
+            </Suspense>
           </div>
         </div>
       </div>

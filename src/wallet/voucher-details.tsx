@@ -1,5 +1,5 @@
 // `VoucherDetails`: the voucher's terms as HTML under its title, and at the foot its button or its countdown bar.
-import type { ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 import { pageElement } from "../core/pages/open-page";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { text } from "../platform/reader";
@@ -46,7 +46,9 @@ export function VoucherDetails(props: VoucherDetailsProps): ReactElement {
       <WithLead title={title} />
       <main className={styles.sheet} aria-label="Voucher terms">
         {/* The HTML view keeps its first content, so a reloaded voucher makes a new one. */}
-        <div key={description}>{pageElement("HTMLDetailPage", { bodyFontSize: 11, html: description, title, bodyStyleFontWeight: 400 })}</div>
+        <Suspense fallback={null}>
+          <div key={description}>{pageElement("HTMLDetailPage", { bodyFontSize: 11, html: description, title, bodyStyleFontWeight: 400 })}</div>
+        </Suspense>
       </main>
       <BottomArea state={state} />
     </div>

@@ -39,7 +39,7 @@ describe("app links and logout in the browser", () => {
     await page.locator('[data-route="/home"]').waitFor();
     // "/voucherPage" opens the voucher list without the login gate ("/myVoucherB" is gated).
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///voucherPage" }, window.location.origin));
-    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
+    await page.getByTestId("my-vouchers").waitFor();
     await page.context().close();
   });
 
@@ -51,7 +51,7 @@ describe("app links and logout in the browser", () => {
     await page.locator('[data-route="/home"]').waitFor();
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///back1" }, window.location.origin));
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///voucherPage" }, window.location.origin));
-    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
+    await page.getByTestId("my-vouchers").waitFor();
     expect(await page.locator(".kv-page").count()).toBe(2);
     expect(await page.locator('[data-route="/home"]').count()).toBe(1);
     await page.context().close();

@@ -45,7 +45,7 @@ describe("home tab frame in the browser", () => {
     await page.screenshot({ path: "test-results/home-drawer.png" });
 
     await drawer.getByRole("button", { name: "My Vouchers" }).click();
-    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
+    await page.getByTestId("my-vouchers").waitFor();
     await page.context().close();
   });
 

@@ -42,7 +42,7 @@ describe("the start of the app in the browser", () => {
     // "/voucherPage" opens the voucher list without the login gate ("/myVoucherB" is gated).
     await page.goto(new URL(`?link=${encodeURIComponent("kvapp:///voucherPage")}`, b.appUrl).toString());
     await page.locator('[data-route="/home"]').waitFor();
-    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
+    await page.getByTestId("my-vouchers").waitFor();
     await expect.poll(() => preference(page, "initDeeplink")).toBeNull();
     await page.context().close();
   });

@@ -49,9 +49,10 @@ describe("the in-app web view in the browser", () => {
 
     // an app command in the page goes to the dispatcher, and the web view stays where it was
     await frame.getByRole("link", { name: "See my vouchers" }).click();
-    await page.getByRole("heading", { name: "MyVoucherB" }).waitFor();
-    await back(page);
-    await expect.poll(() => page.getByRole("heading", { name: "MyVoucherB" }).count()).toBe(0);
+    await page.getByTestId("my-vouchers").waitFor();
+    // The voucher list keeps the back key for the exit toast; its app bar's back button leaves it.
+    await page.getByTestId("my-vouchers").getByRole("button", { name: "Back" }).first().click();
+    await expect.poll(() => page.getByTestId("my-vouchers").count()).toBe(0);
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
 
     // the share link leaves without the token: what the share-link generator is handed is recorded here;

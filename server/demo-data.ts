@@ -82,6 +82,10 @@ export interface ScenarioTraits {
   asksKeystarUpdate: boolean;
   /** The profile-update check asks to merge the member's Keystar accounts. */
   asksKeystarMerge: boolean;
+  /** The member has no referral code yet: the drawer's entry is empty and the voucher referral pop-up can show. */
+  noReferralCode: boolean;
+  /** The star-to-points trade is closed (FLAG 2 with a picture). */
+  tradeClosed: boolean;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
@@ -98,6 +102,8 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   extraKeystarRecords: false,
   asksKeystarUpdate: false,
   asksKeystarMerge: false,
+  noReferralCode: false,
+  tradeClosed: false,
 };
 
 export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {

@@ -88,6 +88,16 @@ export const SCENARIOS = {
     seed: { otp: "223606", asksKeystarMerge: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  noReferralCode: {
+    description: "The demo member is signed in without a referral code: the voucher referral pop-up shows on two countdown vouchers.",
+    seed: { otp: "577215", noReferralCode: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  tradeClosed: {
+    description: "The demo member is signed in and the star-to-points trade is closed (a picture instead of the trade rows).",
+    seed: { otp: "662607", tradeClosed: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

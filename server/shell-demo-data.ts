@@ -30,7 +30,7 @@ function placement(id: number, url: string, zone: string, title: string): Record
   };
 }
 
-type ShellTraits = Pick<ScenarioTraits, "emptyLists" | "signedIn">;
+type ShellTraits = Pick<ScenarioTraits, "emptyLists" | "signedIn" | "noReferralCode">;
 
 export function demoInnityList(traits: ShellTraits): Record<string, unknown> {
   if (traits.emptyLists) return {};
@@ -72,7 +72,7 @@ export function demoSplashBody(base: string, traits: ShellTraits): Record<string
     HOME_REDIRECT_URL: "",
     RESET_PASSWORD: `${base}/shop/customer/account/forgotpassword/`,
     DYNAMIC_MODULE: [{ PATH: shellPicture(base, "drawer-banner"), TITLE: "Welcome to KV Hub" }],
-    REFERRAL_VOUCHER_INPUT_DISPLAY: 1,
+    REFERRAL_VOUCHER_INPUT_DISPLAY: traits.noReferralCode ? 2 : 1,
     COUNTRY_CODE: [
       { COUNTRY_CODE: "60", HINT_TEXT: "Enter phone number eg. 1XXXXXXXX", REGEX: "^(1)[0-46-9][0-9]{6,8}$" },
       { COUNTRY_CODE: "65", HINT_TEXT: "Enter phone number eg. 8XXXXXXX", REGEX: "^[0-9]{8}$" },
@@ -124,7 +124,7 @@ function sideMenu(base: string, traits: ShellTraits): Record<string, unknown>[] 
     { TITLE: "Korvane Online", PATH: shellPicture(base, "menu-web"), URL: `${base}/shop/` },
   ];
   if (traits.signedIn) {
-    entries.splice(4, 0, { TITLE: "Referral Code", PATH: shellPicture(base, "menu-referral"), URL: "/referralPage", MESSAGE: "KVAISYAH88" });
+    entries.splice(4, 0, { TITLE: "Referral Code", PATH: shellPicture(base, "menu-referral"), URL: "/referralPage", MESSAGE: traits.noReferralCode ? "" : "KVAISYAH88" });
   }
   return entries;
 }

@@ -7,6 +7,7 @@ import { requestOrigin, type Router, type StandInReply, type StandInRequest } fr
 import type { ServerState } from "../state";
 import { member, profileTables } from "./profile";
 import type { SignInAccount } from "./sign-in-directory";
+import { activeVoucherCards } from "./vouchers";
 
 export const DASHBOARD_PICTURES: Record<string, DemoPicture> = {
   "tile-kcoin": { label: "K", colour: "#E12D2E", width: 64, height: 64 },
@@ -18,9 +19,6 @@ export const DASHBOARD_PICTURES: Record<string, DemoPicture> = {
   "card-kcoin": { label: "K-Coin", colour: "#E12D2E", width: 480, height: 300 },
   "card-qv": { label: "QV Credit", colour: "#8E24AA", width: 480, height: 300 },
   "card-eon": { label: "EON", colour: "#00897B", width: 480, height: 300 },
-  "voucher-1": { label: "RM20 off air fryers", colour: "#FB8C00", width: 600, height: 300 },
-  "voucher-2": { label: "RM50 off a 55-inch TV", colour: "#3949AB", width: 600, height: 300 },
-  "voucher-3": { label: "Free delivery", colour: "#00897B", width: 600, height: 300 },
   "review-item": { label: "TV", colour: "#6D4C41", width: 200, height: 200 },
   "merchant": { label: "Shop", colour: "#F4511E", width: 96, height: 96 },
   "menu-language": { label: "A", colour: "#757575", width: 48, height: 48 },
@@ -77,7 +75,7 @@ function settingRows(state: ServerState, account: SignInAccount, picture: Pictur
   ];
 }
 
-function accountInfo(state: ServerState, account: SignInAccount | undefined, picture: Picture): Record<string, unknown> {
+function accountInfo(state: ServerState, account: SignInAccount | undefined, picture: Picture, origin: string): Record<string, unknown> {
   const m = state.data.member;
   const own = account?.idMapping === m.idMapping && !guest(state);
   return {
@@ -85,7 +83,7 @@ function accountInfo(state: ServerState, account: SignInAccount | undefined, pic
     PROFILE_NAME: account?.name ?? "",
     QUICKCHAT_ISSHOW: account !== undefined,
     KCOIN_PATH: picture("tile-kcoin"), K_COINT: own ? m.kCoin : 0,
-    VOUCHER_PATH: picture("tile-voucher"), TOTAL_VOUCHER: own ? state.data.vouchers.length : 0,
+    VOUCHER_PATH: picture("tile-voucher"), TOTAL_VOUCHER: own ? activeVoucherCards(state, origin).length : 0,
     KEYSTAR_PATH: picture("tile-keystar"), KEYSTAR_POINT: own ? 1_234_567 : 0,
     QV_PATH: picture("tile-qv"), QV_POINT: own ? m.qvCredit : 0,
     KCOIN_NO: account ? `KC${account.idMapping.slice(2)}` : "",
@@ -103,7 +101,7 @@ function profile(request: StandInRequest, state: ServerState): StandInReply {
       code: 200,
       Body: {
         PROFILE_NAME: account?.name ?? "",
-        ACCOUNT_INFO: accountInfo(state, account, picture),
+        ACCOUNT_INFO: accountInfo(state, account, picture, requestOrigin(request)),
         MEMBER_CARD: account ? cards(state, account, picture) : [],
         NEED_UPDATE_PROFILE: full,
         TRIGGER_UPDATE: full ? { TRIGGER: "UPDATEPROFILE", INFO: account.contact } : { TRIGGER: "", INFO: "" },
@@ -119,16 +117,10 @@ function profile(request: StandInRequest, state: ServerState): StandInReply {
   };
 }
 
+/** The voucher list's active cards, each with its full details map. */
 function activeVouchers(request: StandInRequest, state: ServerState): StandInReply {
-  const picture = pictures(request);
   const own = member(state, request.form)?.idMapping === state.data.member.idMapping && !guest(state);
-  const vouchers = own ? state.data.vouchers : [];
-  return listReply({
-    CONTENT: vouchers.map((v, i) => ({
-      ID: v.id, TITLE: v.title, BANNER: picture(`voucher-${(i % 3) + 1}`),
-      DETAIL: [{ EXP_FROM: state.clock.date(state.clock.now()), EXP_TO: v.validUntil, CODE: v.code }],
-    })),
-  });
+  return listReply({ CONTENT: own ? activeVoucherCards(state, requestOrigin(request)) : [] });
 }
 
 function quickReview(request: StandInRequest, state: ServerState): StandInReply {

@@ -27,6 +27,9 @@ import { registerMembership } from "./membership";
 import { registerRecommendations } from "./recommendations";
 import { registerERedemption } from "./eredemption";
 import { registerSearchPortal } from "./search-portal";
+import { registerVouchers } from "./vouchers";
+import { registerScan } from "./scan";
+import { registerKGames } from "./k-games";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -57,4 +60,7 @@ export const routeModules: RouteModule[] = [
   registerRecommendations,
   registerERedemption,
   registerSearchPortal,
+  registerVouchers,
+  registerScan,
+  registerKGames,
 ];

@@ -66,7 +66,7 @@ describe("AccDashBoardProvider.fetchData against the stand-in", () => {
     expect(prefs.get("email")).toBe("aisyah.rahman@example.com");
     expect(prefs.get("ks Update profile phone")).toBe("60123456789");
     expect(prefs.get("ks Update profile email")).toBe("");
-    await vi.waitFor(() => expect(holder.activeVouchers).toHaveLength(3));
+    await vi.waitFor(() => expect(holder.activeVouchers).toHaveLength(5));
     await vi.waitFor(() => expect(holder.quickReviewItem).toMatchObject({ ID: "RQ1001" }));
   });
 

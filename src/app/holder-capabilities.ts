@@ -15,9 +15,11 @@ import { AssetProvider } from "../shell/asset-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { SearchProvider } from "../search/search-provider";
+import { VoucherProvider } from "../wallet/voucher-provider";
+import { KGamesProvider } from "../wallet/k-games-provider";
 
 export const appHolderCapabilities = {
-  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider },
+  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider, VoucherProvider, KGamesProvider },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,

@@ -55,6 +55,13 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     productList: [{ ID: 201 }],
     cartTitle: "Shopping Cart",
   }),
+  VoucherProvider: (vouchers) => Object.assign(vouchers, { failure: new CustomException("earlier time-out") }),
+  KGamesProvider: (games) => Object.assign(games, {
+    lobbyBody: { STAR: 120 },
+    topBanners: [{ ID: 1 }],
+    gameTiles: [{ ID: 11 }],
+    tradeMessage: "Traded",
+  }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

@@ -51,7 +51,6 @@ export class DeliveryProvider extends ChangeNotifier {
 }
 export class ERDeliveryProvider extends ChangeNotifier {}
 export class MyReviewProvider extends ChangeNotifier {}
-export class VoucherProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {
@@ -113,5 +112,4 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
   }
 }
 export class ShoppingCartProvider extends ChangeNotifier {}
-export class KGamesProvider extends ChangeNotifier {}
 export class CustomerSupportProvider extends ChangeNotifier {}

@@ -14,6 +14,8 @@ import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { SearchProvider } from "../search/search-provider";
+import { VoucherProvider } from "../wallet/voucher-provider";
+import { KGamesProvider } from "../wallet/k-games-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -29,7 +31,7 @@ export const rootHolders = [
   pending.DeliveryProvider,
   pending.ERDeliveryProvider,
   pending.MyReviewProvider,
-  pending.VoucherProvider,
+  VoucherProvider,
   ERedemptionProvider,
   pending.QuickChatProvider,
   AccDashBoardProvider,
@@ -52,6 +54,6 @@ export const rootHolders = [
   SplashProvider,
   SearchProvider,
   pending.ShoppingCartProvider,
-  pending.KGamesProvider,
+  KGamesProvider,
   pending.CustomerSupportProvider,
 ] as const satisfies readonly HolderClass[];

@@ -111,7 +111,8 @@ export async function runCommandFlow(flow: CommandFlow, context: BuildContext, e
       // Any failure (no location, a failed request) ends the promotion quietly.
       return openingPromo(context, effects).catch((error: unknown) => debugLog(`opening promotion ended: ${String(error)}`));
     case "voucherDetails":
-      return voucherDetails(context, effects, flow.voucherPushId);
+      // A voucher that cannot be loaded opens nothing and closes nothing.
+      return voucherDetails(context, effects, flow.voucherPushId).catch((error: unknown) => debugLog(`voucher details: ${String(error)}`));
     case "notificationSetting":
       return notificationSetting(context, effects, flow.pageKey);
     case "ugcPostDetails":

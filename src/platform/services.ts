@@ -34,6 +34,8 @@ import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { browserCamera, type Camera } from "./camera/camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
+import { browserBarcode, type BarcodeRenderer } from "./barcode";
+import { browserQrScanner, type QrScanner } from "./qr-scanner";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -102,6 +104,10 @@ export interface PlatformServices {
   permissions: RuntimePermissions;
   /** The ad network's native views (the browser build asks the ad server the app is given). */
   adNetwork: AdNetwork;
+  /** Code 128 bars as SVG (voucher and K-Coin barcodes). */
+  barcode: BarcodeRenderer;
+  /** The back camera reading QR codes. */
+  qrScanner: QrScanner;
 }
 
 export const platform: PlatformServices = {
@@ -144,6 +150,8 @@ export const platform: PlatformServices = {
     new (await import("./ad-view/browser-ad-network")).BrowserAdNetwork({
       viewType: "IMAdView", channels, launch: (url) => platform.urlLauncher.launch(url),
     })),
+  barcode: browserBarcode,
+  qrScanner: browserQrScanner,
 };
 
 /** Replaces some layers (tests pass recording doubles). */

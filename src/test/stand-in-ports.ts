@@ -38,6 +38,7 @@ const portOf = {
   postmemberExpired: "membership",
   getProfileUpdateInfo: "account",
   fetchAccDashBoard: "account",
+  getActiveVoucher: "account",
   checkExistingEmail: "account",
   checkExistingContact: "account",
   customernotisetting: "account",

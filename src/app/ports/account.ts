@@ -14,6 +14,7 @@ export const built = {
   postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
   fetchAccDashBoard: (context) => context.read(AccDashBoardProvider).fetchData(context),
   isDashboardLoading: (context) => context.read(AccDashBoardProvider).isLoading,
+  getActiveVoucher: (context) => context.read(AccDashBoardProvider).getActiveVoucher(),
   fetchData: async (context) => {
     const holder = context.read(AccDashBoardProvider);
     await holder.fetchData(context);

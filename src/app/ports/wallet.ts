@@ -1,13 +1,18 @@
-// The wallet: nothing is built yet.
+// The wallet: the vouchers are built; the K-Coin barcode is not yet.
 import type { WalletPort } from "../../core/ports/wallet-port";
+import { VoucherProvider } from "../../wallet/voucher-provider";
 import { record, type PendingOf } from "./pending";
 
-export const built = {} satisfies Partial<WalletPort>;
+export const built = {
+  // This call's own record; a failed load rejects, so the dispatcher opens nothing.
+  voucherReferralDetails: async (context, voucherPushId) => {
+    const holder = context.read(VoucherProvider);
+    const record = await holder.voucherReferralDetails(voucherPushId);
+    if (record === undefined) throw holder.failure ?? new Error("The voucher could not be loaded");
+    return record;
+  },
+} satisfies Partial<WalletPort>;
 
 export const pending = {
-  voucherReferralDetails: (_context, id) => {
-    record("wallet", "voucherReferralDetails", [id]);
-    return Promise.reject(new Error("Vouchers are not available yet"));
-  },
   generateBarcode: (_context, mode) => Promise.resolve(record("wallet", "generateBarcode", [mode])),
 } satisfies PendingOf<WalletPort, typeof built>;

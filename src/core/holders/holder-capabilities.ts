@@ -14,6 +14,8 @@ export interface LogoutHolders {
   AssetProvider: { resetReferralcode(): Promise<void> };
   KeystarProvider: { deleteKeystar(): void };
   ERedemptionProvider: { clearMemberFields(): void };
+  VoucherProvider: { clearMemberFields(): void };
+  KGamesProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

@@ -63,6 +63,16 @@ class ERedemptionProvider extends ChangeNotifier {
     resets.push("redemption clearMemberFields");
   }
 }
+class VoucherProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("VoucherProvider.clearMemberFields");
+  }
+}
+class KGamesProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("KGamesProvider.clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -103,11 +113,17 @@ beforeEach(() => {
   social = new RecordingSocialSignIn();
   configurePlatform({ preferences: store, secureStore: secure, socialSignIn: social });
   setRootRegistry(
-    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider]),
+    new Registry([
+      AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider,
+    ]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
-    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider },
+    logout: {
+      AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider,
+    },
   });
   loginArgs = [];
   standInPages({
@@ -221,6 +237,7 @@ describe("logout", () => {
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
+      "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

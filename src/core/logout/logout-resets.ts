@@ -19,4 +19,6 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "AssetProvider", method: "resetReferralcode", notAwaited: true },
   { holder: "KeystarProvider", method: "deleteKeystar" },
   { holder: "ERedemptionProvider", method: "clearMemberFields" },
+  { holder: "VoucherProvider", method: "clearMemberFields" },
+  { holder: "KGamesProvider", method: "clearMemberFields" },
 ];

@@ -7,6 +7,8 @@ export interface AccountPort {
   fetchAccDashBoard(context: BuildContext): Promise<void>;
   /** `ProfileApi.getProfileUpdateInfo`: the profile-update check ("AC" or "MiniCampaign"). Fails with the app's exceptions. */
   getProfileUpdateInfo(type: string, from?: string): Promise<unknown>;
+  /** `AccDashBoardProvider.getActiveVoucher`: reloads the dashboard's active vouchers; never fails. */
+  getActiveVoucher(context: BuildContext): Promise<void>;
   /** `AccDashBoardProvider.isLoading`. */
   isDashboardLoading(context: BuildContext): boolean;
   /** `AccDashBoardProvider.fetchData`: reloads the dashboard; resolves with its settings rows. */

@@ -2,7 +2,7 @@
 import type { BuildContext } from "../../platform/build-context";
 
 export interface WalletPort {
-  /** `VoucherProvider.voucherReferralDetails`: loads the voucher of a push and resolves with the holder's voucher details. */
+  /** `VoucherProvider.voucherReferralDetails`: loads the voucher of a push; resolves with this call's record, rejects when it fails. */
   voucherReferralDetails(context: BuildContext, voucherPushId: string): Promise<unknown>;
   /** `KCoinProvider.generateBarcode`: starts, regenerates or cancels the in-store redemption barcode. */
   generateBarcode(context: BuildContext, mode: "start" | "regenerate" | "cancel" | "start online"): Promise<void>;

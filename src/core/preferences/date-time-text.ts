@@ -12,9 +12,18 @@ export function dateTimeText(date: Date, fractionDigits: 3 | 6 = 6): string {
   return `${day} ${time}.${fraction}`;
 }
 
-const FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z)?$/;
+const FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
-/** The date and time of a stored text (local unless it ends in "Z"); null when it is not one. */
+/** Minutes east of UTC of a zone text ("Z", "+08:00", "-0530"). */
+function offsetMinutes(zone: string): number | null {
+  if (zone === "Z") return 0;
+  const hours = Number(zone.slice(1, 3));
+  const minutes = Number(zone.slice(-2));
+  if (hours > 23 || minutes > 59) return null;
+  return (zone.startsWith("-") ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/** The date and time of a stored text (local unless it ends in "Z" or an offset such as "+08:00"); null when it is not one. */
 export function parseDateTimeText(text: string): Date | null {
   const match = FORM.exec(text.trim());
   if (!match) return null;
@@ -23,9 +32,12 @@ export function parseDateTimeText(text: string): Date | null {
   ];
   const millis = Math.floor(Number((match[7] ?? "0").padEnd(6, "0")) / 1000);
   const parts = [year, month - 1, day, hours, minutes, seconds, millis] as const;
-  const date = match[8] ? new Date(Date.UTC(...parts)) : new Date(...parts);
-  const sameFields = match[8]
-    ? date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  const offset = match[8] === undefined ? undefined : offsetMinutes(match[8]);
+  if (offset === null) return null;
+  const date = offset === undefined ? new Date(...parts) : new Date(Date.UTC(...parts) - offset * 60_000);
+  const fields = offset === undefined ? undefined : new Date(Date.UTC(...parts));
+  const sameFields = fields
+    ? fields.getUTCMonth() === month - 1 && fields.getUTCDate() === day
     : date.getMonth() === month - 1 && date.getDate() === day;
   // 2024-02-30 and 25:00 roll over in Date; they are not valid texts.
   return sameFields && hours < 24 && minutes < 60 && seconds < 60 ? date : null;

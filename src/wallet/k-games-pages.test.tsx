@@ -1,0 +1,76 @@
+import { fireEvent, screen as view, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setRootRegistry, type Registry } from "../platform/registry";
+import { appRegistry } from "../test/app-registry";
+import { renderRoute, step } from "../test/render-app";
+import { standInOperations } from "../test/stand-in-ports";
+import { KGamesLobby } from "./k-games-lobby";
+import { KGamesProvider } from "./k-games-provider";
+import { KGamesTrade } from "./k-games-trade";
+
+let registry: Registry;
+let holder: KGamesProvider;
+let loads: number;
+let trades: string[];
+
+beforeEach(() => {
+  registry = appRegistry();
+  setRootRegistry(registry);
+  holder = registry.read(KGamesProvider);
+  loads = 0;
+  trades = [];
+  holder.fetchDataTrade = () => Promise.resolve(void (loads += 1));
+  holder.fetchData = () => Promise.resolve(void (loads += 1));
+  holder.deductPoints = (consume) => Promise.resolve(void trades.push(consume));
+  standInOperations({ sendAnalyticsV4: () => Promise.resolve(), embeddedVal: () => Promise.resolve(true) });
+});
+
+const settle = (): Promise<void> => step(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+describe("the trade page", () => {
+  it("shows the server-error page after a first load that held nothing; its retry loads again", async () => {
+    renderRoute(() => <KGamesTrade bar={{}} />, { registry });
+    await settle();
+    expect(loads).toBe(1);
+    fireEvent.click(within(view.getByTestId("k-games-trade")).getByRole("button", { name: /Retry|Try again/i }));
+    expect(loads).toBe(2);
+  });
+
+  it("with FLAG 2 shows the message's picture and no trade rows", async () => {
+    Object.assign(holder, { tradeMessage: "http://127.0.0.1/app/kgames/img/https-trade-closed.svg" });
+    Object.defineProperty(holder, "getFlagTrade", { get: () => 2 });
+    renderRoute(() => <KGamesTrade bar={{}} />, { registry });
+    await settle();
+    const page = view.getByTestId("k-games-trade");
+    expect(page.querySelector("img")?.getAttribute("src")).toContain("https-trade-closed");
+    expect(within(page).queryByRole("list", { name: "Trades" })).toBeNull();
+  });
+
+  it("lets only the boolean true trade", async () => {
+    holder.middlePart = {
+      CONTENT: [
+        { STAR: 30, ABLE_TO_TRADE: true, BUTTON_TEXT: "TRADE" },
+        { STAR: 100, ABLE_TO_TRADE: "true", BUTTON_TEXT: "TRADE" },
+        { STAR: 500, ABLE_TO_TRADE: false, BUTTON_TEXT: "TRADE" },
+      ],
+    };
+    renderRoute(() => <KGamesTrade bar={{}} />, { registry });
+    await settle();
+    const page = view.getByTestId("k-games-trade");
+    for (const stars of ["500", "100", "30"]) fireEvent.click(within(page).getByRole("button", { name: `TRADE ${stars} stars` }));
+    await settle();
+    expect(trades).toEqual(["30"]);
+  });
+});
+
+describe("the games lobby", () => {
+  it("shows one top banner as a plain picture without dots", async () => {
+    Object.assign(holder, { lobbyBody: {}, topBanners: [{ PATH: "https://cdn.example.com/b.png", TITLE: "Spin", URL: "/eRedeem" }] });
+    renderRoute(() => <KGamesLobby bar={{}} />, { registry });
+    await settle();
+    const page = view.getByTestId("k-games-lobby");
+    within(page).getByRole("button", { name: "Spin" });
+    expect(within(page).queryByRole("region", { name: "Game banners" })).toBeNull();
+    expect(page.querySelectorAll(".kv-position-marks")).toHaveLength(0);
+  });
+});

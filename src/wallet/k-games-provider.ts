@@ -1,0 +1,165 @@
+// The games for the run: the lobby's four lists, the member's stars and trade rows, and the last trade's result.
+// A failed call keeps what was stored before it and only notifies; the holder shows no message of its own.
+import { ChangeNotifier } from "../platform/change-notifier";
+import { debugLog } from "../platform/debug";
+import { isMap, raw, type JsonMap } from "../platform/reader";
+import type { KGamesApi } from "./k-games-api";
+
+export type KGamesCalls = Pick<KGamesApi, "lobby" | "getPointInfo" | "deductPoint">;
+
+class GamesReplyError extends Error {}
+
+function mapOf(m: unknown, key: string): JsonMap {
+  const value = raw(m, key);
+  if (!isMap(value)) throw new GamesReplyError(`no ${key} map`);
+  return value;
+}
+
+function listOf(m: unknown, key: string): unknown[] {
+  const value = raw(m, key);
+  if (!Array.isArray(value)) throw new GamesReplyError(`no ${key} list`);
+  return value;
+}
+
+const optionalMap = (m: unknown, key: string): JsonMap | undefined => {
+  const value = raw(m, key);
+  return isMap(value) ? value : undefined;
+};
+
+const flagOf = (reply: unknown): number | undefined => {
+  const value = raw(reply, "FLAG");
+  return typeof value === "number" ? value : undefined;
+};
+
+const messageOf = (reply: unknown): string | undefined => {
+  const value = raw(reply, "MESSAGE");
+  return typeof value === "string" ? value : undefined;
+};
+
+export class KGamesProvider extends ChangeNotifier {
+  readonly #api: () => Promise<KGamesCalls>;
+
+  isLoading = false;
+  lobbyBody: JsonMap | undefined = undefined;
+  topBanners: unknown[] = [];
+  gameTiles: unknown[] = [];
+  #tradeBanners: unknown[] = [];
+  dynamicModules: unknown[] = [];
+  #tradeFlag: number | undefined = 0;
+  tradeMessage: string | undefined = undefined;
+  tradeBody: JsonMap | undefined = undefined;
+  topPart: JsonMap | undefined = undefined;
+  middlePart: JsonMap | undefined = undefined;
+  bottomPart: JsonMap | undefined = undefined;
+  lastTradeResult: JsonMap | undefined = undefined;
+
+  constructor(api?: () => Promise<KGamesCalls>) {
+    super();
+    this.#api = api ?? (async () => new (await import("./k-games-api")).KGamesApi());
+  }
+
+  get getListKtradeBanner(): unknown[] {
+    return this.#tradeBanners;
+  }
+
+  get getFlagTrade(): number | undefined {
+    return this.#tradeFlag;
+  }
+
+  async fetchData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.#setFailure();
+    await this.#guard("lobby", async (api) => {
+      const body = mapOf(await api.lobby(), "BODY");
+      this.lobbyBody = body;
+      const top = raw(body, "TOP_BANNER");
+      this.topBanners = Array.isArray(top) ? top : [];
+      this.gameTiles = listOf(body, "GAME_SECTION");
+      this.#tradeBanners = listOf(body, "KTRADE_BANNER");
+      this.dynamicModules = listOf(body, "DYNAMIC_MODULE");
+    });
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async fetchDataTrade(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.#setFailure();
+    await this.#guard("trade information", async (api) => {
+      const reply = await api.getPointInfo();
+      if (!isMap(reply)) throw new GamesReplyError("no reply");
+      this.#tradeFlag = flagOf(reply);
+      if (this.#tradeFlag !== 2) this.#takeParts(mapOf(reply, "BODY"));
+      this.tradeMessage = messageOf(reply);
+    });
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The same information without the loading flag, so the trade page stays on screen. */
+  async fetchDataTrade2(): Promise<void> {
+    this.notifyListeners();
+    this.#setFailure();
+    await this.#guard("trade information", async (api) => {
+      const reply = await api.getPointInfo();
+      this.#takeParts(mapOf(reply, "BODY"));
+      this.tradeMessage = messageOf(reply);
+      this.#tradeFlag = flagOf(reply);
+    });
+    this.notifyListeners();
+  }
+
+  /**
+   * Trades the stars (as text) and refreshes the stars and rows before it returns. A failed trade leaves no
+   * result, so an earlier trade's is never shown for it.
+   */
+  async deductPoints(consume: string): Promise<void> {
+    this.lastTradeResult = undefined;
+    this.notifyListeners();
+    this.#setFailure();
+    await this.#guard("trade", async (api) => {
+      this.lastTradeResult = mapOf(await api.deductPoint(consume), "Body");
+      await this.fetchDataTrade2();
+    });
+    this.notifyListeners();
+  }
+
+  /** Logout: the member's replies go, without notifying. */
+  clearMemberFields(): void {
+    this.lobbyBody = undefined;
+    this.topBanners = [];
+    this.gameTiles = [];
+    this.#tradeBanners = [];
+    this.dynamicModules = [];
+    this.#tradeFlag = 0;
+    this.tradeMessage = undefined;
+    this.tradeBody = undefined;
+    this.topPart = undefined;
+    this.middlePart = undefined;
+    this.bottomPart = undefined;
+    this.lastTradeResult = undefined;
+  }
+
+  #takeParts(body: JsonMap): void {
+    this.tradeBody = body;
+    this.topPart = optionalMap(body, "TOP");
+    this.middlePart = optionalMap(body, "MIDDLE");
+    this.bottomPart = optionalMap(body, "BOTTOM");
+  }
+
+  async #guard(what: string, work: (api: KGamesCalls) => Promise<void>): Promise<void> {
+    try {
+      await work(await this.#api());
+    } catch (error) {
+      debugLog(`games ${what}: ${String(error)}`);
+      this.#setFailure();
+    }
+  }
+
+  /** The holder keeps no failure: it only tells its listeners. */
+  #setFailure(): void {
+    this.notifyListeners();
+  }
+}

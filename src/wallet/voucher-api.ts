@@ -1,0 +1,21 @@
+// The app server's voucher calls. Each answers the decoded reply as it came and fails with the app's exceptions.
+import { RequestEnvelope } from "../core/api/request-envelope";
+import { Global } from "../core/global";
+
+const paths = (): Global["appServer"] => new Global().appServer;
+
+export class VoucherApi {
+  postVoucherList(): Promise<unknown> {
+    return RequestEnvelope.post({ url: paths().voucher, fields: (v) => ({ ksno: v.ksno, icno: v.icno }) });
+  }
+
+  /** Sends the voucher's identifier only. */
+  voucherDetails(voucherPushId: string): Promise<unknown> {
+    return RequestEnvelope.post({ url: paths().voucherDetail, fields: { voucher_push_id: voucherPushId }, deviceKeys: false });
+  }
+
+  /** Sends the voucher's identifier only. */
+  voucherRedeem(voucherPushId: string): Promise<unknown> {
+    return RequestEnvelope.post({ url: paths().voucherRedeem, fields: { voucher_push_id: voucherPushId }, deviceKeys: false });
+  }
+}

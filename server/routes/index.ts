@@ -26,6 +26,7 @@ import { registerAdServer } from "./ad-server";
 import { registerMembership } from "./membership";
 import { registerRecommendations } from "./recommendations";
 import { registerERedemption } from "./eredemption";
+import { registerOrderTracking } from "./order-tracking";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   registerMembership,
   registerRecommendations,
   registerERedemption,
+  registerOrderTracking,
 ];

@@ -1,7 +1,6 @@
 // Which root holders carry each capability that lower layers use.
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
-  DeliveryProvider,
   DocumentProvider,
   KorvaneappUGCProvider,
   NotiProvider,
@@ -15,9 +14,13 @@ import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
+import { DeliveryProvider } from "../redemption/delivery-provider";
+import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
+import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 
 export const appHolderCapabilities = {
-  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider },
+  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider,
+    ERDeliveryProvider, ShoppingCartProvider },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,

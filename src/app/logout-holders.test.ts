@@ -15,8 +15,10 @@ import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { CustomException } from "../core/api/custom-exception";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
+import { DeliveryProvider } from "../redemption/delivery-provider";
+import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
+import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 import {
-  DeliveryProvider,
   NotiProvider,
   ReferralProgrammeProvider,
   WarrantListProvider,
@@ -80,6 +82,9 @@ function holdMemberData(): void {
     productList: [{ ID: 201 }],
     cartTitle: "Shopping Cart",
   });
+  const orders = [{ DISPLAY_CODE: "ER2612190003" }];
+  Object.assign(registry.read(ERDeliveryProvider), { body: [{ ALL: orders }], all: orders, toPay: orders, cancelReply: [{ FLAG: 1 }] });
+  Object.assign(registry.read(ShoppingCartProvider), { cartResponse: { cart: [{ name: "TV" }] }, cartList: [{ name: "TV" }] });
 }
 
 describe("logout over the app's root holders", () => {
@@ -111,5 +116,7 @@ describe("logout over the app's root holders", () => {
     const { loadCount: _count, ...shop } = { ...registry.read(ERedemptionProvider) };
     const { loadCount: _none, ...fresh } = { ...new ERedemptionProvider() };
     expect(shop).toEqual(fresh);
+    expect({ ...registry.read(ERDeliveryProvider) }).toEqual({ ...new ERDeliveryProvider() });
+    expect({ ...registry.read(ShoppingCartProvider) }).toEqual({ ...new ShoppingCartProvider() });
   });
 });

@@ -57,4 +57,9 @@ export const appPages = {
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
   ERedeem: { load: () => import("../redemption/e-redeem").then((m) => m.ERedeem), skeleton: loading() },
   ProductDetails: { load: () => import("../redemption/product-details").then((m) => m.ProductDetails), skeleton: loading() },
+  ERDeliveryList: { load: () => import("../redemption/er-delivery-list").then((m) => m.ERDeliveryList), skeleton: loading() },
+  ERDeliveryDetails: { load: () => import("../redemption/er-delivery-details").then((m) => m.ERDeliveryDetails), skeleton: loading() },
+  DeliveryList: { load: () => import("../redemption/delivery-list").then((m) => m.DeliveryList), skeleton: loading() },
+  DeliveryDetails: { load: () => import("../redemption/delivery-details").then((m) => m.DeliveryDetails), skeleton: loading() },
+  NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
 } satisfies PageSupply;

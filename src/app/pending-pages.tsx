@@ -63,7 +63,6 @@ export function pendingPages<const N extends readonly PageName[]>(names: N): { [
 
 export const PENDING_PAGES = pendingPages([
   "KVPDFViewer",
-  "DeliveryList", "ERDeliveryList", "NewShoppingCart",
   "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",

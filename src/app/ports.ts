@@ -110,4 +110,7 @@ export const appPorts = {
     ...pendingPorts.support,
     getPillarList: async () => new (await import("../support/customer-support-api")).CustomerSupportApi().getPillarList(),
   },
+  redemption: {
+    getItemCount: async () => new (await import("../redemption/korvane-shopping-cart-api")).KorvaneShoppingCartApi().getItemCount(),
+  },
 } satisfies Ports;

@@ -13,6 +13,9 @@ import { TVCProvider } from "../home/tvc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
+import { DeliveryProvider } from "../redemption/delivery-provider";
+import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
+import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -25,8 +28,8 @@ export const rootHolders = [
   TVCProvider,
   HomeProvider,
   pending.NotiProvider,
-  pending.DeliveryProvider,
-  pending.ERDeliveryProvider,
+  DeliveryProvider,
+  ERDeliveryProvider,
   pending.MyReviewProvider,
   pending.VoucherProvider,
   ERedemptionProvider,
@@ -50,7 +53,7 @@ export const rootHolders = [
   pending.KorvaneappUGCProvider,
   SplashProvider,
   pending.SearchProvider,
-  pending.ShoppingCartProvider,
+  ShoppingCartProvider,
   pending.KGamesProvider,
   pending.CustomerSupportProvider,
 ] as const satisfies readonly HolderClass[];

@@ -14,6 +14,8 @@ export interface LogoutHolders {
   AssetProvider: { resetReferralcode(): Promise<void> };
   KeystarProvider: { deleteKeystar(): void };
   ERedemptionProvider: { clearMemberFields(): void };
+  ERDeliveryProvider: { clearMemberFields(): void };
+  ShoppingCartProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

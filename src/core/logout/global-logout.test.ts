@@ -63,6 +63,16 @@ class ERedemptionProvider extends ChangeNotifier {
     resets.push("redemption clearMemberFields");
   }
 }
+class ERDeliveryProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("redemption orders clearMemberFields");
+  }
+}
+class ShoppingCartProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("cart rows clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -103,11 +113,11 @@ beforeEach(() => {
   social = new RecordingSocialSignIn();
   configurePlatform({ preferences: store, secureStore: secure, socialSignIn: social });
   setRootRegistry(
-    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider]),
+    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider, ERDeliveryProvider, ShoppingCartProvider]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
-    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider },
+    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider, ERDeliveryProvider, ShoppingCartProvider },
   });
   loginArgs = [];
   standInPages({
@@ -221,6 +231,7 @@ describe("logout", () => {
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
+      "redemption orders clearMemberFields", "cart rows clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

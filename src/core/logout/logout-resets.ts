@@ -19,4 +19,7 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "AssetProvider", method: "resetReferralcode", notAwaited: true },
   { holder: "KeystarProvider", method: "deleteKeystar" },
   { holder: "ERedemptionProvider", method: "clearMemberFields" },
+  // Beside the web-shop orders: the redemption orders and the cart rows are the member's too.
+  { holder: "ERDeliveryProvider", method: "clearMemberFields" },
+  { holder: "ShoppingCartProvider", method: "clearMemberFields" },
 ];

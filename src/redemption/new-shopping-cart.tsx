@@ -1,0 +1,81 @@
+// "My Cart" behind the Cart tab: the portal's cart rows; a tap hands the row's link to the dispatcher.
+import type { ReactElement } from "react";
+import type { TabsBarProps } from "../core/pages/page-map";
+import { ports } from "../core/ports/ports";
+import { unawaited } from "../platform/async";
+import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
+import { PageState } from "../platform/page-state";
+import { useWatch } from "../platform/registry-react";
+import { isMap, text, type JsonMap } from "../platform/reader";
+import { TabsWidget } from "../shell/tabs-widget";
+import { DialogGlobal } from "../ui-kit/dialog-global";
+import { imageVal } from "../ui-kit/image/image-val";
+import { Loading } from "../ui-kit/loading/loading";
+import { ShoppingCartProvider } from "./shopping-cart-provider";
+import styles from "./order-pages.module.css";
+
+export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
+  readonly backRule = new DialogGlobal();
+
+  override initState(): void {
+    // Before the first frame, so the page opens on the skeleton.
+    unawaited(this.context.read(ShoppingCartProvider).fetchShoppingCartList(), "cart rows");
+  }
+
+  readonly home = (): void => unawaited(ports.links.embeddedVal({ URL: "/home" }, this.context), "cart back");
+
+  readonly open = (row: JsonMap): void => unawaited(ports.links.embeddedVal({ URL: text(row, "url") }, this.context), "cart row");
+}
+
+function CartRow(props: { row: JsonMap; state: NewShoppingCartState }): ReactElement {
+  const { row } = props;
+  const image = typeof row.image === "string" ? row.image : undefined;
+  return (
+    <li>
+      <div className={styles.cartRow} role="button" tabIndex={0} onClick={() => props.state.open(row)}>
+        <span className={styles.cartImage}>{imageVal(image)}</span>
+        {/* A row without a text name still shows its picture and link. */}
+        <span className={styles.cartName}>{typeof row.name === "string" ? row.name : ""}</span>
+        <button
+          type="button"
+          className={styles.cartView}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.state.open(row);
+          }}
+        >
+          View ›
+        </button>
+      </div>
+    </li>
+  );
+}
+
+export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
+  const state = usePageState((w: { bar?: TabsBarProps }) => new NewShoppingCartState(w), props);
+  const cart = useWatch(ShoppingCartProvider);
+  useBuildContext();
+  useWillPop(() => state.backRule.popped());
+  return (
+    <div className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={cart.loading ? "loading" : "rows"}>
+      <header className={styles.cartBar}>
+        <button type="button" className={styles.cartBack} aria-label="Back" onClick={state.home}>
+          ‹
+        </button>
+        <h1 className={styles.cartTitle}>My Cart</h1>
+      </header>
+      <main className={styles.body}>
+        {cart.loading ? (
+          <Loading />
+        ) : (
+          <ul className={styles.cartList} aria-label="Cart">
+            {cart.cartList.filter(isMap).map((row, i) => (
+              <CartRow key={`${text(row, "url")}-${i}`} row={row} state={state} />
+            ))}
+          </ul>
+        )}
+      </main>
+      <TabsWidget {...(props.bar ?? {})} />
+    </div>
+  );
+}

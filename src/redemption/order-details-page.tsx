@@ -50,8 +50,8 @@ export class OrderDetailsState extends PageState<OrderDetailsArgs & { twin: Orde
     const [title, message, button, url, path] = ["TITLE", "MESSAGE", "BUTTON", "URL", "PATH"].map((key) => text(info, key));
     if (reply.FLAG === 1) {
       unawaited(tracker.fetchData(), "orders after a cancel");
-      const below = context.navigator;
-      await below.maybePop();
+      // Closed past its own back rule, which guards only the system back key.
+      context.navigator.pop();
       unawaited(showSuccessDialog(context, { path, title, subtitle1: message, btnTxt: button, btnUrl: url }), "order cancelled");
     } else {
       unawaited(showFailDialog(context, { buttonText: button, url, subtitle: message, title, iconPath: path }), "cancel refused");

@@ -58,7 +58,7 @@ describe("the two order trackers over the stand-in server", () => {
     expect(holder).toMatchObject({ ...before, loading: false });
     expect(answer).toBe(before.body);
     expect(notified() - seen).toBeGreaterThanOrEqual(3);
-    bed.h.server.setSwitch("app", path, { off: true });
+    bed.h.server.router.switches.clear();
     await holder.refreshFetchData();
     expect(holder.failure).toBeUndefined();
   });

@@ -29,7 +29,7 @@ function dayMonth(isoDate: string): string {
 }
 
 interface TrackingTables {
-  /** Seeded orders beside the shop's own: one ready for pickup. */
+  /** Seeded orders beside the shop's own: one still cancellable, one ready for pickup. */
   seeded: RedemptionOrder[];
   /** Every cancel form as it arrived, its keys in order. */
   cancels: { keys: string[]; form: Record<string, string> }[];

@@ -45,6 +45,21 @@ describe("the order-tracking clients over the stand-in server", () => {
     expect(first.QUICKCHAT_ISSHOW).toBe(true);
   });
 
+  it.each([
+    ["redemption", () => new ERedemptionApi().getDeliveryList()],
+    ["web-shop", () => new DeliveryApi().getDeliveryList()],
+  ] as const)("in emptyLists the %s tracker answers one Body element with five titles and empty lists", async (_name, call) => {
+    setUpScenarioDevice(bed.h, bed.prefs, "emptyLists");
+    const body = list(await call(), "Body");
+    expect(body).toHaveLength(1);
+    const first = asMap(body[0]);
+    for (const tab of ["ALL", "TO_PAY", "TO_SHIP", "TO_RECEIVE", "TO_REVIEW"]) {
+      expect(first[tab]).toEqual([]);
+      expect(text(first, `${tab}_NAME`)).not.toBe("");
+    }
+    expect(list(map(await new NewShoppingCartApi().getshoppingCart(), "response"), "cart")).toEqual([]);
+  });
+
   it("a redemption order placed in the shop joins the tracker, cancellable", async () => {
     setUpScenarioDevice(bed.h, bed.prefs, "emptyLists");
     const api = new ERedemptionApi();

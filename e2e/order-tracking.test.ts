@@ -39,6 +39,10 @@ describe("order tracking and the Cart tab in the browser", () => {
     await orders.getByRole("button", { name: "Order ER2612190003" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/er-delivery-list.png" });
+    // the first back press keeps the list and shows the toast
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await list(page).count()).toBe(1);
     await orders.getByRole("tab", { name: "Cancelled" }).click();
     await orders.getByText("No order.").waitFor();
 

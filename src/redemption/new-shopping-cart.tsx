@@ -16,9 +16,11 @@ import styles from "./order-pages.module.css";
 
 export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
   readonly backRule = new DialogGlobal();
+  /** Until the fetch starts the page shows the skeleton too, so it never opens on stale rows. */
+  started = false;
 
   override initState(): void {
-    // Before the first frame, so the page opens on the skeleton.
+    this.started = true;
     unawaited(this.context.read(ShoppingCartProvider).fetchShoppingCartList(), "cart rows");
   }
 
@@ -56,8 +58,9 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
   const cart = useWatch(ShoppingCartProvider);
   useBuildContext();
   useWillPop(() => state.backRule.popped());
+  const loading = cart.loading || !state.started;
   return (
-    <div className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={cart.loading ? "loading" : "rows"}>
+    <div className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : "rows"}>
       <header className={styles.cartBar}>
         <button type="button" className={styles.cartBack} aria-label="Back" onClick={state.home}>
           ‹
@@ -65,7 +68,7 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
         <h1 className={styles.cartTitle}>My Cart</h1>
       </header>
       <main className={styles.body}>
-        {cart.loading ? (
+        {loading ? (
           <Loading />
         ) : (
           <ul className={styles.cartList} aria-label="Cart">

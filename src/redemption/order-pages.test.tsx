@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getDefaultNormalizer, screen as dom, waitFor, within } from "@testing-library/react";
+import { fireEvent, getDefaultNormalizer, screen as dom, waitFor, within } from "@testing-library/react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-state-kit";
 import { recordPorts } from "../test/record-ports";
@@ -194,5 +194,19 @@ describe("the Cart tab", () => {
     await step(() => within(rows[1]).getByRole("button", { name: "View ›" }).click());
     await step(() => dom.getByRole("button", { name: "Back" }).click());
     expect(ports.opened).toEqual([{ URL: expect.stringMatching(/\/shop\/wv\/cart$/) as string }, { URL: "/home" }]);
+  });
+
+  it.each([
+    ["from the left edge opens the side drawer", 5, 1],
+    ["from the middle does not", 150, 0],
+  ])("a swipe %s", async (_name, from, drawers) => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    const app = renderRoute(() => <NewShoppingCart bar={{ tabIndex: 2 }} />);
+    const page = dom.getByTestId("new-shopping-cart");
+    await step(() => {
+      fireEvent.pointerDown(page, { clientX: from, clientY: 300 });
+      fireEvent.pointerUp(page, { clientX: from + 120, clientY: 310 });
+    });
+    expect(app.navigator.routes.filter((r) => r.kind === "dialog")).toHaveLength(drawers);
   });
 });

@@ -229,6 +229,16 @@ const assets: Asset[] = [
   dialogIcon("assets/icon/Icon-profile update.png", BRAND_RED, "manage_accounts"),
   // The redemption shop's added-to-cart dialog.
   dialogIcon("assets/icon/03footer-icon-cart.png", BRAND_RED, "shopping_cart"),
+  // The order cards' merchant, the tracking page's QuickChat and rating rows, and the timeline's markers.
+  { path: "assets/icon/icon-shop.png", width: 54, height: 54, backdrop: WHITE, body: centredGlyph("storefront", 54, 1, BRAND_RED) },
+  { path: "images/quickchat.png", width: 90, height: 90, backdrop: WHITE, body: badge(90, BRAND_RED, "support_agent") },
+  { path: "assets/icon/icon-rating.png", width: 90, height: 90, backdrop: WHITE, body: badge(90, AMBER, "star") },
+  ...(
+    [["placed", "receipt_long"], ["packed", "inventory_2"], ["shipped", "local_shipping"], ["delivered", "check_circle"]] as const
+  ).map(([step, name]): Asset => ({
+    path: `assets/icon/order-${step}.png`, width: 120, height: 180, backdrop: WHITE,
+    body: `<g transform="translate(0 30)">${badge(120, step === "delivered" ? TICK_GREEN : BRAND_RED, name)}</g>`,
+  })),
   { path: "assets/icon/Expiring icon.png", width: 300, height: 300, backdrop: MATERIAL_RED, body: expiring() },
   { path: "assets/icon/Profile image icon.png", width: 300, height: 300, backdrop: WHITE, body: defaultProfile() },
   // The renewal page's banner, fitted to the screen width.

@@ -30,6 +30,7 @@ import { registerSearchPortal } from "./search-portal";
 import { registerVouchers } from "./vouchers";
 import { registerScan } from "./scan";
 import { registerKGames } from "./k-games";
+import { registerOrderTracking } from "./order-tracking";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -63,4 +64,5 @@ export const routeModules: RouteModule[] = [
   registerVouchers,
   registerScan,
   registerKGames,
+  registerOrderTracking,
 ];

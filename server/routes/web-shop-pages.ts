@@ -59,7 +59,7 @@ const html = (title: string, body: string): StandInReply => ({
 });
 
 /** A web-shop token the app server issued for the demo member ("wsat_", its number, the member's id mapping). */
-function isIssuedShopToken(token: string, state: ServerState): boolean {
+export function isIssuedShopToken(token: string, state: ServerState): boolean {
   const match = /^wsat_(\d{6})_(.+)$/.exec(token);
   if (!match) return false;
   const number = Number(match[1]);

@@ -1,7 +1,6 @@
 // Which root holders carry each capability that lower layers use.
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
-  DeliveryProvider,
   DocumentProvider,
   KorvaneappUGCProvider,
   NotiProvider,
@@ -17,9 +16,15 @@ import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { SearchProvider } from "../search/search-provider";
 import { VoucherProvider } from "../wallet/voucher-provider";
 import { KGamesProvider } from "../wallet/k-games-provider";
+import { DeliveryProvider } from "../redemption/delivery-provider";
+import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
+import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 
 export const appHolderCapabilities = {
-  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider, VoucherProvider, KGamesProvider },
+  logout: {
+    AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
+    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+  },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,

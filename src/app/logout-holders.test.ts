@@ -62,6 +62,13 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     gameTiles: [{ ID: 11 }],
     tradeMessage: "Traded",
   }),
+  ERDeliveryProvider: (orders) => Object.assign(orders, {
+    body: [{ ALL: [{ DISPLAY_CODE: "ER2612190003" }] }],
+    all: [{ DISPLAY_CODE: "ER2612190003" }],
+    toPay: [{ DISPLAY_CODE: "ER2612190003" }],
+    cancelReply: [{ FLAG: 1 }],
+  }),
+  ShoppingCartProvider: (cart) => Object.assign(cart, { cartResponse: { cart: [{ name: "TV" }] }, cartList: [{ name: "TV" }] }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

@@ -1,5 +1,8 @@
 // State holders whose features are not built yet: bare holders under their root names.
 import { ChangeNotifier } from "../platform/change-notifier";
+import { ports } from "../core/ports/ports";
+import { debugLog } from "../platform/debug";
+import { asMap, raw } from "../platform/reader";
 
 export class KCoinProvider extends ChangeNotifier {}
 export class NotiProvider extends ChangeNotifier {
@@ -15,8 +18,15 @@ export class NotiProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  cartItemCount(): Promise<void> {
-    return Promise.resolve();
+  /** The web shop's cart count as text; a failed call keeps the last text. */
+  async cartItemCount(): Promise<void> {
+    try {
+      const count = raw(asMap(await ports.redemption.getItemCount()), "items_count");
+      if (typeof count === "number" || typeof count === "string") this.cartCount = String(count);
+    } catch (error) {
+      debugLog(`cart badge: the count failed (${String(error)})`);
+    }
+    this.notifyListeners();
   }
 
   /** Logout: empties the notification list without notifying. */
@@ -30,26 +40,6 @@ export class NotiProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-export class DeliveryProvider extends ChangeNotifier {
-  /** The held reply `Body` and its five tab lists. */
-  body: unknown[] = [];
-  all: unknown[] = [];
-  toPay: unknown[] = [];
-  toShip: unknown[] = [];
-  toReceive: unknown[] = [];
-  toReview: unknown[] = [];
-
-  /** Logout: drops the held orders without notifying. */
-  deleteDelivery(): void {
-    this.body = [];
-    this.all = [];
-    this.toPay = [];
-    this.toShip = [];
-    this.toReceive = [];
-    this.toReview = [];
-  }
-}
-export class ERDeliveryProvider extends ChangeNotifier {}
 export class MyReviewProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
@@ -111,5 +101,4 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class ShoppingCartProvider extends ChangeNotifier {}
 export class CustomerSupportProvider extends ChangeNotifier {}

@@ -10,6 +10,7 @@ import * as home from "./ports/home";
 import * as links from "./ports/links";
 import * as membership from "./ports/membership";
 import * as promotions from "./ports/promotions";
+import * as redemption from "./ports/redemption";
 import * as reviews from "./ports/reviews";
 import * as shell from "./ports/shell";
 import * as signIn from "./ports/sign-in";
@@ -31,4 +32,5 @@ export const appPorts = {
   community: { ...community.built, ...community.pending },
   wallet: { ...wallet.built, ...wallet.pending },
   afterSales: { ...afterSales.built, ...afterSales.pending },
+  redemption: { ...redemption.built, ...redemption.pending },
 } satisfies Ports;

@@ -16,6 +16,9 @@ import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { SearchProvider } from "../search/search-provider";
 import { VoucherProvider } from "../wallet/voucher-provider";
 import { KGamesProvider } from "../wallet/k-games-provider";
+import { DeliveryProvider } from "../redemption/delivery-provider";
+import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
+import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -28,8 +31,8 @@ export const rootHolders = [
   TVCProvider,
   HomeProvider,
   pending.NotiProvider,
-  pending.DeliveryProvider,
-  pending.ERDeliveryProvider,
+  DeliveryProvider,
+  ERDeliveryProvider,
   pending.MyReviewProvider,
   VoucherProvider,
   ERedemptionProvider,
@@ -53,7 +56,7 @@ export const rootHolders = [
   pending.KorvaneappUGCProvider,
   SplashProvider,
   SearchProvider,
-  pending.ShoppingCartProvider,
+  ShoppingCartProvider,
   KGamesProvider,
   pending.CustomerSupportProvider,
 ] as const satisfies readonly HolderClass[];

@@ -41,8 +41,9 @@ describe("route table", () => {
     expect(top.getAttribute("data-route")).toBe(name);
     if (name === "/") return;
     // A page that loads on first use shows its skeleton until its code has arrived.
-    const back = await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
-    await step(() => back.click());
+    await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
+    // Found again at the tap: a page whose load ends meanwhile may have swapped its bar.
+    await step(() => within(top).getByRole("button", { name: "Back" }).click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(BACK_LEADS_TO[name] ?? ["/"]);
   });
 

@@ -1,5 +1,5 @@
-// The app server's redemption-shop calls: the shop (catalogue, cart texts, stores, orders, member data) and the
-// place-order call. Both fail with the app's exceptions; neither catches anything.
+// The app server's redemption-shop calls: the shop (catalogue, cart texts, stores, orders, member data), the
+// place-order call, and the order tracking with its cancellation. All fail with the app's exceptions.
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { Global } from "../core/global";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -36,6 +36,18 @@ export class ERedemptionApi {
         ksno: v.ksno, icno: v.icno, product: orderLinesJson(lines), store_id: storeId, store_code: storeCode,
         cust_name: name, total_point: totalPoint, ks_point: ksPoint,
       }),
+    });
+  }
+
+  /** Every redemption order of the member, in the five tab lists. */
+  getDeliveryList(): Promise<unknown> {
+    return RequestEnvelope.post({ url: paths().eredemptionDeliveryTracking, fields: (v) => ({ ksno: v.ksno }) });
+  }
+
+  postCancelOrder(orderNo: string): Promise<unknown> {
+    return RequestEnvelope.post({
+      url: paths().eredemptionCancelOrder,
+      fields: (v) => ({ ksno: v.ksno, orderno: orderNo, cancelreason: "Customer cancel" }),
     });
   }
 }

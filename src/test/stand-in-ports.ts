@@ -79,6 +79,7 @@ const portOf = {
   sendEmailKS: "afterSales",
   sendEmailQv: "afterSales",
   getWarrantyList: "afterSales",
+  getItemCount: "redemption",
 } as const satisfies { [K in keyof PortOperations]: keyof Ports };
 
 export function standInPorts(changes: PortChanges): void {

@@ -16,6 +16,8 @@ export interface LogoutHolders {
   ERedemptionProvider: { clearMemberFields(): void };
   VoucherProvider: { clearMemberFields(): void };
   KGamesProvider: { clearMemberFields(): void };
+  ERDeliveryProvider: { clearMemberFields(): void };
+  ShoppingCartProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

@@ -73,6 +73,16 @@ class KGamesProvider extends ChangeNotifier {
     resets.push("KGamesProvider.clearMemberFields");
   }
 }
+class ERDeliveryProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("redemption orders clearMemberFields");
+  }
+}
+class ShoppingCartProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("cart rows clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -115,14 +125,14 @@ beforeEach(() => {
   setRootRegistry(
     new Registry([
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
     ]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
     logout: {
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
     },
   });
   loginArgs = [];
@@ -238,6 +248,7 @@ describe("logout", () => {
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
       "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
+      "redemption orders clearMemberFields", "cart rows clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

@@ -21,4 +21,7 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "ERedemptionProvider", method: "clearMemberFields" },
   { holder: "VoucherProvider", method: "clearMemberFields" },
   { holder: "KGamesProvider", method: "clearMemberFields" },
+  // Beside the web-shop orders: the redemption orders and the cart rows are the member's too.
+  { holder: "ERDeliveryProvider", method: "clearMemberFields" },
+  { holder: "ShoppingCartProvider", method: "clearMemberFields" },
 ];

@@ -216,6 +216,9 @@ export interface PageMap {
   ERedeem: { initialTab?: number };
   DeliveryList: NoArgs;
   ERDeliveryList: NoArgs;
+  /** One order of the list; `quickChat` absent when opened by the card's "View Details". */
+  ERDeliveryDetails: { order: JsonMap; quickChat?: boolean };
+  DeliveryDetails: { order: JsonMap; quickChat?: boolean };
   ProductDetails: { content?: JsonMap; title?: string; id?: string };
   NewShoppingCart: WithBar;
   // Wallet

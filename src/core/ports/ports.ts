@@ -11,6 +11,7 @@ import type { HomePort } from "./home-port";
 import type { LinksPort } from "./links-port";
 import type { MembershipPort } from "./membership-port";
 import type { PromotionsPort } from "./promotions-port";
+import type { RedemptionPort } from "./redemption-port";
 import type { ShellPort } from "./shell-port";
 import type { SignInPort } from "./sign-in-port";
 import type { SupportPort } from "./support-port";
@@ -30,6 +31,7 @@ export interface Ports {
   community: CommunityPort;
   wallet: WalletPort;
   afterSales: AfterSalesPort;
+  redemption: RedemptionPort;
 }
 
 let supplied: Ports | undefined;
@@ -87,5 +89,8 @@ export const ports: Ports = {
   },
   get afterSales() {
     return suppliedPorts().afterSales;
+  },
+  get redemption() {
+    return suppliedPorts().redemption;
   },
 };

@@ -1,0 +1,14 @@
+// The web shop's count of items in the member's cart, for the Cart tab's badge.
+import { APIManager } from "../core/api/api-manager";
+import { Global } from "../core/global";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+
+export class KorvaneShoppingCartApi {
+  async getItemCount(): Promise<unknown> {
+    const token = (await new GetSharedPreferences().getNewAccessToken()) ?? "";
+    return new APIManager().getAPICallWithHeader(new Global().webShop.cartMe, {
+      Accept: "application/json",
+      Authorization: `Bearer ${token}`,
+    });
+  }
+}

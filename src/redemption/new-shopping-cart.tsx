@@ -1,0 +1,104 @@
+// "My Cart" behind the Cart tab: the portal's cart rows; a tap hands the row's link to the dispatcher.
+import type { ReactElement } from "react";
+import type { TabsBarProps } from "../core/pages/page-map";
+import { ports } from "../core/ports/ports";
+import { unawaited } from "../platform/async";
+import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
+import { PageState } from "../platform/page-state";
+import { useWatch } from "../platform/registry-react";
+import { isMap, text, type JsonMap } from "../platform/reader";
+import { openNavDrawer } from "../shell/nav-drawer";
+import { TabsWidget } from "../shell/tabs-widget";
+import { DialogGlobal } from "../ui-kit/dialog-global";
+import { imageVal } from "../ui-kit/image/image-val";
+import { Loading } from "../ui-kit/loading/loading";
+import { ShoppingCartProvider } from "./shopping-cart-provider";
+import styles from "./order-pages.module.css";
+
+const EDGE = 20;
+const SWIPE = 60;
+
+export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
+  readonly backRule = new DialogGlobal();
+  /** Until the fetch starts the page shows the skeleton too, so it never opens on stale rows. */
+  started = false;
+
+  override initState(): void {
+    this.started = true;
+    unawaited(this.context.read(ShoppingCartProvider).fetchShoppingCartList(), "cart rows");
+  }
+
+  readonly home = (): void => unawaited(ports.links.embeddedVal({ URL: "/home" }, this.context), "cart back");
+
+  #edgeStart: { x: number; y: number } | undefined;
+
+  /** The side drawer (page index 2) opens by a swipe in from the left edge, as the app bar has a back arrow. */
+  readonly pointerDown = (x: number, y: number, left: number): void => {
+    this.#edgeStart = x - left <= EDGE ? { x, y } : undefined;
+  };
+
+  readonly pointerUp = (x: number, y: number): void => {
+    const start = this.#edgeStart;
+    this.#edgeStart = undefined;
+    if (start && x - start.x >= SWIPE && x - start.x > 2 * Math.abs(y - start.y)) unawaited(openNavDrawer(this.context, 2), "cart drawer");
+  };
+
+  readonly open = (row: JsonMap): void => unawaited(ports.links.embeddedVal({ URL: text(row, "url") }, this.context), "cart row");
+}
+
+function CartRow(props: { row: JsonMap; state: NewShoppingCartState }): ReactElement {
+  const { row } = props;
+  const image = typeof row.image === "string" ? row.image : undefined;
+  return (
+    <li>
+      <div className={styles.cartRow} role="button" tabIndex={0} onClick={() => props.state.open(row)}>
+        <span className={styles.cartImage}>{imageVal(image)}</span>
+        {/* A row without a text name still shows its picture and link. */}
+        <span className={styles.cartName}>{typeof row.name === "string" ? row.name : ""}</span>
+        <button
+          type="button"
+          className={styles.cartView}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.state.open(row);
+          }}
+        >
+          View ›
+        </button>
+      </div>
+    </li>
+  );
+}
+
+export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
+  const state = usePageState((w: { bar?: TabsBarProps }) => new NewShoppingCartState(w), props);
+  const cart = useWatch(ShoppingCartProvider);
+  useBuildContext();
+  useWillPop(() => state.backRule.popped());
+  const loading = cart.loading || !state.started;
+  return (
+    <div className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : "rows"}
+      onPointerDown={(e) => state.pointerDown(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect().left)}
+      onPointerUp={(e) => state.pointerUp(e.clientX, e.clientY)}
+    >
+      <header className={styles.cartBar}>
+        <button type="button" className={styles.cartBack} aria-label="Back" onClick={state.home}>
+          ‹
+        </button>
+        <h1 className={styles.cartTitle}>My Cart</h1>
+      </header>
+      <main className={styles.body}>
+        {loading ? (
+          <Loading />
+        ) : (
+          <ul className={styles.cartList} aria-label="Cart">
+            {cart.cartList.filter(isMap).map((row, i) => (
+              <CartRow key={`${text(row, "url")}-${i}`} row={row} state={state} />
+            ))}
+          </ul>
+        )}
+      </main>
+      <TabsWidget {...(props.bar ?? {})} />
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+// The bench's readings of the running app at 4x CPU throttling: the JavaScript fetched until the home tab's first
+// content, the time of page pushes to their text, and the long tasks while each home layout scrolls to its end.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+
+export type Device = "guest" | "member";
+
+/** Resets the stand-in servers to a scenario, as the browser tests do. */
+export async function resetStandIn(standInUrl: string, scenario: ScenarioName): Promise<void> {
+  const reply = await fetch(new URL("/__test/reset", standInUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!reply.ok) throw new Error(`reset to ${scenario} answered ${reply.status}`);
+}
+
+/** A throttled page on a device that has run the splash before: a guest, or the scenario's signed-in member. */
+async function openDevice(browser: Browser, device: Device, scenario: ScenarioName): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const entries: Record<string, unknown> = {
+    ...(device === "member" ? SCENARIOS[scenario].preferences : { last_login: true }),
+    client_id: "bench-device-0001",
+    client_secret: "bench-device-0001",
+  };
+  await context.addInitScript((values) => {
+    if (localStorage.getItem("kv.bench.seeded") !== null) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    localStorage.setItem("kv.bench.seeded", "1");
+  }, entries);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return page;
+}
+
+const HOME_CONTENT = ".kv-home-list, .kv-home-nested";
+
+async function homeContent(page: Page): Promise<void> {
+  await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].some((e) => (e.textContent ?? "").trim() !== ""), HOME_CONTENT, { timeout: 30_000 });
+}
+
+/** The gzip bytes of the app's scripts requested until the home layout first shows text. */
+export async function javaScriptToHome(browser: Browser, url: string, dir: string, device: Device): Promise<{ gzipBytes: number; files: number }> {
+  const page = await openDevice(browser, device, "signedIn");
+  const scripts = new Set<string>();
+  page.on("request", (request) => {
+    const address = new URL(request.url());
+    if (address.origin === new URL(url).origin && address.pathname.endsWith(".js")) scripts.add(address.pathname);
+  });
+  await page.goto(url);
+  await homeContent(page);
+  const seen = [...scripts];
+  await page.context().close();
+  return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.length };
+}
+
+interface Push {
+  name: string;
+  device: Device;
+  /** Run in the page: starts the push. */
+  start: string;
+  /** The text the pushed page shows once it is there. */
+  text: string;
+  /** A step before the push (a page to be on), run in the page without timing. */
+  before?: string;
+  beforeText?: string;
+}
+
+const post = (link: string): string => `window.postMessage({ type: "kvapp-link", link: ${JSON.stringify(link)} }, location.origin)`;
+const tap = (selector: string, label: string): string =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.closest("[hidden]") === null && ` +
+  `(e.getAttribute("aria-label") === ${JSON.stringify(label)} || (e.textContent ?? "").trim() === ${JSON.stringify(label)})).at(-1).click()`;
+
+export function pushes(standInUrl: string): Push[] {
+  return [
+    { name: "login", device: "guest", start: post("kvapp:///login"), text: "LOGIN" },
+    { name: "account dashboard", device: "member", start: tap('nav[aria-label="Tabs"] button', "Profile"), text: "ACCOUNT SETTING" },
+    { name: "My Profile", device: "member", start: post("kvapp:///myProfile"), text: "Aisyah Rahman" },
+    {
+      name: "HTML page (T-GUARD)",
+      device: "member",
+      before: tap('nav[aria-label="Tabs"] button', "Profile"),
+      beforeText: "ACCOUNT SETTING",
+      start: tap("button", "T-GUARD"),
+      text: "T-GUARD Protection Plan",
+    },
+    { name: "web view", device: "member", start: post(`kvapp:///${standInUrl}/shop/wv/product`), text: "Smart TV" },
+  ];
+}
+
+/** Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0`. */
+const waitForTextScript = (text: string): string => `new Promise((resolve) => {
+  const t0 = performance.now();
+  const top = () => [...document.querySelectorAll(".kv-page:not([hidden]):not([data-bench-seen])")].at(-1);
+  const shown = () => {
+    const root = top();
+    if (root && root.textContent.includes(${JSON.stringify(text)})) return true;
+    return [...document.querySelectorAll("iframe")].some((f) => { try { return f.contentDocument?.body?.textContent.includes(${JSON.stringify(text)}); } catch { return false; } });
+  };
+  const done = () => requestAnimationFrame(() => resolve(performance.now() - t0));
+  const observer = new MutationObserver(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const poll = setInterval(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } }, 16);
+  window.__kvStart();
+})`;
+
+/**
+ * Milliseconds from the push to the frame after its text shows, on a home tab that has settled: the first push
+ * (its code and data fetched) and the same push again over it (its code loaded).
+ */
+export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }> {
+  const page = await openDevice(browser, push.device, "signedIn");
+  await page.goto(url);
+  await homeContent(page);
+  await page.waitForLoadState("networkidle");
+  const run = async (start: string, text: string): Promise<number> => {
+    await page.evaluate(`window.__kvStart = () => { ${start}; }`);
+    return page.evaluate<number>(waitForTextScript(text));
+  };
+  if (push.before !== undefined && push.beforeText !== undefined) {
+    await run(push.before, push.beforeText);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
+  }
+  const first = await run(push.start, push.text);
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(300);
+  // Pushed again on top of itself: the page's code is loaded by now.
+  await page.evaluate(() => {
+    for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
+  });
+  const again = await run(push.start, push.text);
+  await page.context().close();
+  return { first, again };
+}
+
+export interface ScrollReading {
+  longest: number;
+  over50: number;
+  steps: number;
+}
+
+/** Scrolls the home layout to its end with the mouse wheel and answers the long tasks seen meanwhile. */
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested"): Promise<ScrollReading> {
+  const scenario: ScenarioName = layout === "list" ? "signedIn" : "nestedHome";
+  await resetStandIn(standInUrl, scenario);
+  const page = await openDevice(browser, "member", scenario);
+  await page.goto(url);
+  const selector = layout === "list" ? ".kv-home-list" : ".kv-home-nested";
+  await page.locator(selector).last().waitFor({ timeout: 30_000 });
+  await homeContent(page);
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => {
+    const w = window as unknown as { kvLongTasks: number[] };
+    w.kvLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.kvLongTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+  const box = await page.locator(selector).last().boundingBox();
+  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 390) / 2, (box?.y ?? 0) + Math.min(box?.height ?? 600, 600) / 2);
+  let steps = 0;
+  let still = 0;
+  while (steps < 200 && still < 8) {
+    const before = await page.locator(selector).last().evaluate((e) => e.scrollTop);
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const after = await page.locator(selector).last().evaluate((e) => e.scrollTop);
+    still = after > before ? 0 : still + 1;
+    steps += 1;
+  }
+  // Late work of the last steps (pictures, the next page of products) counts too.
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(() => (window as unknown as { kvLongTasks: number[] }).kvLongTasks);
+  await page.context().close();
+  await resetStandIn(standInUrl, "signedIn");
+  return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length, steps };
+}

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HELD_VALUES_MS } from "../core/remote-config/frc";
 import { CustomException, FetchDataException, ServerErrorException } from "../core/api/custom-exception";
 import type { BuildContext } from "../platform/build-context";
 import { homeRecord } from "../../server/home-demo-data";
@@ -8,6 +9,13 @@ import { RecordingHomeNeighbours, settle, useHomeTestBed } from "../test/home-te
 import { HomeProvider } from "./home-provider";
 
 const context = { mounted: true, size: { width: 390, height: 844, devicePixelRatio: 3 } } as unknown as BuildContext;
+
+/** Moves the clock past the holding time of the fetched remote values, so the next home fetch reads them afresh. */
+function pastHeldRemoteValues(): void {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(Date.now() + HELD_VALUES_MS);
+}
+afterEach(() => vi.useRealTimers());
 
 /** The state at each notification. */
 function watch(home: HomeProvider): { loading: boolean; failure: unknown; bodyLength: number }[] {
@@ -41,6 +49,7 @@ describe("HomeProvider: the layout phase and the home request", () => {
     await home.fetchData(context);
     bed.remote.remote = { ab_test_homepage_icon_2: "2", ab_carousel_live: "6", ab_kcoin_balance_display: "0" };
     bed.remote.failing.add("ab_carousel_live");
+    pastHeldRemoteValues();
     await home.fetchData(context);
     expect(sent()).toEqual([["2", "4", "1"], ["2", "4", "0"]]);
   });
@@ -79,6 +88,7 @@ describe("HomeProvider: taking the home apart", () => {
     });
 
     bed.remote.remote = { ab_test_homepage_icon_2: "1" };
+    pastHeldRemoteValues();
     await home.fetchData(context);
     await settle();
     expect(home.searchBarLink).toBe("/SearchPage");
@@ -88,6 +98,7 @@ describe("HomeProvider: taking the home apart", () => {
     expect(prefs().get("appSearchLink")).toBe("/SearchPage");
 
     bed.remote.remote = { ab_test_homepage_icon_2: "2" };
+    pastHeldRemoteValues();
     await home.fetchData(context);
     await settle();
     expect(prefs().get("appSearchLink")).toBe("/SearchPage");

@@ -20,7 +20,7 @@ export function requestOrigin(request: Pick<StandInRequest, "headers">): string 
 
 export interface StandInReply {
   status?: number;
-  /** Sent as JSON unless it is already a string. */
+  /** Sent as JSON unless it is already a string or bytes. */
   body?: unknown;
   headers?: Record<string, string>;
 }
@@ -81,6 +81,12 @@ export async function readBody(req: IncomingMessage): Promise<string> {
 
 export function send(res: ServerResponse, reply: StandInReply): void {
   const status = reply.status ?? 200;
+  if (reply.body instanceof Uint8Array) {
+    // pictures and other binary bodies go as they are
+    res.writeHead(status, { "Content-Type": "application/octet-stream", ...reply.headers });
+    res.end(reply.body);
+    return;
+  }
   const isText = typeof reply.body === "string";
   const payload = isText ? (reply.body as string) : JSON.stringify(reply.body ?? {});
   res.writeHead(status, {

@@ -14,7 +14,7 @@ export function ebookTables(state: ServerState): EbookTables {
 }
 
 function pic(origin: string, name: string): string {
-  return `${origin}/app/home/img/${name}.svg`;
+  return `${origin}/app/home/img/${name}.png`;
 }
 
 const BOOKS = [

@@ -76,7 +76,7 @@ describe("HomeProvider: taking the home apart", () => {
     expect(Object.fromEntries([...prefs()].filter(([k]) => !k.startsWith("Service: ") && !["client_id", "client_secret"].includes(k)))).toEqual({
       appKilled1: false,
       openNoti: false,
-      kCoinPath: `${bed.h.server.url}/app/home/img/kcoin.svg`,
+      kCoinPath: `${bed.h.server.url}/app/home/img/kcoin.png`,
       postData: "utm_source=korvane%20app&utm_medium=app&utm_campaign=home",
       afterloginUrl: new URL(bed.h.base("shop")).host,
       appSearchLink: "",
@@ -118,7 +118,7 @@ describe("HomeProvider: taking the home apart", () => {
     await home.fetchData1();
     expect(bed.images.calls).toEqual([]);
     await home.fetchData(context);
-    expect(bed.images.calls.map((c) => c.url)).toEqual([`${bed.h.server.url}/app/home/img/banner-0.svg`, `${bed.h.server.url}/app/home/img/banner-1.svg`]);
+    expect(bed.images.calls.map((c) => c.url)).toEqual([`${bed.h.server.url}/app/home/img/banner-0.png`, `${bed.h.server.url}/app/home/img/banner-1.png`]);
   });
 
   it("starts the pillar lists and the carousel from the splash's fetch, not from the home tab's", async () => {
@@ -145,7 +145,7 @@ describe("HomeProvider: service settings", () => {
   it("stores ten texts under the title and under the id, \"null\" for a missing entry", async () => {
     await new HomeProvider(new RecordingHomeNeighbours()).fetchData(context);
     await settle();
-    const record = ["9", "0", `${bed.h.server.url}/app/home/img/service-8.svg`, "1", "1", "Warranty", "/warranty", "", "", ""];
+    const record = ["9", "0", `${bed.h.server.url}/app/home/img/service-8.png`, "1", "1", "Warranty", "/warranty", "", "", ""];
     expect(setting("Warranty")).toEqual(record);
     expect(setting("9")).toEqual(record);
   });

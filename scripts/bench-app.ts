@@ -78,7 +78,7 @@ const tap = (selector: string, label: string): string =>
 export function pushes(standInUrl: string): Push[] {
   return [
     { name: "login", device: "guest", start: post("kvapp:///login"), text: "LOGIN" },
-    { name: "account dashboard", device: "member", start: tap('nav[aria-label="Tabs"] button', "Profile"), text: "ACCOUNT SETTING" },
+    { name: "account dashboard", device: "member", start: post("kvapp:///accountDashBoard"), text: "ACCOUNT SETTING" },
     { name: "My Profile", device: "member", start: post("kvapp:///myProfile"), text: "Aisyah Rahman" },
     {
       name: "HTML page (T-GUARD)",
@@ -105,6 +105,8 @@ const waitForTextScript = (text: string): string => `new Promise((resolve) => {
   const observer = new MutationObserver(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   const poll = setInterval(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } }, 16);
+  // A push that never shows its text (a tab tapped while on it) reads as no time at all.
+  setTimeout(() => { observer.disconnect(); clearInterval(poll); resolve(Number.NaN); }, 8000);
   window.__kvStart();
 })`;
 

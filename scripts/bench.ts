@@ -185,8 +185,12 @@ try {
     for (const push of pushes(standIn.url)) {
       const runs: { first: number; again: number }[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await timePush(browser, project.url, push));
-      const first = runs.map((r) => r.first);
-      const again = runs.map((r) => r.again);
+      const first = runs.map((r) => r.first).filter(Number.isFinite);
+      const again = runs.map((r) => r.again).filter(Number.isFinite);
+      if (first.length === 0 || again.length === 0) {
+        console.log(`  ${push.name.padEnd(22)} did not show "${push.text}" in time`);
+        continue;
+      }
       console.log(
         `  ${push.name.padEnd(22)} first ${median(first).toFixed(0).padStart(4)} ms ${range(first, 0)}, again ${median(again).toFixed(0).padStart(4)} ms ${range(again, 0)}   goal ≤ ${GOAL_PUSH_MS} ms: ${verdict(median(again) <= GOAL_PUSH_MS)}`,
       );

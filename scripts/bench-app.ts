@@ -85,7 +85,7 @@ export function pushes(standInUrl: string): Push[] {
       device: "member",
       before: tap('nav[aria-label="Tabs"] button', "Profile"),
       beforeText: "ACCOUNT SETTING",
-      start: tap("button", "T-GUARD"),
+      start: tap('button, [role="button"], a', "T-GUARD"),
       text: "T-GUARD Protection Plan",
     },
     { name: "web view", device: "member", start: post(`kvapp:///${standInUrl}/shop/wv/product`), text: "Smart TV" },

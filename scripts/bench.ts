@@ -3,7 +3,8 @@
 // Chromium at 390x844 with 4x CPU throttling, alternating, and prints the initial JavaScript (gzip) with its module
 // table, the median ratio of time to first text, the JavaScript to the home's first content, the page pushes and
 // the long tasks while each home layout scrolls. A benchmark, not a test: it prints the goals beside the figures
-// and always exits 0 once measured. BENCH_ONLY=start,modules,home,pushes,scroll picks parts.
+// and always exits 0 once measured. BENCH_ONLY=start,modules,home,pushes,scroll picks parts,
+// BENCH_PUSHES=login,web… the pushes by the start of their names.
 import { createServer, type Server } from "node:http";
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -182,7 +183,8 @@ try {
   if (ONLY.has("pushes")) {
     console.log("");
     console.log(`Page pushes, time to their text (median of ${RUNS} runs, 4x; first push, and again over it):`);
-    for (const push of pushes(standIn.url)) {
+    const only = process.env.BENCH_PUSHES?.split(",");
+    for (const push of pushes(standIn.url).filter((p) => only === undefined || only.some((name) => p.name.startsWith(name)))) {
       const runs: { first: number; again: number }[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await timePush(browser, project.url, push));
       const first = runs.map((r) => r.first).filter(Number.isFinite);

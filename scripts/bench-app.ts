@@ -73,7 +73,7 @@ interface Push {
 const post = (link: string): string => `window.postMessage({ type: "kvapp-link", link: ${JSON.stringify(link)} }, location.origin)`;
 const tap = (selector: string, label: string): string =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.closest("[hidden]") === null && ` +
-  `(e.getAttribute("aria-label") === ${JSON.stringify(label)} || (e.textContent ?? "").trim() === ${JSON.stringify(label)})).at(-1).click()`;
+  `(e.getAttribute("aria-label") === ${JSON.stringify(label)} || (e.textContent ?? "").replace(/[^\\p{L}\\p{N}]+$/u, "").trim() === ${JSON.stringify(label)})).at(-1).click()`;
 
 export function pushes(standInUrl: string): Push[] {
   return [

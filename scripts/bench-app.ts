@@ -135,7 +135,14 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
   await page.evaluate(() => {
     for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
   });
+  const mark = await page.evaluate(() => performance.now());
   const again = await run(push.start, push.text);
+  if (process.env.BENCH_TRACE === "1") {
+    // What the second push waited for: each request's start and length, from the push.
+    const requests = await page.evaluate((from) =>
+      performance.getEntriesByType("resource").filter((e) => e.startTime >= from).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
+    console.log(`    ${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
+  }
   await page.context().close();
   return { first, again };
 }

@@ -68,6 +68,10 @@ interface Push {
   /** A step before the push (a page to be on), run in the page without timing. */
   before?: string;
   beforeText?: string;
+  /** The second push comes after the page's Back button (its button lies under the page), not over it. */
+  againAfterBack?: boolean;
+  /** Waits until the push can start (its button is there). */
+  ready?: (page: Page) => Promise<void>;
 }
 
 const post = (link: string): string => `window.postMessage({ type: "kvapp-link", link: ${JSON.stringify(link)} }, location.origin)`;
@@ -85,6 +89,8 @@ export function pushes(standInUrl: string): Push[] {
       device: "member",
       before: tap('nav[aria-label="Tabs"] button', "Profile"),
       beforeText: "ACCOUNT SETTING",
+      ready: (page) => page.getByRole("button", { name: "T-GUARD" }).last().waitFor({ timeout: 15_000 }),
+      againAfterBack: true,
       start: tap('button, [role="button"], a', "T-GUARD"),
       text: "T-GUARD Protection Plan",
     },
@@ -128,6 +134,7 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(300);
   }
+  await push.ready?.(page);
   const first = await run(push.start, push.text);
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(300);
@@ -135,6 +142,11 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
   await page.evaluate(() => {
     for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
   });
+  if (push.againAfterBack === true) {
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await push.ready?.(page);
+    await page.waitForTimeout(300);
+  }
   const mark = await page.evaluate(() => performance.now());
   const again = await run(push.start, push.text);
   if (process.env.BENCH_TRACE === "1") {

@@ -160,6 +160,12 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
   return { first, again };
 }
 
+export interface CpuProfile {
+  nodes?: { id: number; callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
 export interface ScrollReading {
   longest: number;
   over50: number;
@@ -167,7 +173,9 @@ export interface ScrollReading {
 }
 
 /** Scrolls the home layout to its end with the mouse wheel and answers the long tasks seen meanwhile. */
-export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested"): Promise<ScrollReading> {
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested"): Promise<ScrollReading>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile: true): Promise<CpuProfile>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile = false): Promise<ScrollReading | CpuProfile> {
   const scenario: ScenarioName = layout === "list" ? "signedIn" : "nestedHome";
   await resetStandIn(standInUrl, scenario);
   const page = await openDevice(browser, "member", scenario);
@@ -183,6 +191,13 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
       for (const entry of list.getEntries()) w.kvLongTasks.push(entry.duration);
     }).observe({ type: "longtask" });
   });
+  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+  const cdp = profile ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
   const box = await page.locator(selector).last().boundingBox();
   await page.mouse.move((box?.x ?? 0) + (box?.width ?? 390) / 2, (box?.y ?? 0) + Math.min(box?.height ?? 600, 600) / 2);
   let steps = 0;
@@ -198,7 +213,10 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
   // Late work of the last steps (pictures, the next page of products) counts too.
   await page.waitForTimeout(500);
   const tasks = await page.evaluate(() => (window as unknown as { kvLongTasks: number[] }).kvLongTasks);
+  const taken = cdp ? (await cdp.send("Profiler.stop")).profile : undefined;
+  if (process.env.BENCH_TRACE_FILE) await browser.stopTracing();
   await page.context().close();
   await resetStandIn(standInUrl, "signedIn");
+  if (taken) return taken;
   return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length, steps };
 }

@@ -46,6 +46,8 @@ function decodeMappings(mappings: string): LineSegments[] {
 /** Answers the source module of a byte offset of the chunk, or undefined for generated glue. */
 export interface ChunkMap {
   moduleAt(offset: number): string | undefined;
+  /** The same by zero-based line and column, as CPU profiles give them. */
+  moduleAtLineColumn(line: number, column: number): string | undefined;
   /** Bytes of the chunk by source module (glue under "(chunk glue)"). */
   bytesByModule(): Map<string, string>;
 }
@@ -81,6 +83,7 @@ export function chunkMap(root: string, file: string): ChunkMap {
   };
   return {
     moduleAt,
+    moduleAtLineColumn: (line, column) => moduleAt((lineStarts[line] ?? 0) + column),
     bytesByModule() {
       const parts = new Map<string, string[]>();
       lines.forEach((segments, line) => {

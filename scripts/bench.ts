@@ -5,13 +5,12 @@
 // the long tasks while each home layout scrolls. A benchmark, not a test: it prints the goals beside the figures
 // and always exits 0 once measured. BENCH_ONLY=start,modules,home,pushes,scroll picks parts,
 // BENCH_PUSHES=login,web… the pushes by the start of their names.
-import { createServer, type Server } from "node:http";
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import type { Server } from "node:http";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import type { AddressInfo } from "node:net";
 import react from "@vitejs/plugin-react";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
@@ -21,6 +20,7 @@ import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
 import { javaScriptToHome, pushes, scrollHome, timePush } from "./bench-app";
 import { firstTextCoverage, moduleRows, printModuleTable } from "./bench-modules";
+import { serveFolder as serve } from "./bench-serve";
 
 const GOAL_KB = 110;
 const GOAL_RATIO = 1.5;
@@ -33,30 +33,6 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? "start,modules,home,pushes,scrol
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-bench-"));
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".json": "application/json",
-  ".woff2": "font/woff2",
-};
-
-/** A static server of a build folder; unknown paths get index.html, as the app's host does. */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-store" });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 async function buildBoth(): Promise<{ project: string; bare: string }> {
   const project = join(out, "project");

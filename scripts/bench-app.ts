@@ -127,6 +127,10 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
   await homeContent(page);
   await page.waitForLoadState("networkidle");
   const run = async (start: string, text: string): Promise<number> => {
+    // Only a page the push brings counts: those already there are marked.
+    await page.evaluate(() => {
+      for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
+    });
     await page.evaluate(`window.__kvStart = () => { ${start}; }`);
     return page.evaluate<number>(waitForTextScript(text));
   };
@@ -140,9 +144,6 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(300);
   // Pushed again on top of itself: the page's code is loaded by now.
-  await page.evaluate(() => {
-    for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
-  });
   if (push.againAfterBack === true) {
     await page.getByRole("button", { name: "Back" }).last().click();
     await push.ready?.(page);

@@ -20,11 +20,11 @@ describe("pending port operations", () => {
   });
 
   it("keeps only the latest fifty calls", async () => {
-    for (let i = 0; i < 60; i += 1) await pendingPorts.analytics.sendAnalyticsV4(`event ${i}`);
+    for (let i = 0; i < 60; i += 1) await pendingPorts.analytics.sendAnalyticsV4("Logout", { n: i });
     const kept = pendingCalls();
     expect(kept).toHaveLength(50);
-    expect(kept[0]).toEqual({ port: "analytics", operation: "sendAnalyticsV4", args: ["event 10"] });
-    expect(kept[49]).toEqual({ port: "analytics", operation: "sendAnalyticsV4", args: ["event 59"] });
+    expect(kept[0]).toEqual({ port: "analytics", operation: "sendAnalyticsV4", args: ["Logout", { n: 10 }] });
+    expect(kept[49]).toEqual({ port: "analytics", operation: "sendAnalyticsV4", args: ["Logout", { n: 59 }] });
   });
 
   it("fails the feature calls whose callers handle a failure, so no stand-in reply looks like a server's", async () => {

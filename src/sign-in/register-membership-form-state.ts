@@ -1,5 +1,6 @@
 // The registration form's state and its REGISTER flow: referral code, e-mail check, phone check, submission,
 // the new session, then the landing.
+import type { EventKey } from "../core/ports/event-key";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -119,7 +120,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.idle(() => (this.serverError = true));
   }
 
-  private event(key: string, values: Record<string, unknown>): Promise<void> {
+  private event(key: EventKey, values: Record<string, unknown>): Promise<void> {
     return signInNeighbours().sendAnalytics(key, values);
   }
 

@@ -1,5 +1,6 @@
 // What sign-in needs of other subsystems: pages it opens but does not own, and calls into analytics, links,
 // the dispatcher, profile checks, push registration, assets and logout. The app installs one implementation.
+import type { EventKey } from "../core/ports/event-key";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
 import type { JsonMap } from "../platform/reader";
@@ -33,7 +34,7 @@ export interface SignInNeighbours {
   /** The link dispatcher (`EmbeddedVal.embeddedVal`). */
   dispatch(descriptor: ActionDescriptor, context: BuildContext): Promise<void>;
   /** `Analytics.sendAnalyticsV4`; never fails. */
-  sendAnalytics(eventKey: string, values: Record<string, unknown>): Promise<void>;
+  sendAnalytics(eventKey: EventKey, values: Record<string, unknown>): Promise<void>;
   /** The notification-consent fetch (`ProfileApi.customernotisetting`). */
   customernotisetting(): Promise<unknown>;
   /** Push registration (`OneSignalAPI.oneSignalCredential`); the reply's `code` is 200 when registered. */

@@ -1,5 +1,6 @@
 // A recording stand-in for sign-in's neighbours: every call is kept in order, and the replies a test needs
 // (push registration, campaign posting, checks, logout) are fields it sets.
+import type { EventKey } from "../core/ports/event-key";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
 import type { JsonMap } from "../platform/reader";
@@ -62,7 +63,7 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
     this.record({ op: "dispatch", descriptor });
     return Promise.resolve();
   }
-  sendAnalytics(key: string, values: Record<string, unknown>): Promise<void> {
+  sendAnalytics(key: EventKey, values: Record<string, unknown>): Promise<void> {
     this.record({ op: "sendAnalytics", key, values });
     return Promise.resolve();
   }

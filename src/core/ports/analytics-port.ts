@@ -1,9 +1,10 @@
 // What analytics, attribution and share links offer the layers below them.
 import type { BuildContext } from "../../platform/build-context";
+import type { EventKey } from "./event-key";
 
 export interface AnalyticsPort {
   /** `Analytics.sendAnalyticsV4`: reports an event by its key; never fails. */
-  sendAnalyticsV4(eventKey: string, values?: Record<string, unknown>): Promise<void>;
+  sendAnalyticsV4(eventKey: EventKey, values?: Record<string, unknown>): Promise<void>;
   /**
    * `DeeplinkGenerator.generate`: the short-link reply, whose "Body" "ONELINK" is the link, or undefined when the
    * request failed. Never fails.

@@ -2,6 +2,7 @@
 // each later feature replaces its entries in ports.ts.
 import { debugLog } from "../platform/debug";
 import { RequestEnvelope } from "../core/api/request-envelope";
+import { firstBodyItem } from "../core/api/reply-decoders";
 import { Global } from "../core/global";
 import type { Ports } from "../core/ports/ports";
 import { createElement, type ReactElement } from "react";
@@ -86,7 +87,7 @@ export const pendingPorts = {
           client_id: values.client_id,
           client_secret: values.client_secret,
         }),
-      }),
+      }).then(firstBodyItem),
     getPermission: () => Promise.resolve(record("signIn", "getPermission", [])),
   },
   account: {

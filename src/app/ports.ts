@@ -9,14 +9,14 @@ import { homeLayoutElement } from "./home-layout-elements";
 import { innityAdsExpansionElement, innityAdsOverlayElement } from "./innity-ad-elements";
 
 import type { ProfileApi } from "../account/profile-api";
-import type { ReferralApi } from "../sign-in/referral-api";
+import type { signInPortReplies as SignInReplies } from "../sign-in/sign-in-port-replies";
+import type { accountPortReplies as AccountReplies } from "../account/account-port-replies";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
-import type { RegisterApi } from "../sign-in/register-api";
 import { KeystarProvider } from "../membership/keystar-provider";
 
 const profileApi = async (): Promise<ProfileApi> => new (await import("../account/profile-api")).ProfileApi();
-const referralApi = async (): Promise<ReferralApi> => new (await import("../sign-in/referral-api")).ReferralApi();
-const registerApi = async (): Promise<RegisterApi> => new (await import("../sign-in/register-api")).RegisterApi();
+const signInReplies = async (): Promise<typeof SignInReplies> => (await import("../sign-in/sign-in-port-replies")).signInPortReplies;
+const accountReplies = async (): Promise<typeof AccountReplies> => (await import("../account/account-port-replies")).accountPortReplies;
 /** The calling page's key as the check reads it; a caller without one gets its context's. */
 function callerKey(context: BuildContext, pageKey: unknown): CallerKey {
   if (typeof pageKey === "object" && pageKey !== null && "currentContext" in pageKey) return pageKey as CallerKey;
@@ -42,18 +42,18 @@ export const appPorts = {
   },
   signIn: {
     ...pendingPorts.signIn,
-    checkRefValid: async (staffCode) => (await referralApi()).checkRefValid(staffCode),
-    createRefCode: async (...args) => (await referralApi()).createRefCode(...args),
-    refPopoutHomepage: async () => (await referralApi()).refPopoutHomepage(),
+    checkRefValid: async (staffCode) => (await signInReplies()).checkRefValid(staffCode),
+    createRefCode: async (...args) => (await signInReplies()).createRefCode(...args),
+    refPopoutHomepage: async () => (await signInReplies()).refPopoutHomepage(),
     getPermission: async (context) => new (await import("../sign-in/ask-for-permission-state")).AskForPermissionState().getPermission(context),
-    requestRegisterOTP: async (contact, type) => (await registerApi()).requestRegisterOTP(contact, type),
+    requestRegisterOTP: async (contact, type) => (await signInReplies()).requestRegisterOTP(contact, type),
     fetchTermsPolicy: async () => (await import("../sign-in/terms-policy")).fetchTermsPolicy(),
-    verifyRegisterOTP: async (...args) => (await registerApi()).verifyRegisterOTP(...args),
-    getCardList: async () => (await registerApi()).getCardList(),
-    getTNCList: async () => (await registerApi()).getTNCList(),
+    verifyRegisterOTP: async (...args) => (await signInReplies()).verifyRegisterOTP(...args),
+    getCardList: async () => (await signInReplies()).getCardList(),
+    getTNCList: async () => (await signInReplies()).getTNCList(),
   },
   membership: {
-    postmemberExpired: async () => new (await import("../membership/membership-api")).MembershipApi().postmemberExpired(),
+    postmemberExpired: async () => (await import("../membership/membership-replies")).postmemberExpired(),
     postMerging: async (context, record, openFromDialog, ksNo) => {
       await context.read(KeystarProvider).postMerging(context, record, openFromDialog, ksNo);
     },
@@ -87,11 +87,11 @@ export const appPorts = {
   },
   account: {
     ...pendingPorts.account,
-    getProfileUpdateInfo: async (type, from) => (await profileApi()).getProfileUpdateInfo(type, { from }),
-    checkExistingEmail: async (email) => (await profileApi()).checkExistingEmail(email),
-    checkExistingContact: async (contact) => (await profileApi()).checkExistingContact(contact),
+    getProfileUpdateInfo: async (type, from) => (await accountReplies()).getProfileUpdateInfo(type, from),
+    checkExistingEmail: async (email) => (await accountReplies()).checkExistingEmail(email),
+    checkExistingContact: async (contact) => (await accountReplies()).checkExistingContact(contact),
     customernotisetting: async () => (await profileApi()).customernotisetting(),
-    postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
+    postPin: async (pin, type) => (await accountReplies()).postPin(pin, type),
     fetchAccDashBoard: (context) => context.read(AccDashBoardProvider).fetchData(context),
     isDashboardLoading: (context) => context.read(AccDashBoardProvider).isLoading,
     fetchData: async (context) => {
@@ -100,11 +100,11 @@ export const appPorts = {
       return holder.accountSettingRows;
     },
     refreshFetchData: (context) => context.read(AccDashBoardProvider).refreshFetchData(context),
-    icNoChecking: async (icno) => (await profileApi()).icNoChecking(icno),
-    getUpdateKSinfo: async () => (await profileApi()).getUpdateKSinfo(),
-    pinChecking: async (pin) => (await profileApi()).pinChecking(pin),
-    postProfileChecking: async (...args) => (await profileApi()).postProfileChecking(...args),
-    postProfileUpdateInfo: async (...args) => (await profileApi()).postProfileUpdateInfo(...args),
+    icNoChecking: async (icno) => (await accountReplies()).icNoChecking(icno),
+    getUpdateKSinfo: async () => (await accountReplies()).getUpdateKSinfo(),
+    pinChecking: async (pin) => (await accountReplies()).pinChecking(pin),
+    postProfileChecking: async (...args) => (await accountReplies()).postProfileChecking(...args),
+    postProfileUpdateInfo: async (...args) => (await accountReplies()).postProfileUpdateInfo(...args),
   },
   support: {
     ...pendingPorts.support,

@@ -1,10 +1,11 @@
 // What the home content asks of other subsystems: the referral pop-up, the unread count and the marketing SDK's
 // recommendations. The composition root binds these to the other subsystems' ports with `installHomeNeighbours`.
+import type { JsonMap } from "../platform/reader";
 import { defaultHomeNeighbours } from "./home-neighbours-default";
 
 export interface HomeNeighbours {
-  /** `ReferralApi.refPopoutHomepage`: the reply map (its lower-case "body" is the pop-up). Fails with the app's exceptions. */
-  refPopoutHomepage(): Promise<unknown>;
+  /** `ReferralApi.refPopoutHomepage`: the pop-up (the reply's lower-case "body" map), or undefined. Fails with the app's exceptions. */
+  refPopoutHomepage(): Promise<JsonMap | undefined>;
   /** `NotiApi.getUnread`: sets the launcher badge and answers the reply map. Fails with the app's exceptions. */
   getUnread(): Promise<unknown>;
   /** `KvAppier.kvAppierConfig`: configures the marketing SDK; never fails. */

@@ -175,8 +175,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
     this.loading = true;
     this.notifyListeners();
     try {
-      const body = raw(await this.neighbours.refPopoutHomepage(), "body");
-      this.referralPopup = isMap(body) ? body : undefined;
+      this.referralPopup = await this.neighbours.refPopoutHomepage();
       this.notifyListeners();
     } catch (error) {
       if (error instanceof CustomException) this.#setFailure(error);

@@ -181,10 +181,11 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.setState(() => (this.loading = true));
     let item: JsonMap;
     try {
-      item = asMap(list(await signInNeighbours().checkExistingEmail(this.email), "Body")[0]);
+      item = (await signInNeighbours().checkExistingEmail(this.email)).map;
     } catch (error) {
       return this.failed(error, "e-mail check");
     }
+    // sign-in reads FLAG as a whole number: a text "4" counts too
     switch (int(item, "FLAG")) {
       case 4:
         this.validateEmail2(1);
@@ -207,7 +208,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   async contactChecking(): Promise<void> {
     let item: JsonMap;
     try {
-      item = asMap(list(await signInNeighbours().checkExistingContact(this.phone), "Body")[0]);
+      item = (await signInNeighbours().checkExistingContact(this.phone)).map;
     } catch (error) {
       return this.failed(error, "phone check");
     }

@@ -1,6 +1,7 @@
 // What sign-in needs of other subsystems: pages it opens but does not own, and calls into analytics, links,
 // the dispatcher, profile checks, push registration, assets and logout. The app installs one implementation.
 import type { EventKey } from "../core/ports/event-key";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
 import type { JsonMap } from "../platform/reader";
@@ -46,9 +47,9 @@ export interface SignInNeighbours {
   /** `AssetProvider.fetchData`. */
   fetchAssetData(from: string, context: BuildContext): Promise<void>;
   /** `ProfileApi.checkExistingEmail` (FLAG 4 taken, 2 refused, 1 free). Fails with the app's exceptions. */
-  checkExistingEmail(email: string): Promise<unknown>;
+  checkExistingEmail(email: string): Promise<FlaggedReply>;
   /** `ProfileApi.checkExistingContact` (FLAG 5 taken). Fails with the app's exceptions. */
-  checkExistingContact(contact: string): Promise<unknown>;
+  checkExistingContact(contact: string): Promise<FlaggedReply>;
   /** `LogoutApi.getLogout`: the reply map. Fails with the app's exceptions. */
   getLogout(): Promise<unknown>;
   /** The app's logout (`globalLogout.logOutMain`): session, holders, social sign-out, the login page. */

@@ -140,7 +140,7 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
   async contactChecking(): Promise<void> {
     let item: JsonMap;
     try {
-      item = asMap(list(await signInNeighbours().checkExistingContact(this.typedNumber), "Body")[0]);
+      item = (await signInNeighbours().checkExistingContact(this.typedNumber)).map;
     } catch (error) {
       return this.failed(error, "phone check");
     }

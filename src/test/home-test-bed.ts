@@ -7,6 +7,7 @@ import { RecordingLiveStreamPlayer } from "../platform/live-stream-player";
 import { RecordingRemoteConfig } from "../platform/remote-config";
 import { configurePlatform, platform, type PlatformServices } from "../platform/services";
 import type { HomeNeighbours } from "../home/home-neighbours";
+import type { JsonMap } from "../platform/reader";
 
 /** Reads of the keys in `failing` throw, as a broken configuration read would. */
 export class FailingKeysRemoteConfig extends RecordingRemoteConfig {
@@ -29,11 +30,11 @@ export class RecordingHomeNeighbours implements HomeNeighbours {
     items: [{ productId: `${scenarioId}-${n}-a` }, { productId: `${scenarioId}-${n}-b` }],
   });
   recommendFailure: Error | undefined = undefined;
-  popup: unknown = { body: { TITLE: "Invite friends", PATH: "https://img/ref.png" } };
+  popup: JsonMap | undefined = { TITLE: "Invite friends", PATH: "https://img/ref.png" };
   popupFailure: Error | undefined = undefined;
   unreadFailure: Error | undefined = undefined;
 
-  refPopoutHomepage(): Promise<unknown> {
+  refPopoutHomepage(): Promise<JsonMap | undefined> {
     this.calls.push("refPopoutHomepage");
     return this.popupFailure === undefined ? Promise.resolve(this.popup) : Promise.reject(this.popupFailure);
   }

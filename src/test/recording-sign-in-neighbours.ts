@@ -1,6 +1,8 @@
 // A recording stand-in for sign-in's neighbours: every call is kept in order, and the replies a test needs
 // (push registration, campaign posting, checks, logout) are fields it sets.
+import { firstBodyItem } from "../core/api/reply-decoders";
 import type { EventKey } from "../core/ports/event-key";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
 import type { JsonMap } from "../platform/reader";
@@ -21,6 +23,9 @@ export type RecordedCall =
 /** A reply, or a function that answers one (or throws) when asked. */
 type Reply = unknown;
 const answer = async (reply: Reply): Promise<unknown> => (typeof reply === "function" ? (reply as () => unknown)() : reply);
+/** A duplicate check's reply: server data is decoded as the account port decodes it; a function answers decoded. */
+const decodedCheck = async (reply: Reply): Promise<FlaggedReply> =>
+  typeof reply === "function" ? (reply as () => Promise<FlaggedReply>)() : firstBodyItem(reply);
 
 export class RecordingSignInNeighbours implements SignInNeighbours {
   calls: RecordedCall[] = [];
@@ -86,13 +91,13 @@ export class RecordingSignInNeighbours implements SignInNeighbours {
     this.record({ op: "fetchAssetData", from });
     return Promise.resolve();
   }
-  checkExistingEmail(value: string): Promise<unknown> {
+  checkExistingEmail(value: string): Promise<FlaggedReply> {
     this.record({ op: "checkExistingEmail", value });
-    return answer(this.emailReply);
+    return decodedCheck(this.emailReply);
   }
-  checkExistingContact(value: string): Promise<unknown> {
+  checkExistingContact(value: string): Promise<FlaggedReply> {
     this.record({ op: "checkExistingContact", value });
-    return answer(this.contactReply);
+    return decodedCheck(this.contactReply);
   }
   getLogout(): Promise<unknown> {
     this.record({ op: "getLogout" });

@@ -63,7 +63,7 @@ export const appPorts = {
     sendAnalyticsV4: async (eventKey, values) => (await import("../analytics/analytics")).sendAnalyticsV4(eventKey, values),
     kvAppierConfig: async () => new (await marketing())[0].KvAppier().kvAppierConfig(),
     setUniversalLinkDomains: async (domains) => (await marketing())[1].AppierBridge.setUniversalLinkDomains(domains),
-    generateDeeplink: async (...args) => new (await import("../analytics/deeplink-generator")).DeeplinkGenerator().generate(...args),
+    generateDeeplink: async (...args) => new (await import("../analytics/deeplink-generator")).DeeplinkGenerator().generateLink(...args),
     onRedirected: async (link, context) => new (await import("../analytics/fb-deep-link")).FBDeepLink().onRedirected(link, context),
     handleDynamicLinks: async (context) =>
       new (await import("../analytics/dynamic-link-service")).DynamicLinkService().handleDynamicLinks(context),
@@ -75,7 +75,7 @@ export const appPorts = {
     homepageUiPhase3: (serviceRow1, frame) => homeLayoutElement(3, serviceRow1, frame),
     checkLiveStatus: async (context, id) =>
       context.read((await import("../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
-    getAppCampaignDetails: async (id) => new (await import("../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),
+    getAppCampaignDetails: async (id) => (await import("../home/home-port-replies")).getAppCampaignDetails(id),
   },
   shell: {
     ...pendingPorts.shell,
@@ -108,6 +108,6 @@ export const appPorts = {
   },
   support: {
     ...pendingPorts.support,
-    getPillarList: async () => new (await import("../support/customer-support-api")).CustomerSupportApi().getPillarList(),
+    getPillarList: async () => (await import("../support/support-port-replies")).getPillarList(),
   },
 } satisfies Ports;

@@ -1,8 +1,12 @@
 // What notifications and customer support offer the layers below them.
+import type { PageMap } from "../pages/page-map";
+
+/** The contact channels (`Body.RESULT`) and their title (`Body.SUPPORT_TITLE`), handed whole to the channel list. */
+export type SupportChannels = PageMap["PillarList"];
 
 export interface SupportPort {
-  /** `CustomerSupportApi.getPillarList`: the contact-channel reply map. Fails with the app's exceptions. */
-  getPillarList(): Promise<unknown>;
+  /** `CustomerSupportApi.getPillarList`: the contact channels, undefined for a reply without a `Body` map. Fails with the app's exceptions. */
+  getPillarList(): Promise<SupportChannels | undefined>;
   /** `OneSignalAPI.oneSignalCredential`: registers the device for push messages; the reply map. */
   oneSignalCredential(): Promise<unknown>;
   /** `NotiProvider.readNotification`: marks the notification read. */

@@ -2,7 +2,8 @@
 // each later feature replaces its entries in ports.ts.
 import { debugLog } from "../platform/debug";
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { firstBodyItem } from "../core/api/reply-decoders";
+import { bodyEntries, firstBodyItem } from "../core/api/reply-decoders";
+import { int, text } from "../platform/reader";
 import { Global } from "../core/global";
 import type { Ports } from "../core/ports/ports";
 import { createElement, type ReactElement } from "react";
@@ -159,7 +160,10 @@ export const pendingPorts = {
     // Sent here as the warranty API sends it, until that API exists.
     getWarrantyList: () => {
       record("afterSales", "getWarrantyList", []);
-      return RequestEnvelope.post({ url: new Global().appServer.myWarranty, fields: {} });
+      return RequestEnvelope.post({ url: new Global().appServer.myWarranty, fields: {} }).then((reply) => {
+        if (int(reply, "code") !== 200) throw new Error(`warranty texts answered code ${text(reply, "code")}`);
+        return bodyEntries(reply);
+      });
     },
   },
 } satisfies {

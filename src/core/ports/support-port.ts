@@ -11,6 +11,6 @@ export interface SupportPort {
   oneSignalCredential(): Promise<unknown>;
   /** `NotiProvider.readNotification`: marks the notification read. */
   readNotification(notificationId: string): Promise<void>;
-  /** `QuickChatApi.verify`: the `quickchat_verify` reply, whose `Body.QUICKCHATID` is the open enquiry. Fails with the app's exceptions. */
-  quickChatVerify(): Promise<unknown>;
+  /** `QuickChatApi.verify`: the open enquiry, the `quickchat_verify` reply's `Body.QUICKCHATID` (0 when none). Fails with the app's exceptions. */
+  quickChatVerify(): Promise<number>;
 }

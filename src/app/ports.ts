@@ -53,7 +53,7 @@ export const appPorts = {
     getTNCList: async () => (await signInReplies()).getTNCList(),
   },
   membership: {
-    postmemberExpired: async () => (await import("../membership/membership-replies")).postmemberExpired(),
+    postmemberExpired: async () => (await import("../membership/membership-port-replies")).postmemberExpired(),
     postMerging: async (context, record, openFromDialog, ksNo) => {
       await context.read(KeystarProvider).postMerging(context, record, openFromDialog, ksNo);
     },

@@ -23,6 +23,16 @@ export default tseslint.config(
   },
   ...architectureLint(import.meta.dirname),
   {
+    files: ["server/**/*.ts"],
+    ignores: ["server/**/*.test.ts", "server/control.ts", "server/state.ts", "server/stand-in-server.ts"],
+    rules: {
+      "no-restricted-syntax": ["error", {
+        selector: "MemberExpression[property.name='scenario']",
+        message: "the stand-in's routes read the scenario's traits (state.traits), never its name",
+      }],
+    },
+  },
+  {
     files: ["**/*.js", "**/*.mjs"],
     ...tseslint.configs.disableTypeChecked,
   },

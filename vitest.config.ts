@@ -1,10 +1,17 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+
+// Browser test files run side by side, each with its own Chromium and stand-ins; half the cores leave room for
+// the dev server that all of them load the app from.
+const browserWorkers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+// How long a browser test waits for a state it polls for: enough for a machine under full load.
+const BROWSER_WAIT_MS = 15_000;
 
 export default defineConfig({
   plugins: [react()],
   test: {
-    reporters: process.env.CI ? ["default", "json"] : ["default"],
+    reporters: [...(process.env.CI ? ["default", "json"] : ["default"]), "./scripts/project-times-reporter.ts"],
     projects: [
       {
         extends: true,
@@ -35,9 +42,13 @@ export default defineConfig({
           environment: "node",
           include: ["e2e/**/*.test.ts"],
           globalSetup: ["e2e/global-setup.ts"],
+          setupFiles: ["e2e/setup-stand-in.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: browserWorkers,
+          // a group of its own, so that a run of every project may give it its own number of workers
+          sequence: { groupOrder: 1 },
+          expect: { poll: { timeout: BROWSER_WAIT_MS } },
         },
       },
     ],

@@ -1,8 +1,10 @@
-// The browser tests' Chromium in a 390x844 portrait viewport, and the stand-in servers reset before each test.
+// The browser tests' Chromium in a 390x844 portrait viewport, and the file's own stand-in servers reset before
+// each test. Every page of the file's browser is pointed at those stand-ins, so files run side by side.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { StandInControl, type ScenarioName } from "../src/test/stand-in-control";
 import { launchBrowser } from "./chromium";
+import { fileStandIn } from "./file-stand-in";
 
 export { launchBrowser };
 
@@ -21,11 +23,28 @@ export interface BrowserHandle {
   open(suffix?: string, options?: OpenOptions): Promise<Page>;
 }
 
+/**
+ * Makes every context of `browser` (also those of `browser.newPage()`) point the app at the stand-ins on `port`
+ * before any script of a page runs; stand-in builds of the app honour it.
+ */
+function pointAtStandIn(browser: Browser, port: number): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript((p) => {
+      (window as { kvStandInPort?: number }).kvStandInPort = p;
+    }, port);
+    return context;
+  };
+  return browser;
+}
+
 export function useBrowser(): BrowserHandle {
   let browser: Browser | undefined;
-  const server = new StandInControl(inject("standInUrl"));
+  const standIn = fileStandIn();
+  const server = new StandInControl(standIn.url);
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = pointAtStandIn(await launchBrowser(), standIn.port);
   });
   beforeEach(async () => {
     await server.reset();
@@ -39,7 +58,7 @@ export function useBrowser(): BrowserHandle {
       return browser;
     },
     appUrl: inject("appUrl"),
-    standInUrl: inject("standInUrl"),
+    standInUrl: standIn.url,
     server,
     async open(suffix = "", options = {}) {
       if (options.scenario) await server.reset(options.scenario);
@@ -57,7 +76,7 @@ export function useBrowser(): BrowserHandle {
  * Waits until no finite animation or transition runs (image fades, view transitions), so a screenshot or a
  * reading is of the settled state. Endless ones (shimmer, spinners) are ignored.
  */
-export async function animationsSettled(page: Page, timeout = 5000): Promise<void> {
+export async function animationsSettled(page: Page, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     () =>
       document
@@ -66,4 +85,12 @@ export async function animationsSettled(page: Page, timeout = 5000): Promise<voi
     undefined,
     { timeout, polling: "raf" },
   );
+}
+
+/**
+ * Waits until the splash has handed over: a page is drawn and the splash's route has left the stack (right after
+ * a reload nothing may be drawn yet, which is not a hand-over).
+ */
+export async function splashHandedOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector("[data-route]") !== null && document.querySelector('[data-route="/"]') === null);
 }

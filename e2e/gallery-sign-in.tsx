@@ -6,8 +6,6 @@ import { asMap, list, type JsonMap } from "../src/platform/reader";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
 import { applyTheme } from "../src/core/theme";
 import { installSeam } from "../src/app/install";
-import { installSignInNeighbours } from "../src/sign-in/sign-in-neighbours";
-import { defaultSignInNeighbours } from "../src/sign-in/default-sign-in-neighbours";
 import { RegisterApi } from "../src/sign-in/register-api";
 import { VerifyOTP } from "../src/sign-in/verify-otp";
 import { NewTnc } from "../src/sign-in/new-tnc";
@@ -45,7 +43,6 @@ function CodePage(props: { identifier: string; from: string; type: string }): Re
 }
 
 installSeam();
-installSignInNeighbours(defaultSignInNeighbours);
 // the app frame puts the theme on the page at start-up; this page mounts without it
 applyTheme(document);
 // as after the splash: the device holds its credential pair and has been through onboarding

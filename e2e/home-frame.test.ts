@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { SCENARIOS } from "../server/scenarios";
-import { animationsSettled, useBrowser } from "./browser";
+import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 
 /** A device that has run the splash: its credential pair and the signed-in member. */
 async function seedDevice(page: Page): Promise<void> {
@@ -12,10 +12,12 @@ async function seedDevice(page: Page): Promise<void> {
   await page.reload();
 }
 
-/** The home tab the splash hands over to (it now awaits the settings request, so no push races it). */
+/** The home tab that the splash hands over to on a signed-in device. */
 async function openHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
+  // The hand-over clears the stack: the splash's route leaves and the home tab is the only page.
+  await splashHandedOver(page);
   await page.getByTestId("home-tab").waitFor();
+  expect(await page.locator('[data-route="/home"]').count()).toBe(1);
 }
 
 describe("home tab frame in the browser", () => {

@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
+import { scenarioTraits } from "../server/scenarios";
 import { demoSplashBody } from "../server/shell-demo-data";
 
 // The login settings of the stand-in's splash reply, as the splash stores them; only the gallery pages, which
 // have no splash, seed them themselves.
-const splash = demoSplashBody("", "signedIn");
+const splash = demoSplashBody("", scenarioTraits("signedIn"));
 const social = splash.SOCIAL_LOGIN as Record<string, unknown>;
 
 /** Writes the settings with `set(key, value)`; texts that hold JSON are stored as texts. */
@@ -35,8 +36,8 @@ export async function openLogin(page: Page): Promise<void> {
   await page.locator('[data-route="/"]').waitFor();
   await seedDevice(page);
   await page.reload();
-  // The splash hands over by clearing the stack; push once it has.
-  await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
+  // The splash hands over by clearing the stack; push once it has (right after the reload nothing may be drawn).
+  await page.waitForFunction(() => document.querySelector("[data-route]") !== null && document.querySelector('[data-route="/"]') === null);
   await page.evaluate(() => {
     const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
     void w.kvNavigator?.pushNamed("/login");

@@ -58,6 +58,84 @@ const knownFolder = {
   },
 };
 
+/** Whether `name` at `node` is the position parameter of a `.map`/`.flatMap` callback. */
+function isMapIndex(context, node) {
+  let scope = context.sourceCode.getScope(node);
+  while (scope) {
+    const variable = scope.set.get(node.name);
+    if (variable) {
+      const def = variable.defs[0];
+      if (def?.type !== "Parameter") return false;
+      const callback = def.node;
+      const call = callback.parent;
+      return (
+        callback.params[1] === def.name &&
+        call?.type === "CallExpression" && call.arguments[0] === callback &&
+        call.callee.type === "MemberExpression" && ["map", "flatMap"].includes(call.callee.property.name) &&
+        // an array written out in the code keeps its items in their places
+        call.callee.object.type !== "ArrayExpression"
+      );
+    }
+    scope = scope.upper;
+  }
+  return false;
+}
+
+/** Whether a key expression is made from the position alone (`i`, `` `row-${i}` ``, `String(i)`, `i.toString()`). */
+function fromPositionOnly(context, node) {
+  switch (node.type) {
+    case "Identifier":
+      return isMapIndex(context, node);
+    case "TemplateLiteral":
+      return node.expressions.length > 0 && node.expressions.every((e) => fromPositionOnly(context, e));
+    case "BinaryExpression": {
+      const sides = [node.left, node.right];
+      return sides.some((e) => fromPositionOnly(context, e)) && sides.every((e) => e.type === "Literal" || fromPositionOnly(context, e));
+    }
+    case "CallExpression":
+      if (node.callee.type === "Identifier" && node.callee.name === "String") return node.arguments.length === 1 && fromPositionOnly(context, node.arguments[0]);
+      return node.callee.type === "MemberExpression" && node.callee.property.name === "toString" && fromPositionOnly(context, node.callee.object);
+    default:
+      return false;
+  }
+}
+
+// Items of a mapped list can move (a new reply, a filter, an insert); a key from the position would hand one
+// item's state to another. A fixed number of placeholders is written with Array.from({ length }, …).
+const noIndexKey = {
+  meta: { type: "problem", schema: [], messages: { position: "key this list by the item (its id, or listKeys from src/platform/list-keys), not by its position" } },
+  create(context) {
+    return {
+      JSXAttribute(node) {
+        if (node.name.name !== "key" || node.value?.type !== "JSXExpressionContainer") return;
+        if (fromPositionOnly(context, node.value.expression)) context.report({ node, messageId: "position" });
+      },
+    };
+  },
+};
+
+/** Where a route may be pushed by a free string: the route table's own code and the dispatcher's named-route fallback. */
+const NAMED_PUSH_ALLOWED = ["src/core/pages/", "src/links/default-dispatch-effects.tsx", "src/links/embedded-val.ts"];
+
+const namedPush = {
+  meta: {
+    type: "problem",
+    schema: [{ type: "string" }],
+    messages: { named: "{{name}} pushes a route by a free string; open it with openRoute (a typed route name) or openPage" },
+  },
+  create(context) {
+    const relative = path.relative(context.options[0], context.physicalFilename).split(path.sep).join("/");
+    if (NAMED_PUSH_ALLOWED.some((allowed) => relative === allowed || (allowed.endsWith("/") && relative.startsWith(allowed)))) return {};
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== "MemberExpression" || callee.computed || callee.property.type !== "Identifier") return;
+        if (/^push\w*Named/.test(callee.property.name)) context.report({ node, messageId: "named", data: { name: callee.property.name } });
+      },
+    };
+  },
+};
+
 const reactRules = Object.fromEntries(
   Object.keys(reactHooks.configs["recommended-latest"].rules).map((rule) => [rule, "error"]),
 );
@@ -69,7 +147,7 @@ export function architectureLint(root) {
     {
       files: tsFiles,
       languageOptions: { parser: tseslint.parser },
-      plugins: { "import-x": importX, "react-hooks": reactHooks, kv: { rules: { "known-folder": knownFolder } } },
+      plugins: { "import-x": importX, "react-hooks": reactHooks, kv: { rules: { "known-folder": knownFolder, "no-index-key": noIndexKey, "named-push": namedPush } } },
       settings: {
         "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
         "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
@@ -79,6 +157,8 @@ export function architectureLint(root) {
         "import-x/no-cycle": "error",
         "import-x/no-restricted-paths": ["error", { basePath: root, zones: zonesFor(false) }],
         "kv/known-folder": ["error", root],
+        "kv/no-index-key": "error",
+        "kv/named-push": ["error", root],
         ...reactRules,
         // PageState is a mutable object by design: the page's hook hands it back and handlers set its fields.
         "react-hooks/immutability": "off",
@@ -86,11 +166,25 @@ export function architectureLint(root) {
     },
     {
       files: ["**/*.test.ts", "**/*.test.tsx"],
-      rules: { "import-x/no-restricted-paths": ["error", { basePath: root, zones: zonesFor(true) }] },
+      rules: {
+        "import-x/no-restricted-paths": ["error", { basePath: root, zones: zonesFor(true) }],
+        // a test's fixed fixtures do not move
+        "kv/no-index-key": "off",
+      },
+    },
+    {
+      // tests push routes by name to prove the table; the browser tests and kits drive the app like a member
+      files: ["**/*.test.ts", "**/*.test.tsx", "src/test/**", "e2e/**", "scripts/**", "server/**", "lint/**"],
+      rules: { "kv/named-push": "off" },
     },
     {
       files: ["src/test/**"],
       rules: { "import-x/no-restricted-paths": "off" },
+    },
+    {
+      // the galleries show fixed fixtures
+      files: ["e2e/**"],
+      rules: { "kv/no-index-key": "off" },
     },
   ];
 }

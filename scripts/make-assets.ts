@@ -1,5 +1,5 @@
 // Draws the app's own icons and pictures as SVG and rasterises them with the system Chromium into public/.
-// Run: npx tsx scripts/make-assets.ts [--sheet]   (--sheet also writes test-results/assets-sheet.png to look at)
+// Run: npx tsx scripts/make-assets.ts [--sheet] [--only <path>]   (--sheet also writes test-results/assets-sheet.png to look at)
 // Every asset is drawn at three times the logical size the app shows it at, so it stays sharp on dense screens.
 import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -82,6 +82,18 @@ function kCoin(): string {
     `<polygon points="37,47 52,25 63,25 45,51"/>`,
     `<polygon points="43,44 50,40 63,65 52,65"/>`,
     `</g>`,
+  ].join("");
+}
+
+/**
+ * The result cards' K-Coin cashback badge (4 % of the screen height high): a coin at the left, room at the top
+ * for the amount the card writes on it (35 from the left), and the word "CASHBACK" under it.
+ */
+function cashbackBadge(): string {
+  return [
+    `<rect x="3" y="3" width="264" height="96" rx="48" fill="#FFF3E0" stroke="${BRAND_RED}" stroke-width="4"/>`,
+    `<g transform="translate(6 8) scale(0.95)">${kCoin()}</g>`,
+    `<text x="104" y="88" font-family="Poppins, Arial, sans-serif" font-weight="700" font-size="22" fill="${DEEP_RED}" letter-spacing="1">CASHBACK</text>`,
   ].join("");
 }
 
@@ -215,12 +227,16 @@ const assets: Asset[] = [
   dialogIcon("assets/icon/Icon-uh oh.png", BRAND_RED, "sentiment_dissatisfied"),
   dialogIcon("assets/icon/Icon-reminder.png", AMBER, "notifications_active"),
   dialogIcon("assets/icon/Icon-profile update.png", BRAND_RED, "manage_accounts"),
+  // The redemption shop's added-to-cart dialog.
+  dialogIcon("assets/icon/03footer-icon-cart.png", BRAND_RED, "shopping_cart"),
   { path: "assets/icon/Expiring icon.png", width: 300, height: 300, backdrop: MATERIAL_RED, body: expiring() },
   { path: "assets/icon/Profile image icon.png", width: 300, height: 300, backdrop: WHITE, body: defaultProfile() },
   // The renewal page's banner, fitted to the screen width.
   { path: "assets/icon/renewMembership.png", width: 1170, height: 390, backdrop: WHITE, body: renewBanner() },
   // K-Coin mark (30 by 30).
   { path: "assets/icon/Icon-k-coin.png", width: 90, height: 90, backdrop: BRAND_RED, body: kCoin() },
+  // The result cards' cashback badge (90 by 34).
+  { path: "assets/icon/K-coin Cashback-empty02@3x.png", width: 270, height: 102, backdrop: WHITE, body: cashbackBadge() },
   // Bottom tab bar.
   ...tabIcons("assets/icon/01footer-icon-home.png", "assets/icon/02footer-icon-home.png", "home"),
   ...tabIcons("assets/icon/01footer-icon-feed.png", "assets/icon/02footer-icon-feed.png", "notifications"),
@@ -270,7 +286,9 @@ const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   let total = 0;
-  for (const asset of assets) {
+  // "--only <path>" draws one asset again and leaves the others as they are.
+  const only = process.argv.includes("--only") ? process.argv[process.argv.indexOf("--only") + 1] : undefined;
+  for (const asset of assets.filter((a) => only === undefined || a.path === only)) {
     await page.setViewportSize({ width: asset.width, height: asset.height });
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svgOf(asset)}</body></html>`);
     const out = join(root, "public", asset.path);

@@ -44,25 +44,64 @@ export interface DemoOrder {
 
 export interface DemoData {
   member: DemoMember;
-  /** Whether the demo member holds a live session (a refresh token the server knows). */
+  /** Whether the demo member holds a live session (a refresh token the server knows); a sign-in sets it. */
   signedIn: boolean;
   vouchers: DemoVoucher[];
   notifications: DemoNotification[];
   orders: DemoOrder[];
-  /** Whether the remote-configuration switches are on. */
-  remoteConfigOn: boolean;
   /** Free-form tables that each feature's routes keep their records in. */
   tables: Record<string, unknown>;
 }
 
-/** How a scenario's data differs from the signed-in demo member with full lists. */
-export interface SeedOptions {
+/**
+ * What sets a scenario apart from the signed-in demo member with full lists. Routes read these, never the
+ * scenario's name, so a new scenario is a new row of traits.
+ */
+export interface ScenarioTraits {
+  /** The one-time password the sign-in accepts. */
+  otp: string;
+  /** The demo member starts with a live session; when not, the home greets no one and the drawer offers no referral code. */
   signedIn: boolean;
   membershipExpired: boolean;
-  emptyLists: boolean;
-  remoteConfigOn: boolean;
   /** The membership runs out this many days after the seeding day (an active member near expiry). */
   expiresInDays?: number;
+  /** No vouchers, notifications, orders, ads, drawer entries, commercials or e-books; My Profile shows no cards or balances. */
+  emptyLists: boolean;
+  remoteConfigOn: boolean;
+  /** Remote configuration gives the nested home layout (phase 3). */
+  nestedHome: boolean;
+  /** The account dashboard holds no card, voucher or purchase to review. */
+  guest: boolean;
+  /** A fixed unread quick-chat count; without it, 2 while an enquiry is open, else 0. */
+  unreadQuickChat?: number;
+  /** The sign-in directory knows the non-member who can join Keystar. */
+  nonMember: boolean;
+  /** The member holds two more Keystar records to merge into the e-Basic account. */
+  extraKeystarRecords: boolean;
+  /** The profile-update check asks for an updated e-mail address. */
+  asksKeystarUpdate: boolean;
+  /** The profile-update check asks to merge the member's Keystar accounts. */
+  asksKeystarMerge: boolean;
+}
+
+/** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
+export type ScenarioSeed = Pick<ScenarioTraits, "otp"> & Partial<ScenarioTraits>;
+
+const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
+  signedIn: true,
+  membershipExpired: false,
+  emptyLists: false,
+  remoteConfigOn: false,
+  nestedHome: false,
+  guest: false,
+  nonMember: false,
+  extraKeystarRecords: false,
+  asksKeystarUpdate: false,
+  asksKeystarMerge: false,
+};
+
+export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {
+  return { ...DEFAULT_TRAITS, ...seed };
 }
 
 const days = (clock: StandInClock, n: number): Date => new Date(clock.millis() + n * DAY_MS);
@@ -109,15 +148,14 @@ function orders(clock: StandInClock): DemoOrder[] {
   ];
 }
 
-export function seed(options: SeedOptions, clock: StandInClock): DemoData {
-  const full = !options.emptyLists;
+export function seed(traits: ScenarioTraits, clock: StandInClock): DemoData {
+  const full = !traits.emptyLists;
   return {
-    member: member(clock, options.membershipExpired, options.expiresInDays),
-    signedIn: options.signedIn,
+    member: member(clock, traits.membershipExpired, traits.expiresInDays),
+    signedIn: traits.signedIn,
     vouchers: full ? vouchers(clock) : [],
     notifications: full ? notifications(clock) : [],
     orders: full ? orders(clock) : [],
-    remoteConfigOn: options.remoteConfigOn,
     tables: {},
   };
 }

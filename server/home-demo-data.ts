@@ -125,7 +125,7 @@ export function homeRecord(ctx: HomeDemoContext): Item {
     ],
     SEARCHBAR_MODULE: nested
       ? [{ TITLE: "Search Smart TV" }, { TITLE: "Search air fryer" }, { TITLE: "Search Dyson" }]
-      : "/SearchPage",
+      : `${shop}/search?q=`,
     CAMPAIGN_MODULE: [], CAMPAIGN_TITLE: "", HOME_FIX_MODULE: [], HOME_FIX_TITLE: "", PROMOTION_MODULE: [],
     PROMOTION_TITLE: "", KREWARD_CENTRE_MODULE: [], KREWARD_CENTRE_TITLE: "", K_FOOD_MODULE: [], K_FOOD_TITLE: "",
     DYNAMIC_MODULE: [

@@ -5,6 +5,8 @@ export interface StandInRequest {
   method: string;
   /** The path below the server's base, e.g. "/token". */
   path: string;
+  /** The request target as it arrived, query included ("/app/eredemption?access_token"). */
+  target: string;
   query: URLSearchParams;
   headers: IncomingMessage["headers"];
   /** Form fields of a form post, or the keys of a JSON object body. */
@@ -20,7 +22,7 @@ export function requestOrigin(request: Pick<StandInRequest, "headers">): string 
 
 export interface StandInReply {
   status?: number;
-  /** Sent as JSON unless it is already a string. */
+  /** Sent as JSON unless it is already a string or bytes (a file, sent as it is). */
   body?: unknown;
   headers?: Record<string, string>;
 }
@@ -81,6 +83,11 @@ export async function readBody(req: IncomingMessage): Promise<string> {
 
 export function send(res: ServerResponse, reply: StandInReply): void {
   const status = reply.status ?? 200;
+  if (reply.body instanceof Uint8Array) {
+    res.writeHead(status, { "Content-Type": "application/octet-stream", "Content-Length": String(reply.body.byteLength), ...reply.headers });
+    res.end(reply.body);
+    return;
+  }
   const isText = typeof reply.body === "string";
   const payload = isText ? (reply.body as string) : JSON.stringify(reply.body ?? {});
   res.writeHead(status, {

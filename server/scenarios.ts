@@ -1,9 +1,10 @@
-// The named scenarios a test can reset the stand-in servers to. Each seeds distinct demo data.
-import type { SeedOptions } from "./demo-data";
+// The named scenarios a test can reset the stand-in servers to. Each is a row of traits over the signed-in demo
+// member (its seed) and what a device holds in it; the routes read the traits, never the name.
+import { traitsOf, type ScenarioSeed, type ScenarioTraits } from "./demo-data";
 
 export interface ScenarioEntry {
   description: string;
-  seed: SeedOptions;
+  seed: ScenarioSeed;
   /** What the app keeps on a device in this state (preference key → value), for browser tests to seed. */
   preferences: Record<string, unknown>;
 }
@@ -16,77 +17,75 @@ const SIGNED_IN_DEVICE = {
   custName: "Aisyah Rahman",
 };
 
-const base: SeedOptions = { signedIn: true, membershipExpired: false, emptyLists: false, remoteConfigOn: false };
-
 export const SCENARIOS = {
   signedIn: {
     description: "The demo member is signed in with an active membership, vouchers, notifications and orders.",
-    seed: base,
+    seed: { otp: "123456" },
     preferences: SIGNED_IN_DEVICE,
   },
   signedOut: {
     description: "No one is signed in: the member has no live session and the device holds no member.",
-    seed: { ...base, signedIn: false },
+    seed: { otp: "246810", signedIn: false },
     preferences: { login: false, last_login: true },
   },
   expiredMembership: {
     description: "The demo member is signed in but the membership ran out 30 days ago, with no points left.",
-    seed: { ...base, membershipExpired: true },
+    seed: { otp: "135790", membershipExpired: true },
     preferences: SIGNED_IN_DEVICE,
   },
   emptyLists: {
     description: "The demo member is signed in and has no vouchers, notifications or orders.",
-    seed: { ...base, emptyLists: true },
+    seed: { otp: "112233", emptyLists: true },
     preferences: SIGNED_IN_DEVICE,
   },
   remoteConfigOn: {
     description: "The demo member is signed in and the remote-configuration switches are on.",
-    seed: { ...base, remoteConfigOn: true },
+    seed: { otp: "654321", remoteConfigOn: true },
     preferences: SIGNED_IN_DEVICE,
   },
   nestedHome: {
     description: "The demo member is signed in and remote configuration gives the nested home layout (phase 3).",
-    seed: base,
+    seed: { otp: "778899", nestedHome: true },
     preferences: SIGNED_IN_DEVICE,
   },
   guestMember: {
     description: "The demo member is signed in but holds no membership card, vouchers or purchase to review (a guest-like account).",
-    seed: base,
+    seed: { otp: "314159", guest: true, unreadQuickChat: 0 },
     preferences: SIGNED_IN_DEVICE,
   },
   unread99: {
     description: "The demo member is signed in with 99 unread quick-chat messages.",
-    seed: base,
+    seed: { otp: "990099", unreadQuickChat: 99 },
     preferences: SIGNED_IN_DEVICE,
   },
   unread250: {
     description: "The demo member is signed in with 250 unread quick-chat messages.",
-    seed: base,
+    seed: { otp: "250250", unreadQuickChat: 250 },
     preferences: SIGNED_IN_DEVICE,
   },
   nonMember: {
     description: "A signed-in member without a Keystar membership, who can join the programme.",
-    seed: base,
+    seed: { otp: "141421", nonMember: true },
     preferences: { login: true, last_login: true, custIDMapping: "KV100588", custKSNo: "", custName: "Farah Izzati" },
   },
   nearExpiry: {
     description: "The demo member is signed in and the membership runs out in 20 days; the renewal is offered.",
-    seed: { ...base, expiresInDays: 20 },
+    seed: { otp: "271828", expiresInDays: 20 },
     preferences: { ...SIGNED_IN_DEVICE, RenewStat: true },
   },
   mergeRecords: {
     description: "The demo member is signed in and holds two more Keystar records to merge into the e-Basic account.",
-    seed: base,
+    seed: { otp: "161803", extraKeystarRecords: true },
     preferences: SIGNED_IN_DEVICE,
   },
   ksUpdatePrompt: {
     description: "The demo member is signed in and the server asks for an updated e-mail address, and for a merge too: only the update prompt shows.",
-    seed: base,
+    seed: { otp: "173205", asksKeystarUpdate: true, asksKeystarMerge: true },
     preferences: SIGNED_IN_DEVICE,
   },
   ksMergePrompt: {
     description: "The demo member is signed in and the server asks to merge the member's Keystar accounts.",
-    seed: base,
+    seed: { otp: "223606", asksKeystarMerge: true },
     preferences: SIGNED_IN_DEVICE,
   },
 } as const satisfies Record<string, ScenarioEntry>;
@@ -96,6 +95,10 @@ export type ScenarioName = keyof typeof SCENARIOS;
 export const DEFAULT_SCENARIO: ScenarioName = "signedIn";
 
 export const SCENARIO_NAMES = Object.keys(SCENARIOS) as ScenarioName[];
+
+export function scenarioTraits(name: ScenarioName): Readonly<ScenarioTraits> {
+  return traitsOf(SCENARIOS[name].seed);
+}
 
 export function isScenarioName(name: unknown): name is ScenarioName {
   return typeof name === "string" && Object.hasOwn(SCENARIOS, name);

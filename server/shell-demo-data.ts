@@ -1,7 +1,7 @@
 // Demo data of the app shell: the start-up settings, the ad placements, the app-asset configuration (side menu,
 // home menus, ad timers) and the in-house ad, per scenario.
+import type { ScenarioTraits } from "./demo-data";
 import type { DemoPicture } from "./home-demo-products";
-import type { ScenarioName } from "./scenarios";
 
 export const SHELL_PICTURES: Record<string, DemoPicture> = {
   "menu-home": { label: "H", colour: "#E12D2E", width: 48, height: 48 },
@@ -30,8 +30,10 @@ function placement(id: number, url: string, zone: string, title: string): Record
   };
 }
 
-export function demoInnityList(scenario: ScenarioName): Record<string, unknown> {
-  if (scenario === "emptyLists") return {};
+type ShellTraits = Pick<ScenarioTraits, "emptyLists" | "signedIn">;
+
+export function demoInnityList(traits: ShellTraits): Record<string, unknown> {
+  if (traits.emptyLists) return {};
   return {
     MOBILE_LEADERBOARD: [placement(1, "homepageAndroid1", "zl-101", "Home leaderboard")],
     MOBILE_RECTANGLE: [placement(2, "homepageAndroid2", "zr-102", "Home rectangle"), placement(3, "accountPageAndroid1", "zr-103", "Account rectangle")],
@@ -63,9 +65,9 @@ function demoReferralDialog(base: string): Record<string, unknown> {
   };
 }
 
-export function demoSplashBody(base: string, scenario: ScenarioName): Record<string, unknown> {
+export function demoSplashBody(base: string, traits: ShellTraits): Record<string, unknown> {
   return {
-    INNITY_LIST: demoInnityList(scenario),
+    INNITY_LIST: demoInnityList(traits),
     REFERRAL_DIALOG: demoReferralDialog(base),
     HOME_REDIRECT_URL: "",
     RESET_PASSWORD: `${base}/shop/customer/account/forgotpassword/`,
@@ -110,8 +112,8 @@ export function demoSplashBody(base: string, scenario: ScenarioName): Record<str
   };
 }
 
-function sideMenu(base: string, scenario: ScenarioName): Record<string, unknown>[] {
-  if (scenario === "emptyLists") return [];
+function sideMenu(base: string, traits: ShellTraits): Record<string, unknown>[] {
+  if (traits.emptyLists) return [];
   const entries: Record<string, unknown>[] = [
     { TITLE: "", PATH: shellPicture(base, "drawer-banner"), URL: "" },
     { TITLE: "Home", PATH: shellPicture(base, "menu-home"), URL: "/sideMenuHome" },
@@ -121,17 +123,17 @@ function sideMenu(base: string, scenario: ScenarioName): Record<string, unknown>
     { TITLE: "Share App", PATH: shellPicture(base, "menu-share"), URL: "/sideMenuShare" },
     { TITLE: "Korvane Online", PATH: shellPicture(base, "menu-web"), URL: `${base}/shop/` },
   ];
-  if (scenario !== "signedOut") {
+  if (traits.signedIn) {
     entries.splice(4, 0, { TITLE: "Referral Code", PATH: shellPicture(base, "menu-referral"), URL: "/referralPage", MESSAGE: "KVAISYAH88" });
   }
   return entries;
 }
 
-export function demoAssetBody(base: string, scenario: ScenarioName): Record<string, unknown> {
+export function demoAssetBody(base: string, traits: ShellTraits): Record<string, unknown> {
   return {
     ASSET: {
-      SIDE_MENU: sideMenu(base, scenario),
-      HOME_POP_MENU: scenario === "emptyLists" ? [] : [{ TITLE: "Spin & Win", PATH: shellPicture(base, "floating-spin"), URL: "/kgameslobby" }],
+      SIDE_MENU: sideMenu(base, traits),
+      HOME_POP_MENU: traits.emptyLists ? [] : [{ TITLE: "Spin & Win", PATH: shellPicture(base, "floating-spin"), URL: "/kgameslobby" }],
       RISING_STAR_BANNER_TNC: [{ PATH: shellPicture(base, "rising-star"), TITLE: "Rising Star 2026" }],
       HOME_MENU: [
         { TITLE: "Spin & Win", PATH: shellPicture(base, "floating-spin"), URL: "/kgameslobby" },

@@ -113,11 +113,14 @@ describe("stand-in server", () => {
       expect(await bearer()).toMatch(/^kvat_000001_/);
     });
 
-    // Every time-dependent reply must follow the settable clock, so nothing in the servers may read the machine's.
-    it("has no server source that reads the machine's clock", () => {
+    // Every time-dependent reply must follow the settable clock, so only the clock itself (when it runs with the
+    // machine's, for `npm start`) may read the machine's.
+    it("has no server source but the clock that reads the machine's clock", () => {
       const files = (dir: string): string[] =>
         readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith(".ts") && !e.name.endsWith(".test.ts") ? [join(dir, e.name)] : []));
-      const readers = files(import.meta.dirname).filter((file) => /Date\.now\(|new Date\(\)|performance\.now\(/.test(readFileSync(file, "utf8")));
+      const readers = files(import.meta.dirname)
+        .filter((file) => file !== join(import.meta.dirname, "clock.ts"))
+        .filter((file) => /Date\.now\(|new Date\(\)|performance\.now\(/.test(readFileSync(file, "utf8")));
       expect(readers).toEqual([]);
     });
   });

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { delay } from "../src/platform/async";
 import { isMap, parseJson } from "../src/platform/reader";
 import { BASE_PATHS, Router, readBody, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
+import type { ClockSetting } from "./clock";
 import { freshState, type ResetOptions, type ServerState } from "./state";
 import { controlReply } from "./control";
 import { routeModules } from "./routes/index";
@@ -49,12 +50,25 @@ function parseForm(contentType: string, raw: string): { form: Record<string, str
   return { form: {}, json: undefined };
 }
 
-export async function startStandInServer(options: { port?: number; host?: string } = {}): Promise<StandInServer> {
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** The clock of the fresh state and of every reset: fixed (the tests' default) or the machine's (`npm start`). */
+  clock?: ClockSetting;
+}
+
+export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   const router = new Router();
-  let state = freshState();
+  const clock: ResetOptions = !options.clock ? {} : options.clock.machine ? { machineClock: true } : { now: options.clock.now };
+  let state = freshState(clock);
   for (const register of routeModules) register(router, () => state);
-  const reset = (options: ResetOptions = {}): void => {
-    state = freshState(options);
+  const reset = (resetOptions: ResetOptions = {}): void => {
+    // A reset's own time wins; otherwise the server's clock setting holds.
+    state = freshState({
+      scenario: resetOptions.scenario,
+      now: resetOptions.now ?? clock.now,
+      machineClock: resetOptions.machineClock ?? clock.machineClock,
+    });
     router.switches.clear();
   };
 
@@ -77,6 +91,7 @@ export async function startStandInServer(options: { port?: number; host?: string
       const request: StandInRequest = {
         method: req.method ?? "GET",
         path: target.path,
+        target: req.url ?? "/",
         query: url.searchParams,
         headers: req.headers,
         form,

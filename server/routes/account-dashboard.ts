@@ -1,10 +1,9 @@
 // The stand-in app server's account dashboard: the `profile` record, the active vouchers, the quick review,
 // the unread quick-chat count, and the pictures they name. Per scenario: the demo member holds every card kind
-// (Keystar, e-Basic, K-Coin, QV Credit, EON); `guestMember` holds none; the unread count is 0, 99 or 250.
+// (Keystar, e-Basic, K-Coin, QV Credit, EON); a `guest` holds none; the unread count is fixed by `unreadQuickChat`.
 import { checkBearer } from "../bearer";
 import { pictureSvg, type DemoPicture } from "../home-demo-products";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
-import type { ScenarioName } from "../scenarios";
 import type { ServerState } from "../state";
 import { member, profileTables } from "./profile";
 import type { SignInAccount } from "./sign-in-directory";
@@ -32,9 +31,6 @@ export const DASHBOARD_PICTURES: Record<string, DemoPicture> = {
   "menu-kpay": { label: "$", colour: "#757575", width: 48, height: 48 },
 };
 
-/** Unread quick-chat messages per scenario; the others answer 2 while an enquiry is open, else 0. */
-export const UNREAD_BY_SCENARIO: Partial<Record<ScenarioName, number>> = { guestMember: 0, unread99: 99, unread250: 250 };
-
 type Picture = (name: string) => string;
 
 function pictures(request: StandInRequest): Picture {
@@ -44,7 +40,7 @@ function pictures(request: StandInRequest): Picture {
 
 const listReply = (item: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: [item] } });
 
-const guest = (state: ServerState): boolean => state.scenario === "guestMember";
+const guest = (state: ServerState): boolean => state.traits.guest;
 
 function cards(state: ServerState, account: SignInAccount, picture: Picture): Record<string, unknown>[] {
   if (guest(state) || account.ksNo === "") return [];
@@ -145,7 +141,7 @@ function quickReview(request: StandInRequest, state: ServerState): StandInReply 
 }
 
 function unread(request: StandInRequest, state: ServerState): StandInReply {
-  const fixed = UNREAD_BY_SCENARIO[state.scenario];
+  const fixed = state.traits.unreadQuickChat;
   return listReply({ CONTENT: fixed ?? ((request.form.qc_enquiry_id ?? "") === "" ? 0 : 2) });
 }
 

@@ -1,4 +1,6 @@
-// The legacy server's e-book and e-recipe scripts: the two lists (by "booktype") and one book's chapters.
+// The legacy server's e-book and e-recipe scripts: the two lists (by "booktype") and one book's chapters, and the
+// chapters' demo video.
+import { readFileSync } from "node:fs";
 import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
@@ -11,6 +13,16 @@ export interface EbookTables {
 
 export function ebookTables(state: ServerState): EbookTables {
   return table<EbookTables>(state, "ebooks", () => ({ lists: [], chapters: [], chapterHeaders: [] }));
+}
+
+/** Where the stand-in serves the chapters' video: a small VP8 WebM the repository ships (scripts/make-demo-video.ts). */
+export const CHAPTER_VIDEO_PATH = "/mobile/media/chapter-video.webm";
+
+let chapterVideo: Buffer | undefined;
+
+function chapterVideoBytes(): Buffer {
+  chapterVideo ??= readFileSync(new URL("../media/chapter-video.webm", import.meta.url));
+  return chapterVideo;
 }
 
 function pic(origin: string, name: string): string {
@@ -38,18 +50,23 @@ function chapters(origin: string, id: string): Record<string, unknown> | undefin
     LIST: [1, 2, 3].map((n) => ({
       TITLE: `Chapter ${n}`,
       URL: `${origin}/legacy/mobile/docs/book-${id}-${n}.pdf`,
-      VIDEOURL: n === 2 ? "https://www.youtube.com/watch?v=aqz-KE-bpKQ" : "",
+      VIDEOURL: n === 2 ? `${origin}/legacy${CHAPTER_VIDEO_PATH}` : "",
     })),
   };
 }
 
 export function registerEbooks(router: Router, state: () => ServerState): void {
+  router.on("legacy", CHAPTER_VIDEO_PATH, () => ({
+    body: chapterVideoBytes(),
+    headers: { "Content-Type": "video/webm", "Cache-Control": "max-age=3600" },
+  }));
+
   router.on("legacy", "/mobile/ebook.php", (request) => {
     const s = state();
     ebookTables(s).lists.push({ ...request.form });
     const origin = requestOrigin(request);
     const recipes = request.query.get("booktype") === "erecipe";
-    const entries = s.scenario === "emptyLists" ? [] : (recipes ? RECIPES : BOOKS).map((entry, i) => ({ ...entry, IMAGE: pic(origin, `feature-${i}`) }));
+    const entries = s.traits.emptyLists ? [] : (recipes ? RECIPES : BOOKS).map((entry, i) => ({ ...entry, IMAGE: pic(origin, `feature-${i}`) }));
     return { body: { LIST: entries } };
   });
 

@@ -2,7 +2,8 @@
 // script, the portal's mall search and the pictures the demo home names.
 import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
-import { DEMO_LIVES, demoCampaign, homeRecord } from "../home-demo-data";
+import { campaignContent } from "../campaign-demo-data";
+import { DEMO_LIVES, homeRecord } from "../home-demo-data";
 import { demoPictures, isMallCategory, mallPage, pictureSvg } from "../home-demo-products";
 import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
@@ -46,7 +47,7 @@ export function registerHome(router: Router, state: () => ServerState): void {
     if (credentialDevice(request.form) === undefined) {
       return { body: { Code: 401, Body: [], MESSAGE: "The client credentials cannot be read" } };
     }
-    const signedIn = s.scenario !== "signedOut" && request.form.idmapping === s.data.member.idMapping;
+    const signedIn = s.traits.signedIn && request.form.idmapping === s.data.member.idMapping;
     const record = homeRecord({
       origin: requestOrigin(request),
       phase: phaseOf(request.form.phase),
@@ -60,10 +61,10 @@ export function registerHome(router: Router, state: () => ServerState): void {
     const denied = checkBearer(request, state());
     if (denied) return denied;
     homeTables(state()).campaign.push({ ...request.form });
-    const campaign = demoCampaign(requestOrigin(request), request.form.id ?? "");
-    return campaign
-      ? { body: { Code: 200, Body: [campaign] } }
-      : { body: { Code: 200, Body: [], MESSAGE: "This campaign has ended or does not exist." } };
+    const content = campaignContent(requestOrigin(request), request.form.id ?? "");
+    return content
+      ? { body: { Code: 200, Body: { FLAG: 1, CONTENT: content } } }
+      : { body: { Code: 200, Body: { FLAG: 2, MESSAGE: "This campaign has ended or does not exist." } } };
   });
 
   router.on("app", "/generate_rtc_token", (request) => {

@@ -25,6 +25,8 @@ import { registerOcr } from "./ocr";
 import { registerAdServer } from "./ad-server";
 import { registerMembership } from "./membership";
 import { registerRecommendations } from "./recommendations";
+import { registerERedemption } from "./eredemption";
+import { registerSearchPortal } from "./search-portal";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -53,4 +55,6 @@ export const routeModules: RouteModule[] = [
   registerAdServer,
   registerMembership,
   registerRecommendations,
+  registerERedemption,
+  registerSearchPortal,
 ];

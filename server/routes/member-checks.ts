@@ -2,7 +2,7 @@
 // "MiniCampaign" for the spin-wheel gate) and the membership-expiry notice.
 import { checkBearer } from "../bearer";
 import { DAY_MS } from "../clock";
-import type { Router } from "../router";
+import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
 export interface MemberCheckTables {
@@ -13,36 +13,36 @@ export interface MemberCheckTables {
 
 export const memberCheckTables = (state: ServerState): MemberCheckTables => table(state, "memberChecks", () => ({ profileChecks: [], expiryChecks: [] }));
 
-/** The two Keystar prompts; the prompt scenarios ask for their dialogs (empty texts give the app's own). */
+/** The two Keystar prompts; the scenario's traits ask for their dialogs (empty texts give the app's own). */
 function keystarTriggers(state: ServerState): Record<string, unknown> {
   const { member } = state.data;
-  const asksUpdate = state.scenario === "ksUpdatePrompt";
-  const asksMerge = state.scenario === "ksUpdatePrompt" || state.scenario === "ksMergePrompt";
+  const { asksKeystarUpdate, asksKeystarMerge } = state.traits;
   return {
     TRIGGER_UPDATE: {
       TRIGGER: "EMAIL",
       INFO: member.email,
-      IS_TRIGGER_DIALOG: asksUpdate,
+      IS_TRIGGER_DIALOG: asksKeystarUpdate,
       KS_PROFILE_UPDATE_DIALOG: { TITLE: "", MESSAGE: "", BUTTON: "", PATH: "" },
     },
     TRIGGER_MERGING_INFO: {
       TRIGGER_UPDATE: {
         TRIGGER: "MERGE",
         INFO: member.ksNo,
-        IS_TRIGGER_DIALOG: asksMerge,
+        IS_TRIGGER_DIALOG: asksKeystarMerge,
         KS_PROFILE_UPDATE_DIALOG: { TITLE: "", MESSAGE: "", BUTTON: "", PATH: "" },
       },
     },
   };
 }
 
-const asksKeystarPrompt = (state: ServerState): boolean => state.scenario === "ksUpdatePrompt" || state.scenario === "ksMergePrompt";
+const asksKeystarPrompt = (state: ServerState): boolean => state.traits.asksKeystarUpdate || state.traits.asksKeystarMerge;
 
 function keystarBody(state: ServerState): Record<string, unknown> {
   return { FLAG: 1, ...keystarTriggers(state) };
 }
 
-function miniCampaignBody(state: ServerState): Record<string, unknown> {
+/** The spin wheel is a page of the stand-in rewards centre. */
+function miniCampaignBody(state: ServerState, origin: string): Record<string, unknown> {
   return {
     // the home tab's check leads to the Keystar check when the record needs attention
     ...(asksKeystarPrompt(state) ? keystarTriggers(state) : {}),
@@ -51,7 +51,7 @@ function miniCampaignBody(state: ServerState): Record<string, unknown> {
     NEED_FORCE_LOGOUT: "false",
     PROFILE_UPDATE: "false",
     MINI_CAMPAIGN_WELCOME_DIALOG: { TITLE: "", MESSAGE: "", MESSAGE2: "", BUTTON: "", URL: "", PATH: "" },
-    IPO_URL: "https://rewards-uat.korvane.example/spin-wheel?from=app",
+    IPO_URL: `${origin}/rewards/spin-wheel?from=app`,
     IPO_PWA_TITLE: "Spin & Win",
     UPDATE_TOKEN: "false",
   };
@@ -62,7 +62,7 @@ export function registerMemberChecks(router: Router, state: () => ServerState): 
     const denied = checkBearer(request, state());
     if (denied) return denied;
     memberCheckTables(state()).profileChecks.push({ ...request.form });
-    const body = request.form.type === "MiniCampaign" ? miniCampaignBody(state()) : keystarBody(state());
+    const body = request.form.type === "MiniCampaign" ? miniCampaignBody(state(), requestOrigin(request)) : keystarBody(state());
     return { body: { Code: 200, Body: body } };
   });
 

@@ -58,7 +58,7 @@ function card(state: ServerState, ksNo: string, type: string, expiresInDays: num
 
 export function membershipTables(state: ServerState): MembershipTables {
   return table<MembershipTables>(state, "membership", () => {
-    const otherCards = state.scenario === "mergeRecords"
+    const otherCards = state.traits.extraKeystarRecords
       ? [card(state, "KS77004512", "KEYSTAR SILVER", 120), card(state, "KS66001987", "KEYSTAR CLASSIC", -45)]
       : [];
     return { joins: [], renewals: [], merges: [], otherCards };

@@ -1,6 +1,6 @@
 // The stand-in app server's My Profile read: the header, the four balances and every card the member holds
 // (two Keystar cards, K-Coin, QV Credit and an EON card the app never shows), with the card pictures.
-// A member of the emptyLists scenario is guest-like: no cards, no balances.
+// A member of a scenario with `emptyLists` is guest-like: no cards, no balances.
 import { checkBearer } from "../bearer";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import type { ServerState } from "../state";
@@ -72,7 +72,7 @@ function demoMemberCards(request: StandInRequest, state: ServerState, account: S
 }
 
 function cardsOf(request: StandInRequest, state: ServerState, account: SignInAccount | undefined): Record<string, unknown>[] {
-  if (!account || account.ksNo === "" || state.scenario === "emptyLists") return [];
+  if (!account || account.ksNo === "" || state.traits.emptyLists) return [];
   if (account.idMapping === state.data.member.idMapping) return demoMemberCards(request, state, account);
   return [{
     MEMBER_TYPE: `KEYSTAR ${account.cardType}`, MEMBER_KSNO: account.ksNo, MEMBER_IMAGE: `${requestOrigin(request)}/app/cards/ebasic.svg`,
@@ -82,7 +82,7 @@ function cardsOf(request: StandInRequest, state: ServerState, account: SignInAcc
 
 function myProfile(request: StandInRequest, state: ServerState): StandInReply {
   const account = findMember(state, request.form);
-  const guest = state.scenario === "emptyLists";
+  const guest = state.traits.emptyLists;
   const info = accountInfo(state, account);
   const expired = state.data.member.membership.status === "EXPIRED";
   return {

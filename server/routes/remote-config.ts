@@ -24,9 +24,9 @@ export const NESTED_HOME_PHASE: RemoteConfigValues = {
   ab_test_homepage_icon_2: 3,
 };
 
-/** The values served now; none by default (the app reads its built-in defaults), the nested phase in its scenario. */
+/** The values served now; none by default (the app reads its built-in defaults), the nested phase where the scenario has it. */
 export function remoteConfigTable(state: ServerState): { values: RemoteConfigValues } {
-  return table(state, "remoteConfig", () => ({ values: state.scenario === "nestedHome" ? { ...NESTED_HOME_PHASE } : {} }));
+  return table(state, "remoteConfig", () => ({ values: state.traits.nestedHome ? { ...NESTED_HOME_PHASE } : {} }));
 }
 
 export function registerRemoteConfig(router: Router, state: () => ServerState): void {

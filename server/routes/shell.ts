@@ -23,7 +23,7 @@ export function registerShell(router: Router, state: () => ServerState): void {
   router.on("app", "/splash", (request) => {
     const s = state();
     shellTables(s).splash.push({ ...request.form });
-    return { body: { code: 200, Body: demoSplashBody(requestOrigin(request), s.scenario) } };
+    return { body: { code: 200, Body: demoSplashBody(requestOrigin(request), s.traits) } };
   });
 
   router.on("app", "/asset_get_all_queue", (request) => {
@@ -31,7 +31,7 @@ export function registerShell(router: Router, state: () => ServerState): void {
     const denied = checkBearer(request, s);
     if (denied) return denied;
     shellTables(s).asset.push({ ...request.form });
-    return { body: { Code: 200, Body: demoAssetBody(requestOrigin(request), s.scenario) } };
+    return { body: { Code: 200, Body: demoAssetBody(requestOrigin(request), s.traits) } };
   });
 
   router.on("app", "/asset_get_details", (request) => {

@@ -1,25 +1,10 @@
 // The stand-in app server's sign-in demo accounts: who can sign in with what, the one-time password each
 // scenario accepts, and the special numbers and addresses that make the server refuse with each FLAG.
-import type { ScenarioName } from "../scenarios";
+import { SCENARIO_NAMES, SCENARIOS, type ScenarioName } from "../scenarios";
 import { table, type ServerState } from "../state";
 
-/** The one-time password the stand-in accepts, per scenario. */
-export const DEMO_OTP: Record<ScenarioName, string> = {
-  signedIn: "123456",
-  signedOut: "246810",
-  expiredMembership: "135790",
-  emptyLists: "112233",
-  remoteConfigOn: "654321",
-  nestedHome: "778899",
-  guestMember: "314159",
-  unread99: "990099",
-  unread250: "250250",
-  nonMember: "141421",
-  nearExpiry: "271828",
-  mergeRecords: "161803",
-  ksUpdatePrompt: "173205",
-  ksMergePrompt: "223606",
-};
+/** The one-time password the stand-in accepts, per scenario (each scenario's seed names it). */
+export const DEMO_OTP = Object.fromEntries(SCENARIO_NAMES.map((name) => [name, SCENARIOS[name].seed.otp])) as Record<ScenarioName, string>;
 
 /** The e-mail sign-in password of the demo member. */
 export const DEMO_PASSWORD = "Korvane@2026";
@@ -102,7 +87,7 @@ export interface SignInTables {
   signIns: { idMapping: string; type: string }[];
 }
 
-/** The non-member of the "nonMember" scenario, whom the join turns into a Keystar Basic member. */
+/** The non-member of the scenarios with the `nonMember` trait, whom the join turns into a Keystar Basic member. */
 export const NON_MEMBER: SignInAccount = {
   idMapping: "KV100588", name: "Farah Izzati", contact: "60172345678", countryCode: "60", icNo: "",
   email: "farah.izzati@example.com", ksNo: "", cardType: "", tncContent: "", isPin: false, referralFlag: 1,
@@ -111,7 +96,7 @@ export const NON_MEMBER: SignInAccount = {
 export function signInTables(state: ServerState): SignInTables {
   return table<SignInTables>(state, "signIn", () => {
     // the scenario's member is known from the first request, whichever route it reaches
-    const extra = state.scenario === "nonMember" ? [NON_MEMBER] : [];
+    const extra = state.traits.nonMember ? [NON_MEMBER] : [];
     return { accounts: [...ACCOUNTS, ...extra].map((a) => ({ ...a })), acceptedTerms: [], signIns: [] };
   });
 }

@@ -7,7 +7,7 @@ import { requestOrigin, type Router, type StandInReply, type StandInRequest } fr
 import { nextId, type ServerState } from "../state";
 import { sessionTables } from "./session";
 import {
-  customerRecord, DEMO_OTP, DEMO_PASSWORD, findAccount, idSso, LOGIN_REFUSALS, REFUSED_EMAIL, REGISTER_REFUSALS,
+  customerRecord, DEMO_PASSWORD, findAccount, idSso, LOGIN_REFUSALS, REFUSED_EMAIL, REGISTER_REFUSALS,
   signInTables, type SignInAccount,
 } from "./sign-in-directory";
 
@@ -65,7 +65,7 @@ function masked(contact: string): string {
 function codeRefusal(state: ServerState, txId: string, contact: string, code: string): string | undefined {
   const request = otpRequest(state, txId);
   if (!request || (contact !== request.phone && contact !== masked(request.phone))) return SIGN_IN_MESSAGES.staleOtp;
-  return code === DEMO_OTP[state.scenario] ? undefined : SIGN_IN_MESSAGES.wrongOtp;
+  return code === state.traits.otp ? undefined : SIGN_IN_MESSAGES.wrongOtp;
 }
 
 function login(request: StandInRequest, state: ServerState): StandInReply {
@@ -107,7 +107,7 @@ function otpVerify(request: StandInRequest, state: ServerState): StandInReply {
 function linkRecord(request: StandInRequest, state: ServerState): StandInReply {
   const { icno = "", txID = "", otpcode = "" } = request.form;
   const request0 = otpRequest(state, txID);
-  const codeOk = request0 !== undefined && otpcode === DEMO_OTP[state.scenario];
+  const codeOk = request0 !== undefined && otpcode === state.traits.otp;
   const account = findAccount(state, (a) => a.icNo === icno);
   if (!codeOk || !account) return { body: { Code: 200, Body: { FLAG: 0, MESSAGE: SIGN_IN_MESSAGES.notLinked } } };
   return { body: { Code: 200, Body: { FLAG: 1, MESSAGE: "Account linked.", BODY: customerRecord(account) } } };

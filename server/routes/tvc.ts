@@ -1,4 +1,4 @@
-// The app server's TV-commercials call: the commercials as {NAME, URL}, none in the empty-lists scenario.
+// The app server's TV-commercials call: the commercials as {NAME, URL}, none where the scenario has empty lists.
 import { checkBearer } from "../bearer";
 import type { Router } from "../router";
 import { table, type ServerState } from "../state";
@@ -22,6 +22,6 @@ export function registerTvc(router: Router, state: () => ServerState): void {
     if (denied) return denied;
     const s = state();
     tvcForms(s).push({ ...request.form });
-    return { body: { Code: 200, Body: s.scenario === "emptyLists" ? [] : DEMO_COMMERCIALS.map((c) => ({ ...c })) } };
+    return { body: { Code: 200, Body: s.traits.emptyLists ? [] : DEMO_COMMERCIALS.map((c) => ({ ...c })) } };
   });
 }

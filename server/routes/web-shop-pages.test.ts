@@ -47,4 +47,18 @@ describe("the stand-in web shop's pages", () => {
     const reply = await fetch(`${h.server.url}/shop?is_app=true&redirect=/cart?utm_source=app`, { redirect: "manual" });
     expect(reply.headers.get("location")).toBe(`${h.server.url}/shop/cart?utm_source=app`);
   });
+
+  it.each([
+    ["smart%20tv", "3 results for \u201csmart tv\u201d", ["tv-55", "tv-65", "tv-43"]],
+    ["Air%20FRYER", "1 result for \u201cAir FRYER\u201d", ["air-fryer-5"]],
+    ["blender", "0 results for \u201cblender\u201d", []],
+    ["%3Cscript%3E", "0 results for \u201c&lt;script&gt;\u201d", []],
+  ])("answers the search address with the products matching %s", async (query, heading, ids) => {
+    const reply = await fetch(`${h.base("shop")}search?q=${query}`);
+    expect(reply.headers.get("content-type")).toContain("text/html");
+    const html = await reply.text();
+    expect(html).toContain(heading);
+    expect([...html.matchAll(/href="p\/([^"]+)"/g)].map((m) => m[1])).toEqual(ids);
+    for (const id of ids) expect((await fetch(`${h.base("shop")}p/${id}`)).status).toBe(200);
+  });
 });

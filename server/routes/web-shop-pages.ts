@@ -1,5 +1,5 @@
 // The stand-in web shop's pages that the link dispatcher opens: the account-login address, which takes the app's
-// session token and redirects to the wanted page of the shop, a few product pages and the cart.
+// session token and redirects to the wanted page of the shop, a few product pages, the product search and the cart.
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 
@@ -13,7 +13,24 @@ export const SHOP_PRODUCTS: readonly DemoProduct[] = [
   { id: "tv-55", name: 'Korvane 55" 4K Smart TV', price: "RM 2,499.00" },
   { id: "fridge-450", name: "Korvane 450 L Inverter Fridge", price: "RM 1,899.00" },
   { id: "air-fryer-5", name: "Korvane 5 L Air Fryer", price: "RM 329.00" },
+  { id: "tv-65", name: 'Korvane 65" QLED Smart TV', price: "RM 3,999.00" },
+  { id: "tv-43", name: 'Korvane 43" Full HD Smart TV', price: "RM 1,199.00" },
+  { id: "soundbar-31", name: "Korvane 3.1 Soundbar", price: "RM 799.00" },
 ];
+
+/** The products whose names hold every word of the keyword, in any case. */
+export function searchProducts(keyword: string): DemoProduct[] {
+  const words = keyword.toLowerCase().split(/\s+/).filter((word) => word !== "");
+  if (words.length === 0) return [];
+  return SHOP_PRODUCTS.filter((product) => words.every((word) => product.name.toLowerCase().includes(word)));
+}
+
+function searchPage(keyword: string): StandInReply {
+  const found = searchProducts(keyword);
+  const items = found.map((p) => `<li><a href="p/${p.id}">${escapeHtml(p.name)}</a> ${escapeHtml(p.price)}</li>`).join("");
+  const heading = `${found.length} ${found.length === 1 ? "result" : "results"} for \u201c${escapeHtml(keyword)}\u201d`;
+  return html(`Search: ${keyword}`, `<h1 style="font-size:20px">${heading}</h1>${found.length > 0 ? `<ul>${items}</ul>` : "<p>Try another keyword.</p>"}`);
+}
 
 /** Every visit of the login address, for tests to read back (the token is kept only as signed in or not). */
 export interface ShopLoginVisit {
@@ -96,6 +113,8 @@ export function registerWebShopPages(router: Router, state: () => ServerState): 
     return html("Korvane Online Store", `<h1 style="font-size:20px">Korvane Online Store</h1><ul>${items}</ul>`);
   });
   for (const product of SHOP_PRODUCTS) router.on("shop", `/p/${product.id}`, () => productPage(product));
+  // The search address the home content names ("…/shop/search?q=" followed by the keyword).
+  router.on("shop", "/search", (request) => searchPage(request.query.get("q") ?? ""));
   router.on("shop", "/cart", () =>
     html("Cart", '<h1 style="font-size:20px">Your cart</h1><p>Your cart is empty. Browse our deals to add items.</p>'),
   );

@@ -1,7 +1,7 @@
 // Pages to walk in the app's web view: a shop product page and cart that set the "nci" and "cdt" cookies and
-// link to app commands, a page that fails on demand, the rewards centre's home, the survey page, and the home-service booking partner
-// with the app server's "servis_hero" call that names its page, and a deals page that uses the marketing SDK's web
-// bridge. Pages talk to the app through kv-bridge.js.
+// link to app commands, a page that fails on demand, the rewards centre's home and spin wheel, the survey page, and the
+// home-service booking partner with the app server's "servis_hero" call that names its page, and a deals page that
+// uses the marketing SDK's web bridge. Pages talk to the app through kv-bridge.js.
 import { webViewPageBridgeScript } from "../../src/platform/web-view/web-view-page-bridge";
 import { checkBearer } from "../bearer";
 import { requestOrigin, type Router, type StandInReply } from "../router";
@@ -74,6 +74,46 @@ ${options.webSdk === true ? `<script src="${base}/shop/aiq-mobile-sdk.js"></scri
   };
 }
 
+const WHEEL_PRIZES = ["50 K-Coin", "RM5 voucher", "Try again", "100 K-Coin", "Free delivery", "RM10 voucher"];
+
+function spinWheelBody(query: URLSearchParams): string {
+  const chances = Number.parseInt(query.get("chance") ?? "", 10);
+  const left = Number.isFinite(chances) && chances >= 0 ? chances : 1;
+  const slice = 360 / WHEEL_PRIZES.length;
+  const colours = ["#E12D2E", "#FFFFFF"];
+  const stops = WHEEL_PRIZES.map((_, i) => `${colours[i % 2]} ${i * slice}deg ${(i + 1) * slice}deg`).join(", ");
+  const labels = WHEEL_PRIZES.map(
+    (prize, i) =>
+      `<span style="position:absolute;left:50%;top:50%;transform:rotate(${i * slice + slice / 2}deg) translateY(-95px) translateX(-50%);transform-origin:0 0;font-size:11px;font-weight:bold;color:${i % 2 === 0 ? "#fff" : "#E12D2E"}">${escapeHtml(prize)}</span>`,
+  ).join("");
+  const message = query.get("message") ?? "";
+  return `<h1 style="font-size:20px;text-align:center">Spin &amp; Win</h1>
+${message !== "" ? `<p style="text-align:center">${escapeHtml(message)}</p>` : ""}
+<div style="position:relative;width:240px;height:240px;margin:16px auto">
+  <div id="wheel" role="img" aria-label="Prize wheel" style="position:absolute;inset:0;border-radius:50%;border:4px solid #E12D2E;background:conic-gradient(${stops});transition:transform 2s ease-out">${labels}</div>
+  <div style="position:absolute;left:50%;top:-6px;margin-left:-10px;border:10px solid transparent;border-top:18px solid #333"></div>
+</div>
+<p style="text-align:center">Spins left: <b id="left">${left}</b></p>
+<p style="text-align:center"><button type="button" id="spin" style="font-size:16px;padding:8px 24px;background:#E12D2E;color:#fff;border:0;border-radius:20px"${left > 0 ? "" : " disabled"}>Spin</button></p>
+<p id="prize" role="status" style="text-align:center;font-weight:bold"></p>
+<script>(function () {
+  var prizes = ${JSON.stringify(WHEEL_PRIZES)};
+  var left = ${left};
+  var turns = 0;
+  document.getElementById("spin").addEventListener("click", function () {
+    if (left <= 0) return;
+    left -= 1;
+    turns += 1;
+    // the demo wheel lands on each prize in turn
+    var index = (turns * 4) % prizes.length;
+    var wheel = document.getElementById("wheel");
+    wheel.style.transform = "rotate(" + (turns * 1440 - (index * ${slice} + ${slice / 2})) + "deg)";
+    document.getElementById("left").textContent = String(left);
+    if (left <= 0) document.getElementById("spin").disabled = true;
+    setTimeout(function () { document.getElementById("prize").textContent = "You won: " + prizes[index]; }, 2000);
+  });
+})();</script>`;
+}
 
 export function registerWebViewPages(router: Router, state: () => ServerState): void {
   router.on("shop", "/wv/kv-bridge.js", () => ({
@@ -127,6 +167,9 @@ export function registerWebViewPages(router: Router, state: () => ServerState): 
     page(requestOrigin(request), "K-Rewards", `<h1 style="font-size:20px">K-Rewards</h1><p>You have 1,250 K-Coin.</p>
 <p><a href="${requestOrigin(request)}/rewards/appRedirect::/notification">My rewards messages</a></p>`),
   );
+
+  // The campaign spin wheel ("/ipoSTW"): the app adds the member's stored chance, flag, link and message.
+  router.on("rewards", "/spin-wheel", (request) => page(requestOrigin(request), "Spin & Win", spinWheelBody(request.query)));
 
   router.on("shop", "/wv/error", (request) => {
     webViewTables(state()).errorLoads += 1;

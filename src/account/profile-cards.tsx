@@ -62,8 +62,8 @@ export function CardSectionView(props: { state: MyProfileState; section: CardSec
           </div>
           <div className={styles.cardLines}>
             {section === "membership" ? <div className={styles.cardType}>{text(card, "MEMBER_TYPE")}</div> : null}
-            {linesOf(section, card).map((line, index) => (
-              <div key={index} className={styles.cardLine}>
+            {linesOf(section, card).map((line) => (
+              <div key={line.label} className={styles.cardLine}>
                 <span className={styles.cardLabel}>{line.label}</span>
                 <span>{line.value}</span>
               </div>

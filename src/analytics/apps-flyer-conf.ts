@@ -3,7 +3,7 @@
 // are parked while the splash runs. Also the invite links of the referral programme and the talent contest.
 import { SetAccessToken } from "../core/api/set-access-token";
 import { Global } from "../core/global";
-import { holderCapabilities } from "../core/holders/holder-capabilities";
+import { holderCapabilities, type ReferrerPost } from "../core/holders/holder-capabilities";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { removePreference } from "../core/preferences/preference-access";
 import { settings } from "../core/settings";
@@ -102,7 +102,7 @@ export class AppsFlyerConF {
     const prefs = new GetSharedPreferences();
     const record = JSON.stringify(referrerRecord(params));
     const holders = holderCapabilities().referrerPost;
-    const post = async (holder: { postReferrerData(status: number): Promise<void> }): Promise<void> => {
+    const post = async (holder: ReferrerPost): Promise<void> => {
       try {
         await holder.postReferrerData(1);
       } catch (error) {

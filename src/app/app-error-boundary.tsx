@@ -3,6 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import type { Navigator } from "../platform/navigator";
 import { unawaited } from "../platform/async";
+import { namedRoute } from "../core/pages/open-page";
 import { debugLog } from "../platform/debug";
 import { APIManager } from "../core/api/api-manager";
 import { settings } from "../core/settings";
@@ -37,7 +38,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   #goHome = (): void => {
     // The failed page goes with the rest of the stack; home is rebuilt fresh.
-    unawaited(this.props.navigator.pushNamedAndRemoveUntil("/home", () => false), "back home after a failure");
+    unawaited(this.props.navigator.pushAndRemoveUntil(namedRoute("/home"), () => false), "back home after a failure");
     this.setState({ failed: false });
   };
 

@@ -7,16 +7,17 @@ import {
   NotiProvider,
   ReferralProgrammeProvider,
   RisingStarProvider,
-  SearchProvider,
   WarrantListProvider,
 } from "./pending-holders";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
+import { ERedemptionProvider } from "../redemption/e-redemption-provider";
+import { SearchProvider } from "../search/search-provider";
 
 export const appHolderCapabilities = {
-  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider },
+  logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
   reviewList: KorvaneappUGCProvider,

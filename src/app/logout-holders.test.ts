@@ -1,25 +1,72 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator, Route } from "../platform/navigator";
-import { Registry, setRootRegistry } from "../platform/registry";
+import type { ChangeNotifier } from "../platform/change-notifier";
+import { Registry, setRootRegistry, type HolderClass } from "../platform/registry";
 import { configurePlatform, platform } from "../platform/services";
 import { RecordingSocialSignIn } from "../platform/social-sign-in";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
+import { CustomException } from "../core/api/custom-exception";
+import type { LogoutHolders } from "../core/holders/holder-capabilities";
 import { globalLogout } from "../core/logout/global-logout";
 import { LOGOUT_RESETS } from "../core/logout/logout-resets";
 import { rootBuildContext } from "../core/startup/root-context";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { rootHolders } from "./root-holders";
-import { AssetProvider } from "../shell/asset-provider";
-import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
-import { CustomException } from "../core/api/custom-exception";
-import { KeystarProvider } from "../membership/keystar-provider";
-import {
-  DeliveryProvider,
-  NotiProvider,
-  ReferralProgrammeProvider,
-  WarrantListProvider,
-} from "./pending-holders";
+
+type LogoutHolderClasses = typeof appHolderCapabilities.logout;
+type HolderName = keyof LogoutHolders;
+
+/** A signed-in member's data, per holder that the logout list empties; a holder added to the list needs a row. */
+const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasses[K]>) => void } = {
+  AccDashBoardProvider: (dashboard) => Object.assign(dashboard, {
+    failure: new CustomException("earlier time-out"),
+    profileBody: { PROFILE_NAME: "Aisyah Rahman" },
+    accountData: { PROFILE_NAME: "Aisyah Rahman", K_COINT: 1280 },
+    memberCards: [{ MEMBER_KSNO: "KS88012345" }],
+    needUpdateProfile: true,
+    triggerUpdate: { TRIGGER: "EMAIL", INFO: "aisyah.rahman@example.com" },
+    merchantRegisterModule: { DISPLAY: "true" },
+    accountSettingRows: [{ TITLE: "Language" }],
+    termsRows: [{ TITLE: "T-GUARD" }],
+    kpayRows: [{ TITLE: "KPAY" }],
+    activeVouchers: [{ ID: "VC0001" }],
+    quickReviewItem: { ID: "RQ1001" },
+    unreadQuickChat: 7,
+  }),
+  NotiProvider: (noti) => Object.assign(noti, { body: [{ ID: 1, TITLE: "Year End Sale" }], cartCount: "3" }),
+  DeliveryProvider: (delivery) => Object.assign(delivery, {
+    body: [{ ORDER: "O1" }], all: [{ ORDER: "O1" }], toPay: [{ ORDER: "O1" }],
+    toShip: [{ ORDER: "O2" }], toReceive: [{ ORDER: "O3" }], toReview: [{ ORDER: "O4" }],
+  }),
+  WarrantListProvider: (warranty) => Object.assign(warranty, { listing: { WARRANTY: [{ ID: "W1" }] } }),
+  ReferralProgrammeProvider: (referral) => Object.assign(referral, { isEntitled: true, inviteLink: "https://go.kvhub.test/r/KS1" }),
+  AssetProvider: (asset) => Object.assign(asset, { referralCode: "REF-KS1" }),
+  KeystarProvider: (keystar) => Object.assign(keystar, {
+    response: { Body: { BODY: { EBASIC: { MEMBER_KSNO: "KS88012345" } } } },
+    eBasicCard: { MEMBER_KSNO: "KS88012345" },
+    otherCards: [{ MEMBER_KSNO: "KS77004512" }],
+  }),
+  ERedemptionProvider: (shop) => Object.assign(shop, {
+    body: { ORDER: {} },
+    memberData: { POINT: "3,200" },
+    orderData: { ORDER_LIST: [{ ORDER_NUMBER: "ER2612090007" }] },
+    shoppingCartData: { CART_LIST: [{ PRODUCT_ID: 201 }] },
+    productList: [{ ID: 201 }],
+    cartTitle: "Shopping Cart",
+  }),
+};
+
+/** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */
+const RESET_VALUES: Partial<Record<HolderName, Record<string, unknown>>> = {
+  ReferralProgrammeProvider: { inviteLink: "" },
+};
+
+/** What a holder holds: its own fields, less the loading flag, which says whether a load runs rather than what it got. */
+function fields(holder: object): Record<string, unknown> {
+  const { isLoading: _loading, ...rest } = { ...holder } as Record<string, unknown>;
+  return rest;
+}
 
 const saved = { preferences: platform.preferences, secureStore: platform.secureStore, socialSignIn: platform.socialSignIn };
 let registry: Registry;
@@ -35,68 +82,19 @@ beforeEach(() => {
 });
 afterEach(() => configurePlatform(saved));
 
-/** Puts a signed-in member's data into every holder that logout must empty. */
-function holdMemberData(): void {
-  Object.assign(registry.read(AccDashBoardProvider), {
-    failure: new CustomException("earlier time-out"),
-    profileBody: { PROFILE_NAME: "Aisyah Rahman" },
-    accountData: { PROFILE_NAME: "Aisyah Rahman", K_COINT: 1280 },
-    memberCards: [{ MEMBER_KSNO: "KS88012345" }],
-    needUpdateProfile: true,
-    triggerUpdate: { TRIGGER: "EMAIL", INFO: "aisyah.rahman@example.com" },
-    merchantRegisterModule: { DISPLAY: "true" },
-    accountSettingRows: [{ TITLE: "Language" }],
-    termsRows: [{ TITLE: "T-GUARD" }],
-    kpayRows: [{ TITLE: "KPAY" }],
-    activeVouchers: [{ ID: "VC0001" }],
-    quickReviewItem: { ID: "RQ1001" },
-    unreadQuickChat: 7,
-  });
-  const noti = registry.read(NotiProvider);
-  noti.body = [{ ID: 1, TITLE: "Year End Sale" }];
-  noti.cartCount = "3";
-  const delivery = registry.read(DeliveryProvider);
-  delivery.body = [{ ORDER: "O1" }];
-  delivery.all = [{ ORDER: "O1" }];
-  delivery.toPay = [{ ORDER: "O1" }];
-  delivery.toShip = [{ ORDER: "O2" }];
-  delivery.toReceive = [{ ORDER: "O3" }];
-  delivery.toReview = [{ ORDER: "O4" }];
-  registry.read(WarrantListProvider).listing = { WARRANTY: [{ ID: "W1" }] };
-  const referral = registry.read(ReferralProgrammeProvider);
-  referral.isEntitled = true;
-  referral.inviteLink = "https://go.kvhub.test/r/KS1";
-  registry.read(AssetProvider).referralCode = "REF-KS1";
-  const keystar = registry.read(KeystarProvider);
-  keystar.response = { Body: { BODY: { EBASIC: { MEMBER_KSNO: "KS88012345" } } } };
-  keystar.eBasicCard = { MEMBER_KSNO: "KS88012345" };
-  keystar.otherCards = [{ MEMBER_KSNO: "KS77004512" }];
-}
+const holderNames = [...new Set(LOGOUT_RESETS.map((reset) => reset.holder))];
 
 describe("logout over the app's root holders", () => {
-  it("names only root holders, each with every reset method the list calls", () => {
-    for (const { holder, method } of LOGOUT_RESETS) {
-      const holderClass = appHolderCapabilities.logout[holder];
-      expect(rootHolders).toContain(holderClass);
-      expect(typeof (holderClass.prototype as unknown as Record<string, unknown>)[method]).toBe("function");
-    }
-  });
-
-  it("leaves no member data in any holder", async () => {
-    holdMemberData();
+  it.each(holderNames)("leaves %s as a fresh one, holding no member data", async (name) => {
+    const holderClass: HolderClass<ChangeNotifier> = appHolderCapabilities.logout[name];
+    expect(rootHolders).toContain(holderClass);
+    const holder = registry.read(holderClass);
+    (MEMBER_DATA[name] as (holder: object) => void)(holder);
+    expect(fields(holder)).not.toEqual(fields(new holderClass()));
     const navigator = new Navigator();
     void navigator.push(Route.page(() => "HomeTab", { name: "/home" }));
     void navigator.push(Route.dialog(() => "logout confirmation"));
     await new globalLogout().logOutMain(rootBuildContext(navigator, registry));
-    // Every member field of the dashboard, not only its reply, is back to its first value.
-    const { isLoading: _loading, ...dashboard } = { ...registry.read(AccDashBoardProvider) };
-    const { isLoading: _fresh, ...first } = { ...new AccDashBoardProvider() };
-    expect(dashboard).toEqual(first);
-    expect(registry.read(NotiProvider)).toMatchObject({ body: [], cartCount: "0" });
-    expect(registry.read(DeliveryProvider)).toMatchObject({ body: [], all: [], toPay: [], toShip: [], toReceive: [], toReview: [] });
-    expect(registry.read(WarrantListProvider).listing).toEqual({});
-    expect(registry.read(ReferralProgrammeProvider)).toMatchObject({ isEntitled: false, inviteLink: "", failure: undefined });
-    expect(registry.read(AssetProvider)).toMatchObject({ referralCode: undefined, failure: undefined });
-    expect(registry.read(KeystarProvider)).toMatchObject({ response: {}, eBasicCard: {}, otherCards: [], failure: undefined });
+    expect(fields(registry.read(holderClass))).toEqual({ ...fields(new holderClass()), ...RESET_VALUES[name] });
   });
 });

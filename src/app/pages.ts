@@ -1,8 +1,9 @@
 // Every page of the map, supplied once. Feature pages load on first use, with the page's skeleton meanwhile:
 //   LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage), skeleton: () => <LoginSkeleton /> },
 // the splash and the home tab frame are in the first download ({ component: SplashScreen }).
+import type { PageName } from "../core/pages/page-map";
 import type { PageSupply } from "../core/pages/page-supply";
-import { PENDING_PAGES } from "./pending-pages";
+import { pendingPages } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
 import { HomeTab } from "../shell/home-tab";
 import { createElement, type ReactNode } from "react";
@@ -12,8 +13,7 @@ import { webViewFrame } from "./web-view-frame";
 /** The loading skeleton of a page while its code arrives. */
 const loading = (pageKey?: string): (() => ReactNode) => (): ReactNode => createElement(Loading, { pageKey });
 
-export const appPages = {
-  ...PENDING_PAGES,
+export const builtPages = {
   VerifyOTP: { load: () => import("../sign-in/verify-otp").then((m) => m.VerifyOTP) },
   NewTnc: { load: () => import("../sign-in/new-tnc").then((m) => m.NewTnc) },
   RegisterMembershipForm: { load: () => import("../sign-in/register-membership-form").then((m) => m.RegisterMembershipForm) },
@@ -54,5 +54,28 @@ export const appPages = {
   Setting: { load: () => import("../account/setting").then((m) => m.Setting), skeleton: loading() },
   AddedBenefit: { load: () => import("../membership/added-benefit").then((m) => m.AddedBenefit), skeleton: loading() },
   RenewMembership: { load: () => import("../membership/renew-membership").then((m) => m.RenewMembership), skeleton: loading() },
+  SearchPage: { load: () => import("../search/search-page").then((m) => m.SearchPage), skeleton: loading("TVC") },
+  SearchResultPage: { load: () => import("../search/search-result-page").then((m) => m.SearchResultPage), skeleton: loading("Search result") },
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
-} satisfies PageSupply;
+  ERedeem: { load: () => import("../redemption/e-redeem").then((m) => m.ERedeem), skeleton: loading() },
+  ProductDetails: { load: () => import("../redemption/product-details").then((m) => m.ProductDetails), skeleton: loading() },
+} satisfies Partial<PageSupply>;
+
+/** The pages whose features are not built yet: a name with a built entry does not compile. */
+export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
+
+export const pendingPageEntries = pendingPages([
+  "KVPDFViewer",
+  "DeliveryList", "ERDeliveryList", "NewShoppingCart",
+  "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
+  "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
+  "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
+  "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
+  "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
+  "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
+  "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
+  "ReferralShare", "ReferralShareNotification",
+  "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
+] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
+
+export const appPages = { ...builtPages, ...pendingPageEntries } satisfies PageSupply;

@@ -52,7 +52,6 @@ export class DeliveryProvider extends ChangeNotifier {
 export class ERDeliveryProvider extends ChangeNotifier {}
 export class MyReviewProvider extends ChangeNotifier {}
 export class VoucherProvider extends ChangeNotifier {}
-export class ERedemptionProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {
@@ -110,21 +109,6 @@ export class DocumentProvider extends ChangeNotifier {
 export class KorvaneappUGCProvider extends ChangeNotifier {
   /** Reloads the community lists; nothing to reload until the community feature is built. */
   fetchReviewList(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-export class SearchProvider extends ChangeNotifier {
-  // Nothing to preload until the search feature is built.
-  fetchRedeemCoin(): Promise<void> {
-    return Promise.resolve();
-  }
-  fetchRecentSearch(): Promise<void> {
-    return Promise.resolve();
-  }
-  fetchRecommendationProduct(): Promise<void> {
-    return Promise.resolve();
-  }
-  fetchTrendingSearch(): Promise<void> {
     return Promise.resolve();
   }
 }

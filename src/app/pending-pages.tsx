@@ -56,22 +56,7 @@ function pendingEntry<P extends PageName>(page: P): PageEntry<PageMap[P]> {
   return { component: (args: PageMap[P]) => <PendingPage page={page} args={args} /> };
 }
 
-/** One pending entry per named page; each later feature takes its page off this list. */
+/** One pending entry per named page; each later feature takes its page off the list in pages.ts. */
 export function pendingPages<const N extends readonly PageName[]>(names: N): { [P in N[number]]: PageEntry<PageMap[P]> } {
   return Object.fromEntries(names.map((name) => [name, pendingEntry(name)])) as unknown as { [P in N[number]]: PageEntry<PageMap[P]> };
 }
-
-export const PENDING_PAGES = pendingPages([
-  "KVPDFViewer",
-  "ERedeem", "DeliveryList", "ERDeliveryList", "ProductDetails", "NewShoppingCart",
-  "MyVoucherB", "VoucherBarcode", "VoucherDetails", "KCoinDetails", "KCoinTransaction", "KGamesLobby", "KGamesTrade", "QRScan",
-  "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
-  "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
-  "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
-  "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
-  "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
-  "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
-  "ReferralShare", "ReferralShareNotification",
-  "SearchPage", "SearchResultPage",
-  "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
-]);

@@ -12,6 +12,8 @@ import { InntiyProvider } from "../links/inntiy-provider";
 import { TVCProvider } from "../home/tvc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
+import { ERedemptionProvider } from "../redemption/e-redemption-provider";
+import { SearchProvider } from "../search/search-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -28,7 +30,7 @@ export const rootHolders = [
   pending.ERDeliveryProvider,
   pending.MyReviewProvider,
   pending.VoucherProvider,
-  pending.ERedemptionProvider,
+  ERedemptionProvider,
   pending.QuickChatProvider,
   AccDashBoardProvider,
   pending.StoreLocatorProvider,
@@ -48,7 +50,7 @@ export const rootHolders = [
   ABTestingProvider,
   pending.KorvaneappUGCProvider,
   SplashProvider,
-  pending.SearchProvider,
+  SearchProvider,
   pending.ShoppingCartProvider,
   pending.KGamesProvider,
   pending.CustomerSupportProvider,

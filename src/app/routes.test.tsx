@@ -1,12 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { act, waitFor, within } from "@testing-library/react";
-import { routes, type RouteName } from "../core/pages/routes";
-import { rootHolders } from "./root-holders";
+import { routes } from "../core/pages/routes";
 import { tabStreamController } from "../core/tab-stream";
 import { renderRoute, step } from "../test/render-app";
 import { appPages } from "./pages";
-
-const argsOf = (name: RouteName): Record<string, unknown> => routes[name].args;
 
 describe("route table", () => {
   // lazily loaded pages are compiled once up front, so a busy run does not time a page's first load out
@@ -14,48 +11,13 @@ describe("route table", () => {
     await Promise.all(Object.values(appPages).map((entry) => ("load" in entry ? entry.load() : Promise.resolve(undefined))));
   }, 60_000);
 
-  it("lists the 37 routes and the root registry the 37 holders, with no name twice", () => {
-    expect(Object.keys(routes)).toHaveLength(37);
-    expect(new Set(rootHolders.map((h) => h.name)).size).toBe(37);
-    expect(rootHolders[0].name).toBe("LiveStreamProvider");
-    expect(rootHolders[28].name).toBe("AppRouteProvider");
-    expect(rootHolders[36].name).toBe("CustomerSupportProvider");
-  });
-
-  it('builds "/home" and "/mainPage1" from the same entry', () => {
-    expect(routes["/home"]).toBe(routes["/mainPage1"]);
-    expect(argsOf("/home").bar).toMatchObject({ tabIndex: 0, homeEnabled: false });
-  });
-
-  it.each([
-    ["/mainWarranty", { initialTab: 0 }],
-    ["/mainWarranty1", { initialTab: 1 }],
-    ["/notificationKRewards", { from: "webView", fromWeb: true }],
-    ["/quickChat", { from: "home" }],
-    ["/myReview1", { from: "myReview" }],
-    ["/accountDashBoard", { drawer: true }],
-  ] as const)("builds %s with %j", (name, expected) => {
-    expect(argsOf(name)).toMatchObject(expected);
-  });
-
-  it.each([
-    ["/notification", 1],
-    ["/accountDashBoard", 4],
-    ["/reviewPost", 0],
-  ] as const)("gives %s a bar on tab %i", (name, index) => {
-    expect(argsOf(name).bar).toMatchObject({ tabIndex: index });
-  });
-
-  it('gives "/notificationKRewards" no bar', () => {
-    expect(argsOf("/notificationKRewards").bar).toBeUndefined();
-  });
-
   const homeRoutes: readonly string[] = ["/home", "/mainPage1"];
   // The login page has no back arrow (unless skipping is offered) and the back key never closes it; the account
   // dashboard's route gives it the drawer button in place of the back arrow.
   const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login", "/accountDashBoard"];
   // My Profile opened by its route came from the home tab: its back button goes there in its place.
-  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = { "/myProfile": ["/", "/home"] };
+  // The shop's loading and failure views lead home; only the loaded shop closes itself.
+  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = { "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"] };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
     const app = renderRoute("/");

@@ -1,5 +1,6 @@
 // Settings of the build, read once from Vite's environment (VITE_* variables, listed in .env.example).
 // The defaults are development values that point at the stand-in servers; real deployments supply their own.
+import { onStandInPort, pointedStandInPort } from "./stand-in-port";
 
 function env(name: string, fallback: string): string {
   const vars = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
@@ -133,7 +134,14 @@ function readSettings() {
 
 export type Settings = ReturnType<typeof readSettings>;
 
-export const settings: Settings = readSettings();
+function settingsOfThisPage(): Settings {
+  const read = readSettings();
+  if (import.meta.env?.MODE !== "standin") return read;
+  const port = pointedStandInPort();
+  return port === undefined ? read : onStandInPort(read, port);
+}
+
+export const settings: Settings = settingsOfThisPage();
 
 /** Test seam: points settings elsewhere (e.g. a stand-in server on a free port). */
 export function overrideSettings(changes: Partial<Settings>): void {

@@ -10,6 +10,7 @@ import { isMap, text, type JsonMap } from "../platform/reader";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { PullToRefresh } from "../shell/pull-to-refresh";
 import { SafeHtml } from "../ui-kit/html/safe-html";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { Loading } from "../ui-kit/loading/loading";
@@ -96,7 +97,7 @@ export function EBookContent(props: Args): ReactElement {
   else {
     const desc = text(state.reply, "DESC");
     body = (
-      <>
+      <PullToRefresh onRefresh={() => state.getEBookContent()}>
         <div className={styles.header}>
           <ContainerGlobal text={text(state.reply, "TITLE")} />
         </div>
@@ -111,7 +112,7 @@ export function EBookContent(props: Args): ReactElement {
             <Chapter key={`${text(chapter, "URL")}-${i}`} chapter={chapter} />
           ))}
         </ul>
-      </>
+      </PullToRefresh>
     );
   }
   return (

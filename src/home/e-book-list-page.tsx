@@ -10,6 +10,7 @@ import { isMap, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { PullToRefresh } from "../shell/pull-to-refresh";
 import { SafeHtml } from "../ui-kit/html/safe-html";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
@@ -98,14 +99,16 @@ export function EBookListPage(props: EBookListWidget): ReactElement {
   let body: ReactElement;
   if (state.loading) body = <Loading />;
   else if (state.failed) body = <ServerError retry={() => unawaited(state.getList(), "e-book list")} />;
-  else if (state.entries.length === 0) body = <p className={styles.empty}>{props.kind === "book" ? "No book." : "No recipe."}</p>;
   else {
     body = (
-      <>
-        {state.entries.filter(isMap).map((entry, i) => (
-          <Entry key={itemKey(entry, i)} entry={entry} kind={props.kind} bar={props.bar} />
-        ))}
-      </>
+      // An empty list can still be pulled.
+      <PullToRefresh onRefresh={() => state.getList()}>
+        {state.entries.length === 0 ? (
+          <p className={styles.empty}>{props.kind === "book" ? "No book." : "No recipe."}</p>
+        ) : (
+          state.entries.filter(isMap).map((entry, i) => <Entry key={itemKey(entry, i)} entry={entry} kind={props.kind} bar={props.bar} />)
+        )}
+      </PullToRefresh>
     );
   }
   return (

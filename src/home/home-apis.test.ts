@@ -83,13 +83,15 @@ describe("HomePageApi", () => {
   });
 
   it.each([
-    ["501", 1],
-    [null, 0],
-    ["999", 0],
-  ])("campaign details of %j: member keys, the id, the device keys", async (id, found) => {
+    ["501", "Year-End Lucky Draw"],
+    // the K-Coin service's id, and the balance card's link, which carries none
+    ["2", "K-Coin"],
+    [null, "K-Coin"],
+    ["999", undefined],
+  ])("campaign details of %j: member keys, the id, the device keys", async (id, title) => {
     await signIn();
-    const reply = (await new HomePageApi().getAppCampaignDetails(id)) as { Body: unknown[] };
-    expect(reply.Body).toHaveLength(found);
+    const reply = (await new HomePageApi().getAppCampaignDetails(id)) as { Body: { CONTENT?: { TITLE: string } } };
+    expect(reply.Body.CONTENT?.TITLE).toBe(title);
     const [form] = tables().campaign;
     expect(Object.keys(form ?? {})).toEqual(["ks_no", "idmapping", "id", "device_id", "advertise_id", "platform", "version"]);
     expect(form).toMatchObject({ ks_no: "KS88012345", idmapping: "KV100245", id: id ?? "", ...DEVICE });

@@ -4,7 +4,7 @@ import type { BuildContext } from "../platform/build-context";
 import { homeRecord } from "../../server/home-demo-data";
 import { homeTables } from "../../server/routes/home";
 import { DEFAULT_NOW } from "../../server/clock";
-import { RecordingHomeNeighbours, settle, useHomeTestBed } from "../test/home-test-bed";
+import { homeWithRecordedPorts, RecordingHomePorts, settle, useHomeTestBed } from "../test/home-test-bed";
 import { HomeProvider } from "./home-provider";
 
 const context = { mounted: true, size: { width: 390, height: 844, devicePixelRatio: 3 } } as unknown as BuildContext;
@@ -29,7 +29,7 @@ describe("HomeProvider: the layout phase and the home request", () => {
   ])("%s", async (_name, remote: Record<string, string>, failing: string[], phase) => {
     bed.remote.remote = remote;
     for (const key of failing) bed.remote.failing.add(key);
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await home.fetchData1();
     expect(home.homePagePhaseUi).toBe(Number(phase));
     expect(sent()).toEqual([[phase, "0", "0"]]);
@@ -37,7 +37,7 @@ describe("HomeProvider: the layout phase and the home request", () => {
 
   it("sends the carousel mode and the balance display; a failed read keeps each one's value", async () => {
     bed.remote.remote = { ab_test_homepage_icon_2: "2", ab_carousel_live: "4", ab_kcoin_balance_display: "1" };
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await home.fetchData(context);
     bed.remote.remote = { ab_test_homepage_icon_2: "2", ab_carousel_live: "6", ab_kcoin_balance_display: "0" };
     bed.remote.failing.add("ab_carousel_live");
@@ -52,7 +52,7 @@ describe("HomeProvider: taking the home apart", () => {
 
   it("phase 2 fills the nested layout's fields and the preferences; a later phase 1 fetch keeps them", async () => {
     bed.remote.remote = { ab_test_homepage_icon_2: "2" };
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await home.fetchData(context);
     await settle();
     expect(home.serviceRow1.map((s) => (s as { TITLE: string }).TITLE)).toEqual(["Keystar", "K-Coin", "My Voucher", "K-Livestream"]);
@@ -81,29 +81,29 @@ describe("HomeProvider: taking the home apart", () => {
     bed.remote.remote = { ab_test_homepage_icon_2: "1" };
     await home.fetchData(context);
     await settle();
-    expect(home.searchBarLink).toBe("/SearchPage");
+    expect(home.searchBarLink).toBe(`${bed.h.server.url}/shop/search?q=`);
     expect(home.serMoreModule).toHaveLength(5);
     expect(home.serviceRow1).toHaveLength(4);
     expect(home.searchBarModule).toHaveLength(3);
-    expect(prefs().get("appSearchLink")).toBe("/SearchPage");
+    expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);
 
     bed.remote.remote = { ab_test_homepage_icon_2: "2" };
     await home.fetchData(context);
     await settle();
-    expect(prefs().get("appSearchLink")).toBe("/SearchPage");
+    expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);
   });
 
   it.each(["fetchData", "fetchData1"] as const)("%s sets the app-killed and open-notification flags false", async (fetch) => {
     bed.prefs.entries.set("appKilled1", true);
     bed.prefs.entries.set("openNoti", true);
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await (fetch === "fetchData" ? home.fetchData(context) : home.fetchData1());
     await settle();
     expect([prefs().get("appKilled1"), prefs().get("openNoti")]).toEqual([false, false]);
   });
 
   it("pre-caches the network pictures of ALL_IMAGE on the home tab's fetch only", async () => {
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await home.fetchData1();
     expect(bed.images.calls).toEqual([]);
     await home.fetchData(context);
@@ -111,15 +111,15 @@ describe("HomeProvider: taking the home apart", () => {
   });
 
   it("starts the pillar lists and the carousel from the splash's fetch, not from the home tab's", async () => {
-    const neighbours = new RecordingHomeNeighbours();
-    const home = new HomeProvider(neighbours);
+    const recorded = RecordingHomePorts.install();
+    const home = new HomeProvider();
     await home.fetchData(context);
     await settle(20);
     expect(homeTables(bed.h.server.state()).mall).toEqual([]);
-    expect(neighbours.recommendations).toEqual([]);
+    expect(recorded.recommendations).toEqual([]);
     await home.fetchData1();
     await expect.poll(() => homeTables(bed.h.server.state()).mall.length).toBe(4);
-    expect(neighbours.recommendations.map(([id]) => id).sort()).toEqual(["kv_home_ab_carousel", "kv_home_for_you"]);
+    expect(recorded.recommendations.map(([id]) => id).sort()).toEqual(["kv_home_ab_carousel", "kv_home_for_you"]);
   });
 });
 
@@ -132,7 +132,7 @@ describe("HomeProvider: service settings", () => {
   const item = (id: string, title: unknown, url: string): Record<string, unknown> => ({ ID: id, TITLE: title, URL: url, PATH: "p.png" });
 
   it("stores ten texts under the title and under the id, \"null\" for a missing entry", async () => {
-    await new HomeProvider(new RecordingHomeNeighbours()).fetchData(context);
+    await homeWithRecordedPorts().fetchData(context);
     await settle();
     const record = ["9", "0", `${bed.h.server.url}/app/home/img/service-8.svg`, "1", "1", "Warranty", "/warranty", "", "", ""];
     expect(setting("Warranty")).toEqual(record);
@@ -149,7 +149,7 @@ describe("HomeProvider: service settings", () => {
     record.SER_COMING_MODULE = [item("4", "Same", "/coming"), item("5", 12, "/number-title")];
     record.VIEWQUIL_MODULE_NEW = [item("6", "Other", "/viewquil")];
     bed.h.server.setSwitch("app", "/home_queue", { body: { Body: [record] } });
-    await new HomeProvider(new RecordingHomeNeighbours()).fetchData(context);
+    await homeWithRecordedPorts().fetchData(context);
     await settle();
     expect((setting("Same") as string[])[6]).toBe("/coming");
     expect((setting("Other") as string[])[6]).toBe("/viewquil");
@@ -161,7 +161,7 @@ describe("HomeProvider: service settings", () => {
   });
 
   it("writes them again from the old fields after a failed fetch", async () => {
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await home.fetchData(context);
     await settle();
     bed.prefs.entries.clear();
@@ -190,7 +190,7 @@ describe("HomeProvider: failures", () => {
     ["a record whose first item is not a map", { body: { Body: ["x"] } }, FetchDataException, 1],
     ["a record without a required entry", { body: { Body: [withoutKcoinBanner()] } }, FetchDataException, 1],
   ])("%s: failure set, loading cleared, listeners told, the old home answered", async (_name, routeSwitch, failure, bodyLength) => {
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     const first = await home.fetchData(context);
     bed.h.server.setSwitch("app", "/home_queue", routeSwitch);
     const seen = watch(home);
@@ -206,7 +206,7 @@ describe("HomeProvider: failures", () => {
 
   it("a record without a required entry still fills the other fields, with empty defaults", async () => {
     bed.h.server.setSwitch("app", "/home_queue", { body: { Body: [withoutKcoinBanner()] } });
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await home.fetchData(context);
     expect(home.failure?.message).toBe("The home record lacks KCOIN_BANNER, KCOIN_BANNER.BANNER_CONTENT, KCOIN_BANNER.KCOIN_BANNER_SERVICE_ICON, KCOIN_BANNER.IS_KCOIN_BANNER_SHOW");
     expect(home.kcoinBanner).toEqual({});
@@ -215,7 +215,7 @@ describe("HomeProvider: failures", () => {
   });
 
   it("the next successful fetch clears the failure", async () => {
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     bed.h.server.setSwitch("app", "/home_queue", { status: 500, body: {} });
     await home.fetchData(context);
     bed.h.server.reset();
@@ -229,7 +229,7 @@ describe("HomeProvider: referral pop-up and unread count", () => {
   useHomeTestBed();
 
   it("keeps the pop-up's lower-case body and leaves loading set for the home fetch to clear", async () => {
-    const home = new HomeProvider(new RecordingHomeNeighbours());
+    const home = homeWithRecordedPorts();
     await home.fetchReferralPopupHomepage();
     expect(home.referralPopup).toEqual({ TITLE: "Invite friends", PATH: "https://img/ref.png" });
     expect(home.loading).toBe(true);
@@ -242,25 +242,25 @@ describe("HomeProvider: referral pop-up and unread count", () => {
     ["an app exception is the failure", new ServerErrorException("down"), ServerErrorException],
     ["another error is ignored", new TypeError("bad"), undefined],
   ])("pop-up: %s", async (_name, error, failure) => {
-    const neighbours = new RecordingHomeNeighbours();
-    neighbours.popupFailure = error;
-    const home = new HomeProvider(neighbours);
+    const recorded = RecordingHomePorts.install();
+    recorded.popupFailure = error;
+    const home = new HomeProvider();
     await home.fetchReferralPopupHomepage();
     if (failure) expect(home.failure).toBeInstanceOf(failure);
     else expect(home.failure).toBeUndefined();
   });
 
   it("the unread count keeps an app exception as the failure and lets other errors through", async () => {
-    const neighbours = new RecordingHomeNeighbours();
-    const home = new HomeProvider(neighbours);
-    neighbours.unreadFailure = new CustomException("x");
+    const recorded = RecordingHomePorts.install();
+    const home = new HomeProvider();
+    recorded.unreadFailure = new CustomException("x");
     await home.unReadNoti();
     expect(home.failure).toBeInstanceOf(CustomException);
-    neighbours.unreadFailure = new TypeError("boom");
+    recorded.unreadFailure = new TypeError("boom");
     await expect(home.unReadNoti()).rejects.toBeInstanceOf(TypeError);
-    neighbours.unreadFailure = undefined;
+    recorded.unreadFailure = undefined;
     await home.unReadNoti();
     expect(home.failure).toBeUndefined();
-    expect(neighbours.calls.filter((c) => c === "getUnread")).toHaveLength(3);
+    expect(recorded.calls.filter((c) => c === "getUnread")).toHaveLength(3);
   });
 });

@@ -9,7 +9,7 @@ import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { isMap, raw, type JsonMap } from "../platform/reader";
 import { ImageVal } from "../ui-kit/image/image-val";
-import { homeNeighbours, type HomeNeighbours } from "./home-neighbours";
+import { ports } from "../core/ports/ports";
 import type { HomePreferenceWrite, HomeRecordReading } from "./home-record";
 import type * as HomeWork from "./home-provider-work";
 import type { PillarHost } from "./pillar-lists";
@@ -46,7 +46,6 @@ function writePreference(prefs: GetSharedPreferences, write: HomePreferenceWrite
 }
 
 export class HomeProvider extends ChangeNotifier implements PillarHost {
-  readonly #neighbours: HomeNeighbours | undefined;
 
   loading = false;
   failure: CustomException | undefined = undefined;
@@ -117,16 +116,6 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
   abRecommendation: JsonMap = {};
   readonly pillarSlots = new PillarSlots();
 
-  /** Tests hand in their doubles; the running app uses the operations the composition root bound. */
-  constructor(neighbours?: HomeNeighbours) {
-    super();
-    this.#neighbours = neighbours;
-  }
-
-  get neighbours(): HomeNeighbours {
-    return this.#neighbours ?? homeNeighbours();
-  }
-
   /** The name the app bars' category icon reads `viewquilModule` by. */
   get viewQuilModule(): string {
     return this.viewquilModule;
@@ -157,7 +146,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
   async unReadNoti(): Promise<void> {
     this.#setFailure(undefined);
     try {
-      await this.neighbours.getUnread();
+      await ports.support.getUnread();
     } catch (error) {
       if (!(error instanceof CustomException)) throw error;
       this.#setFailure(error);
@@ -175,7 +164,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
     this.loading = true;
     this.notifyListeners();
     try {
-      this.referralPopup = await this.neighbours.refPopoutHomepage();
+      this.referralPopup = await ports.signIn.refPopoutHomepage();
       this.notifyListeners();
     } catch (error) {
       if (error instanceof CustomException) this.#setFailure(error);

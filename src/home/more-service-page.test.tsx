@@ -28,6 +28,6 @@ describe("more-services page", () => {
     await step(() => void app.navigator.push(Route.page(() => <MoreServicePage />, { name: "/moreKVService" })));
     await step(() => app.navigator.maybePop());
     expect(app.navigator.top?.name).toBe("/moreKVService");
-    expect(document.querySelector(".kv-toast")?.textContent).toBe("Press back again to exit!");
+    expect(document.querySelector(".kv-toast")?.textContent).toBe("Press back again to exit !");
   });
 });

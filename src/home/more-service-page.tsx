@@ -8,6 +8,7 @@ import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
 import { list, text } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { PullToRefresh } from "../shell/pull-to-refresh";
 import { hPercent } from "../ui-kit/responsive";
 import { SearchCameraNew } from "../ui-kit/search-app-bar/search-camera-new";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
@@ -18,12 +19,15 @@ import { ServiceGrid, type ServiceTapHost } from "./layouts/service-icons";
 import { searchbarlist } from "./search-bar-rotation";
 import styles from "./more-service-page.module.css";
 
+export const MORE_SERVICES_EXIT_TOAST = "Press back again to exit !";
+
 export class MoreServicePageState extends PageState {
   readonly scaffoldKey = { page: "MoreServicePage" };
   readonly searchController = new SearchTextController();
   /** Handed with icon taps; it belongs to no scaffold. */
   readonly iconTapKey = { page: "MoreServicePage", icons: true };
-  readonly backRule = new DialogGlobal();
+  // This page's own toast text, blank before the mark included.
+  readonly backRule = new DialogGlobal(MORE_SERVICES_EXIT_TOAST);
   firstPick = true;
 
   override initState(): void {
@@ -65,14 +69,16 @@ export function MoreServicePage(): ReactElement {
     <div className={`kv-more-services ${styles.page}`} data-route="/moreKVService">
       <SearchCameraNew showBack scaffoldKey={state.scaffoldKey} controller={state.searchController} height={hPercent(8)} />
       <main className={styles.body} aria-label="More services">
-        {groups.map((group, index) => (
-          <section key={itemKey(group, index)} aria-label={text(group, "TITLE")}>
-            {index === 0 ? <div className={styles.gap} /> : null}
-            <h2 className={styles.title}>{text(group, "TITLE")}</h2>
-            <ServiceGrid items={list(group, "CONTENT")} host={NO_GATE} onTap={(record, context) => state.iconTap(record, context)} />
-            {index === groups.length - 1 ? <div className={styles.gap} /> : null}
-          </section>
-        ))}
+        <PullToRefresh onRefresh={() => state.refresh()}>
+          {groups.map((group, index) => (
+            <section key={itemKey(group, index)} aria-label={text(group, "TITLE")}>
+              {index === 0 ? <div className={styles.gap} /> : null}
+              <h2 className={styles.title}>{text(group, "TITLE")}</h2>
+              <ServiceGrid items={list(group, "CONTENT")} host={NO_GATE} onTap={(record, context) => state.iconTap(record, context)} />
+              {index === groups.length - 1 ? <div className={styles.gap} /> : null}
+            </section>
+          ))}
+        </PullToRefresh>
       </main>
     </div>
   );

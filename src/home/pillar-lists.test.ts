@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { homeTables } from "../../server/routes/home";
-import { RecordingHomeNeighbours, useHomeTestBed } from "../test/home-test-bed";
+import { RecordingHomePorts, useHomeTestBed } from "../test/home-test-bed";
 import { HomeProvider } from "./home-provider";
 import { recommendationSource } from "./pillar-lists";
 
 describe("pillar product lists", () => {
   const bed = useHomeTestBed();
-  let neighbours: RecordingHomeNeighbours;
+  let recorded: RecordingHomePorts;
   let home: HomeProvider;
   let notified: number;
   const mall = (category: string): string => `${bed.h.base("portal")}item/mall/search?category=${category}&pageNo={pageNo}&pageSize=10`;
@@ -16,8 +16,8 @@ describe("pillar product lists", () => {
   beforeEach(() => {
     // Only the one-second busy timer is driven by hand; the loopback calls run on the real clock.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-    neighbours = new RecordingHomeNeighbours();
-    home = new HomeProvider(neighbours);
+    recorded = RecordingHomePorts.install();
+    home = new HomeProvider();
     notified = 0;
     home.addListener(() => (notified += 1));
   });
@@ -33,7 +33,7 @@ describe("pillar product lists", () => {
     expect(home.getPillarCurrentPage(0)).toBe(2);
     expect(home.getPillarRecommendation(0)).toEqual({});
     expect(home.getPillarRecommendation(1)).toMatchObject({ scenarioId: "kv_for_you", recId: "rec-1" });
-    expect(neighbours.recommendations).toEqual([["kv_for_you", { num: "6" }]]);
+    expect(recorded.recommendations).toEqual([["kv_for_you", { num: "6" }]]);
   });
 
   it("a mall list's first page takes whatever the last recommendation request left", async () => {
@@ -78,7 +78,7 @@ describe("pillar product lists", () => {
     ["no address", undefined],
   ])("%s: no request, no slot change, the flag still clears after 1 s", async (_name, url) => {
     await home.fetchPillarProductList1(0, 1, url, { init: true });
-    expect(neighbours.recommendations).toEqual([]);
+    expect(recorded.recommendations).toEqual([]);
     expect(searches()).toEqual([]);
     expect(home.getPillarCurrentPage(0)).toBe(0);
     expect(home.pillarFetching).toBe(true);
@@ -110,7 +110,7 @@ describe("pillar product lists", () => {
   });
 
   it("a failed recommendation request clears the flag at once", async () => {
-    neighbours.recommendFailure = new Error("APPIER: Must configure the SDK first!");
+    recorded.recommendFailure = new Error("APPIER: Must configure the SDK first!");
     await home.fetchPillarProductList1(3, 1, "/getAppierRecommendation::kv_for_you::2", { init: true });
     expect(home.pillarFetching).toBe(false);
     expect(ids(3)).toEqual([]);
@@ -119,7 +119,7 @@ describe("pillar product lists", () => {
   it("starts the marketing SDK's configuration on every call, even an ignored one", async () => {
     await home.fetchPillarProductList1(0, 1, mall("smart-tv"), { init: true });
     await home.fetchPillarProductList1(0, 2, mall("smart-tv"));
-    expect(neighbours.calls.filter((c) => c === "kvAppierConfig")).toHaveLength(2);
+    expect(recorded.calls.filter((c) => c === "kvAppierConfig")).toHaveLength(2);
   });
 });
 
@@ -127,8 +127,8 @@ describe("the AB carousel", () => {
   useHomeTestBed();
 
   it("appends each batch without notifying, and keeps the whole last reply", async () => {
-    const neighbours = new RecordingHomeNeighbours();
-    const home = new HomeProvider(neighbours);
+    const recorded = RecordingHomePorts.install();
+    const home = new HomeProvider();
     home.abCarousel = [{ URL: "/getAppierRecommendation::kv_carousel::8" }];
     let notified = 0;
     home.addListener(() => (notified += 1));
@@ -136,7 +136,7 @@ describe("the AB carousel", () => {
     await home.fetchAbTestingCarousel();
     expect(home.abCarouselItems).toHaveLength(4);
     expect(home.abRecommendation).toMatchObject({ recId: "rec-2" });
-    expect(neighbours.recommendations).toEqual([["kv_carousel", { num: "8" }], ["kv_carousel", { num: "8" }]]);
+    expect(recorded.recommendations).toEqual([["kv_carousel", { num: "8" }], ["kv_carousel", { num: "8" }]]);
     expect(notified).toBe(0);
   });
 
@@ -144,17 +144,17 @@ describe("the AB carousel", () => {
     ["no carousel", [], false],
     ["an address without a count", [{ URL: "/getAppierRecommendation::kv_carousel" }], false],
   ])("%s: nothing is asked", async (_name, carousel, asked) => {
-    const neighbours = new RecordingHomeNeighbours();
-    const home = new HomeProvider(neighbours);
+    const recorded = RecordingHomePorts.install();
+    const home = new HomeProvider();
     home.abCarousel = carousel;
     await home.fetchAbTestingCarousel();
-    expect(neighbours.recommendations.length > 0).toBe(asked);
+    expect(recorded.recommendations.length > 0).toBe(asked);
   });
 
   it("a failed request notifies and leaves the carousel as it was", async () => {
-    const neighbours = new RecordingHomeNeighbours();
-    neighbours.recommendFailure = new Error("APPIER: Empty scenarioId");
-    const home = new HomeProvider(neighbours);
+    const recorded = RecordingHomePorts.install();
+    recorded.recommendFailure = new Error("APPIER: Empty scenarioId");
+    const home = new HomeProvider();
     home.abCarousel = [{ URL: "/getAppierRecommendation::::8" }];
     let notified = 0;
     home.addListener(() => (notified += 1));

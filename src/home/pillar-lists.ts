@@ -5,7 +5,7 @@ import { Timer, unawaited } from "../platform/async";
 import { asMap, isMap, map, raw, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { DPLApi, isMallSearchUrl } from "./dpl-api";
-import type { HomeNeighbours } from "./home-neighbours";
+import { ports } from "../core/ports/ports";
 import type { PillarSlots } from "./pillar-slots";
 
 export const PILLAR_BUSY_MS = 1000;
@@ -19,7 +19,6 @@ export interface PillarHost {
   abCarouselItems: unknown[];
   abRecommendation: JsonMap;
   readonly pillarSlots: PillarSlots;
-  readonly neighbours: HomeNeighbours;
   notifyListeners(): void;
 }
 
@@ -44,12 +43,12 @@ function listAt(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? (value as unknown[]) : undefined;
 }
 
-async function recommendation(host: PillarHost, source: RecommendationSource): Promise<JsonMap> {
-  return asMap(await host.neighbours.getRecommendation(source.scenarioId, { num: source.count }));
+async function recommendation(source: RecommendationSource): Promise<JsonMap> {
+  return asMap(await ports.analytics.getRecommendation(source.scenarioId, { num: source.count }));
 }
 
 export async function fetchPillarPage(host: PillarHost, index: number, page: number, url: string | null | undefined, init: boolean): Promise<void> {
-  unawaited(host.neighbours.kvAppierConfig(), "marketing SDK configuration");
+  unawaited(ports.analytics.kvAppierConfig(), "marketing SDK configuration");
   if (host.pillarFetching && !init) return;
   host.pillarFetching = true;
   host.notifyListeners();
@@ -63,7 +62,7 @@ export async function fetchPillarPage(host: PillarHost, index: number, page: num
     } else if (recommended) {
       const source = recommendationSource(address);
       if (source) {
-        host.lastRecommendation = await recommendation(host, source);
+        host.lastRecommendation = await recommendation(source);
         products = listAt(host.lastRecommendation.items);
       }
     }
@@ -92,7 +91,7 @@ export async function fetchAbCarousel(host: PillarHost): Promise<void> {
   if (!isMap(first) || !source) return;
   let reply: JsonMap;
   try {
-    reply = await recommendation(host, source);
+    reply = await recommendation(source);
   } catch {
     host.notifyListeners();
     return;

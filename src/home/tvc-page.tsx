@@ -10,6 +10,7 @@ import { text } from "../platform/reader";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { PullToRefresh } from "../shell/pull-to-refresh";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { itemKey } from "./layouts/home-taps";
@@ -115,12 +116,12 @@ export function TVC(): ReactElement {
   else if (tvc.failure) body = <ServerError retry={() => unawaited(tvc.fetchData(), "tv commercials")} />;
   else if (shown.length > 0) {
     body = (
-      <>
+      <PullToRefresh onRefresh={() => state.refresh()}>
         {shown.map((commercial, index) => (
           <CommercialCard key={itemKey({ ID: text(commercial, "URL") }, index)} commercial={commercial} />
         ))}
         <div ref={sentinel} className={styles.sentinel} />
-      </>
+      </PullToRefresh>
     );
   } else body = <p className={styles.empty}>No video.</p>;
   return (

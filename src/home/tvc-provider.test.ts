@@ -51,9 +51,18 @@ describe("YouTube addresses", () => {
     expect(convertUrlToId(url)).toBe(id);
   });
 
-  it("tells YouTube's own hosts from look-alikes", () => {
-    expect(isYouTubeAddress("https://www.youtube.com/watch?v=x")).toBe(true);
-    expect(isYouTubeAddress("https://www.youtube.com.evil.example/watch?v=x")).toBe(false);
-    expect(isYouTubeAddress("https://vimeo.com/1")).toBe(false);
+  it.each([
+    ["https://www.youtube.com/watch?v=aqz-KE-bpKQ", true],
+    ["https://youtube.com/watch?v=aqz-KE-bpKQ", true],
+    ["https://WWW.YouTube.com/embed/LXb3EKWsInQ", true],
+    ["https://m.youtube.com/watch?v=aqz-KE-bpKQ", false],
+    ["https://youtu.be/ScMzIvxBSi4", false],
+    ["https://music.youtube.com/watch?v=aqz-KE-bpKQ", false],
+    ["https://www.youtube.com.evil.example/watch?v=x", false],
+    ["https://evil.example/?u=https://www.youtube.com/watch?v=x", false],
+    ["https://vimeo.com/1", false],
+    ["aqz-KE-bpKQ", false],
+  ])("the player for %s: %s (YouTube's main web host only)", (url, player) => {
+    expect(isYouTubeAddress(url)).toBe(player);
   });
 });

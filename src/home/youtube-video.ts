@@ -1,5 +1,5 @@
 // YouTube addresses: the video identifier the embedded player takes, and whether an address is on YouTube's
-// main web host (checked by parsed host, never by a substring).
+// main web host (checked by parsed host, never by a substring); the mobile and short-link hosts are not.
 
 const ID = /^[A-Za-z0-9_-]{11}$/;
 
@@ -29,11 +29,11 @@ function isYouTubeHost(host: string): boolean {
   return host === "youtube.com" || host.endsWith(".youtube.com");
 }
 
-/** Whether the address is on "www.youtube.com" or "youtube.com" (the main web host) or its short-link host. */
+/** Whether the address is on YouTube's main web host, "www.youtube.com" (or the bare "youtube.com"): only those get the player. */
 export function isYouTubeAddress(url: string): boolean {
   try {
     const host = new URL(url).hostname.toLowerCase();
-    return host === "www.youtube.com" || host === "youtube.com" || host === "m.youtube.com" || host === "youtu.be";
+    return host === "www.youtube.com" || host === "youtube.com";
   } catch {
     return false;
   }

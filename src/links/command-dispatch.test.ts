@@ -115,10 +115,11 @@ describe("commands of several steps", () => {
         { CATEGORY: "2", TITLE: "Notification Setting", SETTING: [] },
         { CATEGORY: "1", TITLE: "Notification Setting", SETTING: [{ VALUE: "ON" }, { VALUE: "OFF" }] },
       ];
-      await open({ URL: "/notificationSetting" }, "own", "KEY");
+      const callerKey = { currentContext: undefined };
+      await open({ URL: "/notificationSetting" }, "own", callerKey);
       await vi.waitFor(() => expect(effects.effects.at(-1)).toBe("open Setting"));
       expect(effects.calls.at(-1)).toMatchObject({
-        args: { bar: { tabIndex: 4 }, title: "Notification Setting", value: "ON", callerKey: "KEY" },
+        args: { bar: { tabIndex: 4 }, title: "Notification Setting", value: "ON", callerKey },
       });
     });
 

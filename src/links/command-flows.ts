@@ -1,5 +1,6 @@
 // Commands of several steps, where a later step decides on what an earlier one answered (a reply, a location,
 // a holder's state). Each runs through the dispatcher's effects, so tests script the answers.
+import type { CallerKey } from "../core/pages/page-map";
 import type { BuildContext } from "../platform/build-context";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -85,8 +86,14 @@ async function notificationSetting(context: BuildContext, effects: DispatchEffec
     return;
   }
   const settings = list(row, "SETTING");
-  const args = { bar: { tabIndex: 4 }, title: text(row, "TITLE"), settings, value: raw(first(settings), "VALUE"), callerKey: pageKey };
+  // The setting page reports back through the caller's key; a key of another shape is not handed on.
+  const callerKey = isCallerKey(pageKey) ? pageKey : undefined;
+  const args = { bar: { tabIndex: 4 }, title: text(row, "TITLE"), settings, value: raw(first(settings), "VALUE"), callerKey };
   unawaited(effects.openPage(context, "Setting", args, { how: "push" }), "notification setting");
+}
+
+function isCallerKey(value: unknown): value is CallerKey {
+  return typeof value === "object" && value !== null && "currentContext" in value;
 }
 
 async function ugcPostDetails(context: BuildContext, effects: DispatchEffects, post: number): Promise<void> {

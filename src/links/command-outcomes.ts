@@ -1,8 +1,8 @@
 // Small builders the command rows share: how a row opens a page, gates, and reads its parts.
-import type { PageName } from "../core/pages/page-map";
+import type { PageMap, PageName } from "../core/pages/page-map";
 import { tryParseInt, valueText } from "../platform/text-forms";
 import type { DispatchRecord } from "./dispatch-record";
-import type { DispatchOutcome, OpenHow } from "./dispatch-outcome";
+import type { DispatchOutcome, OpenHow, PageOutcome } from "./dispatch-outcome";
 
 export interface PageOptions {
   how?: OpenHow;
@@ -12,8 +12,8 @@ export interface PageOptions {
 }
 
 /** A page of the registry; `gated` runs the login gate with `URL` first. */
-export function openPageOutcome(page: PageName, args: Record<string, unknown>, options: PageOptions = {}): DispatchOutcome {
-  const outcome: DispatchOutcome = { kind: "page", page, how: options.how ?? "push", args };
+export function openPageOutcome<P extends PageName>(page: P, args: PageMap[P], options: PageOptions = {}): DispatchOutcome {
+  const outcome = { kind: "page", page, how: options.how ?? "push", args } as DispatchOutcome & PageOutcome;
   if (options.routeName !== undefined) outcome.routeName = options.routeName;
   if (options.waits) outcome.waits = true;
   if (options.gated) outcome.gate = { lastlink: options.gated.url };

@@ -2,8 +2,7 @@
 // the URL launcher, the dialogs and the ports of the features that command rows call.
 import { globalPermissionReq } from "../core/files/global-permission-req";
 import { LoginVal } from "../core/login-val";
-import type { PageMap } from "../core/pages/page-map";
-import { pageElement } from "../core/pages/open-page";
+import { pageRoute } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import type { BuildContext } from "../platform/build-context";
 import { Route } from "../platform/navigator";
@@ -75,8 +74,7 @@ async function callOperation(context: BuildContext, call: CommandCall): Promise<
 export function defaultDispatchEffects(): DispatchEffects {
   return {
     openPage(context, page, args, { how, routeName }) {
-      // The rows' outcomes carry the arguments as data read from the descriptor; the page map names their shape.
-      const route = Route.page(() => pageElement(page, args as PageMap[typeof page]), { name: routeName });
+      const route = pageRoute(page, args, routeName);
       const { navigator } = context;
       if (how === "replace") return navigator.pushReplacement(route);
       if (how === "clearStack") return navigator.pushAndRemoveUntil(route, () => false);

@@ -9,7 +9,7 @@ const page = (p: string, args: Record<string, unknown>, extra: Record<string, un
   ({ kind: "page", page: p, how: "push", args, ...extra }) as DispatchOutcome;
 
 const descriptor: ActionDescriptor = {
-  TITLE: "T", FROM: "Home", ID: 7, CONTENT: { ID: 55, A: 1 }, ITEM: "ENQ", ID_PASSING: "C3", COMMENT: "Nice",
+  TITLE: "T", FROM: "Home", ID: 7, CONTENT: { ID: 55, A: 1 }, ITEM: { ENQUIRY_ID: "ENQ" }, ID_PASSING: "C3", COMMENT: "Nice",
   REVEIW_CAMPAIGN_ID: "RC", NOTI_ID: 4, SERVICE: "AIRCON",
 };
 
@@ -25,7 +25,7 @@ describe("the exact commands to feature pages", () => {
     ["/myReview", 37, page("KorvaneAppUGCLanding", { bar: {} }, { routeName: "/myReview" })],
     ["/myReview1", 38, page("KorvaneAppUGCMyReview", { from: "myReview" }, { routeName: "/myReview1" })],
     ["/login", 39, page("LoginPage", {}, { routeName: "/login" })],
-    ["/chatPage", 40, page("ChatPage", { enquiry: "ENQ", from: "home" }, { routeName: "/chatPage" })],
+    ["/chatPage", 40, page("ChatPage", { enquiry: { ENQUIRY_ID: "ENQ" }, from: "home" }, { routeName: "/chatPage" })],
     ["/ebook", 41, page("EBook", { bar: {} }, { routeName: "/ebook" })],
     ["/erecipe", 42, page("ERecipe", { bar: {} }, { routeName: "/erecipe" })],
     ["/promotion", 43, page("PromotionCampaign", { bar: {} }, { routeName: "/promotion" })],

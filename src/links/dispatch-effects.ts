@@ -2,7 +2,7 @@
 // default-dispatch-effects.ts; tests bind a recording double.
 import type { LinkOrigin } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
-import type { PageName } from "../core/pages/page-map";
+import type { PageMap, PageName } from "../core/pages/page-map";
 import type { OpenHow } from "./dispatch-outcome";
 import type { CommandCall } from "./command-call";
 
@@ -16,7 +16,7 @@ export interface OpenOptions {
 
 export interface DispatchEffects {
   /** Opens a page by its class name (e.g. "EmbeddedValidation"); resolves when that page is closed. */
-  openPage(context: BuildContext, page: PageName, args: Record<string, unknown>, options: OpenOptions): Promise<unknown>;
+  openPage<P extends PageName>(context: BuildContext, page: P, args: PageMap[P], options: OpenOptions): Promise<unknown>;
   /** Pushes a route of the named-route table; false (and nothing opens) for a name it does not hold. */
   pushNamed(context: BuildContext, route: string): boolean;
   pop(context: BuildContext, times: number): void;

@@ -1,5 +1,5 @@
 // What a step of the dispatcher decided; the executor carries it out through its effects.
-import type { PageName } from "../core/pages/page-map";
+import type { PageMap, PageName } from "../core/pages/page-map";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { CommandCall } from "./command-call";
 import type { CommandFlow } from "./command-flows";
@@ -34,11 +34,15 @@ interface Common {
   checkKcoin?: true;
 }
 
+/** A page of the registry by its class name, for the rows of the command tables; its arguments are the page's own. */
+export type PageOutcome = {
+  [P in PageName]: { kind: "page"; page: P; how: OpenHow; routeName?: string; args: PageMap[P]; waits?: true };
+}[PageName];
+
 export type DispatchOutcome = Common &
   (
     | { kind: "webPage"; how: OpenHow; routeName?: string; args: WebPageArgs; ignoreFailure?: true }
-    /** A page of the registry by its class name, for the rows of the command tables. */
-    | { kind: "page"; page: PageName; how: OpenHow; routeName?: string; args: Record<string, unknown>; waits?: true }
+    | PageOutcome
     /** Outside the app: the launcher, after the scheme allow-list. */
     | { kind: "launch"; url: string }
     | { kind: "namedPush"; route: string }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { screen, within } from "@testing-library/react";
 import type { EmbeddedValidationArgs } from "../core/pages/page-map";
+import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
 import { setUpWebViewPage, type WebViewKit } from "../test/web-view-kit";
 import { OTHER, SHOP } from "../test/web-view-sites-fixture";
@@ -8,6 +9,7 @@ import { EmbeddedValidation } from "./embedded-validation";
 import { appBarTitle, bottomBarArgs, wantsTitleBar, type WebViewFrame } from "./web-view-chrome";
 
 const shops = [SHOP, "https://shop-test.test/"];
+const log = recordPorts();
 
 const frame: WebViewFrame = {
   tabBar: (args) => <nav aria-label="Tabs" data-tab={args.tabIndex ?? "none"} />,
@@ -79,6 +81,18 @@ describe("the web view page", () => {
   it("leads the search bar of a contest page with the drawer", async () => {
     await renderPage({ url: "<p>pwa rules</p>", fromPage: "CONTEST" });
     expect(screen.getByRole("button", { name: "Drawer" })).toBeTruthy();
+  });
+
+  it.each([
+    ["CATEGORY", []],
+    ["SEARCH_HOME", [{ URL: "", FROM: "CATEGORY" }]],
+  ])("the search bar's category icon on a shop page opened from %s reports its tap and opens %j", async (fromPage, opened) => {
+    await renderPage({ url: `${SHOP}categories`, fromPage });
+    const bar = document.querySelector(".kv-app-bar") as HTMLElement;
+    within(bar).getByRole("button", { name: "Search" });
+    await step(() => within(bar).getByRole("button", { name: "Categories" }).click());
+    expect(log.events.filter(([name]) => name === "Header Category")).toHaveLength(1);
+    expect(log.opened).toEqual(opened);
   });
 
   it("shows the search bar of form 2 on a shop page with the default hint", async () => {

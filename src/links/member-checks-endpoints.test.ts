@@ -26,11 +26,20 @@ describe("the stand-in member checks", () => {
     expect(memberCheckTables(bed.h.server.state()).profileChecks[0]).toMatchObject({ type: "AC" });
   });
 
-  it("answers the spin-wheel check with an address the wheel opens", async () => {
+  it("answers the spin-wheel check with the address of a wheel page the stand-in serves", async () => {
     await signIn();
     const reply = await post(new Global().appServer.profileinfoCheck, { type: "MiniCampaign" });
-    const decision = ipoDecision((reply as { Body: unknown }).Body, true, { flag: "", chance: "", url: "", message: "" });
-    expect(decision.show.kind).toBe("wheel");
+    const decision = ipoDecision((reply as { Body: unknown }).Body, true, { flag: "1", chance: "2", url: "", message: "Spin <now>" });
+    if (decision.show.kind !== "wheel") throw new Error(`no wheel: ${decision.show.kind}`);
+    expect(new URL(decision.show.url).origin).toBe(bed.h.server.url);
+    const page = await fetch(decision.show.url);
+    expect(page.status).toBe(200);
+    expect(page.headers.get("content-type")).toContain("text/html");
+    const html = await page.text();
+    expect(html).toContain('aria-label="Prize wheel"');
+    expect(html).toContain('Spins left: <b id="left">2</b>');
+    // the stored message is shown as text
+    expect(html).toContain("Spin &lt;now&gt;");
   });
 
   it("gives the expiry texts only for an expired membership", async () => {

@@ -151,7 +151,7 @@ export const patternCommands = [
   },
   {
     order: 14, command: "/otpVerify", test: "contains", parts: "none", gate: "none", opens: "page",
-    decide: ({ descriptor }) => openPageOutcome("VerifyOTP", { data: asMap(descriptor.CONTENT), contact: descriptor.PHONE }),
+    decide: ({ descriptor }) => openPageOutcome("VerifyOTP", { data: asMap(descriptor.CONTENT), contact: optionalText(descriptor.PHONE) }),
   },
   {
     order: 15, command: "/closeResetPin", test: "contains", parts: "none", gate: "none", opens: "navigator",

@@ -9,11 +9,10 @@ import { useBuildContext } from "../platform/navigator-view";
 import { Toolbar } from "../ui-kit/app-bar/toolbar";
 import { TextAppBar } from "../ui-kit/app-bar/text-app-bar";
 import { IconHome } from "../ui-kit/icons/icon-home";
-import { IconViewQuilt } from "../ui-kit/icons/icon-view-quilt";
+import { CATEGORY_ORIGIN, IconViewQuilt } from "../ui-kit/icons/icon-view-quilt";
 import { ImageAsset1 } from "../ui-kit/image/image-components";
 import type { EmbeddedValidationState } from "./embedded-validation-state";
 import type { SearchSource } from "./web-view-search";
-import { ports } from "../core/ports/ports";
 import { isOnAnySite } from "./link-sites";
 import styles from "./embedded-validation.module.css";
 
@@ -89,16 +88,11 @@ export function TitleBar(props: { state: EmbeddedValidationState }): ReactElemen
       actions={
         <>
           {state.widget.isPage === "ipospinwheel" ? <span /> : <ShareButton state={state} />}
-          <IconViewQuilt onTap={reportCategory} />
+          <IconViewQuilt origin={CATEGORY_ORIGIN} />
         </>
       }
     />
   );
-}
-
-// the title bar's category icon only reports its tap
-function reportCategory(): void {
-  unawaited(ports.analytics.sendAnalyticsV4("Header Category", { headerCategory: "Header Category Homepage" }), "Header Category event");
 }
 
 function SearchBlock(props: { state: EmbeddedValidationState; type: number }): ReactElement {
@@ -169,7 +163,7 @@ export function SearchBar(props: { state: EmbeddedValidationState; frame: WebVie
       actions={
         <>
           <ShareButton state={state} title={url.includes("category") ? "Category" : undefined} />
-          <IconViewQuilt />
+          <IconViewQuilt origin={state.fromPage} />
         </>
       }
     />

@@ -3,6 +3,7 @@
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
+import { openRoute } from "../core/pages/open-page";
 import { debugLog } from "../platform/debug";
 import type { PickedFile } from "../platform/file-pickers";
 import { PageState } from "../platform/page-state";
@@ -166,7 +167,7 @@ export class JoinMembershipFormState extends PageState {
     await storeJoinedRecord(map(item, "BODY"));
     await ports.analytics.sendAnalyticsV4("Registration 2", { testcase: this.testcase });
     unawaited(ports.account.customernotisetting(), "notification consent");
-    unawaited(this.context.navigator.pushNamedAndRemoveUntil("/accountDashBoard", () => false), "account dashboard");
+    unawaited(openRoute(this.context, "/accountDashBoard", { removeUntil: () => false }), "account dashboard");
   }
 
   /** Item 0 of the reply's `Body`. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordingSearchPreloads } from "../test/recording-search-preloads";
 import { AppRouteProvider } from "../core/app-route-provider";
 import { holderCapabilities, supplyHolderCapabilities } from "../core/holders/holder-capabilities";
 import { RecordingAppExit } from "../platform/app-exit";
@@ -72,7 +73,7 @@ describe("home tab frame", () => {
     configurePlatform({
       appLifecycle: lifecycle, toast, appExit: exit, preferences: prefs, secureStore: new MemorySecureStore(), deviceInfo: new RecordingDeviceInfo(),
     });
-    supplyHolderCapabilities({ ...holderCapabilities(), homeFrame: FakeHome });
+    supplyHolderCapabilities({ ...holderCapabilities(), homeFrame: FakeHome, searchPreload: RecordingSearchPreloads });
     calls = [];
     const record = (name: string) => (): Promise<void> => Promise.resolve(void calls.push(name));
     standInOperations({
@@ -83,7 +84,7 @@ describe("home tab frame", () => {
       onelinkSOP: record("onelinkSOP"),
       checkStatV2: record("checkStatV2"),
     });
-    registry = new Registry([FakeHome, AssetProvider, InAppsAds, AppRouteProvider]);
+    registry = new Registry([FakeHome, AssetProvider, InAppsAds, AppRouteProvider, RecordingSearchPreloads]);
     const assets = registry.read(AssetProvider);
     assets.fetchData = () => {
       calls.push("assets");
@@ -108,6 +109,7 @@ describe("home tab frame", () => {
     mount();
     expect(calls.slice(0, 2)).toEqual(['Page Viewed {"pageName":"Homepage","pageContent":""}', "getPermission"]);
     expect(home().calls).toEqual(["fetchData"]);
+    expect(registry.read(RecordingSearchPreloads).calls).toEqual(["fetchRedeemCoin", "fetchRecentSearch", "fetchRecommendationProduct", "fetchTrendingSearch"]);
     await flush(0);
     expect(home().calls).toContain("fetchReferralPopupHomepage");
     expect(calls).toContain("fetchAccDashBoard");

@@ -108,6 +108,11 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     unawaited(this.miniAppUpdateCampaign(), "profile check");
     unawaited(this.getAppUpdatePopUp(), "app-update pop-up");
     unawaited(this.#readVersion(), "app version");
+    const search = this.context.read(holderCapabilities().searchPreload);
+    unawaited(search.fetchRedeemCoin(), "search rows");
+    unawaited(search.fetchRecentSearch(), "recent searches");
+    unawaited(search.fetchRecommendationProduct(), "recommended products");
+    unawaited(search.fetchTrendingSearch(), "trending products");
     this.#later(PARKED_LINKS_DELAY_MS, () => {
       unawaited(ports.shell.deeplinkSOP(this.context), "parked app link");
       unawaited(ports.shell.onelinkSOP(this.context), "parked one-link");

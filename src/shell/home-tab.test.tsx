@@ -15,6 +15,7 @@ import type { HomeLayoutFrame } from "../core/ports/home-port";
 import { AssetProvider } from "./asset-provider";
 import { HomeTab } from "./home-tab";
 import { InAppsAds } from "./in-apps-ads";
+import { RecordingSearchPreloads } from "../test/recording-search-preloads";
 
 class ViewHome extends ChangeNotifier {
   static next: Partial<ViewHome> = {};
@@ -51,7 +52,7 @@ describe("home tab views", () => {
   beforeEach(() => {
     ViewHome.next = {};
     configurePlatform({ preferences: new MemoryKeyValueStore(), appLifecycle: new RecordingAppLifecycle() });
-    supplyHolderCapabilities({ ...holderCapabilities(), homeFrame: ViewHome });
+    supplyHolderCapabilities({ ...holderCapabilities(), homeFrame: ViewHome, searchPreload: RecordingSearchPreloads });
     frames.length = 0;
     standInOperations({
       homepageUiV1: (sections, frame) => {
@@ -64,7 +65,7 @@ describe("home tab views", () => {
       },
     });
     // The bottom bar reads the unread count from the holder the app names for it.
-    registry = new Registry([ViewHome, AssetProvider, InAppsAds, AppRouteProvider, holderCapabilities().tabBadge]);
+    registry = new Registry([ViewHome, AssetProvider, InAppsAds, AppRouteProvider, holderCapabilities().tabBadge, RecordingSearchPreloads]);
     const assets = registry.read(AssetProvider);
     assets.fetchData = () => Promise.resolve(undefined);
   });

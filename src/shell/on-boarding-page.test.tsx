@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
@@ -35,10 +35,18 @@ async function walkthrough(): Promise<ReturnType<typeof renderRoute>> {
   return app;
 }
 
+// Skip scrolls to the last page on animation frames, timed by the frames' clock: a fake one runs the 350 ms at
+// once (jsdom's frames and the test process's clock start apart, so real frames took seconds there).
 const tapDone = async (): Promise<void> => {
-  await step(() => screen.getByRole("button", { name: "Skip" }).click());
-  const done = await screen.findByRole("button", { name: "Done" }, { timeout: 10_000 });
-  await step(() => done.click());
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  try {
+    await step(() => screen.getByRole("button", { name: "Skip" }).click());
+    expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
+    await step(() => vi.advanceTimersByTimeAsync(400));
+    await step(() => screen.getByRole("button", { name: "Done" }).click());
+  } finally {
+    vi.useRealTimers();
+  }
   await step(() => new Promise((resolve) => setTimeout(resolve, 0)));
 };
 

@@ -5,6 +5,7 @@ import { unawaited } from "../platform/async";
 import styles from "./pull-to-refresh.module.css";
 
 export const PULL_THRESHOLD = 72;
+const CAPTURE_AFTER = 8;
 
 /** Whether the finger is at the top of every scroller between it and the refresh area (a layout may scroll itself). */
 export function atTop(target: EventTarget | null, root: HTMLElement | null): boolean {
@@ -15,18 +16,26 @@ export function atTop(target: EventTarget | null, root: HTMLElement | null): boo
   return true;
 }
 
-export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode }): ReactElement {
+export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode; enabled?: boolean }): ReactElement {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   const onDown = (event: PointerEvent<HTMLDivElement>): void => {
-    start.current = atTop(event.target, scroller.current) && !refreshing ? event.clientY : undefined;
+    start.current = props.enabled !== false && atTop(event.target, scroller.current) && !refreshing ? event.clientY : undefined;
   };
   const onMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (start.current === undefined) return;
-    setPull(Math.max(0, Math.min(event.clientY - start.current, PULL_THRESHOLD * 1.5)));
+    const distance = event.clientY - start.current;
+    // Once it is a pull, the area keeps the pointer (and its content takes none, see the styles), so a pull over an
+    // embedded frame such as a video player still ends here; a tap is not captured, so its click still lands.
+    const area = event.currentTarget;
+    // (Pointer capture is missing where there is no real pointer, as in a test DOM.)
+    if (distance > CAPTURE_AFTER && typeof area.setPointerCapture === "function" && !area.hasPointerCapture(event.pointerId)) {
+      area.setPointerCapture(event.pointerId);
+    }
+    setPull(Math.max(0, Math.min(distance, PULL_THRESHOLD * 1.5)));
   };
   const onUp = (): void => {
     const pulled = start.current !== undefined && pull > PULL_THRESHOLD;
@@ -41,6 +50,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?
       ref={scroller}
       className={styles.scroller}
       data-testid="pull-to-refresh"
+      data-pulling={pull > 0 ? "" : undefined}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

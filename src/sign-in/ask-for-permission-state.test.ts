@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { mountPageState, type MountedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, type RecordedPage } from "../test/sign-in-page-kit";
 import { PageState } from "../platform/page-state";
 import { RecordingPermissions } from "../platform/permissions";
 import { configurePlatform } from "../platform/services";
@@ -11,11 +11,11 @@ class Blank extends PageState<Record<string, never>> {}
 describe("runtime permissions", () => {
   const bed = setUpApiTestBed();
   let permissions: RecordingPermissions;
-  let page: MountedPage<Blank>;
+  let page: RecordedPage<Blank>;
   beforeEach(() => {
     permissions = new RecordingPermissions();
     configurePlatform({ permissions });
-    page = mountPageState(new Blank({}));
+    page = mountSignInPage(new Blank({}));
   });
 
   it.each<[string, boolean | undefined, "granted" | "denied", boolean]>([

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FACEBOOK_TOKENS } from "../../server/routes/social-graph";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
 import { overrideSettings } from "../core/settings";
 import { PageState } from "../platform/page-state";
 import { configurePlatform } from "../platform/services";
@@ -22,13 +22,13 @@ const NEWCOMER: GoogleAccount = { displayName: "Farid Hakim", email: "farid.haki
 describe("social sign-in", () => {
   const bed = setUpApiTestBed();
   let social: RecordingSocialSignIn;
-  let page: MountedPage<HostState>;
+  let page: RecordedPage<HostState>;
 
   beforeEach(() => {
     social = new RecordingSocialSignIn();
     configurePlatform({ socialSignIn: social });
     overrideSettings({ facebookGraphUrl: `${bed.h.base("app")}graph/` });
-    page = mountPageState(new HostState({}));
+    page = mountSignInPage(new HostState({}));
     bed.prefs.entries.set("last_login", true);
   });
 
@@ -40,7 +40,7 @@ describe("social sign-in", () => {
       const seen = loginSocial();
       await new ImageGlobal().loginWithGoogle(page.state.host());
       expect([seen.length, bed.prefs.entries.get("google_login"), bed.prefs.entries.get("loginType")]).toEqual([0, true, "EMAIL"]);
-      expect(page.neighbours.calls).toEqual([]);
+      expect(page.recorded.calls).toEqual([]);
     });
 
     it("an authentication error shows an alert (the generic text, not the error's)", async () => {
@@ -58,9 +58,9 @@ describe("social sign-in", () => {
       expect(routes()).toBe(2);
       expect(bed.secure.entries.get("accessToken")).toMatch(/^wsat_/);
       expect(bed.prefs.entries.get("GOOGLE_email")).toBe(MEMBER.email);
-      const events = page.neighbours.of("sendAnalytics").map((e) => [e.key, e.values.method]);
+      const events = page.recorded.of("sendAnalytics").map((e) => [e.key, e.values.method]);
       expect(events).toContainEqual(["Login 1", "Login Google"]);
-      expect(page.neighbours.navigations().at(-1)).toMatchObject({ op: "dispatch", descriptor: { URL: "/mainPage1" } });
+      expect(page.recorded.navigations().at(-1)).toMatchObject({ op: "dispatch", descriptor: { URL: "/mainPage1" } });
     });
 
     it.each([
@@ -68,18 +68,18 @@ describe("social sign-in", () => {
       ["fails", () => Promise.reject(new Error("push down: raw body"))],
     ])("a push registration that %s is a snack bar, then the member lands", async (_case, reply) => {
       social.google = { kind: "account", account: MEMBER, accessToken: "g-token" };
-      page.neighbours.pushReply = reply;
+      page.recorded.pushReply = reply;
       await new ImageGlobal().loginWithGoogle(page.state.host());
       expect(bed.secure.entries.get("accessToken")).toMatch(/^wsat_/);
       expect(page.state.snacks).toEqual(["Notification something went wrong"]);
-      expect(page.neighbours.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]);
+      expect(page.recorded.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]);
       expect(bed.prefs.entries.get("login")).toBe(true);
     });
 
     it("an unknown identity opens the social registration page with its five values and stores no session", async () => {
       social.google = { kind: "account", account: NEWCOMER, accessToken: "g-new" };
       await new ImageGlobal().loginWithGoogle(page.state.host());
-      expect(page.neighbours.of("openPage")).toEqual([{
+      expect(page.recorded.of("openPage")).toEqual([{
         op: "openPage", name: "SocialLoginRegisterPage", mode: "push",
         args: { name: "Farid Hakim", email: NEWCOMER.email, socialIDP: "google_oauth", socialToken: "g-new", socialProfile: { name: "Farid Hakim", id: "google-555", email: NEWCOMER.email } },
       }]);
@@ -90,7 +90,7 @@ describe("social sign-in", () => {
       social.google = { kind: "account", account: MEMBER, accessToken: "g-token" };
       bed.h.server.setSwitch("app", "/login_social", { body: { Body: [{ FLAG: 2, MESSAGE: "Account suspended." }] } });
       await new ImageGlobal().loginWithGoogle(page.state.host());
-      expect(page.neighbours.of("sendAnalytics")).toEqual([
+      expect(page.recorded.of("sendAnalytics")).toEqual([
         { op: "sendAnalytics", key: "Login 3", values: { remarks: "Account suspended.", loginFailInput: MEMBER.email, loginType: "Google Login" } },
       ]);
       expect(page.state.snacks).toEqual(["Account suspended."]);
@@ -124,13 +124,13 @@ describe("social sign-in", () => {
       await new ImageGlobal().loginWithFB(page.state.host());
       expect(social.calls[0]).toEqual({ call: "facebookLogIn", permissions: ["public_profile", "email"] });
       expect(seen[0].form).toMatchObject({ socialproviderid: "facebook_oauth", socialtoken: FACEBOOK_TOKENS.member, email: "aisyah.rahman@example.com" });
-      await vi.waitFor(() => expect(page.neighbours.navigations().at(-1)).toMatchObject({ descriptor: { URL: "/mainPage1" } }));
+      await vi.waitFor(() => expect(page.recorded.navigations().at(-1)).toMatchObject({ descriptor: { URL: "/mainPage1" } }));
     });
 
     it("a newcomer opens the social registration page", async () => {
       social.facebook = { status: "success", accessToken: FACEBOOK_TOKENS.newcomer };
       await new ImageGlobal().loginWithFB(page.state.host());
-      expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "SocialLoginRegisterPage", args: { socialIDP: "facebook_oauth", name: "Farid Hakim" } });
+      expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "SocialLoginRegisterPage", args: { socialIDP: "facebook_oauth", name: "Farid Hakim" } });
     });
 
     it("a refused profile request ends without a message", async () => {

@@ -1,6 +1,8 @@
 // The social sign-in flows (Google and Facebook) behind the login page's social buttons, and the fixed pictures
 // of the sign-in pages. A flow asks the SDK for an identity, asks the app server whether it is a member, then
 // signs in and lands, opens the social registration page, or reports the refusal.
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
 import type { ReactElement } from "react";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { settings } from "../core/settings";
@@ -15,7 +17,6 @@ import { Loading } from "../ui-kit/loading/loading";
 import { landAfterLogin, storeLoginSession, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
 import { SERVER_ERROR_TEXT } from "./page-messages";
-import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./image-global.module.css";
 
 export type SocialProvider = "google_oauth" | "facebook_oauth";
@@ -134,12 +135,11 @@ export class ImageGlobal {
   ): Promise<void> {
     if (reply === undefined) return;
     const item = asMap(list(reply, "Body")[0]);
-    const n = signInNeighbours();
     switch (int(item, "FLAG")) {
       case 3:
-        return n.openPage(host.context, "SocialLoginRegisterPage", {
+        return void openPage(host.context, "SocialLoginRegisterPage", {
           name: who.name, email: who.email, socialIDP: who.provider, socialToken: who.token, socialProfile: who.profile,
-        }, "push");
+        });
       case 1: {
         // a failed push registration is a snack bar; the member lands as on the other sign-in roads
         await storeLoginSession(item, host.testcase, host, { social: true });
@@ -147,7 +147,7 @@ export class ImageGlobal {
         return;
       }
       default:
-        await n.sendAnalytics("Login 3", {
+        await ports.analytics.sendAnalyticsV4("Login 3", {
           remarks: text(item, "MESSAGE"), loginFailInput: who.email, loginType: who.provider === "google_oauth" ? "Google Login" : "Facebook Login",
         });
         host.showSnackBar(text(item, "MESSAGE"));

@@ -3,7 +3,6 @@ import type { ActionDescriptor, LinkOrigin } from "../core/ports/link-descriptor
 import { rootBuildContext } from "../core/startup/root-context";
 import { defaultDispatchEffects } from "../links/default-dispatch-effects";
 import { EmbeddedVal } from "../links/embedded-val";
-import type { BuildContext } from "../platform/build-context";
 import { Navigator, Route } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { RecordingDispatchEffects, testSites } from "../test/link-dispatch-kit";
@@ -12,10 +11,9 @@ import { configurePlatform } from "../platform/services";
 import type { StoredValue } from "../platform/storage/key-value-store";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
-import { RecordingSignInNeighbours } from "../test/recording-sign-in-neighbours";
+import { SignInRecording } from "../test/sign-in-recording";
 import { landAfterLogin, PUSH_FAILED, registerPush, storeLoginSession, type LandingHost } from "./land-after-login";
 import type { LandingEntryName } from "./landing-rule";
-import { installSignInNeighbours } from "./sign-in-neighbours";
 
 const RESULT = {
   FLAG: 1,
@@ -32,16 +30,18 @@ const REFERRER = JSON.stringify({ deeplink: "kvapp:///referral?code=R1" });
 
 describe("landing", () => {
   let prefs: MemoryKeyValueStore;
-  let n: RecordingSignInNeighbours;
+  let n: SignInRecording;
   let snacks: string[];
   let host: LandingHost;
   beforeEach(() => {
     prefs = new MemoryKeyValueStore(new Map<string, StoredValue>([["last_login", true]]));
     configurePlatform({ preferences: prefs, secureStore: new MemorySecureStore() });
-    n = new RecordingSignInNeighbours();
-    installSignInNeighbours(n);
+    n = new SignInRecording().install();
     snacks = [];
-    host = { context: {} as BuildContext, showSnackBar: (m) => void snacks.push(m) };
+    const below = new Navigator();
+    void below.push(Route.page(() => "login", { name: "/login" }));
+    n.watch(below);
+    host = { context: rootBuildContext(below, new Registry([...n.holders])), showSnackBar: (m) => void snacks.push(m) };
   });
   const seed = (values: Record<string, StoredValue>): void => {
     for (const [key, value] of Object.entries(values)) prefs.entries.set(key, value);
@@ -90,23 +90,22 @@ describe("landing", () => {
       navigator = new Navigator();
       const home = Route.page(() => "HomeTab", { name: "/home" });
       void navigator.push(home);
-      host = { context: rootBuildContext(navigator, new Registry([])), showSnackBar: (m) => void snacks.push(m) };
+      host = { context: rootBuildContext(navigator, new Registry([...n.holders])), showSnackBar: (m) => void snacks.push(m) };
     });
     afterEach(() => {
       vi.useRealTimers();
     });
 
-    /** What the member got: dispatches through the port with their origin, the landing's own dispatches, pages pushed. */
+    /** What the member got: dispatches through the port with their origin (the landing's own has none), pages pushed. */
     const outcome = (): unknown[] => [
       ...dispatched.map(([origin, descriptor]) => [origin, descriptor]),
-      ...n.navigations().map((call) => ["landing", call.op === "dispatch" ? call.descriptor : call.name]),
       ...navigator.routes.slice(1).map((route) => ["page", route.name]),
     ];
     const installedAgo = (seconds: number): Record<string, StoredValue> => {
       vi.setSystemTime(new Date(INSTALLED.getTime() + seconds * 1000 + 400));
       return { installedTime: "2026-12-26 10:00:00.000" };
     };
-    const mainPage = ["landing", { URL: "/mainPage1" }];
+    const mainPage = [undefined, { URL: "/mainPage1" }];
 
     it.each<[string, () => Record<string, StoredValue>, unknown[], Record<string, StoredValue>]>([
       ["no install time counts as an open window", () => ({ onInstallConversionDeepLink: "/myVoucherB" }),
@@ -157,7 +156,7 @@ describe("landing", () => {
 
   it.each([
     ["FLAG 2 goes to the main page", { Body: { FLAG: 2 } }, { op: "dispatch", descriptor: { URL: "/mainPage1" } }],
-    ["a result without FLAG opens refer-a-friend", { Body: {} }, { op: "openPage", name: "ReferralShare", args: { title: "Refer a Friend", tabIndex: 0 }, mode: "push" }],
+    ["a result without FLAG opens refer-a-friend", { Body: {} }, { op: "openPage", name: "ReferralShare", args: { title: "Refer a Friend", bar: { tabIndex: 0 } }, mode: "push" }],
     ["a failed posting goes to the main page", () => Promise.reject(new Error("down")), { op: "dispatch", descriptor: { URL: "/mainPage1" } }],
   ])("campaign referrer: %s", async (_case, reply, first) => {
     seed({ onelinkCamp: "Referral" });

@@ -1,5 +1,7 @@
 // The post-login routine: keeps the session a sign-in handed out, then carries out the landing decision.
+import { openPage } from "../core/pages/open-page";
 import { OneLinkServices, OnInstallConversionDeepLinkHandler } from "../analytics/one-link-services";
+import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { parkedLoginLink } from "../core/login-val";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -12,7 +14,6 @@ import {
   campaignToPost, gateStep, landingDecision, landingResult, LANDING_ENTRIES, type LandingEntry, type LandingEntryName, type LandingOutcome,
   type LandingPrefs,
 } from "./landing-rule";
-import { signInNeighbours } from "./sign-in-neighbours";
 
 /** The calling page: its navigation context and how it shows a snack bar. */
 export interface LandingHost {
@@ -50,7 +51,7 @@ export function allKsNo(body: JsonMap): string[] {
  */
 export async function registerPush(host: LandingHost, mode: keyof typeof PUSH_FAILED): Promise<boolean> {
   try {
-    const reply = await signInNeighbours().oneSignalCredential();
+    const reply = await ports.support.oneSignalCredential();
     if (int(reply, "code") === 200) return true;
     host.showSnackBar(PUSH_FAILED[mode]);
   } catch (error) {
@@ -70,8 +71,8 @@ export async function storeLoginSession(item: unknown, testcase: string, host: L
   await storeCustomerRecord(body);
   await prefs.setIDSSO(textOf(item, "IDSSO"));
   if (options.social) await prefs.setPhoneNumber(textOf(body, "CUST_CONTACT"));
-  await signInNeighbours().sendAnalytics("Login 2", { testcase });
-  unawaited(signInNeighbours().customernotisetting(), "notification consent");
+  await ports.analytics.sendAnalyticsV4("Login 2", { testcase });
+  unawaited(ports.account.customernotisetting(), "notification consent");
   await prefs.setAllKSno(allKsNo(body));
   return registerPush(host, "signIn");
 }
@@ -95,12 +96,14 @@ async function readPrefs(steps: readonly number[]): Promise<LandingPrefs> {
   };
 }
 
-async function postCampaign(entryName: LandingEntryName): Promise<unknown> {
+async function postCampaign(context: BuildContext, entryName: LandingEntryName): Promise<unknown> {
   const entry: LandingEntry = LANDING_ENTRIES[entryName];
   const campaign = campaignToPost(entry, await new GetSharedPreferences().getOnelinkCamp());
   if (campaign === undefined || entry.status === undefined) return undefined;
   try {
-    return await signInNeighbours().postReferrerData(campaign, entry.status);
+    const holders = holderCapabilities().referrerPost;
+    const holder = campaign === "RisingStar" ? holders.RisingStarProvider : holders.ReferralProgrammeProvider;
+    return await context.read(holder).postReferrerData(entry.status);
   } catch (error) {
     debugLog(`referrer posting failed: ${String(error)}`);
     return undefined;
@@ -109,15 +112,14 @@ async function postCampaign(entryName: LandingEntryName): Promise<unknown> {
 
 /** Carries out an outcome on the calling page. */
 export async function carryOut(host: LandingHost, outcome: LandingOutcome): Promise<void> {
-  const n = signInNeighbours();
   const { context } = host;
   switch (outcome.kind) {
     case "newTnc":
-      return n.openPage(context, "NewTnc", { tncContent: outcome.tncContent }, "replaceAll");
+      return void openPage(context, "NewTnc", { tncContent: outcome.tncContent }, { removeUntil: () => false });
     case "pinSetUp":
-      return n.openPage(context, "PinSetUpLogin", {}, "push");
+      return void openPage(context, "PinSetUpLogin", {});
     case "onboarding":
-      return n.openPage(context, "OnBoardingPage", {}, "replaceAll");
+      return void openPage(context, "OnBoardingPage", {}, { removeUntil: () => false });
     case "parkedLink":
       unawaited(new GetSharedPreferences().setKvLoginRedirectUrl(""), "clear parked link");
       // dispatched as it arrived: a member-data command from an app link still asks first
@@ -128,9 +130,10 @@ export async function carryOut(host: LandingHost, outcome: LandingOutcome): Prom
     case "referrerLink":
       return new OneLinkServices().handleReferer(context, outcome.deeplink);
     case "referralShare":
-      return n.openPage(context, "ReferralShare", { title: "Refer a Friend", tabIndex: 0 }, "push");
+      return void openPage(context, "ReferralShare", { title: "Refer a Friend", bar: { tabIndex: 0 } });
     case "mainPage":
-      return n.dispatch({ URL: outcome.url }, context);
+      await ports.links.embeddedVal({ URL: outcome.url }, context);
+      return;
     case "goOn":
       return;
   }
@@ -152,10 +155,9 @@ export async function landAfterLogin(
     await carryOut(host, gate);
     return gate;
   }
-  const campaignReply = await postCampaign(entryName);
+  const campaignReply = await postCampaign(host.context, entryName);
   const decision = landingDecision(entry, await readPrefs(entry.steps), campaignReply);
-  const n = signInNeighbours();
-  if (decision.socialMethodEvent) await n.sendAnalytics("Login 1", { method: options.socialMethod ?? "Login Google", clicked: "", pageclicked: "" });
+  if (decision.socialMethodEvent) await ports.analytics.sendAnalyticsV4("Login 1", { method: options.socialMethod ?? "Login Google", clicked: "", pageclicked: "" });
   if (decision.setLogin) await new GetSharedPreferences().setLoginStatus(true);
   await carryOut(host, decision.outcome);
   return decision.outcome;

@@ -2,10 +2,12 @@
 // what the first step that navigates does. The executor (land-after-login.ts) reads the inputs and carries it out.
 import type { LinkOrigin } from "../core/ports/link-descriptor";
 import { isMap, list, map, raw, text } from "../platform/reader";
-import type { ReferrerCampaign } from "./sign-in-neighbours";
 
 /** The steps of the routine: 1 terms, 2 PIN set-up, 3 social method event, 4 campaign referrer, 5 onboarding,
  * 6 login flag, 7 parked link, 8 install link, 9 referrer link, 10 refer-a-friend page, 11 main page. */
+/** The campaigns whose referrer a landing posts. */
+export type ReferrerCampaign = "RisingStar" | "Referral";
+
 export type LandingStepNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
 
 export interface LandingEntry {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { UNREGISTERED_PHONE } from "../../server/routes/sign-in-directory";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
 import { LOGIN_MESSAGES } from "./login-rules";
 import { LoginPageState, type LoginPageProps } from "./login-page-state";
 
@@ -14,16 +14,16 @@ const TABS = [
 
 describe("login page state", () => {
   const bed = setUpApiTestBed();
-  let page: MountedPage<LoginPageState>;
+  let page: RecordedPage<LoginPageState>;
   const open = async (props: LoginPageProps = {}, tabs: unknown = TABS): Promise<LoginPageState> => {
     if (tabs !== null) bed.prefs.entries.set("Login_Tab", JSON.stringify(tabs));
-    page = mountPageState(new LoginPageState(props));
+    page = mountSignInPage(new LoginPageState(props));
     await vi.waitFor(() => expect(page.state.socialLoading).toBe(false));
     await vi.waitFor(() => expect(page.state.termsAddress).toBeDefined());
     return page.state;
   };
-  const events = (key: string): Record<string, unknown>[] => page.neighbours.of("sendAnalytics").filter((e) => e.key === key).map((e) => e.values);
-  const opened = (): string[] => page.neighbours.of("openPage").map((c) => c.name);
+  const events = (key: string): Record<string, unknown>[] => page.recorded.of("sendAnalytics").filter((e) => e.key === key).map((e) => e.values);
+  const opened = (): string[] => page.recorded.of("openPage").map((c) => c.name);
 
   describe("start-up", () => {
     it("loginType 2 selects the identity option, its hint and icon, and sends Login 1", async () => {
@@ -41,7 +41,7 @@ describe("login page state", () => {
 
     it("a failed terms request shows the server-error page, whose retry only clears it", async () => {
       bed.h.server.setSwitch("app", "/register_policy", { status: 500, body: {} });
-      page = mountPageState(new LoginPageState({}));
+      page = mountSignInPage(new LoginPageState({}));
       await vi.waitFor(() => expect(page.state.serverError).toBe(true));
       const seen = spyOnRoute(bed.h, "/register_tnc");
       page.state.retry();
@@ -78,7 +78,7 @@ describe("login page state", () => {
       expect(seen).toHaveLength(1);
       expect(seen[0].form).toMatchObject({ phone: "60123456789", type: "PHONE" });
       expect(state.input).toBe("123456789");
-      expect(page.neighbours.of("openPage")[0]).toMatchObject({
+      expect(page.recorded.of("openPage")[0]).toMatchObject({
         name: "VerifyOTP", mode: "push", args: { identifier: "60123456789", from: "Login-Phone", countryCode: "60", path: "" },
       });
       expect(state.submitting).toBe(false);
@@ -90,7 +90,7 @@ describe("login page state", () => {
       state.validateTextField("A1234567");
       await state.loginButton();
       expect(seen).toHaveLength(1);
-      expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "VerifyOTP", args: { from: "Login-Passport", flag: 0, path: "/myVoucherB" } });
+      expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "VerifyOTP", args: { from: "Login-Passport", flag: 0, path: "/myVoucherB" } });
     });
 
     it("a failed referral check is ignored and no flag is handed on", async () => {
@@ -98,7 +98,7 @@ describe("login page state", () => {
       const state = await open({ loginType: 2 });
       state.validateTextField("900101145566");
       await state.loginButton();
-      const args = page.neighbours.of("openPage")[0].args;
+      const args = page.recorded.of("openPage")[0].args;
       expect(args).toMatchObject({ from: "Login-IC" });
       expect(args).not.toHaveProperty("flag");
     });
@@ -132,7 +132,7 @@ describe("login page state", () => {
       const state = await open({ loginType: 1, path: "/x" });
       state.validateTextField("aisyah.rahman@example.com");
       await state.loginButton();
-      expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "VerifyEmailPassword", args: { email: "aisyah.rahman@example.com", path: "/x" } });
+      expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "VerifyEmailPassword", args: { email: "aisyah.rahman@example.com", path: "/x" } });
     });
   });
 
@@ -144,8 +144,8 @@ describe("login page state", () => {
       bed.prefs.entries.set("KvLoginRedirectUrl", link);
       const state = await open();
       state.skip(true);
-      await vi.waitFor(() => expect(page.neighbours.navigations()).toHaveLength(1));
-      expect(page.neighbours.navigations()[0]).toMatchObject(expected);
+      await vi.waitFor(() => expect(page.recorded.navigations()).toHaveLength(1));
+      expect(page.recorded.navigations()[0]).toMatchObject(expected);
       expect(events("Login 1").at(-1)).toEqual({ clicked: "Skip for now", method: "", pageclicked: "" });
       expect(bed.prefs.entries.get("KvLoginRedirectUrl")).toBe(link);
     });

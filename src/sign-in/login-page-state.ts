@@ -1,5 +1,8 @@
 // The login page's state: its start-up loads, the option and country pickers, the prompt lines and the LOGIN
 // flows (one-time password by phone or identity document, or the e-mail password step).
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -20,7 +23,6 @@ import { ReferralApi } from "./referral-api";
 import { RegisterApi } from "./register-api";
 import { fetchTermsPolicy } from "./terms-policy";
 import type { PageMap } from "../core/pages/page-map";
-import { signInNeighbours } from "./sign-in-neighbours";
 
 /** The page's arguments, as the page map declares them. */
 export type LoginPageProps = PageMap["LoginPage"];
@@ -55,7 +57,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    this.skipForNow = signInNeighbours().skipForNow(this.context);
+    this.skipForNow = this.context.read(ABTestingProvider).skipForNowShow;
     unawaited(this.setCountryCodeList(), "country codes");
     unawaited(this.setInitLoginOpt(), "login options");
     unawaited(new AskForPermissionState().getPermissionAppTracking(), "app tracking");
@@ -108,7 +110,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   /** A tap on a login-option button (and the start-up's selection). */
   readonly selectOption = (option: JsonMap, position: number): void => {
-    unawaited(signInNeighbours().sendAnalytics("Login 1", { method: `Login ${text(option, "ACTION")}`, clicked: "", pageclicked: "" }), "Login 1");
+    unawaited(ports.analytics.sendAnalyticsV4("Login 1", { method: `Login ${text(option, "ACTION")}`, clicked: "", pageclicked: "" }), "Login 1");
     this.setState(() => {
       this.optionHint = text(option, "DESC");
       this.fieldIcon = fieldIconOf(optionType(option)) ?? this.fieldIcon;
@@ -214,7 +216,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
           return showSnackBar(this.context, step.message);
         case "emailPassword":
           this.setSubmitting(false);
-          return signInNeighbours().openPage(this.context, "VerifyEmailPassword", { email: step.email, path: this.widget.path ?? "" }, "push");
+          return void openPage(this.context, "VerifyEmailPassword", { email: step.email, path: this.widget.path ?? "" });
         case "requestOtp":
           return await this.otpFlow(step.source, step.contact, value, referral);
         case "nothing":
@@ -242,10 +244,10 @@ export class LoginPageState extends PageState<LoginPageProps> {
     this.setSubmitting(false);
     switch (outcome.kind) {
       case "verifyOtp": {
-        const args: JsonMap = { data: outcome.data, identifier: contact, from: source, path: this.widget.path ?? "" };
+        const args: PageMap["VerifyOTP"] = { data: outcome.data, identifier: contact, from: source, path: this.widget.path ?? "" };
         if (source === "Login-Phone") args.countryCode = this.countryCode;
         if (referral !== undefined) args.flag = referral;
-        return signInNeighbours().openPage(this.context, "VerifyOTP", args, "push");
+        return void openPage(this.context, "VerifyOTP", args);
       }
       case "dialog":
         return this.resultDialog(outcome.dialog);
@@ -288,28 +290,26 @@ export class LoginPageState extends PageState<LoginPageProps> {
   }
 
   readonly registerBtn = (): void => {
-    unawaited(signInNeighbours().sendAnalytics("Login 1", { clicked: "Register", method: "", pageclicked: "" }), "Login 1");
-    signInNeighbours().openPage(this.context, "RegisterHomePage", {}, "push");
+    unawaited(ports.analytics.sendAnalyticsV4("Login 1", { clicked: "Register", method: "", pageclicked: "" }), "Login 1");
+    void openPage(this.context, "RegisterHomePage", {});
   };
 
   readonly openTerms = (which: "terms" | "privacy"): void => {
     const title = which === "terms" ? "Terms of Service" : "Privacy Policy";
     const url = (which === "terms" ? this.termsAddress : this.privacyAddress) ?? "";
-    const n = signInNeighbours();
     unawaited((async () => {
-      await n.sendAnalytics("Login 1", { clicked: title, method: "", pageclicked: "" });
-      await n.dispatch({ URL: url, TITLE: title, FROM: "tnc&policy" }, this.context);
+      await ports.analytics.sendAnalyticsV4("Login 1", { clicked: title, method: "", pageclicked: "" });
+      await ports.links.embeddedVal({ URL: url, TITLE: title, FROM: "tnc&policy" }, this.context);
     })(), "terms link");
   };
 
   /** "Skip for now >>" (`sendEvent`) and the top back arrow (without the event). */
   readonly skip = (sendEvent: boolean): void => {
-    const n = signInNeighbours();
     unawaited((async () => {
-      if (sendEvent) await n.sendAnalytics("Login 1", { clicked: "Skip for now", method: "", pageclicked: "" });
+      if (sendEvent) await ports.analytics.sendAnalyticsV4("Login 1", { clicked: "Skip for now", method: "", pageclicked: "" });
       const link = await new GetSharedPreferences().getKvLoginRedirectUrl();
-      if (link === "/livestreamlanding") return n.dispatch({ URL: link, FROM: "verifyemail" }, this.context);
-      n.openPage(this.context, "HomeTab", { bar: { tabIndex: 0 } }, "push");
+      if (link === "/livestreamlanding") return ports.links.embeddedVal({ URL: link, FROM: "verifyemail" }, this.context);
+      void openPage(this.context, "HomeTab", { bar: { tabIndex: 0 } });
     })(), "skip for now");
   };
 }

@@ -1,4 +1,6 @@
 // The new-terms page: the member accepts the terms and lands, or goes back, which logs them out.
+import { LogoutApi } from "../core/logout/logout-api";
+import { globalLogout } from "../core/logout/global-logout";
 import type { ReactElement } from "react";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -16,7 +18,6 @@ import { landAfterLogin, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
 import { MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
-import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./new-tnc.module.css";
 
 export interface NewTncProps {
@@ -64,16 +65,15 @@ export class NewTncState extends PageState<NewTncProps> {
 
   /** The back arrow: the app's logout when the server logs the member out; otherwise the member stays, told why. */
   async logout(): Promise<void> {
-    const n = signInNeighbours();
     let reply: unknown;
     try {
-      reply = await n.getLogout();
+      reply = await new LogoutApi().getLogout();
     } catch (error) {
       debugLog(`logout failed: ${String(error)}`);
       return showSnackBar(this.context, LOGOUT_FAILED);
     }
     const outcome = logoutOutcome(reply);
-    if (outcome.kind === "logged-out") await n.logOutMain(this.context);
+    if (outcome.kind === "logged-out") await new globalLogout().logOutMain(this.context);
     else showSnackBar(this.context, outcome.text);
   }
 }

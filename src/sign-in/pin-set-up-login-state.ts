@@ -1,5 +1,6 @@
 // PIN set-up after sign-in: the first page takes a six-digit PIN, the confirm page (the same page with the first
 // PIN) takes it again and saves it; then, or on SKIP, the page runs the rest of the landing itself.
+import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { unawaited } from "../platform/async";
@@ -10,7 +11,6 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";
 import { landAfterLogin, type LandingHost } from "./land-after-login";
 import { showSnackBar } from "./page-messages";
-import { signInNeighbours } from "./sign-in-neighbours";
 
 export interface PinSetUpLoginProps {
   /** Present on the confirm page. */
@@ -41,7 +41,7 @@ export class PinSetUpLoginState extends PageState<PinSetUpLoginProps> {
     const message = pinCodeCheck(this.pin, this.widget.firstPin);
     if (message !== undefined) return showSnackBar(this.context, message);
     if (!this.confirming) {
-      signInNeighbours().openPage(this.context, "PinSetUpLogin", { firstPin: this.pin }, "push");
+      void openPage(this.context, "PinSetUpLogin", { firstPin: this.pin });
       return;
     }
     this.setState(() => (this.busy = true));

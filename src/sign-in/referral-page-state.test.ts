@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { DEMO_STAFF_CODES, REFERRAL_MESSAGES } from "../../server/routes/referral";
 import { Completer } from "../platform/async";
+import { AssetProvider } from "../shell/asset-provider";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { RecordingSignInNeighbours } from "../test/recording-sign-in-neighbours";
+import { SignInRecording } from "../test/sign-in-recording";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText } from "../test/sign-in-page-kit";
 import { EMPTY_REFERRAL_CODE, ReferralPageState, referralPageTexts, type ReferralPageProps } from "./referral-page-state";
 
 const SIDE_MENU: ReferralPageProps = {
@@ -29,14 +30,15 @@ describe("referral-code page", () => {
     bed.prefs.entries.set("custName", "Aisyah Rahman");
     bed.prefs.entries.set("custKSNo", "KS88012345");
   };
-  const open = (props: ReferralPageProps, neighbours = new RecordingSignInNeighbours()) => mountPageState(new ReferralPageState(props), neighbours);
+  const open = (props: ReferralPageProps, assetCode?: string) =>
+    mountSignInPage(new ReferralPageState(props), new SignInRecording(), (registry) => void (registry.read(AssetProvider).referralCode = assetCode));
 
   it.each([
     ["the side menu", SIDE_MENU, { key: "Side Menu", values: { menuName: "", pageclicked: "Referral Code Entry Page" } }],
     ["the sign-in", SIGN_IN, { key: "Login 1", values: { method: "IC", clicked: "", pageclicked: "Referral Code Entry Page" } }],
   ])("opened from %s it reports its event", (_case, props, event) => {
-    const { neighbours } = open(props);
-    expect(neighbours.of("sendAnalytics")).toEqual([{ op: "sendAnalytics", ...event }]);
+    const { recorded } = open(props);
+    expect(recorded.of("sendAnalytics")).toEqual([{ op: "sendAnalytics", ...event }]);
   });
 
   it.each([
@@ -48,9 +50,7 @@ describe("referral-code page", () => {
   });
 
   it("a code carried by the side menu's settings is filled in, locked and offers no button", () => {
-    const n = new RecordingSignInNeighbours();
-    n.assetCode = "KVSTAFF02";
-    const { state } = open(SIDE_MENU, n);
+    const { state } = open(SIDE_MENU, "KVSTAFF02");
     expect([state.code, state.buttonsShown, state.loading]).toEqual(["KVSTAFF02", false, false]);
     const free = open(SIDE_MENU).state;
     expect([free.code, free.buttonsShown]).toEqual(["", true]);
@@ -65,14 +65,14 @@ describe("referral-code page", () => {
 
   it("a refused code shows the server's message under the field; a corrected one clears it", async () => {
     member();
-    const { state, neighbours } = open(SIGN_IN);
+    const { state, recorded } = open(SIGN_IN);
     state.setCode("NOPE");
     await state.continueBtn();
     expect([state.codeError, state.checking, state.busy]).toEqual([REFERRAL_MESSAGES.invalid, false, false]);
     state.setCode(DEMO_STAFF_CODES[0]);
     await state.continueBtn();
     expect(state.codeError).toBe("");
-    expect(neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/registerreferral" } }]);
+    expect(recorded.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/registerreferral" } }]);
   });
 
   it.each([
@@ -81,19 +81,19 @@ describe("referral-code page", () => {
   ])("from %s the referral is recorded with category %s and the success dialog's command follows", async (_case, props, category, descriptor) => {
     member();
     const created = spyOnRoute(bed.h, "/create_referral_code");
-    const { state, neighbours } = open(props);
+    const { state, recorded } = open(props);
     state.setCode(DEMO_STAFF_CODES[1]);
     await state.continueBtn();
     expect(created[0].form).toEqual({ staff_code: DEMO_STAFF_CODES[1], customer_mapping_id: "KV100245", category, ks_name: "Aisyah Rahman", ksno: "KS88012345" });
-    expect(neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor }]);
+    expect(recorded.of("dispatch")).toEqual([{ op: "dispatch", descriptor }]);
     expect([bed.prefs.entries.get("RefferalCode"), state.busy]).toEqual([DEMO_STAFF_CODES[1], false]);
   });
 
   it("a valid code whose recording is refused stays stored; the refusal is a snack bar and the buttons work again", async () => {
-    const { state, neighbours } = open(SIDE_MENU);
+    const { state, recorded } = open(SIDE_MENU);
     state.setCode(DEMO_STAFF_CODES[0]);
     await state.continueBtn();
-    expect([snackText(), bed.prefs.entries.get("RefferalCode"), neighbours.of("dispatch"), state.checking]).toEqual([
+    expect([snackText(), bed.prefs.entries.get("RefferalCode"), recorded.of("dispatch"), state.checking]).toEqual([
       REFERRAL_MESSAGES.noMember, DEMO_STAFF_CODES[0], [], false,
     ]);
   });
@@ -105,10 +105,10 @@ describe("referral-code page", () => {
   ])("%s frees the buttons and shows nothing", async (_case, path, reply) => {
     member();
     bed.h.server.setSwitch("app", path, reply);
-    const { state, neighbours } = open(SIGN_IN);
+    const { state, recorded } = open(SIGN_IN);
     state.setCode(DEMO_STAFF_CODES[0]);
     await state.continueBtn();
-    expect([state.checking, state.busy, state.codeError, snackText(), neighbours.of("dispatch")]).toEqual([false, false, "", undefined, []]);
+    expect([state.checking, state.busy, state.codeError, snackText(), recorded.of("dispatch")]).toEqual([false, false, "", undefined, []]);
   });
 
   it("a second tap while the check runs asks nothing more", async () => {
@@ -129,11 +129,11 @@ describe("referral-code page", () => {
       await held.promise;
       return { body: { body: { flag: 1, message: "no" } } };
     });
-    const { state, neighbours } = open(SIDE_MENU);
+    const { state, recorded } = open(SIDE_MENU);
     state.setCode("NOPE");
     const check = state.continueBtn();
     state.cancelBtn();
-    expect(neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/referralProgramme" } }]);
+    expect(recorded.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/referralProgramme" } }]);
     held.complete();
     await check;
     if (original) bed.h.server.router.on("app", "/referral_staff_code_valid", original);
@@ -145,8 +145,8 @@ describe("referral-code page", () => {
     ["nothing kept", undefined, ""],
   ])("the second button on the sign-in path opens the new terms with %s", async (_case, stored, shown) => {
     if (stored !== undefined) bed.prefs.entries.set("tncContent", stored);
-    const { state, neighbours } = open(SIGN_IN);
+    const { state, recorded } = open(SIGN_IN);
     state.cancelBtn();
-    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([{ op: "openPage", name: "NewTnc", args: { tncContent: shown }, mode: "replaceAll" }]));
+    await vi.waitFor(() => expect(recorded.navigations()).toEqual([{ op: "openPage", name: "NewTnc", args: { tncContent: shown }, mode: "replaceAll" }]));
   });
 });

@@ -1,5 +1,8 @@
 // The referral-code page: a code given by the side menu's settings (view only), or one typed, checked with the
 // staff referral service and recorded; the second button leads on by where the page was opened from.
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
+import { AssetProvider } from "../shell/asset-provider";
 import type { PageMap } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
@@ -8,7 +11,6 @@ import { PageState } from "../platform/page-state";
 import { map, parseJson, raw, text } from "../platform/reader";
 import { showSnackBar } from "./page-messages";
 import { ReferralApi } from "./referral-api";
-import { signInNeighbours } from "./sign-in-neighbours";
 
 export type ReferralPageProps = PageMap["ReferralPage"];
 
@@ -59,9 +61,8 @@ export class ReferralPageState extends PageState<ReferralPageProps> {
 
   override initState(): void {
     this.assigndata();
-    const n = signInNeighbours();
-    if (this.fromSideMenu) unawaited(n.sendAnalytics("Side Menu", { menuName: "", pageclicked: "Referral Code Entry Page" }), "Side Menu");
-    else unawaited(n.sendAnalytics("Login 1", { method: "IC", clicked: "", pageclicked: "Referral Code Entry Page" }), "Login 1");
+    if (this.fromSideMenu) unawaited(ports.analytics.sendAnalyticsV4("Side Menu", { menuName: "", pageclicked: "Referral Code Entry Page" }), "Side Menu");
+    else unawaited(ports.analytics.sendAnalyticsV4("Login 1", { method: "IC", clicked: "", pageclicked: "Referral Code Entry Page" }), "Login 1");
   }
 
   assigndata(): void {
@@ -71,7 +72,7 @@ export class ReferralPageState extends PageState<ReferralPageProps> {
 
   /** A code from the app-asset settings can only be viewed: the field locks and both buttons go. */
   referralcodechecking(): void {
-    const code = signInNeighbours().assetReferralCode(this.context);
+    const code = this.context.read(AssetProvider).referralCode ?? "";
     this.setState(() => {
       if (code !== "") {
         this.code = code;
@@ -135,7 +136,7 @@ export class ReferralPageState extends PageState<ReferralPageProps> {
       const reply = await new ReferralApi().createRefCode(code, idMapping, this.fromSideMenu ? "3" : "1", name, ksNo);
       if (flagOf(reply) === 0) {
         const from = this.widget.from;
-        await signInNeighbours().dispatch(from === undefined ? { URL: "/registerreferral" } : { URL: "/registerreferral", FROM: from }, this.context);
+        await ports.links.embeddedVal(from === undefined ? { URL: "/registerreferral" } : { URL: "/registerreferral", FROM: from }, this.context);
       } else {
         showSnackBar(this.context, text(map(reply, "body"), "message"));
       }
@@ -148,9 +149,8 @@ export class ReferralPageState extends PageState<ReferralPageProps> {
 
   /** The second button: the server's link from the side menu, else on to the new terms of the interrupted sign-in. */
   readonly cancelBtn = (): void => {
-    const n = signInNeighbours();
     if (this.fromSideMenu) {
-      unawaited(n.dispatch({ URL: referralPageTexts(this.widget).secondButtonUrl }, this.context), "second button");
+      unawaited(ports.links.embeddedVal({ URL: referralPageTexts(this.widget).secondButtonUrl }, this.context), "second button");
       return;
     }
     unawaited(
@@ -159,7 +159,7 @@ export class ReferralPageState extends PageState<ReferralPageProps> {
         // kept as a JSON text; a text that is not JSON (the empty one included) is shown as it is
         const decoded = parseJson(stored);
         const tncContent = typeof decoded === "string" ? decoded : stored;
-        n.openPage(this.context, "NewTnc", { tncContent }, "replaceAll");
+        void openPage(this.context, "NewTnc", { tncContent }, { removeUntil: () => false });
       })(),
       "new terms",
     );

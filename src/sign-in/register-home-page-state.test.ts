@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { UNREGISTERED_PHONE } from "../../server/routes/sign-in-directory";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
 import { LOGIN_MESSAGES } from "./login-rules";
 import { isRegisterNumber, RegisterHomePageState } from "./register-home-page-state";
 
@@ -23,16 +23,16 @@ describe("registration number rule", () => {
 
 describe("registration start page", () => {
   const bed = setUpApiTestBed();
-  let page: MountedPage<RegisterHomePageState>;
+  let page: RecordedPage<RegisterHomePageState>;
   const open = async (): Promise<RegisterHomePageState> => {
-    page = mountPageState(new RegisterHomePageState({}));
+    page = mountSignInPage(new RegisterHomePageState({}));
     await vi.waitFor(() => expect(page.state.termsAddress).toBeDefined());
     return page.state;
   };
 
   it("opens with its event; the hint line follows the field", async () => {
     const state = await open();
-    expect(page.neighbours.of("sendAnalytics")[0]).toMatchObject({ key: "Registration", values: { register: "Enter Phone Number : Register" } });
+    expect(page.recorded.of("sendAnalytics")[0]).toMatchObject({ key: "Registration", values: { register: "Enter Phone Number : Register" } });
     await state.validatePhoneTextField("1");
     expect(state.hintLine).toBe("Enter phone number eg. 1xxxxxxxx");
     await state.validatePhoneTextField("");
@@ -51,7 +51,8 @@ describe("registration start page", () => {
     const state = await open();
     await state.validatePhoneTextField(UNREGISTERED_PHONE.slice(2), { submit: true });
     expect(seen[0].form).toMatchObject({ phone: UNREGISTERED_PHONE, type: "REGISTER" });
-    expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "VerifyOTP", args: { identifier: UNREGISTERED_PHONE, from: "Register", countryCode: "60" } });
+    expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "VerifyOTP", args: { identifier: UNREGISTERED_PHONE, from: "Register", countryCode: "60" } });
+    page.navigator.pop();
     await vi.waitFor(() => expect(state.phone).toBe(""));
     expect(state.hintLine).toBe("Enter phone number eg. 1xxxxxxxx");
   });

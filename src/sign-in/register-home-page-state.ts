@@ -1,5 +1,7 @@
 // The registration start page: country code and mobile number, the number check, the "REGISTER" code request
 // and what its reply leads to.
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
@@ -10,7 +12,6 @@ import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryC
 import { LOGIN_MESSAGES, mobilePattern, phonePrompt, UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
 import { fetchTermsPolicy } from "./terms-policy";
-import { signInNeighbours } from "./sign-in-neighbours";
 import { registerCodeItems } from "./registration-result";
 
 const LETTERS = /[A-Za-z]+/;
@@ -31,7 +32,7 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    unawaited(signInNeighbours().sendAnalytics("Registration", { register: "Enter Phone Number : Register", phoneNumber: "", otp: "", pageclicked: "" }), "Registration");
+    unawaited(ports.analytics.sendAnalyticsV4("Registration", { register: "Enter Phone Number : Register", phoneNumber: "", otp: "", pageclicked: "" }), "Registration");
     unawaited(this.getTNCPolicy(), "terms and privacy");
     unawaited(this.setCountryCodeList(), "country codes");
   }
@@ -101,7 +102,7 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
   private outcome(item: JsonMap, value: string): void {
     if (int(item, "FLAG") === 1) {
       const args = { data: item, identifier: `${this.countryCode}${value}`, from: "Register", countryCode: this.countryCode };
-      unawaited(signInNeighbours().pushPage(this.context, "VerifyOTP", args).then(() => this.mounted && this.clearForm()), "code page");
+      unawaited(openPage(this.context, "VerifyOTP", args).then(() => this.mounted && this.clearForm()), "code page");
       return;
     }
     const info = map(item, "DIALOG_INFO");
@@ -119,12 +120,11 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
   readonly openTerms = (which: "terms" | "privacy"): void => {
     const title = which === "terms" ? "Terms of Service" : "Privacy Policy";
     const url = (which === "terms" ? this.termsAddress : this.privacyAddress) ?? "";
-    const n = signInNeighbours();
     unawaited((async () => {
-      await n.sendAnalytics("Registration", { register: title, phoneNumber: "", otp: "", pageclicked: "" });
-      await n.dispatch({ URL: url, TITLE: title }, this.context);
+      await ports.analytics.sendAnalyticsV4("Registration", { register: title, phoneNumber: "", otp: "", pageclicked: "" });
+      await ports.links.embeddedVal({ URL: url, TITLE: title }, this.context);
     })(), "terms link");
   };
 
-  readonly back = (): void => signInNeighbours().openPage(this.context, "LoginPage", {}, "replace");
+  readonly back = (): void => void openPage(this.context, "LoginPage", {}, { replace: true });
 }

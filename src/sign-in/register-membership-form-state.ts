@@ -1,6 +1,8 @@
 // The registration form's state and its REGISTER flow: referral code, e-mail check, phone check, submission,
 // the new session, then the landing.
 import type { EventKey } from "../core/ports/event-key";
+import { ports } from "../core/ports/ports";
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -13,7 +15,6 @@ import { messageOrServerError, MUST_AGREE, SERVER_ERROR_TEXT, showSnackBar } fro
 import { ReferralApi } from "./referral-api";
 import { RegisterApi } from "./register-api";
 import type { PageMap } from "../core/pages/page-map";
-import { signInNeighbours } from "./sign-in-neighbours";
 import { registrationResultDialog } from "./registration-result";
 
 /** The form's arguments, as the page map declares them. */
@@ -46,7 +47,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    this.skipForNow = signInNeighbours().skipForNow(this.context);
+    this.skipForNow = this.context.read(ABTestingProvider).skipForNowShow;
     this.testcase = this.skipForNow ? "0" : "1";
     unawaited(this.getTNCPolicy(), "terms address");
     this.setState(() => {
@@ -96,7 +97,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
 
   readonly openTerms = (): void => {
     if (this.tncAddress === undefined) return;
-    unawaited(signInNeighbours().dispatch({ URL: this.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" }, this.context), "terms page");
+    unawaited(ports.links.embeddedVal({ URL: this.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" }, this.context), "terms page");
   };
 
   showMessage(message: string): void {
@@ -121,7 +122,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   }
 
   private event(key: EventKey, values: Record<string, unknown>): Promise<void> {
-    return signInNeighbours().sendAnalytics(key, values);
+    return ports.analytics.sendAnalyticsV4(key, values);
   }
 
   private registration3(remarks: string): Promise<void> {
@@ -181,7 +182,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.setState(() => (this.loading = true));
     let item: JsonMap;
     try {
-      item = (await signInNeighbours().checkExistingEmail(this.email)).map;
+      item = (await ports.account.checkExistingEmail(this.email)).map;
     } catch (error) {
       return this.failed(error, "e-mail check");
     }
@@ -208,7 +209,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   async contactChecking(): Promise<void> {
     let item: JsonMap;
     try {
-      item = (await signInNeighbours().checkExistingContact(this.phone)).map;
+      item = (await ports.account.checkExistingContact(this.phone)).map;
     } catch (error) {
       return this.failed(error, "phone check");
     }
@@ -266,20 +267,18 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   }
 
   async checkingNav(): Promise<void> {
-    const n = signInNeighbours();
     await this.event("Registration 2", { testcase: this.testcase });
-    unawaited(n.customernotisetting(), "notification consent");
-    await n.fetchAssetData("home", this.context);
+    unawaited(ports.account.customernotisetting(), "notification consent");
+    await ports.shell.fetchAssetData("home", this.context);
     await registerPush(this.host(), "registration");
     this.idle();
     await landAfterLogin(this.host(), "registration");
   }
 
   async referalCodeWithRegiter(): Promise<void> {
-    const n = signInNeighbours();
     await this.event("Registration", { otp: "", phoneNumber: "", register: "", pageclicked: "Referral Code Entry Page" });
     await this.event("Registration 2", { testcase: this.testcase });
-    unawaited(n.customernotisetting(), "notification consent");
+    unawaited(ports.account.customernotisetting(), "notification consent");
     const prefs = new GetSharedPreferences();
     let body: JsonMap | undefined;
     try {
@@ -294,7 +293,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.idle();
     await prefs.setLoginStatus(true);
     if (body !== undefined && raw(body, "flag") === 0) {
-      await n.dispatch({ URL: "/registerreferral", FROM: "registerRef" }, this.context);
+      await ports.links.embeddedVal({ URL: "/registerreferral", FROM: "registerRef" }, this.context);
       return;
     }
     // A refusal, or no reply at all: the registration stands and the landing goes on.

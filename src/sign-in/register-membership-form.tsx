@@ -1,5 +1,6 @@
 // The registration form after the phone's one-time password: name, e-mail, the read-only phone, an optional
 // referral code, the terms tick and REGISTER.
+import { openPage } from "../core/pages/open-page";
 import type { ReactElement } from "react";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
@@ -9,7 +10,6 @@ import { FormField as Field } from "../ui-kit/forms/form-field";
 import { FormHeading } from "../ui-kit/forms/form-heading";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { RegisterMembershipFormState, type RegisterMembershipFormProps } from "./register-membership-form-state";
-import { signInNeighbours } from "./sign-in-neighbours";
 import styles from "./register-membership-form.module.css";
 
 export type { RegisterMembershipFormProps };
@@ -17,7 +17,7 @@ export type { RegisterMembershipFormProps };
 export function RegisterMembershipForm(props: RegisterMembershipFormProps): ReactElement {
   const state = usePageState((widget: RegisterMembershipFormProps) => new RegisterMembershipFormState(widget), props);
   useWillPop(state.dialogGlobal.popped);
-  const back = (): void => signInNeighbours().openPage(state.context, "RegisterHomePage", {}, "replace");
+  const back = (): void => void openPage(state.context, "RegisterHomePage", {}, { replace: true });
   return (
     <div className={styles.page}>
       <FormHeading title="REGISTER AN ACCOUNT" onBack={back} />

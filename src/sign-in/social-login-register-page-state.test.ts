@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { Completer } from "../platform/async";
+import { globalLogout } from "../core/logout/global-logout";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, successDialogShown, type MountedPage } from "../test/sign-in-page-kit";
-import { RecordingSignInNeighbours } from "../test/recording-sign-in-neighbours";
+import { mountSignInPage, snackText, successDialogShown, type RecordedPage } from "../test/sign-in-page-kit";
+import { SignInRecording } from "../test/sign-in-recording";
 import { VALIDATION_MESSAGES } from "../ui-kit/forms/field-validators";
 import { isSocialPhoneNumber, SocialLoginRegisterPageState, type SocialLoginRegisterPageProps } from "./social-login-register-page-state";
 
@@ -31,9 +31,9 @@ describe("social phone entry rule", () => {
 
 describe("social phone entry", () => {
   const bed = setUpApiTestBed();
-  const open = async (neighbours = new RecordingSignInNeighbours()): Promise<MountedPage<SocialLoginRegisterPageState>> => {
+  const open = async (recorded = new SignInRecording()): Promise<RecordedPage<SocialLoginRegisterPageState>> => {
     const seen = spyOnRoute(bed.h, "/register_policy");
-    const page = mountPageState(new SocialLoginRegisterPageState(PROPS), neighbours);
+    const page = mountSignInPage(new SocialLoginRegisterPageState(PROPS), recorded);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     return page;
   };
@@ -48,10 +48,8 @@ describe("social phone entry", () => {
 
   it("sends the number exactly as typed, opens the code page with the social profile and clears the field on return", async () => {
     const seen = spyOnRoute(bed.h, "/otp_sms");
-    const n = new RecordingSignInNeighbours();
-    const closed = new Completer<unknown>();
-    n.pageClosed = closed.promise;
-    const { state } = await open(n);
+    const n = new SignInRecording();
+    const { state, navigator } = await open(n);
     state.setPhone("+0111222333");
     await state.registerBtn();
     expect(seen[0].form).toMatchObject({ phone: "+0111222333", type: "REGISTER" });
@@ -62,7 +60,7 @@ describe("social phone entry", () => {
     });
     expect(opened.args.data).toMatchObject({ FLAG: 1, MESSAGE_RESULT: { txId: expect.stringMatching(/^TX/) as unknown } });
     expect([state.phone, state.busy]).toEqual(["+0111222333", false]);
-    closed.complete(undefined);
+    navigator.pop();
     await vi.waitFor(() => expect(state.phone).toBe(""));
   });
 
@@ -84,33 +82,35 @@ describe("social phone entry", () => {
     bed.h.server.setSwitch("app", "/otp_sms", {
       body: { Body: [{ FLAG: 2, DIALOG_INFO: { TITLE: "Registered", MESSAGE: "This number has an account.", BUTTON: "LOGIN", PATH: path } }] },
     });
-    const { state, navigator, neighbours } = await open();
+    const { state, navigator, recorded } = await open();
     state.setPhone("0123456789");
     await state.registerBtn();
     const top = navigator.top;
-    expect([top?.kind, top?.barrierDismissible, neighbours.of("openPage")]).toEqual(["dialog", false, []]);
+    expect([top?.kind, top?.barrierDismissible, recorded.of("openPage")]).toEqual(["dialog", false, []]);
     expect(successDialogShown(navigator)).toMatchObject({ path: shown, title: "Registered", subtitle1: "This number has an account.", btnTxt: "LOGIN", from: "login with IC" });
   });
 
   it("a failed request shows the server-error page and opens nothing; the retry shows the form again", async () => {
     bed.h.server.setSwitch("app", "/otp_sms", { status: 500, body: {} });
-    const { state, navigator, neighbours } = await open();
+    const { state, navigator, recorded } = await open();
     state.setPhone("0111222333");
     await state.registerBtn();
-    expect([state.serverError, state.busy, navigator.top?.kind, neighbours.of("openPage")]).toEqual([true, false, "page", []]);
+    expect([state.serverError, state.busy, navigator.top?.kind, recorded.of("openPage")]).toEqual([true, false, "page", []]);
     state.retry();
     expect(state.serverError).toBe(false);
   });
 
   it("a failed terms or privacy request shows the server-error page", async () => {
     bed.h.server.setSwitch("app", "/register_policy", { status: 500, body: {} });
-    const { state } = mountPageState(new SocialLoginRegisterPageState(PROPS));
+    const { state } = mountSignInPage(new SocialLoginRegisterPageState(PROPS));
     await vi.waitFor(() => expect(state.serverError).toBe(true));
   });
 
   it("the back arrow runs the app's logout and opens nothing itself", async () => {
-    const { state, neighbours } = await open();
+    const logout = vi.spyOn(globalLogout.prototype, "logOutMain").mockResolvedValue();
+    const { state, recorded } = await open();
     await state.back();
-    expect(neighbours.calls.filter((c) => c.op !== "sendAnalytics")).toEqual([{ op: "logOutMain" }]);
+    expect([logout.mock.calls.length, recorded.calls.filter((c) => c.op !== "sendAnalytics")]).toEqual([1, []]);
+    logout.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
 // The phone entry after a social sign-in found no account: the number rule, the "REGISTER" code request and
 // what its reply leads to.
+import { openPage } from "../core/pages/open-page";
+import { globalLogout } from "../core/logout/global-logout";
 import type { PageMap } from "../core/pages/page-map";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -10,7 +12,6 @@ import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { VALIDATION_MESSAGES } from "../ui-kit/forms/field-validators";
 import { UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
-import { signInNeighbours } from "./sign-in-neighbours";
 import { fetchTermsPolicy } from "./terms-policy";
 import { registerCodeItems } from "./registration-result";
 
@@ -48,7 +49,7 @@ export class SocialLoginRegisterPageState extends PageState<SocialLoginRegisterP
   readonly retry = (): void => this.setState(() => (this.serverError = false));
 
   /** The back arrow: the app's logout, which closes this page and opens the sign-in page once the session is gone. */
-  readonly back = (): Promise<void> => signInNeighbours().logOutMain(this.context);
+  readonly back = (): Promise<void> => new globalLogout().logOutMain(this.context);
 
   /** REGISTER. */
   async registerBtn(): Promise<void> {
@@ -82,7 +83,7 @@ export class SocialLoginRegisterPageState extends PageState<SocialLoginRegisterP
         from: "Register", data: item, identifier: number, name: w.name, email: w.email,
         socialProfile: w.socialProfile, socialIDP: w.socialIDP, socialToken: w.socialToken,
       };
-      unawaited(signInNeighbours().pushPage(this.context, "VerifyOTP", args).then(() => this.mounted && this.setPhone("")), "code page");
+      unawaited(openPage(this.context, "VerifyOTP", args).then(() => this.mounted && this.setPhone("")), "code page");
       return;
     }
     const info = map(item, "DIALOG_INFO");

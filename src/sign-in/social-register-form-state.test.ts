@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { RecordingSignInNeighbours } from "../test/recording-sign-in-neighbours";
+import { SignInRecording } from "../test/sign-in-recording";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, successDialogShown } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText, successDialogShown } from "../test/sign-in-page-kit";
 import { standInOperations } from "../test/stand-in-ports";
-import { defaultSignInNeighbours } from "./default-sign-in-neighbours";
+import { ports } from "../core/ports/ports";
 import { PUSH_FAILED } from "./land-after-login";
 import { MUST_AGREE } from "./page-messages";
 import { SocialRegisterFormState, type SocialRegisterFormProps } from "./social-register-form-state";
@@ -12,10 +12,11 @@ import { SocialRegisterFormState, type SocialRegisterFormProps } from "./social-
 const EMAIL = "nurul.huda@example.com";
 const DIALOG = { TITLE: "Taken", MESSAGE: "This phone number belongs to an account.", BUTTON: "LOGIN", PATH: "" };
 
-/** Recorded neighbours whose number check is the app's own, against the stand-in. */
-function withStandInChecks(): RecordingSignInNeighbours {
-  const n = new RecordingSignInNeighbours();
-  n.contactReply = () => defaultSignInNeighbours.checkExistingContact("0123456789");
+/** A recording whose number check is the app's own, against the stand-in. */
+function withStandInChecks(): SignInRecording {
+  const n = new SignInRecording();
+  const appCheck = ports.account.checkExistingContact;
+  n.contactReply = () => appCheck("0123456789");
   return n;
 }
 
@@ -29,14 +30,14 @@ const props = (data: Record<string, unknown> = {}, profile: Record<string, unkno
 
 describe("social registration form", () => {
   const bed = setUpApiTestBed();
-  const open = async (p = props(), neighbours = new RecordingSignInNeighbours(), fill: { name?: string; ticked?: boolean } = {}) => {
-    const page = mountPageState(new SocialRegisterFormState(p), neighbours);
+  const open = async (p = props(), recorded = new SignInRecording(), fill: { name?: string; ticked?: boolean } = {}) => {
+    const page = mountSignInPage(new SocialRegisterFormState(p), recorded);
     await vi.waitFor(() => expect(page.state.tncAddress).toBeDefined());
     page.state.setField("name", fill.name ?? "Nurul Huda");
     page.state.setTicked(fill.ticked ?? true);
     return page;
   };
-  const events = (n: RecordingSignInNeighbours, key: string): Record<string, unknown>[] =>
+  const events = (n: SignInRecording, key: string): Record<string, unknown>[] =>
     n.of("sendAnalytics").filter((e) => e.key === key).map((e) => e.values);
 
   it.each([
@@ -50,21 +51,21 @@ describe("social registration form", () => {
   });
 
   it("the nine digits after the 0 pass the phone rule; a short name stops before any call", async () => {
-    const { state, neighbours } = await open(undefined, undefined, { name: "Nu" });
+    const { state, recorded } = await open(undefined, undefined, { name: "Nu" });
     await state.registerButton();
     expect(state.fieldErrors).toEqual({ name: "Please enter a valid name.", phone: undefined });
-    expect(neighbours.of("checkExistingContact")).toEqual([]);
+    expect(recorded.of("checkExistingContact")).toEqual([]);
   });
 
   it("without the tick: the snack bar and no request", async () => {
     const seen = spyOnRoute(bed.h, "/register_member");
-    const { state, neighbours } = await open(undefined, undefined, { ticked: false });
+    const { state, recorded } = await open(undefined, undefined, { ticked: false });
     await state.registerButton();
-    expect([snackText(), state.busy, neighbours.of("checkExistingContact"), seen.length]).toEqual([MUST_AGREE, false, [], 0]);
+    expect([snackText(), state.busy, recorded.of("checkExistingContact"), seen.length]).toEqual([MUST_AGREE, false, [], 0]);
   });
 
   it("a taken number: the number as typed is checked, Registration 3, the dialog, no registration, the button usable again", async () => {
-    const n = new RecordingSignInNeighbours();
+    const n = new SignInRecording();
     n.contactReply = { Body: [{ FLAG: 5, DIALOG_INFO: DIALOG }] };
     const seen = spyOnRoute(bed.h, "/register_member");
     const { state, navigator } = await open(undefined, n);
@@ -85,7 +86,7 @@ describe("social registration form", () => {
   });
 
   it("a failed number check shows the server-error page", async () => {
-    const n = new RecordingSignInNeighbours();
+    const n = new SignInRecording();
     n.contactReply = () => Promise.reject(new Error("offline"));
     const { state } = await open(undefined, n);
     await state.registerButton();
@@ -102,22 +103,22 @@ describe("social registration form", () => {
     ["a failed request", "error page", { status: 500, body: {} }, undefined],
   ])("a registration answered with %s shows the %s, stores nothing and frees the button", async (_case, shown, reply, dismissible) => {
     bed.h.server.setSwitch("app", "/register_member", reply);
-    const { state, navigator, neighbours } = await open();
+    const { state, navigator, recorded } = await open();
     await state.registerButton();
     await vi.waitFor(() => expect(state.busy).toBe(false));
     if (shown === "dialog") expect([navigator.top?.kind, navigator.top?.barrierDismissible]).toEqual(["dialog", dismissible]);
     if (shown === "snack") expect(snackText()).toBe("Try another name.");
     expect(state.serverError).toBe(shown === "error page");
-    expect([bed.prefs.entries.get("custIDMapping"), bed.secure.entries.has("accessToken"), neighbours.navigations()]).toEqual([undefined, false, []]);
+    expect([bed.prefs.entries.get("custIDMapping"), bed.secure.entries.has("accessToken"), recorded.navigations()]).toEqual([undefined, false, []]);
   });
 
   it("registers as social, stores the record, signs in socially for the tokens and lands on the main page", async () => {
     bed.prefs.entries.set("last_login", true);
     const registered = spyOnRoute(bed.h, "/register_member");
     const social = spyOnRoute(bed.h, "/login_social");
-    const { state, neighbours } = await open();
+    const { state, recorded } = await open();
     await state.registerButton();
-    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]));
+    await vi.waitFor(() => expect(recorded.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]));
     expect(registered[0].form).toMatchObject({ email: EMAIL, contact: "0111222333", name: "Nurul Huda", password: "", type: "social" });
     expect(registered[0].form).not.toHaveProperty("txID");
     expect(social[0].form).toMatchObject({ email: EMAIL, socialid: "google-5550177", socialproviderid: "google_oauth", name: "Nurul Huda", socialtoken: "g_demo_newcomer" });
@@ -127,15 +128,15 @@ describe("social registration form", () => {
     ]);
     expect(prefs.get("idSSO")).toMatch(/^SSO-KV/);
     expect(bed.secure.entries.get("accessToken")).toMatch(/^wsat_/);
-    expect(events(neighbours, "Registration 2")).toEqual([{ testcase: "1" }]);
-    expect(neighbours.of("customernotisetting")).toHaveLength(1);
+    expect(events(recorded, "Registration 2")).toEqual([{ testcase: "1" }]);
+    expect(recorded.of("customernotisetting")).toHaveLength(1);
     expect(state.busy).toBe(false);
   });
 
   it("after a first run on the device the landing opens onboarding, signed in", async () => {
-    const { state, neighbours } = await open();
+    const { state, recorded } = await open();
     await state.registerButton();
-    await vi.waitFor(() => expect(neighbours.navigations()).toEqual([{ op: "openPage", name: "OnBoardingPage", args: {}, mode: "replaceAll" }]));
+    await vi.waitFor(() => expect(recorded.navigations()).toEqual([{ op: "openPage", name: "OnBoardingPage", args: {}, mode: "replaceAll" }]));
     expect(bed.prefs.entries.get("login")).toBe(true);
   });
 
@@ -144,8 +145,8 @@ describe("social registration form", () => {
       bed.prefs.entries.set(key, value);
     }
     const dispatched: unknown[] = [];
-    standInOperations({ embeddedVal: (descriptor, _context, origin) => Promise.resolve(dispatched.push([descriptor, origin]) > 0) });
     const { state } = await open();
+    standInOperations({ embeddedVal: (descriptor, _context, origin) => Promise.resolve(dispatched.push([descriptor, origin]) > 0) });
     await state.registerButton();
     await vi.waitFor(() => expect(dispatched).toEqual([[{ URL: "https://shop.test/deal", FROM: "verifyemail" }, "appLink"]]));
     expect(bed.prefs.entries.get("login")).toBe(true);
@@ -157,7 +158,7 @@ describe("social registration form", () => {
     ["a failure", () => Promise.reject(new Error("push down"))],
   ])("push registration ending in %s is told in a snack bar and the landing goes on", async (_case, pushReply) => {
     bed.prefs.entries.set("last_login", true);
-    const n = new RecordingSignInNeighbours();
+    const n = new SignInRecording();
     n.pushReply = pushReply;
     const { state } = await open(undefined, n);
     await state.registerButton();
@@ -171,11 +172,11 @@ describe("social registration form", () => {
     ["failing", { status: 500, body: {} }, undefined],
   ])("a social sign-in %s after the registration leaves the record stored, no tokens and a usable button", async (_case, reply, message) => {
     bed.h.server.setSwitch("app", "/login_social", reply);
-    const { state, neighbours } = await open();
+    const { state, recorded } = await open();
     await state.registerButton();
     await vi.waitFor(() => expect(bed.prefs.entries.get("custName")).toBe("Nurul Huda"));
     await vi.waitFor(() => expect(state.busy).toBe(false));
-    expect([bed.secure.entries.has("accessToken"), neighbours.navigations(), snackText()]).toEqual([false, [], message]);
+    expect([bed.secure.entries.has("accessToken"), recorded.navigations(), snackText()]).toEqual([false, [], message]);
   });
 
   it("a profile without an e-mail asks for no social sign-in", async () => {
@@ -188,8 +189,8 @@ describe("social registration form", () => {
   });
 
   it("the back arrow opens the registration start page in place of this one", async () => {
-    const { state, neighbours } = await open();
+    const { state, recorded } = await open();
     state.back();
-    expect(neighbours.navigations()).toEqual([{ op: "openPage", name: "RegisterHomePage", args: {}, mode: "replace" }]);
+    expect(recorded.navigations()).toEqual([{ op: "openPage", name: "RegisterHomePage", args: {}, mode: "replace" }]);
   });
 });

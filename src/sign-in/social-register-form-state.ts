@@ -1,6 +1,9 @@
 // The registration form after a social sign-in and the phone's code: the name, the read-only phone, the terms
 // tick and REGISTER, which checks the number, registers the "social" account, signs in socially for the tokens
 // and lands.
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import type { PageMap } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
@@ -13,7 +16,6 @@ import { landAfterLogin, registerPush, storeCustomerRecord, type LandingHost } f
 import { LoginApi } from "./login-api";
 import { messageOrServerError, MUST_AGREE, showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
-import { signInNeighbours } from "./sign-in-neighbours";
 import { fetchTermsAddress } from "./terms-policy";
 import { registrationResultDialog } from "./registration-result";
 
@@ -56,7 +58,7 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
   }
 
   override initState(): void {
-    this.skipForNow = signInNeighbours().skipForNow(this.context);
+    this.skipForNow = this.context.read(ABTestingProvider).skipForNowShow;
     this.testcase = this.skipForNow ? "0" : "1";
     unawaited(this.getTNCPolicy(), "terms address");
     const typed = this.typedNumber;
@@ -80,11 +82,11 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
   readonly setField = (field: "name" | "phone", value: string): void => this.setState(() => (this[field] = value));
   readonly setTicked = (ticked: boolean): void => this.setState(() => (this.ticked = ticked));
   readonly retry = (): void => this.setState(() => (this.serverError = false));
-  readonly back = (): void => signInNeighbours().openPage(this.context, "RegisterHomePage", {}, "replace");
+  readonly back = (): void => void openPage(this.context, "RegisterHomePage", {}, { replace: true });
 
   readonly openTerms = (): void => {
     if (this.tncAddress === undefined) return;
-    unawaited(signInNeighbours().dispatch({ URL: this.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" }, this.context), "terms page");
+    unawaited(ports.links.embeddedVal({ URL: this.tncAddress, TITLE: "Terms & Conditions", FROM: "tnc&policy" }, this.context), "terms page");
   };
 
   host(): LandingHost {
@@ -105,7 +107,7 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
   }
 
   private registration3(remarks: string): Promise<void> {
-    return signInNeighbours().sendAnalytics("Registration 3", { remarks, regName: this.name, regContact: this.typedNumber, regEmail: this.email });
+    return ports.analytics.sendAnalyticsV4("Registration 3", { remarks, regName: this.name, regContact: this.typedNumber, regEmail: this.email });
   }
 
   private resultDialog(item: JsonMap, from: "login with IC" | "MO error"): void {
@@ -140,7 +142,7 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
   async contactChecking(): Promise<void> {
     let item: JsonMap;
     try {
-      item = (await signInNeighbours().checkExistingContact(this.typedNumber)).map;
+      item = (await ports.account.checkExistingContact(this.typedNumber)).map;
     } catch (error) {
       return this.failed(error, "phone check");
     }
@@ -216,9 +218,8 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
     const tokens = map(item, "MESSAGE_INFO");
     await prefs.setAccessToken(text(tokens, "access_token"));
     await prefs.setRefreshToken(text(tokens, "refresh_token"));
-    const n = signInNeighbours();
-    await n.sendAnalytics("Registration 2", { testcase: this.testcase });
-    unawaited(n.customernotisetting(), "notification consent");
+    await ports.analytics.sendAnalyticsV4("Registration 2", { testcase: this.testcase });
+    unawaited(ports.account.customernotisetting(), "notification consent");
     // The account exists and holds tokens: a failed push registration is told, and the landing goes on.
     await registerPush(this.host(), "registration");
     this.idle();

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
 import { SERVER_ERROR_TEXT } from "./page-messages";
 import { INVALID_IC, isLinkIdentity, NO_PHONE_UNDER_IC, VerifyAccState } from "./verify-acc-state";
 
 describe("account linking", () => {
   const bed = setUpApiTestBed();
-  let page: MountedPage<VerifyAccState>;
+  let page: RecordedPage<VerifyAccState>;
   const open = (identity: unknown = "", idMapping: unknown = "KV1", contact: unknown = "60111222333"): VerifyAccState => {
-    page = mountPageState(new VerifyAccState({ identity, idMapping, contact }));
+    page = mountSignInPage(new VerifyAccState({ identity, idMapping, contact }));
     return page.state;
   };
 
@@ -28,9 +28,10 @@ describe("account linking", () => {
   it("FLAG 1 opens the linking code page and clears the field on return", async () => {
     const state = open("900101145566");
     await state.linkNow();
-    expect(page.neighbours.of("openPage")[0]).toMatchObject({
+    expect(page.recorded.of("openPage")[0]).toMatchObject({
       name: "VerifyOTP", args: { identifier: "900101145566", from: "VerifiAcc", idMapping: "KV1", contact: "60111222333" },
     });
+    page.navigator.pop();
     await vi.waitFor(() => expect(state.identity).toBe(""));
   });
 
@@ -41,10 +42,15 @@ describe("account linking", () => {
   ])("reply %j", async (body, snack, renew) => {
     bed.h.server.setSwitch("app", "/otp_sms", { body });
     const state = open("A1234567");
-    await state.linkNow();
+    const linked = state.linkNow();
+    if (renew) {
+      await vi.waitFor(() => expect(page.recorded.of("dialogRenew")).toHaveLength(1));
+      page.navigator.pop();
+    }
+    await linked;
     expect(snackText()).toBe(snack);
-    expect(page.neighbours.of("dialogRenew").length > 0).toBe(renew);
-    if (renew) expect(page.neighbours.of("dialogRenew")[0].dialog).toMatchObject({ title: "Failed to Link!", message: NO_PHONE_UNDER_IC, tag: "register" });
+    expect(page.recorded.of("dialogRenew").length > 0).toBe(renew);
+    if (renew) expect(page.recorded.of("dialogRenew")[0].dialog).toMatchObject({ title: "Failed to Link!", message: NO_PHONE_UNDER_IC, origin: "register" });
   });
 
   it("a failed request shows the server's trouble text", async () => {
@@ -59,16 +65,16 @@ describe("account linking", () => {
   ])("CONTINUE %s", async (_name, prefs, expected, login) => {
     for (const [k, v] of Object.entries(prefs)) bed.prefs.entries.set(k, v);
     open().continueOn();
-    await vi.waitFor(() => expect(page.neighbours.navigations()).toHaveLength(1));
-    expect(page.neighbours.navigations()[0]).toMatchObject(expected);
+    await vi.waitFor(() => expect(page.recorded.navigations()).toHaveLength(1));
+    expect(page.recorded.navigations()[0]).toMatchObject(expected);
     expect(bed.prefs.entries.get("login")).toBe(login);
   });
 
   it("CONTINUE with a stored session but no login flag sets it and opens onboarding", async () => {
     bed.secure.entries.set("accessToken", "wsat_1");
     open().continueOn();
-    await vi.waitFor(() => expect(page.neighbours.navigations()).toHaveLength(1));
-    expect(page.neighbours.navigations()[0]).toMatchObject({ name: "OnBoardingPage", mode: "replaceAll" });
+    await vi.waitFor(() => expect(page.recorded.navigations()).toHaveLength(1));
+    expect(page.recorded.navigations()[0]).toMatchObject({ name: "OnBoardingPage", mode: "replaceAll" });
     expect(bed.prefs.entries.get("login")).toBe(true);
   });
 });

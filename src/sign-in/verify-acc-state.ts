@@ -1,5 +1,8 @@
 // Linking an existing membership record: LINK NOW asks a "VERIFYACC" code for the typed identity number;
 // CONTINUE (and the back arrow) skips linking.
+import { dialogRenew } from "../ui-kit/dialogs/renew-dialog";
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -9,7 +12,6 @@ import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
-import { signInNeighbours } from "./sign-in-neighbours";
 
 export interface VerifyAccProps {
   identity: unknown;
@@ -51,17 +53,14 @@ export class VerifyAccState extends PageState<VerifyAccProps> {
       return showSnackBar(this.context, SERVER_ERROR_TEXT);
     }
     const item = asMap(items[0]);
-    const n = signInNeighbours();
     switch (int(item, "FLAG")) {
       case 1: {
         const args = { data: item, identifier: value, from: "VerifiAcc", idMapping: argText(this.widget.idMapping), contact: argText(this.widget.contact) };
-        unawaited(n.pushPage(this.context, "VerifyOTP", args).then(() => this.mounted && this.clearForm()), "code page");
+        unawaited(openPage(this.context, "VerifyOTP", args).then(() => this.mounted && this.clearForm()), "code page");
         return;
       }
       case 4:
-        return n.dialogRenew(this.context, {
-          title: "Failed to Link!", message: NO_PHONE_UNDER_IC, button: "Ok", icon: "assets/icon/Icon-attention.png", tag: "register", values: {},
-        });
+        return dialogRenew(this.context, "", "Failed to Link!", NO_PHONE_UNDER_IC, "Ok", "assets/icon/Icon-attention.png", "register");
       case 3:
         return showSnackBar(this.context, text(item, "MESSAGE"));
       default:
@@ -76,14 +75,13 @@ export class VerifyAccState extends PageState<VerifyAccProps> {
   readonly continueOn = (): void => {
     unawaited((async () => {
       const prefs = new GetSharedPreferences();
-      const n = signInNeighbours();
       if ((await prefs.getLoginStatus()) === true) {
-        await n.dispatch({ URL: (await prefs.getMainPage()) ?? "/mainPage1" }, this.context);
+        await ports.links.embeddedVal({ URL: (await prefs.getMainPage()) ?? "/mainPage1" }, this.context);
         return;
       }
-      if (((await prefs.getAccessToken()) ?? "") === "") return n.openPage(this.context, "LoginPage", {}, "replaceAll");
+      if (((await prefs.getAccessToken()) ?? "") === "") return void openPage(this.context, "LoginPage", {}, { removeUntil: () => false });
       await prefs.setLoginStatus(true);
-      n.openPage(this.context, "OnBoardingPage", {}, "replaceAll");
+      void openPage(this.context, "OnBoardingPage", {}, { removeUntil: () => false });
     })(), "continue without linking");
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DEMO_PASSWORD, NEW_TERMS_HTML } from "../../server/routes/sign-in-directory";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
 import { UH_OH_ICON } from "./login-rules";
 import { emailLoginOutcome, NOT_IN_DATABASE, VerifyEmailPasswordState } from "./verify-email-password-state";
 
@@ -28,9 +28,9 @@ describe("e-mail password outcomes", () => {
 
 describe("e-mail password page", () => {
   const bed = setUpApiTestBed();
-  let page: MountedPage<VerifyEmailPasswordState>;
+  let page: RecordedPage<VerifyEmailPasswordState>;
   const open = (email = MEMBER): VerifyEmailPasswordState => {
-    page = mountPageState(new VerifyEmailPasswordState({ email }));
+    page = mountSignInPage(new VerifyEmailPasswordState({ email }));
     return page.state;
   };
 
@@ -52,7 +52,7 @@ describe("e-mail password page", () => {
     state.setPassword(DEMO_PASSWORD);
     await state.continueButton();
     expect(bed.secure.entries.get("accessToken")).toMatch(/^wsat_/);
-    expect(page.neighbours.navigations().at(-1)).toMatchObject({ op: "dispatch", descriptor: { URL: "/mainPage1" } });
+    expect(page.recorded.navigations().at(-1)).toMatchObject({ op: "dispatch", descriptor: { URL: "/mainPage1" } });
     expect(state.loading).toBe(false);
   });
 
@@ -61,19 +61,19 @@ describe("e-mail password page", () => {
     const state = open();
     state.setPassword("p");
     await state.continueButton();
-    expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "NewTnc", mode: "replaceAll" });
+    expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "NewTnc", mode: "replaceAll" });
     bed.h.server.setSwitch("app", "/login", { body: { Body: [{ FLAG: 1, IS_PIN: true, BODY: {}, MESSAGE_INFO: {} }] } });
     const second = open();
     second.setPassword("p");
     await second.continueButton();
-    expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "PinSetUpLogin", mode: "push", args: {} });
+    expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "PinSetUpLogin", mode: "push", args: {} });
   });
 
   it("a wrong password sends Login 3 and shows the message", async () => {
     const state = open();
     state.setPassword("   ");
     await state.continueButton();
-    expect(page.neighbours.of("sendAnalytics")[0]).toMatchObject({ key: "Login 3", values: { loginFailInput: MEMBER, loginType: "Email" } });
+    expect(page.recorded.of("sendAnalytics")[0]).toMatchObject({ key: "Login 3", values: { loginFailInput: MEMBER, loginType: "Email" } });
     expect(snackText()).toBe("Incorrect email or password.");
   });
 
@@ -91,7 +91,7 @@ describe("e-mail password page", () => {
   it("Forgot Password? opens the web view on the reset link", async () => {
     bed.prefs.entries.set("resetLink", "https://www.korvane.com.my/reset");
     open().forgotPassWord();
-    await vi.waitFor(() => expect(page.neighbours.of("openPage")).toHaveLength(1));
-    expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "EmbeddedValidation", args: { url: "https://www.korvane.com.my/reset", fromPage: "forgot_password" } });
+    await vi.waitFor(() => expect(page.recorded.of("openPage")).toHaveLength(1));
+    expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "EmbeddedValidation", args: { url: "https://www.korvane.com.my/reset", fromPage: "forgot_password" } });
   });
 });

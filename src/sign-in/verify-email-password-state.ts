@@ -1,4 +1,7 @@
 // The e-mail sign-in's password step: CONTINUE signs in with "EMAIL", reacts to every FLAG and lands.
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -11,7 +14,6 @@ import { landAfterLogin, storeLoginSession, type LandingHost } from "./land-afte
 import { LoginApi } from "./login-api";
 import { UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
-import { signInNeighbours } from "./sign-in-neighbours";
 
 export interface VerifyEmailPasswordProps {
   email: string;
@@ -57,7 +59,7 @@ export class VerifyEmailPasswordState extends PageState<VerifyEmailPasswordProps
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    this.skipForNow = signInNeighbours().skipForNow(this.context);
+    this.skipForNow = this.context.read(ABTestingProvider).skipForNowShow;
   }
 
   get testcase(): string {
@@ -75,7 +77,7 @@ export class VerifyEmailPasswordState extends PageState<VerifyEmailPasswordProps
   readonly forgotPassWord = (): void => {
     unawaited((async () => {
       const link = (await new GetSharedPreferences().getResetLink()) ?? "";
-      signInNeighbours().openPage(this.context, "EmbeddedValidation", { url: link, fromPage: "forgot_password" }, "push");
+      void openPage(this.context, "EmbeddedValidation", { url: link, fromPage: "forgot_password" });
     })(), "forgot password");
   };
 
@@ -101,7 +103,7 @@ export class VerifyEmailPasswordState extends PageState<VerifyEmailPasswordProps
       await landAfterLogin(this.host(), "emailPassword", item);
       return;
     }
-    await signInNeighbours().sendAnalytics("Login 3", { remarks: text(item, "MESSAGE"), loginFailInput: this.widget.email, loginType: "Email" });
+    await ports.analytics.sendAnalyticsV4("Login 3", { remarks: text(item, "MESSAGE"), loginFailInput: this.widget.email, loginType: "Email" });
     this.setState(() => (this.loading = false));
     if (outcome.kind === "snackBar") return showSnackBar(this.context, outcome.message);
     unawaited(

@@ -1,4 +1,7 @@
 // What CONTINUE does on the one-time-password page once the code passed its checks, by the page's `from`.
+import { dialogRenew } from "../ui-kit/dialogs/renew-dialog";
+import { openPage } from "../core/pages/open-page";
+import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { grantPinReset } from "../core/pin-reset/pin-reset-pass";
 import { isPhoneOnRecord, NOT_ACCOUNT_PHONE } from "../core/pin-reset/phone-on-record";
@@ -11,7 +14,6 @@ import { landingResult } from "./landing-rule";
 import { LoginApi } from "./login-api";
 import { messageOrServerError } from "./page-messages";
 import { RegisterApi } from "./register-api";
-import { signInNeighbours } from "./sign-in-neighbours";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import type { VerifyOTPState } from "./verify-otp-state";
 
@@ -45,7 +47,7 @@ async function signIn(state: VerifyOTPState, from: string): Promise<void> {
   const phone = from === "Login-Phone";
   const { item, flag } = state.keepReply(await new LoginApi().verifyLogin(state.identifier, state.code, phone ? "PHONE" : "IC", state.txId));
   if (flag !== 1) {
-    await signInNeighbours().sendAnalytics("Login 3", {
+    await ports.analytics.sendAnalyticsV4("Login 3", {
       remarks: text(item, "MESSAGE"), loginFailInput: state.identifier, loginType: phone ? "Phone" : "IC/Passport",
     });
     return refusal(state, item, flag);
@@ -66,16 +68,15 @@ function referralTerms(state: VerifyOTPState, tncContent: string, isPin: boolean
   state.endAttempt();
   const prefs = new GetSharedPreferences();
   unawaited(prefs.setReferralCode("tncContent", JSON.stringify(tncContent)), "keep terms");
-  unawaited(signInNeighbours().fetchAssetData("home", state.context), "asset reload");
+  unawaited(ports.shell.fetchAssetData("home", state.context), "asset reload");
   unawaited(prefs.setReferralCodeIsPin(isPin), "keep PIN flag");
   if (state.widget.flag === 0 && !state.serverError && state.referralDialog !== undefined) {
     return showReferralOffer(state, state.referralDialog, tncContent);
   }
-  signInNeighbours().openPage(state.context, "NewTnc", { tncContent }, "replaceAll");
+  void openPage(state.context, "NewTnc", { tncContent }, { removeUntil: () => false });
 }
 
 function showReferralOffer(state: VerifyOTPState, record: JsonMap, tncContent: string): void {
-  const n = signInNeighbours();
   const context = state.context;
   unawaited(
     showDialog(
@@ -90,17 +91,17 @@ function showReferralOffer(state: VerifyOTPState, record: JsonMap, tncContent: s
             {
               label: text(record, "BTN_TITLE"),
               onTap: () => {
-                unawaited(n.sendAnalytics("Login 1", { method: state.widget.from ?? "", clicked: "", pageclicked: "Referral Program Name:Korvane Staff Referral" }), "event");
+                unawaited(ports.analytics.sendAnalyticsV4("Login 1", { method: state.widget.from ?? "", clicked: "", pageclicked: "Referral Program Name:Korvane Staff Referral" }), "event");
                 closeDialog(dc);
-                unawaited(n.dispatch({ URL: text(record, "BTN_URL") }, context), "referral page");
+                unawaited(ports.links.embeddedVal({ URL: text(record, "BTN_URL") }, context), "referral page");
               },
             },
             {
               label: text(record, "BTN_TITLE2"),
               onTap: () => {
                 closeDialog(dc);
-                unawaited(n.fetchAssetData("home", context), "asset reload");
-                n.openPage(context, "NewTnc", { tncContent }, "replaceAll");
+                unawaited(ports.shell.fetchAssetData("home", context), "asset reload");
+                void openPage(context, "NewTnc", { tncContent }, { removeUntil: () => false });
               },
             },
           ]}
@@ -113,23 +114,22 @@ function showReferralOffer(state: VerifyOTPState, record: JsonMap, tncContent: s
 }
 
 async function register(state: VerifyOTPState): Promise<void> {
-  const n = signInNeighbours();
-  await n.sendAnalytics("Registration", { phoneNumber: state.localNumber ?? "", otp: "OTP Verification Continue", register: "Continue", pageclicked: "" });
+  await ports.analytics.sendAnalyticsV4("Registration", { phoneNumber: state.localNumber ?? "", otp: "OTP Verification Continue", register: "Continue", pageclicked: "" });
   const { item, flag } = state.keepReply(await new RegisterApi().verifyRegisterOTP(state.identifier, state.txId, state.code));
   if (flag !== 1) return state.endAttempt(flag === 2 ? INVALID_OTP : messageOrServerError(item));
   state.endAttempt();
   const w = state.widget;
   if (w.name === undefined || w.name === "") {
-    n.openPage(state.context, "RegisterMembershipForm", {
+    void openPage(state.context, "RegisterMembershipForm", {
       email: w.email ?? "", phoneNumber: state.localNumberForms ?? "", countryCode: state.countryCode ?? "",
       contact: state.localNumberForms ?? "", otp: state.code, txId: state.txId,
-    }, "push");
+    });
     return;
   }
-  n.openPage(state.context, "SocialRegisterForm", {
+  void openPage(state.context, "SocialRegisterForm", {
     data: { NAME: "", EMAIL: w.email ?? "", PHONENO: state.identifier, CC: w.countryCode ?? "", OTP: state.code, txID: state.txId, PASSWORD: "" },
     socialProfile: w.socialProfile ?? null, flag: true, socialIDP: w.socialIDP ?? "", socialToken: w.socialToken ?? "",
-  }, "push");
+  });
 }
 
 async function contactCheck(state: VerifyOTPState, from: "EMAIL" | "UPDATEPROFILE"): Promise<void> {
@@ -139,7 +139,7 @@ async function contactCheck(state: VerifyOTPState, from: "EMAIL" | "UPDATEPROFIL
   const reply = await new LoginApi().verifyLoginOTP(contact, state.txId, state.code, from === "EMAIL" ? "ACEMAIL" : "ACCONTACT");
   const { item, flag } = state.keepReply(reply);
   if (flag !== 1) return refusal(state, item, flag);
-  await signInNeighbours().dispatch(item, state.context);
+  await ports.links.embeddedVal(item, state.context);
 }
 
 /** Linking an existing member record: only a verified code goes on, and no tokens are stored. */
@@ -148,16 +148,13 @@ async function link(state: VerifyOTPState): Promise<void> {
   if (first.flag !== 1) return refusal(state, first.item, first.flag, INVALID_OTP);
   const linked = await new RegisterApi().verifyKSno(state.identifier, state.widget.contact ?? "", state.txId, state.code);
   const body = map(linked, "Body");
-  const n = signInNeighbours();
   if (raw(body, "FLAG") !== 1) {
     state.endAttempt();
-    await n.dialogRenew(state.context, {
-      title: "Failed to Link!", message: "Fail to link with Keystar account.", button: "Ok", icon: "assets/icon/Icon-attention.png", tag: "verifyAcc",
-      values: {
-        identifier: state.identifier, idMapping: state.widget.idMapping ?? "",
-        contact: text(map(map(state.requestData, "MESSAGE_RESULT"), "phoneDelivery"), "contact"), txId: state.txId, otp: state.code,
-      },
-    });
+    const contact = text(map(map(state.requestData, "MESSAGE_RESULT"), "phoneDelivery"), "contact");
+    await dialogRenew(
+      state.context, "", "Failed to Link!", "Fail to link with Keystar account.", "Ok", "assets/icon/Icon-attention.png", "verifyAcc",
+      state.identifier, state.widget.idMapping ?? "", contact, state.txId, state.code,
+    );
     return;
   }
   state.endAttempt();
@@ -167,7 +164,7 @@ async function link(state: VerifyOTPState): Promise<void> {
   await prefs.setAllKSno(allKsNo(record));
   await prefs.setIDSSO(text(first.item, "IDSSO"));
   // The record is linked but no session was handed out: the member signs in to it.
-  n.openPage(state.context, "LoginPage", {}, "replaceAll");
+  void openPage(state.context, "LoginPage", {}, { removeUntil: () => false });
 }
 
 async function forgotPin(state: VerifyOTPState): Promise<void> {
@@ -180,7 +177,7 @@ async function forgotPin(state: VerifyOTPState): Promise<void> {
   // the reset page sets a new PIN only for a member who just verified the code
   grantPinReset((await new GetSharedPreferences().getIDMapping()) ?? "");
   state.context.navigator.pop();
-  await signInNeighbours().dispatch({ URL: "/resetPin" }, state.context);
+  await ports.links.embeddedVal({ URL: "/resetPin" }, state.context);
 }
 
 export async function continuePath(state: VerifyOTPState): Promise<void> {

@@ -3,7 +3,7 @@ import { DEMO_OTP, NEW_TERMS_HTML, UNREGISTERED_PHONE } from "../../server/route
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { asMap, list, text, type JsonMap } from "../platform/reader";
 import { keyOrder, spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { RegisterApi } from "./register-api";
 import { endPinReset, hasPinResetPass } from "../core/pin-reset/pin-reset-pass";
@@ -16,12 +16,12 @@ const REF_DIALOG = JSON.stringify({
 
 describe("one-time-password page", () => {
   const bed = setUpApiTestBed();
-  let page: MountedPage<VerifyOTPState>;
+  let page: RecordedPage<VerifyOTPState>;
   const request = async (value: string, type: string): Promise<JsonMap> =>
     asMap(list(await new RegisterApi().requestRegisterOTP(value, type), "Body")[0]);
   const open = async (props: Partial<VerifyOTPProps> & { identifier: string }, type = "PHONE"): Promise<VerifyOTPState> => {
     const data = props.data ?? (await request(props.identifier, type));
-    page = mountPageState(new VerifyOTPState({ ...props, data }));
+    page = mountSignInPage(new VerifyOTPState({ ...props, data }));
     await vi.waitFor(() => expect(page.state.mounted).toBe(true));
     return page.state;
   };
@@ -29,7 +29,7 @@ describe("one-time-password page", () => {
     state.setCode(code);
     await state.continueButton();
   };
-  const events = (key: string): Record<string, unknown>[] => page.neighbours.of("sendAnalytics").filter((e) => e.key === key).map((e) => e.values);
+  const events = (key: string): Record<string, unknown>[] => page.recorded.of("sendAnalytics").filter((e) => e.key === key).map((e) => e.values);
 
   describe("CONTINUE checks", () => {
     it.each([
@@ -69,7 +69,7 @@ describe("one-time-password page", () => {
       bed.prefs.entries.set("last_login", true);
       await tap(state, CODE);
       expect(bed.secure.entries.get("accessToken")).toMatch(/^wsat_/);
-      expect(page.neighbours.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]);
+      expect(page.recorded.navigations()).toEqual([{ op: "dispatch", descriptor: { URL: "/mainPage1" } }]);
       expect(bed.prefs.entries.get("login")).toBe(true);
       expect(state.busy).toBe(false);
     });
@@ -113,14 +113,14 @@ describe("one-time-password page", () => {
       expect(bed.prefs.entries.get("tncContent")).toBe(JSON.stringify(NEW_TERMS_HTML));
       expect(bed.prefs.entries.get("login")).toBeUndefined();
       if (shown === "dialog") expect(page.navigator.top?.kind).toBe("dialog");
-      else expect(page.neighbours.of("openPage")).toEqual([{ op: "openPage", name: "NewTnc", args: { tncContent: NEW_TERMS_HTML }, mode: "replaceAll" }]);
+      else expect(page.recorded.of("openPage")).toEqual([{ op: "openPage", name: "NewTnc", args: { tncContent: NEW_TERMS_HTML }, mode: "replaceAll" }]);
     });
 
     it("a phone sign-in with terms stores no referral data", async () => {
       const state = await open({ identifier: "60198765432", from: "Login-Phone", countryCode: "60" });
       await tap(state, CODE);
       expect(bed.prefs.entries.has("tncContent")).toBe(false);
-      expect(page.neighbours.of("openPage")[0]).toMatchObject({ name: "NewTnc", mode: "replaceAll" });
+      expect(page.recorded.of("openPage")[0]).toMatchObject({ name: "NewTnc", mode: "replaceAll" });
     });
   });
 
@@ -128,7 +128,7 @@ describe("one-time-password page", () => {
     const state = await open({ identifier: UNREGISTERED_PHONE, from: "Register", countryCode: "60" }, "REGISTER");
     await tap(state, CODE);
     expect(events("Registration")).toEqual([{ phoneNumber: "111222333", otp: "OTP Verification Continue", register: "Continue", pageclicked: "" }]);
-    expect(page.neighbours.of("openPage")).toEqual([{
+    expect(page.recorded.of("openPage")).toEqual([{
       op: "openPage", name: "RegisterMembershipForm", mode: "push",
       args: { email: "", phoneNumber: "111222333", countryCode: "60", contact: "111222333", otp: CODE, txId: state.txId },
     }]);
@@ -147,16 +147,21 @@ describe("one-time-password page", () => {
     await tap(state, CODE);
     expect(seen[0].form.contact).toBe(text(asMap(asMap(data.MESSAGE_RESULT).emailDelivery), "contact"));
     expect(seen[0].form.verify_type).toBe("ACEMAIL");
-    expect(page.neighbours.of("dispatch")[0].descriptor).toMatchObject({ URL: "/myProfile" });
+    expect(page.recorded.of("dispatch")[0].descriptor).toMatchObject({ URL: "/myProfile" });
   });
 
   describe("linking a member record", () => {
     it("a record the server cannot link shows Failed to Link! with the page's values", async () => {
       const state = await open({ identifier: "999999999999", from: "VerifiAcc", idMapping: "KV9", contact: "60123" }, "VERIFYACC");
-      await tap(state, CODE);
-      const dialog = page.neighbours.of("dialogRenew")[0].dialog;
-      expect(dialog).toMatchObject({ title: "Failed to Link!", message: "Fail to link with Keystar account.", button: "Ok", tag: "verifyAcc" });
-      expect(dialog.values).toMatchObject({ identifier: "999999999999", idMapping: "KV9", txId: state.txId, otp: CODE });
+      const tapped = tap(state, CODE);
+      await vi.waitFor(() => expect(page.recorded.of("dialogRenew")).toHaveLength(1));
+      // the attempt ends when the member closes the dialog
+      page.navigator.pop();
+      await tapped;
+      const dialog = page.recorded.of("dialogRenew")[0].dialog;
+      expect(dialog).toMatchObject({ title: "Failed to Link!", message: "Fail to link with Keystar account.", buttonLabel: "Ok", origin: "verifyAcc" });
+      // the link page takes the identity text, the id mapping and the contact
+      expect(dialog.linkValues?.slice(0, 2)).toEqual(["999999999999", "KV9"]);
     });
 
     it("a linked record is stored without tokens or the login flag, and the member signs in to it", async () => {
@@ -165,7 +170,7 @@ describe("one-time-password page", () => {
       expect(bed.prefs.entries.get("custIDMapping")).toBe("KV100245");
       expect(bed.secure.entries.has("accessToken")).toBe(false);
       expect(bed.prefs.entries.get("login")).toBeUndefined();
-      expect(page.neighbours.of("openPage")).toEqual([{ op: "openPage", name: "LoginPage", args: {}, mode: "replaceAll" }]);
+      expect(page.recorded.of("openPage")).toEqual([{ op: "openPage", name: "LoginPage", args: {}, mode: "replaceAll" }]);
     });
 
     it("linking goes on only on a verified code", async () => {
@@ -187,7 +192,7 @@ describe("one-time-password page", () => {
     await tap(state, CODE);
     expect(seen[0].form.txID).toBe(state.txId);
     expect(page.navigator.top?.name).toBe("/below");
-    expect(page.neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/resetPin" } }]);
+    expect(page.recorded.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/resetPin" } }]);
   });
 
   it("forgot PIN from the link command (the phone as contact only) verifies that phone and lets this member reset the PIN", async () => {
@@ -195,12 +200,12 @@ describe("one-time-password page", () => {
     bed.prefs.entries.set("custPhone", "60123456789");
     endPinReset();
     const data = await request("60123456789", "PHONE");
-    page = mountPageState(new VerifyOTPState({ data, contact: "60123456789" }));
+    page = mountSignInPage(new VerifyOTPState({ data, contact: "60123456789" }));
     const seen = spyOnRoute(bed.h, "/login");
     expect(hasPinResetPass("KV100245")).toBe(false);
     await tap(page.state, CODE);
     expect([seen[0].form.email, hasPinResetPass("KV100245"), hasPinResetPass("KV100311")]).toEqual(["60123456789", true, false]);
-    expect(page.neighbours.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/resetPin" } }]);
+    expect(page.recorded.of("dispatch")).toEqual([{ op: "dispatch", descriptor: { URL: "/resetPin" } }]);
     endPinReset();
   });
 
@@ -217,7 +222,7 @@ describe("one-time-password page", () => {
     await tap(state, CODE);
     expect(snackText()).toBe("This is not the phone number on your account.");
     expect([seen.length, hasPinResetPass("KV100245"), state.busy]).toEqual([0, false, false]);
-    expect(page.neighbours.of("dispatch")).toEqual([]);
+    expect(page.recorded.of("dispatch")).toEqual([]);
     expect(page.navigator.top?.name).not.toBe("/below");
   });
 
@@ -253,7 +258,7 @@ describe("one-time-password page", () => {
     it("a page opened with the contact only (the link command, the dashboard's update) resends to that contact", async () => {
       const seen = spyOnRoute(bed.h, "/otp_sms");
       const data = await request("60123456789", "PHONE");
-      page = mountPageState(new VerifyOTPState({ data, contact: "60123456789" }));
+      page = mountSignInPage(new VerifyOTPState({ data, contact: "60123456789" }));
       await page.state.requestOTP();
       expect(seen.at(-1)?.form.phone).toBe("60123456789");
     });

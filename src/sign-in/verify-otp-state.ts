@@ -1,4 +1,5 @@
 // The one-time-password page's state: start-up, the resend countdown and CONTINUE by where the page came from.
+import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { Timer, unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
@@ -12,7 +13,6 @@ import { otpTypeFor } from "./otp-type";
 import { showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
 import type { PageMap } from "../core/pages/page-map";
-import { signInNeighbours } from "./sign-in-neighbours";
 import { continuePath } from "./verify-otp-paths";
 
 /** The page's arguments, as the page map declares them. */
@@ -38,7 +38,7 @@ export class VerifyOTPState extends PageState<VerifyOTPProps> {
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    this.skipForNow = signInNeighbours().skipForNow(this.context);
+    this.skipForNow = this.context.read(ABTestingProvider).skipForNowShow;
     this.testcase = this.skipForNow ? "0" : "1";
     const from = this.widget.from;
     this.setState(() => {

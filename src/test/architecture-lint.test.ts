@@ -1,4 +1,4 @@
-// The architecture's import rules and React rules, run over the small project in lint/fixtures.
+// The architecture's import rules and React rules (list keys among them), run over the small project in lint/fixtures.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
@@ -31,6 +31,8 @@ describe("architecture lint", () => {
     ["core importing an unlisted folder", "src/core/uses-orders.ts", "import-x/no-restricted-paths"],
     ["a feature importing another feature", "src/wallet/wallet-page.ts", "import-x/no-restricted-paths"],
     ["a component writing a ref during render", "src/ui-kit/ref-in-render.tsx", "react-hooks/refs"],
+    ["a list of data keyed by position", "src/ui-kit/index-keyed-list.tsx", "kv/no-index-key"],
+    ["a route pushed by a free string outside the route table", "src/ui-kit/push-by-name.ts", "kv/named-push"],
   ])("fails %s", (_what, file, rule) => {
     expect(broken.get(file)).toEqual([rule]);
   });
@@ -42,6 +44,8 @@ describe("architecture lint", () => {
     ["a feature importing the shell", "src/home/home-page.ts"],
     ["a test kit importing a feature and the server", "src/test/kit.ts"],
     ["a plain component", "src/ui-kit/badge.tsx"],
+    ["lists keyed by id, placeholders and a written-out array keyed by place", "src/ui-kit/keyed-lists.tsx"],
+    ["a route pushed by a free string in the route table's own code", "src/core/pages/named-push.ts"],
   ])("passes %s", (_what, file) => {
     expect(broken.get(file)).toEqual([]);
   });

@@ -1,13 +1,14 @@
 // For the home content's tests: the API test bed with a remote configuration whose reads can fail per key, a
-// recording image cache, recording neighbour operations and a way to let unawaited writes land.
+// recording image cache, the home's port calls recorded and a way to let unawaited writes land.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { setUpApiTestBed, type ApiTestBed } from "../test/api-test-bed";
 import { RecordingImageCache } from "../platform/image-cache";
 import { RecordingLiveStreamPlayer } from "../platform/live-stream-player";
 import { RecordingRemoteConfig } from "../platform/remote-config";
 import { configurePlatform, platform, type PlatformServices } from "../platform/services";
-import type { HomeNeighbours } from "../home/home-neighbours";
 import type { JsonMap } from "../platform/reader";
+import { standInPorts } from "./stand-in-ports";
+import { HomeProvider } from "../home/home-provider";
 
 /** Reads of the keys in `failing` throw, as a broken configuration read would. */
 export class FailingKeysRemoteConfig extends RecordingRemoteConfig {
@@ -19,7 +20,8 @@ export class FailingKeysRemoteConfig extends RecordingRemoteConfig {
   }
 }
 
-export class RecordingHomeNeighbours implements HomeNeighbours {
+/** The ports the home content calls out through, recorded; the replies are fields a test sets. */
+export class RecordingHomePorts {
   readonly calls: string[] = [];
   readonly recommendations: [string, Record<string, unknown>][] = [];
   /** What the next recommendation requests answer; a function of the request count. */
@@ -34,26 +36,42 @@ export class RecordingHomeNeighbours implements HomeNeighbours {
   popupFailure: Error | undefined = undefined;
   unreadFailure: Error | undefined = undefined;
 
-  refPopoutHomepage(): Promise<JsonMap | undefined> {
-    this.calls.push("refPopoutHomepage");
-    return this.popupFailure === undefined ? Promise.resolve(this.popup) : Promise.reject(this.popupFailure);
+  /** Stands the recording in for the ports until the test set-up supplies the app's again. */
+  static install(): RecordingHomePorts {
+    const recording = new RecordingHomePorts();
+    standInPorts({
+      signIn: {
+        refPopoutHomepage: () => {
+          recording.calls.push("refPopoutHomepage");
+          return recording.popupFailure === undefined ? Promise.resolve(recording.popup) : Promise.reject(recording.popupFailure);
+        },
+      },
+      support: {
+        getUnread: () => {
+          recording.calls.push("getUnread");
+          return recording.unreadFailure === undefined ? Promise.resolve({ Body: { UNREAD_LENGTH: 3 } }) : Promise.reject(recording.unreadFailure);
+        },
+      },
+      analytics: {
+        kvAppierConfig: () => {
+          recording.calls.push("kvAppierConfig");
+          return Promise.resolve();
+        },
+        getRecommendation: (scenarioId, parameters) => {
+          recording.recommendations.push([scenarioId, parameters]);
+          if (recording.recommendFailure !== undefined) return Promise.reject(recording.recommendFailure);
+          return Promise.resolve(recording.recommend(scenarioId, recording.recommendations.length));
+        },
+      },
+    });
+    return recording;
   }
+}
 
-  getUnread(): Promise<unknown> {
-    this.calls.push("getUnread");
-    return this.unreadFailure === undefined ? Promise.resolve({ Body: { UNREAD_LENGTH: 3 } }) : Promise.reject(this.unreadFailure);
-  }
-
-  kvAppierConfig(): Promise<void> {
-    this.calls.push("kvAppierConfig");
-    return Promise.resolve();
-  }
-
-  getRecommendation(scenarioId: string, parameters: Record<string, unknown>): Promise<unknown> {
-    this.recommendations.push([scenarioId, parameters]);
-    if (this.recommendFailure !== undefined) return Promise.reject(this.recommendFailure);
-    return Promise.resolve(this.recommend(scenarioId, this.recommendations.length));
-  }
+/** A home holder whose port calls go to a fresh recording. */
+export function homeWithRecordedPorts(): HomeProvider {
+  RecordingHomePorts.install();
+  return new HomeProvider();
 }
 
 export interface HomeTestBed extends ApiTestBed {

@@ -1,4 +1,5 @@
 // Test kit of the link dispatcher: production-like sites, a dispatch record with defaults, and recording effects.
+import type { PageMap, PageName } from "../core/pages/page-map";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { BuildContext } from "../platform/build-context";
 import type { CommandCall, CommandOperation } from "../links/command-call";
@@ -84,9 +85,9 @@ export class RecordingDispatchEffects implements DispatchEffects {
   /** The member's answer to a confirmation. */
   confirms = true;
 
-  openPage(_context: BuildContext, page: string, args: Record<string, unknown>, options: OpenOptions): Promise<unknown> {
+  openPage<P extends PageName>(_context: BuildContext, page: P, args: PageMap[P], options: OpenOptions): Promise<unknown> {
     if (this.failOpen) throw new Error("route refused");
-    this.calls.push({ effect: "openPage", page, args, options });
+    this.calls.push({ effect: "openPage", page, args: { ...args }, options });
     return Promise.resolve(undefined);
   }
 

@@ -6,8 +6,13 @@ import type { PageSupply } from "../core/pages/page-supply";
 import type { RouteEntry } from "../core/pages/routes";
 import { ports, type Ports } from "../core/ports/ports";
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
-import { appPages } from "../app/pages";
+import { appPages, pendingPageEntries, type builtPages, type PendingPageName } from "../app/pages";
 import { appPorts } from "../app/ports";
+import type { PendingOf } from "../app/ports/pending";
+import * as support from "../app/ports/support";
+import type { SupportPort } from "../core/ports/support-port";
+import { openPageOutcome } from "../links/command-outcomes";
+import type { PageOutcome } from "../links/dispatch-outcome";
 import { appHolderCapabilities } from "../app/holder-capabilities";
 import { ChangeNotifier } from "../platform/change-notifier";
 
@@ -21,6 +26,33 @@ export function pageMisuses(context: BuildContext): unknown[] {
     openPage(context, "QRScan", { bar: { tabIndex: "1" } }),
     // @ts-expect-error: a route name outside the table
     openRoute(context, "/kpayCredit"),
+  ];
+}
+
+export function dispatcherMisuses(): unknown[] {
+  return [
+    // @ts-expect-error: a command row opening a page with arguments of another page
+    openPageOutcome("VerifyOTP", { tncContent: "" }),
+    // @ts-expect-error: a command row opening a page with an argument of the wrong type
+    openPageOutcome("ChatPage", { enquiry: "E-1" }),
+    // @ts-expect-error: an outcome whose arguments belong to another page of the map
+    { kind: "page", page: "NewTnc", how: "push", args: { firstPin: "123456" } } satisfies PageOutcome,
+  ];
+}
+
+export function pendingMisuses(): unknown[] {
+  const { oneSignalCredential: _built, ...supportRest } = support.pending;
+  const { KVPDFViewer: _landed, ...pagesRest } = pendingPageEntries;
+  // @ts-expect-error: a pending page left behind after its feature supplied it
+  const leftoverPage: PendingPageName = "LoginPage";
+  return [
+    leftoverPage,
+    // @ts-expect-error: a pending entry left behind after its operation was built
+    { ...support.pending, getPillarList: support.built.getPillarList } satisfies PendingOf<SupportPort, typeof support.built>,
+    // @ts-expect-error: an operation neither built nor pending
+    supportRest satisfies PendingOf<SupportPort, typeof support.built>,
+    // @ts-expect-error: a page neither built nor pending
+    pagesRest satisfies Omit<PageSupply, keyof typeof builtPages>,
   ];
 }
 

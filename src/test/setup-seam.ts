@@ -1,15 +1,19 @@
-// Every test starts with the app's own pages, ports and holder capabilities, as the app does at start-up.
-import { beforeEach } from "vitest";
-import { installSeam } from "../app/install";
+// Test files that can reach the seam start with the app's own pages, ports and holder capabilities, as the app
+// does at start-up; the others (pure rules, API clients, platform layers) load only what they import.
+import { beforeEach, expect } from "vitest";
 import { AppDebug } from "../platform/debug";
+import { reachesSeam } from "./seam-reach";
 
 // Debug lines of work a test leaves running could reach the console after the file's environment is gone, which
 // fails the run; tests that read the log set a sink of their own. KV_TEST_DEBUG=1 shows the lines.
 const quietSink = (): void => undefined;
 const showDebug = process.env.KV_TEST_DEBUG === "1";
 
+const testFile = expect.getState().testPath;
+const installSeam = testFile === undefined || reachesSeam(testFile) ? (await import("../app/install")).installSeam : undefined;
+
 function setUp(): void {
-  installSeam();
+  installSeam?.();
   if (!showDebug) AppDebug.configure({ sink: quietSink });
 }
 

@@ -52,6 +52,8 @@ const portOf = {
   oneSignalCredential: "support",
   getOpeningPromoAccess: "promotions",
   readNotification: "support",
+  getUnread: "support",
+  getRecommendation: "analytics",
   quickChatVerify: "support",
   isDashboardLoading: "account",
   fetchData: "account",

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { RouteName } from "../core/pages/routes";
 import { backByOrigin, type BackStep } from "./back-by-origin";
 
 const pop: BackStep = { kind: "pop" };
-const to = (route: string): BackStep => ({ kind: "replace", route });
+const to = (route: RouteName): BackStep => ({ kind: "replace", route });
 
 describe("backByOrigin", () => {
   it.each<[string | undefined, BackStep]>([

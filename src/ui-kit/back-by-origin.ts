@@ -1,5 +1,6 @@
 // Where the app bar's back button leads, decided from the origin a page was opened with.
 import type { PageMap } from "../core/pages/page-map";
+import type { RouteName } from "../core/pages/routes";
 
 /** A page of a later feature that the back button pushes on top of the current page. */
 export type BackPushPage = "ContestForm" | "OpeningPromoProductListPage" | "OpeningPromoListPage";
@@ -9,7 +10,7 @@ export type BackPush = { [P in BackPushPage]: { kind: "push"; page: P; args: Pag
 
 export type BackStep =
   /** Replace the current page with a named route; the pages beneath stay. */
-  | { kind: "replace"; route: string }
+  | { kind: "replace"; route: RouteName }
   /** Close the current page. */
   | { kind: "pop" }
   /** Nothing beneath to go back to: the home page becomes the only page. */
@@ -35,7 +36,7 @@ export interface BackInput {
   canPop: boolean;
 }
 
-const replaceWith: Readonly<Record<string, string>> = {
+const replaceWith: Readonly<Record<string, RouteName>> = {
   promotion: "/promotion",
   home: "/home",
   onelink: "/home",

@@ -24,6 +24,9 @@ export class DialogGlobal {
   /** The last back press this object saw; none yet when it is made. */
   lastBackPress: Date | null = null;
 
+  /** `exitToast`: the text the back-to-exit rule shows (a page may word it its own way). */
+  constructor(readonly exitToast: string = EXIT_TOAST_TEXT) {}
+
   /** The app's snack bar: a dark pill floating at mid-screen for two seconds. Show it with `ScaffoldMessenger`. */
   getSnackBar(context: BuildContext, text: Text): SnackBar {
     return {
@@ -48,7 +51,7 @@ export class DialogGlobal {
       platform.appExit.exit(0);
     } else {
       this.lastBackPress = now;
-      new DialogGlobal().getToastMsg();
+      platform.toast.show(this.exitToast, { gravity: "center" });
     }
     return Promise.resolve(false);
   };

@@ -8,7 +8,7 @@ import { unawaited } from "../platform/async";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { colours } from "../core/global/colours";
 import { MaterialIcon } from "./icons/material-icon";
-import { openPage } from "../core/pages/open-page";
+import { openPage, openRoute } from "../core/pages/open-page";
 import { holderCapabilities, type ReviewListReload } from "../core/holders/holder-capabilities";
 import { wPercent } from "./responsive";
 import { backByOrigin, type BackOutcome, type BackPush } from "./back-by-origin";
@@ -76,13 +76,13 @@ export class IconBackState extends PageState<IconBackProps> {
     const step = outcome.step;
     switch (step.kind) {
       case "replace":
-        unawaited(navigator.pushReplacementNamed(step.route), "back replace");
+        unawaited(openRoute(context, step.route, { replace: true }), "back replace");
         return;
       case "pop":
         navigator.pop();
         return;
       case "resetToHome":
-        unawaited(navigator.pushNamedAndRemoveUntil("/home", () => false), "back home");
+        unawaited(openRoute(context, "/home", { removeUntil: () => false }), "back home");
         return;
       case "push": {
         unawaited(openBackPage(context, step), "back push");

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { colours, greySwatch } from "../core/global/colours";
 import { appTheme, cssColor } from "../core/theme";
@@ -40,6 +40,19 @@ describe("the theme file", () => {
   it("ships only the font weights the text styles use", () => {
     const weights = [...css.matchAll(/@import "@fontsource\/poppins\/latin-([0-9a-z-]+)\.css";/g)].map((m) => m[1]);
     expect(weights).toEqual(["400", "400-italic", "700", "900"]);
+  });
+});
+
+describe("the modules' colours", () => {
+  const src = new URL("../", import.meta.url);
+  const modules = readdirSync(src, { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".module.css"))
+    .map((file) => [file, readFileSync(new URL(file, src), "utf8")] as const);
+
+  it.each(modules)("%s reads only theme variables that the theme declares", (_file, text) => {
+    // a var() with a fallback reads a value the component may set inline
+    const read = [...text.matchAll(/var\((--kv-[a-z0-9-]+)\)/g)].map((m) => m[1]);
+    expect(read.filter((name) => declared(name) === undefined)).toEqual([]);
   });
 });
 

@@ -13,6 +13,7 @@ export interface LogoutHolders {
   ReferralProgrammeProvider: { deleteShareReferralLink(): Promise<void> };
   AssetProvider: { resetReferralcode(): Promise<void> };
   KeystarProvider: { deleteKeystar(): void };
+  ERedemptionProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */
@@ -58,8 +59,11 @@ export interface ReviewListReload {
 
 /** What the attribution callback asks of the two referral holders when an invite link opens the app. */
 export interface ReferrerPost {
-  /** Posts the stored referrer record with the status (1: the invite link was opened); failures stay in the holder. */
-  postReferrerData(status: number): Promise<void>;
+  /**
+   * Posts the stored referrer record with the status (1: the invite link was opened, 2 and 3: the member signed in
+   * or registered); answers the reply, undefined when nothing was posted. Failures stay in the holder.
+   */
+  postReferrerData(status: number): Promise<unknown>;
 }
 
 /** The splash's background load of the home content. */
@@ -87,12 +91,12 @@ export interface DocumentGroupsSource {
   fetchData(): Promise<void>;
 }
 
-/** The search page's preloads that the account dashboard starts. */
+/** The search page's preloads that the home tab and the account dashboard start (the list loads answer their list). */
 export interface SearchPreloads {
   fetchRedeemCoin(): Promise<void>;
-  fetchRecentSearch(): Promise<void>;
-  fetchRecommendationProduct(): Promise<void>;
-  fetchTrendingSearch(): Promise<void>;
+  fetchRecentSearch(): Promise<unknown>;
+  fetchRecommendationProduct(): Promise<unknown>;
+  fetchTrendingSearch(): Promise<unknown>;
 }
 
 type Holding<T> = HolderClass<ChangeNotifier & T>;

@@ -58,6 +58,11 @@ class KeystarProvider extends ChangeNotifier {
     resets.push("deleteKeystar");
   }
 }
+class ERedemptionProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("redemption clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -98,11 +103,11 @@ beforeEach(() => {
   social = new RecordingSocialSignIn();
   configurePlatform({ preferences: store, secureStore: secure, socialSignIn: social });
   setRootRegistry(
-    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider]),
+    new Registry([AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
-    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider },
+    logout: { AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider, ERedemptionProvider },
   });
   loginArgs = [];
   standInPages({
@@ -215,7 +220,7 @@ describe("logout", () => {
     await logOut();
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
-      "deleteShareReferralLink", "resetReferralcode", "deleteKeystar",
+      "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

@@ -18,4 +18,5 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "ReferralProgrammeProvider", method: "deleteShareReferralLink", notAwaited: true },
   { holder: "AssetProvider", method: "resetReferralcode", notAwaited: true },
   { holder: "KeystarProvider", method: "deleteKeystar" },
+  { holder: "ERedemptionProvider", method: "clearMemberFields" },
 ];

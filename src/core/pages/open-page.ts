@@ -23,8 +23,15 @@ export function pageElement<P extends PageName>(page: P, args: PageMap[P]): Reac
   return made.skeleton === undefined ? element : createElement(Suspense, { fallback: made.skeleton() }, element);
 }
 
+/** What a page route carries as its arguments: the page it shows and what it was opened with. */
+export interface OpenedPage<P extends PageName = PageName> {
+  readonly page: P;
+  readonly args: PageMap[P];
+}
+
 export function pageRoute<P extends PageName>(page: P, args: PageMap[P], name?: string): Route {
-  return Route.page(() => pageElement(page, args), { name });
+  const opened: OpenedPage<P> = { page, args };
+  return Route.page(() => pageElement(page, args), { name, arguments: opened });
 }
 
 function open(context: BuildContext, route: Route, options: OpenPageOptions): Promise<unknown> {
@@ -46,10 +53,11 @@ export function openPage<P extends PageName>(
 
 /** Pushes a named route of the table. */
 export function openRoute(context: BuildContext, name: RouteName, options: Omit<OpenPageOptions, "name"> = {}): Promise<unknown> {
-  return open(context, routeOf(name), options);
+  return open(context, namedRoute(name), options);
 }
 
-function routeOf(name: RouteName): Route {
+/** A named route of the table as a route, for a caller that holds a navigator but no page context. */
+export function namedRoute(name: RouteName): Route {
   const entry = routes[name];
   return Route.page(() => pageElement(entry.page, entry.args as PageMap[typeof entry.page]), { name });
 }

@@ -158,7 +158,7 @@ export interface PageMap {
     name?: string;
     path?: string;
     socialIDP?: string;
-    socialProfile?: unknown;
+    socialProfile?: JsonMap;
     socialToken?: string;
   };
   VerifyAcc: { identity: unknown; idMapping: unknown; contact: unknown };

@@ -26,6 +26,8 @@ export interface AnalyticsPort {
   configMain(context: BuildContext): Promise<AttributionSdk | undefined>;
   /** `KvAppier.kvAppierConfig`: configures the marketing SDK; marks it configured before its first wait. */
   kvAppierConfig(): Promise<void>;
+  /** `AppierFlutter.getRecommendation`: the reply map with `items`, `scenarioId`, `modelId`, `recId`. */
+  getRecommendation(scenarioId: string, parameters: Record<string, unknown>): Promise<unknown>;
   /** Hands the marketing SDK its universal-link domains (a no-op, logged, before it is configured). */
   setUniversalLinkDomains(domains: readonly string[]): Promise<void>;
 }

@@ -9,6 +9,8 @@ export interface SupportPort {
   getPillarList(): Promise<SupportChannels | undefined>;
   /** `OneSignalAPI.oneSignalCredential`: registers the device for push messages; the reply map. */
   oneSignalCredential(): Promise<unknown>;
+  /** `NotiApi.getUnread`: sets the launcher badge and answers the reply map. Fails with the app's exceptions. */
+  getUnread(): Promise<unknown>;
   /** `NotiProvider.readNotification`: marks the notification read. */
   readNotification(notificationId: string): Promise<void>;
   /** `QuickChatApi.verify`: the open enquiry, the `quickchat_verify` reply's `Body.QUICKCHATID` (0 when none). Fails with the app's exceptions. */

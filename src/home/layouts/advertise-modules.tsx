@@ -1,6 +1,7 @@
 // The banner sections: `AdvertiseModuleV2` of the nested layout and `AdvertiseModule` of the list layout.
 import type { CSSProperties, ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
+import { listKeys } from "../../platform/list-keys";
 import { raw, text } from "../../platform/reader";
 import { cssUrl } from "../../ui-kit/banner-slider/css-url";
 import { picture } from "./home-picture";
@@ -104,6 +105,8 @@ export function AdvertiseModule(props: { home: HomeProvider }): ReactElement | n
   const banners = props.home.advertiseModule;
   const tiles = props.home.advertiseModule2;
   const captioned = props.home.advertise3Module;
+  const tileKeys = listKeys(tiles);
+  const captionedKeys = listKeys(captioned);
   const style = advertiseSectionStyle(banners);
   const boxed = style === "boxed";
   const lower = banners.length >= 2 || tiles.length > 0 || captioned.length > 0;
@@ -127,14 +130,14 @@ export function AdvertiseModule(props: { home: HomeProvider }): ReactElement | n
           {tiles.length > 0 ? (
             <div className={styles.tiles}>
               {tiles.map((item, i) => (
-                <Tile key={i} item={item} captioned={false} />
+                <Tile key={tileKeys[i]} item={item} captioned={false} />
               ))}
             </div>
           ) : null}
           {captioned.length > 0 ? (
             <div className={styles.tiles}>
               {captioned.map((item, i) => (
-                <Tile key={i} item={item} captioned />
+                <Tile key={captionedKeys[i]} item={item} captioned />
               ))}
             </div>
           ) : null}

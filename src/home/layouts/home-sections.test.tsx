@@ -5,7 +5,7 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { recordPorts } from "../../test/record-ports";
 import { renderRoute, step } from "../../test/render-app";
 import { HomeProvider } from "../home-provider";
-import { homeNeighbours, installHomeNeighbours } from "../home-neighbours";
+import { standInOperations } from "../../test/stand-in-ports";
 import { HomepageUiV1 } from "./list-home-layout";
 import { AbTestingCarousel } from "./ab-carousel";
 import { HomepageUiPhase3 } from "./nested-home-layout";
@@ -171,12 +171,11 @@ describe("what the frame hands the layouts", () => {
 
 describe("AB carousel items that arrive late", () => {
   it("are drawn at the holder's next notification, though the sections were drawn before them", async () => {
-    const restore = homeNeighbours().getRecommendation;
-    installHomeNeighbours({
+    standInOperations({
       getRecommendation: (scenarioId) =>
         Promise.resolve({ scenarioId, modelId: "3", recId: "r1", items: [{ title: "Late fryer", price: "59", currency: "MYR", productId: "P9", url: "u" }] }),
     });
-    try {
+    {
       const home = renderRoute(() => <HomepageUiPhase3 serviceRow={[]} />).registry.read(HomeProvider);
       home.homePagePhaseUi = 3;
       home.abCarousel = [{ URL: "/getAppierRecommendation::late::1", TITLE: "Picked for you", BG_IMG: "", FULL_DESC: "{item_url}" }];
@@ -186,8 +185,6 @@ describe("AB carousel items that arrive late", () => {
       // Any later notification of the holder, here the outer scroll's end.
       await step(() => home.setProductPillarListSP());
       expect(dom.getByText("Late fryer")).toBeTruthy();
-    } finally {
-      installHomeNeighbours({ getRecommendation: restore });
     }
   });
 });

@@ -78,9 +78,11 @@ export function FeatureProductModule(props: { home: HomeProvider }): ReactElemen
       <IconTitle title="FEATURE PRODUCTS" textColor={colours.white} iconColor={colours.white} type="feature_product" url={props.home.featureProductMore} />
       <div className={styles.gap8} />
       {featureRows(props.home.featureProductModule).map((row, r) => (
+        // eslint-disable-next-line kv/no-index-key -- a row is a slot of the grid; its cards carry their own keys
         <div key={r} className={styles.featureRow}>
           {row.map((item, c) =>
             item === undefined ? (
+              // eslint-disable-next-line kv/no-index-key -- the filler of an empty slot holds nothing to lose
               <div key={`empty-${c}`} className={styles.featureEmpty} />
             ) : (
               <Tap key={itemKey(item, r * 3 + c)} item={item} className={styles.featureCard} label={text(item, "TITLE")}>

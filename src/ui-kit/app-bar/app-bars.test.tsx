@@ -7,6 +7,7 @@ import { RegistryProvider } from "../../platform/registry-react";
 import { Registry } from "../../platform/registry";
 import { configurePlatform, platform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
+import { standInPages } from "../../test/stand-in-pages";
 import { WithLead } from "./with-lead";
 import { BottomLead, WithLeadClose } from "./bottom-lead";
 import { GeneralSilverAppbar, silverBarColour } from "./sliver-app-bars";
@@ -69,6 +70,7 @@ describe("WithLead", () => {
   });
 
   it("its back button acts by the page's origin", async () => {
+    standInPages({ HomeTab: () => <p>home page</p> });
     const navigator = renderBar(<WithLead from="home" />);
     await act(async () => {
       fireEvent.click(view.getByRole("button", { name: "Back" }));

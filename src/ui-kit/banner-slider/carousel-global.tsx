@@ -1,6 +1,7 @@
 // A sliding-box section of the login page: a titled, sideways-scrolling row of cards (see its state).
 import type { ReactElement } from "react";
 import { usePageState } from "../../platform/navigator-view";
+import { listKeys } from "../../platform/list-keys";
 import { raw, type JsonMap } from "../../platform/reader";
 import { colours } from "../../core/global/colours";
 import { imageVal } from "../image/image-val";
@@ -55,6 +56,7 @@ export function CarouselGlobal(props: CarouselGlobalProps): ReactElement {
   const state = usePageState<CarouselGlobalProps, CarouselGlobalState>((w) => new CarouselGlobalState(w), props);
   const plainHeader = props.bgImg === undefined || props.bgImg === "";
   const tall = isTallCategory(props.category);
+  const keys = listKeys(state.items);
   return (
     <section className="kv-carousel-global" aria-label={props.title}>
       {plainHeader ? (
@@ -69,9 +71,9 @@ export function CarouselGlobal(props: CarouselGlobalProps): ReactElement {
       >
         {state.items.map((item, position) =>
           state.isShown(item) ? (
-            <Card key={position} item={item} tall={tall} onTap={() => state.onCardTap(item)} />
+            <Card key={keys[position]} item={item} tall={tall} onTap={() => state.onCardTap(item)} />
           ) : (
-            <span key={position} hidden />
+            <span key={keys[position]} hidden />
           ),
         )}
       </div>

@@ -19,6 +19,7 @@ export function RatingBarGlobal(props: { rating: string }): ReactElement {
       aria-label={`Rated ${rating} out of 5`}
     >
       {starFills(rating).map((fill, star) => (
+        // eslint-disable-next-line kv/no-index-key -- the five stars keep their places; only their fill changes
         <span key={star} data-fill={fill} className={styles.star} style={{ width: STAR_SIZE, height: STAR_SIZE }}>
           <MaterialIcon name="star" size={STAR_SIZE} color={UNRATED} />
           {fill > 0 ? (

@@ -1,6 +1,7 @@
 // The standard dialog card that the app's confirmations and notices share, and how a dialog is opened and closed.
 import { Fragment, type ReactElement, type ReactNode } from "react";
 import type { BuildContext } from "../../platform/build-context";
+import { listKeys } from "../../platform/list-keys";
 import { Route, type WillPopCallback } from "../../platform/navigator";
 import styles from "./dialog.module.css";
 
@@ -24,6 +25,7 @@ export function DialogCard(props: DialogCardProps & { context: BuildContext }): 
   const title = props.title ?? "";
   const message = props.message ?? "";
   const buttons = props.buttons.filter((b) => b.label !== "" || b.keepUnlabelled === true);
+  const keys = listKeys(buttons, (b) => b.label);
   return (
     <div className={`kv-dialog-card ${styles.card}`} role="dialog" aria-label={title || undefined}>
       {title !== "" ? (
@@ -34,7 +36,7 @@ export function DialogCard(props: DialogCardProps & { context: BuildContext }): 
       ) : null}
       {message !== "" ? <div className={styles.cardMessage}>{message}</div> : null}
       {buttons.map((button, index) => (
-        <Fragment key={index}>
+        <Fragment key={keys[index]}>
           <hr className={styles.divider} />
           <DialogTextButton label={button.label} onTap={button.onTap} />
         </Fragment>

@@ -1,6 +1,7 @@
 // The find-out-more choices: a titled two-column grid in a scrolling white panel.
 import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
+import { listKeys } from "../../platform/list-keys";
 import { strictText } from "../../platform/reader";
 import type { ActionDescriptor } from "../../core/ports/link-descriptor";
 import { imageVal } from "../image/image-val";
@@ -15,6 +16,7 @@ export interface FindOutMorePanelProps {
 }
 
 export function FindOutMorePanel(props: FindOutMorePanelProps): ReactElement {
+  const keys = listKeys(props.choices);
   return (
     <div className={`kv-find-out-more ${styles.findOutMore}`} role="dialog" aria-label={props.title || undefined}>
       <div className={styles.findOutMoreTitle}>{props.title}</div>
@@ -23,7 +25,7 @@ export function FindOutMorePanel(props: FindOutMorePanelProps): ReactElement {
           const icon = strictText(choice, "ICON");
           return (
             <button
-              key={index}
+              key={keys[index]}
               type="button"
               aria-label={strictText(choice, "TITLE") || `Choice ${index + 1}`}
               onClick={() => props.onChoose(choice)}

@@ -4,6 +4,7 @@ import { LogoutApi } from "../../core/logout/logout-api";
 import { globalLogout } from "../../core/logout/global-logout";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { unawaited } from "../../platform/async";
+import { openRoute } from "../../core/pages/open-page";
 import type { BuildContext } from "../../platform/build-context";
 import { debugLog } from "../../platform/debug";
 import { list, text } from "../../platform/reader";
@@ -42,7 +43,7 @@ function showMessage(context: BuildContext, message: string): void {
 export async function confirmLogout(context: BuildContext, pageKey?: PageKey): Promise<void> {
   const messageContext = pageKey?.currentContext ?? context;
   if (!(await new GetSharedPreferences().getLoginStatus())) {
-    unawaited(context.navigator.pushNamed("/login"), "login page");
+    unawaited(openRoute(context, "/login"), "login page");
   }
   let reply: unknown;
   try {

@@ -7,7 +7,7 @@ import type { BuildContext } from "../../platform/build-context";
 import { useBuildContext } from "../../platform/navigator-view";
 import { closeDialog, showDialog } from "../dialog/dialog-card";
 import { imageVal } from "../image/image-val";
-import { pageRoute } from "../../core/pages/open-page";
+import { openRoute, pageRoute } from "../../core/pages/open-page";
 import { hPercent, wPercent } from "../responsive";
 import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
 import styles from "./membership-dialog-frame.module.css";
@@ -61,7 +61,7 @@ export async function runRenewStep(step: RenewStep, context: BuildContext, linkV
       return;
     case "home-only":
       // The home tab as the route table builds it, with nothing left beneath.
-      unawaited(navigator.pushNamedAndRemoveUntil("/home", () => false), "home tab");
+      unawaited(openRoute(context, "/home", { removeUntil: () => false }), "home tab");
       return;
     case "push-verify-acc": {
       const [identity, idMapping, contact] = linkValues;

@@ -100,6 +100,20 @@ describe("IconViewQuilt", () => {
     expect(opened).toEqual([{ URL: "/category-now", FROM: "CATEGORY" }]);
   });
 
+  it.each([
+    [undefined, 1],
+    ["SEARCH_HOME", 1],
+    ["CART", 1],
+    ["category", 1],
+    ["CATEGORY", 0],
+  ])("on a page opened from %j reports the tap and opens %d category pages", async (origin, pages) => {
+    const app = renderRoute(() => <IconViewQuilt origin={origin} />);
+    app.registry.read(holderCapabilities().homeCategory).viewQuilModule = "/category-now";
+    await step(() => dom.getByRole("button", { name: "Categories" }).click());
+    expect(events).toEqual([["Header Category", { headerCategory: "Header Category Homepage" }]]);
+    expect(opened).toHaveLength(pages);
+  });
+
   it("a given tap action replaces the built-in one and sends no event", async () => {
     const taps: string[] = [];
     renderRoute(() => <IconViewQuilt onTap={() => taps.push("redirected")} />);

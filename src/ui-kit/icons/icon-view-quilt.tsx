@@ -10,9 +10,14 @@ import styles from "./icons.module.css";
 
 export const CATEGORY_ICON = "assets/icon/header_icon-2.png";
 
+/** The origin of a page opened from this icon: its own icon only reports the tap. */
+export const CATEGORY_ORIGIN = "CATEGORY";
+
 export interface IconViewQuiltProps {
   /** Replaces the built-in action (the share bar passes its redirected one). */
   onTap?: () => void;
+  /** Where the page holding the icon was opened from; "CATEGORY" opens no second category page. */
+  origin?: string;
 }
 
 export function IconViewQuilt(props: IconViewQuiltProps): ReactElement {
@@ -21,7 +26,7 @@ export function IconViewQuilt(props: IconViewQuiltProps): ReactElement {
   useNotifier(screen);
   const onClick = (): void => {
     if (props.onTap) props.onTap();
-    else openCategory(context, home);
+    else openCategory(context, home, props.origin);
   };
   return (
     <button

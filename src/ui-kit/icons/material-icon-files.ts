@@ -7,6 +7,7 @@ import arrow_forward_rounded from "@material-symbols/svg-400/rounded/arrow_forwa
 import call from "@material-symbols/svg-400/outlined/call-fill.svg?raw";
 import check from "@material-symbols/svg-400/outlined/check.svg?raw";
 import close from "@material-symbols/svg-400/outlined/close.svg?raw";
+import delete_outline from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import error from "@material-symbols/svg-400/outlined/error-fill.svg?raw";
 import home_filled from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import location_on from "@material-symbols/svg-400/outlined/location_on-fill.svg?raw";
@@ -25,6 +26,7 @@ export const materialIconFiles = {
   check,
   clear: close,
   close,
+  delete_outline,
   error,
   home_filled,
   location_on,

@@ -1,5 +1,6 @@
 // The home page's sideways list of server items; a tap hands the whole item to the dispatcher.
 import type { ReactElement, ReactNode } from "react";
+import { listKeys } from "../../platform/list-keys";
 import { asMap, raw, text } from "../../platform/reader";
 import textStyles from "../text-styles.module.css";
 import { imageVal } from "../image/image-val";
@@ -24,6 +25,7 @@ function framed(kind: string, image: ReactNode): ReactNode {
 export function HorizontalList(props: HorizontalListProps): ReactElement {
   // The item width and ratio come from the caller's layout table, so they stay inline.
   const width = { width: props.itemWidth };
+  const keys = listKeys(props.items);
   return (
     <div className={`kv-horizontal-list ${styles.list}${props.kind === "kvlive" ? ` ${styles.liveStrip}` : ""}`}>
       {props.items.map((entry, index) => {
@@ -31,7 +33,7 @@ export function HorizontalList(props: HorizontalListProps): ReactElement {
         const path = raw(item, "PATH");
         const title = text(item, "TITLE");
         return (
-          <DispatchTap key={index} item={item} what="list item" kind={props.kind} className={styles.item} style={width}>
+          <DispatchTap key={keys[index]} item={item} what="list item" kind={props.kind} className={styles.item} style={width}>
             {path !== undefined && path !== null ? (
               <div className="kv-item-image" style={{ ...width, aspectRatio: `${props.aspectRatio}` }}>
                 {framed(props.kind, imageVal(typeof path === "string" ? path : ""))}

@@ -2,6 +2,7 @@
 import { useRef, useState, type ReactElement } from "react";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
+import { listKeys } from "../../platform/list-keys";
 import { asMap, text } from "../../platform/reader";
 import { sp } from "../responsive";
 import textStyles from "../text-styles.module.css";
@@ -40,12 +41,13 @@ export function ListViewColumn2(props: ListViewColumn2Props): ReactElement {
   const side = sp(8);
   const columnWidth = (screen.size.width - 2 * side - sp(fixed.gap)) / 2;
   const tileHeight = fixed.tileRatio * columnWidth;
+  const keys = listKeys(fixed.items);
   return (
     <div className={`kv-column2 ${styles.grid}`} data-kind={props.kind} style={{ columnGap: sp(fixed.gap), padding: `0 ${side}px` }}>
       {fixed.items.map((entry, index) => {
         const item = asMap(entry);
         return (
-          <DispatchTap key={index} item={item} what="grid tile" className={styles.tile} style={{ height: tileHeight }}>
+          <DispatchTap key={keys[index]} item={item} what="grid tile" className={styles.tile} style={{ height: tileHeight }}>
             <div className={`kv-tile-image ${styles.image}`}>{imageVal(text(item, "PATH"))}</div>
             <div className={styles.gap} />
             <TileTitle title={text(item, "TITLE")} />

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
+import { listKeys } from "../../platform/list-keys";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { valueText } from "../../platform/text-forms";
 import { ports } from "../../core/ports/ports";
@@ -48,18 +49,21 @@ function Badge(props: { item: JsonMap }): ReactElement | null {
 
 export function ListViewIconIndicator(props: ListViewIconIndicatorProps): ReactElement {
   const context = useBuildContext();
+  const keys = listKeys(props.items);
   return (
     <div className={`kv-docs-strip ${styles.strip}`}>
       {props.items.map((entry, index) => {
         const item = asMap(entry);
+        const lines = docsTitleLines(item);
+        const lineKeys = listKeys(lines);
         return (
-          <button key={index} type="button" className={styles.column} onClick={() => openDocumentGroup(context, props.bar, item)}>
+          <button key={keys[index]} type="button" className={styles.column} onClick={() => openDocumentGroup(context, props.bar, item)}>
             <span className={styles.icon}>
               {imageVal(text(item, "PATH"))}
               <Badge item={item} />
             </span>
-            {docsTitleLines(item).map((line, i) => (
-              <span key={i} className={`${styles.title} ${textStyles.cRedRes16}`}>
+            {lines.map((line, i) => (
+              <span key={lineKeys[i]} className={`${styles.title} ${textStyles.cRedRes16}`}>
                 {line}
               </span>
             ))}

@@ -1,21 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { skeletonKind } from "./skeleton-kind";
+import { shimmerKeys, skeletonKind } from "./skeleton-kind";
 
 describe("skeletonKind", () => {
-  it.each([
-    ["home", "home"],
-    ["account_dashboard", "account_dashboard"],
-    ["TVC", "TVC"],
-    ["Store Locator", "Store Locator"],
-    ["Delivery List", "Delivery List"],
-    ["Public Review v2", "Public Review v2"],
-    ["Review Details", "Review Details"],
-    ["Warranty List", "Warranty List"],
-    ["Search result", "Search result"],
-    ["IMAGE", "IMAGE"],
-    ["TRANSPARENT", "TRANSPARENT"],
-  ])("%j draws its own skeleton", (key, kind) => {
-    expect(skeletonKind(key)).toBe(kind);
+  it.each([...Object.keys(shimmerKeys), "IMAGE", "TRANSPARENT"])("%j draws its own skeleton", (key) => {
+    expect(skeletonKind(key)).toBe(key);
   });
 
   it.each([

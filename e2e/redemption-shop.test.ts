@@ -1,0 +1,183 @@
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { SCENARIOS } from "../server/scenarios";
+import { animationsSettled, useBrowser } from "./browser";
+
+const SHOP_LINK = `?link=${encodeURIComponent("kvapp:///eRedeem")}`;
+
+/** A device that has run the splash with the demo member signed in, then the app opened with the shop link. */
+async function openShop(b: ReturnType<typeof useBrowser>, scenario: keyof typeof SCENARIOS = "signedIn"): Promise<Page> {
+  const page = await b.open("", { scenario });
+  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("seeded") === "1") return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+  }, entries);
+  await page.goto(new URL(SHOP_LINK, b.appUrl).toString());
+  await page.locator('[data-testid="e-redeem"][data-state="shop"]').waitFor();
+  return page;
+}
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not shown");
+  return found;
+}
+
+const shop = (page: Page): Locator => page.locator('[data-testid="e-redeem"][data-state="shop"]').last();
+
+describe("the redemption shop in the browser", () => {
+  const b = useBrowser();
+
+  it("a member picks a category, adds one product, buys another, picks the nearest store and sees the order", async () => {
+    const page = await openShop(b);
+    await page.context().grantPermissions(["geolocation"]);
+    // near Gurney Plaza, Penang
+    await page.context().setGeolocation({ latitude: 5.44, longitude: 100.31 });
+    const products = shop(page).getByTestId("redemption-products");
+    await products.getByRole("button", { name: "Korvane Wireless Earbuds" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-products.png" });
+    // the first back press keeps the shop and shows the toast
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await shop(page).count()).toBe(1);
+
+    // the category strip and the grid: squares of 15 % of the height, cells of 1/2.15 of the width
+    const category = await box(products.getByRole("button", { name: "Kitchen" }).locator("span").first());
+    expect(category.width).toBeCloseTo(844 * 0.15, 0);
+    const cell = await box(products.getByRole("button", { name: "Korvane Wireless Earbuds" }));
+    const beside = await box(products.getByRole("button", { name: "Power Bank 10000mAh" }));
+    expect(cell.width).toBeCloseTo(390 / 2.15, 0);
+    expect(beside.y).toBeCloseTo(cell.y, 0);
+    expect(beside.x).toBeGreaterThan(cell.x + cell.width);
+
+    await products.getByRole("button", { name: "Home Living" }).click();
+    await products.getByRole("button", { name: "LED Desk Lamp" }).click();
+    const details = page.locator('[data-testid="product-details"][data-state="product"]');
+    await details.getByRole("heading", { name: "LED Desk Lamp" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-product.png" });
+    const bar = await box(details.locator("button", { hasText: "ADD TO CART" }).locator(".."));
+    expect(bar.height).toBe(60);
+    expect(bar.y + bar.height).toBeCloseTo(844, 0);
+    await details.getByRole("button", { name: "ADD TO CART" }).click();
+    await page.getByText("Product successfully added to cart.").waitFor();
+    await page.getByRole("button", { name: "ok" }).click();
+    await page.getByRole("button", { name: "Back" }).last().click();
+
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Power Bank 10000mAh" }).click();
+    await details.getByRole("heading", { name: "Power Bank 10000mAh" }).waitFor();
+    await details.getByRole("button", { name: "BUY NOW" }).click();
+    const cart = page.locator('[data-testid="e-redeem"][data-tab="1"]').getByTestId("redemption-cart");
+    await cart.waitFor();
+    expect(await page.locator('[data-testid="product-details"]').count()).toBe(0);
+    await cart.getByRole("listitem", { name: "LED Desk Lamp" }).waitFor();
+    await cart.getByRole("listitem", { name: "Power Bank 10000mAh" }).waitFor();
+    await cart.getByRole("checkbox", { name: "Select LED Desk Lamp" }).check();
+    await cart.getByRole("checkbox", { name: "Select Power Bank 10000mAh" }).check();
+    await expect.poll(() => cart.getByTestId("total-payment").textContent()).toBe("RM 10.00   900 PTS");
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-cart.png" });
+
+    await cart.getByRole("button", { name: "FIND NEAREST STORE" }).click();
+    const stores = cart.getByRole("list", { name: "Stores" });
+    await expect.poll(() => stores.getByRole("listitem").first().textContent()).toContain("Korvane Gurney Plaza");
+    await stores.getByRole("listitem").first().getByRole("radio").check();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-pickup.png" });
+    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+
+    await page.getByText("Order placed!").waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-placed.png" });
+    await page.locator(".kv-success-dialog").getByRole("button", { name: "Close" }).click();
+    const orders = page.locator('[data-testid="e-redeem"][data-tab="2"]').getByTestId("redemption-orders");
+    await orders.getByText("ER2612210001").waitFor();
+    await orders.getByText("Quantity: 2").waitFor();
+    // the shop the member came from stays beneath; the placed order's shop replaced the one with the cart
+    expect(await page.locator('[data-testid="e-redeem"]').evaluateAll((frames) => frames.map((f) => f.getAttribute("data-tab")))).toEqual(["0", "2"]);
+    // the preference holds the cart's JSON text
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))) ?? "null")).toBe("[]");
+    await page.context().close();
+  });
+
+  it("the product page switches its app bar past 104, brings the description to the top, and refuses a quantity over the limit", async () => {
+    const page = await openShop(b);
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).click();
+    const details = page.locator('[data-testid="product-details"][data-state="product"]');
+    await details.getByRole("heading", { name: "Korvane Wireless Earbuds" }).waitFor();
+    const scroller = details.getByTestId("product-scroll");
+    const scrollTo = (top: number): Promise<void> => scroller.evaluate((view, y) => view.scrollTo({ top: y }), top);
+    await scrollTo(104);
+    await details.getByRole("tablist", { name: "Section", exact: true }).waitFor();
+    expect(await details.getByRole("tablist", { name: "Sections", exact: true }).count()).toBe(0);
+    await scrollTo(105);
+    // the pinned bar and the blank above the description move the content; the offset stays past 104
+    await expect.poll(() => scroller.evaluate((view) => view.scrollTop)).toBeGreaterThan(104);
+    const tabs = details.getByRole("tablist", { name: "Sections", exact: true });
+    await tabs.waitFor();
+    expect(await details.getByRole("tablist", { name: "Section", exact: true }).count()).toBe(0);
+    // three tabs of a third of the width, pinned at the top under the toolbar
+    const first = await box(tabs.getByRole("tab").first());
+    expect(first.width).toBeCloseTo(390 / 3, 0);
+    expect(first.y).toBeGreaterThanOrEqual(56);
+    expect(first.y).toBeLessThan(120);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-product-scrolled.png" });
+    await tabs.getByRole("tab", { name: "Description" }).click();
+    const section = details.getByRole("region", { name: "Description" });
+    // at the top of the view, or as far as the content lets it go
+    await expect
+      .poll(async () => {
+        const atEnd = await scroller.evaluate((view) => view.scrollTop + view.clientHeight >= view.scrollHeight - 1);
+        return atEnd || Math.round((await box(section)).y - (await box(scroller)).y) === 0;
+      })
+      .toBe(true);
+    expect(await scroller.evaluate((view) => view.scrollTop)).toBeGreaterThan(0);
+
+    // LIMIT 2: a third unit is refused before the cart
+    await scrollTo(0);
+    for (let i = 0; i < 2; i += 1) await details.getByRole("button", { name: "More" }).click();
+    await expect.poll(() => details.getByLabel("Quantity").textContent()).toBe("3");
+    await details.getByRole("button", { name: "BUY NOW" }).click();
+    await page.getByText("Sorry, failed to add to cart due to exceed purchase limit quantity.").waitFor();
+    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    expect(await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))).toBeNull();
+
+    // the first back press keeps the page and shows the toast
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await details.count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("a member without points is told so at checkout, and nothing is ordered", async () => {
+    const page = await openShop(b, "expiredMembership");
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).click();
+    const details = page.locator('[data-testid="product-details"][data-state="product"]');
+    await details.getByRole("button", { name: "BUY NOW" }).click();
+    const cart = page.locator('[data-testid="e-redeem"][data-tab="1"]').getByTestId("redemption-cart");
+    await cart.getByRole("listitem", { name: "Korvane Wireless Earbuds" }).waitFor();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await page.getByRole("dialog", { name: "No item selected" }).waitFor();
+    await page.getByRole("dialog", { name: "No item selected" }).getByRole("button", { name: "OK" }).click();
+    await cart.getByRole("checkbox", { name: "Select Korvane Wireless Earbuds" }).check();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await page.getByRole("dialog", { name: "No store selected" }).waitFor();
+    await page.getByRole("dialog", { name: "No store selected" }).getByRole("button", { name: "OK" }).click();
+    await cart.getByRole("searchbox").fill("penang");
+    await cart.getByRole("button", { name: "SEARCH" }).click();
+    await cart.getByRole("radio").check();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await page.getByRole("dialog", { name: "Not enough points" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/redemption-no-points.png" });
+    // the order was refused before it was sent: the cart keeps the product
+    const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))) ?? "null") as string) as { PRODUCT_ID: number }[];
+    expect(stored.map((r) => r.PRODUCT_ID)).toEqual([201]);
+    await page.context().close();
+  });
+});

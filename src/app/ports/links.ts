@@ -1,0 +1,24 @@
+// The link dispatcher, the Keystar checks, the side menu's actions and the network ads.
+import type { LinksPort } from "../../core/ports/links-port";
+import type { CallerKey } from "../../core/pages/page-map";
+import type { BuildContext } from "../../platform/build-context";
+import { innityAdsExpansionElement, innityAdsOverlayElement } from "../innity-ad-elements";
+import type { PendingOf } from "./pending";
+
+/** The calling page's key as the check reads it; a caller without one gets its context's. */
+function callerKey(context: BuildContext, pageKey: unknown): CallerKey {
+  if (typeof pageKey === "object" && pageKey !== null && "currentContext" in pageKey) return pageKey as CallerKey;
+  return { get currentContext() { return context.mounted ? context : undefined; } };
+}
+
+export const built = {
+  embeddedVal: async (descriptor, context, origin, pageKey) =>
+    new (await import("../../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
+  sideMenuAction: async (...args) => new (await import("../../links/side-menu-action")).SideMenuAction().action(...args),
+  mergeKS: async (...args) => new (await import("../../links/keystar-checking")).KeystarChecking().mergeKS(...args),
+  checkStatV2: async (context, pageKey) => new (await import("../../links/keystar-checking")).KeystarChecking().checkStatV2(callerKey(context, pageKey)),
+  innityAdsOverlay: innityAdsOverlayElement,
+  innityAdsExpansion: innityAdsExpansionElement,
+} satisfies Partial<LinksPort>;
+
+export const pending = {} satisfies PendingOf<LinksPort, typeof built>;

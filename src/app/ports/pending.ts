@@ -1,0 +1,26 @@
+// Pending port operations: each stands in for an operation whose feature is not built yet, records what it was
+// asked (the latest few) and logs it. A port file lists its built operations and, in `pending`, exactly the rest.
+import { debugLog } from "../../platform/debug";
+
+/** The operations of `Port` that `Built` lacks: a pending entry for a built one, or one in neither, fails to compile. */
+export type PendingOf<Port, Built> = Omit<Port, keyof Built>;
+
+export interface PendingCall {
+  port: string;
+  operation: string;
+  args: readonly unknown[];
+}
+
+const KEPT = 50;
+const calls: PendingCall[] = [];
+
+/** The latest calls to pending operations, oldest first. */
+export function pendingCalls(): readonly PendingCall[] {
+  return calls;
+}
+
+export function record(port: string, operation: string, args: readonly unknown[]): void {
+  calls.push({ port, operation, args });
+  if (calls.length > KEPT) calls.splice(0, calls.length - KEPT);
+  debugLog(`${port}.${operation} pending`);
+}

@@ -1,0 +1,13 @@
+// The app shell: the app-asset settings and the links parked at start-up.
+import type { ShellPort } from "../../core/ports/shell-port";
+import type { PendingOf } from "./pending";
+
+export const built = {
+  fetchAssetData: async (from, context) => {
+    await context.read((await import("../../shell/asset-provider")).AssetProvider).fetchData({ from });
+  },
+  deeplinkSOP: async (context) => (await import("../../shell/splash-provider")).deeplinkSOP(context),
+  onelinkSOP: async (context) => (await import("../../shell/splash-provider")).onelinkSOP(context),
+} satisfies Partial<ShellPort>;
+
+export const pending = {} satisfies PendingOf<ShellPort, typeof built>;

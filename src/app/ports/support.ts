@@ -1,0 +1,24 @@
+// Notifications and customer support: only the contact channels are built.
+import type { SupportPort } from "../../core/ports/support-port";
+import { record, type PendingOf } from "./pending";
+
+export const built = {
+  getPillarList: async () => (await import("../../support/support-port-replies")).getPillarList(),
+} satisfies Partial<SupportPort>;
+
+export const pending = {
+  oneSignalCredential: () => {
+    record("support", "oneSignalCredential", []);
+    return Promise.reject(new Error("Push registration is not available yet"));
+  },
+  // No count until notifications land: the badge stays as it is.
+  getUnread: () => {
+    record("support", "getUnread", []);
+    return Promise.resolve({});
+  },
+  readNotification: (id) => Promise.resolve(record("support", "readNotification", [id])),
+  quickChatVerify: () => {
+    record("support", "quickChatVerify", []);
+    return Promise.reject(new Error("Quick chat is not available yet"));
+  },
+} satisfies PendingOf<SupportPort, typeof built>;

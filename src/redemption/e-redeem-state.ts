@@ -1,0 +1,91 @@
+// The shop screen's state: the current tab, the first load, the back key and the failure's snack bars.
+import { Timer, unawaited } from "../platform/async";
+import { PageState } from "../platform/page-state";
+import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
+import { DialogGlobal } from "../ui-kit/dialog-global";
+import { ERedemptionProvider } from "./e-redemption-provider";
+
+export interface ERedeemArgs {
+  /** 0 Products, 1 Cart, 2 Orders. */
+  initialTab?: number;
+}
+
+export const SERVER_ERROR_TEXT = "Internal server error, please try again later.";
+
+export const SHOP_TABS = 3;
+const SWIPE_DISTANCE = 60;
+
+export class ERedeemState extends PageState<ERedeemArgs> {
+  currentTab: number;
+  readonly backRule = new DialogGlobal();
+  /** The failure whose snack bars have been shown, so each failure shows them once. */
+  #reported: unknown = undefined;
+
+  constructor(widget: ERedeemArgs) {
+    super(widget);
+    const tab = widget.initialTab ?? 0;
+    this.currentTab = Number.isInteger(tab) && tab >= 0 && tab < SHOP_TABS ? tab : 0;
+  }
+
+  get shop(): ERedemptionProvider {
+    return this.context.read(ERedemptionProvider);
+  }
+
+  override initState(): void {
+    Timer.run(0, () => {
+      if (this.mounted) unawaited(this.shop.fetchProductList(), "redemption shop");
+    });
+  }
+
+  readonly select = (tab: number): void => this.setState(() => (this.currentTab = tab));
+
+  #swipeStart: { x: number; y: number } | undefined;
+
+  readonly swipeStart = (x: number, y: number): void => {
+    this.#swipeStart = { x, y };
+  };
+
+  /** A mostly sideways swipe of at least 60 moves to the neighbouring tab. */
+  readonly swipeEnd = (x: number, y: number): void => {
+    const start = this.#swipeStart;
+    this.#swipeStart = undefined;
+    if (!start) return;
+    const dx = x - start.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(y - start.y)) return;
+    const next = this.currentTab + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < SHOP_TABS) this.select(next);
+  };
+
+  readonly swipeCancel = (): void => {
+    this.#swipeStart = undefined;
+  };
+
+  readonly retry = (): void => unawaited(this.shop.fetchProductList(), "redemption shop retry");
+
+  /** In the loading and shop states the back key runs the exit rule; in the failed and empty ones it leaves. */
+  willPop(): Promise<boolean> {
+    const shop = this.shop;
+    if (!shop.loading && (shop.failed || Object.keys(shop.body).length === 0)) return Promise.resolve(true);
+    return this.backRule.popped();
+  }
+
+  /** On entering the failed state: the general snack bar at once, the failure's own text after the frame. */
+  reportFailure(): void {
+    const shop = this.shop;
+    const failure = shop.failure ?? (shop.unreadable ? "unreadable" : undefined);
+    if (failure === undefined || failure === this.#reported) return;
+    this.#reported = failure;
+    const messenger = ScaffoldMessenger.of(this.context);
+    messenger.showSnackBar(new DialogGlobal().getSnackBar(this.context, SERVER_ERROR_TEXT));
+    if (shop.failure === undefined) return;
+    const detail = shop.failure.toString();
+    Timer.run(0, () => {
+      if (this.mounted) messenger.showSnackBar(new DialogGlobal().getSnackBar(this.context, detail));
+    });
+  }
+
+  /** A new load clears the failure; the next one is reported again. */
+  forgetFailure(): void {
+    if (!this.shop.failed) this.#reported = undefined;
+  }
+}

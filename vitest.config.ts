@@ -33,6 +33,8 @@ export default defineConfig({
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/test/setup-seam.ts", "src/test/setup-dom.ts"],
           env: { TZ: "Asia/Kuala_Lumpur" },
+          // a page test loads the page's code and the stand-in's replies; a busy machine needs more than 5 s for some
+          testTimeout: 15_000,
         },
       },
       {

@@ -162,7 +162,7 @@ describe("the content pages in the browser", () => {
     await bar.getByRole("button", { name: "Categories" }).click();
     // The search page opens through the same dispatcher after the tap, so a category page would have come first.
     await bar.getByRole("button", { name: "Search", exact: true }).click();
-    await page.getByRole("heading", { name: "SearchPage" }).waitFor();
+    await page.getByTestId("search-page").last().waitFor();
     expect(await webView.count()).toBe(1);
     await page.context().close();
   });

@@ -290,13 +290,13 @@ async function main(): Promise<void> {
         recorded.kvEvents.push([key, values ?? null]);
         return Promise.resolve();
       },
-      generateDeeplink: (url, title) => Promise.resolve({ Body: { ONELINK: `https://go.kvhub.test/s/${encodeURIComponent(title ?? "")}`, URL: url } }),
+      generateDeeplink: (_url, title) => Promise.resolve(`https://go.kvhub.test/s/${encodeURIComponent(title ?? "")}`),
     },
   });
   if (scene === "support-long") {
     // More channels than the screen holds, so the sheet has to scroll.
     const channels = Array.from({ length: 40 }, (_, i) => ({ TITLE: `Channel ${i + 1}`, PATH: "" }));
-    standInPorts({ support: { getPillarList: () => Promise.resolve({ Body: { RESULT: channels, SUPPORT_TITLE: "All channels" } }) } });
+    standInPorts({ support: { getPillarList: () => Promise.resolve({ result: channels, supportTitle: "All channels" }) } });
   }
   standInPages({ PillarList: (args) => <PillarListPreview result={args.result} supportTitle={args.supportTitle} /> });
   // As after the splash: the device holds its credential pair, so authorised calls get tokens.

@@ -12,8 +12,8 @@ describe("the profile-update code request over the stand-in server", () => {
     ["EMAIL", "EMAIL", "aisyah@example.com", { emailDelivery: { contact: "**************.com" } }],
   ])("type %j asks otp_sms for a %s code", async (type, sent, contact, delivery) => {
     bed.prefs.entries.set("custIDMapping", "KV100245");
-    const body = await new OTPRequest().ksUpdateProfileRequestOTP(contact, type);
-    expect(body).toMatchObject([{ FLAG: 1, MESSAGE_RESULT: { txId: "TX00000001", ...delivery } }]);
+    const reply = await new OTPRequest().ksUpdateProfileRequestOTP(contact, type);
+    expect(reply?.map).toMatchObject({ FLAG: 1, MESSAGE_RESULT: { txId: "TX00000001", ...delivery } });
     expect(sessionTables(bed.h.server.state()).otpRequests).toEqual([{ phone: contact, type: sent, idmapping: "KV100245", txId: "TX00000001" }]);
   });
 
@@ -39,6 +39,6 @@ describe("the profile-update code request over the stand-in server", () => {
   });
 
   it("refuses an empty contact with FLAG 0", async () => {
-    expect(await new OTPRequest().ksUpdateProfileRequestOTP("", "UPDATEPROFILE")).toMatchObject([{ FLAG: 0 }]);
+    expect((await new OTPRequest().ksUpdateProfileRequestOTP("", "UPDATEPROFILE"))?.map).toMatchObject({ FLAG: 0 });
   });
 });

@@ -209,14 +209,14 @@ describe("the side loads", () => {
     [57, "57"],
   ])("QUICKCHATID %j leaves \"custQuickChatID\" %j", async (id, stored) => {
     bed.prefs.entries.set("custQuickChatID", "QC-OLD");
-    standInOperations({ quickChatVerify: () => Promise.resolve({ Body: { QUICKCHATID: id } }) });
+    standInOperations({ quickChatVerify: () => Promise.resolve(id) });
     await new AccDashBoardProvider().setEnqID();
     expect(bed.prefs.entries.get("custQuickChatID")).toBe(stored);
   });
 
   it("asks for the unread count with the refreshed enquiry id, and keeps the count when that request fails", async () => {
     signIn();
-    standInOperations({ quickChatVerify: () => Promise.resolve({ Body: { QUICKCHATID: 57 } }) });
+    standInOperations({ quickChatVerify: () => Promise.resolve(57) });
     const holder = new AccDashBoardProvider();
     await holder.getUnreadQc();
     expect(holder.unreadQuickChat).toBe(2);

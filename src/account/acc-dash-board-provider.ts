@@ -12,7 +12,7 @@ import { Timer, unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
-import { asMap, flag, int, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { flag, int, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
 import type { ProfileApi } from "./profile-api";
 
 export const OPEN_NOTI_RESET_MS = 5000;
@@ -159,8 +159,7 @@ export class AccDashBoardProvider extends ChangeNotifier {
   /** Keeps the open enquiry's id so that the unread count asks about it; every failure is swallowed. */
   async setEnqID(): Promise<void> {
     try {
-      const body = asMap(raw(await ports.support.quickChatVerify(), "Body"));
-      const id = int(body, "QUICKCHATID");
+      const id = await ports.support.quickChatVerify();
       if (id > 0) await new GetSharedPreferences().setQuickChatID(String(id));
     } catch (error) {
       debugLog(`quick chat enquiry: ${describe(error)}`);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { firstBodyItem } from "../core/api/reply-decoders";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { rootBuildContext } from "../core/startup/root-context";
 import { RecordingAppExit } from "../platform/app-exit";
@@ -50,11 +51,11 @@ beforeEach(() => {
     getPermission: record("getPermission"),
     getProfileUpdateInfo: (type) => {
       calls.push(`profile check ${type}`);
-      return Promise.resolve({ Body: {} });
+      return Promise.resolve({});
     },
     requestRegisterOTP: (contact, type) => {
       calls.push(`code ${contact} ${type}`);
-      return Promise.resolve(otpReplies.shift());
+      return Promise.resolve(firstBodyItem(otpReplies.shift()));
     },
     embeddedVal: (descriptor) => {
       calls.push(`dispatch ${JSON.stringify(descriptor)}`);

@@ -148,11 +148,10 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
     const trigger = asMap(this.dashboard.triggerUpdate);
     const info = text(trigger, "INFO");
     const kind = text(trigger, "TRIGGER");
-    const body = await new OTPRequest().ksUpdateProfileRequestOTP(info, kind);
-    const first = asMap(Array.isArray(body) ? body[0] : undefined);
-    if (raw(first, "FLAG") !== 1 || !this.mounted) return;
+    const reply = await new OTPRequest().ksUpdateProfileRequestOTP(info, kind);
+    if (reply?.flag !== 1 || !this.mounted) return;
     unawaited(ports.analytics.sendAnalyticsV4("Module", { moduleName: "KS Profile Update", status: "Done", clicked: "Update Your Profile" }), "Module event");
-    unawaited(openPage(this.context, "VerifyOTP", { data: first, contact: info, from: kind }), "verify code");
+    unawaited(openPage(this.context, "VerifyOTP", { data: reply.map, contact: info, from: kind }), "verify code");
   }
 
   tapTile(tile: 1 | 2 | 3 | 4): void {

@@ -32,7 +32,7 @@ beforeEach(() => {
   standInOperations({
     sendAnalyticsV4: () => Promise.resolve(),
     getPermission: () => Promise.resolve(),
-    getProfileUpdateInfo: () => Promise.resolve({ Body: {} }),
+    getProfileUpdateInfo: () => Promise.resolve({}),
   });
 });
 

@@ -99,9 +99,9 @@ describe("My Profile", () => {
 
   describe("statement e-mails", () => {
     const sent: [string, string][] = [];
-    const answer = (service: string) => (email: string): Promise<unknown> => {
+    const answer = (service: string) => (email: string): Promise<string> => {
       sent.push([service, email]);
-      return Promise.resolve({ MESSAGE: `Sent to ${email}` });
+      return Promise.resolve(`Sent to ${email}`);
     };
 
     it.each<[StatementKind, string]>([[1, "KS"], [2, "KS"], [3, "QV"]])("kind %i goes through the %s service with the confirmed address", async (kind, service) => {

@@ -148,8 +148,8 @@ export class MyProfileState extends PageState<MyProfileProps> {
     if (emailValidate(confirmedAddress) !== undefined) return;
     try {
       // The K-Coin card has no service of its own: its statement goes through the Keystar one.
-      const reply = await (kind === 3 ? ports.afterSales.sendEmailQv(confirmedAddress) : ports.afterSales.sendEmailKS(confirmedAddress));
-      this.showSnackBar(text(reply, "MESSAGE"));
+      const message = await (kind === 3 ? ports.afterSales.sendEmailQv(confirmedAddress) : ports.afterSales.sendEmailKS(confirmedAddress));
+      this.showSnackBar(message);
     } catch (error) {
       debugLog(`statement e-mail failed: ${String(error)}`);
       this.setState(() => (this.failed = true));

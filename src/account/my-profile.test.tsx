@@ -48,7 +48,7 @@ describe("My Profile page", () => {
 
   it("the statement goes by e-mail only after the member confirms the address on the dialog", async () => {
     const sent: string[] = [];
-    standInOperations({ sendEmailKS: (email) => Promise.resolve({ MESSAGE: `Statement sent to ${sent.push(email) && email}` }) });
+    standInOperations({ sendEmailKS: (email) => Promise.resolve(`Statement sent to ${sent.push(email) && email}`) });
     await render();
     const card = screen.getByRole("region", { name: "Membership card" });
     await step(() => fireEvent.click(within(card).getByRole("button", { name: "View Statement" })));

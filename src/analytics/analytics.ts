@@ -7,7 +7,8 @@ import { debugLog } from "../platform/debug";
 import { isMap, parseJson, raw } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { AnalyticsServices } from "./analytics-services";
-import { fillTemplate, ruleSteps, type AnalyticsValues, type EventKey } from "./event-keys";
+import type { EventKey } from "../core/ports/event-key";
+import { fillTemplate, ruleSteps, type AnalyticsValues } from "./event-keys";
 
 export class Analytics {
   /**
@@ -76,7 +77,7 @@ export function namedValues(values: Readonly<Record<string, unknown>> | undefine
 }
 
 /** The analytics port's entry point: reports an event by its key; never fails. */
-export function sendAnalyticsV4(eventKey: string, values?: Readonly<Record<string, unknown>>): Promise<void> {
+export function sendAnalyticsV4(eventKey: EventKey, values?: Readonly<Record<string, unknown>>): Promise<void> {
   return new Analytics().sendAnalyticsV4(eventKey, namedValues(values)).catch((error: unknown) => {
     debugLog(`analytics ${eventKey} failed: ${String(error)}`);
   });

@@ -5,7 +5,7 @@ import { map, text } from "../platform/reader";
 import { oneLinks, SHORT_LINK_BASE } from "../../server/routes/attribution";
 import { AppsFlyerApi } from "./apps-flyer-api";
 import { AppsFlyerConF } from "./apps-flyer-conf";
-import { DeeplinkGenerator, shareLinkText, withoutAccessToken, type ShareHosts } from "./deeplink-generator";
+import { DeeplinkGenerator, shareLinkText, shortLink, withoutAccessToken, type ShareHosts } from "./deeplink-generator";
 
 const hosts: ShareHosts = {
   reloadHost: "reload.partner.test",
@@ -125,6 +125,24 @@ describe("share and invite links over the one-link endpoint", () => {
   it("makes no link when no service setting is stored", async () => {
     expect(await new DeeplinkGenerator().generate("https://fix.test/b", "Nothing", true)).toBeUndefined();
     expect(sent()).toEqual([]);
+  });
+
+  it("answers the port the short link alone, over loopback", async () => {
+    await member();
+    await bed.prefs.set("Service: Home Fix", setting("Home Fix", "https://fix.test/?src=app"));
+    expect(await new DeeplinkGenerator().generateLink("https://fix.test/b", "Home Fix", true)).toMatch(new RegExp(`^${SHORT_LINK_BASE}`));
+    expect(await new DeeplinkGenerator().generateLink("https://fix.test/b", "Nothing", true)).toBeUndefined();
+  });
+
+  it.each([
+    [{ Body: { ONELINK: "https://go.test/s/1" } }, "https://go.test/s/1"],
+    [{ Body: { ONELINK: "" } }, undefined],
+    [{ Body: {} }, undefined],
+    [{ Body: "https://go.test/s/1" }, undefined],
+    ["oops", undefined],
+    [undefined, undefined],
+  ])("the short link of %j is %j", (reply, link) => {
+    expect(shortLink(reply)).toBe(link);
   });
 
   it("a talent-contest invite carries is_invite_link 2 and never the identity-card number", async () => {

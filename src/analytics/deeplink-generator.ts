@@ -4,6 +4,7 @@ import { isOnDomain } from "../core/global/web-shop-sites";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { settings } from "../core/settings";
 import { debugLog } from "../platform/debug";
+import { map, text } from "../platform/reader";
 import { AppsFlyerApi } from "./apps-flyer-api";
 
 const SCHEME = "kvapp://";
@@ -115,4 +116,15 @@ export class DeeplinkGenerator {
       return undefined;
     }
   }
+
+  /** The short link itself (`Body.ONELINK`), or undefined when none was made or the reply has none. */
+  async generateLink(...args: Parameters<DeeplinkGenerator["generate"]>): Promise<string | undefined> {
+    return shortLink(await this.generate(...args));
+  }
+}
+
+/** A short-link reply's `Body.ONELINK`; undefined when it is missing or empty. */
+export function shortLink(reply: unknown): string | undefined {
+  const link = text(map(reply, "Body"), "ONELINK");
+  return link === "" ? undefined : link;
 }

@@ -1,5 +1,6 @@
 // The analytics event keys the screens send, each with its placeholder rule: the steps that fill a definition's
 // templates from the screen's named values, in order.
+import type { EventKey } from "../core/ports/event-key";
 
 /** Every named value a screen may pass, irregular spellings included: servers' templates depend on them. */
 export const NAMED_VALUES = [
@@ -95,9 +96,7 @@ export const EVENT_RULES = {
   "KLivestream 1": [["{page_name}", "pageName"]],
   "KLivestream 2": [["{icon_name}", "iconName"]],
   "Trending Search": [],
-} as const satisfies Readonly<Record<string, EventRule>>;
-
-export type EventKey = keyof typeof EVENT_RULES;
+} as const satisfies Readonly<Record<EventKey, EventRule>>;
 
 export function isEventKey(key: string): key is EventKey {
   return Object.hasOwn(EVENT_RULES, key);

@@ -164,8 +164,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
     this.loading = true;
     this.notifyListeners();
     try {
-      const body = raw(await ports.signIn.refPopoutHomepage(), "body");
-      this.referralPopup = isMap(body) ? body : undefined;
+      this.referralPopup = await ports.signIn.refPopoutHomepage();
       this.notifyListeners();
     } catch (error) {
       if (error instanceof CustomException) this.#setFailure(error);

@@ -2,46 +2,18 @@
 // as an HTML page. A failed load shows the server-error page with its retry.
 import type { ReactElement } from "react";
 import type { PageMap } from "../core/pages/page-map";
+import type { CampaignDetails } from "../core/ports/home-port";
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
-import { int, isMap, list, map, raw, text } from "../platform/reader";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { HTMLDetailPage } from "./html-detail-page";
 import { DEFAULT_BODY_MARGIN, HtmlContentLayout, showsButton } from "./html-page";
 
 export type DynamicModuleHTMLPageProps = PageMap["DynamicModuleHTMLPage"];
-
-export interface CampaignDetails {
-  title: string;
-  fullDesc: string;
-  tnc: string;
-  buttonOption: number | undefined;
-  buttonTitle: string;
-  buttonSubtitle: string;
-  buttonData: unknown[];
-}
-
-/** The reply's `Body.CONTENT`; undefined when the reply has none. */
-export function campaignDetails(reply: unknown): CampaignDetails | undefined {
-  // `Body` is a map; a list holding one is read by its first item.
-  const body = raw(reply, "Body");
-  const content = raw(Array.isArray(body) ? body[0] : map(reply, "Body"), "CONTENT");
-  if (!isMap(content)) return undefined;
-  const option = raw(content, "BUTTON_OPTION");
-  return {
-    title: text(content, "TITLE"),
-    fullDesc: text(content, "FULL_DESC"),
-    tnc: text(content, "TNC"),
-    buttonOption: typeof option === "number" ? int(content, "BUTTON_OPTION") : undefined,
-    buttonTitle: text(content, "BUTTON_TITLE"),
-    buttonSubtitle: text(content, "BUTTON_SUBTITLE"),
-    buttonData: list(content, "BUTTON_DATA"),
-  };
-}
 
 export class DynamicModuleHTMLPageState extends PageState<DynamicModuleHTMLPageProps> {
   isLoading = true;
@@ -58,7 +30,7 @@ export class DynamicModuleHTMLPageState extends PageState<DynamicModuleHTMLPageP
       this.failed = false;
     });
     try {
-      const details = campaignDetails(await ports.home.getAppCampaignDetails(this.widget.id));
+      const details = await ports.home.getAppCampaignDetails(this.widget.id);
       this.setState(() => {
         this.details = details;
       });

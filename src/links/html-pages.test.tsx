@@ -5,7 +5,8 @@ import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { renderRoute, step } from "../test/render-app";
 import { settle, tap } from "../test/dialog-test-kit";
 import { standInOperations } from "../test/stand-in-ports";
-import { DynamicModuleHTMLPage, campaignDetails } from "./dynamic-module-html-page";
+import type { CampaignDetails } from "../core/ports/home-port";
+import { DynamicModuleHTMLPage } from "./dynamic-module-html-page";
 import { HTMLDetailPage, linkTapOutcome } from "./html-detail-page";
 import { HTMLPage, buttonTapOutcome } from "./html-page";
 
@@ -103,17 +104,9 @@ describe("HTMLPage", () => {
 });
 
 describe("DynamicModuleHTMLPage", () => {
-  it.each<[string, unknown, string | undefined]>([
-    ["Body.CONTENT", { Body: { CONTENT: { TITLE: "A", BUTTON_OPTION: 1 } } }, "A"],
-    ["a list of one", { Body: [{ CONTENT: { TITLE: "B" } }] }, "B"],
-    ["no CONTENT", { Body: [{ TITLE: "C" }] }, undefined],
-    ["no reply", null, undefined],
-  ])("reads the campaign from %s", (_name, reply, title) => {
-    expect(campaignDetails(reply)?.title).toBe(title);
-  });
-
-  const reply = {
-    Body: { CONTENT: { TITLE: "Raya", FULL_DESC: '<a href="/x">Details</a>', TNC: "<p>Campaign terms</p>", BUTTON_OPTION: 2, BUTTON_TITLE: "Join" } },
+  const reply: CampaignDetails = {
+    title: "Raya", fullDesc: '<a href="/x">Details</a>', tnc: "<p>Campaign terms</p>", buttonOption: 2, buttonTitle: "Join",
+    buttonSubtitle: "", buttonData: [],
   };
 
   it("loads the campaign, shows its button, and opens its terms from a link", async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../platform/reader";
 import { globalLogout } from "../core/logout/global-logout";
 import { rootBuildContext } from "../core/startup/root-context";
 import { RecordingDeviceInfo } from "../platform/device-info";
@@ -60,7 +61,7 @@ describe("IPOChecking.checkStat", () => {
   });
 
   it("asks nothing while nobody is signed in", async () => {
-    const check = vi.fn(() => Promise.resolve({}));
+    const check = vi.fn(() => Promise.resolve<JsonMap | undefined>({}));
     standInOperations({ getProfileUpdateInfo: check });
     expect(await new IPOChecking().checkStat(context, undefined, true)).toBeUndefined();
     expect(check).not.toHaveBeenCalled();
@@ -68,13 +69,13 @@ describe("IPOChecking.checkStat", () => {
 
   it("stores only the access token for UPDATE_TOKEN in capitals, and logs out once when asked", async () => {
     prefs.entries.set("login", true);
-    standInOperations({ getProfileUpdateInfo: () => Promise.resolve({ Body: { ...wheel, ...tokens, UPDATE_TOKEN: "TRUE" } }) });
+    standInOperations({ getProfileUpdateInfo: () => Promise.resolve({ ...wheel, ...tokens, UPDATE_TOKEN: "TRUE" }) });
     await new IPOChecking().checkStat(context, undefined, false);
     expect(secure.entries.get("NewAccessToken")).toBe("NEW");
     expect(secure.entries.has("refreshToken")).toBe(false);
 
     const logout = vi.spyOn(globalLogout.prototype, "logOutMain").mockResolvedValue();
-    standInOperations({ getProfileUpdateInfo: () => Promise.resolve({ Body: { FLAG: 2, MESSAGE: "m", ...logoutDialog } }) });
+    standInOperations({ getProfileUpdateInfo: () => Promise.resolve({ FLAG: 2, MESSAGE: "m", ...logoutDialog }) });
     await new IPOChecking().checkStat(context, undefined, true);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(context, true, "Bye", "Signed out", "OK");

@@ -88,8 +88,8 @@ function keyContext(pageKey: unknown, fallback: BuildContext): BuildContext | un
 }
 
 export class IPOChecking {
-  /** The decoded reply of the profile check; nothing when nobody is signed in or the check failed. */
-  async checkStat(context: BuildContext, scaffoldKey: unknown, openWheel: boolean): Promise<unknown> {
+  /** The profile check's `Body` map; nothing when nobody is signed in, the check failed or it has none. */
+  async checkStat(context: BuildContext, scaffoldKey: unknown, openWheel: boolean): Promise<JsonMap | undefined> {
     try {
       context.read(holderCapabilities().ipoReset).resetIPO();
     } catch (error) {
@@ -106,14 +106,14 @@ export class IPOChecking {
       message: (await prefs.getipospinMess()) ?? "",
     };
     if (!signedIn) return undefined;
-    let reply: unknown;
+    let reply: JsonMap | undefined;
     try {
       reply = await ports.account.getProfileUpdateInfo("MiniCampaign");
     } catch (error) {
       debugLog(`spin wheel: profile check failed (${String(error)})`);
       return undefined;
     }
-    const body = map(reply, "Body");
+    const body = reply ?? {};
     const decision = ipoDecision(body, openWheel, spin);
     const shown = keyContext(scaffoldKey, context);
     this.#show(decision.show, shown);

@@ -51,7 +51,7 @@ describe("KeystarChecking.checkStatV2", () => {
   it("clears the stored contacts, then fills them from the reply", async () => {
     prefs.entries.set("ks Update profile phone", "old");
     prefs.entries.set("login", true);
-    standInOperations({ getProfileUpdateInfo: (type) => Promise.resolve(type === "AC" ? { Body: { TRIGGER_UPDATE: update() } } : {}) });
+    standInOperations({ getProfileUpdateInfo: (type) => Promise.resolve(type === "AC" ? { TRIGGER_UPDATE: update() } : undefined) });
     await new KeystarChecking().checkStatV2({ currentContext: undefined });
     expect(prefs.entries.get("ks Update profile email")).toBe("ann@kv.test");
     expect(prefs.entries.get("ks Update profile phone")).toBe("");

@@ -7,7 +7,7 @@ import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
-import { asMap, isMap, map, raw, text, type JsonMap } from "../platform/reader";
+import { isMap, map, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { showSuccessDialog, type SuccessDialogProps } from "../ui-kit/dialogs/success-dialog";
 
@@ -66,15 +66,15 @@ export class KeystarChecking {
     await prefs.setKSUpdateProfilePhone("");
     await new SetAccessToken().setToken();
     if (!(await new LoginVal().loginVal2())) return;
-    let reply: unknown;
+    let body: JsonMap | undefined;
     try {
-      reply = await ports.account.getProfileUpdateInfo("AC");
+      body = await ports.account.getProfileUpdateInfo("AC");
     } catch (error) {
       debugLog(`keystar check failed: ${String(error)}`);
       return;
     }
-    if (!isMap(asMap(reply).Body)) return;
-    const decision = keystarDecision(map(reply, "Body"));
+    if (body === undefined) return;
+    const decision = keystarDecision(body);
     if (decision.email !== undefined) await prefs.setKSUpdateProfileEmail(decision.email);
     if (decision.phone !== undefined) await prefs.setKSUpdateProfilePhone(decision.phone);
     const context = scaffoldKey.currentContext;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../platform/reader";
 import { rootBuildContext } from "../core/startup/root-context";
 import { RecordingDeviceInfo } from "../platform/device-info";
 import { Navigator } from "../platform/navigator";
@@ -25,7 +26,7 @@ describe("UpgradeRenewMembership", () => {
   ])("%s requests nothing", async (_name, login, renew) => {
     if (login !== undefined) prefs.entries.set("login", login);
     if (renew !== undefined) prefs.entries.set("RenewStat", renew);
-    const request = vi.fn(() => Promise.resolve({ Body: BODY }));
+    const request = vi.fn(() => Promise.resolve<JsonMap | undefined>(BODY));
     standInOperations({ postmemberExpired: request });
     await new UpgradeRenewMembership().getDialog(rootBuildContext(new Navigator(), new Registry([])));
     expect(request).not.toHaveBeenCalled();
@@ -34,7 +35,7 @@ describe("UpgradeRenewMembership", () => {
   it("shows the notice with the expiry line joined by single blanks", async () => {
     prefs.entries.set("login", true);
     prefs.entries.set("RenewStat", true);
-    standInOperations({ postmemberExpired: () => Promise.resolve({ Body: BODY }) });
+    standInOperations({ postmemberExpired: () => Promise.resolve(BODY) });
     const navigator = new Navigator();
     const check = new UpgradeRenewMembership();
     void check.getDialog(rootBuildContext(navigator, new Registry([])));
@@ -45,10 +46,10 @@ describe("UpgradeRenewMembership", () => {
     );
   });
 
-  it("a reply without a Body shows nothing", async () => {
+  it("a reply without a Body map (decoded to none) shows nothing", async () => {
     prefs.entries.set("login", true);
     prefs.entries.set("RenewStat", true);
-    standInOperations({ postmemberExpired: () => Promise.resolve({ MESSAGE: "x" }) });
+    standInOperations({ postmemberExpired: () => Promise.resolve(undefined) });
     const navigator = new Navigator();
     await new UpgradeRenewMembership().getDialog(rootBuildContext(navigator, new Registry([])));
     expect(navigator.routes).toHaveLength(0);

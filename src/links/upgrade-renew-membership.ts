@@ -3,7 +3,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { ports } from "../core/ports/ports";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
-import { isMap, text, type JsonMap } from "../platform/reader";
+import { text, type JsonMap } from "../platform/reader";
 import { membershipExpiredDialog } from "../ui-kit/dialogs/membership-expired-dialog";
 
 export class UpgradeRenewMembership {
@@ -29,9 +29,7 @@ export class UpgradeRenewMembership {
 
   /** Posts the expiry request and keeps the reply's `Body`; undefined for a reply without one. */
   async getMembershipExpiredDialog(): Promise<JsonMap | undefined> {
-    const reply = await ports.membership.postmemberExpired();
-    const body = isMap(reply) ? reply.Body : undefined;
-    this.body = isMap(body) ? body : undefined;
+    this.body = await ports.membership.postmemberExpired();
     return this.body;
   }
 }

@@ -7,7 +7,7 @@ import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, int, list, text, type JsonMap } from "../platform/reader";
+import { asMap, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 
@@ -19,7 +19,7 @@ export class AddedBenefitState extends PageState<AddedBenefitProps> {
   tiles: JsonMap[] = [];
   oneToOneText: string | undefined;
   tGuardText: string | undefined;
-  warrantyEntries: unknown[] | undefined;
+  warrantyEntries: JsonMap[] | undefined;
   loading = false;
   failure = false;
 
@@ -43,9 +43,7 @@ export class AddedBenefitState extends PageState<AddedBenefitProps> {
       this.failure = false;
     });
     try {
-      const reply = await ports.afterSales.getWarrantyList();
-      if (int(reply, "code") !== 200) throw new Error(`warranty texts answered code ${text(reply, "code")}`);
-      const entries = list(reply, "Body");
+      const entries = await ports.afterSales.getWarrantyList();
       this.setState(() => {
         this.warrantyEntries = entries;
         this.oneToOneText = text(entries[0], "FULL_DESC");

@@ -7,7 +7,7 @@ import { openRoute } from "../core/pages/open-page";
 import { debugLog } from "../platform/debug";
 import type { PickedFile } from "../platform/file-pickers";
 import { PageState } from "../platform/page-state";
-import { asMap, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -41,9 +41,9 @@ export class JoinMembershipFormState extends PageState {
   ticked = false;
   skipForNow = false;
   testcase = "1";
-  tncList: unknown[] = [];
+  tncList: JsonMap[] = [];
   tncAddress: string | undefined;
-  cardList: unknown[] = [];
+  cardList: JsonMap[] = [];
   offeredCard: JsonMap | undefined;
   cardName: string | undefined;
   title = "";
@@ -63,7 +63,7 @@ export class JoinMembershipFormState extends PageState {
 
   async getTNCPolicy(): Promise<void> {
     try {
-      const entries = list(await ports.signIn.getTNCList(), "Body");
+      const entries = await ports.signIn.getTNCList();
       this.setState(() => {
         this.tncList = entries;
         if (entries.length > 0) this.tncAddress = text(entries[0], "URL");
@@ -77,9 +77,9 @@ export class JoinMembershipFormState extends PageState {
   /** The offer's first card; without one the page stays on its skeleton (its back arrow still works). */
   async getCardList(): Promise<void> {
     this.setState(() => (this.loading = true));
-    let cards: unknown[];
+    let cards: JsonMap[];
     try {
-      cards = list(await ports.signIn.getCardList(), "Body");
+      cards = await ports.signIn.getCardList();
     } catch (error) {
       debugLog(`card offer failed: ${String(error)}`);
       return;
@@ -87,7 +87,7 @@ export class JoinMembershipFormState extends PageState {
     if (cards.length === 0) return;
     this.setState(() => {
       this.cardList = cards;
-      this.offeredCard = asMap(cards[0]);
+      this.offeredCard = cards[0];
       this.cardName = text(this.offeredCard, "CARD_NAME");
       this.title = `KEYSTAR® ${this.cardName} MEMBERSHIP`;
     });

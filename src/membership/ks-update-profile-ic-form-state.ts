@@ -6,12 +6,11 @@ import { unawaited } from "../platform/async";
 import type { PickedFile } from "../platform/camera/camera";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, list, raw, text } from "../platform/reader";
 import { platform } from "../platform/services";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { validateICNo } from "../ui-kit/forms/field-validators";
 import { TERMS_WORDS } from "../ui-kit/forms/acknowledge-row";
-import { updateInfoRecord, type IdPhoto } from "./ks-update-record";
+import type { IdPhoto } from "./ks-update-record";
 import { OcrApi } from "./ocr-api";
 import { MUST_AGREE, showPageSnackBar } from "./page-snack-bar";
 
@@ -130,11 +129,10 @@ export class KSUpdateProfileICFormState extends PageState<KSUpdateProfileICFormP
   }
 
   private async icChecking(photo: PickedFile): Promise<void> {
-    const item = asMap(list(await ports.account.icNoChecking(this.icNo), "Body")[0]);
-    const flag = raw(item, "FLAG");
-    if (flag === 2) return showPageSnackBar(this.context, text(item, "MESSAGE"));
+    const { flag, message } = await ports.account.icNoChecking(this.icNo);
+    if (flag === 2) return showPageSnackBar(this.context, message);
     if (flag !== 1) return;
-    const record = updateInfoRecord(await ports.account.getUpdateKSinfo());
+    const record = await ports.account.getUpdateKSinfo();
     // the later steps show and send the record's values: without it there is nothing to complete
     if (record === undefined) throw new Error("the update-info check answered no record");
     const upload: IdPhoto = { path: photo.name, bytes: new Uint8Array(await photo.data.arrayBuffer()), contentType: photo.data.type };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordLocalNumber, serverFilled, submittedContact, updateInfoRecord, withTypedDetails } from "./ks-update-record";
+import { recordLocalNumber, serverFilled, submittedContact, withTypedDetails } from "./ks-update-record";
 
 describe("the Keystar update record", () => {
   it.each([
@@ -27,15 +27,5 @@ describe("the Keystar update record", () => {
     expect(withTypedDetails(record, { name: "Someone Else", email: "new@example.com", phone: "123456789" }))
       .toEqual({ NAME: "Aisyah", EMAIL: "new@example.com", CONTACT: "123456789", COUNTRY_CODE: "60" });
     expect(withTypedDetails({ EMAIL: "" }, { email: "" })).toEqual({ EMAIL: "" });
-  });
-
-  it.each([
-    [{ Body: [{ FLAG: 1, BODY: { NAME: "A" } }] }, { NAME: "A" }],
-    [{ Body: [{ FLAG: 1 }] }, undefined],
-    [{ Body: [] }, undefined],
-    [{ Body: { BODY: { NAME: "A" } } }, undefined],
-    ["<html>", undefined],
-  ])("the update-info reply %j holds the record %j", (reply, record) => {
-    expect(updateInfoRecord(reply)).toEqual(record);
   });
 });

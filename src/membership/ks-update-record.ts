@@ -1,7 +1,7 @@
 // The Keystar profile update's carried values: the member's update-info record as the app server holds it,
 // the ID number and photo of the first step, and the notification the update answers.
 import { localNumber } from "../ui-kit/forms/local-number";
-import { isMap, text, type JsonMap } from "../platform/reader";
+import { text, type JsonMap } from "../platform/reader";
 
 export type { KsUpdateHandOver } from "../core/pages/page-map";
 /** The ID document photo: its path (the base name is sent as the file name) and its bytes. */
@@ -28,13 +28,6 @@ export function recordLocalNumber(record: JsonMap): string {
 /** The contact of the update: the country code followed by the local number; a missing part adds nothing. */
 export function submittedContact(record: JsonMap): string {
   return `${recordText(record, "COUNTRY_CODE")}${recordLocalNumber(record)}`;
-}
-
-/** The update-info record of a check reply, or undefined when the reply has none. */
-export function updateInfoRecord(reply: unknown): JsonMap | undefined {
-  const body: unknown = isMap(reply) && Array.isArray(reply.Body) ? (reply.Body[0] as unknown) : undefined;
-  const record = isMap(body) ? body.BODY : undefined;
-  return isMap(record) ? record : undefined;
 }
 
 /** The values the member typed into fields the record had empty. */

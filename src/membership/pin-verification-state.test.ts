@@ -137,10 +137,10 @@ describe("Keystar profile update: PIN and submit", () => {
       expect([seen[0].form.phone, seen[0].form.type]).toEqual(["0123456789", "PHONE"]);
       expect(topDialog(page.navigator)).toMatchObject({
         path: ATTENTION_ICON, title: "Forgot your PIN?", subtitle1: "We sent a code to your phone.", subtitle2: "", btnTxt: "ENTER CODE",
-        btnUrl: "/otpVerify", data: state.otpReply[0], phoneNum: "0123456789",
+        btnUrl: "/otpVerify", data: state.otpReply?.map, phoneNum: "0123456789",
       });
       // its button hands the dispatcher the code page's command with the reply and the phone
-      const item = state.otpReply[0] as JsonMap;
+      const item = state.otpReply?.map;
       expect(successDialogMatrix.main(topDialog(page.navigator) as SuccessValues)).toEqual({
         kind: "dispatch", descriptor: { URL: "/otpVerify", TITLE: "", CONTENT: item, PHONE: "0123456789" },
       });

@@ -2,11 +2,12 @@
 // to the server as one update. "Forgot Pin?" sends a one-time password to the phone on record.
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { Route } from "../platform/navigator";
 import { PageState } from "../platform/page-state";
-import { asMap, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { map, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";
@@ -28,16 +29,13 @@ export interface ForgotPinContent {
 
 const NO_FORGOT_PIN: ForgotPinContent = { show: false, title: "", subtitle: "", button: "", url: "", icon: "" };
 
-function firstItem(reply: unknown): JsonMap {
-  return asMap(list(reply, "Body")[0]);
-}
-
 export class PinVerificationState extends PageState<KsUpdateHandOver> {
   pin = "";
   busy = false;
   serverError = false;
   /** The `Body` of the last forgot-PIN request. */
-  otpReply: unknown[] = [];
+  /** The forgot-PIN code request's reply; its map goes to the code page. */
+  otpReply: FlaggedReply | undefined;
   forgotPin: ForgotPinContent = NO_FORGOT_PIN;
   readonly dialogGlobal = new DialogGlobal();
 
@@ -82,19 +80,19 @@ export class PinVerificationState extends PageState<KsUpdateHandOver> {
   }
 
   async checkPin(): Promise<void> {
-    let item: JsonMap;
+    let checked: FlaggedReply;
     try {
-      item = firstItem(await ports.account.pinChecking(this.pin));
+      checked = await ports.account.pinChecking(this.pin);
     } catch (error) {
       return this.fail("PIN check failed", error);
     }
-    if (raw(item, "FLAG") !== 1) return this.refuse(text(item, "MESSAGE"));
+    if (checked.flag !== 1) return this.refuse(checked.message);
     await this.submitUpdate();
   }
 
   async submitUpdate(): Promise<void> {
     const { record, icNo, photo, notiid } = this.widget;
-    let reply: unknown;
+    let reply: FlaggedReply | undefined;
     try {
       reply = await ports.account.postProfileUpdateInfo(
         recordText(record, "EMAIL"), icNo, recordText(record, "ID"), recordText(record, "NAME"), submittedContact(record), photo,
@@ -103,10 +101,9 @@ export class PinVerificationState extends PageState<KsUpdateHandOver> {
     } catch (error) {
       return this.fail("profile update failed", error);
     }
-    const body = isMap(reply) ? reply.Body : undefined;
-    if (!isMap(body)) return this.fail("profile update answered no reply");
-    if (raw(body, "FLAG") !== 1) return this.refuse(text(body, "MESSAGE"));
-    await storeUpdatedRecord(map(body, "BODY"));
+    if (reply === undefined) return this.fail("profile update answered no reply");
+    if (reply.flag !== 1) return this.refuse(reply.message);
+    await storeUpdatedRecord(map(reply.map, "BODY"));
     this.setState(() => (this.busy = false));
     await ports.links.embeddedVal({ URL: "/accountDashBoard" }, this.context);
   }
@@ -116,7 +113,7 @@ export class PinVerificationState extends PageState<KsUpdateHandOver> {
     const contact = recordText(this.widget.record, "CONTACT");
     const loading = Route.dialog(() => createElement(Loading, { pageKey: "TRANSPARENT" }), { barrierDismissible: true });
     unawaited(this.context.navigator.push(loading), "loading");
-    let reply: unknown;
+    let reply: FlaggedReply;
     try {
       reply = await ports.signIn.requestRegisterOTP(contact, "PHONE");
     } catch (error) {
@@ -124,9 +121,9 @@ export class PinVerificationState extends PageState<KsUpdateHandOver> {
     } finally {
       if (loading.isActive) this.context.navigator.removeRoute(loading);
     }
-    this.otpReply = list(reply, "Body");
-    const item = firstItem(reply);
-    if (raw(item, "FLAG") !== 1) return this.refuse(text(item, "MESSAGE"));
+    this.otpReply = reply;
+    const item = reply.map;
+    if (reply.flag !== 1) return this.refuse(reply.message);
     const f = this.forgotPin;
     unawaited(
       showSuccessDialog(this.context, {

@@ -5,10 +5,11 @@ import { openPage } from "../core/pages/open-page";
 import { endPinReset, hasPinResetPass } from "../core/pin-reset/pin-reset-pass";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { map, text } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";
@@ -54,20 +55,20 @@ export class ResetPinState extends PageState<ResetPinProps> {
     if (hasPinResetPass(await this.idMapping())) return;
     this.setState(() => (this.proving = true));
     const phone = (await new GetSharedPreferences().getCustPhone()) ?? "";
-    let item: JsonMap;
+    let sent: FlaggedReply;
     try {
       if (phone === "") throw new Error("no phone on record");
-      item = asMap(list(await ports.signIn.requestRegisterOTP(phone, "PHONE"), "Body")[0]);
+      sent = await ports.signIn.requestRegisterOTP(phone, "PHONE");
     } catch (error) {
       debugLog(`PIN reset code request failed: ${String(error)}`);
       return this.setState(() => (this.serverError = true));
     }
-    if (raw(item, "FLAG") !== 1) {
+    if (sent.flag !== 1) {
       this.setState(() => (this.serverError = true));
-      return showPageSnackBar(this.context, text(item, "MESSAGE"));
+      return showPageSnackBar(this.context, sent.message);
     }
     if (!this.mounted) return;
-    unawaited(openPage(this.context, "VerifyOTP", { data: item, identifier: phone, contact: phone }, { replace: true }), "code step");
+    unawaited(openPage(this.context, "VerifyOTP", { data: sent.map, identifier: phone, contact: phone }, { replace: true }), "code step");
   }
 
   readonly setPin = (value: string): void => this.setState(() => (this.pin = value.replace(/\s/g, "").slice(0, 6)));
@@ -91,9 +92,9 @@ export class ResetPinState extends PageState<ResetPinProps> {
       this.setState(() => (this.busy = false));
       return this.checkPass();
     }
-    let item: JsonMap;
+    let saved: FlaggedReply;
     try {
-      item = asMap(list(await ports.account.postPin(this.pin, "forgot_pin"), "Body")[0]);
+      saved = await ports.account.postPin(this.pin, "forgot_pin");
     } catch (error) {
       debugLog(`PIN reset failed: ${String(error)}`);
       return this.setState(() => {
@@ -102,9 +103,10 @@ export class ResetPinState extends PageState<ResetPinProps> {
       });
     }
     this.setState(() => (this.busy = false));
-    const accepted = raw(item, "FLAG") === 1;
+    const accepted = saved.flag === 1;
     if (accepted) endPinReset();
-    const info = map(item, "DIALOG_INFO");
+    // the dialog's texts, handed on whole
+    const info = map(saved.map, "DIALOG_INFO");
     const path = text(info, "PATH");
     unawaited(
       showSuccessDialog(this.context, {

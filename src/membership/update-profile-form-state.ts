@@ -3,6 +3,7 @@
 import { LogoutApi } from "../core/logout/logout-api";
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { Timer, unawaited } from "../platform/async";
 import { blobBytes } from "../platform/blob-bytes";
@@ -17,7 +18,7 @@ import { initialCountrySelection, chooseCountryCode, countryHint, storedCountryC
 import { validateEmail, validateICNo, validateName, validateOTP, validatePhoneV2 } from "../ui-kit/forms/field-validators";
 import { storeUpdatedRecord } from "./updated-record";
 import {
-  dataText, duplicateCheckContact, fieldLocks, flagIs, given, initialFields, isValidPhone, needsCode, typingPhoneMessage,
+  dataText, duplicateCheckContact, fieldLocks, given, initialFields, isValidPhone, needsCode, typingPhoneMessage,
   type FieldLocks, type UpdateProfileFormProps,
 } from "./update-profile-rules";
 
@@ -60,8 +61,8 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
   phoneMessage = "";
   sendOtpLabel: string = UPDATE_TEXTS.sendOtp;
   countdown = COUNTDOWN_FROM;
-  otpRequestReply: unknown[] | undefined;
-  verifyReply: unknown[] | undefined;
+  otpRequestReply: FlaggedReply | undefined;
+  verifyReply: FlaggedReply | undefined;
   /** The country code and number the last code was requested for: the ones handed on and submitted. */
   requested: { countryCode: string; phone: string } | undefined;
   readonly dialogGlobal = new DialogGlobal();
@@ -174,22 +175,20 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
       this.otpError = "";
     });
     this.startTimer();
-    let body: unknown[];
+    let reply: FlaggedReply;
     try {
-      body = list(await ports.signIn.requestRegisterOTP(`${requested.countryCode}${requested.phone}`, "UPDATEPROFILE"), "Body");
+      reply = await ports.signIn.requestRegisterOTP(`${requested.countryCode}${requested.phone}`, "UPDATEPROFILE");
     } catch (error) {
       debugLog(`update code request failed: ${String(error)}`);
       this.setState(() => (this.hasServerError = true));
       return;
     }
-    const first = body[0];
     this.setState(() => {
-      this.otpRequestReply = body;
+      this.otpRequestReply = reply;
       this.requested = requested;
-      if (flagIs(first, 3)) this.phoneError = UPDATE_TEXTS.phoneTaken;
+      if (reply.flag === 3) this.phoneError = UPDATE_TEXTS.phoneTaken;
     });
-    const message = text(first, "MESSAGE");
-    if (message !== "") this.snack(message);
+    if (reply.message !== "") this.snack(reply.message);
   }
 
   startTimer(): void {
@@ -229,7 +228,7 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
       await this.checkDuplicates(duplicateCheckContact(`${countryCode}${this.phone}`), { countryCode, phone: this.phone });
       return;
     }
-    const first = this.otpRequestReply?.[0];
+    const first = this.otpRequestReply?.map;
     const requested = this.requested;
     if (first === undefined || requested === undefined) {
       this.setState(() => (this.otpError = UPDATE_TEXTS.noCode));
@@ -238,34 +237,32 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
     this.setState(() => (this.isLoading = true));
     const result = map(first, "MESSAGE_RESULT");
     const contact = text(map(result, "phoneDelivery"), "contact");
-    let verified: unknown[];
+    let verified: FlaggedReply;
     try {
-      verified = list(await ports.signIn.verifyRegisterOTP(contact, text(result, "txId"), this.otp), "Body");
+      verified = await ports.signIn.verifyRegisterOTP(contact, text(result, "txId"), this.otp);
     } catch (error) {
       this.failed("code verification", error);
       return;
     }
     this.verifyReply = verified;
-    const item = verified[0];
-    if (flagIs(item, 2)) return this.stopBusy(() => (this.otpError = text(item, "MESSAGE")));
-    if (!flagIs(item, 1)) {
+    if (verified.flag === 2) return this.stopBusy(() => (this.otpError = verified.message));
+    if (verified.flag !== 1) {
       this.stopBusy();
-      this.snack(text(item, "MESSAGE"));
+      this.snack(verified.message);
       return;
     }
     await this.checkDuplicates(duplicateCheckContact(contact), requested);
   }
 
   private async checkDuplicates(contact: string, verified: { countryCode: string; phone: string }): Promise<void> {
-    let reply: unknown;
+    let checked: FlaggedReply;
     try {
-      reply = await ports.account.postProfileChecking(contact, this.email, dataText(this.widget.data, "ID"));
+      checked = await ports.account.postProfileChecking(contact, this.email, dataText(this.widget.data, "ID"));
     } catch (error) {
       this.failed("duplicate check", error);
       return;
     }
-    const body = map(reply, "Body");
-    if (flagIs(body, 1)) {
+    if (checked.flag === 1) {
       unawaited(
         openPage(
           this.context,
@@ -280,7 +277,7 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
       );
       return;
     }
-    const flag = raw(body, "FLAG");
+    const flag = checked.flag;
     if (flag === 2 || flag === 3 || flag === 4) {
       // 2: the number and the e-mail are both taken
       this.stopBusy(() => {
@@ -290,8 +287,7 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
       return;
     }
     this.stopBusy();
-    const message = text(body, "MESSAGE");
-    if (message !== "") this.snack(message);
+    if (checked.message !== "") this.snack(checked.message);
     else this.setState(() => (this.hasServerError = true));
   }
 
@@ -310,14 +306,12 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
         return undefined;
       });
     if (reply === undefined) return this.stopBusy(() => (this.hasServerError = true));
-    const body = map(reply, "Body");
-    if (!flagIs(body, 1)) {
-      const message = text(body, "MESSAGE");
-      if (message !== "") this.snack(message);
+    if (reply.flag !== 1) {
+      if (reply.message !== "") this.snack(reply.message);
       this.stopBusy(() => (this.hasServerError = true));
       return;
     }
-    await storeUpdatedRecord(map(body, "BODY"), w.countryCode);
+    await storeUpdatedRecord(map(reply.map, "BODY"), w.countryCode);
     this.stopBusy();
     await new GetSharedPreferences().setUpdateProfileStatus();
     this.updateProfileDialog();

@@ -1,7 +1,7 @@
 // The update-profile form's rules as plain functions: pre-filling, which fields are locked, which rows show, the
 // phone patterns and the contact that the duplicate check gets.
 import type { PageMap } from "../core/pages/page-map";
-import { raw, type JsonMap } from "../platform/reader";
+import { type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { validatePhoneV2 } from "../ui-kit/forms/field-validators";
 
@@ -16,11 +16,6 @@ export function given(value: string | undefined): value is string {
 export function dataText(data: JsonMap | undefined, key: string): string {
   const value = data?.[key];
   return value === undefined || value === null ? "" : valueText(value);
-}
-
-/** A reply flag compared as the JSON number. */
-export function flagIs(item: unknown, value: number): boolean {
-  return raw(item, "FLAG") === value;
 }
 
 export interface FormFields {

@@ -1,6 +1,7 @@
 // The search page's state: the field, suggestion mode, the shown-card counts of the sliding-box rows, and the
 // ways a search starts. Every search opens the result page with the text as it is, never as a link command.
 import { openPage } from "../core/pages/open-page";
+import type { EventKey } from "../core/ports/event-key";
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { PageState } from "../platform/page-state";
@@ -16,7 +17,7 @@ export const searchLink = (keyword: string): string => `/searchResult::${keyword
 export const FIRST_CARDS = 3;
 export const MORE_CARDS = 3;
 
-const send = (key: string, values: Record<string, unknown>): void => unawaited(ports.analytics.sendAnalyticsV4(key, values), key);
+const send = (key: EventKey, values: Record<string, unknown>): void => unawaited(ports.analytics.sendAnalyticsV4(key, values), key);
 
 export class SearchPageState extends PageState {
   readonly searchController = new SearchTextController();

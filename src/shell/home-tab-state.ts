@@ -14,7 +14,7 @@ import type { AppLifecycleState } from "../platform/app-lifecycle";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { isMap, raw, type JsonMap } from "../platform/reader";
+import { isMap, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { CountdownTimer } from "../ui-kit/countdown/countdown-timer";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -255,9 +255,8 @@ export class HomeTabState extends PageState<HomeTabArgs> {
       const prefs = new GetSharedPreferences();
       const [signedIn, firstTime] = await Promise.all([new LoginVal().loginVal2(), prefs.getShowUpdateProfile1stTime()]);
       if (!signedIn) return;
-      const reply = await ports.account.getProfileUpdateInfo("MiniCampaign", "inits");
+      const body = await ports.account.getProfileUpdateInfo("MiniCampaign", "inits");
       this.setState();
-      const body: unknown = raw(reply, "Body");
       const outcome = profileCheckOutcome(body, firstTime === true);
       switch (outcome.kind) {
         case "logout":

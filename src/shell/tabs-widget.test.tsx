@@ -20,7 +20,7 @@ beforeEach(async () => {
     sendAnalyticsV4: (key, values) => Promise.resolve(void events.push([key, values])),
     getPillarList: () => {
       pillarCalls += 1;
-      return Promise.resolve({ Body: { RESULT: [{ TITLE: "WhatsApp" }], SUPPORT_TITLE: "Help" } });
+      return Promise.resolve({ result: [{ TITLE: "WhatsApp" }], supportTitle: "Help" });
     },
   });
   standInPages({

@@ -14,7 +14,6 @@ import { Route } from "../platform/navigator";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
-import { list, map, raw } from "../platform/reader";
 import { SupportSheet } from "../ui-kit/customer-support-sheet";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
@@ -58,11 +57,12 @@ export class TabsWidgetState extends PageState<TabsBarProps> {
 
   async getPillar(): Promise<void> {
     try {
-      const body = map(await ports.support.getPillarList(), "Body");
-      const title = raw(body, "SUPPORT_TITLE");
+      const channels = await ports.support.getPillarList();
+      // the tab bar keeps only a list of channels and a text title
+      const { result, supportTitle } = channels ?? {};
       this.setState(() => {
-        this.supportChannels = list(body, "RESULT");
-        this.supportTitle = typeof title === "string" ? title : undefined;
+        this.supportChannels = Array.isArray(result) ? result : [];
+        this.supportTitle = typeof supportTitle === "string" ? supportTitle : undefined;
       });
     } catch (error) {
       debugLog(`tab bar: support channels unavailable (${String(error)})`);

@@ -2,10 +2,11 @@
 // PIN) takes it again and saves it; then, or on SKIP, the page runs the rest of the landing itself.
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { asMap, int, list, text, type JsonMap } from "../platform/reader";
+import { int } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";
 import { landAfterLogin, type LandingHost } from "./land-after-login";
@@ -48,9 +49,9 @@ export class PinSetUpLoginState extends PageState<PinSetUpLoginProps> {
   }
 
   async sendPIN(): Promise<void> {
-    let item: JsonMap;
+    let saved: FlaggedReply;
     try {
-      item = asMap(list(await ports.account.postPin(this.pin, "pin_update"), "Body")[0]);
+      saved = await ports.account.postPin(this.pin, "pin_update");
     } catch (error) {
       debugLog(`PIN save failed: ${String(error)}`);
       return this.setState(() => {
@@ -58,9 +59,10 @@ export class PinSetUpLoginState extends PageState<PinSetUpLoginProps> {
         this.serverError = true;
       });
     }
-    if (int(item, "FLAG") !== 1) {
+    // here a FLAG sent as the text "1" saves too
+    if (int(saved.map, "FLAG") !== 1) {
       this.setState(() => (this.busy = false));
-      return showSnackBar(this.context, text(item, "MESSAGE"));
+      return showSnackBar(this.context, saved.message);
     }
     await landAfterLogin(this.host(), "pinSetUp");
     this.setState(() => (this.busy = false));

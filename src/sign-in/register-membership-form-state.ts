@@ -1,5 +1,6 @@
 // The registration form's state and its REGISTER flow: referral code, e-mail check, phone check, submission,
 // the new session, then the landing.
+import type { EventKey } from "../core/ports/event-key";
 import { ports } from "../core/ports/ports";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -120,7 +121,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.idle(() => (this.serverError = true));
   }
 
-  private event(key: string, values: Record<string, unknown>): Promise<void> {
+  private event(key: EventKey, values: Record<string, unknown>): Promise<void> {
     return ports.analytics.sendAnalyticsV4(key, values);
   }
 
@@ -181,10 +182,11 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
     this.setState(() => (this.loading = true));
     let item: JsonMap;
     try {
-      item = asMap(list(await ports.account.checkExistingEmail(this.email), "Body")[0]);
+      item = (await ports.account.checkExistingEmail(this.email)).map;
     } catch (error) {
       return this.failed(error, "e-mail check");
     }
+    // sign-in reads FLAG as a whole number: a text "4" counts too
     switch (int(item, "FLAG")) {
       case 4:
         this.validateEmail2(1);
@@ -207,7 +209,7 @@ export class RegisterMembershipFormState extends PageState<RegisterMembershipFor
   async contactChecking(): Promise<void> {
     let item: JsonMap;
     try {
-      item = asMap(list(await ports.account.checkExistingContact(this.phone), "Body")[0]);
+      item = (await ports.account.checkExistingContact(this.phone)).map;
     } catch (error) {
       return this.failed(error, "phone check");
     }

@@ -3,7 +3,8 @@ import { DEMO_STAFF_CODES } from "../../server/routes/referral";
 import { UNREGISTERED_PHONE } from "../../server/routes/sign-in-directory";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { Completer } from "../platform/async";
-import { int, list } from "../platform/reader";
+import { firstBodyItem } from "../core/api/reply-decoders";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { SignInRecording } from "../test/sign-in-recording";
 import { spyOnRoute } from "../test/route-spy";
 import { mountSignInPage, snackText } from "../test/sign-in-page-kit";
@@ -161,18 +162,18 @@ describe("registration form", () => {
 
   it("the e-mail check does not wait for the phone check: the code is stored while it runs", async () => {
     const n = new SignInRecording();
-    const held = new Completer<unknown>();
+    const held = new Completer<FlaggedReply>();
     n.contactReply = () => held.promise;
     const { state } = await open({ referralCode: DEMO_STAFF_CODES[1] }, undefined, n);
     await state.registerButton();
     expect(bed.prefs.entries.get("RefferalCode")).toBe(DEMO_STAFF_CODES[1]);
     expect(state.busy).toBe(true);
-    held.complete({ Body: [{ FLAG: 5, DIALOG_INFO: DIALOG }] });
+    held.complete(firstBodyItem({ Body: [{ FLAG: 5, DIALOG_INFO: DIALOG }] }));
     await vi.waitFor(() => expect(state.busy).toBe(false));
   });
 
   it("the stand-in's duplicate checks, as the app's port sends them", async () => {
-    const flagOf = (reply: unknown): number => int(list(reply, "Body")[0], "FLAG");
+    const flagOf = (reply: FlaggedReply): number | undefined => reply.flag;
     expect(flagOf(await ports.account.checkExistingEmail("aisyah.rahman@example.com"))).toBe(4);
     expect(flagOf(await ports.account.checkExistingEmail("blocked@example.com"))).toBe(2);
     expect(flagOf(await ports.account.checkExistingEmail("a@my-mail.co.uk"))).toBe(1);

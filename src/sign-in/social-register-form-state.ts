@@ -142,7 +142,7 @@ export class SocialRegisterFormState extends PageState<SocialRegisterFormProps> 
   async contactChecking(): Promise<void> {
     let item: JsonMap;
     try {
-      item = asMap(list(await ports.account.checkExistingContact(this.typedNumber), "Body")[0]);
+      item = (await ports.account.checkExistingContact(this.typedNumber)).map;
     } catch (error) {
       return this.failed(error, "phone check");
     }

@@ -6,6 +6,7 @@ import { RecordingImageCache } from "../platform/image-cache";
 import { RecordingLiveStreamPlayer } from "../platform/live-stream-player";
 import { RecordingRemoteConfig } from "../platform/remote-config";
 import { configurePlatform, platform, type PlatformServices } from "../platform/services";
+import type { JsonMap } from "../platform/reader";
 import { standInPorts } from "./stand-in-ports";
 import { HomeProvider } from "../home/home-provider";
 
@@ -31,7 +32,7 @@ export class RecordingHomePorts {
     items: [{ productId: `${scenarioId}-${n}-a` }, { productId: `${scenarioId}-${n}-b` }],
   });
   recommendFailure: Error | undefined = undefined;
-  popup: unknown = { body: { TITLE: "Invite friends", PATH: "https://img/ref.png" } };
+  popup: JsonMap | undefined = { TITLE: "Invite friends", PATH: "https://img/ref.png" };
   popupFailure: Error | undefined = undefined;
   unreadFailure: Error | undefined = undefined;
 

@@ -4,7 +4,7 @@ import type { BuildContext } from "../platform/build-context";
 import { openPage, openRoute } from "../core/pages/open-page";
 import type { PageSupply } from "../core/pages/page-supply";
 import type { RouteEntry } from "../core/pages/routes";
-import type { Ports } from "../core/ports/ports";
+import { ports, type Ports } from "../core/ports/ports";
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import { appPages, pendingPageEntries, type builtPages, type PendingPageName } from "../app/pages";
 import { appPorts } from "../app/ports";
@@ -73,4 +73,17 @@ export function supplyMisuses(): unknown[] {
     // @ts-expect-error: a holder whose reset method was renamed
     { ...appHolderCapabilities, logout: { ...appHolderCapabilities.logout, NotiProvider: RenamedNoti } } satisfies HolderCapabilities,
   ];
+}
+
+export async function portContractMisuses(): Promise<unknown[]> {
+  const sent = await ports.signIn.requestRegisterOTP("60123456789", "PHONE");
+  const misuses: unknown[] = [
+    // @ts-expect-error: an event key outside the analytics table
+    ports.analytics.sendAnalyticsV4("Log out", {}),
+    // @ts-expect-error: a decoded reply is read by its fields, not as the server's envelope
+    sent.Body,
+    // @ts-expect-error: a port supply that answers the raw reply
+    { requestRegisterOTP: (): Promise<unknown> => Promise.resolve({}) } satisfies Pick<Ports["signIn"], "requestRegisterOTP">,
+  ];
+  return misuses;
 }

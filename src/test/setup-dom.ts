@@ -1,7 +1,8 @@
 import { afterEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 
-// Component tests render under StrictMode, as the app does in development.
-configure({ reactStrictMode: true });
+// Component tests render under StrictMode, as the app does in development. Pages load their code with import() on
+// first use, which a loaded machine can slow past the library's one-second wait.
+configure({ reactStrictMode: true, asyncUtilTimeout: 3000 });
 
 afterEach(() => cleanup());

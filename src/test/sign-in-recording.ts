@@ -2,9 +2,11 @@
 // call (dispatcher, analytics, profile checks, push registration, asset reload), the pages they open (read from
 // the navigator) and the referrer posts (through the holder capability). The replies a test needs are fields.
 import type { ReactElement } from "react";
+import { firstBodyItem } from "../core/api/reply-decoders";
 import { holderCapabilities, supplyHolderCapabilities, type HolderCapabilities } from "../core/holders/holder-capabilities";
 import type { OpenedPage } from "../core/pages/open-page";
 import type { PageName } from "../core/pages/page-map";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { ChangeNotifier } from "../platform/change-notifier";
 import type { BuildContext } from "../platform/build-context";
@@ -29,6 +31,9 @@ export type RecordedCall =
 /** A reply, or a function that answers one (or throws) when asked. */
 type Reply = unknown;
 const answer = async (reply: Reply): Promise<unknown> => (typeof reply === "function" ? (reply as () => unknown)() : reply);
+/** A duplicate check's reply: server data is decoded as the account port decodes it; a function answers decoded. */
+const decodedCheck = async (reply: Reply): Promise<FlaggedReply> =>
+  typeof reply === "function" ? (reply as () => Promise<FlaggedReply>)() : firstBodyItem(reply);
 
 export class SignInRecording {
   calls: RecordedCall[] = [];
@@ -69,8 +74,8 @@ export class SignInRecording {
       analytics: { sendAnalyticsV4: (key, values) => Promise.resolve(this.record({ op: "sendAnalytics", key, values: values ?? {} })) },
       account: {
         customernotisetting: () => Promise.resolve(this.record({ op: "customernotisetting" })),
-        checkExistingEmail: (value) => (this.record({ op: "checkExistingEmail", value }), answer(this.emailReply)),
-        checkExistingContact: (value) => (this.record({ op: "checkExistingContact", value }), answer(this.contactReply)),
+        checkExistingEmail: (value) => (this.record({ op: "checkExistingEmail", value }), decodedCheck(this.emailReply)),
+        checkExistingContact: (value) => (this.record({ op: "checkExistingContact", value }), decodedCheck(this.contactReply)),
       },
       support: { oneSignalCredential: () => (this.record({ op: "oneSignalCredential" }), answer(this.pushReply)) },
       shell: { fetchAssetData: (from) => Promise.resolve(this.record({ op: "fetchAssetData", from })) },

@@ -4,8 +4,9 @@ import { renderRoute, type RenderedApp } from "../test/render-app";
 import { CustomerSupportUtil } from "./customer-support-sheet";
 import { standInOperations } from "../test/stand-in-ports";
 import { standInPages } from "../test/stand-in-pages";
+import type { SupportChannels } from "../core/ports/support-port";
 
-let replies: (() => Promise<unknown>)[];
+let replies: (() => Promise<SupportChannels | undefined>)[];
 let fetches: number;
 
 beforeEach(() => {
@@ -27,8 +28,8 @@ beforeEach(() => {
   });
 });
 
-function channels(...titles: string[]): () => Promise<unknown> {
-  return () => Promise.resolve({ Body: { RESULT: titles.map((TITLE) => ({ TITLE })), SUPPORT_TITLE: "Contact Us" } });
+function channels(...titles: string[]): () => Promise<SupportChannels | undefined> {
+  return () => Promise.resolve({ result: titles.map((TITLE) => ({ TITLE })), supportTitle: "Contact Us" });
 }
 
 async function open(app: RenderedApp): Promise<{ closed: boolean }> {
@@ -75,8 +76,7 @@ describe("CustomerSupportUtil.showCustomBottomSheet", () => {
 
   it.each([
     ["the request fails", () => Promise.reject(new Error("offline"))],
-    ["the reply has no Body", () => Promise.resolve({ Code: 200 })],
-    ["the Body is a list", () => Promise.resolve({ Body: [] })],
+    ["the reply has no Body map (decoded to none)", () => Promise.resolve(undefined)],
   ])("opens nothing and completes when %s", async (_name, reply) => {
     replies.push(reply);
     const app = renderRoute(() => <p>page</p>);

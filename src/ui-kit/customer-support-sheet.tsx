@@ -3,8 +3,8 @@ import { useRef, type ReactElement, type ReactNode } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { Route } from "../platform/navigator";
-import { isMap, raw } from "../platform/reader";
 import { ports } from "../core/ports/ports";
+import type { SupportChannels } from "../core/ports/support-port";
 import { pageElement } from "../core/pages/open-page";
 import { TopBorderGlobal } from "./container/top-border-global";
 import { sp } from "./responsive";
@@ -12,20 +12,6 @@ import "./customer-support-sheet.css";
 
 /** How far a downward drag must go to close the sheet. */
 const DISMISS_DRAG = 60;
-
-export interface SupportChannels {
-  /** "Body" "RESULT", as the reply has it. */
-  result: unknown;
-  /** "Body" "SUPPORT_TITLE", as the reply has it. */
-  supportTitle: unknown;
-}
-
-/** The channels and title of a reply, or undefined when the reply has no "Body" map. */
-export function supportChannels(reply: unknown): SupportChannels | undefined {
-  const body = raw(reply, "Body");
-  if (!isMap(body)) return undefined;
-  return { result: body.RESULT, supportTitle: body.SUPPORT_TITLE };
-}
 
 /** The sheet's scrolling box (the sheet body the navigator puts it in). */
 function scroller(sheet: HTMLElement): HTMLElement | null {
@@ -73,7 +59,7 @@ export const CustomerSupportUtil = {
   async showCustomBottomSheet(context: BuildContext): Promise<void> {
     let channels: SupportChannels | undefined;
     try {
-      channels = supportChannels(await ports.support.getPillarList());
+      channels = await ports.support.getPillarList();
     } catch (error) {
       debugLog(`support channels unavailable: ${String(error)}`);
       return;

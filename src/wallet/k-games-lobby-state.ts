@@ -1,5 +1,6 @@
 // The games lobby: banners, game tiles, the trade banner and the dynamic modules, each row showing three more
 // items after every scroll end. Taps go to the dispatcher, except "./html" items and the trade banner.
+import type { EventKey } from "../core/ports/event-key";
 import { openPage } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
@@ -85,7 +86,7 @@ export class KGamesLobbyState extends PageState<KGamesLobbyProps> {
     this.#event("Kgame 2", { bannerName: "", gameClicked: "", productName: "", ...values });
   }
 
-  #event(key: string, values: Record<string, string>): void {
+  #event(key: EventKey, values: Record<string, string>): void {
     unawaited(ports.analytics.sendAnalyticsV4(key, values), `${key} event`);
   }
 }

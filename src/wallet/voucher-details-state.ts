@@ -1,5 +1,6 @@
 // One voucher: its countdown (one step a second while time is left, one reload when it ends), the referral
 // pop-up for countdown vouchers, and the bottom button that opens the voucher's target or redeems it first.
+import type { EventKey } from "../core/ports/event-key";
 import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -163,7 +164,7 @@ export class VoucherDetailsState extends PageState<VoucherDetailsProps> {
     unawaited(showRefDialog(this.context, confirmation, this.referralSuccess), "referral dialog");
   }
 
-  #event(key: string, values: Record<string, string>): void {
+  #event(key: EventKey, values: Record<string, string>): void {
     unawaited(ports.analytics.sendAnalyticsV4(key, values), `${key} event`);
   }
 }

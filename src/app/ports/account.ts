@@ -1,17 +1,20 @@
 // The account dashboard and the profile checks.
 import type { AccountPort } from "../../core/ports/account-port";
 import type { ProfileApi } from "../../account/profile-api";
+import type { accountPortReplies as AccountReplies } from "../../account/account-port-replies";
 import { AccDashBoardProvider } from "../../account/acc-dash-board-provider";
 import type { PendingOf } from "./pending";
 
 const profileApi = async (): Promise<ProfileApi> => new (await import("../../account/profile-api")).ProfileApi();
+const accountReplies = async (): Promise<typeof AccountReplies> =>
+  (await import("../../account/account-port-replies")).accountPortReplies;
 
 export const built = {
-  getProfileUpdateInfo: async (type, from) => (await profileApi()).getProfileUpdateInfo(type, { from }),
-  checkExistingEmail: async (email) => (await profileApi()).checkExistingEmail(email),
-  checkExistingContact: async (contact) => (await profileApi()).checkExistingContact(contact),
+  getProfileUpdateInfo: async (type, from) => (await accountReplies()).getProfileUpdateInfo(type, from),
+  checkExistingEmail: async (email) => (await accountReplies()).checkExistingEmail(email),
+  checkExistingContact: async (contact) => (await accountReplies()).checkExistingContact(contact),
   customernotisetting: async () => (await profileApi()).customernotisetting(),
-  postPin: async (pin, type) => (await profileApi()).postPin(pin, type),
+  postPin: async (pin, type) => (await accountReplies()).postPin(pin, type),
   fetchAccDashBoard: (context) => context.read(AccDashBoardProvider).fetchData(context),
   isDashboardLoading: (context) => context.read(AccDashBoardProvider).isLoading,
   getActiveVoucher: (context) => context.read(AccDashBoardProvider).getActiveVoucher(),
@@ -21,11 +24,11 @@ export const built = {
     return holder.accountSettingRows;
   },
   refreshFetchData: (context) => context.read(AccDashBoardProvider).refreshFetchData(context),
-  icNoChecking: async (icno) => (await profileApi()).icNoChecking(icno),
-  getUpdateKSinfo: async () => (await profileApi()).getUpdateKSinfo(),
-  pinChecking: async (pin) => (await profileApi()).pinChecking(pin),
-  postProfileChecking: async (...args) => (await profileApi()).postProfileChecking(...args),
-  postProfileUpdateInfo: async (...args) => (await profileApi()).postProfileUpdateInfo(...args),
+  icNoChecking: async (icno) => (await accountReplies()).icNoChecking(icno),
+  getUpdateKSinfo: async () => (await accountReplies()).getUpdateKSinfo(),
+  pinChecking: async (pin) => (await accountReplies()).pinChecking(pin),
+  postProfileChecking: async (...args) => (await accountReplies()).postProfileChecking(...args),
+  postProfileUpdateInfo: async (...args) => (await accountReplies()).postProfileUpdateInfo(...args),
 } satisfies Partial<AccountPort>;
 
 export const pending = {} satisfies PendingOf<AccountPort, typeof built>;

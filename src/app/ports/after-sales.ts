@@ -2,6 +2,8 @@
 import type { AfterSalesPort } from "../../core/ports/after-sales-port";
 import { RequestEnvelope } from "../../core/api/request-envelope";
 import { Global } from "../../core/global";
+import { bodyEntries } from "../../core/api/reply-decoders";
+import { int, text } from "../../platform/reader";
 import { record, type PendingOf } from "./pending";
 
 export const built = {} satisfies Partial<AfterSalesPort>;
@@ -22,6 +24,9 @@ export const pending = {
   // Sent here as the warranty API sends it, until that API exists.
   getWarrantyList: () => {
     record("afterSales", "getWarrantyList", []);
-    return RequestEnvelope.post({ url: new Global().appServer.myWarranty, fields: {} });
+    return RequestEnvelope.post({ url: new Global().appServer.myWarranty, fields: {} }).then((reply) => {
+      if (int(reply, "code") !== 200) throw new Error(`warranty texts answered code ${text(reply, "code")}`);
+      return bodyEntries(reply);
+    });
   },
 } satisfies PendingOf<AfterSalesPort, typeof built>;

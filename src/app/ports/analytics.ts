@@ -16,7 +16,7 @@ export const built = {
   getRecommendation: async (scenarioId, parameters) =>
     (await import("../../analytics/appier-bridge")).AppierFlutter.getRecommendation(scenarioId, parameters),
   setUniversalLinkDomains: async (domains) => (await marketing())[1].AppierBridge.setUniversalLinkDomains(domains),
-  generateDeeplink: async (...args) => new (await import("../../analytics/deeplink-generator")).DeeplinkGenerator().generate(...args),
+  generateDeeplink: async (...args) => new (await import("../../analytics/deeplink-generator")).DeeplinkGenerator().generateLink(...args),
   onRedirected: async (link, context) => new (await import("../../analytics/fb-deep-link")).FBDeepLink().onRedirected(link, context),
   handleDynamicLinks: async (context) =>
     new (await import("../../analytics/dynamic-link-service")).DynamicLinkService().handleDynamicLinks(context),

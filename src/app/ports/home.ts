@@ -8,7 +8,7 @@ export const built = {
   homepageUiPhase3: (serviceRow1, frame) => homeLayoutElement(3, serviceRow1, frame),
   checkLiveStatus: async (context, id) =>
     context.read((await import("../../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
-  getAppCampaignDetails: async (id) => new (await import("../../home/home-page-api")).HomePageApi().getAppCampaignDetails(id),
+  getAppCampaignDetails: async (id) => (await import("../../home/home-port-replies")).getAppCampaignDetails(id),
 } satisfies Partial<HomePort>;
 
 export const pending = {} satisfies PendingOf<HomePort, typeof built>;

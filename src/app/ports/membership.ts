@@ -4,7 +4,7 @@ import { KeystarProvider } from "../../membership/keystar-provider";
 import type { PendingOf } from "./pending";
 
 export const built = {
-  postmemberExpired: async () => new (await import("../../membership/membership-api")).MembershipApi().postmemberExpired(),
+  postmemberExpired: async () => (await import("../../membership/membership-port-replies")).postmemberExpired(),
   postMerging: async (context, record, openFromDialog, ksNo) => {
     await context.read(KeystarProvider).postMerging(context, record, openFromDialog, ksNo);
   },

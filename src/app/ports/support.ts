@@ -3,7 +3,7 @@ import type { SupportPort } from "../../core/ports/support-port";
 import { record, type PendingOf } from "./pending";
 
 export const built = {
-  getPillarList: async () => new (await import("../../support/customer-support-api")).CustomerSupportApi().getPillarList(),
+  getPillarList: async () => (await import("../../support/support-port-replies")).getPillarList(),
 } satisfies Partial<SupportPort>;
 
 export const pending = {

@@ -16,6 +16,19 @@ export interface HomePort {
   homepageUiPhase3(sections: readonly unknown[], frame: HomeLayoutFrame): ReactElement;
   /** `LiveStreamProvider.checkLiveStatus`: opens the live player or the recording of a loaded live stream. */
   checkLiveStatus(context: BuildContext, liveStreamId: string): Promise<void>;
-  /** `HomePageApi.getAppCampaignDetails`: the campaign-details reply. Fails with the app's exceptions. */
-  getAppCampaignDetails(campaignId: string): Promise<unknown>;
+  /** `HomePageApi.getAppCampaignDetails`: the campaign's `CONTENT`, undefined without one. Fails with the app's exceptions. */
+  getAppCampaignDetails(campaignId: string): Promise<CampaignDetails | undefined>;
+}
+
+/** A campaign's details page content. */
+export interface CampaignDetails {
+  title: string;
+  fullDesc: string;
+  tnc: string;
+  /** Only when the server sent a number. */
+  buttonOption: number | undefined;
+  buttonTitle: string;
+  buttonSubtitle: string;
+  /** Handed to the page's button whole. */
+  buttonData: unknown[];
 }

@@ -45,7 +45,7 @@ function install(changes: Partial<PortOperations> = {}): void {
     configMain: (c) => {
       calls.push("configMain");
       contexts.push(c);
-      return Promise.resolve({});
+      return Promise.resolve(undefined);
     },
     kvAppierConfig: () => {
       calls.push("kvAppierConfig");

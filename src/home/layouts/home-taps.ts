@@ -1,12 +1,13 @@
 // What a tap on home content reports and opens; nothing here is awaited by the tap.
 import { valueText } from "../../platform/text-forms";
+import type { EventKey } from "../../core/ports/event-key";
 import { ports } from "../../core/ports/ports";
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { asMap, raw, text } from "../../platform/reader";
 import { dispatchDescriptor } from "../../ui-kit/dispatch-descriptor";
 
-export function sendEvent(key: string, values: Record<string, unknown>): void {
+export function sendEvent(key: EventKey, values: Record<string, unknown>): void {
   unawaited(ports.analytics.sendAnalyticsV4(key, values), key);
 }
 

@@ -29,7 +29,7 @@ let store: MemoryKeyValueStore;
 let shares: RecordingShare;
 let generated: unknown[][];
 let events: [string, Record<string, unknown> | undefined][];
-let reply: unknown;
+let reply: string | undefined;
 
 beforeEach(() => {
   overrideSettings({
@@ -43,7 +43,7 @@ beforeEach(() => {
   configurePlatform({ preferences: store, share: shares });
   generated = [];
   events = [];
-  reply = { Body: { ONELINK: LINK } };
+  reply = LINK;
   standInOperations({
     generateDeeplink: (...args) => {
       generated.push(args);
@@ -109,12 +109,8 @@ describe("AppShare.share", () => {
     expect(generated[0][2]).toBe(own);
   });
 
-  it.each([
-    ["the generator's request failed", undefined],
-    ["the reply has no link", { Body: {} }],
-    ["the reply is not a map", "oops"],
-  ])("opens no sheet and reports nothing when %s", async (_name, answer) => {
-    reply = answer;
+  it("opens no sheet and reports nothing when no link was made", async () => {
+    reply = undefined;
     await new AppShare().share(context, SHOP_PAGE, "", "Deals");
     expect(shares.requests).toEqual([]);
     expect(events).toEqual([]);

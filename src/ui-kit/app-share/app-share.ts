@@ -3,7 +3,6 @@
 import type { BuildContext } from "../../platform/build-context";
 import { unawaited } from "../../platform/async";
 import { debugLog } from "../../platform/debug";
-import { map, text } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { Global } from "../../core/global";
 import { isOnDomain, isOnSite } from "../../core/global/web-shop-sites";
@@ -57,7 +56,7 @@ export class AppShare {
     preview: SharePreview = {},
   ): Promise<void> {
     const ownWebContent = new Global().isKorvanePWA(type, address);
-    const reply = await ports.analytics.generateDeeplink(
+    const link = await ports.analytics.generateDeeplink(
       address,
       title,
       ownWebContent,
@@ -65,9 +64,8 @@ export class AppShare {
       preview.nameImg,
       preview.descImage,
     );
-    const link = text(map(reply, "Body"), "ONELINK");
     // No reply, or a reply without a link: a message pointing at nothing is not worth sharing.
-    if (link === "") {
+    if (link === undefined) {
       debugLog(`app share: no link for ${address}`);
       return;
     }

@@ -4,7 +4,8 @@ import { GetSharedPreferences } from "../../core/preferences/get-shared-preferen
 import { unawaited } from "../../platform/async";
 import { debugLog } from "../../platform/debug";
 import { PageState } from "../../platform/page-state";
-import { isMap, raw, text, type JsonMap } from "../../platform/reader";
+import type { ReferralReply } from "../../core/ports/flagged-reply";
+import { text, type JsonMap } from "../../platform/reader";
 import { DialogGlobal } from "../dialog-global";
 import { closeDialog } from "../dialog/dialog-card";
 import { ScaffoldMessenger } from "../dialog/snack-bar";
@@ -21,17 +22,6 @@ export const REF_CODE_REQUIRED = "Please fill in referral code.";
 export const REF_CODE_HINT = "Enter referral code here";
 /** The category that the referral dialog records its referrals under. */
 export const REF_CATEGORY = "4";
-
-/** The lower-case envelope of the referral calls: its `body` map, or undefined when the reply has none. */
-function replyBody(reply: unknown): JsonMap | undefined {
-  const body = raw(reply, "body");
-  return isMap(body) ? body : undefined;
-}
-
-/** Only the number 0 accepts. */
-function accepted(body: JsonMap): boolean {
-  return body.flag === 0;
-}
 
 export class RefDialogState extends PageState<RefDialogProps> {
   code = "";
@@ -83,10 +73,10 @@ export class RefDialogState extends PageState<RefDialogProps> {
    * The reply body of one referral call, or undefined when the call failed or brought no body; such a failure
    * is not shown, it only ends the busy state (unless the dialog is gone).
    */
-  async #replyOf(what: string, call: () => Promise<unknown>): Promise<JsonMap | undefined> {
-    let body: JsonMap | undefined;
+  async #replyOf(what: string, call: () => Promise<ReferralReply | undefined>): Promise<ReferralReply | undefined> {
+    let body: ReferralReply | undefined;
     try {
-      body = replyBody(await call());
+      body = await call();
     } catch (error) {
       debugLog(`${what} failed: ${String(error)}`);
     }
@@ -111,13 +101,13 @@ export class RefDialogState extends PageState<RefDialogProps> {
     const code = this.code;
     const body = await this.#replyOf("referral check", () => ports.signIn.checkRefValid(code));
     if (this.#dropped || !body) return;
-    if (accepted(body)) {
+    if (body.accepted) {
       this.validateRefCode(0, "");
       unawaited(this.createrefercode(code), "referral recording");
       unawaited(new GetSharedPreferences().setReferralCode("RefferalCode", code), "referral code write");
       return;
     }
-    this.validateRefCode(body.flag, text(body, "message"));
+    this.validateRefCode(undefined, body.message);
     this.setState(() => {
       this.busy = false;
     });
@@ -135,7 +125,7 @@ export class RefDialogState extends PageState<RefDialogProps> {
     const context = this.context;
     this.#dropped = true;
     closeDialog(context);
-    if (accepted(body)) {
+    if (body.accepted) {
       unawaited(ports.shell.fetchAssetData("home", context), "app-asset reload");
       const success = this.widget.success;
       unawaited(
@@ -155,7 +145,7 @@ export class RefDialogState extends PageState<RefDialogProps> {
         "referral success dialog",
       );
     } else {
-      ScaffoldMessenger.of(context).showSnackBar(new DialogGlobal().getSnackBar(context, text(body, "message")));
+      ScaffoldMessenger.of(context).showSnackBar(new DialogGlobal().getSnackBar(context, body.message));
     }
   }
 }

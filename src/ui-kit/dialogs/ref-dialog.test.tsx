@@ -4,6 +4,8 @@ import { showRefDialog } from "./ref-dialog";
 import { renderDialogHost, settle, tapText, type DialogKit } from "../../test/dialog-test-kit";
 import type { PortOperations } from "../../test/stand-in-ports";
 import { TimeoutException } from "../../core/api/custom-exception";
+import { referralReply } from "../../core/api/reply-decoders";
+import type { ReferralReply } from "../../core/ports/flagged-reply";
 import { configurePlatform } from "../../platform/services";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import { Completer, unawaited } from "../../platform/async";
@@ -18,8 +20,9 @@ const confirmation = {
 };
 const success = { IMAGE: "assets/icon/Success icon 2.png", TITLE: "Referral code submitted!", SUBTITLE: "Thank you.", button_title: "OK" };
 
-const ok = { body: { flag: 0, message: "Referral code is valid." } };
-const refused = (message: string) => ({ body: { flag: 1, message } });
+// the server's replies, decoded as sign-in decodes them for its port
+const ok = referralReply({ body: { flag: 0, message: "Referral code is valid." } });
+const refused = (message: string) => referralReply({ body: { flag: 1, message } });
 
 let store: MemoryKeyValueStore;
 
@@ -39,7 +42,7 @@ type Ops = Pick<PortOperations, "checkRefValid" | "createRefCode" | "fetchAssetD
 function ops(overrides: { [K in keyof Ops]?: Mock<Ops[K]> } = {}) {
   return {
     checkRefValid: vi.fn<PortOperations["checkRefValid"]>(() => Promise.resolve(ok)),
-    createRefCode: vi.fn<PortOperations["createRefCode"]>(() => Promise.resolve({ body: { flag: 0, message: "Recorded" } })),
+    createRefCode: vi.fn<PortOperations["createRefCode"]>(() => Promise.resolve(referralReply({ body: { flag: 0, message: "Recorded" } }))),
     fetchAssetData: vi.fn<PortOperations["fetchAssetData"]>(() => Promise.resolve()),
     ...overrides,
   };
@@ -87,7 +90,7 @@ describe("referral dialog", () => {
 
     // the recording is still running, so the dialog stays and shows that the message went away
     o.checkRefValid.mockResolvedValue(ok);
-    o.createRefCode.mockReturnValue(new Completer<unknown>().promise);
+    o.createRefCode.mockReturnValue(new Completer<ReferralReply | undefined>().promise);
     await typeCode("KVSTAFF01");
     await tapText("Confirm");
     await settle();
@@ -136,8 +139,8 @@ describe("referral dialog", () => {
 
   it.each([
     ["a time-out", () => Promise.reject(new TimeoutException())],
-    ["a reply without body", () => Promise.resolve({ message: "oops" })],
-    ["a reply that is not a map", () => Promise.resolve("<html>")],
+    ["a reply without body", () => Promise.resolve(referralReply({ message: "oops" }))],
+    ["a reply that is not a map", () => Promise.resolve(referralReply("<html>"))],
   ])("%s of the check stops the spinner and shows nothing", async (_, check) => {
     const kit = await open(ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(check) }));
     await typeCode("KVSTAFF01");
@@ -160,7 +163,7 @@ describe("referral dialog", () => {
   });
 
   it("ignores confirm while busy, and cancel while busy drops the outcome", async () => {
-    const pending = new Completer<unknown>();
+    const pending = new Completer<ReferralReply | undefined>();
     const o = ops({ checkRefValid: vi.fn<Ops["checkRefValid"]>(() => pending.promise) });
     const kit = await open(o);
     await typeCode("KVSTAFF01");

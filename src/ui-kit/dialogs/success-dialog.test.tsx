@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
+import { firstBodyItem } from "../../core/api/reply-decoders";
 import { showSuccessDialog, type SuccessDialogProps } from "./success-dialog";
 import { renderDialogHost, settle, tap, tapText, type DialogKit } from "../../test/dialog-test-kit";
 import type { PortOperations } from "../../test/stand-in-ports";
@@ -151,7 +152,7 @@ describe("success dialog one-time-password path", () => {
     ["the flag is a text", [{ FLAG: "1" }], ["host", "dialog"], undefined],
     ["the request failed", undefined, ["host", "dialog"], undefined],
   ])("%s", async (_, body, stack, verifyArgs) => {
-    const request = vi.spyOn(OTPRequest.prototype, "ksUpdateProfileRequestOTP").mockImplementation(() => Promise.resolve(body));
+    const request = vi.spyOn(OTPRequest.prototype, "ksUpdateProfileRequestOTP").mockImplementation(() => Promise.resolve(body === undefined ? undefined : firstBodyItem({ Body: body })));
     const kit = await open({
       title: "Update", btnTxt: "Update Now", btnUrl: "/verifyOTP", from: "Keystar", trigger: "EMAIL", data: { INFO: "a@example.com" },
     });

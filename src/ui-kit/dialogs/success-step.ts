@@ -5,7 +5,7 @@ import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { debugLog } from "../../platform/debug";
 import { navigatorKey, type Route } from "../../platform/navigator";
-import { isMap, type JsonMap } from "../../platform/reader";
+import { type JsonMap } from "../../platform/reader";
 import { closeDialog } from "../dialog/dialog-card";
 import { dispatchDescriptor } from "../dispatch-descriptor";
 import { openPage, pageRoute } from "../../core/pages/open-page";
@@ -38,10 +38,9 @@ function routeFor(target: SuccessPage): Route {
 }
 
 async function requestOtp(context: BuildContext, contact: unknown, trigger: string | undefined): Promise<void> {
-  const body = await new OTPRequest().ksUpdateProfileRequestOTP(contact, trigger);
-  const first: unknown = Array.isArray(body) ? body[0] : undefined;
-  if (!isMap(first) || first.FLAG !== 1) return;
-  unawaited(openPage(context, "VerifyOTP", { data: first, contact: typeof contact === "string" ? contact : undefined, from: trigger }), "verify code page");
+  const reply = await new OTPRequest().ksUpdateProfileRequestOTP(contact, trigger);
+  if (reply?.flag !== 1) return;
+  unawaited(openPage(context, "VerifyOTP", { data: reply.map, contact: typeof contact === "string" ? contact : undefined, from: trigger }), "verify code page");
 }
 
 export function runSuccessStep(step: SuccessStep, context: BuildContext, extras: StepExtras = {}): void {

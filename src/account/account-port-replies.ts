@@ -1,0 +1,35 @@
+// The profile calls as the account port answers them: each reply decoded once, here.
+import { bodyMap, bodyMapOrNone, firstBodyItem } from "../core/api/reply-decoders";
+import type { AccountPort } from "../core/ports/account-port";
+import type { FlaggedReply } from "../core/ports/flagged-reply";
+import { isMap, list, raw, type JsonMap } from "../platform/reader";
+import { ProfileApi } from "./profile-api";
+
+type Decoded = Pick<
+  AccountPort,
+  | "getProfileUpdateInfo" | "checkExistingEmail" | "checkExistingContact" | "postPin" | "postProfileChecking" | "icNoChecking"
+  | "getUpdateKSinfo" | "pinChecking" | "postProfileUpdateInfo"
+>;
+
+/** The update-info record under `Body[0].BODY`, or undefined when the reply has none. */
+export function updateInfoRecord(reply: unknown): JsonMap | undefined {
+  const record = raw(list(reply, "Body")[0], "BODY");
+  return isMap(record) ? record : undefined;
+}
+
+/** A profile update decided by its `Body` map; none when the upload gave no reply or the reply has no `Body` map. */
+export function profileUpdateReply(reply: unknown): FlaggedReply | undefined {
+  return bodyMapOrNone(reply) === undefined ? undefined : bodyMap(reply);
+}
+
+export const accountPortReplies: Decoded = {
+  getProfileUpdateInfo: async (type, from) => bodyMapOrNone(await new ProfileApi().getProfileUpdateInfo(type, { from })),
+  checkExistingEmail: async (email) => firstBodyItem(await new ProfileApi().checkExistingEmail(email)),
+  checkExistingContact: async (contact) => firstBodyItem(await new ProfileApi().checkExistingContact(contact)),
+  postPin: async (pin, type) => firstBodyItem(await new ProfileApi().postPin(pin, type)),
+  postProfileChecking: async (...args) => bodyMap(await new ProfileApi().postProfileChecking(...args)),
+  icNoChecking: async (icno) => firstBodyItem(await new ProfileApi().icNoChecking(icno)),
+  getUpdateKSinfo: async () => updateInfoRecord(await new ProfileApi().getUpdateKSinfo()),
+  pinChecking: async (pin) => firstBodyItem(await new ProfileApi().pinChecking(pin)),
+  postProfileUpdateInfo: async (...args) => profileUpdateReply(await new ProfileApi().postProfileUpdateInfo(...args)),
+};

@@ -1,0 +1,15 @@
+// Customer support's calls as the support port answers them, decoded once here.
+import type { SupportChannels } from "../core/ports/support-port";
+import { isMap, raw } from "../platform/reader";
+import { CustomerSupportApi } from "./customer-support-api";
+
+/** The channels and their title as the reply has them, or undefined when the reply has no `Body` map. */
+export function supportChannels(reply: unknown): SupportChannels | undefined {
+  const body = raw(reply, "Body");
+  if (!isMap(body)) return undefined;
+  return { result: body.RESULT, supportTitle: body.SUPPORT_TITLE };
+}
+
+export async function getPillarList(): Promise<SupportChannels | undefined> {
+  return supportChannels(await new CustomerSupportApi().getPillarList());
+}

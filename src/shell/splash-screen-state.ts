@@ -3,6 +3,7 @@
 import { OAuthApi } from "../core/api/oauth-api";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { openPage } from "../core/pages/open-page";
+import { preloadPage } from "../core/pages/page-supply";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
@@ -58,6 +59,7 @@ export class SplashScreenState extends PageState<SplashScreenProps> {
   readonly sendApi = async (): Promise<void> => {
     (this.widget.afterFirstFrame ?? nextFrame)(() => {
       unawaited(writeStartupFlags("splashFirstFrame"), "splash_complete");
+      unawaited(preloadPage("HomeTab"), "home tab code");
       unawaited(this.context.read(holderCapabilities().homeLoad).fetchData1(), "home content");
     });
     await writeStartupFlags("splashStarts");

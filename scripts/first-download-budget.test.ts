@@ -28,6 +28,7 @@ describe("the first download", () => {
     const first = firstDownload(out);
     const kb = first.gzipBytes / 1024;
     expect(first.files.length).toBeGreaterThan(0);
+    console.log(`first download: ${kb.toFixed(1)} KB gzip in ${first.files.join(", ")}`);
     expect(kb, `${kb.toFixed(1)} KB gzip in ${first.files.join(", ")}`).toBeLessThanOrEqual(BUDGET_KB);
   });
 });

@@ -3,6 +3,7 @@
 // from the preference store.
 import { CustomException, FetchDataException } from "../core/api/custom-exception";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
+import { globalLogout } from "../core/logout/global-logout";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { removePreference } from "../core/preferences/preference-access";
 import { ports } from "../core/ports/ports";
@@ -62,7 +63,7 @@ export class AccDashBoardProvider extends ChangeNotifier {
   }
 
   async fetchData(context: BuildContext): Promise<void> {
-    // analytics and logout load with their first use, outside the first download
+    // analytics loads with its first use
     await new (await import("../analytics/analytics-services")).AnalyticsServices().overrideFirebaseScreen(DASHBOARD_SCREEN);
     Timer.run(OPEN_NOTI_RESET_MS, () => unawaited(new GetSharedPreferences().setOpenNoti(false), "openNoti"));
     this.#startSideLoads();
@@ -103,7 +104,7 @@ export class AccDashBoardProvider extends ChangeNotifier {
       if (text(body, "PROFILE_NAME") === "") {
         // The sign-in is no longer valid: nothing of this reply is written back after the logout has cleared it.
         // A guest has no sign-in to end, and is not sent to the login page from the home tab's load.
-        if ((await prefs.getLoginStatus()) === true) unawaited(import("../core/logout/global-logout").then((m) => new m.globalLogout().logOutMain(context)), "logout");
+        if ((await prefs.getLoginStatus()) === true) unawaited(new globalLogout().logOutMain(context), "logout");
         return;
       }
       const account = this.accountData;

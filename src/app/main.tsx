@@ -5,28 +5,30 @@ import "../platform/toolkit.css";
 import { Registry, setRootRegistry } from "../platform/registry";
 import { unawaited } from "../platform/async";
 import { main } from "../core/program-entry";
-import { rootHolders } from "./root-holders";
+import { holdStartUntil } from "../core/startup/start-gate";
+import { supplyPages } from "../core/pages/page-supply";
+import { appPages } from "./pages";
 import { MyApp } from "./my-app";
-import { installSeam } from "./install";
 import { configurePlatform } from "../platform/services";
 import { remoteConfigFromSettings } from "./remote-config-source";
-import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
-import { overrideSettings, settings } from "../core/settings";
 import { adNetworkFromSettings } from "./ad-network-source";
-import { standInMarketingChannel } from "./stand-in-marketing";
 
-const registry = new Registry(rootHolders);
+// The first chunk draws the splash; the holders' list, the ports and the rest arrive with the chunk asked for
+// here, and the work that needs them waits for it.
+const registry = new Registry();
+const restOfStart = import("./rest-of-start");
+
+// The dev server serves every module as a request of its own, so a second waterfall after the first frame would
+// hold the start far longer than the build's one chunk does: there the rest loads before the first render.
+if (import.meta.env.DEV) await Promise.all([restOfStart, import("../shell/splash-screen-live")]);
 
 unawaited(
   main({
     ensureInitialized: () => {
-      if (import.meta.env.MODE === "standin") {
-        configurePlatform({ socialSignIn: standInSocialSignIn(), marketingChannel: standInMarketingChannel(settings.appServerUrl) });
-        overrideSettings({ facebookGraphUrl: standInGraphAddress(settings.appServerUrl) });
-      }
       configurePlatform({ remoteConfig: remoteConfigFromSettings(), adNetwork: adNetworkFromSettings() });
-      installSeam();
+      supplyPages(appPages);
       setRootRegistry(registry);
+      holdStartUntil(restOfStart.then((rest) => rest.completeStart(registry)));
     },
     runApp: () => {
       const element = document.getElementById("root");

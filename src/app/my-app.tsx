@@ -11,6 +11,7 @@ import { AppFrame } from "./app-frame";
 import { routeBuilders } from "../core/pages/open-page";
 import type { MyHomePageState } from "../core/startup/my-home-page-state";
 import { rootBuildContext } from "../core/startup/root-context";
+import { restOfStart } from "../core/startup/start-gate";
 
 export interface MyAppProps {
   registry: Registry;
@@ -72,7 +73,7 @@ class StartTasks {
   #loading: Promise<MyHomePageState> | undefined;
 
   load(): Promise<MyHomePageState> {
-    this.#loading ??= import("../core/startup/my-home-page-state").then((m) => new m.MyHomePageState());
+    this.#loading ??= Promise.all([import("../core/startup/my-home-page-state"), restOfStart()]).then(([m]) => new m.MyHomePageState());
     return this.#loading;
   }
 }

@@ -5,8 +5,10 @@
 import type { PageSupply } from "../core/pages/page-supply";
 import { PENDING_PAGES } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
-import { createElement, type ReactNode } from "react";
-import { Loading } from "../ui-kit/loading/loading";
+import { createElement, lazy, type ReactNode } from "react";
+
+// Arrives with the rest of the start, just after the splash's first frame.
+const Loading = lazy(() => import("../ui-kit/loading/loading").then((m) => ({ default: m.Loading })));
 
 /** The loading skeleton of a page while its code arrives. */
 const loading = (pageKey?: string): (() => ReactNode) => (): ReactNode => createElement(Loading, { pageKey });

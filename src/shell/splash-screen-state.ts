@@ -15,6 +15,7 @@ import { isMap, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
 import { firstScreen, writeStartupFlags } from "./startup-flags";
+import { BUILT_IN_LOGO } from "./splash-logo";
 import { splashStartupSteps, type SplashStartupSteps } from "./splash-startup-steps";
 
 export interface SplashScreenProps {
@@ -154,6 +155,6 @@ export class SplashScreenState extends PageState<SplashScreenProps> {
   /** The logo: the server's `PATH` when given, else the built-in one. */
   get logoPath(): string {
     const path = this.splashData.PATH;
-    return typeof path === "string" && path !== "" ? path : "assets/icon/korvane_icon.png";
+    return typeof path === "string" && path !== "" ? path : BUILT_IN_LOGO;
   }
 }

@@ -13,14 +13,13 @@ import { configurePlatform } from "../platform/services";
 import { remoteConfigFromSettings } from "./remote-config-source";
 import { adNetworkFromSettings } from "./ad-network-source";
 
-// The first chunk draws the splash; the holders' list, the ports and the rest arrive with the chunk asked for
-// here, and the work that needs them waits for it.
+// The first chunk draws the splash; the holders' list, the ports and the rest arrive with a chunk asked for
+// after the first frame, and the work that needs them waits for it.
 const registry = new Registry();
-const restOfStart = import("./rest-of-start");
 
 // The dev server serves every module as a request of its own, so a second waterfall after the first frame would
 // hold the start far longer than the build's one chunk does: there the rest loads before the first render.
-if (import.meta.env.DEV) await Promise.all([restOfStart, import("../shell/splash-screen-live")]);
+if (import.meta.env.DEV) await Promise.all([import("./rest-of-start"), import("../shell/splash-screen-live")]);
 
 unawaited(
   main({
@@ -28,7 +27,7 @@ unawaited(
       configurePlatform({ remoteConfig: remoteConfigFromSettings(), adNetwork: adNetworkFromSettings() });
       supplyPages(appPages);
       setRootRegistry(registry);
-      holdStartUntil(restOfStart.then((rest) => rest.completeStart(registry)));
+      holdStartUntil(() => import("./rest-of-start").then((rest) => rest.completeStart(registry)));
     },
     runApp: () => {
       const element = document.getElementById("root");

@@ -5,7 +5,7 @@ import "../platform/toolkit.css";
 import { Registry, setRootRegistry } from "../platform/registry";
 import { unawaited } from "../platform/async";
 import { main } from "../core/program-entry";
-import { holdStartUntil } from "../core/startup/start-gate";
+import { holdStartUntil, restOfStart } from "../core/startup/start-gate";
 import { supplyPages } from "../core/pages/page-supply";
 import { appPages } from "./pages";
 import { MyApp } from "./my-app";
@@ -17,10 +17,6 @@ import { adNetworkFromSettings } from "./ad-network-source";
 // after the first frame, and the work that needs them waits for it.
 const registry = new Registry();
 
-// The dev server serves every module as a request of its own, so a second waterfall after the first frame would
-// hold the start far longer than the build's one chunk does: there the rest loads before the first render.
-if (import.meta.env.DEV) await Promise.all([import("./rest-of-start"), import("../shell/splash-screen-live")]);
-
 unawaited(
   main({
     ensureInitialized: () => {
@@ -28,6 +24,8 @@ unawaited(
       supplyPages(appPages);
       setRootRegistry(registry);
       holdStartUntil(() => import("./rest-of-start").then((rest) => rest.completeStart(registry)));
+      // The dev server has evaluated the rest already (vite.config.ts): take it before the first render.
+      if (import.meta.env.DEV) unawaited(restOfStart(), "rest of the start");
     },
     runApp: () => {
       const element = document.getElementById("root");

@@ -13,10 +13,13 @@ describe("result and session dialogs in the browser", () => {
     await page.screenshot({ path: "test-results/dialogs-success.png" });
 
     await dialog.getByRole("button", { name: "View My Orders" }).click();
-    await page.getByRole("heading", { name: "DeliveryList" }).waitFor();
+    // the web-shop order list, now built, opens over the dialog
+    const orders = page.locator('[data-route="/deliveryList"]');
+    await orders.getByText("My Orders").first().waitFor();
     expect(await dialog.isVisible()).toBe(false);
-    await page.keyboard.press("Escape");
-    await page.getByRole("heading", { name: "DeliveryList" }).waitFor({ state: "detached" });
+    // its back arrow closes it (the back key's first press only shows the exit toast there)
+    await orders.getByRole("button", { name: "Back" }).first().click();
+    await orders.waitFor({ state: "detached" });
     await dialog.waitFor();
 
     await dialog.getByRole("button", { name: "Back to Shop" }).click();

@@ -170,7 +170,7 @@ function productEntry(p: RedemptionProduct, img: string): Record<string, unknown
         AVAILIBILITY: p.available,
       },
       PRODUCT_DESCRIPTION_NAME: "Description",
-      PRODUCT_SPECIFICATION_NAME: "Specification",
+      PRODUCT_SPECIFICATION_NAME: "Tech Details",
       PRODUCT_REVIEW_NAME: "Reviews",
       BTN_TEXT1: "BUY NOW",
       BTN_TEXT2: "ADD TO CART",

@@ -136,6 +136,21 @@ const namedPush = {
   },
 };
 
+// Page states and holders call their feature's API clients; a component (a .tsx file) only renders what they hold.
+const noApiInComponent = {
+  meta: { type: "problem", schema: [], messages: { api: "a component imports the API client {{source}}; call it from the page state or the holder" } },
+  create(context) {
+    if (!context.physicalFilename.endsWith(".tsx")) return {};
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === "type") return;
+        const source = String(node.source.value);
+        if (/(^|\/)[^/]*-api$/.test(source)) context.report({ node, messageId: "api", data: { source } });
+      },
+    };
+  },
+};
+
 const reactRules = Object.fromEntries(
   Object.keys(reactHooks.configs["recommended-latest"].rules).map((rule) => [rule, "error"]),
 );
@@ -147,7 +162,7 @@ export function architectureLint(root) {
     {
       files: tsFiles,
       languageOptions: { parser: tseslint.parser },
-      plugins: { "import-x": importX, "react-hooks": reactHooks, kv: { rules: { "known-folder": knownFolder, "no-index-key": noIndexKey, "named-push": namedPush } } },
+      plugins: { "import-x": importX, "react-hooks": reactHooks, kv: { rules: { "known-folder": knownFolder, "no-index-key": noIndexKey, "named-push": namedPush, "no-api-in-component": noApiInComponent } } },
       settings: {
         "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
         "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
@@ -159,6 +174,7 @@ export function architectureLint(root) {
         "kv/known-folder": ["error", root],
         "kv/no-index-key": "error",
         "kv/named-push": ["error", root],
+        "kv/no-api-in-component": "error",
         ...reactRules,
         // PageState is a mutable object by design: the page's hook hands it back and handlers set its fields.
         "react-hooks/immutability": "off",
@@ -170,6 +186,8 @@ export function architectureLint(root) {
         "import-x/no-restricted-paths": ["error", { basePath: root, zones: zonesFor(true) }],
         // a test's fixed fixtures do not move
         "kv/no-index-key": "off",
+        // a component test may drive the real client against the stand-in
+        "kv/no-api-in-component": "off",
       },
     },
     {
@@ -182,9 +200,9 @@ export function architectureLint(root) {
       rules: { "import-x/no-restricted-paths": "off" },
     },
     {
-      // the galleries show fixed fixtures
+      // the galleries show fixed fixtures and fetch them from the stand-in themselves
       files: ["e2e/**"],
-      rules: { "kv/no-index-key": "off" },
+      rules: { "kv/no-index-key": "off", "kv/no-api-in-component": "off" },
     },
   ];
 }

@@ -6,7 +6,7 @@ import { recordPorts } from "../test/record-ports";
 import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText } from "../test/sign-in-page-kit";
 import { recordPages } from "../test/top-page";
-import { dashboardSheet, deletePicture, myProfileSheet, NO_PICTURE, uploadPicture, type PictureSheetCopy } from "./profile-picture-sheet";
+import { dashboardSheet, deletePicture, myProfileSheet, NO_PICTURE, uploadPicture, type PictureSheetCopy } from "./profile-picture-actions";
 import { PICTURE_REFUSED } from "./profile-picture-source";
 import { CHOOSE_A_PICTURE, UpdateProfilePictureState } from "./update-profile-picture-state";
 

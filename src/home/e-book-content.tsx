@@ -3,66 +3,22 @@ import type { ReactElement } from "react";
 import type { PageMap } from "../core/pages/page-map";
 import { openPage } from "../core/pages/open-page";
 import { unawaited } from "../platform/async";
-import { debugLog } from "../platform/debug";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
-import { PageState } from "../platform/page-state";
-import { isMap, text, type JsonMap } from "../platform/reader";
+import { text } from "../platform/reader";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
-import { DialogGlobal } from "../ui-kit/dialog-global";
 import { PullToRefresh } from "../shell/pull-to-refresh";
 import { SafeHtml } from "../ui-kit/html/safe-html";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
-import { EBookApi } from "./e-book-api";
 import { showsDescription } from "./e-book-text";
 import { picture } from "./layouts/home-picture";
 import styles from "./e-books.module.css";
+import { EBookContentState, type Args } from "./e-book-content-state";
 
 export const VIDEO_ICON = "images/e-book/Icon-e-book-1.png";
 export const PDF_ICON = "images/e-book/Icon-e-book-2.png";
-
-type Args = PageMap["EBookContent"];
-
-export class EBookContentState extends PageState<Args> {
-  chapters: unknown[] = [];
-  reply: JsonMap | undefined = undefined;
-  failed = false;
-  loading = false;
-  readonly backRule = new DialogGlobal();
-
-  override initState(): void {
-    unawaited(this.getEBookContent(), "chapters");
-  }
-
-  async getEBookContent(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    try {
-      const reply = await new EBookApi().getEBookContent(this.widget.id === "" ? "0" : this.widget.id);
-      const chapters: unknown = isMap(reply) ? reply.LIST : undefined;
-      if (!isMap(reply) || !Array.isArray(chapters)) throw new Error("The chapter reply holds no LIST");
-      this.setState(() => {
-        this.reply = reply;
-        this.chapters = chapters as unknown[];
-      });
-    } catch (error) {
-      debugLog(`chapters: ${String(error)}`);
-      this.setState(() => {
-        this.failed = true;
-        this.loading = false;
-      });
-    } finally {
-      this.setState(() => (this.loading = false));
-    }
-  }
-
-  /** While the skeleton shows the back key closes the page; after that it asks twice. */
-  readonly onBack = (): Promise<boolean> => (this.loading ? Promise.resolve(true) : this.backRule.popped());
-}
 
 function Chapter(props: { chapter: unknown }): ReactElement {
   const context = useBuildContext();

@@ -3,63 +3,19 @@ import type { ReactElement } from "react";
 import type { TabsBarProps } from "../core/pages/page-map";
 import { openPage } from "../core/pages/open-page";
 import { unawaited } from "../platform/async";
-import { debugLog } from "../platform/debug";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
-import { PageState } from "../platform/page-state";
 import { isMap, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
-import { DialogGlobal } from "../ui-kit/dialog-global";
 import { PullToRefresh } from "../shell/pull-to-refresh";
 import { SafeHtml } from "../ui-kit/html/safe-html";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
-import { EBookApi } from "./e-book-api";
 import { parseHtmlString } from "./e-book-text";
 import { itemKey } from "./layouts/home-taps";
 import { picture } from "./layouts/home-picture";
 import styles from "./e-books.module.css";
-
-export type BookKind = "book" | "recipe";
-
-export interface EBookListWidget {
-  kind: BookKind;
-  bar?: TabsBarProps;
-}
-
-export class EBookListState extends PageState<EBookListWidget> {
-  entries: unknown[] = [];
-  failed = false;
-  loading = false;
-  readonly backRule = new DialogGlobal();
-  readonly api = new EBookApi();
-
-  override initState(): void {
-    unawaited(this.getList(), "e-book list");
-  }
-
-  /** `getEBookList` / `getERecipeList`: a reply without a `LIST` list fails like any other error. */
-  async getList(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    try {
-      const reply = await (this.widget.kind === "book" ? this.api.getEBookList() : this.api.getRecipeList());
-      const entries = raw(reply, "LIST");
-      if (!Array.isArray(entries)) throw new Error("The list reply holds no LIST");
-      this.setState(() => (this.entries = entries as unknown[]));
-    } catch (error) {
-      debugLog(`e-book list: ${String(error)}`);
-      this.setState(() => {
-        this.failed = true;
-        this.loading = false;
-      });
-    } finally {
-      this.setState(() => (this.loading = false));
-    }
-  }
-}
+import { EBookListState, type BookKind, type EBookListWidget } from "./e-book-list-state";
 
 function Entry(props: { entry: JsonMap; kind: BookKind; bar?: TabsBarProps }): ReactElement {
   const title = text(props.entry, "TITLE");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { EBookContentState } from "./e-book-content";
-import { EBookListState } from "./e-book-list-page";
+import { EBookContentState } from "./e-book-content-state";
+import { EBookListState } from "./e-book-list-state";
 import { parseHtmlString, showsDescription } from "./e-book-text";
 
 describe("HTML titles and descriptions", () => {

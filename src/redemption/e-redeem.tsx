@@ -14,26 +14,17 @@ import { ERedeemState, type ERedeemArgs } from "./e-redeem-state";
 import { ERShoppingCart } from "./er-shopping-cart";
 import { Products } from "./products";
 import { list } from "../platform/reader";
-import { listKeys } from "../platform/list-keys";
+import { RedemptionTabBar } from "./redemption-tab-bar";
 import styles from "./e-redeem.module.css";
 
 function TabBar(props: { labels: string[]; current: number; onSelect: (tab: number) => void }): ReactElement {
-  const keys = listKeys(props.labels);
   return (
-    <div className={styles.tabBar} role="tablist" aria-label="Shop">
-      {props.labels.map((label, i) => (
-        <button
-          key={keys[i]}
-          type="button"
-          role="tab"
-          aria-selected={i === props.current}
-          className={i === props.current ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-          onClick={() => props.onSelect(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <RedemptionTabBar
+      {...props}
+      name="Shop"
+      barClass={styles.tabBar}
+      tabClass={(_i, selected) => (selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab)}
+    />
   );
 }
 

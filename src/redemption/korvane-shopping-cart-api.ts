@@ -6,6 +6,8 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 export class KorvaneShoppingCartApi {
   async getItemCount(): Promise<unknown> {
     const token = (await new GetSharedPreferences().getNewAccessToken()) ?? "";
+    // without a web-shop session the shop can only refuse: ask nothing, and the badge keeps what it shows
+    if (token === "") return {};
     return new APIManager().getAPICallWithHeader(new Global().webShop.cartMe, {
       Accept: "application/json",
       Authorization: `Bearer ${token}`,

@@ -1,6 +1,6 @@
 // The "My Orders" list of either tracker: five tabs of order cards, pull to refresh, the empty, loading and
 // failure states. The twin says what differs.
-import { listKeys } from "../platform/list-keys";
+import { RedemptionTabBar } from "./redemption-tab-bar";
 import { useRef, type ReactElement } from "react";
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
@@ -148,22 +148,15 @@ function OrderTab(props: { orders: JsonMap[] | undefined; state: OrderListState 
 }
 
 function TabBar(props: { titles: string[]; current: number; onSelect: (tab: number) => void }): ReactElement {
-  const keys = listKeys(props.titles);
   return (
-    <div className={styles.tabBar} role="tablist" aria-label="Order status">
-      {props.titles.map((title, i) => (
-        <button
-          key={keys[i]}
-          type="button"
-          role="tab"
-          aria-selected={i === props.current}
-          className={`${styles.tab} ${i < 3 ? styles.fixedTab : ""} ${i === props.current ? styles.tabSelected : ""}`}
-          onClick={() => props.onSelect(i)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <RedemptionTabBar
+      labels={props.titles}
+      current={props.current}
+      onSelect={props.onSelect}
+      name="Order status"
+      barClass={styles.tabBar}
+      tabClass={(i, selected) => `${styles.tab} ${i < 3 ? styles.fixedTab : ""} ${selected ? styles.tabSelected : ""}`}
+    />
   );
 }
 

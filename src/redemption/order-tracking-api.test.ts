@@ -108,6 +108,11 @@ describe("the order-tracking clients over the stand-in server", () => {
     expect(seen[0].headers).toMatchObject({ authorization: `Bearer ${token}`, accept: "application/json" });
     await new GetSharedPreferences().setNewAccessToken("wsat_999999_KV100245");
     await expect(new KorvaneShoppingCartApi().getItemCount()).rejects.toBeInstanceOf(UnauthorisedException);
+    // no web-shop session yet: nothing is asked, and the answer holds no count
+    await new GetSharedPreferences().setNewAccessToken("");
+    const before = seen.length;
+    expect(await new KorvaneShoppingCartApi().getItemCount()).toEqual({});
+    expect(seen).toHaveLength(before);
   });
 
   it("an error status reaches the caller as the app's exception", async () => {

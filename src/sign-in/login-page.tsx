@@ -10,7 +10,7 @@ import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { FieldIcon } from "../ui-kit/forms/field-icon";
-import { KorvaneIcon, LoginAnotherPlatform, LoginWithImage } from "./image-global";
+import { KorvaneIcon, LoginAnotherPlatform, LoginWithImage } from "./sign-in-pictures";
 import { LoginPageState, type LoginPageProps } from "./login-page-state";
 import { isHighlighted } from "./login-rules";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";

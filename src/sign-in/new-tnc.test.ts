@@ -3,9 +3,9 @@ import { globalLogout } from "../core/logout/global-logout";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
 import { mountSignInPage, snackText } from "../test/sign-in-page-kit";
-import { NewTncState } from "./new-tnc";
+import { NewTncState } from "./new-tnc-state";
 import { MUST_AGREE, SERVER_ERROR_TEXT } from "./page-messages";
-import { LOGOUT_FAILED } from "../ui-kit/dialogs/logout-dialog";
+import { LOGOUT_FAILED } from "../ui-kit/dialogs/logout-steps";
 
 describe("new terms", () => {
   const bed = setUpApiTestBed();

@@ -5,7 +5,7 @@ import { GlobalTextFieldTheme } from "../ui-kit/global-text-field-theme";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ServerError } from "../ui-kit/server-error";
 import { unawaited } from "../platform/async";
-import { KorvaneIcon } from "./image-global";
+import { KorvaneIcon } from "./sign-in-pictures";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { RegisterHomePageState } from "./register-home-page-state";
 import styles from "./login-page.module.css";

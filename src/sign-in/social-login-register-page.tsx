@@ -6,7 +6,7 @@ import { GlobalTextFieldTheme } from "../ui-kit/global-text-field-theme";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ServerError } from "../ui-kit/server-error";
 import { FieldIcon } from "../ui-kit/forms/field-icon";
-import { KorvaneIcon } from "./image-global";
+import { KorvaneIcon } from "./sign-in-pictures";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { SocialLoginRegisterPageState, type SocialLoginRegisterPageProps } from "./social-login-register-page-state";
 import styles from "./login-page.module.css";

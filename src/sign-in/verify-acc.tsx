@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
-import { OrSeparator } from "./image-global";
+import { OrSeparator } from "./sign-in-pictures";
 import { VerifyAccState, type VerifyAccProps } from "./verify-acc-state";
 import styles from "./verify-otp.module.css";
 import own from "./verify-acc.module.css";

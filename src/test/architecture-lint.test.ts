@@ -33,6 +33,7 @@ describe("architecture lint", () => {
     ["a component writing a ref during render", "src/ui-kit/ref-in-render.tsx", "react-hooks/refs"],
     ["a list of data keyed by position", "src/ui-kit/index-keyed-list.tsx", "kv/no-index-key"],
     ["a route pushed by a free string outside the route table", "src/ui-kit/push-by-name.ts", "kv/named-push"],
+    ["a component importing an API client", "src/wallet/balance-view.tsx", "kv/no-api-in-component"],
   ])("fails %s", (_what, file, rule) => {
     expect(broken.get(file)).toEqual([rule]);
   });
@@ -46,6 +47,8 @@ describe("architecture lint", () => {
     ["a plain component", "src/ui-kit/badge.tsx"],
     ["lists keyed by id, placeholders and a written-out array keyed by place", "src/ui-kit/keyed-lists.tsx"],
     ["a route pushed by a free string in the route table's own code", "src/core/pages/named-push.ts"],
+    ["a component naming an API client's type only", "src/wallet/balance-label.tsx"],
+    ["a page state calling its feature's API client", "src/wallet/balance-state.ts"],
   ])("passes %s", (_what, file) => {
     expect(broken.get(file)).toEqual([]);
   });

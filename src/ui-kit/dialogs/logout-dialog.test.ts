@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LOGOUT_FAILED, logoutOutcome } from "./logout-dialog";
+import { LOGOUT_FAILED, logoutOutcome } from "./logout-steps";
 
 describe("logout reply", () => {
   it.each([

@@ -7,7 +7,6 @@ import { grantPinReset } from "../core/pin-reset/pin-reset-pass";
 import { isPhoneOnRecord, NOT_ACCOUNT_PHONE } from "../core/pin-reset/phone-on-record";
 import { unawaited } from "../platform/async";
 import { asMap, map, raw, text, type JsonMap } from "../platform/reader";
-import { closeDialog, DialogCard, showDialog } from "../ui-kit/dialog/dialog-card";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { allKsNo, landAfterLogin, storeCustomerRecord, storeLoginSession } from "./land-after-login";
 import { landingResult } from "./landing-rule";
@@ -16,6 +15,7 @@ import { messageOrServerError } from "./page-messages";
 import { RegisterApi } from "./register-api";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import type { VerifyOTPState } from "./verify-otp-state";
+import { showReferralOffer } from "./verify-otp-dialogs";
 
 const INVALID_OTP = CODE_MESSAGES.invalidOtp;
 
@@ -74,43 +74,6 @@ function referralTerms(state: VerifyOTPState, tncContent: string, isPin: boolean
     return showReferralOffer(state, state.referralDialog, tncContent);
   }
   void openPage(state.context, "NewTnc", { tncContent }, { removeUntil: () => false });
-}
-
-function showReferralOffer(state: VerifyOTPState, record: JsonMap, tncContent: string): void {
-  const context = state.context;
-  unawaited(
-    showDialog(
-      context,
-      (dc) => (
-        <DialogCard
-          context={dc}
-          title={text(record, "TITLE")}
-          titleAlign="center"
-          message={text(record, "SUBTITLE")}
-          buttons={[
-            {
-              label: text(record, "BTN_TITLE"),
-              onTap: () => {
-                unawaited(ports.analytics.sendAnalyticsV4("Login 1", { method: state.widget.from ?? "", clicked: "", pageclicked: "Referral Program Name:Korvane Staff Referral" }), "event");
-                closeDialog(dc);
-                unawaited(ports.links.embeddedVal({ URL: text(record, "BTN_URL") }, context), "referral page");
-              },
-            },
-            {
-              label: text(record, "BTN_TITLE2"),
-              onTap: () => {
-                closeDialog(dc);
-                unawaited(ports.shell.fetchAssetData("home", context), "asset reload");
-                void openPage(context, "NewTnc", { tncContent }, { removeUntil: () => false });
-              },
-            },
-          ]}
-        />
-      ),
-      { barrierDismissible: false },
-    ),
-    "referral offer",
-  );
 }
 
 async function register(state: VerifyOTPState): Promise<void> {

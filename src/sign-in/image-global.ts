@@ -1,23 +1,18 @@
-// The social sign-in flows (Google and Facebook) behind the login page's social buttons, and the fixed pictures
-// of the sign-in pages. A flow asks the SDK for an identity, asks the app server whether it is a member, then
+// The social sign-in flows (Google and Facebook) behind the login page's social buttons. A flow asks the SDK for an identity, asks the app server whether it is a member, then
 // signs in and lands, opens the social registration page, or reports the refusal.
+
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
-import type { ReactElement } from "react";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { settings } from "../core/settings";
-import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { asMap, int, list, parseJson, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
-import { closeDialog, DialogCard, showDialog } from "../ui-kit/dialog/dialog-card";
-import { assetUrl } from "../ui-kit/image/asset-url";
-import { Loading } from "../ui-kit/loading/loading";
 import { landAfterLogin, storeLoginSession, type LandingHost } from "./land-after-login";
 import { LoginApi } from "./login-api";
 import { SERVER_ERROR_TEXT } from "./page-messages";
-import styles from "./image-global.module.css";
+import { showAlert, showLoading } from "./sign-in-dialogs";
 
 export type SocialProvider = "google_oauth" | "facebook_oauth";
 
@@ -38,27 +33,6 @@ export async function facebookMe(accessToken: string): Promise<unknown> {
   const decoded = parseJson(new TextDecoder().decode(reply.bytes));
   if (reply.status !== 200 || decoded === undefined) throw new Error(`The profile request failed (${reply.status})`);
   return decoded;
-}
-
-/** An alert holding only the error's text; the flow ends without waiting for it to close. */
-function showAlert(context: BuildContext, message: string): void {
-  unawaited(showDialog(context, (dc) => <DialogCard context={dc} message={message} buttons={[{ label: "OK", onTap: () => closeDialog(dc) }]} />), "alert");
-}
-
-/** A modal loading dialog; the answer closes it. */
-function showLoading(context: BuildContext): () => void {
-  let dialogContext: BuildContext | undefined;
-  let closed = false;
-  void showDialog(context, (dc) => {
-    dialogContext = dc;
-    if (closed) queueMicrotask(() => closeDialog(dc));
-    return <div className={styles.loading}><Loading pageKey="" /></div>;
-  }, { barrierDismissible: false, willPop: () => Promise.resolve(false) });
-  return () => {
-    closed = true;
-    if (dialogContext) closeDialog(dialogContext);
-    else context.navigator.pop();
-  };
 }
 
 export class ImageGlobal {
@@ -153,46 +127,4 @@ export class ImageGlobal {
         host.showSnackBar(text(item, "MESSAGE"));
     }
   }
-}
-
-/** A network address as it is; anything else is one of the app's assets. */
-const imageAddress = (path: string): string => (/^https?:\/\//.test(path) ? path : assetUrl(path));
-
-export function KorvaneIcon(): ReactElement {
-  return <img className={styles.korvane} src={assetUrl("assets/icon/korvane_long_icon.png")} alt="Korvane" />;
-}
-
-export function LoginWithImage(): ReactElement {
-  return <img className={styles.loginWith} src={assetUrl("assets/icon/kv-login-with01.png")} alt="Login with" />;
-}
-
-export function OrSeparator(): ReactElement {
-  return <img className={styles.or} src={assetUrl("assets/icon/or-icon.png")} alt="or" />;
-}
-
-export interface SocialRowProps {
-  host: () => SocialHost;
-  facebook: boolean;
-  google: boolean;
-  googleIcon: string;
-  facebookIcon: string;
-}
-
-/** The social buttons; the Apple switch adds nothing visible. */
-export function LoginAnotherPlatform(props: SocialRowProps): ReactElement {
-  const flows = new ImageGlobal();
-  return (
-    <div className={styles.row}>
-      {props.facebook ? (
-        <button type="button" className={styles.social} aria-label="Sign in with Facebook" onClick={() => unawaited(flows.loginWithFB(props.host()), "Facebook sign-in")}>
-          <img src={imageAddress(props.facebookIcon)} alt="" width={45} height={45} />
-        </button>
-      ) : null}
-      {props.google ? (
-        <button type="button" className={styles.social} aria-label="Sign in with Google" onClick={() => unawaited(flows.loginWithGoogle(props.host()), "Google sign-in")}>
-          <img src={imageAddress(props.googleIcon)} alt="" width={45} height={45} />
-        </button>
-      ) : null}
-    </div>
-  );
 }

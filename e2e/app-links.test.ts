@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useBrowser } from "./browser";
+import { splashHandedOver, useBrowser } from "./browser";
 
 const SERVICE_LINK = "kvapp:///service::Big%20Deal::1::0::https://shop.test/deal";
 
@@ -71,6 +71,8 @@ describe("app links and logout in the browser", () => {
       eredeem_cart: '[{"PRODUCT_ID":7}]',
       KvLoginRedirectUrl: "https://shop.test/deal",
     });
+    // The splash hands over first, so its landing cannot come after the logout's login page.
+    await splashHandedOver(page);
     // A script text: the test runner would rewrite import() inside a function.
     const outcome = await page.evaluate<unknown>(`(async () => {
       const { LogoutApi } = await import("/src/core/logout/logout-api.ts");

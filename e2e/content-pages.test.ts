@@ -142,7 +142,8 @@ describe("the content pages in the browser", () => {
       const { navigatorKey } = await import("/src/platform/navigator.ts");
       await ports.links.embeddedVal({ URL: "service::${shop}::Shop%20Deals::1" }, navigatorKey.currentContext);
     })()`);
-    const field = page.locator(".kv-app-bar").last().getByRole("searchbox", { name: "Search" });
+    // the web view's own bar: its page loads on first use, after the home's bar is already there
+    const field = page.locator('[data-page="EmbeddedValidation"] .kv-app-bar').getByRole("searchbox", { name: "Search" });
     await field.fill("smart tv");
     await field.press("Enter");
     await page.frameLocator("iframe").last().getByText("3 results for \u201csmart tv\u201d").waitFor();

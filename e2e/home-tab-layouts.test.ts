@@ -75,7 +75,7 @@ describe("home layouts in the running app", () => {
 
     // The AB carousel's recommendations come from the stand-in.
     const carousel = root.getByRole("region", { name: "Recommended for you" }).or(root.locator(".kv-ab-carousel"));
-    await expect.poll(() => carousel.locator(".kv-ab-card").count(), { timeout: 10_000 }).toBe(8);
+    await expect.poll(() => carousel.locator(".kv-ab-card").count()).toBe(8);
     expect(await root.locator(".kv-product-card").count()).toBe(0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/home-tab-nested-top.png" });

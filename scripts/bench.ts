@@ -1,14 +1,16 @@
-// `npm run bench`: the first download and the cold start of the app against a bare React 19 page.
-// Builds both for the stand-in servers, serves them from loopback and opens each in headless Chromium at 390x844
-// with 4x CPU throttling, alternating, and prints the initial JavaScript (gzip) and the median ratio of time to
-// first text. A benchmark, not a test: it prints the goals beside the figures and always exits 0 once measured.
-import { createServer, type Server } from "node:http";
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+// `npm run bench`: the first download and the cold start of the app against a bare React 19 page, and how the
+// running app feels. Builds both for the stand-in servers, serves them from loopback and opens each in headless
+// Chromium at 390x844 with 4x CPU throttling, alternating, and prints the initial JavaScript (gzip) with its module
+// table, the median ratio of time to first text, the JavaScript to the home's first content, the page pushes and
+// the long tasks while each home layout scrolls. A benchmark, not a test: it prints the goals beside the figures
+// and always exits 0 once measured. BENCH_ONLY=start,modules,home,pushes,scroll picks parts,
+// BENCH_PUSHES=login,web… the pushes by the start of their names.
+import type { Server } from "node:http";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import type { AddressInfo } from "node:net";
 import react from "@vitejs/plugin-react";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
@@ -16,42 +18,27 @@ import { launchBrowser, findChromium } from "../e2e/chromium";
 import { standInAddresses } from "../server/stand-in-addresses";
 import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
+import { javaScriptToHome, pushes, scrollHome, timePush } from "./bench-app";
+import { firstTextCoverage, moduleRows, printModuleTable } from "./bench-modules";
+import { serveFolder as serve } from "./bench-serve";
 
 const GOAL_KB = 110;
 const GOAL_RATIO = 1.5;
+const GOAL_HOME_KB = { guest: 130, member: 150 } as const;
+const GOAL_PUSH_MS = 50;
+const GOAL_TASK_MS = 50;
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS ?? 11));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "start,modules,home,pushes,scroll").split(","));
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-bench-"));
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".json": "application/json",
-  ".woff2": "font/woff2",
-};
-
-/** A static server of a build folder; unknown paths get index.html, as the app's host does. */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-store" });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
 async function buildBoth(): Promise<{ project: string; bare: string }> {
   const project = join(out, "project");
   const bare = join(out, "bare");
-  await build({ root, mode: STAND_IN_MODE, logLevel: "warn", build: { outDir: project, emptyOutDir: true } });
+  // Hidden source maps: the served files stay as shipped, and the module table reads the maps beside them.
+  await build({ root, mode: STAND_IN_MODE, logLevel: "warn", build: { outDir: project, emptyOutDir: true, sourcemap: "hidden" } });
   await build({
     root: join(root, "scripts/bench-bare"),
     configFile: false,
@@ -110,6 +97,9 @@ const median = (values: number[]): number => {
 
 const verdict = (ok: boolean): string => (ok ? "within the goal" : "OVER the goal");
 
+const range = (values: number[], digits: number): string =>
+  `(${values.length} runs, ${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+
 const standIn = await startStandInServer();
 Object.assign(process.env, standInAddresses(standIn.port));
 const served: Server[] = [];
@@ -126,26 +116,78 @@ try {
 
   const first = await initialJavaScript(browser, project.url, dirs.project);
   const bareFirst = await initialJavaScript(browser, bare.url, dirs.bare);
+  const kb = first.gzipBytes / 1024;
+  console.log(`Initial JavaScript: ${kb.toFixed(1)} KB gzip (${first.gzipBytes} bytes, ${first.files.length} files; bare page ${(bareFirst.gzipBytes / 1024).toFixed(1)} KB)   goal ≤ ${GOAL_KB} KB: ${verdict(kb <= GOAL_KB)}`);
+  for (const file of first.files) console.log(`  ${file}`);
 
-  const times = { project: [] as number[], bare: [] as number[] };
-  const ratios: number[] = [];
-  for (let pair = 0; pair < PAIRS; pair += 1) {
-    // Alternate which page goes first, so neither always gets the warmer machine.
-    const order = pair % 2 === 0 ? (["project", "bare"] as const) : (["bare", "project"] as const);
-    const got: Record<string, number> = {};
-    for (const which of order) got[which] = await timeToFirstText(browser, which === "project" ? project.url : bare.url);
-    times.project.push(got.project);
-    times.bare.push(got.bare);
-    ratios.push(got.project / got.bare);
-    process.stdout.write(`  pair ${pair + 1}: project ${got.project.toFixed(0)} ms, bare ${got.bare.toFixed(0)} ms\n`);
+  if (ONLY.has("modules")) {
+    const download = await firstTextCoverage(browser, project.url, root, dirs.project);
+    const rows = moduleRows(root, dirs.project, download);
+    const before = rows.reduce((sum, row) => sum + row.gzipBytes, 0) / 1024;
+    console.log("");
+    console.log(`Fetched before the first text: ${before.toFixed(1)} KB gzip in ${download.files.length} files   goal ≤ 100 KB: ${verdict(before <= 100)}`);
+    printModuleTable(rows);
   }
 
-  const kb = first.gzipBytes / 1024;
-  const ratio = median(ratios);
-  console.log("");
-  console.log(`Initial JavaScript: ${kb.toFixed(1)} KB gzip (${first.gzipBytes} bytes, ${first.files.length} files; bare page ${(bareFirst.gzipBytes / 1024).toFixed(1)} KB)   goal ≤ ${GOAL_KB} KB: ${verdict(kb <= GOAL_KB)}`);
-  console.log(`Time to first text: median project ${median(times.project).toFixed(0)} ms, bare ${median(times.bare).toFixed(0)} ms; median ratio ${ratio.toFixed(2)}   goal ≤ ${GOAL_RATIO}: ${verdict(ratio <= GOAL_RATIO)}`);
-  for (const file of first.files) console.log(`  ${file}`);
+  if (ONLY.has("start")) {
+    const times = { project: [] as number[], bare: [] as number[] };
+    const ratios: number[] = [];
+    console.log("");
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      // Alternate which page goes first, so neither always gets the warmer machine.
+      const order = pair % 2 === 0 ? (["project", "bare"] as const) : (["bare", "project"] as const);
+      const got: Record<string, number> = {};
+      for (const which of order) got[which] = await timeToFirstText(browser, which === "project" ? project.url : bare.url);
+      times.project.push(got.project);
+      times.bare.push(got.bare);
+      ratios.push(got.project / got.bare);
+      process.stdout.write(`  pair ${pair + 1}: project ${got.project.toFixed(0)} ms, bare ${got.bare.toFixed(0)} ms\n`);
+    }
+    const ratio = median(ratios);
+    console.log(`Time to first text: median project ${median(times.project).toFixed(0)} ms, bare ${median(times.bare).toFixed(0)} ms; median ratio ${ratio.toFixed(2)} ${range(ratios, 2)}   goal ≤ ${GOAL_RATIO}: ${verdict(ratio <= GOAL_RATIO)}`);
+  }
+
+  if (ONLY.has("home")) {
+    console.log("");
+    for (const device of ["guest", "member"] as const) {
+      const home = await javaScriptToHome(browser, project.url, dirs.project, device);
+      const homeKb = home.gzipBytes / 1024;
+      console.log(`JavaScript to the home's first content (${device === "guest" ? "first run, no member" : "signed in"}): ${homeKb.toFixed(1)} KB gzip in ${home.files} files   goal ≤ ${GOAL_HOME_KB[device]} KB: ${verdict(homeKb <= GOAL_HOME_KB[device])}`);
+    }
+  }
+
+  if (ONLY.has("pushes")) {
+    console.log("");
+    console.log(`Page pushes, time to their text (median of ${RUNS} runs, 4x; first push, and again over it):`);
+    const only = process.env.BENCH_PUSHES?.split(",");
+    for (const push of pushes(standIn.url).filter((p) => only === undefined || only.some((name) => p.name.startsWith(name)))) {
+      const runs: { first: number; again: number }[] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await timePush(browser, project.url, push));
+      const first = runs.map((r) => r.first).filter(Number.isFinite);
+      const again = runs.map((r) => r.again).filter(Number.isFinite);
+      if (first.length === 0 || again.length === 0) {
+        console.log(`  ${push.name.padEnd(22)} did not show "${push.text}" in time`);
+        continue;
+      }
+      console.log(
+        `  ${push.name.padEnd(22)} first ${median(first).toFixed(0).padStart(4)} ms ${range(first, 0)}, again ${median(again).toFixed(0).padStart(4)} ms ${range(again, 0)}   goal ≤ ${GOAL_PUSH_MS} ms: ${verdict(median(again) <= GOAL_PUSH_MS)}`,
+      );
+    }
+  }
+
+  if (ONLY.has("scroll")) {
+    console.log("");
+    console.log(`Scrolling each home layout to its end (${RUNS} runs, 4x): longest task and tasks over 50 ms`);
+    for (const layout of ["list", "nested"] as const) {
+      const readings = [];
+      for (let run = 0; run < RUNS; run += 1) readings.push(await scrollHome(browser, project.url, standIn.url, layout));
+      const longest = readings.map((r) => r.longest);
+      const worst = Math.max(...longest);
+      console.log(
+        `  ${layout.padEnd(6)} home: longest task median ${median(longest).toFixed(0)} ms ${range(longest, 0)}, over 50 ms per run ${readings.map((r) => r.over50).join("/")}, wheel steps ${readings.map((r) => r.steps).join("/")}   goal ≤ ${GOAL_TASK_MS} ms: ${verdict(worst <= GOAL_TASK_MS)}`,
+      );
+    }
+  }
 } finally {
   await browser?.close();
   for (const server of served) server.close();

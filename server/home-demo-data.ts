@@ -23,7 +23,7 @@ export const DEMO_LIVES = [
 export const DEMO_SCENARIOS = { carousel: "kv_home_ab_carousel", forYou: "kv_home_for_you" } as const;
 
 function pic(origin: string, name: string): string {
-  return `${origin}/app/home/img/${name}.svg`;
+  return `${origin}/app/home/img/${name}.png`;
 }
 
 function service(origin: string, id: number, title: string, picture: number, url: string, extra: Item = {}): Item {

@@ -62,7 +62,7 @@ export function mallProducts(category: MallCategory, imageBase: string): MallPro
         id: `${category.toUpperCase().replace(/-/g, "")}${String(1001 + n)}`,
         name: `${brand} ${model}`,
         lowPrice: (stock.basePrice + m * stock.step + b * 40) * 100 + (n % 3 === 0 ? 0 : 90),
-        mainImage: `${imageBase}product-${category}-${n % 6}.svg`,
+        mainImage: `${imageBase}product-${category}-${n % 6}.png`,
         totalRating: n % 4 === 0 ? String(12 + n * 7) : 12 + n * 7,
         platformKcoinPercentage: n % 5 === 0 ? "2" : 1,
         merchantKcoinPercentage: n % 2 === 0 ? 1 : "0",
@@ -91,7 +91,7 @@ export interface DemoPicture {
 
 const SERVICE_COLOURS = ["#E12D2E", "#1E88E5", "#43A047", "#FB8C00", "#8E24AA", "#00897B", "#F4511E", "#3949AB"];
 
-/** The pictures the demo home names, by file name (without ".svg"). */
+/** The pictures the demo home names, by file name (without ".png"). */
 export function demoPictures(): Map<string, DemoPicture> {
   const pictures = new Map<string, DemoPicture>();
   const add = (name: string, label: string, colour: string, width: number, height: number): void => {

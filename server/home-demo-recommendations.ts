@@ -46,7 +46,7 @@ export function recommendationBatch(origin: string, scenarioId: string, num: unk
     const p = RECOMMENDED_PRODUCTS[(start + i) % RECOMMENDED_PRODUCTS.length];
     return {
       productId: p.productId, title: p.title, price: p.price, currency: "MYR",
-      image: `${origin}/app/home/img/${p.picture}.svg`, url: `${origin}/shop/p/${p.productId}`,
+      image: `${origin}/app/home/img/${p.picture}.png`, url: `${origin}/shop/p/${p.productId}`,
     };
   });
   return { scenarioId, modelId, recId: `${scenarioId}-${modelId}-${batch + 1}`, items };

@@ -20,7 +20,7 @@ export const SHELL_PICTURES: Record<string, DemoPicture> = {
 };
 
 export function shellPicture(base: string, name: keyof typeof SHELL_PICTURES): string {
-  return `${base}/app/shell/img/${name}.svg`;
+  return `${base}/app/shell/img/${name}.png`;
 }
 
 function placement(id: number, url: string, zone: string, title: string): Record<string, unknown> {

@@ -2,7 +2,8 @@
 // the unread quick-chat count, and the pictures they name. Per scenario: the demo member holds every card kind
 // (Keystar, e-Basic, K-Coin, QV Credit, EON); a `guest` holds none; the unread count is fixed by `unreadQuickChat`.
 import { checkBearer } from "../bearer";
-import { pictureSvg, type DemoPicture } from "../home-demo-products";
+import type { DemoPicture } from "../home-demo-products";
+import { picturePng } from "../demo-png";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import type { ServerState } from "../state";
 import { member, profileTables } from "./profile";
@@ -33,7 +34,7 @@ type Picture = (name: string) => string;
 
 function pictures(request: StandInRequest): Picture {
   const origin = requestOrigin(request);
-  return (name) => `${origin}/app/account/img/${name}.svg`;
+  return (name) => `${origin}/app/account/img/${name}.png`;
 }
 
 const listReply = (item: Record<string, unknown>): StandInReply => ({ body: { code: 200, Body: [item] } });
@@ -145,9 +146,9 @@ export function registerAccountDashboard(router: Router, state: () => ServerStat
   router.on("app", "/review_quick", authorised(quickReview));
   router.on("app", "/quickchat_sum_unread", authorised(unread));
   for (const [name, picture] of Object.entries(DASHBOARD_PICTURES)) {
-    router.on("app", `/account/img/${name}.svg`, () => ({
-      body: pictureSvg(picture),
-      headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+    router.on("app", `/account/img/${name}.png`, () => ({
+      body: picturePng(picture),
+      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=3600" },
     }));
   }
 }

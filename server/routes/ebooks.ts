@@ -26,7 +26,7 @@ function chapterVideoBytes(): Buffer {
 }
 
 function pic(origin: string, name: string): string {
-  return `${origin}/app/home/img/${name}.svg`;
+  return `${origin}/app/home/img/${name}.png`;
 }
 
 const BOOKS = [

@@ -4,7 +4,8 @@ import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import { campaignContent } from "../campaign-demo-data";
 import { DEMO_LIVES, homeRecord } from "../home-demo-data";
-import { demoPictures, isMallCategory, mallPage, pictureSvg } from "../home-demo-products";
+import { demoPictures, isMallCategory, mallPage } from "../home-demo-products";
+import { picturePng } from "../demo-png";
 import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
@@ -95,9 +96,9 @@ export function registerHome(router: Router, state: () => ServerState): void {
   });
 
   for (const [name, picture] of demoPictures()) {
-    router.on("app", `/home/img/${name}.svg`, () => ({
-      body: pictureSvg(picture),
-      headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+    router.on("app", `/home/img/${name}.png`, () => ({
+      body: picturePng(picture),
+      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=3600" },
     }));
   }
 }

@@ -96,7 +96,7 @@ function renewInfo(request: StandInRequest, state: ServerState): StandInReply {
   if (account(state, request.form)?.idMapping !== m.idMapping) return mapReply({});
   const origin = requestOrigin(request);
   return mapReply({
-    IMAGE: `${origin}/app/home/img/keystar-card.svg`,
+    IMAGE: `${origin}/app/home/img/keystar-card.png`,
     MEMBER_ID: m.ksNo,
     MEMBERSHIP_EXP: m.membership.expiryDate,
     MEMBERSHIP_CATEGORY: "Keystar",

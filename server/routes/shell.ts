@@ -1,7 +1,7 @@
 // The app shell's endpoints: the start-up settings, the app-asset configuration with its terms, the in-app
 // ad count, and the pictures they name.
 import { checkBearer } from "../bearer";
-import { pictureSvg } from "../home-demo-products";
+import { picturePng } from "../demo-png";
 import { requestOrigin, type Router } from "../router";
 import { ASSET_DETAILS, SHELL_PICTURES, demoAssetBody, demoSplashBody, shellPicture } from "../shell-demo-data";
 import { table, type ServerState } from "../state";
@@ -52,9 +52,9 @@ export function registerShell(router: Router, state: () => ServerState): void {
   });
 
   for (const [name, picture] of Object.entries(SHELL_PICTURES)) {
-    router.on("app", `/shell/img/${name}.svg`, () => ({
-      body: pictureSvg(picture),
-      headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+    router.on("app", `/shell/img/${name}.png`, () => ({
+      body: picturePng(picture),
+      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=3600" },
     }));
   }
 }

@@ -190,7 +190,7 @@ export function registerSignIn(router: Router, state: () => ServerState): void {
   router.on("app", "/register_tnc", authorised(() => addressReply(`${SHOP}/terms-and-conditions`, "Terms & Conditions")));
   router.on("app", "/register_policy", authorised(() => addressReply(`${SHOP}/privacy-policy`, "Privacy Policy")));
   router.on("app", "/register_selectcard", authorised((request) => ({
-    body: { code: 200, Body: [{ CARD_NAME: "Keystar Basic", CARD_TYPE: "BASIC", CARD_IMG: `${requestOrigin(request)}/app/home/img/keystar-card.svg`, CARD_DESC: "Earn K-Coin on every purchase.", PAYMENT: false, PAYMENT_PRICE: "0.00" }] },
+    body: { code: 200, Body: [{ CARD_NAME: "Keystar Basic", CARD_TYPE: "BASIC", CARD_IMG: `${requestOrigin(request)}/app/home/img/keystar-card.png`, CARD_DESC: "Earn K-Coin on every purchase.", PAYMENT: false, PAYMENT_PRICE: "0.00" }] },
   })));
   router.on("app", "/referral_login_check", authorised((request, s) => {
     const account = findAccount(s, (a) => a.icNo === (request.form.ic ?? ""));

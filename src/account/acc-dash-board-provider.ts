@@ -1,7 +1,6 @@
 // The account dashboard's state holder: the `profile` reply taken apart into what the dashboard draws, the three
 // side lists (active vouchers, unread quick-chat count, quick review), and the profile values other features read
 // from the preference store.
-import { AnalyticsServices } from "../analytics/analytics-services";
 import { CustomException, FetchDataException } from "../core/api/custom-exception";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { globalLogout } from "../core/logout/global-logout";
@@ -64,7 +63,8 @@ export class AccDashBoardProvider extends ChangeNotifier {
   }
 
   async fetchData(context: BuildContext): Promise<void> {
-    await new AnalyticsServices().overrideFirebaseScreen(DASHBOARD_SCREEN);
+    // analytics loads with its first use
+    await new (await import("../analytics/analytics-services")).AnalyticsServices().overrideFirebaseScreen(DASHBOARD_SCREEN);
     Timer.run(OPEN_NOTI_RESET_MS, () => unawaited(new GetSharedPreferences().setOpenNoti(false), "openNoti"));
     this.#startSideLoads();
     this.#setFailure(undefined);

@@ -25,10 +25,12 @@ describe("AppErrorBoundary", () => {
     await act(async () => void navigator.push(Route.page(() => <Broken />, { name: "/broken" })));
     expect(view.getByRole("alert").textContent).toContain("Something went wrong");
     expect(report).toHaveBeenCalledWith("/broken", "Render Error, Error: reply without Body ");
-    await act(async () => fireEvent.click(view.getByRole("button", { name: "Back to Home" })));
+    const back = await view.findByRole("button", { name: "Back to Home" }, { timeout: 5000 });
+    await act(async () => fireEvent.click(back));
+    // the home tab's code loads on first use
+    expect(await view.findByTestId("home-tab", {}, { timeout: 5000 })).toBeTruthy();
     expect(view.queryByRole("alert")).toBeNull();
     expect(navigator.routes.map((r) => r.name)).toEqual(["/home"]);
-    expect(view.getByTestId("home-tab")).toBeTruthy();
     vi.restoreAllMocks();
   });
 });

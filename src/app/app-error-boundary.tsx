@@ -1,21 +1,23 @@
 // Any render failure ends here instead of blanking the app: it is reported to the error log and the member
 // gets a way back home.
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from "react";
 import type { Navigator } from "../platform/navigator";
 import { unawaited } from "../platform/async";
 import { namedRoute } from "../core/pages/open-page";
 import { debugLog } from "../platform/debug";
-import { APIManager } from "../core/api/api-manager";
 import { settings } from "../core/settings";
-import { StadiumButton } from "../ui-kit/dialogs/pill-button";
 import styles from "./app-error-boundary.module.css";
 
 export type RenderFailureReport = (route: string, text: string) => void;
 
 /** Reports under the app server's address with the page's route as its path, so the log says which page failed. */
 export const reportRenderFailure: RenderFailureReport = (route, text) => {
-  new APIManager().startErrorLog(`${settings.appServerUrl}render${route}`, text);
+  const address = `${settings.appServerUrl}render${route}`;
+  unawaited(import("../core/api/api-manager").then((m) => new m.APIManager().startErrorLog(address, text)), "render failure report");
 };
+
+// Shown only after a failure: kept out of the first download.
+const StadiumButton = lazy(() => import("../ui-kit/dialogs/pill-button").then((m) => ({ default: m.StadiumButton })));
 
 interface Props {
   navigator: Navigator;
@@ -48,7 +50,9 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
       <div role="alert" className={`kv-render-failure ${styles.panel}`}>
         <h1 className={styles.heading}>Something went wrong</h1>
         <p className={styles.text}>This page could not be shown.</p>
-        <StadiumButton onTap={this.#goHome}>Back to Home</StadiumButton>
+        <Suspense fallback={null}>
+          <StadiumButton onTap={this.#goHome}>Back to Home</StadiumButton>
+        </Suspense>
       </div>
     );
   }

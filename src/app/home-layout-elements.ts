@@ -1,7 +1,7 @@
 // The home layouts as elements for the home port: each layout's code loads on its first use.
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
 import type { HomeLayoutFrame } from "../core/ports/home-port";
-import type { HomeLayoutProps } from "../home/layouts/nested-home-layout";
+import type { HomeLayoutProps } from "../home/layouts/home-layout-props";
 
 type Layout = LazyExoticComponent<ComponentType<HomeLayoutProps>>;
 let nested: Layout | undefined;

@@ -5,28 +5,27 @@ import "../platform/toolkit.css";
 import { Registry, setRootRegistry } from "../platform/registry";
 import { unawaited } from "../platform/async";
 import { main } from "../core/program-entry";
-import { rootHolders } from "./root-holders";
+import { holdStartUntil, restOfStart } from "../core/startup/start-gate";
+import { supplyPages } from "../core/pages/page-supply";
+import { appPages } from "./pages";
 import { MyApp } from "./my-app";
-import { installSeam } from "./install";
 import { configurePlatform } from "../platform/services";
 import { remoteConfigFromSettings } from "./remote-config-source";
-import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
-import { overrideSettings, settings } from "../core/settings";
 import { adNetworkFromSettings } from "./ad-network-source";
-import { standInMarketingChannel } from "./stand-in-marketing";
 
-const registry = new Registry(rootHolders);
+// The first chunk draws the splash; the holders' list, the ports and the rest arrive with a chunk asked for
+// after the first frame, and the work that needs them waits for it.
+const registry = new Registry();
 
 unawaited(
   main({
     ensureInitialized: () => {
-      if (import.meta.env.MODE === "standin") {
-        configurePlatform({ socialSignIn: standInSocialSignIn(), marketingChannel: standInMarketingChannel(settings.appServerUrl) });
-        overrideSettings({ facebookGraphUrl: standInGraphAddress(settings.appServerUrl) });
-      }
       configurePlatform({ remoteConfig: remoteConfigFromSettings(), adNetwork: adNetworkFromSettings() });
-      installSeam();
+      supplyPages(appPages);
       setRootRegistry(registry);
+      holdStartUntil(() => import("./rest-of-start").then((rest) => rest.completeStart(registry)));
+      // The dev server has evaluated the rest already (vite.config.ts): take it before the first render.
+      if (import.meta.env.DEV) unawaited(restOfStart(), "rest of the start");
     },
     runApp: () => {
       const element = document.getElementById("root");

@@ -78,7 +78,8 @@ describe("MyApp under StrictMode", () => {
         <MyApp registry={new Registry(rootHolders)} />
       </StrictMode>,
     );
-    await waitFor(() => expect(links.hasListener).toBe(true));
+    // the start-up tasks' code loads after the first frame
+    await waitFor(() => expect(links.hasListener).toBe(true), { timeout: 5000 });
     await waitFor(() => expect(calls).toHaveLength(4));
     expect([...calls].sort()).toEqual(["configMain", "handleDynamicLinks", "kvAppierConfig", "setUniversalLinkDomains"]);
 

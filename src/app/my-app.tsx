@@ -9,8 +9,9 @@ import { AnalyticsServices } from "../platform/analytics-services";
 import { applyTheme } from "../core/theme";
 import { AppFrame } from "./app-frame";
 import { routeBuilders } from "../core/pages/open-page";
-import { MyHomePageState } from "../core/startup/my-home-page-state";
+import type { MyHomePageState } from "../core/startup/my-home-page-state";
 import { rootBuildContext } from "../core/startup/root-context";
+import { restOfStart } from "../core/startup/start-gate";
 
 export interface MyAppProps {
   registry: Registry;
@@ -41,12 +42,23 @@ export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactEle
   });
   useEffect(() => navigator.reportStart(), [navigator]);
   const registry = useRegistry();
-  const [homeState] = useState(() => new MyHomePageState());
+  const [startTasks] = useState(() => new StartTasks());
   useEffect(() => {
-    // The start-up tasks run once for the root page's life: app links, dynamic links, first run, SDKs.
-    homeState.mount(rootBuildContext(navigator, registry, () => homeState.mounted));
-    return () => homeState.unmountDeferred();
-  }, [homeState, navigator, registry]);
+    // The start-up tasks run once for the root page's life: app links, dynamic links, first run, SDKs. Their
+    // code arrives just after the first frame; a re-mount before then mounts the one state once.
+    let live = true;
+    const loaded = startTasks.load();
+    unawaited(
+      loaded.then((homeState) => {
+        if (live) homeState.mount(rootBuildContext(navigator, registry, () => homeState.mounted));
+      }),
+      "start-up tasks",
+    );
+    return () => {
+      live = false;
+      unawaited(loaded.then((homeState) => homeState.unmountDeferred()), "start-up tasks");
+    };
+  }, [startTasks, navigator, registry]);
   useEffect(() => {
     document.title = "KV Hub";
     applyTheme(document);
@@ -54,4 +66,14 @@ export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactEle
     if (import.meta.env.DEV) (window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
   }, [navigator]);
   return <AppFrame navigator={navigator} />;
+}
+
+/** The root page's start-up state, made once its code has loaded. */
+class StartTasks {
+  #loading: Promise<MyHomePageState> | undefined;
+
+  load(): Promise<MyHomePageState> {
+    this.#loading ??= Promise.all([import("../core/startup/my-home-page-state"), restOfStart()]).then(([m]) => new m.MyHomePageState());
+    return this.#loading;
+  }
 }

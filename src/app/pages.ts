@@ -1,14 +1,15 @@
 // Every page of the map, supplied once. Feature pages load on first use, with the page's skeleton meanwhile:
 //   LoginPage: { load: () => import("../sign-in/login-page").then((m) => m.LoginPage), skeleton: () => <LoginSkeleton /> },
-// the splash and the home tab frame are in the first download ({ component: SplashScreen }).
+// only the splash is in the first download ({ component: SplashScreen }); it starts loading the home tab at its
+// first frame.
 import type { PageName } from "../core/pages/page-map";
 import type { PageSupply } from "../core/pages/page-supply";
 import { pendingPages } from "./pending-pages";
 import { SplashScreen } from "../shell/splash-screen";
-import { HomeTab } from "../shell/home-tab";
-import { createElement, type ReactNode } from "react";
-import { Loading } from "../ui-kit/loading/loading";
-import { webViewFrame } from "./web-view-frame";
+import { createElement, lazy, type ReactNode } from "react";
+
+// Arrives with the rest of the start, just after the splash's first frame.
+const Loading = lazy(() => import("../ui-kit/loading/loading").then((m) => ({ default: m.Loading })));
 
 /** The loading skeleton of a page while its code arrives. */
 const loading = (pageKey?: string): (() => ReactNode) => (): ReactNode => createElement(Loading, { pageKey });
@@ -18,13 +19,16 @@ export const builtPages = {
   NewTnc: { load: () => import("../sign-in/new-tnc").then((m) => m.NewTnc) },
   RegisterMembershipForm: { load: () => import("../sign-in/register-membership-form").then((m) => m.RegisterMembershipForm) },
   SplashScreen: { component: SplashScreen },
-  HomeTab: { component: HomeTab },
+  HomeTab: { load: () => import("../shell/home-tab").then((m) => m.HomeTab) },
   OnBoardingPage: { load: () => import("../shell/on-boarding-page").then((m) => m.OnBoardingPage) },
   HTMLPage: { load: () => import("../links/html-page").then((m) => m.HTMLPage) },
   DynamicModuleHTMLPage: { load: () => import("../links/dynamic-module-html-page").then((m) => m.DynamicModuleHTMLPage) },
   HTMLDetailPage: { load: () => import("../links/html-detail-page").then((m) => m.HTMLDetailPage) },
   EmbeddedValidation: {
-    load: () => import("../links/embedded-validation").then((m) => m.embeddedValidationPage(webViewFrame)),
+    load: async () => {
+      const [page, frame] = await Promise.all([import("../links/embedded-validation"), import("./web-view-frame")]);
+      return page.embeddedValidationPage(frame.webViewFrame);
+    },
     skeleton: loading("WEBVIEW"),
   },
   EBook: { load: () => import("../home/e-book-list-page").then((m) => m.EBook), skeleton: loading() },

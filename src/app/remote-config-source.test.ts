@@ -1,8 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpStandInServer } from "../../server/test-server";
 import { REMOTE_CONFIG_SWITCHES_ON, remoteConfigTable } from "../../server/routes/remote-config";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
-import { FRC } from "../core/remote-config/frc";
+import { FRC, HELD_VALUES_MS } from "../core/remote-config/frc";
 import { overrideSettings, settings } from "../core/settings";
 import { AppDebug } from "../platform/debug";
 import { configurePlatform, platform } from "../platform/services";
@@ -19,6 +19,7 @@ beforeEach(() => {
   // a new run: nothing fetched or kept yet
   configurePlatform({ remoteConfig: remoteConfigFromSettings() });
 });
+afterEach(() => vi.useRealTimers());
 afterAll(() => {
   overrideSettings(original.settings);
   configurePlatform({ remoteConfig: original.remoteConfig });
@@ -61,9 +62,11 @@ describe("remote configuration from the stand-in server", () => {
   });
 
   it("keeps the values fetched before when a later fetch fails", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
     remoteConfigTable(h.server.state()).values = REMOTE_CONFIG_SWITCHES_ON;
     expect((await switches()).skipForNow).toBe(true);
     h.server.setSwitch("remoteConfig", "/values", { status: 503 });
+    vi.setSystemTime(Date.now() + HELD_VALUES_MS);
     expect(await switches()).toEqual({ skipForNow: true, carousel: 3, phase: 3 });
   });
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HELD_VALUES_MS } from "../core/remote-config/frc";
 import { CustomException, FetchDataException, ServerErrorException } from "../core/api/custom-exception";
 import type { BuildContext } from "../platform/build-context";
 import { homeRecord } from "../../server/home-demo-data";
@@ -8,6 +9,13 @@ import { homeWithRecordedPorts, RecordingHomePorts, settle, useHomeTestBed } fro
 import { HomeProvider } from "./home-provider";
 
 const context = { mounted: true, size: { width: 390, height: 844, devicePixelRatio: 3 } } as unknown as BuildContext;
+
+/** Moves the clock past the holding time of the fetched remote values, so the next home fetch reads them afresh. */
+function pastHeldRemoteValues(): void {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(Date.now() + HELD_VALUES_MS);
+}
+afterEach(() => vi.useRealTimers());
 
 /** The state at each notification. */
 function watch(home: HomeProvider): { loading: boolean; failure: unknown; bodyLength: number }[] {
@@ -41,6 +49,7 @@ describe("HomeProvider: the layout phase and the home request", () => {
     await home.fetchData(context);
     bed.remote.remote = { ab_test_homepage_icon_2: "2", ab_carousel_live: "6", ab_kcoin_balance_display: "0" };
     bed.remote.failing.add("ab_carousel_live");
+    pastHeldRemoteValues();
     await home.fetchData(context);
     expect(sent()).toEqual([["2", "4", "1"], ["2", "4", "0"]]);
   });
@@ -67,7 +76,7 @@ describe("HomeProvider: taking the home apart", () => {
     expect(Object.fromEntries([...prefs()].filter(([k]) => !k.startsWith("Service: ") && !["client_id", "client_secret"].includes(k)))).toEqual({
       appKilled1: false,
       openNoti: false,
-      kCoinPath: `${bed.h.server.url}/app/home/img/kcoin.svg`,
+      kCoinPath: `${bed.h.server.url}/app/home/img/kcoin.png`,
       postData: "utm_source=korvane%20app&utm_medium=app&utm_campaign=home",
       afterloginUrl: new URL(bed.h.base("shop")).host,
       appSearchLink: "",
@@ -79,6 +88,7 @@ describe("HomeProvider: taking the home apart", () => {
     });
 
     bed.remote.remote = { ab_test_homepage_icon_2: "1" };
+    pastHeldRemoteValues();
     await home.fetchData(context);
     await settle();
     expect(home.searchBarLink).toBe(`${bed.h.server.url}/shop/search?q=`);
@@ -88,6 +98,7 @@ describe("HomeProvider: taking the home apart", () => {
     expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);
 
     bed.remote.remote = { ab_test_homepage_icon_2: "2" };
+    pastHeldRemoteValues();
     await home.fetchData(context);
     await settle();
     expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);
@@ -107,7 +118,7 @@ describe("HomeProvider: taking the home apart", () => {
     await home.fetchData1();
     expect(bed.images.calls).toEqual([]);
     await home.fetchData(context);
-    expect(bed.images.calls.map((c) => c.url)).toEqual([`${bed.h.server.url}/app/home/img/banner-0.svg`, `${bed.h.server.url}/app/home/img/banner-1.svg`]);
+    expect(bed.images.calls.map((c) => c.url)).toEqual([`${bed.h.server.url}/app/home/img/banner-0.png`, `${bed.h.server.url}/app/home/img/banner-1.png`]);
   });
 
   it("starts the pillar lists and the carousel from the splash's fetch, not from the home tab's", async () => {
@@ -134,7 +145,7 @@ describe("HomeProvider: service settings", () => {
   it("stores ten texts under the title and under the id, \"null\" for a missing entry", async () => {
     await homeWithRecordedPorts().fetchData(context);
     await settle();
-    const record = ["9", "0", `${bed.h.server.url}/app/home/img/service-8.svg`, "1", "1", "Warranty", "/warranty", "", "", ""];
+    const record = ["9", "0", `${bed.h.server.url}/app/home/img/service-8.png`, "1", "1", "Warranty", "/warranty", "", "", ""];
     expect(setting("Warranty")).toEqual(record);
     expect(setting("9")).toEqual(record);
   });

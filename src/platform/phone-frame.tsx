@@ -1,25 +1,27 @@
 // The portrait frame: full screen on a phone, a centred phone-width column on a wide screen.
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from "react";
+import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
 import { screen, screenUnitVariables } from "./screen";
 
 export function PhoneFrame(props: { children?: ReactNode }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = (): void => {
-      const rect = element.getBoundingClientRect();
-      screen.update({
-        width: rect.width || 390,
-        height: rect.height || 844,
-        devicePixelRatio: window.devicePixelRatio || 1,
-      });
+    const measure = (width: number, height: number): void => {
+      screen.update({ width: width || 390, height: height || 844, devicePixelRatio: window.devicePixelRatio || 1 });
       // The measured size is a run-time value: the modules' calc() sizes read it from these variables.
       for (const [name, value] of Object.entries(screenUnitVariables(screen.size))) element.style.setProperty(name, value);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    // No size is read at mount: that would force a layout of the whole first screen in the middle of its
+    // commit. The observer reports the size from the frame's own layout, before that frame is painted.
+    if (typeof ResizeObserver === "undefined") {
+      measure(element.clientWidth, element.clientHeight);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.contentRect;
+      if (box) measure(box.width, box.height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

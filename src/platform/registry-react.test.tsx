@@ -3,7 +3,7 @@ import { act, render, screen as view } from "@testing-library/react";
 import { useEffect, type ReactElement } from "react";
 import { ChangeNotifier } from "./change-notifier";
 import { Registry } from "./registry";
-import { RegistryProvider, useRegistry, useWatch } from "./registry-react";
+import { RegistryProvider, shallowEqual, useRegistry, useSelect, useWatch } from "./registry-react";
 
 class Basket extends ChangeNotifier {
   static made = 0;
@@ -73,5 +73,58 @@ describe("useNotifier", () => {
       </RegistryProvider>,
     );
     expect(view.getByText("parent: 1")).toBeTruthy();
+  });
+});
+
+class Home extends ChangeNotifier {
+  loading = true;
+  phase = 1;
+  grid: number[] = [];
+  sections: string[] = ["banner"];
+  change(fn: (home: Home) => void): void {
+    fn(this);
+    this.notifyListeners();
+  }
+}
+
+function Frame(props: { commits: string[] }): ReactElement {
+  const home = useSelect(Home, (h) => ({ loading: h.loading, phase: h.phase, sections: h.sections }));
+  useEffect(() => {
+    props.commits.push(`${home.loading ? "loading" : "ready"} ${home.phase} ${home.sections.join("+")}`);
+  });
+  return <p>{home.phase}</p>;
+}
+
+describe("useSelect", () => {
+  it.each<[string, (home: Home) => void, boolean]>([
+    ["a grid page loads", (h) => (h.grid = [...h.grid, 1, 2, 3]), false],
+    ["a notification with nothing changed", () => undefined, false],
+    ["the same sections list set again", (h) => h.sections.splice(0, 0), false],
+    ["the loading flag", (h) => (h.loading = false), true],
+    ["the phase", (h) => (h.phase = 3), true],
+    ["a new sections list with the same entries", (h) => (h.sections = [...h.sections]), true],
+  ])("re-renders the frame on a notification only when what it selects changes: %s", (_case, change, renders) => {
+    const registry = new Registry([Home]);
+    const commits: string[] = [];
+    render(
+      <RegistryProvider registry={registry}>
+        <Frame commits={commits} />
+      </RegistryProvider>,
+    );
+    const before = commits.length;
+    act(() => registry.read(Home).change(change));
+    expect(commits.length - before).toBe(renders ? 1 : 0);
+  });
+
+  it.each([
+    [1, 1, true],
+    [{ a: 1, b: "x" }, { a: 1, b: "x" }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [[1, 2], [1, 2], true],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [{ list: [1] }, { list: [1] }, false],
+    [null, {}, false],
+  ])("shallowEqual(%j, %j) is %s", (a, b, equal) => {
+    expect(shallowEqual(a, b)).toBe(equal);
   });
 });

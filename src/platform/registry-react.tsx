@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode, type ReactElement } from "react";
+import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode, type ReactElement } from "react";
 import type { ChangeNotifier } from "./change-notifier";
 import { getRootRegistry, type HolderClass, type Registry } from "./registry";
 
@@ -29,4 +29,38 @@ export function useNotifier(notifier: ChangeNotifier): void {
     [notifier],
   );
   useSyncExternalStore(subscribe, () => notifier.version);
+}
+
+/** Equal when both are the same value, or arrays or plain objects whose entries are the same values. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/**
+ * Reads a holder and re-renders the component only when what `select` takes from it changes (compared entry by
+ * entry), so a frame that needs a few fields does not re-render at every notification of a busy holder.
+ */
+export function useSelect<T extends ChangeNotifier, S>(holder: HolderClass<T>, select: (holder: T) => S): S {
+  const instance = useRegistry().read(holder);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      instance.addListener(onChange);
+      return () => instance.removeListener(onChange);
+    },
+    [instance],
+  );
+  // The last selection, kept so an equal one answers the same snapshot and React skips the render.
+  const [last] = useState(() => ({ value: undefined as S | undefined, held: false }));
+  return useSyncExternalStore(subscribe, () => {
+    const next = select(instance);
+    if (last.held && shallowEqual(last.value, next)) return last.value as S;
+    last.value = next;
+    last.held = true;
+    return next;
+  });
 }

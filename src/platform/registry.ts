@@ -4,17 +4,28 @@ import type { ChangeNotifier } from "./change-notifier";
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 export class Registry {
-  readonly order: readonly HolderClass[];
+  #order: readonly HolderClass[] | undefined;
   #made = new Map<HolderClass, ChangeNotifier>();
 
-  constructor(order: readonly HolderClass[]) {
-    this.order = order;
+  /** Without an order the holders' list arrives later (`supplyOrder`), with the code of the rest of the start. */
+  constructor(order?: readonly HolderClass[]) {
+    this.#order = order;
+  }
+
+  get order(): readonly HolderClass[] {
+    return this.#order ?? [];
+  }
+
+  supplyOrder(order: readonly HolderClass[]): void {
+    if (this.#order) throw new Error("The root state holders are already listed");
+    this.#order = order;
   }
 
   read<T extends ChangeNotifier>(holder: HolderClass<T>): T {
     let instance = this.#made.get(holder);
     if (!instance) {
-      if (!this.order.includes(holder)) {
+      if (!this.#order) throw new Error(`${holder.name} was read before the root state holders arrived`);
+      if (!this.#order.includes(holder)) {
         throw new Error(`${holder.name} is not a root state holder`);
       }
       instance = new holder();

@@ -22,8 +22,8 @@ import { browserClipboard, type Clipboard } from "./clipboard";
 import { BrowserShare, type Share } from "./share";
 import { BrowserAppLinks, type AppLinks } from "./app-links";
 import { browserDocumentPicker, browserImagePicker, type DocumentPicker, type ImagePicker } from "./file-pickers";
-import { OpfsDocumentsDirectory, type DocumentsDirectory } from "./documents-directory";
-import { BrowserLocationService, type LocationService } from "./location";
+import type { DocumentsDirectory } from "./documents-directory";
+import type { LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
 import { BrowserPermissions, type RuntimePermissions } from "./permissions";
@@ -36,6 +36,7 @@ import { browserCamera, type Camera } from "./camera/camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import { browserBarcode, type BarcodeRenderer } from "./barcode";
 import { browserQrScanner, type QrScanner } from "./qr-scanner";
+import { deferredLayer, madeOnFirstRead } from "./deferred-layer";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -110,49 +111,50 @@ export interface PlatformServices {
   qrScanner: QrScanner;
 }
 
-export const platform: PlatformServices = {
-  appExit: browserAppExit,
-  imageCache: browserImageCache,
-  orientation: browserOrientation,
-  deviceInfo: new BrowserDeviceInfo(),
-  remoteConfig: new BrowserRemoteConfig(),
-  analytics: new BrowserAnalytics(),
-  socialAppEvents: new BrowserSocialAppEvents(),
-  installAttribution: new BrowserInstallAttribution(),
-  marketingChannel: new BrowserMarketingChannel(),
-  webViewInit: new BrowserWebViewInit(),
-  sdkSetup: new BrowserSdkSetup(),
-  toast: browserToast,
-  http: browserHttp,
-  advertisingId: browserAdvertisingId,
-  preferences: new LocalStorageKeyValueStore(),
-  secureStore: new BrowserSecureStore(),
+// Each layer is made when first read; the rarely used ones load their code with their first call.
+export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
+  appExit: () => browserAppExit,
+  imageCache: () => browserImageCache,
+  orientation: () => browserOrientation,
+  deviceInfo: () => new BrowserDeviceInfo(),
+  remoteConfig: () => new BrowserRemoteConfig(),
+  analytics: () => new BrowserAnalytics(),
+  socialAppEvents: () => new BrowserSocialAppEvents(),
+  installAttribution: () => new BrowserInstallAttribution(),
+  marketingChannel: () => new BrowserMarketingChannel(),
+  webViewInit: () => new BrowserWebViewInit(),
+  sdkSetup: () => new BrowserSdkSetup(),
+  toast: () => browserToast,
+  http: () => browserHttp,
+  advertisingId: () => browserAdvertisingId,
+  preferences: () => new LocalStorageKeyValueStore(),
+  secureStore: () => new BrowserSecureStore(),
   // The copy sheet reads the clipboard layer when it opens, so a test double put in later is used.
-  share: new BrowserShare({ clipboard: () => platform.clipboard }),
-  clipboard: browserClipboard,
-  appLinks: new BrowserAppLinks(),
-  imagePicker: browserImagePicker,
-  documentPicker: browserDocumentPicker,
-  camera: browserCamera,
-  documentsDirectory: new OpfsDocumentsDirectory(),
-  location: new BrowserLocationService(),
+  share: () => new BrowserShare({ clipboard: () => platform.clipboard }),
+  clipboard: () => browserClipboard,
+  appLinks: () => new BrowserAppLinks(),
+  imagePicker: () => browserImagePicker,
+  documentPicker: () => browserDocumentPicker,
+  camera: () => browserCamera,
+  documentsDirectory: () => deferredLayer(async () => new (await import("./documents-directory")).OpfsDocumentsDirectory()),
+  location: () => deferredLayer(async () => new (await import("./location")).BrowserLocationService()),
   // Reads the preference layer at first use, so a test double put in later is used.
-  firstRun: new StoredFirstRunFlag(() => platform.preferences),
-  socialSignIn: new RecordingSocialSignIn(),
-  urlLauncher: browserUrlLauncher,
-  liveStreamPlayer: browserLiveStreamPlayer,
-  dynamicLinks: new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
-  wakeLock: new BrowserWakeLock(),
-  appLifecycle: new BrowserAppLifecycle(),
-  permissions: new BrowserPermissions(),
+  firstRun: () => new StoredFirstRunFlag(() => platform.preferences),
+  socialSignIn: () => new RecordingSocialSignIn(),
+  urlLauncher: () => browserUrlLauncher,
+  liveStreamPlayer: () => browserLiveStreamPlayer,
+  dynamicLinks: () => new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
+  wakeLock: () => new BrowserWakeLock(),
+  appLifecycle: () => new BrowserAppLifecycle(),
+  permissions: () => new BrowserPermissions(),
   // no ad server until the app names one: every ad fails to load and its page shows its own content
-  adNetwork: new DeferredAdNetwork("IMAdView", async (channels) =>
+  adNetwork: () => new DeferredAdNetwork("IMAdView", async (channels) =>
     new (await import("./ad-view/browser-ad-network")).BrowserAdNetwork({
       viewType: "IMAdView", channels, launch: (url) => platform.urlLauncher.launch(url),
     })),
-  barcode: browserBarcode,
-  qrScanner: browserQrScanner,
-};
+  barcode: () => browserBarcode,
+  qrScanner: () => browserQrScanner,
+});
 
 /** Replaces some layers (tests pass recording doubles). */
 export function configurePlatform(layers: Partial<PlatformServices>): void {

@@ -4,7 +4,7 @@ import { useEffect, type ReactElement, type ReactNode } from "react";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { ports } from "../core/ports/ports";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
-import { useNotifier, useWatch } from "../platform/registry-react";
+import { useNotifier, useSelect, useWatch } from "../platform/registry-react";
 import { screen } from "../platform/screen";
 import { unawaited } from "../platform/async";
 import { ImageFloating } from "../ui-kit/image/image-floating";
@@ -23,7 +23,14 @@ import styles from "./home-tab.module.css";
 export function HomeTab(props: HomeTabArgs): ReactElement {
   const context = useBuildContext();
   const state = usePageState((w: HomeTabArgs) => new HomeTabState(w), props);
-  const home = useWatch(holderCapabilities().homeFrame);
+  // Only what the frame draws: page loads of the grids and the body's visibility re-render the layouts alone.
+  const home = useSelect(holderCapabilities().homeFrame, (h) => ({
+    loadingEmpty: h.loading && h.homeBody.length === 0,
+    failure: h.failure,
+    homePagePhaseUi: h.homePagePhaseUi,
+    serviceRow1: h.serviceRow1,
+    serModule: h.serModule,
+  }));
   const assets = useWatch(AssetProvider);
   const ads = useWatch(InAppsAds);
   useNotifier(screen);
@@ -43,7 +50,7 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   );
   let body: ReactNode;
   let bar: ReactNode = searchBar(Math.round(screen.size.height * 0.08));
-  if (home.loading && home.homeBody.length === 0) {
+  if (home.loadingEmpty) {
     body = <Loading pageKey="home" />;
   } else if (home.failure !== undefined) {
     body = <ServerError retry={() => unawaited(state.homePageRefresh(), "home retry")} />;

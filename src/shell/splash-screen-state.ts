@@ -3,6 +3,7 @@
 import { OAuthApi } from "../core/api/oauth-api";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { openPage } from "../core/pages/open-page";
+import { preloadPage } from "../core/pages/page-supply";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
@@ -14,6 +15,7 @@ import { isMap, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
 import { firstScreen, writeStartupFlags } from "./startup-flags";
+import { BUILT_IN_LOGO } from "./splash-logo";
 import { splashStartupSteps, type SplashStartupSteps } from "./splash-startup-steps";
 
 export interface SplashScreenProps {
@@ -58,6 +60,7 @@ export class SplashScreenState extends PageState<SplashScreenProps> {
   readonly sendApi = async (): Promise<void> => {
     (this.widget.afterFirstFrame ?? nextFrame)(() => {
       unawaited(writeStartupFlags("splashFirstFrame"), "splash_complete");
+      unawaited(preloadPage("HomeTab"), "home tab code");
       unawaited(this.context.read(holderCapabilities().homeLoad).fetchData1(), "home content");
     });
     await writeStartupFlags("splashStarts");
@@ -152,6 +155,6 @@ export class SplashScreenState extends PageState<SplashScreenProps> {
   /** The logo: the server's `PATH` when given, else the built-in one. */
   get logoPath(): string {
     const path = this.splashData.PATH;
-    return typeof path === "string" && path !== "" ? path : "assets/icon/korvane_icon.png";
+    return typeof path === "string" && path !== "" ? path : BUILT_IN_LOGO;
   }
 }

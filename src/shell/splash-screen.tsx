@@ -1,33 +1,41 @@
-// The first page of every cold start: the logo and a progress ring while the start-up sequence runs, or the
-// server-error page with its retry when the analytics definitions could not be loaded.
-import { lazy, Suspense, type ReactElement } from "react";
-import { usePageState } from "../platform/navigator-view";
-import { ImageVal } from "../ui-kit/image/image-val";
-import { SplashScreenState, type SplashScreenProps } from "./splash-screen-state";
-import styles from "./splash-screen.module.css";
+// The first page of every cold start. Its view is in the first chunk and shows at once; its start-up sequence
+// runs as soon as its code and the rest of the start have arrived.
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { unawaited } from "../platform/async";
+import { restOfStart } from "../core/startup/start-gate";
+import type { SplashScreenProps } from "./splash-screen-state";
+import { BUILT_IN_LOGO } from "./splash-logo";
+import { SplashView } from "./splash-view";
 
-// Rarely shown: kept out of the first download.
-const ServerError = lazy(() => import("../ui-kit/server-error").then((m) => ({ default: m.ServerError })));
+type LiveSplash = ComponentType<SplashScreenProps>;
+
+let loading: Promise<LiveSplash> | undefined;
+let loaded: LiveSplash | undefined;
+
+function loadLiveSplash(): Promise<LiveSplash> {
+  loading ??= Promise.all([import("./splash-screen-live"), restOfStart()]).then(([live]) => {
+    loaded = live.LiveSplashScreen;
+    return loaded;
+  });
+  return loading;
+}
 
 export function SplashScreen(props: SplashScreenProps): ReactElement {
-  const state = usePageState((widget: SplashScreenProps) => new SplashScreenState(widget), props);
-  if (state.isError) {
-    return (
-      <Suspense fallback={null}>
-        <ServerError retry={() => void state.sendApi()} />
-      </Suspense>
+  // Not a lazy component under Suspense: React holds back content that replaces a fallback for a while, and the
+  // start-up sequence would wait with it.
+  const [live, setLive] = useState<LiveSplash | undefined>(() => loaded);
+  useEffect(() => {
+    if (live) return;
+    let mounted = true;
+    unawaited(
+      loadLiveSplash().then((component) => {
+        if (mounted) setLive(() => component);
+      }),
+      "splash sequence code",
     );
-  }
-  return (
-    <div className={styles.page} data-testid="splash">
-      <div className={styles.space} />
-      <div className={styles.logoArea}>
-        <div className={styles.logo}>{new ImageVal().imageVal(state.logoPath)}</div>
-      </div>
-      <div className={styles.space}>
-        <div className={styles.ring} role="progressbar" aria-label="Loading" />
-        <p className={styles.text}>loading...</p>
-      </div>
-    </div>
-  );
+    return () => {
+      mounted = false;
+    };
+  }, [live]);
+  return live ? createElement(live, props) : <SplashView logoPath={BUILT_IN_LOGO} />;
 }

@@ -1,6 +1,6 @@
 // The bottom bar of every top-level page: five tabs over their indicator cells, the unread badge, the support
 // channels for the support sheet, the shared tab stream it follows, and where a tapped tab leads.
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { LoginVal } from "../core/login-val";
 import { openPage, openRoute, pageElement } from "../core/pages/open-page";
@@ -134,7 +134,8 @@ function BadgeView(props: { badge: Badge }): ReactElement | null {
   );
 }
 
-export function TabsWidget(props: TabsBarProps): ReactElement {
+// The frames around it re-render for their own reasons; the bar changes only with its own props and state.
+export const TabsWidget = memo(function TabsWidget(props: TabsBarProps): ReactElement {
   const state = usePageState((widget: TabsBarProps) => new TabsWidgetState(widget), props);
   const notifications = useWatch(holderCapabilities().tabBadge);
   const selected = state.selectedIndex;
@@ -166,4 +167,4 @@ export function TabsWidget(props: TabsBarProps): ReactElement {
       </ul>
     </nav>
   );
-}
+});

@@ -15,6 +15,8 @@ type AnyProps = Record<string, unknown>;
 
 let supplied: PageSupply | undefined;
 const lazyOnes = new WeakMap<object, LazyExoticComponent<ComponentType<AnyProps>>>();
+const loadingOnes = new WeakMap<object, Promise<ComponentType<AnyProps>>>();
+const loadedOnes = new WeakMap<object, ComponentType<AnyProps>>();
 
 /** Called once by the composition root at start-up (and by test kits that stand pages in). */
 export function supplyPages(pages: PageSupply): void {
@@ -34,10 +36,37 @@ export function pageComponent<P extends PageName>(
   if ("draw" in entry) return entry;
   if ("component" in entry) return { component: entry.component };
   let made = lazyOnes.get(entry);
+  // A page preloaded before any route asked for it renders itself; once a lazy one is made it stays, so a route
+  // that re-renders keeps its element type (and its state).
+  const arrived = loadedOnes.get(entry);
+  if (!made && arrived) return { component: arrived as ComponentType<PageMap[P]> };
   if (!made) {
-    const load = entry.load as () => Promise<ComponentType<AnyProps>>;
-    made = lazy(() => load().then((component) => ({ default: component })));
+    made = lazy(() => loadEntry(entry).then((component) => ({ default: component })));
     lazyOnes.set(entry, made);
   }
   return { component: made as unknown as ComponentType<PageMap[P]>, skeleton: entry.skeleton };
+}
+
+type LoadedEntry = { readonly load: () => Promise<ComponentType<AnyProps>> };
+
+/** One load per entry; once it has arrived, routes built later render the page itself, with no suspense. */
+function loadEntry(entry: object): Promise<ComponentType<AnyProps>> {
+  let loading = loadingOnes.get(entry);
+  if (!loading) {
+    loading = (entry as LoadedEntry).load().then((component) => {
+      loadedOnes.set(entry, component);
+      return component;
+    });
+    loadingOnes.set(entry, loading);
+    // a failed load may be tried again by the next route that needs the page
+    loading.catch(() => loadingOnes.delete(entry));
+  }
+  return loading;
+}
+
+/** Starts loading a page's code before it is opened (the splash starts the home tab's at its first frame). */
+export function preloadPage(page: PageName): Promise<void> {
+  const entry = suppliedPages()[page];
+  if (!("load" in entry)) return Promise.resolve();
+  return loadEntry(entry).then(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FRC } from "./frc";
+import { FRC, HELD_VALUES_MS, RETRY_AFTER_FAILURE_MS, fetchStep, type FetchRecord } from "./frc";
 import { ABTestingProvider } from "./ab-testing-provider";
 import { configurePlatform, platform } from "../../platform/services";
 import { BrowserRemoteConfig, RecordingRemoteConfig } from "../../platform/remote-config";
@@ -40,11 +40,38 @@ describe("FRC", () => {
     expect(await new FRC().getRemoteConfigValue("ab_carousel_live", "float")).toBe(7);
   });
 
-  it("fetches again at every read, so a changed remote value is seen at once", async () => {
-    remote.remote = { homePageUIPhaseLive: "3" };
-    expect(await new FRC().getRemoteConfigValue("homePageUIPhaseLive", "int")).toBe(3);
-    remote.remote = { homePageUIPhaseLive: "4" };
-    expect(await new FRC().getRemoteConfigValue("homePageUIPhaseLive", "int")).toBe(4);
+  it.each<[string, FetchRecord | undefined, number, string]>([
+    ["nothing fetched yet in this run", undefined, 0, "fetch"],
+    ["a fetch under way", { startedAt: 0, running: true, failed: false }, 5_000, "join"],
+    ["a fetch under way past the interval", { startedAt: 0, running: true, failed: false }, HELD_VALUES_MS + 1, "join"],
+    ["a fetch that just succeeded", { startedAt: 0, running: false, failed: false }, 1, "hold"],
+    ["a success one millisecond short of the interval", { startedAt: 0, running: false, failed: false }, HELD_VALUES_MS - 1, "hold"],
+    ["a success exactly the interval ago", { startedAt: 0, running: false, failed: false }, HELD_VALUES_MS, "fetch"],
+    ["a failure within its retry wait", { startedAt: 0, running: false, failed: true }, RETRY_AFTER_FAILURE_MS - 1, "hold"],
+    ["a failure past its retry wait", { startedAt: 0, running: false, failed: true }, RETRY_AFTER_FAILURE_MS, "fetch"],
+    ["a clock set back before the last fetch", { startedAt: 10_000, running: false, failed: false }, 9_999, "fetch"],
+  ])("with %s (%o), a read at %i ms: %s", (_case, last, now, expected) => {
+    expect(fetchStep(last, now)).toBe(expected);
+  });
+
+  it("fetches once for the reads of a start, and again once the interval has passed", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(0);
+    remote.remote = { homePageUIPhaseLive: "3", ab_carousel_live: "1" };
+    const started = new FRC().initialize();
+    // reads while the start-up fetch runs wait for it instead of fetching again
+    const during = await Promise.all([
+      new FRC().getRemoteConfigValue("homePageUIPhaseLive", "int"),
+      new FRC().getRemoteConfigValue("ab_carousel_live", "int"),
+    ]);
+    await started;
+    remote.remote = { homePageUIPhaseLive: "4", ab_carousel_live: "1" };
+    vi.setSystemTime(HELD_VALUES_MS - 1);
+    const held = await new FRC().getRemoteConfigValue("homePageUIPhaseLive", "int");
+    expect(remote.calls.filter((c) => c === "fetchAndActivate")).toHaveLength(1);
+    vi.setSystemTime(HELD_VALUES_MS);
+    const later = await new FRC().getRemoteConfigValue("homePageUIPhaseLive", "int");
+    expect([during, held, later]).toEqual([[3, 1], 3, 4]);
     expect(remote.calls.filter((c) => c === "fetchAndActivate")).toHaveLength(2);
   });
 
@@ -52,14 +79,19 @@ describe("FRC", () => {
     const messages: string[] = [];
     const wasEnabled = AppDebug.enabled;
     AppDebug.configure({ enabled: true, sink: (m) => messages.push(m) });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(0);
     remote.fetchFailure = new Error("offline");
     expect(await new FRC().getRemoteConfigValue("homePageUIPhaseLive", "int")).toBe(2);
     remote.fetchFailure = undefined;
     remote.remote = { homePageUIPhaseLive: "5" };
+    vi.setSystemTime(RETRY_AFTER_FAILURE_MS);
     await new FRC().initialize();
     remote.fetchFailure = new Error("offline");
     remote.remote = { homePageUIPhaseLive: "9" };
+    vi.setSystemTime(RETRY_AFTER_FAILURE_MS + HELD_VALUES_MS);
     expect(await new FRC().getRemoteConfigValue("homePageUIPhaseLive", "int")).toBe(5);
+    expect(remote.calls.filter((c) => c === "fetchAndActivate")).toHaveLength(3);
     expect(messages.some((m) => m.includes("offline"))).toBe(true);
     AppDebug.configure({ enabled: wasEnabled, sink: (m) => console.debug(m) });
   });

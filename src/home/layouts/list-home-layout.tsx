@@ -16,7 +16,7 @@ import { HomeBannerSlider } from "./home-banner-slider";
 import { HomeLayoutState } from "./home-layout-state";
 import { BrandEventModule, CategoryModule, ExclusiveModule, FeatureProductModule } from "./list-sections";
 import { NetworkAd } from "./network-ad";
-import { serviceBackground, type HomeLayoutProps } from "./nested-home-layout";
+import { serviceBackground, type HomeLayoutProps } from "./home-layout-props";
 import { ServiceGrid, type ServiceTapHost } from "./service-icons";
 import { SlidingBox } from "./sliding-box";
 import styles from "./home-layouts.module.css";

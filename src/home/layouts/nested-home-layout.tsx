@@ -1,10 +1,10 @@
 // `homepageUiPhase3`: the home of layout phase 2 and above. One scroll: the search bar over the top banners,
 // the sections, the pinned pillar tabs, and the selected tab's product grid once the home has scrolled.
-import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactElement } from "react";
 import { colours } from "../../core/global/colours";
 import { usePageState } from "../../platform/navigator-view";
 import { useWatch } from "../../platform/registry-react";
-import { raw, text } from "../../platform/reader";
+import { text } from "../../platform/reader";
 import { cssUrl } from "../../ui-kit/banner-slider/css-url";
 import { ViewMoreTitle } from "../../ui-kit/countdown/view-more-title";
 import { HorizontalList } from "../../ui-kit/list/horizontal-list";
@@ -23,21 +23,7 @@ import { PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
 import { ServiceIconList } from "./service-icons";
 import { SlidingBox } from "./sliding-box";
 import styles from "./home-layouts.module.css";
-
-export interface HomeLayoutProps {
-  /** `serviceRow1` here; `SER_MODULE` in the list layout. */
-  serviceRow: readonly unknown[];
-  /** The home tab frame's key: grid taps and banners dispatch with it. */
-  scaffoldKey?: unknown;
-  /** The home tab's own bottom bar, kept visible under the all-services sheet. */
-  tabBar?: ReactNode;
-}
-
-/** The section's background: the second record's `BG_IMG` when it has one. */
-export function serviceBackground(row: readonly unknown[]): string | undefined {
-  const bg = row.length >= 2 ? raw(row[1], "BG_IMG") : undefined;
-  return typeof bg === "string" && bg !== "" ? bg : undefined;
-}
+import { serviceBackground, type HomeLayoutProps } from "./home-layout-props";
 
 interface NestedSectionsProps {
   home: HomeProvider;

@@ -1,6 +1,6 @@
 // The pinned pillar tab bar and each tab's two-column product grid, paged at the end of the list.
 import { valueText } from "../../platform/text-forms";
-import { useEffect, useRef, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useRef, type ReactElement } from "react";
 import { AppierBridge } from "../../analytics/appier-bridge";
 import { unawaited } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
@@ -14,6 +14,48 @@ import { fillTemplate, kcoinPercentage, mallPriceText, modelIdOf, ratingCount, r
 import styles from "./product-cards.module.css";
 
 const YELLOW = 0xfffbc02d;
+
+/** Cards per batch: a page of products from the server, so a new page renders its own cards only. */
+export const CARD_BATCH = 10;
+
+/** Splits a list into consecutive runs of `size` (the last may be shorter). */
+export function batches<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
+  return out;
+}
+
+interface CardBatchProps {
+  entries: unknown[];
+  start: number;
+  recommendations: boolean;
+  badge: string;
+  onTap: (product: JsonMap) => void;
+}
+
+// A batch re-renders only when its own entries change, not when a later page lands.
+const CardBatch = memo(
+  function CardBatch(props: CardBatchProps): ReactElement {
+    const { recommendations } = props;
+    return (
+      <div className={styles.batch}>
+        {props.entries.map((entry, i) => {
+          const product = asMap(entry);
+          return (
+            <div key={itemKey({ ID: raw(product, recommendations ? "productId" : "id") }, props.start + i)} role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => props.onTap(product)}>
+              <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
+              <div className={styles.gap1} />
+              {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={props.badge} />}
+            </div>
+          );
+        })}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.start === b.start && a.recommendations === b.recommendations && a.badge === b.badge && a.onTap === b.onTap &&
+    a.entries.length === b.entries.length && a.entries.every((entry, i) => entry === b.entries[i]),
+);
 
 export interface PillarTabBarProps {
   tabs: readonly unknown[];
@@ -144,31 +186,28 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
     return () => observer.disconnect();
   }, [home, tab, index, flag]);
 
-  const tap = (product: JsonMap): void => {
-    if (recommendations) {
-      sendEvent("Pillar Product List", { categoryName: raw(tab, "TITLE"), productName: raw(product, "title") });
-      reportRecommendationClick(home.getPillarRecommendation(index), product);
-      openItem({ URL: fillTemplate(raw(tab, "FULL_DESC"), "{item_url}", raw(product, "url")) }, context, "pillar product");
-      return;
-    }
-    const { event, url } = mallProductTap(tab, product);
-    sendEvent("Pillar Product List", event);
-    openItem({ URL: url }, context, "pillar product");
-  };
+  const tap = useCallback(
+    (product: JsonMap): void => {
+      if (recommendations) {
+        sendEvent("Pillar Product List", { categoryName: raw(tab, "TITLE"), productName: raw(product, "title") });
+        reportRecommendationClick(home.getPillarRecommendation(index), product);
+        openItem({ URL: fillTemplate(raw(tab, "FULL_DESC"), "{item_url}", raw(product, "url")) }, context, "pillar product");
+        return;
+      }
+      const { event, url } = mallProductTap(tab, product);
+      sendEvent("Pillar Product List", event);
+      openItem({ URL: url }, context, "pillar product");
+    },
+    [recommendations, tab, home, index, context],
+  );
 
   return (
     <div role="tabpanel" aria-label={text(tab, "TITLE")} className={`kv-pillar-page ${styles.page}`}>
       <div className={styles.grid}>
-        {products.map((entry, i) => {
-          const product = asMap(entry);
-          return (
-            <div key={itemKey({ ID: raw(product, recommendations ? "productId" : "id") }, i)} role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => tap(product)}>
-              <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
-              <div className={styles.gap1} />
-              {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={text(tab, "SHORT_DESC")} />}
-            </div>
-          );
-        })}
+        {batches(products, CARD_BATCH).map((entries, b) => (
+          // eslint-disable-next-line kv/no-index-key -- a batch is a fixed slice of the grid; pages only append, and its cards carry their own keys
+          <CardBatch key={b} entries={entries} start={b * CARD_BATCH} recommendations={recommendations} badge={text(tab, "SHORT_DESC")} onTap={tap} />
+        ))}
       </div>
       {home.pillarFetching ? (
         <div className={styles.loadingRow} role="status">

@@ -6,7 +6,7 @@ import { IconBack } from "../icon-back";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { TextAppBar } from "./text-app-bar";
 import { TOOLBAR_HEIGHT, Toolbar } from "./toolbar";
-import { useScrollOffset } from "./use-scroll-offset";
+import { useScrolledPast } from "./use-scrolled-past";
 import styles from "./app-bars.module.css";
 
 const brandRed = cssColor(colours.brandRed);
@@ -62,12 +62,12 @@ export interface GeneralSilverAppbarProps {
 /** The games lobby's bar: a banner-high space that collapses under a pinned toolbar. */
 export function GeneralSilverAppbar(props: GeneralSilverAppbarProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  const offset = useScrollOffset(ref);
+  const scrolled = useScrolledPast(ref);
   return (
     <>
-      <div ref={ref} className={`kv-silver-app-bar ${styles.sticky}`} data-scrolled={offset > 0}>
+      <div ref={ref} className={`kv-silver-app-bar ${styles.sticky}`} data-scrolled={scrolled}>
         <Toolbar
-          background={cssColor(silverBarColour(offset))}
+          background={cssColor(silverBarColour(scrolled ? 1 : 0))}
           height={TOOLBAR_HEIGHT}
           shadow={false}
           leading={<IconBack />}

@@ -93,6 +93,17 @@ describe("PageCarouselState", () => {
     expect(changes).toEqual([1]);
   });
 
+  it("skips its turn while the page scrolls or is hidden, and advances at the next one after", () => {
+    const { state, changes } = mounted({ itemCount: 3 });
+    let busy = true;
+    state.activity = { watch: () => undefined, busy: () => busy };
+    vi.advanceTimersByTime(10_000);
+    expect(changes).toEqual([]);
+    busy = false;
+    vi.advanceTimersByTime(5000);
+    expect(changes).toEqual([1]);
+  });
+
   it("stops its timers when it goes away", () => {
     const { state, changes } = mounted({ itemCount: 3 });
     vi.advanceTimersByTime(5000);

@@ -1,7 +1,9 @@
 // The banner carousel's timing and paging: full-width pages without end in both directions, a timed
-// advance every 5 s that rests while the carousel is touched or covered by another route.
+// advance every 5 s that rests while the carousel is touched or covered by another route, and skips its turn
+// while the page scrolls or is hidden.
 import { Timer } from "../../platform/async";
 import { PageState } from "../../platform/page-state";
+import { pageScrollActivity, type ScrollActivity } from "../../platform/scroll-activity";
 
 export const AUTO_PLAY_INTERVAL_MS = 5000;
 /** The timed advance's slide. */
@@ -37,6 +39,8 @@ export class PageCarouselState extends PageState<PageCarouselWidget> {
   touched = false;
   /** Whether the last touch travelled far enough to be a swipe rather than a tap. */
   dragged = false;
+  /** What tells the timed advance that the page is scrolling or hidden. */
+  activity: ScrollActivity = pageScrollActivity();
   #dragStart: number | undefined;
   #autoPlay: Timer | undefined;
   #settle: Timer | undefined;
@@ -63,6 +67,7 @@ export class PageCarouselState extends PageState<PageCarouselWidget> {
   syncAutoPlay(): void {
     const wanted = this.mounted && this.widget.autoPlay && this.widget.itemCount > 0 && !this.touched;
     if (wanted && !this.autoPlaying) {
+      this.activity.watch();
       this.#autoPlay = Timer.periodic(AUTO_PLAY_INTERVAL_MS, () => this.#tick());
     } else if (!wanted) {
       this.#stopAutoPlay();
@@ -114,7 +119,7 @@ export class PageCarouselState extends PageState<PageCarouselWidget> {
 
   #tick(): void {
     const route = this.context.route;
-    if (this.touched || (route !== undefined && !route.isCurrent)) return;
+    if (this.touched || (route !== undefined && !route.isCurrent) || this.activity.busy()) return;
     this.next();
   }
 

@@ -5,7 +5,7 @@ import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
 import { cssColor } from "../../core/theme";
 import { ExpandedSpace, silverBarColour } from "../app-bar/sliver-app-bars";
-import { useScrollOffset } from "../app-bar/use-scroll-offset";
+import { useScrolledPast } from "../app-bar/use-scrolled-past";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { sp, wPercent } from "../responsive";
 import { SearchBox } from "./search-box";
@@ -24,15 +24,15 @@ export function SilverAppBarNewSearch(props: SilverAppBarNewSearchProps): ReactE
   const context = useBuildContext();
   useNotifier(screen);
   const bar = useRef<HTMLDivElement>(null);
-  const offset = useScrollOffset(bar);
+  const scrolled = useScrolledPast(bar);
   return (
     <>
       <div
         ref={bar}
         className={`kv-app-bar kv-sliver-search-bar ${styles.sliverBar}`}
-        data-scrolled={offset > 0}
+        data-scrolled={scrolled}
         // The colour follows the scroll position.
-        style={{ background: cssColor(silverBarColour(offset)) }}
+        style={{ background: cssColor(silverBarColour(scrolled ? 1 : 0)) }}
       >
         <SearchBox
           context={context}

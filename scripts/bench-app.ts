@@ -1,0 +1,223 @@
+// The bench's readings of the running app at 4x CPU throttling: the JavaScript fetched until the home tab's first
+// content, the time of page pushes to their text, and the long tasks while each home layout scrolls to its end.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+
+export type Device = "guest" | "member";
+
+/** Resets the stand-in servers to a scenario, as the browser tests do. */
+export async function resetStandIn(standInUrl: string, scenario: ScenarioName): Promise<void> {
+  const reply = await fetch(new URL("/__test/reset", standInUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!reply.ok) throw new Error(`reset to ${scenario} answered ${reply.status}`);
+}
+
+/** A throttled page on a device that has run the splash before: a guest, or the scenario's signed-in member. */
+async function openDevice(browser: Browser, device: Device, scenario: ScenarioName): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const entries: Record<string, unknown> = {
+    ...(device === "member" ? SCENARIOS[scenario].preferences : { last_login: true }),
+    client_id: "bench-device-0001",
+    client_secret: "bench-device-0001",
+  };
+  await context.addInitScript((values) => {
+    if (localStorage.getItem("kv.bench.seeded") !== null) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    localStorage.setItem("kv.bench.seeded", "1");
+  }, entries);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return page;
+}
+
+const HOME_CONTENT = ".kv-home-list, .kv-home-nested";
+
+async function homeContent(page: Page): Promise<void> {
+  await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].some((e) => (e.textContent ?? "").trim() !== ""), HOME_CONTENT, { timeout: 30_000 });
+}
+
+/** The gzip bytes of the app's scripts requested until the home layout first shows text. */
+export async function javaScriptToHome(browser: Browser, url: string, dir: string, device: Device): Promise<{ gzipBytes: number; files: number }> {
+  const page = await openDevice(browser, device, "signedIn");
+  const scripts = new Set<string>();
+  page.on("request", (request) => {
+    const address = new URL(request.url());
+    if (address.origin === new URL(url).origin && address.pathname.endsWith(".js")) scripts.add(address.pathname);
+  });
+  await page.goto(url);
+  await homeContent(page);
+  const seen = [...scripts];
+  await page.context().close();
+  return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.length };
+}
+
+interface Push {
+  name: string;
+  device: Device;
+  /** Run in the page: starts the push. */
+  start: string;
+  /** The text the pushed page shows once it is there ("" for any text). */
+  text: string;
+  /** A step before the push (a page to be on), run in the page without timing. */
+  before?: string;
+  beforeText?: string;
+  /** The second push comes after the page's Back button (its button lies under the page), not over it. */
+  againAfterBack?: boolean;
+  /** Waits until the push can start (its button is there). */
+  ready?: (page: Page) => Promise<void>;
+}
+
+const post = (link: string): string => `window.postMessage({ type: "kvapp-link", link: ${JSON.stringify(link)} }, location.origin)`;
+const tap = (selector: string, label: string): string =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.closest("[hidden]") === null && ` +
+  `(e.getAttribute("aria-label") === ${JSON.stringify(label)} || (e.textContent ?? "").replace(/[^\\p{L}\\p{N}]+$/u, "").trim() === ${JSON.stringify(label)})).at(-1).click()`;
+
+export function pushes(standInUrl: string): Push[] {
+  return [
+    { name: "login", device: "guest", start: post("kvapp:///login"), text: "LOGIN" },
+    { name: "account dashboard", device: "member", start: post("kvapp:///accountDashBoard"), text: "ACCOUNT SETTING" },
+    { name: "My Profile", device: "member", start: post("kvapp:///myProfile"), text: "Aisyah Rahman" },
+    {
+      name: "HTML page (T-GUARD)",
+      device: "member",
+      before: tap('nav[aria-label="Tabs"] button', "Profile"),
+      beforeText: "ACCOUNT SETTING",
+      ready: (page) => page.getByRole("button", { name: "T-GUARD" }).last().waitFor({ timeout: 15_000 }),
+      againAfterBack: true,
+      start: tap('button, [role="button"], a', "T-GUARD"),
+      text: "T-GUARD Protection Plan",
+    },
+    // The shop's page is another origin here, so the push is timed to the web view page's own first text.
+    { name: "web view", device: "member", start: post(`kvapp:///${standInUrl}/shop/wv/product`), text: "" },
+  ];
+}
+
+/** Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0`. */
+const waitForTextScript = (text: string): string => `new Promise((resolve) => {
+  const t0 = performance.now();
+  const top = () => [...document.querySelectorAll(".kv-page:not([hidden]):not([data-bench-seen])")].at(-1);
+  const shown = () => {
+    const root = top();
+    if (root && (${JSON.stringify(text)} === "" ? root.textContent.trim() !== "" : root.textContent.includes(${JSON.stringify(text)}))) return true;
+    return [...document.querySelectorAll("iframe")].some((f) => { try { return f.contentDocument?.body?.textContent.includes(${JSON.stringify(text)}); } catch { return false; } });
+  };
+  const done = () => requestAnimationFrame(() => resolve(performance.now() - t0));
+  const observer = new MutationObserver(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const poll = setInterval(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } }, 16);
+  // A push that never shows its text (a tab tapped while on it) reads as no time at all.
+  setTimeout(() => { observer.disconnect(); clearInterval(poll); resolve(Number.NaN); }, 8000);
+  window.__kvStart();
+})`;
+
+/**
+ * Milliseconds from the push to the frame after its text shows, on a home tab that has settled: the first push
+ * (its code and data fetched) and the same push again over it (its code loaded).
+ */
+export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }> {
+  const page = await openDevice(browser, push.device, "signedIn");
+  await page.goto(url);
+  await homeContent(page);
+  await page.waitForLoadState("networkidle");
+  const run = async (start: string, text: string): Promise<number> => {
+    // Only a page the push brings counts: those already there are marked.
+    await page.evaluate(() => {
+      for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
+    });
+    await page.evaluate(`window.__kvStart = () => { ${start}; }`);
+    return page.evaluate<number>(waitForTextScript(text));
+  };
+  if (push.before !== undefined && push.beforeText !== undefined) {
+    await run(push.before, push.beforeText);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
+  }
+  await push.ready?.(page);
+  const first = await run(push.start, push.text);
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(300);
+  // Pushed again on top of itself: the page's code is loaded by now.
+  if (push.againAfterBack === true) {
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await push.ready?.(page);
+    await page.waitForTimeout(300);
+  }
+  const mark = await page.evaluate(() => performance.now());
+  const again = await run(push.start, push.text);
+  if (process.env.BENCH_TRACE === "1") {
+    // What the second push waited for: each request's start and length, from the push.
+    const requests = await page.evaluate((from) =>
+      performance.getEntriesByType("resource").filter((e) => e.startTime >= from).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
+    console.log(`    ${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
+  }
+  await page.context().close();
+  return { first, again };
+}
+
+export interface CpuProfile {
+  nodes?: { id: number; callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+export interface ScrollReading {
+  longest: number;
+  over50: number;
+  steps: number;
+}
+
+/** Scrolls the home layout to its end with the mouse wheel and answers the long tasks seen meanwhile. */
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested"): Promise<ScrollReading>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile: true): Promise<CpuProfile>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile = false): Promise<ScrollReading | CpuProfile> {
+  const scenario: ScenarioName = layout === "list" ? "signedIn" : "nestedHome";
+  await resetStandIn(standInUrl, scenario);
+  const page = await openDevice(browser, "member", scenario);
+  await page.goto(url);
+  const selector = layout === "list" ? ".kv-home-list" : ".kv-home-nested";
+  await page.locator(selector).last().waitFor({ timeout: 30_000 });
+  await homeContent(page);
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => {
+    const w = window as unknown as { kvLongTasks: number[] };
+    w.kvLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.kvLongTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+  const cdp = profile ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
+  const box = await page.locator(selector).last().boundingBox();
+  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 390) / 2, (box?.y ?? 0) + Math.min(box?.height ?? 600, 600) / 2);
+  let steps = 0;
+  let still = 0;
+  while (steps < 200 && still < 8) {
+    const before = await page.locator(selector).last().evaluate((e) => e.scrollTop);
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const after = await page.locator(selector).last().evaluate((e) => e.scrollTop);
+    still = after > before ? 0 : still + 1;
+    steps += 1;
+  }
+  // Late work of the last steps (pictures, the next page of products) counts too.
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(() => (window as unknown as { kvLongTasks: number[] }).kvLongTasks);
+  const taken = cdp ? (await cdp.send("Profiler.stop")).profile : undefined;
+  if (process.env.BENCH_TRACE_FILE) await browser.stopTracing();
+  await page.context().close();
+  await resetStandIn(standInUrl, "signedIn");
+  if (taken) return taken;
+  return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length, steps };
+}

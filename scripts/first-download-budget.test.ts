@@ -1,0 +1,34 @@
+// The start path is a budget: a stand-in build must not make a cold start fetch more than 100 KB gzip of
+// JavaScript before the splash's first text.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { afterAll, describe, expect, it } from "vitest";
+import { STAND_IN_MODE } from "../vite.config";
+import { firstDownload } from "./first-download";
+
+const BUDGET_KB = 100;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const out = mkdtempSync(join(tmpdir(), "kv-budget-"));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe("the first download", () => {
+  it(`stays within ${BUDGET_KB} KB gzip before the first text`, { timeout: 180_000 }, async () => {
+    // vitest runs with NODE_ENV "test", which would bundle React's development build
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ root, mode: STAND_IN_MODE, logLevel: "error", build: { outDir: out, emptyOutDir: true, manifest: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    const first = firstDownload(out);
+    const kb = first.gzipBytes / 1024;
+    expect(first.files.length).toBeGreaterThan(0);
+    console.log(`first download: ${kb.toFixed(1)} KB gzip in ${first.files.join(", ")}`);
+    expect(kb, `${kb.toFixed(1)} KB gzip in ${first.files.join(", ")}`).toBeLessThanOrEqual(BUDGET_KB);
+  });
+});

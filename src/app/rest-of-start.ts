@@ -1,0 +1,24 @@
+// What the start needs right after the splash's first frame: the root holders, the ports and holder
+// capabilities, the stand-in SDK channels. Loaded by main as a chunk of its own, so the splash shows first.
+import type { Registry } from "../platform/registry";
+import { supplyHolderCapabilities } from "../core/holders/holder-capabilities";
+import { supplyPorts } from "../core/ports/ports";
+import { configurePlatform } from "../platform/services";
+import { overrideSettings, settings } from "../core/settings";
+import { appHolderCapabilities } from "./holder-capabilities";
+import { appPorts } from "./ports";
+import { rootHolders } from "./root-holders";
+import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
+import { standInMarketingChannel } from "./stand-in-marketing";
+// the pages' loading skeleton, which the first pushed pages show
+import "../ui-kit/loading/loading";
+
+export function completeStart(registry: Registry): void {
+  if (import.meta.env.MODE === "standin") {
+    configurePlatform({ socialSignIn: standInSocialSignIn(), marketingChannel: standInMarketingChannel(settings.appServerUrl) });
+    overrideSettings({ facebookGraphUrl: standInGraphAddress(settings.appServerUrl) });
+  }
+  supplyPorts(appPorts);
+  supplyHolderCapabilities(appHolderCapabilities);
+  registry.supplyOrder(rootHolders);
+}

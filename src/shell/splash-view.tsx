@@ -1,0 +1,19 @@
+// What the splash draws: the logo and a progress ring. In the first chunk, so it shows before the rest arrives.
+import type { ReactElement } from "react";
+import { ImageVal } from "../ui-kit/image/image-val";
+import styles from "./splash-screen.module.css";
+
+export function SplashView(props: { logoPath: string }): ReactElement {
+  return (
+    <div className={styles.page} data-testid="splash">
+      <div className={styles.space} />
+      <div className={styles.logoArea}>
+        <div className={styles.logo}>{new ImageVal().imageVal(props.logoPath)}</div>
+      </div>
+      <div className={styles.space}>
+        <div className={styles.ring} role="progressbar" aria-label="Loading" />
+        <p className={styles.text}>loading...</p>
+      </div>
+    </div>
+  );
+}

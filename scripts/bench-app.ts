@@ -19,8 +19,9 @@ export async function resetStandIn(standInUrl: string, scenario: ScenarioName): 
 }
 
 /** A throttled page on a device that has run the splash before: a guest, or the scenario's signed-in member. */
-async function openDevice(browser: Browser, device: Device, scenario: ScenarioName): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openDevice(browser: Browser, device: Device, scenario: ScenarioName): Promise<Page> {
+  // A device that has answered the notification question: the home's invitation would cover what is measured.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ["notifications"] });
   const entries: Record<string, unknown> = {
     ...(device === "member" ? SCENARIOS[scenario].preferences : { last_login: true }),
     client_id: "bench-device-0001",
@@ -39,7 +40,7 @@ async function openDevice(browser: Browser, device: Device, scenario: ScenarioNa
 
 const HOME_CONTENT = ".kv-home-list, .kv-home-nested";
 
-async function homeContent(page: Page): Promise<void> {
+export async function homeContent(page: Page): Promise<void> {
   await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].some((e) => (e.textContent ?? "").trim() !== ""), HOME_CONTENT, { timeout: 30_000 });
 }
 
@@ -211,6 +212,9 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
     still = after > before ? 0 : still + 1;
     steps += 1;
   }
+  // A wheel that never moved the layout (something over it) would read as a smooth scroll.
+  const end = await page.locator(selector).last().evaluate((e) => ({ top: e.scrollTop, room: e.scrollHeight - e.clientHeight }));
+  if (end.top < end.room - 2) throw new Error(`the ${layout} home stopped at ${end.top} of ${end.room} px: something holds its scroll`);
   // Late work of the last steps (pictures, the next page of products) counts too.
   await page.waitForTimeout(500);
   const tasks = await page.evaluate(() => (window as unknown as { kvLongTasks: number[] }).kvLongTasks);

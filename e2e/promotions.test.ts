@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { SCENARIOS, type ScenarioName } from "../server/scenarios";
 import { SHORT_LINK_BASE } from "../server/routes/attribution";
+import { CONTEST_SECTIONS } from "../server/promotions-demo-data";
+import { promotionTables } from "../server/routes/promotions";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
+import { fileStandIn } from "./file-stand-in";
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -62,6 +65,108 @@ describe("promotions in the running app", () => {
     expect(shared).toContain("Aisyah Rahman invites you");
     expect(shared).toContain(SHORT_LINK_BASE);
     expect(shared).not.toContain("<LINK>");
+    await page.context().close();
+  });
+
+  it("e-Contest: a four-question form walks forward and back, submits the first three answers and thanks the member", async () => {
+    const page = await b.open("", { scenario: "signedIn" });
+    await openHome(page, "signedIn");
+    await tapService(page, "e-Contest");
+    const list = page.getByTestId("e-contest-list");
+    const weekly = list.getByRole("region", { name: CONTEST_SECTIONS.weekly });
+    await weekly.waitFor();
+    // The section without content takes no room: the two sections follow each other.
+    expect(await list.getByRole("region").count()).toBe(2);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/e-contest-list.png" });
+    await weekly.getByRole("button", { name: "VIEW >" }).click();
+    const intro = page.getByTestId("contest-intro");
+    await intro.getByRole("button", { name: "NEXT" }).click();
+    const forms = page.getByTestId("contest-forms");
+    await forms.getByRole("button", { name: "FORM-2026-0107" }).click();
+
+    const question = (n: number) => page.getByTestId("contest-question").nth(n);
+    // Nothing chosen: the snack bar, and no second page.
+    await question(0).getByRole("button", { name: "NEXT" }).click();
+    await page.getByRole("status").filter({ hasText: "Please select an answer!" }).waitFor();
+    await question(0).getByRole("radio", { name: "TRUE" }).check();
+    await question(0).getByRole("button", { name: "NEXT" }).click();
+    await question(1).getByRole("radio", { name: "FALSE" }).check();
+    await question(1).getByRole("button", { name: "NEXT" }).click();
+    await question(2).waitFor();
+    // Back to question 2, a changed answer, and a question 3 that starts empty.
+    await question(2).getByRole("button", { name: "Back" }).first().click();
+    await page.getByTestId("contest-question").nth(2).waitFor({ state: "detached" });
+    await question(1).getByRole("radio", { name: "TRUE" }).check();
+    await question(1).getByRole("button", { name: "NEXT" }).click();
+    expect(await question(2).getByRole("radio", { name: "TRUE" }).isChecked()).toBe(false);
+    await question(2).getByRole("radio", { name: "FALSE" }).check();
+    await question(2).getByRole("button", { name: "NEXT" }).click();
+    const last = question(3);
+    await last.getByRole("radio", { name: "TRUE" }).check();
+    await last.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByRole("status").filter({ hasText: "You must agree to our terms and conditions." }).waitFor();
+    await last.getByRole("checkbox").check();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/e-contest-last-question.png" });
+    await last.getByRole("button", { name: "SUBMIT" }).click();
+    const thanks = page.getByTestId("contest-thank-you");
+    await thanks.getByText("FORM-2026-0107").waitFor();
+    expect(promotionTables(fileStandIn().state()).submissions).toEqual([{ fid: "FORM-2026-0107", answers: ["TRUE", "TRUE", "FALSE"], accepted: true }]);
+
+    // Its back arrow opens a new form list for the same contest.
+    await thanks.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => page.getByTestId("contest-forms").count()).toBe(2);
+    await page.context().close();
+  });
+
+  it("store opening: three outlets, a promotion's grid pages by eight, and an order that succeeds then turns grey", async () => {
+    const page = await b.open("", { scenario: "signedIn" });
+    await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(b.appUrl).origin });
+    await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6776 });
+    await openHome(page, "signedIn");
+    await tapService(page, "Opening Promotion").catch(async (error: unknown) => {
+      await page.screenshot({ path: "test-results/opening-sheet.png" });
+      throw error;
+    });
+    const step = page.getByTestId("opening-step");
+    await step.getByRole("button", { name: "Next" }).click();
+    const outlets = page.getByTestId("outlet-list");
+    await outlets.getByText("Branch Name: Korvane Mid Valley").waitFor();
+    expect(await outlets.getByRole("button").filter({ hasText: "Branch Code" }).count()).toBe(3);
+    await outlets.getByRole("button", { name: /Korvane Petaling Jaya/ }).click();
+    const promotions = page.getByTestId("opening-promotions");
+    await promotions.getByText("Choose The Opening Promotion").waitFor();
+    await promotions.getByRole("button", { name: "RM1 Deals" }).click();
+    const products = page.getByTestId("opening-products");
+    const tiles = products.getByTestId("product-grid").getByRole("listitem");
+    await expect.poll(() => tiles.count()).toBe(8);
+    const first = await tiles.nth(0).boundingBox();
+    const second = await tiles.nth(1).boundingBox();
+    if (!first || !second) throw new Error("no tiles");
+    expect(second.x).toBeGreaterThan(first.x + first.width - 1);
+    expect(first.height / first.width).toBeCloseTo(1.1, 1);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/opening-products.png" });
+    const grid = products.getByTestId("product-grid");
+    await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => tiles.count()).toBe(16);
+    await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => tiles.count()).toBe(20);
+
+    await tiles.nth(0).click();
+    const details = page.getByTestId("opening-product");
+    const order = details.getByRole("button", { name: "ORDER NOW" });
+    await order.click();
+    const dialog = page.getByRole("dialog").filter({ hasText: "Order placed" });
+    await dialog.waitFor();
+    await details.getByRole("button", { name: "FULLY REDEEMED" }).waitFor();
+    expect(await details.getByRole("button", { name: "FULLY REDEEMED" }).getAttribute("data-active")).toBe("false");
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/opening-ordered.png" });
+    expect(promotionTables(fileStandIn().state()).orders.map((o) => o.productId)).toEqual(["T201-P01"]);
+    const [call] = promotionTables(fileStandIn().state()).branchCalls;
+    expect([call.latitude, call.longitude]).toEqual(["3.1179", "101.6776"]);
     await page.context().close();
   });
 });

@@ -1,5 +1,5 @@
 // `Question`: the contest banner, one question, the TRUE/FALSE options and, on the last question, the terms.
-import type { ReactElement } from "react";
+import { useId, type ReactElement } from "react";
 import { pageElement } from "../core/pages/open-page";
 import { unawaited } from "../platform/async";
 import { usePageState } from "../platform/navigator-view";
@@ -11,11 +11,11 @@ import { QuestionState, type Answer, type QuestionProps } from "./question-state
 import styles from "./e-contest.module.css";
 import frame from "./promotions.module.css";
 
-function Option(props: { state: QuestionState; answer: Answer }): ReactElement {
+function Option(props: { state: QuestionState; answer: Answer; group: string }): ReactElement {
   const { state, answer } = props;
   return (
     <label className={styles.option}>
-      <input type="radio" name="answer" checked={state.selected === answer} onChange={() => state.select(answer)} />
+      <input type="radio" name={props.group} checked={state.selected === answer} onChange={() => state.select(answer)} />
       {answer}
     </label>
   );
@@ -23,13 +23,15 @@ function Option(props: { state: QuestionState; answer: Answer }): ReactElement {
 
 function Content(props: { state: QuestionState; widget: QuestionProps }): ReactElement {
   const { state, widget } = props;
+  // Each question page keeps its own choice: the pages beneath stay in the document.
+  const group = useId();
   return (
     <div className={frame.scroll}>
       <ContestBanner banners={widget.banners} />
       <div className={styles.question}>{pageElement("HTMLDetailPage", { html: text(state.question, "QUESTION"), bodyFontSize: 12 })}</div>
       <div className={styles.answers} role="radiogroup" aria-label="Answer">
-        <Option state={state} answer="TRUE" />
-        <Option state={state} answer="FALSE" />
+        <Option state={state} answer="TRUE" group={group} />
+        <Option state={state} answer="FALSE" group={group} />
       </div>
       <p className={styles.document}>Document number is {widget.documentNo}</p>
       {state.isLast ? (

@@ -169,4 +169,94 @@ describe("promotions in the running app", () => {
     expect([call.latitude, call.longitude]).toEqual(["3.1179", "101.6776"]);
     await page.context().close();
   });
+
+  it("refer a friend, not entitled: a red own row for place 25, the server's dialog on Share Now, and no drawer entry", async () => {
+    const page = await b.open("", { scenario: "referralOutsider" });
+    await openHome(page, "referralOutsider");
+    await tapService(page, "Refer a Friend");
+    const share = page.getByTestId("referral-share");
+    const own = share.getByLabel("Rank 25", { exact: true });
+    await own.waitFor();
+    expect(await own.getAttribute("data-highlighted")).toBe("true");
+    expect(await share.locator('[data-highlighted="true"]').count()).toBe(1);
+    expect(await share.getByTestId("redeem-panel").count()).toBe(0);
+    await share.getByTestId("share-panel").getByRole("button", { name: "Share Now" }).click();
+    await page.getByRole("dialog").getByText("Not eligible yet").waitFor();
+    expect(await page.getByRole("dialog", { name: "Share" }).count()).toBe(0);
+    await page.getByRole("dialog").getByRole("button", { name: "LEARN MORE" }).click();
+    await share.getByRole("button", { name: "Back" }).first().click();
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const drawer = page.getByRole("navigation", { name: "Side menu" });
+    await drawer.getByRole("button", { name: "Share App" }).waitFor();
+    expect(await drawer.getByRole("button", { name: "Refer a Friend" }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("refer a friend: the drawer offers the share once the settings are stored, and a failed load's retry closes the page", async () => {
+    const page = await b.open("", { scenario: "signedIn" });
+    await openHome(page, "signedIn");
+    await tapService(page, "Refer a Friend");
+    const share = page.getByTestId("referral-share");
+    await share.getByTestId("share-panel").waitFor();
+    await share.getByRole("button", { name: "Back" }).first().click();
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const drawer = page.getByRole("navigation", { name: "Side menu" });
+    await drawer.getByRole("button", { name: "Refer a Friend" }).click();
+    await page.getByRole("dialog", { name: "Share" }).getByTestId("share-text").waitFor();
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("Escape");
+
+    fileStandIn().setSwitch("app", "/asset_get_all_queue", { status: 500, body: {} });
+    await tapService(page, "Refer a Friend");
+    const retry = page.getByTestId("referral-share").getByRole("button", { name: /retry|refresh/i });
+    await retry.waitFor();
+    fileStandIn().router.switches.clear();
+    await retry.click();
+    await page.getByTestId("referral-share").waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
+  it("a referral notification opened first in the run loads the settings and shows page 2's section with its box", async () => {
+    const page = await b.open("", { scenario: "signedIn" });
+    await openHome(page, "signedIn");
+    await page.evaluate((l) => window.postMessage({ type: "kvapp-link", link: l }, window.location.origin), "kvapp:///shareReferralNotification2");
+    const noti = page.getByTestId("referral-notification");
+    await noti.getByText("You are in the top 10!").waitFor({ timeout: 8000 }).catch(async (error: unknown) => {
+      await page.screenshot({ path: "test-results/referral-notification-fail.png" });
+      throw error;
+    });
+    await noti.getByRole("button", { name: "SHARE AGAIN" }).waitFor();
+    const button = await noti.getByRole("button", { name: "VIEW LEADERBOARD" }).boundingBox();
+    expect(button?.width ?? 0).toBeGreaterThanOrEqual(0.7 * 390 - 1);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/referral-notification.png" });
+    await noti.getByRole("button", { name: "VIEW LEADERBOARD" }).click();
+    await page.getByTestId("referral-share").getByTestId("share-panel").waitFor();
+    await page.context().close();
+  });
+
+  it("store opening: one outlet goes straight to its promotions; no outlet near answers the server's dialog", async () => {
+    const page = await b.open("", { scenario: "openingOneOutlet" });
+    await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(b.appUrl).origin });
+    await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6776 });
+    await openHome(page, "openingOneOutlet");
+    await tapService(page, "Opening Promotion");
+    await page.getByTestId("opening-step").getByRole("button", { name: "Next" }).click();
+    await page.getByTestId("opening-promotions").getByRole("button", { name: "Free Gift" }).waitFor();
+    expect(await page.getByTestId("outlet-list").count()).toBe(0);
+    await page.context().close();
+
+    const empty = await b.open("", { scenario: "emptyLists" });
+    await empty.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(b.appUrl).origin });
+    await empty.context().setGeolocation({ latitude: 5.4375, longitude: 100.3096 });
+    await openHome(empty, "emptyLists");
+    await empty.evaluate((l) => window.postMessage({ type: "kvapp-link", link: l }, window.location.origin), "kvapp:///openingPromo");
+    const dialog = empty.getByRole("dialog").filter({ hasText: "No store is opening near you yet." });
+    await dialog.waitFor({ timeout: 8000 }).catch(async (error: unknown) => {
+      await empty.screenshot({ path: "test-results/opening-empty-fail.png" });
+      throw error;
+    });
+    expect(await dialog.locator('img[src*="Icon-uh"]').count()).toBe(1);
+    await empty.context().close();
+  });
 });

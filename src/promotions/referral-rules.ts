@@ -8,7 +8,7 @@ export function present(settings: JsonMap | undefined, key: string): boolean {
   return value !== undefined && value !== null && value !== "";
 }
 
-export function settingText(settings: JsonMap | undefined, key: string): string {
+export function settingText(settings: unknown, key: string): string {
   const value = raw(settings, key);
   return value === undefined || value === null ? "" : valueText(value);
 }

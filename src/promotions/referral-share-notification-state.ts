@@ -25,24 +25,31 @@ export function sectionKey(page: number): "REFERRAL_NOTIFICATION_PAGE1" | "REFER
   return page === 1 ? "REFERRAL_NOTIFICATION_PAGE1" : "REFERRAL_NOTIFICATION_PAGE";
 }
 
+/** The page's section of the programme's settings; an empty one when the settings hold none. */
+export function sectionOf(settings: JsonMap, page: number): JsonMap {
+  const value = raw(settings, sectionKey(page));
+  return isMap(value) ? value : {};
+}
+
 export class ReferralShareNotificationState extends PageState<ReferralShareNotificationProps> {
   readonly scaffoldKey = {};
   readonly popped = new DialogGlobal().popped;
   item: JsonMap | undefined = undefined;
+  /** The page's own settings load (when none were held) has not ended yet: the skeleton shows meanwhile. */
+  waitingForSettings = false;
 
   override initState(): void {
     const referral = this.context.read(ReferralProgrammeProvider);
     // Opened before the programme page in this run (a cold start from the notification): load the settings.
-    if (!referral.hasSettings && !referral.isLoading) unawaited(referral.fetchData(), "referral settings");
+    if (!referral.hasSettings) {
+      this.waitingForSettings = true;
+      unawaited(referral.fetchData().finally(() => this.setState(() => (this.waitingForSettings = false))), "referral settings");
+    }
     const id = notificationId(this.widget.notiId);
     unawaited(ports.support.readNotification(id), "notification read");
     unawaited(this.getNotiDetails(id), "notification details");
   }
 
-  section(): JsonMap {
-    const value = raw(this.context.read(ReferralProgrammeProvider).programmeSettings, sectionKey(this.widget.page));
-    return isMap(value) ? value : {};
-  }
 
   async getNotiDetails(id: string): Promise<void> {
     const prefs = new GetSharedPreferences();
@@ -69,7 +76,8 @@ export class ReferralShareNotificationState extends PageState<ReferralShareNotif
   }
 
   readonly tapButton = (key: "BUTTON1_URL" | "BUTTON2_URL"): void => {
-    dispatchDescriptor({ URL: settingText(raw(this.section(), "DIALOG_BOX") as JsonMap, key) }, this.context, "referral notification button");
+    const section = sectionOf(this.context.read(ReferralProgrammeProvider).programmeSettings, this.widget.page);
+    dispatchDescriptor({ URL: settingText(raw(section, "DIALOG_BOX"), key) }, this.context, "referral notification button");
   };
 
   /** The failure page's retry: this page closes, then the programme data is fetched again. */

@@ -1,7 +1,7 @@
 // `ReferralShareNotification`: a section's picture with its title, subtitle and optional message box.
 import type { ReactElement } from "react";
 import { usePageState } from "../platform/navigator-view";
-import { isMap, raw } from "../platform/reader";
+import { isMap, raw, type JsonMap } from "../platform/reader";
 import { useWatch } from "../platform/registry-react";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
@@ -9,12 +9,12 @@ import { ServerError } from "../ui-kit/server-error";
 import { PromoFrame } from "./promo-frame";
 import { ReferralProgrammeProvider } from "./referral-programme-provider";
 import { settingText } from "./referral-rules";
-import { ReferralShareNotificationState, type ReferralShareNotificationProps } from "./referral-share-notification-state";
+import { ReferralShareNotificationState, sectionOf, type ReferralShareNotificationProps } from "./referral-share-notification-state";
 import styles from "./referral-notification.module.css";
 
-function Content(props: { state: ReferralShareNotificationState }): ReactElement {
+function Content(props: { state: ReferralShareNotificationState; settings: JsonMap }): ReactElement {
   const { state } = props;
-  const section = state.section();
+  const section = sectionOf(props.settings, state.widget.page);
   const box = raw(section, "DIALOG_BOX");
   return (
     <div className={styles.scroll}>
@@ -42,9 +42,9 @@ function Content(props: { state: ReferralShareNotificationState }): ReactElement
 
 function Body(props: { state: ReferralShareNotificationState }): ReactElement {
   const referral = useWatch(ReferralProgrammeProvider);
-  if (referral.isLoading) return <Loading />;
+  if (referral.isLoading || (props.state.waitingForSettings && referral.failure === undefined)) return <Loading />;
   if (referral.failure !== undefined) return <ServerError retry={props.state.retry} />;
-  return <Content state={props.state} />;
+  return <Content state={props.state} settings={referral.programmeSettings} />;
 }
 
 export function ReferralShareNotification(props: ReferralShareNotificationProps): ReactElement {

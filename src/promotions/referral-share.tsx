@@ -93,7 +93,7 @@ function Content(props: { state: ReferralShareState }): ReactElement {
   const referral = useWatch(ReferralProgrammeProvider);
   const settings = assets.referToFriendPage;
   const reward = rewardBlocks(settings, referral.voucherStatus);
-  const medals = list(assets.asset, "MEDAL").map((medal) => settingText(medal as JsonMap, "PATH"));
+  const medals = list(assets.asset, "MEDAL").map((medal) => settingText(medal, "PATH"));
   const shareLabel = present(settings, "SHARE_LINK_BTN") ? settingText(settings, "SHARE_LINK_BTN") : "Share Now";
   return (
     <PullToRefresh onRefresh={state.refresh}>

@@ -239,7 +239,14 @@ function registerStoreOpening(router: Router, state: () => ServerState): void {
   }));
 }
 
+const CONTEST_TERMS_PAGE =
+  "<!doctype html><html><head><meta charset=\"utf-8\"><meta name=\"viewport\" content=\"width=device-width\"><title>e-Contest terms</title></head>" +
+  "<body style=\"font-family:sans-serif;padding:16px\"><h1>e-Contest Terms &amp; Conditions</h1><ol>" +
+  "<li>Open to Keystar members in Malaysia.</li><li>One entry per contest form.</li><li>Winners are announced on 15 January 2027.</li>" +
+  "</ol></body></html>";
+
 export function registerPromotions(router: Router, state: () => ServerState): void {
+  router.on("shop", "/contest-terms", () => ({ body: CONTEST_TERMS_PAGE, headers: { "Content-Type": "text/html; charset=utf-8" } }));
   registerReferralProgramme(router, state);
   registerEContest(router, state);
   registerStoreOpening(router, state);

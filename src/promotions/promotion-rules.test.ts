@@ -5,7 +5,7 @@ import { canOrder, nextPage } from "./opening-promo-rules";
 import { productStatus } from "./opening-promo-product-details-state";
 import { matchingItems } from "./promo-intro-state";
 import { hasContent, sectionsOf } from "./promotion-campaign-state";
-import { nextStep, storeAnswer, QUESTION_TEXTS } from "./question-state";
+import { isWebAddress, nextStep, storeAnswer, QUESTION_TEXTS } from "./question-state";
 import { notificationId, sectionKey } from "./referral-share-notification-state";
 import { leaderboardView, rewardBlocks } from "./referral-rules";
 
@@ -108,6 +108,16 @@ describe("the question pages' button", () => {
     ],
   ])("%s", (_name, input, expected) => {
     expect(nextStep(input)).toEqual(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ["https://shop.test/contest-terms", true],
+    ["http://shop.test/t", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,hi", false],
+    ["/contest-terms", false],
+  ])("the contest terms %s open in the web view: %s", (url, opens) => {
+    expect(isWebAddress(url)).toBe(opens);
   });
 
   it("a changed answer replaces the earlier one at its place", () => {

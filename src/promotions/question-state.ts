@@ -6,6 +6,7 @@ import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
+import { schemeRule } from "../platform/scheme-rule";
 import { isMap, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -19,6 +20,16 @@ export const QUESTION_TEXTS = {
   noAnswer: "Please select an answer!",
   noTerms: "You must agree to our terms and conditions.",
 } as const;
+
+/** An http(s) address that wraps nothing the scheme rule refuses. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return (protocol === "http:" || protocol === "https:") && schemeRule.check(url).allowed;
+  } catch {
+    return false;
+  }
+}
 
 export interface Answers {
   answer1?: string;
@@ -82,7 +93,13 @@ export class QuestionState extends PageState<QuestionProps> {
   readonly clearFailure = (): void => this.setState(() => (this.isFailure = false));
 
   readonly openTerms = (): void => {
-    const args = { url: text(this.question, "TNC"), title: "Terms and Conditions", fromPage: "CONTEST" };
+    const url = text(this.question, "TNC");
+    // The server's address goes straight to the web view, so it must pass the app's scheme rule first.
+    if (!isWebAddress(url)) {
+      debugLog(`contest terms not opened: ${schemeRule.schemeOf(url) || "no scheme"}`);
+      return;
+    }
+    const args = { url, title: "Terms and Conditions", fromPage: "CONTEST" };
     unawaited(openPage(this.context, "EmbeddedValidation", args, { name: "/http" }), "contest terms");
   };
 

@@ -56,6 +56,14 @@ describe("promotions in the running app", () => {
     expect(panel.x + panel.width / 2).toBeCloseTo(195, 0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/referral-share.png" });
+    await share.getByLabel("Place 1").scrollIntoViewIfNeeded();
+    const [first, second, third] = [await box(page, '[aria-label="Place 1"]'), await box(page, '[aria-label="Place 2"]'), await box(page, '[aria-label="Place 3"]')];
+    // First place centred above, second at the lower left, third at the lower right.
+    expect(first.x + first.width / 2).toBeCloseTo(195, -1);
+    expect(second.y).toBeGreaterThan(first.y);
+    expect(second.x + second.width).toBeLessThan(third.x);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/referral-podium.png" });
 
     await share.getByTestId("share-panel").getByRole("button", { name: "Share Now" }).click();
     const sheet = page.getByRole("dialog", { name: "Share" });
@@ -133,6 +141,8 @@ describe("promotions in the running app", () => {
     await step.getByRole("button", { name: "Next" }).click();
     const outlets = page.getByTestId("outlet-list");
     await outlets.getByText("Branch Name: Korvane Mid Valley").waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/opening-outlets.png" });
     expect(await outlets.getByRole("button").filter({ hasText: "Branch Code" }).count()).toBe(3);
     await outlets.getByRole("button", { name: /Korvane Petaling Jaya/ }).click();
     const promotions = page.getByTestId("opening-promotions");

@@ -7,6 +7,7 @@ import { AssetProvider } from "../shell/asset-provider";
 import { PullToRefresh } from "../shell/pull-to-refresh";
 import { ImageVal, imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
+import { wPercent } from "../ui-kit/responsive";
 import { ServerError } from "../ui-kit/server-error";
 import { listKeys } from "../platform/list-keys";
 import { PromoFrame } from "./promo-frame";
@@ -35,7 +36,8 @@ function Panel(props: { text: string; label: string; onTap: () => void; name: st
   );
 }
 
-const avatar = (entry: JsonMap): ReactElement => new ImageVal().imageVal2(settingText(entry, "PROFILE_IMAGE"));
+/** The member's picture as a circle of the given share of the screen width. */
+const avatar = (entry: JsonMap, widthPercent: number): ReactElement => new ImageVal().imageVal3(settingText(entry, "PROFILE_IMAGE"), wPercent(widthPercent) / 2);
 
 function Podium(props: { entry: JsonMap | undefined; place: 1 | 2 | 3; medal: string }): ReactElement | null {
   const { entry, place } = props;
@@ -43,7 +45,7 @@ function Podium(props: { entry: JsonMap | undefined; place: 1 | 2 | 3; medal: st
   return (
     <div className={styles.podium} data-place={place} aria-label={`Place ${place}`}>
       <div className={styles.podiumPicture}>
-        {avatar(entry)}
+        {avatar(entry, place === 1 ? 38 : 30)}
         {props.medal === "" ? null : <span className={styles.medal}>{imageVal(props.medal)}</span>}
       </div>
       <span className={styles.podiumName}>{settingText(entry, "REFERRER_NAME")}</span>
@@ -57,7 +59,7 @@ function RankRow(props: { entry: JsonMap; highlighted: boolean }): ReactElement 
   return (
     <li className={styles.rankRow} data-highlighted={props.highlighted} aria-label={`Rank ${settingText(entry, "RANKING")}`}>
       <span className={styles.rankPlace}>{settingText(entry, "RANKING")}</span>
-      <span className={styles.rankPicture}>{avatar(entry)}</span>
+      <span className={styles.rankPicture}>{avatar(entry, 12)}</span>
       <span className={styles.rankName}>{settingText(entry, "REFERRER_NAME")}</span>
       <span className={styles.rankShare}>{settingText(entry, "SHARE")}</span>
     </li>

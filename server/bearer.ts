@@ -18,6 +18,10 @@ export interface CoreTables {
   issuedTokens: Map<string, string>;
   /** Issued bearer token → when it was issued, by the server's clock. */
   issuedAt: Map<string, number>;
+  /** Issued bearer token → the id mapping of the member signed in when it was issued ("" for none). */
+  tokenMembers: Map<string, string>;
+  /** The id mapping of the member whose session is live ("" while signed out); a sign-in sets it, logout clears it. */
+  sessionMember: string;
   credentialNotices: CredentialNotice[];
   /** The demo member's current refresh token ("" while signed out) and how many were issued. */
   refreshToken: string;
@@ -31,11 +35,19 @@ export function coreTables(state: ServerState): CoreTables {
   return table<CoreTables>(state, "core", () => ({
     issuedTokens: new Map(),
     issuedAt: new Map(),
+    tokenMembers: new Map(),
+    sessionMember: initialSessionMember(state),
     credentialNotices: [],
     // A signed-out member has no session, so no refresh token is current.
     refreshToken: state.data.signedIn ? `rt_${state.data.member.idMapping}_0001` : "",
     refreshCount: 1,
   }));
+}
+
+function initialSessionMember(state: ServerState): string {
+  if (!state.data.signedIn) return "";
+  // The non-member's device holds Farah Izzati (see sign-in-directory.ts), not the demo member.
+  return state.traits.nonMember ? "KV100588" : state.data.member.idMapping;
 }
 
 export function issueBearerToken(state: ServerState, deviceId: string): string {
@@ -45,10 +57,12 @@ export function issueBearerToken(state: ServerState, deviceId: string): string {
   const token = `kvat_${String(serial).padStart(6, "0")}_${digest}`;
   core.issuedTokens.set(token, deviceId);
   core.issuedAt.set(token, state.clock.millis());
+  core.tokenMembers.set(token, core.sessionMember);
   if (core.issuedTokens.size > MAX_TOKENS) {
     for (const oldest of core.issuedTokens.keys()) {
       core.issuedTokens.delete(oldest);
       core.issuedAt.delete(oldest);
+      core.tokenMembers.delete(oldest);
       break;
     }
   }
@@ -74,4 +88,9 @@ export function checkBearer(request: StandInRequest, state: ServerState): StandI
     status: 401,
     body: { error: "invalid_token", error_description: "The access token is missing or was not issued by this server" },
   };
+}
+
+/** The id mapping of the member a request's token was issued for ("" when it names none or is unknown). */
+export function tokenMember(request: StandInRequest, state: ServerState): string {
+  return coreTables(state).tokenMembers.get(bearerOf(request)) ?? "";
 }

@@ -86,6 +86,16 @@ export interface ScenarioTraits {
   noReferralCode: boolean;
   /** The star-to-points trade is closed (FLAG 2 with a picture). */
   tradeClosed: boolean;
+  /** The member may share refer-a-friend invite links. */
+  referralEntitled: boolean;
+  /** The member holds a referral reward to redeem. */
+  referralReward: boolean;
+  /** The member's place on the refer-a-friend leaderboard of 20 (a place above 20 is listed on its own). */
+  referralRank: number;
+  /** The refer-a-friend settings ask for the drawer entry. */
+  referralInDrawer: boolean;
+  /** How many outlets the store-opening promotion offers (1 to 3). */
+  openingOutlets: number;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
@@ -104,6 +114,11 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   asksKeystarMerge: false,
   noReferralCode: false,
   tradeClosed: false,
+  referralEntitled: true,
+  referralReward: true,
+  referralRank: 7,
+  referralInDrawer: true,
+  openingOutlets: 3,
 };
 
 export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {

@@ -71,7 +71,9 @@ function serviceRows(o: string): { row1: Item[]; row2: Item[]; more: Item[]; com
       service(o, 9, "Warranty", 8, "/warranty"),
       service(o, 10, "Rewards Centre", 9, `${o}/rewards/`, { NO_ENTITLE_KCOIN: "1", SHOW_TAB: "0" }),
       service(o, 11, "K-Games", 10, "/kgames"),
-      service(o, 12, "Refer a Friend", 11, "/referral", { MESSAGE: "Invite friends and earn K-Coin" }),
+      service(o, 12, "Refer a Friend", 11, "/shareReferral", { MESSAGE: "Invite friends and earn K-Coin" }),
+      service(o, 13, "e-Contest", 12, "/promotion"),
+      service(o, 14, "Opening Promotion", 13, "/openingPromo"),
     ],
     coming: [
       service(o, 21, "Trade-In", 9, `${shop}/trade-in`, { MESSAGE: "Coming soon" }),

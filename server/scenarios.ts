@@ -98,6 +98,16 @@ export const SCENARIOS = {
     seed: { otp: "662607", tradeClosed: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  referralOutsider: {
+    description: "The demo member is signed in but may not share refer-a-friend links, has no reward and is 25th on the leaderboard.",
+    seed: { otp: "318309", referralEntitled: false, referralReward: false, referralRank: 25, referralInDrawer: false },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  openingOneOutlet: {
+    description: "The demo member is signed in and the store-opening promotion has only one outlet.",
+    seed: { otp: "414213", openingOutlets: 1 },
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

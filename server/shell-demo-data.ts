@@ -2,6 +2,7 @@
 // home menus, ad timers) and the in-house ad, per scenario.
 import type { ScenarioTraits } from "./demo-data";
 import type { DemoPicture } from "./home-demo-products";
+import { medals, referToFriendPage } from "./promotions-demo-data";
 
 export const SHELL_PICTURES: Record<string, DemoPicture> = {
   "menu-home": { label: "H", colour: "#E12D2E", width: 48, height: 48 },
@@ -30,7 +31,7 @@ function placement(id: number, url: string, zone: string, title: string): Record
   };
 }
 
-type ShellTraits = Pick<ScenarioTraits, "emptyLists" | "signedIn" | "noReferralCode">;
+type ShellTraits = Pick<ScenarioTraits, "emptyLists" | "signedIn" | "noReferralCode" | "referralInDrawer">;
 
 export function demoInnityList(traits: ShellTraits): Record<string, unknown> {
   if (traits.emptyLists) return {};
@@ -121,6 +122,8 @@ function sideMenu(base: string, traits: ShellTraits): Record<string, unknown>[] 
     { TITLE: "My Vouchers", PATH: shellPicture(base, "menu-voucher"), URL: "/myVoucherB" },
     { TITLE: "Store Locator", PATH: shellPicture(base, "menu-store"), URL: "/storeLocator" },
     { TITLE: "Share App", PATH: shellPicture(base, "menu-share"), URL: "/sideMenuShare" },
+    // shown only while the stored refer-a-friend settings have ONLINE and SHOW_IN_DRAWER
+    { TITLE: "Refer a Friend", PATH: shellPicture(base, "menu-referral"), URL: "/sideMenuShareReferral" },
     { TITLE: "Korvane Online", PATH: shellPicture(base, "menu-web"), URL: `${base}/shop/` },
   ];
   if (traits.signedIn) {
@@ -142,7 +145,8 @@ export function demoAssetBody(base: string, traits: ShellTraits): Record<string,
       HOME_MENU_TIMER: 5,
       IS_POP_TURN: 1,
       BUFFER_SECONDS: 10,
-      REFER_TO_FRIEND_PAGE: { TITLE: "Refer a friend", SUBTITLE: "You both get RM10 when they join Keystar." },
+      REFER_TO_FRIEND_PAGE: referToFriendPage(base, traits),
+      MEDAL: medals(base),
     },
     TIMER_ADS_INTERVAL: 1800,
   };

@@ -1,5 +1,5 @@
 // The session endpoints of the stand-in app server: logout and the one-time-password request.
-import { checkBearer } from "../bearer";
+import { checkBearer, coreTables } from "../bearer";
 import { credentialDevice } from "../crypto";
 import type { Router } from "../router";
 import { nextId, table, type ServerState } from "../state";
@@ -38,6 +38,7 @@ export function registerSession(router: Router, state: () => ServerState): void 
       return { body: { Code: 400, Body: [{ STATUS: "FAIL", MESSAGE: "Invalid logout request" }] } };
     }
     sessionTables(state()).logouts.push({ ...request.form });
+    coreTables(state()).sessionMember = "";
     return { body: { Code: 200, Body: [{ STATUS: "OK", MESSAGE: "You have been logged out." }] } };
   });
 

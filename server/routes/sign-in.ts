@@ -35,6 +35,8 @@ const listReply = (item: Record<string, unknown>, code = 200): StandInReply => (
 function signInResult(state: ServerState, account: SignInAccount): Record<string, unknown> {
   const serial = String(nextId(state, "signIn")).padStart(4, "0");
   const refreshToken = `rt_${account.idMapping}_s${serial}`;
+  // tokens issued from now on name this member
+  coreTables(state).sessionMember = account.idMapping;
   // the refresh token of the demo member is the one the token endpoint honours
   if (account.idMapping === state.data.member.idMapping) {
     coreTables(state).refreshToken = refreshToken;

@@ -168,10 +168,10 @@ export class AppsFlyerConF {
     await carryOutOneLink(outcome, context);
   }
 
-  /** The refer-a-friend invite short link, or undefined. */
+  /** The refer-a-friend invite short link, or undefined when the reply has none; fails when the request fails. */
   async generateUserInviteLink(): Promise<string | undefined> {
     await this.config();
-    return inviteLinkOf(() => new AppsFlyerApi().generateOneLink(2));
+    return linkOf(await new AppsFlyerApi().generateOneLink(2));
   }
 
   /** The talent-contest invite short link, or undefined. */
@@ -182,10 +182,14 @@ export class AppsFlyerConF {
   }
 }
 
+function linkOf(reply: unknown): string | undefined {
+  const link = text(map(reply, "Body"), "ONELINK");
+  return link === "" ? undefined : link;
+}
+
 async function inviteLinkOf(request: () => Promise<unknown>): Promise<string | undefined> {
   try {
-    const link = text(map(await request(), "Body"), "ONELINK");
-    return link === "" ? undefined : link;
+    return linkOf(await request());
   } catch (error) {
     debugLog(`invite link not made: ${String(error)}`);
     return undefined;

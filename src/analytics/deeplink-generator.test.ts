@@ -162,8 +162,9 @@ describe("share and invite links over the one-link endpoint", () => {
     expect(sent()[0]).toMatchObject({ c: "Referral_KS100", is_invite_link: "1", pid: "kv_referral" });
   });
 
-  it("an invite answers nothing when the endpoint fails", async () => {
+  it("a referral invite fails when the endpoint fails, so nothing is shared; a talent-contest invite answers nothing", async () => {
     bed.h.server.setSwitch("app", "/appflyer_get_onelink", { status: 500, body: { message: "down" } });
-    expect(await new AppsFlyerConF().generateUserInviteLink()).toBeUndefined();
+    await expect(new AppsFlyerConF().generateUserInviteLink()).rejects.toThrow();
+    expect(await new AppsFlyerConF().generateUserInviteLinkRisingStar()).toBeUndefined();
   });
 });

@@ -4,11 +4,11 @@ import {
   DocumentProvider,
   KorvaneappUGCProvider,
   NotiProvider,
-  ReferralProgrammeProvider,
   RisingStarProvider,
   WarrantListProvider,
 } from "./pending-holders";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
+import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
@@ -35,4 +35,5 @@ export const appHolderCapabilities = {
   documents: DocumentProvider,
   searchPreload: SearchProvider,
   addedBenefits: HomeProvider,
+  notiLookup: NotiProvider,
 } satisfies HolderCapabilities;

@@ -74,6 +74,25 @@ export const builtPages = {
   DeliveryList: { load: () => import("../redemption/delivery-list").then((m) => m.DeliveryList), skeleton: loading() },
   DeliveryDetails: { load: () => import("../redemption/delivery-details").then((m) => m.DeliveryDetails), skeleton: loading() },
   NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
+  ReferralShare: { load: () => import("../promotions/referral-share").then((m) => m.ReferralShare), skeleton: loading() },
+  ReferralTNC: { load: () => import("../promotions/referral-tnc").then((m) => m.ReferralTNC), skeleton: loading() },
+  ReferralShareNotification: {
+    load: () => import("../promotions/referral-share-notification").then((m) => m.ReferralShareNotification), skeleton: loading(),
+  },
+  PromotionCampaign: { load: () => import("../promotions/promotion-campaign").then((m) => m.PromotionCampaign), skeleton: loading() },
+  PromoIntro: { load: () => import("../promotions/promo-intro").then((m) => m.PromoIntro), skeleton: loading() },
+  ContestForm: { load: () => import("../promotions/contest-form").then((m) => m.ContestForm), skeleton: loading() },
+  Question: { load: () => import("../promotions/question").then((m) => m.Question), skeleton: loading() },
+  ThankYou: { load: () => import("../promotions/thank-you").then((m) => m.ThankYou), skeleton: loading() },
+  OpeningPromoStepPage: { load: () => import("../promotions/opening-promo-step-page").then((m) => m.OpeningPromoStepPage), skeleton: loading() },
+  NewOutletList: { load: () => import("../promotions/new-outlet-list").then((m) => m.NewOutletList), skeleton: loading() },
+  OpeningPromoListPage: { load: () => import("../promotions/opening-promo-list-page").then((m) => m.OpeningPromoListPage), skeleton: loading() },
+  OpeningPromoProductListPage: {
+    load: () => import("../promotions/opening-promo-product-list-page").then((m) => m.OpeningPromoProductListPage), skeleton: loading(),
+  },
+  OpeningPromoProductDetailsPage: {
+    load: () => import("../promotions/opening-promo-product-details-page").then((m) => m.OpeningPromoProductDetailsPage), skeleton: loading(),
+  },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -87,8 +106,6 @@ export const pendingPageEntries = pendingPages([
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
-  "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
-  "ReferralShare", "ReferralShareNotification",
   "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 

@@ -26,3 +26,11 @@ describe("the Cart tab's badge count", () => {
     expect(holder.cartCount).toBe("5");
   });
 });
+
+describe("the inbox item a referral notification looks up", () => {
+  it.each([["42", 901], ["7", undefined], ["0", undefined]])("id %s finds INFO_ID %s", (id, infoId) => {
+    const holder = new NotiProvider();
+    holder.body = [{ ID: 42, INFO_ID: 901 }, { ID: "8", INFO_ID: 902 }];
+    expect(holder.getNotiDetails(id)?.INFO_ID).toBe(infoId);
+  });
+});

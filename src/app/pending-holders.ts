@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../platform/change-notifier";
 import { ports } from "../core/ports/ports";
 import { debugLog } from "../platform/debug";
 import { asMap, raw } from "../platform/reader";
+import { valueText } from "../platform/text-forms";
 
 export class KCoinProvider extends ChangeNotifier {}
 export class NotiProvider extends ChangeNotifier {
@@ -16,6 +17,16 @@ export class NotiProvider extends ChangeNotifier {
   /** Until the inbox is built there is nothing unread to ask for. */
   unReadNoti(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** Until the inbox is built there is no inbox to reload. */
+  fetchData(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The held inbox item whose `ID` has this text form. */
+  getNotiDetails(id: string): Record<string, unknown> | undefined {
+    return this.body.map(asMap).find((item) => valueText(item.ID) === id);
   }
 
   /** The web shop's cart count as text; a failed call keeps the last text. */
@@ -54,28 +65,6 @@ export class WarrantListProvider extends ChangeNotifier {
 }
 export class PublicReviewProvider extends ChangeNotifier {}
 export class IPOSpinWheelProvider extends ChangeNotifier {}
-export class ReferralProgrammeProvider extends ChangeNotifier {
-  failure: unknown = undefined;
-  isEntitled = false;
-  inviteLink: string | undefined = undefined;
-  /** Statuses of referral posts asked for until the refer-a-friend feature posts them. */
-  readonly referrerPosts: number[] = [];
-
-  postReferrerData(status: number): Promise<void> {
-    this.referrerPosts.push(status);
-    return Promise.resolve();
-  }
-
-  /** Logout: clears the failure, the entitlement and the invite link. */
-  deleteShareReferralLink(): Promise<void> {
-    this.failure = undefined;
-    this.notifyListeners();
-    this.isEntitled = false;
-    this.inviteLink = "";
-    this.notifyListeners();
-    return Promise.resolve();
-  }
-}
 export class RisingStarProvider extends ChangeNotifier {
   /** Statuses of referral posts asked for until the talent contest posts them. */
   readonly referrerPosts: number[] = [];

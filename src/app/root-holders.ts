@@ -14,6 +14,7 @@ import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { KeystarProvider } from "../membership/keystar-provider";
 import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { SearchProvider } from "../search/search-provider";
+import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
 import { VoucherProvider } from "../wallet/voucher-provider";
 import { KGamesProvider } from "../wallet/k-games-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
@@ -42,7 +43,7 @@ export const rootHolders = [
   pending.WarrantListProvider,
   pending.PublicReviewProvider,
   pending.IPOSpinWheelProvider,
-  pending.ReferralProgrammeProvider,
+  ReferralProgrammeProvider,
   InntiyProvider,
   pending.RisingStarProvider,
   AssetProvider,

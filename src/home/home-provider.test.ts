@@ -92,7 +92,8 @@ describe("HomeProvider: taking the home apart", () => {
     await home.fetchData(context);
     await settle();
     expect(home.searchBarLink).toBe(`${bed.h.server.url}/shop/search?q=`);
-    expect(home.serMoreModule).toHaveLength(5);
+    // Store Locator, then Warranty to Refer a Friend, e-Contest and Opening Promotion.
+    expect(home.serMoreModule).toHaveLength(7);
     expect(home.serviceRow1).toHaveLength(4);
     expect(home.searchBarModule).toHaveLength(3);
     expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);

@@ -14,7 +14,7 @@ import { RecordingDeviceInfo } from "../platform/device-info";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
 import { AssetProvider } from "./asset-provider";
-import { openNavDrawer } from "./nav-drawer";
+import { openNavDrawer, showsReferralEntry } from "./nav-drawer";
 
 const menu: JsonMap[] = [
   { TITLE: "", PATH: "https://img.test/banner.png", URL: "/myVoucherB" },
@@ -133,5 +133,17 @@ describe("side drawer", () => {
     await step(() => fireEvent.click(view.getByRole("button", { name: "Login" })));
     await waitFor(() => expect(view.getByRole("heading", { name: "LoginPage" })).toBeTruthy());
     expect(app.navigator.routes).toHaveLength(3);
+  });
+});
+
+describe("the drawer's refer-a-friend entry", () => {
+  it.each<[string, unknown, boolean]>([
+    ["both switches on", { ONLINE: true, SHOW_IN_DRAWER: true }, true],
+    ["not in the drawer", { ONLINE: true, SHOW_IN_DRAWER: false }, false],
+    ["offline", { ONLINE: false, SHOW_IN_DRAWER: true }, false],
+    ["switches as texts", { ONLINE: "true", SHOW_IN_DRAWER: "true" }, false],
+    ["nothing stored", null, false],
+  ])("%s: shown %s", (_name, stored, shown) => {
+    expect(showsReferralEntry(stored)).toBe(shown);
   });
 });

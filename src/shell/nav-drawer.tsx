@@ -9,7 +9,7 @@ import type { BuildContext } from "../platform/build-context";
 import { Route } from "../platform/navigator";
 import { useBuildContext, usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
-import type { JsonMap } from "../platform/reader";
+import { isMap, type JsonMap } from "../platform/reader";
 import { useWatch } from "../platform/registry-react";
 import { closeDialog } from "../ui-kit/dialog/dialog-card";
 import { imageVal } from "../ui-kit/image/image-val";
@@ -27,9 +27,17 @@ export interface NavDrawerArgs {
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
+export const SHARE_REFERRAL_ENTRY = "/sideMenuShareReferral";
+
+/** The stored refer-a-friend settings switch the drawer's referral entry on only with both flags true. */
+export function showsReferralEntry(stored: unknown): boolean {
+  return isMap(stored) && stored.ONLINE === true && stored.SHOW_IN_DRAWER === true;
+}
+
 export class NavDrawerState extends PageState<NavDrawerArgs> {
   appVersion: string | undefined = undefined;
   loginStatus: boolean | undefined = undefined;
+  referralEntry = false;
   /** Passed to the logout confirmation as the calling page's key. */
   readonly drawerKey = { currentContext: undefined as BuildContext | undefined };
 
@@ -45,11 +53,14 @@ export class NavDrawerState extends PageState<NavDrawerArgs> {
 
   /** `loginStatus`: the login flag and the package version. */
   async readLoginStatus(): Promise<void> {
-    const login = await new GetSharedPreferences().getLoginStatus();
+    const prefs = new GetSharedPreferences();
+    const login = await prefs.getLoginStatus();
     const version = await new AppVersion().getAppVersion();
+    const referral = showsReferralEntry(await prefs.getReferralProgramOnline());
     this.setState(() => {
       this.loginStatus = login === true;
       this.appVersion = version;
+      this.referralEntry = referral;
     });
   }
 
@@ -81,7 +92,7 @@ export function NavDrawer(props: NavDrawerArgs): ReactElement {
   const context = useBuildContext();
   const state = usePageState((w: NavDrawerArgs) => new NavDrawerState(w), props);
   const assets = useWatch(AssetProvider);
-  const menu = assets.sideMenu;
+  const menu = assets.sideMenu.filter((entry) => state.referralEntry || entry.URL !== SHARE_REFERRAL_ENTRY);
   let body: ReactElement;
   if (assets.loading && menu.length === 0) body = <Loading pageKey="drawer" />;
   else if (menu.length === 0) body = <p className={styles.error}>Server Error</p>;

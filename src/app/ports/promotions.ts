@@ -1,13 +1,16 @@
-// Promotions and referral: nothing is built yet.
+// Promotions and referral: the store-opening access call and the refer-a-friend share, loaded on first use.
 import type { PromotionsPort } from "../../core/ports/promotions-port";
-import { record, type PendingOf } from "./pending";
+import type { PendingOf } from "./pending";
 
-export const built = {} satisfies Partial<PromotionsPort>;
-
-export const pending = {
-  getOpeningPromoAccess: (...args) => {
-    record("promotions", "getOpeningPromoAccess", args);
-    return Promise.reject(new Error("The store-opening promotion is not available yet"));
+export const built = {
+  getOpeningPromoAccess: async (latitude, longitude) => {
+    const { OpeningPromoApi } = await import("../../promotions/opening-promo-api");
+    return new OpeningPromoApi().getOpeningPromoAccess(latitude, longitude);
   },
-  generateReferralLinkSideMenu: () => Promise.resolve(record("promotions", "generateReferralLinkSideMenu", [])),
-} satisfies PendingOf<PromotionsPort, typeof built>;
+  generateReferralLinkSideMenu: async (context) => {
+    const { ReferralProgrammeProvider } = await import("../../promotions/referral-programme-provider");
+    return context.read(ReferralProgrammeProvider).generateReferralLinkSideMenu(context);
+  },
+} satisfies Partial<PromotionsPort>;
+
+export const pending = {} satisfies PendingOf<PromotionsPort, typeof built>;

@@ -166,8 +166,9 @@ export const promotionsPaths = {
   referralGetAsset: "referral_get_asset",
   referralInsert: "referral_insert",
   referralGetRanking: "referral_get_ranking",
+  // These addresses keep an empty "access_token=": the token travels only in the Authorization header, never in
+  // an address.
   promotion: "promotion?access_token=",
-  // The two contest calls append the bearer token after the "=".
   promotionContest: "promotion_contest?access_token=",
   promotionContestSubmitRcp: "promotion_contest_submit_rcp?access_token=",
   grandOpeningGetBranchList: "grand_opening_get_branch_list?access_token=",

@@ -70,6 +70,16 @@ export interface ReferrerPost {
   postReferrerData(status: number): Promise<unknown>;
 }
 
+/** What the referral notification page asks of the notification holder. */
+export interface NotiLookup {
+  /** Reloads the inbox. */
+  fetchData(): Promise<unknown>;
+  /** Reloads the unread count and the launcher badge. */
+  unReadNoti(): Promise<void>;
+  /** The inbox item whose `ID` has this text form, or undefined. */
+  getNotiDetails(id: string): Record<string, unknown> | undefined;
+}
+
 /** The splash's background load of the home content. */
 export interface HomeContentLoad {
   fetchData1(): Promise<void>;
@@ -117,6 +127,7 @@ export interface HolderCapabilities {
   documents: Holding<DocumentGroupsSource>;
   searchPreload: Holding<SearchPreloads>;
   addedBenefits: Holding<AddedBenefitSource>;
+  notiLookup: Holding<NotiLookup>;
 }
 
 let supplied: HolderCapabilities | undefined;

@@ -266,13 +266,33 @@ export interface PageMap {
   // Promotions and referral
   PromotionCampaign: WithBar;
   ContestForm: WithBar & { title?: string; promoID?: string };
-  /** `bottom`, `title` and `branchId` come from the calling page's data map, as it has them. */
+  /**
+   * `bottom` is the bar the flow hands on (a `TabsBarProps` map); `bottom`, `title` and `branchId` come from the
+   * calling page's data map, as it has them.
+   */
   OpeningPromoListPage: { bottom?: unknown; title?: unknown; branchId?: unknown; data?: JsonMap };
   OpeningPromoProductListPage: { bottom?: unknown; title?: unknown; data?: JsonMap };
-  PromoIntro: WithBar & { contestId: string; second?: string };
+  /** `second`: the section title the contest is listed under. */
+  PromoIntro: WithBar & { contestId: string; second?: string; title?: string };
   OpeningPromoStepPage: WithBar & { title?: string; outlets?: unknown; imagePath?: string };
   ReferralShare: WithBar & { title?: string };
   ReferralShareNotification: WithBar & { page: 1 | 2; notiId?: string };
+  ReferralTNC: WithBar & { tnc?: string };
+  /** One contest question; `banners` is the contest-record list, `index` counts from 0. */
+  Question: WithBar & {
+    title: string;
+    questions: readonly unknown[];
+    banners: readonly unknown[];
+    promoID: string;
+    documentNo: string;
+    index: number;
+    answer1?: string;
+    answer2?: string;
+    answer3?: string;
+  };
+  ThankYou: WithBar & { html: string; promoTitle: string; promoID: string };
+  NewOutletList: { bottom?: unknown; outlets: readonly unknown[] };
+  OpeningPromoProductDetailsPage: { bottom?: unknown; title?: unknown; data: JsonMap };
   // Product search
   SearchPage: NoArgs;
   SearchResultPage: { keyword: string };

@@ -3,6 +3,7 @@
 import add from "@material-symbols/svg-400/outlined/add.svg?raw";
 import api_sharp from "@material-symbols/svg-400/sharp/api.svg?raw";
 import arrow_back_ios from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
+import arrow_forward_ios from "@material-symbols/svg-400/outlined/arrow_forward_ios.svg?raw";
 import arrow_forward_rounded from "@material-symbols/svg-400/rounded/arrow_forward.svg?raw";
 import call from "@material-symbols/svg-400/outlined/call-fill.svg?raw";
 import check from "@material-symbols/svg-400/outlined/check.svg?raw";
@@ -22,6 +23,7 @@ export const materialIconFiles = {
   add,
   api_sharp,
   arrow_back_ios,
+  arrow_forward_ios,
   arrow_forward_rounded,
   check,
   clear: close,

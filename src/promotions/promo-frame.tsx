@@ -1,0 +1,41 @@
+// The frame of the promotion pages: the standard app bar, the body, the bottom bar handed down the flow, and
+// the system back key's double-back-to-exit guard.
+import type { ReactElement, ReactNode } from "react";
+import type { TabsBarProps } from "../core/pages/page-map";
+import { useWillPop } from "../platform/navigator-view";
+import { isMap } from "../platform/reader";
+import { TabsWidget } from "../shell/tabs-widget";
+import { WithLead, type WithLeadProps } from "../ui-kit/app-bar/with-lead";
+import styles from "./promotions.module.css";
+
+/** The bar a flow hands on in its data maps; anything else is a bar with no tab selected. */
+export function barOf(bottom: unknown): TabsBarProps {
+  return isMap(bottom) ? bottom : {};
+}
+
+export interface PromoFrameProps {
+  route: string;
+  testId: string;
+  appBar: WithLeadProps;
+  bar: TabsBarProps | undefined;
+  /** The back key's handler; absent: the key closes the page. */
+  popped?: () => Promise<boolean>;
+  background?: "grey" | "white" | "lightGrey";
+  children?: ReactNode;
+}
+
+function Guard(props: { popped: () => Promise<boolean> }): null {
+  useWillPop(props.popped);
+  return null;
+}
+
+export function PromoFrame(props: PromoFrameProps): ReactElement {
+  return (
+    <div className={styles.page} data-route={props.route} data-testid={props.testId} data-background={props.background ?? "grey"}>
+      {props.popped ? <Guard popped={props.popped} /> : null}
+      <WithLead {...props.appBar} />
+      <div className={styles.body}>{props.children}</div>
+      <TabsWidget {...props.bar} />
+    </div>
+  );
+}

@@ -11,7 +11,7 @@ import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { dispatchDescriptor } from "../ui-kit/dispatch-descriptor";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { OpeningPromoApi } from "./opening-promo-api";
-import { replyRecord } from "./opening-promo-list-page";
+import { replyRecord } from "./opening-promo-list-state";
 import { ATTENTION_ICON, canOrder, GRAND_OPENING, grandOpeningEvent, plainExitGuard } from "./opening-promo-rules";
 
 export type OpeningPromoProductDetailsPageProps = PageMap["OpeningPromoProductDetailsPage"];

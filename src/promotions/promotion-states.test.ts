@@ -17,7 +17,7 @@ import { ContestFormState } from "./contest-form-state";
 import { NewOutletListState } from "./new-outlet-list";
 import { OpeningPromoProductDetailsPageState } from "./opening-promo-product-details-state";
 import { OpeningPromoStepPageState } from "./opening-promo-step-page";
-import { OpeningPromoProductListPageState } from "./opening-promo-product-list-page";
+import { OpeningPromoProductListPageState } from "./opening-promo-product-list-state";
 import { ATTENTION_ICON } from "./opening-promo-rules";
 import { PromoIntroState } from "./promo-intro-state";
 import { PromotionCampaignState } from "./promotion-campaign-state";

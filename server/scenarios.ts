@@ -98,6 +98,11 @@ export const SCENARIOS = {
     seed: { otp: "662607", tradeClosed: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  fullInbox: {
+    description: "The demo member is signed in with 99 unread notifications in the first inbox tab and 120 in the third.",
+    seed: { otp: "219219", fullInbox: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

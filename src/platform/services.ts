@@ -36,6 +36,8 @@ import { browserCamera, type Camera } from "./camera/camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import { browserBarcode, type BarcodeRenderer } from "./barcode";
 import { browserQrScanner, type QrScanner } from "./qr-scanner";
+import { browserLauncherBadge, type LauncherBadge } from "./launcher-badge";
+import { BrowserPushService, type PushService } from "./push-service";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -108,6 +110,10 @@ export interface PlatformServices {
   barcode: BarcodeRenderer;
   /** The back camera reading QR codes. */
   qrScanner: QrScanner;
+  /** The count on the launcher icon. */
+  launcherBadge: LauncherBadge;
+  /** The push-message SDK (recorded; no vendor is called). */
+  push: PushService;
 }
 
 export const platform: PlatformServices = {
@@ -152,6 +158,8 @@ export const platform: PlatformServices = {
     })),
   barcode: browserBarcode,
   qrScanner: browserQrScanner,
+  launcherBadge: browserLauncherBadge,
+  push: new BrowserPushService(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

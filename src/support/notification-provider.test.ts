@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { standInOperations } from "../test/stand-in-ports";
-import { NotiProvider } from "./pending-holders";
+import { NotiProvider } from "./notification-provider";
 
 describe("the Cart tab's badge count", () => {
   it.each([

@@ -13,7 +13,7 @@ interface BadgingNavigator {
   clearAppBadge?: () => Promise<void>;
 }
 
-const badging = (): BadgingNavigator | undefined => globalThis.navigator as BadgingNavigator | undefined;
+const badging = (): BadgingNavigator | undefined => globalThis.navigator;
 
 export const browserLauncherBadge: LauncherBadge = {
   async setCount(count) {

@@ -31,7 +31,7 @@ export function notificationTables(state: ServerState): NotificationTables {
 
 /** The forms one endpoint received ("/noti_readstatus" …). */
 export function notificationRequests(state: ServerState, path: string): { keys: string[]; form: Record<string, string> }[] {
-  return notificationTables(state).requests.filter((r) => r.path === path);
+  return notificationTables(state).requests.filter((r) => r.path === path).map(({ keys, form }) => ({ keys, form }));
 }
 
 const isRead = (tables: NotificationTables, item: DemoNotiItem): boolean => item.readAtStart || tables.read.has(item.id);

@@ -70,6 +70,12 @@ describe("the notification centre in the browser", () => {
     await tab(page, 1).getByRole("button", { name: "Filter" }).click();
     const filter = page.getByRole("dialog", { name: "Filter by pillar" });
     await filter.getByRole("button", { name: "TV & Audio" }).waitFor();
+    // the pillars with a picture show it, 35 high; "All" is text only
+    expect(await filter.getByRole("button", { name: "All" }).locator("img").count()).toBe(0);
+    const picture = filter.getByRole("button", { name: "TV & Audio" }).locator("img");
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect((await box(picture)).height).toBeCloseTo(35, 0);
+    await animationsSettled(page);
     await page.screenshot({ path: "test-results/notifications-filter.png" });
     await filter.getByRole("button", { name: "TV & Audio" }).click();
     await expect.poll(() => tab(page, 1).getByTestId("noti-item").count()).toBe(1);

@@ -65,6 +65,10 @@ describe("the notification centre in the browser", () => {
     expect([icon.width, icon.height]).toEqual([50, 50]);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/notifications-inbox.png" });
+    // the back key keeps the inbox and asks for a second press
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await inbox(page).count()).toBe(1);
 
     // the pillar filter keeps pillar 1 alone, not 12 or 31
     await tab(page, 1).getByRole("button", { name: "Filter" }).click();
@@ -142,6 +146,13 @@ describe("the notification centre in the browser", () => {
     const rendered = await tab(page, 1).getByTestId("noti-item").count();
     expect(rendered).toBeGreaterThan(5);
     expect(rendered).toBeLessThan(40);
+    // scrolled to its end, the tab shows its last rows in place of the first ones
+    await tab(page, 1).getByTestId("noti-rows").evaluate((rows) => rows.scrollTo({ top: rows.scrollHeight }));
+    await item(page, 1098).waitFor();
+    expect(await item(page, 1000).count()).toBe(0);
+    const last = await box(item(page, 1098));
+    const list = await box(tab(page, 1).getByTestId("noti-rows"));
+    expect(last.y + last.height).toBeLessThanOrEqual(list.y + list.height + 1);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/notifications-full.png" });
   });

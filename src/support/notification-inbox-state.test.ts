@@ -118,6 +118,18 @@ describe("the inbox page's state", () => {
     expect(noti.fetchData).toHaveBeenCalledWith({ title: "", initial: props.initialTab ?? 0 });
   });
 
+  it("a pull waits a second, then reloads the inbox and the total without waiting for them", async () => {
+    const state = open();
+    let done = false;
+    void state.refresh().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(RELOAD_PAUSE_MS - 1);
+    expect([done, vi.mocked(noti.refresFetchData).mock.calls.length]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(noti.refresFetchData).toHaveBeenCalledTimes(1);
+    expect(noti.unReadNoti).toHaveBeenCalledTimes(1);
+  });
+
   it("a tab tap sends Feed with its title", () => {
     const state = open();
     state.selectTab(2);

@@ -9,7 +9,7 @@ import { fileStandIn } from "./file-stand-in";
 const WEDNESDAY = new Date("2026-12-23T15:00:00+08:00");
 
 /** A device that has run the splash with the demo member signed in, its clock and zone fixed, at a cold start. */
-async function coldStart(b: ReturnType<typeof useBrowser>, scenario: "signedIn" | "fullInbox" = "signedIn"): Promise<Page> {
+async function coldStart(b: ReturnType<typeof useBrowser>, scenario: "signedIn" | "fullInbox" | "emptyLists" = "signedIn"): Promise<Page> {
   await b.server.reset(scenario, { now: WEDNESDAY });
   const context = await b.browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: ["notifications"], timezoneId: "Asia/Kuala_Lumpur",
@@ -155,5 +155,25 @@ describe("the notification centre in the browser", () => {
     expect(last.y + last.height).toBeLessThanOrEqual(list.y + list.height + 1);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/notifications-full.png" });
+  });
+
+  it("an empty inbox keeps its frame and reads \"No notification.\" centred in every tab", async () => {
+    const page = await coldStart(b, "emptyLists");
+    await page.getByRole("button", { name: "Notification" }).last().click();
+    const none = tab(page, 1).getByText("No notification.");
+    await none.waitFor();
+    expect(await badges(page)).toEqual(["", "", ""]);
+    expect(await barBadge(page).count()).toBe(0);
+    const centre = await none.evaluate((p) => {
+      const range = document.createRange();
+      range.selectNodeContents(p);
+      const rect = range.getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, top: p.getBoundingClientRect().top, bottom: p.getBoundingClientRect().bottom };
+    });
+    expect(centre.x).toBeCloseTo(195, 0);
+    expect(centre.y).toBeCloseTo((centre.top + centre.bottom) / 2, 0);
+    expect(await tab(page, 1).getByRole("button", { name: "Mark all as read" }).count()).toBe(0);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/notifications-empty.png" });
   });
 });

@@ -92,23 +92,16 @@ describe("layout measures in the browser", () => {
   });
 
   it.each([
-    ["7", "circle"],
-    ["120", "box"],
-  ])("an unread count of %s puts its badge (%s) at the icon's top, 5 px beyond its right edge", async (count, kind) => {
-    const page = await b.open();
+    ["signedIn", "6", "circle"],
+    ["fullInbox", "99+", "box"],
+  ] as const)("the server's unread count in %s puts its badge %s (%s) at the icon's top, 5 px beyond its right edge", async (scenario, shown, kind) => {
+    const page = await b.open("", { scenario });
     await seedDevice(page);
     await openHome(page);
-    // the inbox is not built yet: its holder's count stands in for the server's
-    await page.evaluate(`(async () => {
-      const { navigatorKey } = await import("/src/platform/navigator.ts");
-      const { NotiProvider } = await import("/src/app/pending-holders.ts");
-      const noti = navigatorKey.currentContext.read(NotiProvider);
-      noti.unreadCount = ${JSON.stringify(count)};
-      noti.notifyListeners();
-    })()`);
     const item = page.getByRole("navigation", { name: "Tabs" }).last().locator("li").nth(1);
     const badge = item.locator(".kv-tab-badge");
     await badge.waitFor();
+    expect(await badge.textContent()).toBe(shown);
     expect(await badge.getAttribute("data-badge")).toBe(kind);
     const icon = await box(item.locator("img"));
     const mark = await box(badge);

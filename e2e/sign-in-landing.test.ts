@@ -31,9 +31,10 @@ describe("landing after sign-in, in the browser", () => {
     await openLogin(page);
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     await signInWithGoogleAs(page, MEMBER_GOOGLE);
+    // the server refuses the device's push registration
+    await b.server.setSwitch("app", "/noti_credential", { body: { code: 401, Body: [] } });
     await page.getByRole("button", { name: "Sign in with Google" }).click();
 
-    // push registration is not available in this build, so it fails like a refused registration
     await page.getByRole("status").filter({ hasText: "Notification something went wrong" }).waitFor();
     await page.locator('[data-route="/mainPage1"]').waitFor();
     await expect.poll(() => storedPref(page, "login")).toBe("true");

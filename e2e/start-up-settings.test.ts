@@ -23,9 +23,10 @@ describe("the start-up settings in the browser", () => {
   const b = useBrowser();
 
   it("a fresh profile stores the splash settings and ad zones; the login page shows the social buttons", async () => {
+    // the server refuses the push registration: the walkthrough says so in its own words
+    await b.server.setSwitch("app", "/noti_credential", { body: { code: 500, Body: [] } });
     const { page, paths } = await freshStart(b);
     await page.getByTestId("walkthrough").waitFor();
-    // the push registration is still pending: the walkthrough says so in its own words
     await page.getByText("Something went wrong").waitFor();
     expect(await page.getByText(/not available yet/).count()).toBe(0);
     expect(paths).toEqual(expect.arrayContaining(["/app/splash", "/app/server_busy"]));

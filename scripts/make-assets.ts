@@ -253,6 +253,17 @@ const assets: Asset[] = [
   ...tabIcons("assets/icon/01footer-icon-cart.png", "assets/icon/02footer-icon-cart.png", "shopping_cart"),
   ...tabIcons("assets/icon/icon-support \u2013 2.png", "assets/icon/icon-support.png", "support_agent"),
   ...tabIcons("assets/icon/01footer-icon-profile.png", "assets/icon/02footer-icon-profile.png", "person"),
+  // The inbox: the icon of a notification without a pillar icon (50 by 50, round) and the pillar filter (65 wide).
+  {
+    path: "assets/icon/01footer-icon-feed-white.png", width: 150, height: 150, backdrop: "#FAFAFA",
+    body: `<circle cx="75" cy="75" r="75" fill="${BRAND_RED}"/>${centredGlyph("notifications", 150, 0.56, WHITE)}`,
+  },
+  {
+    path: "assets/icon/Filter_Icon.png", width: 195, height: 90, backdrop: "#EEEEEE",
+    body: `<rect x="3" y="3" width="189" height="84" rx="15" fill="${WHITE}" stroke="${GREY_600}" stroke-width="3"/>`
+      + glyph("filter_alt", 18, 18, 54, GREY_600)
+      + `<text x="80" y="58" font-family="Poppins, Arial, sans-serif" font-size="33" fill="${GREY_600}">Filter</text>`,
+  },
   // Step-to-update-profile guide: the top picture and three step marks.
   { path: "images/stepToUpdate/topIcon.png", width: 360, height: 360, backdrop: WHITE, body: updateGuide() },
   stepIcon("images/stepToUpdate/verifyIc.png", "id_card"),

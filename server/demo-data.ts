@@ -96,6 +96,8 @@ export interface ScenarioTraits {
   referralInDrawer: boolean;
   /** How many outlets the store-opening promotion offers (1 to 3). */
   openingOutlets: number;
+  /** The notification inbox holds 99 unread messages in its first tab and 120 in its third. */
+  fullInbox: boolean;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
@@ -119,6 +121,7 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   referralRank: 7,
   referralInDrawer: true,
   openingOutlets: 3,
+  fullInbox: false,
 };
 
 export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {

@@ -108,6 +108,11 @@ export const SCENARIOS = {
     seed: { otp: "414213", openingOutlets: 1 },
     preferences: SIGNED_IN_DEVICE,
   },
+  fullInbox: {
+    description: "The demo member is signed in with 99 unread notifications in the first inbox tab and 120 in the third.",
+    seed: { otp: "219219", fullInbox: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

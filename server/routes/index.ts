@@ -32,6 +32,7 @@ import { registerScan } from "./scan";
 import { registerKGames } from "./k-games";
 import { registerOrderTracking } from "./order-tracking";
 import { registerPromotions } from "./promotions";
+import { registerNotifications } from "./notifications";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -67,4 +68,5 @@ export const routeModules: RouteModule[] = [
   registerKGames,
   registerOrderTracking,
   registerPromotions,
+  registerNotifications,
 ];

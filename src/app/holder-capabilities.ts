@@ -3,10 +3,10 @@ import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
   DocumentProvider,
   KorvaneappUGCProvider,
-  NotiProvider,
   RisingStarProvider,
   WarrantListProvider,
 } from "./pending-holders";
+import { NotiProvider } from "../support/notification-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
 import { HomeProvider } from "../home/home-provider";

@@ -34,7 +34,13 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     quickReviewItem: { ID: "RQ1001" },
     unreadQuickChat: 7,
   }),
-  NotiProvider: (noti) => Object.assign(noti, { body: [{ ID: 1, TITLE: "Year End Sale" }], cartCount: "3" }),
+  NotiProvider: (noti) => {
+    const item = { ID: 1, TITLE: "Year End Sale", READ_STATUS: 0, PILLAR_ID: 1 };
+    Object.assign(noti, {
+      body: [{ CONTENT: { TAB_1_Content: [item] } }], cartCount: "3", tab1Content: [item], tab1Unread: [item],
+      tab2Content: [item], tab3Unread: [item], allNotifications: [item], pillarList: [{ ID: 1, NAME: "TV", PATH: "" }],
+    });
+  },
   DeliveryProvider: (delivery) => Object.assign(delivery, {
     body: [{ ORDER: "O1" }], all: [{ ORDER: "O1" }], toPay: [{ ORDER: "O1" }],
     toShip: [{ ORDER: "O2" }], toReceive: [{ ORDER: "O3" }], toReview: [{ ORDER: "O4" }],

@@ -93,6 +93,8 @@ export const builtPages = {
   OpeningPromoProductDetailsPage: {
     load: () => import("../promotions/opening-promo-product-details-page").then((m) => m.OpeningPromoProductDetailsPage), skeleton: loading(),
   },
+  NotificationsV2: { load: () => import("../support/notification-inbox").then((m) => m.NotificationsV2), skeleton: loading("Delivery List") },
+  NotificationDetails: { load: () => import("../support/notification-details").then((m) => m.NotificationDetails), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -101,7 +103,7 @@ export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 export const pendingPageEntries = pendingPages([
   "KVPDFViewer",
   "KCoinDetails", "KCoinTransaction",
-  "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
+  "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",

@@ -1,56 +1,7 @@
 // State holders whose features are not built yet: bare holders under their root names.
 import { ChangeNotifier } from "../platform/change-notifier";
-import { ports } from "../core/ports/ports";
-import { debugLog } from "../platform/debug";
-import { asMap, raw } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
 
 export class KCoinProvider extends ChangeNotifier {}
-export class NotiProvider extends ChangeNotifier {
-  /** `Body` of the held inbox reply. */
-  body: unknown[] = [];
-  /** The web-shop cart item count, as decimal text. */
-  cartCount = "0";
-  /** The unread-notification count, as text, for the tab bar's badge. */
-  unreadCount = "0";
-
-  /** Until the inbox is built there is nothing unread to ask for. */
-  unReadNoti(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** Until the inbox is built there is no inbox to reload. */
-  fetchData(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** The held inbox item whose `ID` has this text form. */
-  getNotiDetails(id: string): Record<string, unknown> | undefined {
-    return this.body.map(asMap).find((item) => valueText(item.ID) === id);
-  }
-
-  /** The web shop's cart count as text; a failed call keeps the last text. */
-  async cartItemCount(): Promise<void> {
-    try {
-      const count = raw(asMap(await ports.redemption.getItemCount()), "items_count");
-      if (typeof count === "number" || typeof count === "string") this.cartCount = String(count);
-    } catch (error) {
-      debugLog(`cart badge: the count failed (${String(error)})`);
-    }
-    this.notifyListeners();
-  }
-
-  /** Logout: empties the notification list without notifying. */
-  deleteNotiHistory(): void {
-    this.body = [];
-  }
-
-  /** Logout: the cart badge reads "0". */
-  resetCartBadge(): void {
-    this.cartCount = "0";
-    this.notifyListeners();
-  }
-}
 export class MyReviewProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}

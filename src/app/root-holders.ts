@@ -20,6 +20,7 @@ import { KGamesProvider } from "../wallet/k-games-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
+import { NotiProvider } from "../support/notification-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -31,7 +32,7 @@ export const rootHolders = [
   pending.KCoinProvider,
   TVCProvider,
   HomeProvider,
-  pending.NotiProvider,
+  NotiProvider,
   DeliveryProvider,
   ERDeliveryProvider,
   pending.MyReviewProvider,

@@ -17,8 +17,10 @@ describe("route table", () => {
   const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login", "/accountDashBoard"];
   // My Profile opened by its route came from the home tab: its back button goes there in its place.
   // The shop's loading and failure views lead home; only the loaded shop closes itself. The e-Contest list's back
-  // arrow leads home too.
-  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = { "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/promotion": ["/", "/home"] };
+  // arrow and the inbox opened by its route lead home too.
+  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = {
+    "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/promotion": ["/", "/home"], "/notification": ["/", "/home"],
+  };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
     const app = renderRoute("/");

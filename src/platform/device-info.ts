@@ -29,6 +29,16 @@ export interface DeviceInfo {
   deviceId(): Promise<string>;
   physicalScreen(): PhysicalScreen;
   packageInfo(): Promise<PackageInfo>;
+  /** The operating system's version text; "" when the platform tells none. */
+  osVersion(): Promise<string>;
+}
+
+/** The system's version as the browser's user agent names it (Android first, as the app runs there). */
+export function osVersionOf(userAgent: string): string {
+  const android = /Android ([\d.]+)/.exec(userAgent);
+  if (android) return android[1];
+  const other = /\(([^;)]+)/.exec(userAgent);
+  return other ? other[1].trim() : "";
 }
 
 /** Where the browser keeps the identifier it made for this install. */
@@ -83,6 +93,10 @@ export class BrowserDeviceInfo implements DeviceInfo {
     return { width: view.width * ratio, height: view.height * ratio, devicePixelRatio: ratio };
   }
 
+  osVersion(): Promise<string> {
+    return Promise.resolve(osVersionOf(globalThis.navigator?.userAgent ?? ""));
+  }
+
   packageInfo(): Promise<PackageInfo> {
     // Read once per run.
     this.#packageInfo ??= Promise.resolve({ version: typeof packageVersion === "string" ? packageVersion : "" });
@@ -95,6 +109,7 @@ export class RecordingDeviceInfo implements DeviceInfo {
   id = "test-device-id";
   screen: PhysicalScreen = { width: 1170, height: 2532, devicePixelRatio: 3 };
   version = "1.0.0";
+  os = "14";
   /** When set, `deviceId` fails with this error. */
   failure: Error | undefined;
   readonly calls: string[] = [];
@@ -112,5 +127,10 @@ export class RecordingDeviceInfo implements DeviceInfo {
   packageInfo(): Promise<PackageInfo> {
     this.calls.push("packageInfo");
     return Promise.resolve({ version: this.version });
+  }
+
+  osVersion(): Promise<string> {
+    this.calls.push("osVersion");
+    return Promise.resolve(this.os);
   }
 }

@@ -30,6 +30,8 @@ export interface AttributionSdk {
   initSdk(options: { registerConversionDataCallback: boolean; registerOnDeepLinkingCallback: boolean }): Promise<unknown>;
   /** Registers the one-link template of invite links. */
   setAppInviteOneLinkID(templateId: string, callback: AttributionCallback<unknown>): void;
+  /** The SDK's id of this install; the SDK may fail to report it. */
+  getAppsFlyerUID(): Promise<string>;
 }
 
 export type AttributionCallback<T> = (result: T) => void | Promise<void>;
@@ -83,6 +85,8 @@ export class RecordingInstallAttribution implements InstallAttribution {
 
   /** How many objects were made (at most one per run). */
   made = 0;
+  /** What `getAppsFlyerUID` answers (make "appsflyer.getAppsFlyerUID" reject through the recorder to fail it). */
+  uid = "1766283600000-4820193847561029384";
 
   sdk(options: AttributionOptions): AttributionSdk {
     if (this.#sdk) return this.#sdk;
@@ -119,6 +123,10 @@ export class RecordingInstallAttribution implements InstallAttribution {
       setAppInviteOneLinkID: (templateId, callback) => {
         note("setAppInviteOneLinkID", [templateId]);
         void Promise.resolve().then(() => callback({ status: "OK" }));
+      },
+      getAppsFlyerUID: async () => {
+        await recorder.record("appsflyer", "getAppsFlyerUID", []);
+        return this.uid;
       },
     };
     return this.#sdk;

@@ -37,6 +37,8 @@ import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import { browserBarcode, type BarcodeRenderer } from "./barcode";
 import { browserQrScanner, type QrScanner } from "./qr-scanner";
 import { deferredLayer, madeOnFirstRead } from "./deferred-layer";
+import { browserLauncherBadge, type LauncherBadge } from "./launcher-badge";
+import { BrowserPushService, type PushService } from "./push-service";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -109,6 +111,10 @@ export interface PlatformServices {
   barcode: BarcodeRenderer;
   /** The back camera reading QR codes. */
   qrScanner: QrScanner;
+  /** The count on the launcher icon. */
+  launcherBadge: LauncherBadge;
+  /** The push-message SDK (recorded; no vendor is called). */
+  push: PushService;
 }
 
 // Each layer is made when first read; the rarely used ones load their code with their first call.
@@ -154,6 +160,8 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
     })),
   barcode: () => browserBarcode,
   qrScanner: () => browserQrScanner,
+  launcherBadge: () => browserLauncherBadge,
+  push: () => new BrowserPushService(),
 });
 
 /** Replaces some layers (tests pass recording doubles). */

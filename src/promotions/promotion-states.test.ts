@@ -226,7 +226,7 @@ describe("the referral notification page", () => {
 
   it("signed in: the inbox is refreshed and the item found is reported", async () => {
     const inbox = registry.read(holderCapabilities().notiLookup);
-    vi.spyOn(inbox, "getNotiDetails").mockImplementation((id) => (id === "42" ? { ID: 42, INFO_ID: 901, BUTTON_URL: "/shareReferralNotification2" } : undefined));
+    vi.spyOn(inbox, "getNotiDetails").mockImplementation((id) => Promise.resolve(id === 42 ? { ID: 42, INFO_ID: 901, BUTTON_URL: "/shareReferralNotification2" } : undefined));
     const fetches = vi.spyOn(inbox, "fetchData");
     const state = mount(new ReferralShareNotificationState({ bar: {}, page: 2, notiId: "42" }));
     await vi.waitFor(() => expect(state.item).toBeDefined());

@@ -61,7 +61,8 @@ export class ReferralShareNotificationState extends PageState<ReferralShareNotif
         await noti.unReadNoti();
       }
     } finally {
-      const item = noti.getNotiDetails(id);
+      // the inbox keeps its ids as numbers; a text that is none finds nothing
+      const item = /^\d+$/.test(id) ? await noti.getNotiDetails(Number(id)) : undefined;
       this.setState(() => (this.item = item));
       unawaited(
         ports.analytics.sendAnalyticsV4("Feed", {

@@ -76,4 +76,11 @@ describe("the splash's joined settings steps", () => {
     await splashStartupSteps.appUpdateNotice(reply);
     expect(bed.prefs.entries.get("appUpdate")).toBe(current);
   });
+
+  it("the app-update notice never fails, even when the preferences refuse it", async () => {
+    bed.prefs.failing = true;
+    await expect(splashStartupSteps.appUpdateNotice({ Body: [{ CODE: "201", MESSAGE: "Version 4.0 is out" }] })).resolves.toBeUndefined();
+    bed.prefs.failing = false;
+    expect(bed.prefs.entries.has("appUpdate")).toBe(false);
+  });
 });

@@ -10,7 +10,9 @@ import { appPages, pendingPageEntries, type builtPages, type PendingPageName } f
 import { appPorts } from "../app/ports";
 import type { PendingOf } from "../app/ports/pending";
 import * as support from "../app/ports/support";
+import * as afterSales from "../app/ports/after-sales";
 import type { SupportPort } from "../core/ports/support-port";
+import type { AfterSalesPort } from "../core/ports/after-sales-port";
 import { openPageOutcome } from "../links/command-outcomes";
 import type { PageOutcome } from "../links/dispatch-outcome";
 import { appHolderCapabilities } from "../app/holder-capabilities";
@@ -41,7 +43,7 @@ export function dispatcherMisuses(): unknown[] {
 }
 
 export function pendingMisuses(): unknown[] {
-  const { oneSignalCredential: _built, ...supportRest } = support.pending;
+  const { submitAcknowledgement: _built, ...afterSalesRest } = afterSales.pending;
   const { KVPDFViewer: _landed, ...pagesRest } = pendingPageEntries;
   // @ts-expect-error: a pending page left behind after its feature supplied it
   const leftoverPage: PendingPageName = "LoginPage";
@@ -50,7 +52,7 @@ export function pendingMisuses(): unknown[] {
     // @ts-expect-error: a pending entry left behind after its operation was built
     { ...support.pending, getPillarList: support.built.getPillarList } satisfies PendingOf<SupportPort, typeof support.built>,
     // @ts-expect-error: an operation neither built nor pending
-    supportRest satisfies PendingOf<SupportPort, typeof support.built>,
+    afterSalesRest satisfies PendingOf<AfterSalesPort, typeof afterSales.built>,
     // @ts-expect-error: a page neither built nor pending
     pagesRest satisfies Omit<PageSupply, keyof typeof builtPages>,
   ];

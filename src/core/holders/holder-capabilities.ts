@@ -76,8 +76,8 @@ export interface NotiLookup {
   fetchData(): Promise<unknown>;
   /** Reloads the unread count and the launcher badge. */
   unReadNoti(): Promise<void>;
-  /** The inbox item whose `ID` has this text form, or undefined. */
-  getNotiDetails(id: string): Record<string, unknown> | undefined;
+  /** The held inbox item whose `ID` is this number, or undefined. */
+  getNotiDetails(notiId: number): Promise<Record<string, unknown> | undefined>;
 }
 
 /** The splash's background load of the home content. */

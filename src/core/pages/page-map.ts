@@ -231,8 +231,10 @@ export interface PageMap {
   KGamesTrade: WithBar;
   QRScan: { bar: TabsBarProps };
   // Notifications and customer support
-  NotificationsV2: WithBar & { from?: string; initialTab?: number; fromWeb?: boolean };
-  NotificationDetails: { title: string };
+  /** `hideScanner`: absent or true hides the app bar's scanner icon. */
+  NotificationsV2: WithBar & { from?: string; initialTab?: number; hideScanner?: boolean };
+  /** By id from the inbox (with its tab's title), or by title from a link. */
+  NotificationDetails: { notiId?: number; title?: string; tabTitle?: string };
   QuickChatPage: { from?: string };
   ChatPage: { enquiry?: JsonMap; from?: string };
   ChatReview: { enquiryId?: string };

@@ -28,7 +28,7 @@ export const routes = {
   "/productDetails": { page: "ProductDetails", args: {} },
   "/login": { page: "LoginPage", args: {} },
   "/notification": { page: "NotificationsV2", args: { bar: { tabIndex: 1 } } },
-  "/notificationKRewards": { page: "NotificationsV2", args: { from: "webView", fromWeb: true } },
+  "/notificationKRewards": { page: "NotificationsV2", args: { from: "webView", hideScanner: true } },
   "/accountDashBoard": { page: "AccountDashboard", args: { drawer: true, bar: { tabIndex: 4 } } },
   "/myProfile": { page: "MyProfile", args: { bar: noTab, from: "home" } },
   "/miniCampaignProfileUpdate": { page: "MiniCampaignProfileUpdate", args: { bar: noTab, from: "home" } },

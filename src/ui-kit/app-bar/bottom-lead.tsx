@@ -22,6 +22,8 @@ export interface BottomLeadProps {
   bottom?: ReactNode;
   /** True hides the scanner icon. */
   hideScan?: boolean;
+  /** The whole bar's height, strip included, as a page gives it (the toolbar takes what the strip leaves). */
+  preferredHeight?: number;
 }
 
 export const BOTTOM_LEAD_STRIP_HEIGHT = 45;
@@ -32,7 +34,7 @@ export function BottomLead(props: BottomLeadProps): ReactElement {
     <div className={`kv-bottom-lead ${styles.bottomLead}`}>
       <Toolbar
         background={themeColour}
-        height={TOOLBAR_HEIGHT}
+        height={props.preferredHeight === undefined ? TOOLBAR_HEIGHT : props.preferredHeight - BOTTOM_LEAD_STRIP_HEIGHT}
         shadow={false}
         leading={<IconBack from={props.from} />}
         title={<TextAppBar text={props.title} fontWeight={700} />}

@@ -1,0 +1,87 @@
+// Long lists put only the rows in and near the view into the page: rows are placed by their measured heights
+// (an estimate until measured), and the range follows the scroller's position and size.
+import { useCallback, useEffect, useState, type RefObject } from "react";
+
+export interface RowSlot {
+  index: number;
+  /** Distance from the top of the list. */
+  top: number;
+}
+
+export interface WindowedRows {
+  rows: RowSlot[];
+  totalHeight: number;
+  /** Give to each rendered row's element (with `data-row-key`), so its real height places the rows after it. */
+  measure: (element: HTMLElement | null) => void;
+}
+
+/** Pixels above and below the view that are filled too, so a quick scroll does not show gaps. */
+const OVERSCAN_PX = 400;
+
+/** The rows to render for a view of `viewHeight` scrolled to `scrollTop`, from each row's height. */
+export function visibleRows(heights: readonly number[], scrollTop: number, viewHeight: number, overscan = OVERSCAN_PX): { rows: RowSlot[]; totalHeight: number } {
+  const rows: RowSlot[] = [];
+  let top = 0;
+  const from = scrollTop - overscan;
+  const to = scrollTop + viewHeight + overscan;
+  for (let index = 0; index < heights.length; index += 1) {
+    const bottom = top + heights[index];
+    if (bottom > from && top < to) rows.push({ index, top });
+    top = bottom;
+  }
+  return { rows, totalHeight: top };
+}
+
+/**
+ * `keys`: a stable key per row; `fallbackViewHeight` is used until the scroller has a size of its own (a test DOM
+ * has none).
+ */
+export function useWindowedRows(
+  scroller: RefObject<HTMLElement | null>,
+  keys: readonly string[],
+  estimate: number,
+  fallbackViewHeight = 800,
+): WindowedRows {
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const read = (): void => setView({ top: element.scrollTop, height: element.clientHeight });
+    read();
+    element.addEventListener("scroll", read, { passive: true });
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(read) : undefined;
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener("scroll", read);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+
+  const record = useCallback((element: HTMLElement): void => {
+    const key = element.dataset.rowKey;
+    const height = element.offsetHeight;
+    if (key === undefined || height <= 0) return;
+    setMeasured((before) => (before.get(key) === height ? before : new Map(before).set(key, height)));
+  }, []);
+
+  // one observer for every row: a row that grows later (a picture, a wrapped title) moves the rows after it
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === "function" ? new ResizeObserver((entries) => entries.forEach((e) => record(e.target as HTMLElement))) : undefined,
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+
+  const measure = useCallback(
+    (element: HTMLElement | null): void => {
+      if (!element) return;
+      record(element);
+      rowObserver?.observe(element);
+    },
+    [record, rowObserver],
+  );
+
+  const heights = keys.map((key) => measured.get(key) ?? estimate);
+  const { rows, totalHeight } = visibleRows(heights, view.top, view.height > 0 ? view.height : fallbackViewHeight);
+  return { rows, totalHeight, measure };
+}

@@ -86,6 +86,8 @@ export interface ScenarioTraits {
   noReferralCode: boolean;
   /** The star-to-points trade is closed (FLAG 2 with a picture). */
   tradeClosed: boolean;
+  /** The member's K-Coin are on hold: the in-store redemption's "start" answers a dialog that cannot be dismissed. */
+  kcoinOnHold: boolean;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
@@ -104,6 +106,7 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   asksKeystarMerge: false,
   noReferralCode: false,
   tradeClosed: false,
+  kcoinOnHold: false,
 };
 
 export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {

@@ -4,7 +4,6 @@ import { ports } from "../core/ports/ports";
 import { debugLog } from "../platform/debug";
 import { asMap, raw } from "../platform/reader";
 
-export class KCoinProvider extends ChangeNotifier {}
 export class NotiProvider extends ChangeNotifier {
   /** `Body` of the held inbox reply. */
   body: unknown[] = [];

@@ -16,6 +16,7 @@ import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { SearchProvider } from "../search/search-provider";
 import { VoucherProvider } from "../wallet/voucher-provider";
 import { KGamesProvider } from "../wallet/k-games-provider";
+import { KCoinProvider } from "../wallet/k-coin-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
@@ -27,7 +28,7 @@ export const rootHolders = [
   LoginLivestreamProvider,
   LiveStreamCartProvider,
   LiveStreamOrderProvider,
-  pending.KCoinProvider,
+  KCoinProvider,
   TVCProvider,
   HomeProvider,
   pending.NotiProvider,

@@ -109,6 +109,8 @@ describe("the K-Coin wallet in the browser", () => {
     await page.screenshot({ path: "test-results/k-coin-statement.png" });
     await dialog.getByRole("button", { name: "SEND" }).click();
     await page.getByText(`Your November 2026 K-Coin statement is on its way to ${EMAIL}.`).waitFor();
+    await page.clock.runFor(2500);
+    await page.getByRole("status").waitFor({ state: "detached" });
     expect(requests("/v2/kcoin/send_kcoin_transaction_email")).toEqual([
       { app_version: expect.any(String) as string, email: EMAIL, statement_period: "2026-11", name: "Aisyah Rahman", kcoin_no: "KC100245" },
     ]);

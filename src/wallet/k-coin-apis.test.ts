@@ -208,9 +208,9 @@ describe("the in-store redemption on a driven clock", () => {
     const first = holder.barcode;
     vi.setSystemTime(NOW.getTime() + 31 * MIN);
     await run("start");
+    await vi.waitFor(() => expect(barcodePages()).toBe(2));
     expect(statuses()).toEqual(["start", "start", "cancel", "start"]);
     expect(holder.barcode).not.toBe(first);
-    expect(barcodePages()).toBe(2);
 
     // A server that keeps answering 0: the restart runs once, then the request ends.
     const seen: string[] = [];
@@ -222,6 +222,9 @@ describe("the in-store redemption on a driven clock", () => {
     vi.setSystemTime(NOW.getTime() + 90 * MIN);
     try {
       await run("start");
+      await vi.waitFor(() => expect(seen).toEqual(["start", "cancel", "start"]));
+      await vi.waitFor(() => expect(holder.isRedeeming).toBe(false));
+      await settle();
     } finally {
       if (original) bed.h.server.router.on("app", "/kcoin_offline_redemption", original);
     }

@@ -10,18 +10,17 @@ const NOW = new Date("2026-12-21T10:00:00+08:00");
 const EMAIL = "aisyah.rahman@example.com";
 
 /** A device that has run the splash, with the signed-in member, their K-Coin number and e-mail address. */
-async function seedDevice(page: Page): Promise<void> {
-  const entries = {
-    ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-kc36", client_secret: "e2e-device-kc36", kCoinNo: "KC100245", email: EMAIL,
-  };
+async function seedDevice(page: Page, signedIn: boolean): Promise<void> {
+  const member = signedIn ? { ...SCENARIOS.signedIn.preferences, kCoinNo: "KC100245", email: EMAIL } : SCENARIOS.signedOut.preferences;
+  const entries = { ...member, client_id: "e2e-device-kc36", client_secret: "e2e-device-kc36" };
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
   }, entries);
 }
 
-async function openApp(page: Page): Promise<void> {
+async function openApp(page: Page, signedIn = true): Promise<void> {
   await page.clock.install({ time: NOW });
-  await seedDevice(page);
+  await seedDevice(page, signedIn);
   await page.reload();
   await splashHandedOver(page);
   await page.getByTestId("home-tab").waitFor();
@@ -152,6 +151,42 @@ describe("the K-Coin wallet in the browser", () => {
     await expect.poll(statuses).toEqual(["start", "regenerate", "cancel", "start", "start", "start", "cancel", "start"]);
     await expect.poll(code).toMatch(/^KCR/);
     expect(await code()).not.toBe(renewed);
+    await page.context().close();
+  });
+
+  it("opens a transaction from a link, and keeps the on-hold dialog on an outside tap", async () => {
+    await b.server.reset("kcoinOnHold", { now: NOW });
+    const page = await b.open();
+    await openApp(page);
+    await openLink(page, "kvapp:///kcoin_history:KCT2612040003");
+    const details = page.getByTestId("k-coin-details");
+    await details.getByText("OS-2612-00917").waitFor();
+    expect(requests("/kcoin_transaction_details")).toEqual([expect.objectContaining({ id: "KCT2612040003" })]);
+    await appBarBack(page, "k-coin-details");
+    await details.waitFor({ state: "detached" });
+
+    await openLink(page, "kvapp:///kCoinTransaction");
+    const history = page.getByTestId("k-coin-transaction");
+    await history.getByRole("button", { name: "Redeem In Store" }).click();
+    const dialog = page.getByRole("dialog", { name: "K-Coin on hold" });
+    await dialog.waitFor();
+    expect(await dialog.getByRole("button", { name: "Close" }).count()).toBe(0);
+    await page.getByTestId("barrier").last().click({ position: { x: 10, y: 10 } });
+    await dialog.getByText(/on hold while we check/).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/k-coin-on-hold.png" });
+    expect(await page.getByTestId("k-coin-barcode").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("sends a signed-out member from a transaction link to the login page", async () => {
+    await b.server.reset("signedOut", { now: NOW });
+    const page = await b.open();
+    await openApp(page, false);
+    await openLink(page, "kvapp:///kcoin_history:KCT2612040003");
+    await page.getByRole("group", { name: "Login with" }).waitFor();
+    expect(await page.getByTestId("k-coin-details").count()).toBe(0);
+    expect(requests("/kcoin_transaction_details")).toEqual([]);
     await page.context().close();
   });
 });

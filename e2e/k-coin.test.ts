@@ -189,4 +189,27 @@ describe("the K-Coin wallet in the browser", () => {
     expect(requests("/kcoin_transaction_details")).toEqual([]);
     await page.context().close();
   });
+
+  it.each([
+    ["emptyLists", "1,280", true],
+    ["expiredMembership", "0", false],
+  ] as const)("in %s shows a balance of %s; the redemption button shows: %s", async (scenario, balance, redeem) => {
+    await b.server.reset(scenario, { now: NOW });
+    const page = await b.open();
+    await openApp(page);
+    await openLink(page, "kvapp:///kCoinTransaction");
+    const history = page.getByTestId("k-coin-transaction");
+    await expect.poll(() => history.getByTestId("k-coin-balance").textContent()).toBe(balance);
+    await history.getByRole("region", { name: "K-Coin banners" }).waitFor();
+    expect(await history.getByRole("button", { name: "Redeem In Store" }).count()).toBe(redeem ? 1 : 0);
+    if (scenario === "emptyLists") {
+      await history.getByText("No K-Coin transaction in this period.").waitFor();
+      expect(await history.getByRole("heading").count()).toBe(0);
+      const empty = await box(page, '[data-testid="k-coin-transaction"] main > div > div:last-child');
+      expect(empty.height).toBeGreaterThanOrEqual(844 / 1.8 - 1);
+      await animationsSettled(page);
+      await page.screenshot({ path: "test-results/k-coin-empty.png" });
+    }
+    await page.context().close();
+  });
 });

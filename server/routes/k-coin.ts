@@ -183,7 +183,7 @@ function redemption(request: StandInRequest, state: ServerState): Record<string,
   const k = kCoinTable(state);
   const status = (request.form.status ?? "").toLowerCase();
   if (state.traits.membershipExpired) {
-    return { code: 200, DIALOG_INFO: { STATUS: "1", TITLE: "Redemption unavailable", MESSAGE: "Renew your membership to redeem K-Coin.", BUTTON: "OK", URL: "/back1", PATH: "", DISMISSABLE: true } };
+    return { code: 200, DIALOG_INFO: { STATUS: "1", TITLE: "Redemption unavailable", MESSAGE: "Renew your membership to redeem K-Coin.", BUTTON: "OK", URL: "/back1", DISMISSABLE: true } };
   }
   switch (status) {
     case "start":
@@ -206,7 +206,7 @@ function redemption(request: StandInRequest, state: ServerState): Record<string,
     case "start online":
       return { code: 200, URL: `${requestOrigin(request)}/shop/wv/kcoin-online` };
     default:
-      return { code: 200, DIALOG_INFO: { STATUS: "1", TITLE: "Unknown request", MESSAGE: "", BUTTON: "OK", URL: "/back1", PATH: "", DISMISSABLE: true } };
+      return { code: 200, DIALOG_INFO: { STATUS: "1", TITLE: "Unknown request", MESSAGE: "", BUTTON: "OK", URL: "/back1", DISMISSABLE: true } };
   }
 }
 

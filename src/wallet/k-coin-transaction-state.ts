@@ -94,10 +94,7 @@ export class KCoinTransactionState extends PageState<KCoinTransactionProps> {
       const body = raw(reply, "Body");
       if (body !== undefined && body !== null && !Array.isArray(body)) throw new Error("The banner reply's Body is not a list");
       if (!this.mounted) return;
-      this.setState(() => {
-        this.banners = Array.isArray(body) ? body : [];
-        this.bannerIndex = 0;
-      });
+      this.setState(() => (this.banners = Array.isArray(body) ? body : []));
     } catch (error) {
       debugLog(`K-Coin banners: ${String(error)}`);
     }

@@ -94,7 +94,8 @@ export class KCoinTransactionState extends PageState<KCoinTransactionProps> {
       const body = raw(reply, "Body");
       if (body !== undefined && body !== null && !Array.isArray(body)) throw new Error("The banner reply's Body is not a list");
       if (!this.mounted) return;
-      this.setState(() => (this.banners = Array.isArray(body) ? body : []));
+      const banners: unknown[] = Array.isArray(body) ? body : [];
+      this.setState(() => (this.banners = banners));
     } catch (error) {
       debugLog(`K-Coin banners: ${String(error)}`);
     }

@@ -10,9 +10,7 @@ import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { asMap, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
-import { globalDialogV2Props, showGlobalDialogV2 } from "../ui-kit/dialogs/global-dialog-v2";
 import { redemptionDecision, storedBarcodeDecision, type RedemptionOutcome, type StoredBarcode } from "./k-coin-redemption-rules";
-import { showProgressDialog } from "./progress-dialog";
 import type { KCoinTransactionHistory } from "./k-coin-transaction-history";
 
 export type KCoinCalls = Pick<
@@ -178,7 +176,8 @@ export class KCoinProvider extends ChangeNotifier {
       unawaited(this.getOfflineRedemptionAsset(), "redemption confirmations");
       if (covered) {
         await prefs.setOfflineRedemptionBarcode("", "");
-        progress = showProgressDialog(context);
+        // The dialogs load with the first redemption, outside the start-up download.
+        progress = (await import("./progress-dialog")).showProgressDialog(context);
       }
       const answer = await api.offlineRedemption(status);
       if (!isMap(answer)) throw new ServerErrorException("The redemption reply is not a map");
@@ -219,9 +218,11 @@ export class KCoinProvider extends ChangeNotifier {
       case "closePage":
         context.navigator.pop();
         return;
-      case "dialog":
+      case "dialog": {
+        const { globalDialogV2Props, showGlobalDialogV2 } = await import("../ui-kit/dialogs/global-dialog-v2");
         unawaited(showGlobalDialogV2(context, { ...globalDialogV2Props(outcome.info), dismissable: outcome.dismissable }), "redemption dialog");
         return;
+      }
       case "reuse":
         this.barcode = outcome.barcode;
         this.barcodeMessage = outcome.message;

@@ -218,6 +218,9 @@ const assets: Asset[] = [
   barIcon("assets/icon/kv_share_white.png", 84, "share"),
   // Share mark of review cards (white card, 8 %).
   { path: "assets/icon/Share.png", width: 96, height: 96, backdrop: WHITE, body: centredGlyph("share", 96, 1, GREY_600) },
+  // The K-Coin history's filter box (up-and-down arrows) and "Send to Email" box (a letter), 24 x 24.
+  { path: "assets/icon/Arrows.png", width: 72, height: 72, backdrop: WHITE, body: centredGlyph("unfold_more", 72, 1, GREY_600) },
+  { path: "assets/icon/Other.png", width: 72, height: 72, backdrop: WHITE, body: centredGlyph("mail", 72, 0.9, GREY_600) },
   // Documents strip of the account dashboard (12 %).
   { path: "assets/icon/doc.png", width: 144, height: 144, backdrop: WHITE, body: documents() },
   // Result dialog pictures: a white disc of radius 50.

@@ -98,6 +98,8 @@ export interface ScenarioTraits {
   openingOutlets: number;
   /** The notification inbox holds 99 unread messages in its first tab and 120 in its third. */
   fullInbox: boolean;
+  /** The member's K-Coin are on hold: the in-store redemption's "start" answers a dialog that cannot be dismissed. */
+  kcoinOnHold: boolean;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
@@ -122,6 +124,7 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   referralInDrawer: true,
   openingOutlets: 3,
   fullInbox: false,
+  kcoinOnHold: false,
 };
 
 export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {

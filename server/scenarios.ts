@@ -113,6 +113,11 @@ export const SCENARIOS = {
     seed: { otp: "219219", fullInbox: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  kcoinOnHold: {
+    description: "The demo member is signed in and their K-Coin are on hold: the in-store redemption answers with a dialog that stays.",
+    seed: { otp: "616161", kcoinOnHold: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -33,6 +33,7 @@ import { registerKGames } from "./k-games";
 import { registerOrderTracking } from "./order-tracking";
 import { registerPromotions } from "./promotions";
 import { registerNotifications } from "./notifications";
+import { registerKCoin } from "./k-coin";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -69,4 +70,5 @@ export const routeModules: RouteModule[] = [
   registerOrderTracking,
   registerPromotions,
   registerNotifications,
+  registerKCoin,
 ];

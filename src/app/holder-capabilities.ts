@@ -16,6 +16,7 @@ import { ERedemptionProvider } from "../redemption/e-redemption-provider";
 import { SearchProvider } from "../search/search-provider";
 import { VoucherProvider } from "../wallet/voucher-provider";
 import { KGamesProvider } from "../wallet/k-games-provider";
+import { KCoinProvider } from "../wallet/k-coin-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
@@ -23,7 +24,7 @@ import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 export const appHolderCapabilities = {
   logout: {
     AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider,
   },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,

@@ -75,6 +75,21 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     cancelReply: [{ FLAG: 1 }],
   }),
   ShoppingCartProvider: (cart) => Object.assign(cart, { cartResponse: { cart: [{ name: "TV" }] }, cartList: [{ name: "TV" }] }),
+  KCoinProvider: (kcoin) => Object.assign(kcoin, {
+    failure: new CustomException("earlier time-out"),
+    redemptionEvent: { offlineRedeemEnable: "TRUE" },
+    statementBox: { CONTENT_BOX: { TITLE: "K-Coin Statement" } },
+    historyGroups: [{ DATE_CATEGORY: "December 2026", CONTENT: [{ ID: "KCT2612190001" }] }],
+    filterOptions: [{ DAY: 0, DESCIPTION: "All transactions" }],
+    statementMonths: [{ VALUE: "2026-11" }],
+    wording: { TITLE_9: "My K-Coin Balance" },
+    balance: "1,280",
+    emptyListText: "No K-Coin transaction in this period.",
+    barcode: "KCR2612214401",
+    barcodeMessage: "Show this barcode at the cashier",
+    cancelConfirmation: { URL: "/cancelRedeem" },
+    regenerateConfirmation: { URL: "/regenerateBarcode" },
+  }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

@@ -66,6 +66,9 @@ export const builtPages = {
   QRScan: { load: () => import("../wallet/qr-scan").then((m) => m.QRScan), skeleton: loading() },
   KGamesLobby: { load: () => import("../wallet/k-games-lobby").then((m) => m.KGamesLobby), skeleton: loading() },
   KGamesTrade: { load: () => import("../wallet/k-games-trade").then((m) => m.KGamesTrade), skeleton: loading() },
+  KCoinTransaction: { load: () => import("../wallet/k-coin-transaction").then((m) => m.KCoinTransaction), skeleton: loading() },
+  KCoinDetails: { load: () => import("../wallet/k-coin-details").then((m) => m.KCoinDetails), skeleton: loading() },
+  KCoinBarcode: { load: () => import("../wallet/k-coin-barcode").then((m) => m.KCoinBarcode), skeleton: loading() },
   JoinMembershipForm: { load: () => import("../membership/join-membership-form").then((m) => m.JoinMembershipForm), skeleton: loading() },
   ERedeem: { load: () => import("../redemption/e-redeem").then((m) => m.ERedeem), skeleton: loading() },
   ProductDetails: { load: () => import("../redemption/product-details").then((m) => m.ProductDetails), skeleton: loading() },
@@ -102,7 +105,6 @@ export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 
 export const pendingPageEntries = pendingPages([
   "KVPDFViewer",
-  "KCoinDetails", "KCoinTransaction",
   "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",

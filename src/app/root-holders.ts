@@ -17,6 +17,7 @@ import { SearchProvider } from "../search/search-provider";
 import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
 import { VoucherProvider } from "../wallet/voucher-provider";
 import { KGamesProvider } from "../wallet/k-games-provider";
+import { KCoinProvider } from "../wallet/k-coin-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
@@ -29,7 +30,7 @@ export const rootHolders = [
   LoginLivestreamProvider,
   LiveStreamCartProvider,
   LiveStreamOrderProvider,
-  pending.KCoinProvider,
+  KCoinProvider,
   TVCProvider,
   HomeProvider,
   NotiProvider,

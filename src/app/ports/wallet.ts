@@ -1,7 +1,8 @@
-// The wallet: the vouchers are built; the K-Coin barcode is not yet.
+// The wallet: the vouchers and the K-Coin redemption barcode.
 import type { WalletPort } from "../../core/ports/wallet-port";
 import { VoucherProvider } from "../../wallet/voucher-provider";
-import { record, type PendingOf } from "./pending";
+import { KCoinProvider } from "../../wallet/k-coin-provider";
+import type { PendingOf } from "./pending";
 
 export const built = {
   // This call's own record; a failed load rejects, so the dispatcher opens nothing.
@@ -11,8 +12,7 @@ export const built = {
     if (record === undefined) throw holder.failure ?? new Error("The voucher could not be loaded");
     return record;
   },
+  generateBarcode: (context, mode) => context.read(KCoinProvider).generateBarcode(context, mode),
 } satisfies Partial<WalletPort>;
 
-export const pending = {
-  generateBarcode: (_context, mode) => Promise.resolve(record("wallet", "generateBarcode", [mode])),
-} satisfies PendingOf<WalletPort, typeof built>;
+export const pending = {} satisfies PendingOf<WalletPort, typeof built>;

@@ -24,4 +24,6 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   // Beside the web-shop orders: the redemption orders and the cart rows are the member's too.
   { holder: "ERDeliveryProvider", method: "clearMemberFields" },
   { holder: "ShoppingCartProvider", method: "clearMemberFields" },
+  // The held balance is sent with a redemption and stored after a failed load: the next member must not get it.
+  { holder: "KCoinProvider", method: "clearMemberFields" },
 ];

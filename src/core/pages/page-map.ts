@@ -225,8 +225,10 @@ export interface PageMap {
   MyVoucherB: NoArgs;
   VoucherBarcode: { content?: JsonMap; from?: string };
   VoucherDetails: { detail: JsonMap; status: string; voucherPushId: string };
-  KCoinDetails: WithBar & { id: string };
+  /** `id`: the record's `ID` as the reply has it; the page loads only a text id. */
+  KCoinDetails: WithBar & { id: unknown };
   KCoinTransaction: WithBar;
+  KCoinBarcode: WithBar;
   KGamesLobby: WithBar;
   KGamesTrade: WithBar;
   QRScan: { bar: TabsBarProps };

@@ -86,6 +86,12 @@ export interface ScenarioTraits {
   noReferralCode: boolean;
   /** The star-to-points trade is closed (FLAG 2 with a picture). */
   tradeClosed: boolean;
+  /** The dynamic campaign's join button is greyed out and the talent contest's voting is closed. */
+  campaignClosed: boolean;
+  /** The dynamic campaign's join is refused (FLAG 0 with a message). */
+  campaignRefused: boolean;
+  /** The member has no talent-contest votes left and may share an invite link. */
+  contestNoChance: boolean;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
@@ -104,6 +110,9 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   asksKeystarMerge: false,
   noReferralCode: false,
   tradeClosed: false,
+  campaignClosed: false,
+  campaignRefused: false,
+  contestNoChance: false,
 };
 
 export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {

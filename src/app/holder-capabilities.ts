@@ -5,9 +5,10 @@ import {
   KorvaneappUGCProvider,
   NotiProvider,
   ReferralProgrammeProvider,
-  RisingStarProvider,
   WarrantListProvider,
 } from "./pending-holders";
+import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
+import { RisingStarProvider } from "../campaigns/rising-star-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
@@ -23,7 +24,7 @@ import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 export const appHolderCapabilities = {
   logout: {
     AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, DynamicCampaignProvider, RisingStarProvider,
   },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,

@@ -19,6 +19,9 @@ import { KGamesProvider } from "../wallet/k-games-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
+import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
+import { IPOSpinWheelProvider } from "../campaigns/ipo-spin-wheel-provider";
+import { RisingStarProvider } from "../campaigns/rising-star-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -41,15 +44,15 @@ export const rootHolders = [
   pending.StoreLocatorProvider,
   pending.WarrantListProvider,
   pending.PublicReviewProvider,
-  pending.IPOSpinWheelProvider,
+  IPOSpinWheelProvider,
   pending.ReferralProgrammeProvider,
   InntiyProvider,
-  pending.RisingStarProvider,
+  RisingStarProvider,
   AssetProvider,
   pending.InsuranceProvider,
   KeystarProvider,
   InAppsAds,
-  pending.DynamicCampaignProvider,
+  DynamicCampaignProvider,
   AppRouteProvider,
   pending.DocumentProvider,
   ABTestingProvider,

@@ -18,6 +18,8 @@ export interface LogoutHolders {
   KGamesProvider: { clearMemberFields(): void };
   ERDeliveryProvider: { clearMemberFields(): void };
   ShoppingCartProvider: { clearMemberFields(): void };
+  DynamicCampaignProvider: { clearMemberFields(): void };
+  RisingStarProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

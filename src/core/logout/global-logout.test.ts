@@ -83,6 +83,16 @@ class ShoppingCartProvider extends ChangeNotifier {
     resets.push("cart rows clearMemberFields");
   }
 }
+class DynamicCampaignProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("campaign join clearMemberFields");
+  }
+}
+class RisingStarProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("contest clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -125,14 +135,16 @@ beforeEach(() => {
   setRootRegistry(
     new Registry([
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, DynamicCampaignProvider,
+      RisingStarProvider,
     ]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
     logout: {
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, DynamicCampaignProvider,
+      RisingStarProvider,
     },
   });
   loginArgs = [];
@@ -249,6 +261,7 @@ describe("logout", () => {
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
       "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
       "redemption orders clearMemberFields", "cart rows clearMemberFields",
+      "campaign join clearMemberFields", "contest clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

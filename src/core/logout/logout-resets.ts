@@ -24,4 +24,7 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   // Beside the web-shop orders: the redemption orders and the cart rows are the member's too.
   { holder: "ERDeliveryProvider", method: "clearMemberFields" },
   { holder: "ShoppingCartProvider", method: "clearMemberFields" },
+  // The join answer and the contest's listing, chances and invite link are the member's too.
+  { holder: "DynamicCampaignProvider", method: "clearMemberFields" },
+  { holder: "RisingStarProvider", method: "clearMemberFields" },
 ];

@@ -168,7 +168,7 @@ function campaignList(request: StandInRequest): unknown[] {
         PATH: pic("card-summer"), TITLE: "Summer Sale", SHORT_DESC: "Up to 40% off cooling appliances and fans for the hot season",
         HIGHLIGHT: "New", URL: "./html",
         FULL_DESC: "<h3>Summer Sale</h3><p>Save up to 40% on air conditioners, air coolers and fans.</p>",
-        BUTTON_TITLE: "SHOP NOW", TNC: "<p>While stocks last.</p>", BUTTON_OPTION: "1", BUTTON_DATA: { URL: "/eRedeem" }, BUTTON_SUBTITLE: "",
+        BUTTON_TITLE: "SHOP NOW", TNC: "<p>While stocks last.</p>", BUTTON_OPTION: 1, BUTTON_DATA: [{ URL: "/eRedeem", TITLE: "Shop now" }], BUTTON_SUBTITLE: "",
       },
       { PATH: pic("card-star"), TITLE: "Rising Star", SHORT_DESC: "Vote for your favourite talent", HIGHLIGHT: "3 votes", URL: "/risingStar" },
       { PATH: pic("card-spin"), TITLE: "Spin & Win", SHORT_DESC: "Spin daily for K-Coin", HIGHLIGHT: "", URL: "/kgamesLobby" },

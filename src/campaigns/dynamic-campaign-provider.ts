@@ -1,5 +1,6 @@
 // The current dynamic campaign for the run: its page sections, its winners and the member's last join answer.
 // The server decides which campaign is current; the name the pages carry only titles and labels things.
+import type { globalLogout } from "../core/logout/global-logout";
 import { CustomException } from "../core/api/custom-exception";
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
@@ -24,7 +25,7 @@ function optionalText(value: unknown): string | undefined {
 }
 
 /** The logout is loaded with the first answer that demands it. */
-async function logout(): Promise<import("../core/logout/global-logout").globalLogout> {
+async function logout(): Promise<globalLogout> {
   return new (await import("../core/logout/global-logout")).globalLogout();
 }
 

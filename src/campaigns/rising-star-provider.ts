@@ -1,5 +1,6 @@
 // The talent contest for the run: the listing the voting page and the leaderboard draw, a second copy for the
 // vote-count page, the member's chances, the entitlement to share, the invite link and the referral posts.
+import type { globalLogout } from "../core/logout/global-logout";
 import { CustomException } from "../core/api/custom-exception";
 import { LoginVal } from "../core/login-val";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -75,7 +76,7 @@ function referrerOf(record: unknown): Referrer | undefined {
 }
 
 /** The logout is loaded with the first answer that demands it. */
-async function logout(): Promise<import("../core/logout/global-logout").globalLogout> {
+async function logout(): Promise<globalLogout> {
   return new (await import("../core/logout/global-logout")).globalLogout();
 }
 

@@ -7,12 +7,13 @@ import { getRootRegistry } from "../../platform/registry";
 import type { PendingOf } from "./pending";
 
 export const built = {
-  join: (context, pageKey, title) => context.read(DynamicCampaignProvider).join(context, pageKey, title),
+  // A holder missing from a test registry fails the call, not its caller.
+  join: async (context, pageKey, title) => context.read(DynamicCampaignProvider).join(context, pageKey, title),
   sendCampaignJoinedEvent: async (title) => {
     await getRootRegistry().read(DynamicCampaignProvider).sendCampaignJoinedEvent(title);
   },
-  generateReferralLinkRS: (context) => context.read(RisingStarProvider).generateReferralLinkRS(context),
-  fetchDataIpoSpinWheel: (context) => context.read(IPOSpinWheelProvider).fetchDataIpoSpinWheel(),
+  generateReferralLinkRS: async (context) => context.read(RisingStarProvider).generateReferralLinkRS(context),
+  fetchDataIpoSpinWheel: async (context) => context.read(IPOSpinWheelProvider).fetchDataIpoSpinWheel(),
 } satisfies Partial<CampaignsPort>;
 
 export const pending = {} satisfies PendingOf<CampaignsPort, typeof built>;

@@ -142,6 +142,58 @@ describe("campaigns and the talent contest in the browser", () => {
     await page.context().close();
   });
 
+  it("browses the winner list, the campaign list with its detail page, and the leaderboard", async () => {
+    await b.server.reset("contestNoChance");
+    const page = await b.open();
+    await openApp(page);
+    await openLink(page, `kvapp:///dynamicCampaignLanding::${CAMPAIGN_NAME}`);
+    const landing = page.getByTestId("campaign-landing");
+    await page.locator(".kv-campaign-pop-up").getByRole("button", { name: "Close" }).click();
+    await landing.getByRole("button", { name: "view all>" }).click();
+    const winners = page.getByTestId("campaign-winner-list");
+    await expect.poll(() => winners.getByRole("list", { name: "Winners" }).locator("li").count()).toBe(12);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/campaign-winner-list.png" });
+    const card = await box(page, '[data-testid="campaign-winner-list"] [aria-label^="Winner "]');
+    expect(card.width).toBeGreaterThan(350);
+    // A card without a membership type has three lines.
+    await expect.poll(() => winners.locator('[aria-label="Winner Nurul Huda"] span > span').count()).toBe(3);
+    await winners.getByRole("button", { name: "Back" }).click();
+    await winners.waitFor({ state: "detached" });
+
+    await landing.getByRole("button", { name: "Back" }).click();
+    await landing.waitFor({ state: "detached" });
+    await openFromMenu(page, "Hub Campaigns");
+    const list = page.getByTestId("app-campaign");
+    await list.getByRole("button", { name: "Summer Sale" }).first().waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/campaign-list.png" });
+    // Two columns filled alternately: the first card left, the second right, the third under the first.
+    const at = (name: string): Promise<{ x: number; y: number; width: number }> => box(page, `[data-testid="app-campaign"] [aria-label="Campaigns"] button[aria-label="${name}"]`);
+    const [first, second, third, fourth] = [await at("Year End Deal"), await at("Summer Sale"), await at("Rising Star"), await at("Spin & Win")];
+    expect(first.x).toBeLessThan(second.x);
+    expect(third.x).toBe(first.x);
+    expect(fourth.x).toBe(second.x);
+    // each column as tall as its own cards: the longer second card pushes the fourth down
+    expect(third.y).toBeLessThan(fourth.y);
+    expect(first.width).toBeGreaterThan(170);
+    await list.getByRole("list", { name: "Campaigns" }).getByRole("button", { name: "Summer Sale" }).click();
+    await page.locator('[data-route="/html"]').getByText("Save up to 40%", { exact: false }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator('[data-route="/html"]').waitFor({ state: "detached" });
+    await list.getByRole("button", { name: "Back" }).click();
+    await list.waitFor({ state: "detached" });
+
+    // No chances left: the leaderboard shows every talent's votes.
+    // (the drawer stays open under the pages its entries open)
+    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Rising Star Leaderboard" }).click();
+    const board = page.getByTestId("votes-count");
+    await expect.poll(() => board.getByRole("meter").count()).toBe(12);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/contest-leaderboard.png" });
+    await page.context().close();
+  });
+
   it("shows the server's message for a refused join and keeps the member on the landing page", async () => {
     await b.server.reset("campaignRefused");
     const page = await b.open();

@@ -70,6 +70,32 @@ describe("the campaign and contest requests, as the stand-in gets them", () => {
   });
 });
 
+describe("the campaign scenarios", () => {
+  type Scenario = Parameters<typeof bed.h.server.reset>[0] extends infer O ? (O extends { scenario?: infer S } ? S : never) : never;
+  const season = async (): Promise<unknown> => map(await new AppCampaignApi().getDynamicCampaignAsset(), "Body");
+  const contest = async (): Promise<unknown> => map(await new RisingStarAPI().getTalentsList(), "Body");
+  const joinBody = async (): Promise<unknown> => map(await new AppCampaignApi().joinDynamicCampaignAsset(), "Body");
+
+  it.each<[Scenario, string, () => Promise<unknown>, Record<string, unknown>]>([
+    ["signedIn", "the campaign", season, { IS_BUTTON_CLICKABLE: true, IS_POP_LANDING: true }],
+    ["campaignClosed", "the campaign", season, { IS_BUTTON_CLICKABLE: false }],
+    ["campaignClosed", "the talent listing", contest, { VOTE_STATUS: false }],
+    ["signedIn", "the join", joinBody, { FLAG: 1 }],
+    ["campaignRefused", "the join", joinBody, { FLAG: 0, MESSAGE: "Sorry, this campaign is fully booked." }],
+    ["signedIn", "the talent listing", contest, { CHANCE: 3, ENTITLE_REFERRAL: false, VOTE_STATUS: true }],
+    ["contestNoChance", "the talent listing", contest, { CHANCE: 0, ENTITLE_REFERRAL: true }],
+    ["emptyLists", "the talent listing", contest, { LIST: [] }],
+  ])("%s: %s", async (scenario, _what, call, expected) => {
+    bed.h.server.reset({ scenario });
+    expect(await call()).toMatchObject(expected);
+  });
+
+  it("has no winners in emptyLists", async () => {
+    bed.h.server.reset({ scenario: "emptyLists" });
+    expect(map(await new AppCampaignApi().getWinnerList(), "Body")).toEqual({ ALL: [], TOP_SEVEN: [] });
+  });
+});
+
 describe("the talent contest's referral post", () => {
   it("sends the record's referrer, no identity-card number, the member's three values and the status", async () => {
     const record = { referrer_name: "Tan Wei Ming", referrer_idMapping: "KV100777", referrer_ksno: "KS88000777", referrer_icNo: "880808088888", deeplink: "kvapp:///risingStar" };

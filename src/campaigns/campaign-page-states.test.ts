@@ -36,7 +36,7 @@ function snackText(): string | undefined {
   return isValidElement<{ children?: unknown }>(bar) ? String(bar.props.children) : undefined;
 }
 
-async function mounted<S extends PageState<never>>(state: S): Promise<S> {
+async function mounted<S extends Pick<PageState<unknown>, "mount">>(state: S): Promise<S> {
   state.mount(context());
   await settle();
   return state;
@@ -229,7 +229,7 @@ describe("the campaign list opened for one campaign", () => {
   });
 
   it("hands any other card to the dispatcher whole", async () => {
-    const state: AppCampaignState = await mounted(new AppCampaignState({ bar: {} }, api));
+    const state = await mounted(new AppCampaignState({ bar: {} }, api));
     state.tapCard(cards[2]);
     expect(log.opened).toEqual([cards[2]]);
   });

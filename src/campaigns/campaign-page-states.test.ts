@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isValidElement } from "react";
 import { SHARE_TEMPLATE } from "../../server/routes/campaigns";
 import { rootBuildContext } from "../core/startup/root-context";
@@ -131,7 +131,7 @@ describe("the landing page's join button", () => {
 
   it("shows the landing pop-up from the stand-in's campaign", async () => {
     await mounted(new DynamicCampaignLandingPageState({ bar: {}, campaign: "Year End Deal" }));
-    expect(topKind()).toBe("dialog");
+    await vi.waitFor(() => expect(topKind()).toBe("dialog"));
   });
 });
 

@@ -15,6 +15,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { campaignBackground } from "./campaign-share";
 import { DCPaymentCompletePageState, type DCPaymentCompletePageProps } from "./dc-payment-complete-page-state";
 import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
+import { DrawerEdge } from "./drawer-edge";
 import styles from "./campaign-pages.module.css";
 
 function Content(props: { state: DCPaymentCompletePageState; holder: DynamicCampaignProvider }): ReactElement {
@@ -55,7 +56,7 @@ export function DCPaymentCompletePage(props: DCPaymentCompletePageProps): ReactE
   else body = <Content state={state} holder={holder} />;
   const content = !loading && !failed;
   return (
-    <div className={styles.page} data-route="DCPaymentCompletePage" data-testid="campaign-thank-you">
+    <DrawerEdge className={styles.page} route="DCPaymentCompletePage" testId="campaign-thank-you">
       <CustomShareAppBar
         title={text(holder.joinContent, "TITLE")}
         onBack={state.dynamicCampaignBack}
@@ -66,6 +67,6 @@ export function DCPaymentCompletePage(props: DCPaymentCompletePageProps): ReactE
       />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} forced={content && state.isShowPopUp} forcedAction={state.dynamicCampaignBtmTabTapped} />
-    </div>
+    </DrawerEdge>
   );
 }

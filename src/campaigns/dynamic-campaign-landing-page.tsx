@@ -23,6 +23,7 @@ import { argbColor } from "./campaign-share";
 import { DynamicCampaignLandingPageState, type DynamicCampaignLandingPageProps } from "./dynamic-campaign-landing-page-state";
 import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { WinnerCard } from "./winner-card";
+import { DrawerEdge } from "./drawer-edge";
 import styles from "./campaign-pages.module.css";
 
 const JOIN_RED = 0xffe12d2e;
@@ -177,10 +178,10 @@ export function DynamicCampaignLandingPage(props: DynamicCampaignLandingPageProp
   else if (holder.failure === undefined) body = <Content state={state} holder={holder} />;
   else body = <ServerError retry={() => state.close()} />;
   return (
-    <div className={styles.page} data-route="DynamicCampaignLandingPage" data-testid="campaign-landing">
+    <DrawerEdge className={styles.page} route="DynamicCampaignLandingPage" testId="campaign-landing">
       <CustomShareAppBar title={state.campaignName} onBack={() => state.close()} onShare={() => unawaited(state.share(), "campaign share")} />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

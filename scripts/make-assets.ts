@@ -201,6 +201,18 @@ function walkthroughPicture(side: number, glyphName: string, tint: string, title
   ].join("");
 }
 
+/** A leaderboard medal, 40 high: a ribbon and a disc in the place's metal with its number. */
+function rankMedal(place: number, metal: string, rim: string): string {
+  const w = 120;
+  return [
+    `<path d="M34 0 L58 0 L66 46 L44 56 Z" fill="${BRAND_RED}"/>`,
+    `<path d="M86 0 L62 0 L54 46 L76 56 Z" fill="${DEEP_RED}"/>`,
+    `<circle cx="${w / 2}" cy="74" r="42" fill="${rim}"/>`,
+    `<circle cx="${w / 2}" cy="74" r="34" fill="${metal}"/>`,
+    `<text x="${w / 2}" y="90" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-weight="700" font-size="44" fill="${WHITE}">${place}</text>`,
+  ].join("");
+}
+
 const WALKTHROUGH: readonly [string, string, string, string][] = [
   ["storefront", BRAND_RED, "Welcome to KV Hub", "Korvane in your pocket, wherever you are"],
   ["redeem", AMBER, "Collect K-Coin", "Earn on every purchase and redeem rewards"],
@@ -272,6 +284,10 @@ const assets: Asset[] = [
   stepIcon("images/stepToUpdate/verifyIc.png", "id_card"),
   stepIcon("images/stepToUpdate/updateProfile.png", "person_edit"),
   stepIcon("images/stepToUpdate/thumbsUp.png", "thumb_up"),
+  // The talent contest's first three places on the leaderboards (40 high).
+  { path: "assets/icon/no.1.png", width: 120, height: 120, backdrop: WHITE, body: rankMedal(1, "#F2B705", "#C99400") },
+  { path: "assets/icon/no.2.png", width: 120, height: 120, backdrop: WHITE, body: rankMedal(2, "#A7ADB4", "#7D848C") },
+  { path: "assets/icon/no.3.png", width: 120, height: 120, backdrop: WHITE, body: rankMedal(3, "#C07A3E", "#915826") },
   // The web view's title-bar logo where a page has no title (28 high on brand red).
   { path: "assets/icon/Korvane_Logo.png", width: 330, height: 84, backdrop: BRAND_RED, body: korvaneWordmark() },
   // The Apple sign-in mark beside the Google and Facebook ones (30 wide).

@@ -100,6 +100,12 @@ export interface ScenarioTraits {
   fullInbox: boolean;
   /** The member's K-Coin are on hold: the in-store redemption's "start" answers a dialog that cannot be dismissed. */
   kcoinOnHold: boolean;
+  /** The dynamic campaign's join button is greyed out and the talent contest's voting is closed. */
+  campaignClosed: boolean;
+  /** The dynamic campaign's join is refused (FLAG 0 with a message). */
+  campaignRefused: boolean;
+  /** The member has no talent-contest votes left and may share an invite link. */
+  contestNoChance: boolean;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */
@@ -125,6 +131,9 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   openingOutlets: 3,
   fullInbox: false,
   kcoinOnHold: false,
+  campaignClosed: false,
+  campaignRefused: false,
+  contestNoChance: false,
 };
 
 export function traitsOf(seed: ScenarioSeed): Readonly<ScenarioTraits> {

@@ -118,6 +118,21 @@ export const SCENARIOS = {
     seed: { otp: "616161", kcoinOnHold: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  campaignClosed: {
+    description: "The demo member is signed in; the Year End Deal's join button is greyed out and the talent contest's voting is closed.",
+    seed: { otp: "707070", campaignClosed: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  campaignRefused: {
+    description: "The demo member is signed in and the Year End Deal refuses the join (FLAG 0 with its message).",
+    seed: { otp: "808080", campaignRefused: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  contestNoChance: {
+    description: "The demo member is signed in with no talent-contest votes left and may share an invite link instead.",
+    seed: { otp: "909090", contestNoChance: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -124,6 +124,9 @@ function sideMenu(base: string, traits: ShellTraits): Record<string, unknown>[] 
     { TITLE: "Share App", PATH: shellPicture(base, "menu-share"), URL: "/sideMenuShare" },
     // shown only while the stored refer-a-friend settings have ONLINE and SHOW_IN_DRAWER
     { TITLE: "Refer a Friend", PATH: shellPicture(base, "menu-referral"), URL: "/sideMenuShareReferral" },
+    { TITLE: "Year End Deal", PATH: shellPicture(base, "menu-web"), URL: "/dynamicCampaignLanding::Year End Deal" },
+    { TITLE: "Hub Campaigns", PATH: shellPicture(base, "menu-web"), URL: "/appCampaign" },
+    { TITLE: "Rising Star Leaderboard", PATH: shellPicture(base, "menu-web"), URL: "/votesCount" },
     { TITLE: "Korvane Online", PATH: shellPicture(base, "menu-web"), URL: `${base}/shop/` },
   ];
   if (traits.signedIn) {
@@ -140,7 +143,13 @@ export function demoAssetBody(base: string, traits: ShellTraits): Record<string,
       RISING_STAR_BANNER_TNC: [{ PATH: shellPicture(base, "rising-star"), TITLE: "Rising Star 2026" }],
       HOME_MENU: [
         { TITLE: "Spin & Win", PATH: shellPicture(base, "floating-spin"), URL: "/kgameslobby" },
-        { TITLE: "Vote for your Rising Star", MESSAGE: "Voting closes on 31 January.", PATH: shellPicture(base, "floating-vote"), URL: "/risingStar" },
+        {
+          TITLE: "Vote for your Rising Star",
+          // the talent contest's share template
+          MESSAGE: "<REFERRER NAME> invites you to vote for No. <TALENT NO> <TALENT NAME> in the Rising Star Contest: <LINK>",
+          PATH: shellPicture(base, "floating-vote"),
+          URL: "/risingStar",
+        },
       ],
       HOME_MENU_TIMER: 5,
       IS_POP_TURN: 1,

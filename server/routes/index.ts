@@ -34,6 +34,7 @@ import { registerOrderTracking } from "./order-tracking";
 import { registerPromotions } from "./promotions";
 import { registerNotifications } from "./notifications";
 import { registerKCoin } from "./k-coin";
+import { registerCampaigns } from "./campaigns";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -71,4 +72,5 @@ export const routeModules: RouteModule[] = [
   registerPromotions,
   registerNotifications,
   registerKCoin,
+  registerCampaigns,
 ];

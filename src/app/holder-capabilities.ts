@@ -3,10 +3,11 @@ import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
   DocumentProvider,
   KorvaneappUGCProvider,
-  RisingStarProvider,
   WarrantListProvider,
 } from "./pending-holders";
 import { NotiProvider } from "../support/notification-provider";
+import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
+import { RisingStarProvider } from "../campaigns/rising-star-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
 import { HomeProvider } from "../home/home-provider";
@@ -25,6 +26,7 @@ export const appHolderCapabilities = {
   logout: {
     AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
     ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider,
+    DynamicCampaignProvider, RisingStarProvider,
   },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,

@@ -90,6 +90,28 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     cancelConfirmation: { URL: "/cancelRedeem" },
     regenerateConfirmation: { URL: "/regenerateBarcode" },
   }),
+  DynamicCampaignProvider: (campaign) => Object.assign(campaign, {
+    failure: new CustomException("earlier time-out"),
+    joinContent: { TITLE: "Thank You" },
+    shippingVoucher: { URL: "/showDynamicCampaignPopUp" },
+    popUpImage: { PATH: "https://img.test/pop.svg" },
+    isShowPopUp: true,
+    popUpType: 2,
+  }),
+  RisingStarProvider: (contest) => Object.assign(contest, {
+    failure: new CustomException("earlier time-out"),
+    loadFailure: new CustomException("earlier time-out"),
+    listingReply: { Body: { CHANCE: 3 } },
+    listingBody: { CHANCE: 3 },
+    talentList: [{ ID: 101 }],
+    voteCountReply: { Body: { CHANCE: 3 } },
+    voteCountBody: { CHANCE: 3 },
+    voteCountList: [{ ID: 101 }],
+    chance: 3,
+    entitleReferral: true,
+    isFirstTime: true,
+    inviteLink: "https://go.kvhub.test/rs1",
+  }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

@@ -98,6 +98,16 @@ export const builtPages = {
   },
   NotificationsV2: { load: () => import("../support/notification-inbox").then((m) => m.NotificationsV2), skeleton: loading("Delivery List") },
   NotificationDetails: { load: () => import("../support/notification-details").then((m) => m.NotificationDetails), skeleton: loading() },
+  DynamicCampaignLandingPage: {
+    load: () => import("../campaigns/dynamic-campaign-landing-page").then((m) => m.DynamicCampaignLandingPage),
+    skeleton: loading(),
+  },
+  DCPaymentCompletePage: { load: () => import("../campaigns/dc-payment-complete-page").then((m) => m.DCPaymentCompletePage), skeleton: loading() },
+  DCWinnerListPage: { load: () => import("../campaigns/dc-winner-list-page").then((m) => m.DCWinnerListPage), skeleton: loading() },
+  AppCampaign: { load: () => import("../campaigns/app-campaign").then((m) => m.AppCampaign), skeleton: loading() },
+  VotingLanding: { load: () => import("../campaigns/voting-landing").then((m) => m.VotingLanding), skeleton: loading() },
+  VoteCount: { load: () => import("../campaigns/vote-count").then((m) => m.VoteCount), skeleton: loading() },
+  VotesCount: { load: () => import("../campaigns/votes-count").then((m) => m.VotesCount), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -109,7 +119,6 @@ export const pendingPageEntries = pendingPages([
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
-  "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 

@@ -14,18 +14,7 @@ export class WarrantListProvider extends ChangeNotifier {
   }
 }
 export class PublicReviewProvider extends ChangeNotifier {}
-export class IPOSpinWheelProvider extends ChangeNotifier {}
-export class RisingStarProvider extends ChangeNotifier {
-  /** Statuses of referral posts asked for until the talent contest posts them. */
-  readonly referrerPosts: number[] = [];
-
-  postReferrerData(status: number): Promise<void> {
-    this.referrerPosts.push(status);
-    return Promise.resolve();
-  }
-}
 export class InsuranceProvider extends ChangeNotifier {}
-export class DynamicCampaignProvider extends ChangeNotifier {}
 export class DocumentProvider extends ChangeNotifier {
   /** No documents until the after-sales feature loads them. */
   documentGroups: unknown[] = [];

@@ -22,6 +22,9 @@ import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 import { NotiProvider } from "../support/notification-provider";
+import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
+import { IPOSpinWheelProvider } from "../campaigns/ipo-spin-wheel-provider";
+import { RisingStarProvider } from "../campaigns/rising-star-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -44,15 +47,15 @@ export const rootHolders = [
   pending.StoreLocatorProvider,
   pending.WarrantListProvider,
   pending.PublicReviewProvider,
-  pending.IPOSpinWheelProvider,
+  IPOSpinWheelProvider,
   ReferralProgrammeProvider,
   InntiyProvider,
-  pending.RisingStarProvider,
+  RisingStarProvider,
   AssetProvider,
   pending.InsuranceProvider,
   KeystarProvider,
   InAppsAds,
-  pending.DynamicCampaignProvider,
+  DynamicCampaignProvider,
   AppRouteProvider,
   pending.DocumentProvider,
   ABTestingProvider,

@@ -20,6 +20,8 @@ describe("route table", () => {
   // arrow and the inbox opened by its route lead home too.
   const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = {
     "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/promotion": ["/", "/home"], "/notification": ["/", "/home"],
+    // The contest's pages lead on: the voting page home, the vote count to a fresh voting page.
+    "/risingStar": ["/", "/home"], "/voteCount": ["/", "/risingStar"],
   };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {

@@ -20,6 +20,10 @@ function readSettings() {
     // Server base addresses; each ends in "/".
     /** The app server. */
     appServerUrl: env("VITE_APP_SERVER_URL", `${STAND_IN}/app/`),
+    /** The app server's folder of campaign pictures (its path ends in "campaign_seasonimg/"). */
+    campaignImageFolderUrl: env("VITE_CAMPAIGN_IMAGE_FOLDER_URL", `${STAND_IN}/app/campaign_seasonimg/`),
+    /** The campaign pages' background picture in that folder, for a campaign that names none. */
+    campaignDefaultBackground: env("VITE_CAMPAIGN_DEFAULT_BACKGROUND", "thank_you_page_bg_1669186039.png"),
     /** The search and cart portal's API (a real deployment's address ends with the folder "api/"). */
     portalUrl: env("VITE_PORTAL_URL", `${STAND_IN}/portal/`),
     /** The legacy server's root. */

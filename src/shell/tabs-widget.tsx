@@ -21,6 +21,12 @@ import styles from "./tabs-widget.module.css";
 
 export type { TabsBarProps };
 
+/** A page's own hold on the bar: while `forced` is on, a tapped tab runs `forcedAction` with its index instead. */
+export interface TabsWidgetProps extends TabsBarProps {
+  forced?: boolean;
+  forcedAction?: (index: number) => void;
+}
+
 export class TabsWidgetState extends PageState<TabsBarProps> {
   selectedIndex = 0;
   supportChannels: unknown[] = [];
@@ -135,8 +141,9 @@ function BadgeView(props: { badge: Badge }): ReactElement | null {
 }
 
 // The frames around it re-render for their own reasons; the bar changes only with its own props and state.
-export const TabsWidget = memo(function TabsWidget(props: TabsBarProps): ReactElement {
-  const state = usePageState((widget: TabsBarProps) => new TabsWidgetState(widget), props);
+export const TabsWidget = memo(function TabsWidget(props: TabsWidgetProps): ReactElement {
+  const { forced, forcedAction, ...bar } = props;
+  const state = usePageState((widget: TabsBarProps) => new TabsWidgetState(widget), bar);
   const notifications = useWatch(holderCapabilities().tabBadge);
   const selected = state.selectedIndex;
   const badge = unreadBadge(state.loggedIn, notifications.unreadCount);
@@ -154,7 +161,7 @@ export const TabsWidget = memo(function TabsWidget(props: TabsBarProps): ReactEl
               type="button"
               className={`${styles.tab} ${i === selected ? styles.tabActive : ""}`}
               aria-current={i === selected ? "page" : undefined}
-              onClick={() => unawaited(state.onTabTapped(i), "tab tap")}
+              onClick={() => (forced === true && forcedAction ? forcedAction(i) : unawaited(state.onTabTapped(i), "tab tap"))}
             >
               <span className={styles.iconBox}>
                 <img className={styles.icon} src={assetUrl(i === selected ? item.highlighted : item.plain)} alt="" />

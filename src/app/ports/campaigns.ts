@@ -1,12 +1,19 @@
-// Campaigns and contests: nothing is built yet.
+// Campaigns and contests: the dynamic campaign's join, the talent contest's invite share and the spin-wheel check.
 import type { CampaignsPort } from "../../core/ports/campaigns-port";
-import { record, type PendingOf } from "./pending";
+import { DynamicCampaignProvider } from "../../campaigns/dynamic-campaign-provider";
+import { IPOSpinWheelProvider } from "../../campaigns/ipo-spin-wheel-provider";
+import { RisingStarProvider } from "../../campaigns/rising-star-provider";
+import { getRootRegistry } from "../../platform/registry";
+import type { PendingOf } from "./pending";
 
-export const built = {} satisfies Partial<CampaignsPort>;
+export const built = {
+  // A holder missing from a test registry fails the call, not its caller.
+  join: async (context, pageKey, title) => context.read(DynamicCampaignProvider).join(context, pageKey, title),
+  sendCampaignJoinedEvent: async (title) => {
+    await getRootRegistry().read(DynamicCampaignProvider).sendCampaignJoinedEvent(title);
+  },
+  generateReferralLinkRS: async (context) => context.read(RisingStarProvider).generateReferralLinkRS(context),
+  fetchDataIpoSpinWheel: async (context) => context.read(IPOSpinWheelProvider).fetchDataIpoSpinWheel(),
+} satisfies Partial<CampaignsPort>;
 
-export const pending = {
-  join: (_context, _pageKey, title) => Promise.resolve(record("campaigns", "join", [title])),
-  sendCampaignJoinedEvent: (title) => Promise.resolve(record("campaigns", "sendCampaignJoinedEvent", [title])),
-  generateReferralLinkRS: () => Promise.resolve(record("campaigns", "generateReferralLinkRS", [])),
-  fetchDataIpoSpinWheel: () => Promise.resolve(record("campaigns", "fetchDataIpoSpinWheel", [])),
-} satisfies PendingOf<CampaignsPort, typeof built>;
+export const pending = {} satisfies PendingOf<CampaignsPort, typeof built>;

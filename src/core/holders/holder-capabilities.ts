@@ -19,6 +19,8 @@ export interface LogoutHolders {
   ERDeliveryProvider: { clearMemberFields(): void };
   ShoppingCartProvider: { clearMemberFields(): void };
   KCoinProvider: { clearMemberFields(): void };
+  DynamicCampaignProvider: { clearMemberFields(): void };
+  RisingStarProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

@@ -88,6 +88,16 @@ class KCoinProvider extends ChangeNotifier {
     resets.push("KCoinProvider.clearMemberFields");
   }
 }
+class DynamicCampaignProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("campaign join clearMemberFields");
+  }
+}
+class RisingStarProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("contest clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -130,14 +140,16 @@ beforeEach(() => {
   setRootRegistry(
     new Registry([
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
+      RisingStarProvider,
     ]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
     logout: {
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
+      RisingStarProvider,
     },
   });
   loginArgs = [];
@@ -254,6 +266,7 @@ describe("logout", () => {
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
       "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
       "redemption orders clearMemberFields", "cart rows clearMemberFields", "KCoinProvider.clearMemberFields",
+      "campaign join clearMemberFields", "contest clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

@@ -26,4 +26,7 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "ShoppingCartProvider", method: "clearMemberFields" },
   // The held balance is sent with a redemption and stored after a failed load: the next member must not get it.
   { holder: "KCoinProvider", method: "clearMemberFields" },
+  // The join answer and the contest's listing, chances and invite link are the member's too.
+  { holder: "DynamicCampaignProvider", method: "clearMemberFields" },
+  { holder: "RisingStarProvider", method: "clearMemberFields" },
 ];

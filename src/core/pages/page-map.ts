@@ -261,7 +261,7 @@ export interface PageMap {
   Insurance: WithBar & { title?: string };
   // Campaigns and contests
   VotesCount: { title?: string };
-  VoteCount: NoArgs;
+  VoteCount: { title?: string; talentId?: string | number; afterVote?: boolean };
   VotingLanding: NoArgs;
   AppCampaign: WithBar & { from?: string; campaign?: string };
   DynamicCampaignLandingPage: WithBar & { campaign: string };

@@ -17,6 +17,7 @@ import person_outline from "@material-symbols/svg-400/outlined/person.svg?raw";
 import photo_camera from "@material-symbols/svg-400/outlined/photo_camera.svg?raw";
 import remove from "@material-symbols/svg-400/outlined/remove.svg?raw";
 import search from "@material-symbols/svg-400/outlined/search.svg?raw";
+import share from "@material-symbols/svg-400/outlined/share.svg?raw";
 import star from "@material-symbols/svg-400/outlined/star-fill.svg?raw";
 
 export const materialIconFiles = {
@@ -38,6 +39,7 @@ export const materialIconFiles = {
   photo_camera,
   remove,
   search,
+  share,
   star,
 } as const satisfies Record<string, string>;
 

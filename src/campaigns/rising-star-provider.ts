@@ -1,0 +1,284 @@
+// The talent contest for the run: the listing the voting page and the leaderboard draw, a second copy for the
+// vote-count page, the member's chances, the entitlement to share, the invite link and the referral posts.
+import type { globalLogout } from "../core/logout/global-logout";
+import { CustomException } from "../core/api/custom-exception";
+import { LoginVal } from "../core/login-val";
+import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { ports } from "../core/ports/ports";
+import { unawaited } from "../platform/async";
+import type { BuildContext } from "../platform/build-context";
+import { ChangeNotifier } from "../platform/change-notifier";
+import { debugLog } from "../platform/debug";
+import { asMap, isMap, map, raw, text, type JsonMap } from "../platform/reader";
+import { platform } from "../platform/services";
+import { AssetProvider } from "../shell/asset-provider";
+import type { Referrer, RisingStarAPI } from "./rising-star-api";
+
+export type ContestCalls = Pick<RisingStarAPI, "getTalentsList" | "postVoteTalent" | "postReferralData">;
+
+/** What a vote came to: sent (its reply unexamined), the forced logout instead, or a failed call. */
+export type VoteResult = { sent: true; reply: unknown } | { sent: false; loggedOut: boolean };
+
+/** Shared when the contest's settings hold no template of their own. */
+export const FALLBACK_SHARE_TEMPLATE = "Vote for No. <TALENT NO> <TALENT NAME> in the Rising Star Contest: <LINK>";
+
+type Form = "list" | "listOrNone" | "int" | "bool" | "map" | "textOrNone";
+
+/** The listing's keys in the order both loads read them, with the form each must have. */
+const LISTING_KEYS: readonly [string, Form][] = [
+  ["LIST", "list"], ["BANNER", "textOrNone"], ["CHANCE", "int"], ["IS_FIRST_TIME", "bool"], ["BTN_TEXT", "textOrNone"],
+  ["TNC", "textOrNone"], ["TEXT_1", "textOrNone"], ["HOME_POP_MENU", "listOrNone"], ["SUM", "int"], ["VOTE_STATUS", "bool"],
+  ["ALERT_INFO", "map"], ["TITLE", "textOrNone"], ["NOT_ENTITLE_REFERRAL", "map"], ["ENTITLE_REFERRAL", "bool"],
+];
+
+function hasForm(value: unknown, form: Form): boolean {
+  const none = value === undefined || value === null;
+  switch (form) {
+    case "list":
+      return Array.isArray(value);
+    case "listOrNone":
+      return none || Array.isArray(value);
+    case "int":
+      return typeof value === "number" && Number.isInteger(value);
+    case "bool":
+      return typeof value === "boolean";
+    case "map":
+      return isMap(value);
+    case "textOrNone":
+      return none || typeof value === "string";
+  }
+}
+
+/**
+ * Hands each key of the listing, in order, to `take` while it has its form; the first key of another form ends the
+ * intake there, so the keys before it are new and the rest keep their old values.
+ */
+function takeListing(body: JsonMap, take: (key: string, value: unknown) => void): void {
+  for (const [key, form] of LISTING_KEYS) {
+    const value = body[key];
+    if (!hasForm(value, form)) {
+      debugLog(`talent listing: ${key} is not of its form; the rest is not taken`);
+      return;
+    }
+    take(key, value);
+  }
+}
+
+function textOrNone(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The stored referrer record, or undefined when there is none (unset or the empty text). */
+function referrerOf(record: unknown): Referrer | undefined {
+  if (record === undefined || record === null || record === "") return undefined;
+  const r = asMap(record);
+  return { idMapping: text(r, "referrer_idMapping"), name: text(r, "referrer_name"), ksNo: text(r, "referrer_ksno") };
+}
+
+/** The logout is loaded with the first answer that demands it. */
+async function logout(): Promise<globalLogout> {
+  return new (await import("../core/logout/global-logout")).globalLogout();
+}
+
+export class RisingStarProvider extends ChangeNotifier {
+  readonly #api: () => Promise<ContestCalls>;
+
+  isLoading = false;
+  failure: CustomException | undefined = undefined;
+  /** The failure of the last listing load alone: a failed referral post is no reason for a leaderboard to fail. */
+  loadFailure: CustomException | undefined = undefined;
+  listingReply: JsonMap = {};
+  listingBody: JsonMap = {};
+  notEntitleReferral: JsonMap = {};
+  alertInfo: JsonMap = {};
+  talentList: JsonMap[] = [];
+  btnText: string | undefined = undefined;
+  title: string | undefined = undefined;
+  inviteLink: string | undefined = undefined;
+  chance = 0;
+  sum = 0;
+  entitleReferral = false;
+  isFirstTime = false;
+  voteStatus = false;
+  voteCountReply: JsonMap = {};
+  voteCountBody: JsonMap = {};
+  voteCountList: JsonMap[] = [];
+  voteCountText1: string | undefined = undefined;
+  voteCountSum = 0;
+
+  constructor(api?: () => Promise<ContestCalls>) {
+    super();
+    // A fresh client per call, loaded with the first one.
+    this.#api = api ?? (async () => new (await import("./rising-star-api")).RisingStarAPI());
+  }
+
+  /** The voting page's listing; answers the listing reply (the previous one after a failure). */
+  async fetchData(context: BuildContext): Promise<JsonMap> {
+    this.isLoading = true;
+    this.#startLoad(context);
+    try {
+      this.listingReply = asMap(await (await this.#api()).getTalentsList());
+      this.setFetchData(this.listingReply);
+    } catch (error) {
+      this.#keepLoadFailure("talent listing", error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return this.listingReply;
+  }
+
+  setFetchData(reply: JsonMap): void {
+    this.listingBody = map(reply, "Body");
+    takeListing(this.listingBody, (key, value) => {
+      switch (key) {
+        case "LIST":
+          this.talentList = (value as unknown[]).map(asMap);
+          return;
+        case "CHANCE":
+          this.chance = value as number;
+          return;
+        case "IS_FIRST_TIME":
+          this.isFirstTime = value as boolean;
+          return;
+        case "BTN_TEXT":
+          this.btnText = textOrNone(value);
+          return;
+        case "SUM":
+          this.sum = value as number;
+          return;
+        case "VOTE_STATUS":
+          this.voteStatus = value as boolean;
+          return;
+        case "ALERT_INFO":
+          this.alertInfo = value as JsonMap;
+          return;
+        case "TITLE":
+          this.title = textOrNone(value);
+          return;
+        case "NOT_ENTITLE_REFERRAL":
+          this.notEntitleReferral = value as JsonMap;
+          return;
+        case "ENTITLE_REFERRAL":
+          this.entitleReferral = value as boolean;
+          return;
+      }
+    });
+  }
+
+  /** The vote-count page's own copy of the listing; answers the voting page's listing reply. */
+  async fetchDataV(context: BuildContext): Promise<JsonMap> {
+    this.isLoading = true;
+    this.#startLoad(context);
+    try {
+      this.voteCountReply = asMap(await (await this.#api()).getTalentsList({ from: "voteCount" }));
+      this.voteCountBody = map(this.voteCountReply, "Body");
+      takeListing(this.voteCountBody, (key, value) => {
+        if (key === "LIST") this.voteCountList = (value as unknown[]).map(asMap);
+        else if (key === "CHANCE") this.chance = value as number;
+        else if (key === "TEXT_1") this.voteCountText1 = textOrNone(value);
+        else if (key === "SUM") this.voteCountSum = value as number;
+      });
+    } catch (error) {
+      this.#keepLoadFailure("vote counts", error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return this.listingReply;
+  }
+
+  /** The profile check first: a forced logout sends no vote. */
+  async voteTalent(context: BuildContext, talentId: string, voteCount: string): Promise<VoteResult> {
+    this.failure = undefined;
+    try {
+      const body = await ports.account.getProfileUpdateInfo("rising_star");
+      if (text(body, "NEED_FORCE_LOGOUT") === "true") {
+        const dialog = map(body, "NEED_FORCE_LOGOUT_DIALOG");
+        await (await logout()).logOutMain(context, true, dialog.TITLE, dialog.MESSAGE, dialog.BUTTON);
+        return { sent: false, loggedOut: true };
+      }
+      return { sent: true, reply: await (await this.#api()).postVoteTalent(talentId, voteCount) };
+    } catch (error) {
+      if (!(error instanceof CustomException)) throw error;
+      debugLog(`talent vote: ${error.toString()}`);
+      this.failure = error;
+      this.notifyListeners();
+      return { sent: false, loggedOut: false };
+    }
+  }
+
+  /** Posts the stored invite referral with its status; nothing without a record. Never fails. */
+  async postReferrerData(status: number): Promise<unknown> {
+    this.failure = undefined;
+    const referrer = referrerOf(await new GetSharedPreferences().getRisingStar());
+    if (!referrer) return undefined;
+    try {
+      return await (await this.#api()).postReferralData(referrer, status);
+    } catch (error) {
+      debugLog(`talent referral: ${String(error)}`);
+      if (error instanceof CustomException) this.failure = error;
+      return undefined;
+    }
+  }
+
+  /** Shares the contest's invite text; a talent's name and number go in when the vote sheet shares it. */
+  async generateReferralLinkRS(context: BuildContext, options: { name?: string; talentNo?: string } = {}): Promise<void> {
+    const [signedIn, memberName] = await Promise.all([new LoginVal().loginVal(context), new GetSharedPreferences().getCustName()]);
+    const template = context.read(AssetProvider).risingStarMessage;
+    if (signedIn !== true) {
+      this.notifyListeners();
+      return;
+    }
+    this.failure = undefined;
+    this.inviteLink = "";
+    this.notifyListeners();
+    try {
+      this.entitleReferral = raw(map(await (await this.#api()).getTalentsList(), "Body"), "ENTITLE_REFERRAL") === true;
+    } catch (error) {
+      // the share goes on: the link is what the member asked for
+      debugLog(`talent entitlement: ${String(error)}`);
+      if (error instanceof CustomException) this.failure = error;
+    }
+    this.notifyListeners();
+    const { AppsFlyerConF } = await import("../analytics/apps-flyer-conf");
+    this.inviteLink = await new AppsFlyerConF().generateUserInviteLinkRisingStar();
+    const message = (template ?? FALLBACK_SHARE_TEMPLATE)
+      .replaceAll("<REFERRER NAME>", memberName ?? "")
+      .replaceAll("<LINK>", this.inviteLink ?? "")
+      .replaceAll("<TALENT NO>", options.talentNo ?? "")
+      .replaceAll("<TALENT NAME>", options.name ?? "");
+    await platform.share.share({ text: message });
+    this.notifyListeners();
+  }
+
+  /** Logout: the member's listing, chances and invite link go. */
+  clearMemberFields(): void {
+    this.failure = undefined;
+    this.loadFailure = undefined;
+    this.listingReply = {};
+    this.listingBody = {};
+    this.talentList = [];
+    this.voteCountReply = {};
+    this.voteCountBody = {};
+    this.voteCountList = [];
+    this.chance = 0;
+    this.entitleReferral = false;
+    this.isFirstTime = false;
+    this.inviteLink = undefined;
+  }
+
+  #startLoad(context: BuildContext): void {
+    this.failure = undefined;
+    this.loadFailure = undefined;
+    this.notifyListeners();
+    unawaited(context.read(AssetProvider).fetchData({ from: "rsp" }), "contest assets");
+  }
+
+  #keepLoadFailure(what: string, error: unknown): void {
+    if (!(error instanceof CustomException)) throw error;
+    debugLog(`${what}: ${error.toString()}`);
+    this.failure = error;
+    this.loadFailure = error;
+  }
+}

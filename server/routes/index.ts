@@ -31,6 +31,9 @@ import { registerVouchers } from "./vouchers";
 import { registerScan } from "./scan";
 import { registerKGames } from "./k-games";
 import { registerOrderTracking } from "./order-tracking";
+import { registerReviewMedia } from "./review-media";
+import { registerReviews } from "./reviews";
+import { registerCommunity } from "./community";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -65,4 +68,7 @@ export const routeModules: RouteModule[] = [
   registerScan,
   registerKGames,
   registerOrderTracking,
+  registerReviewMedia,
+  registerReviews,
+  registerCommunity,
 ];

@@ -19,6 +19,7 @@ import { KGamesProvider } from "../wallet/k-games-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
+import { MyReviewProvider } from "../reviews/my-review-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -33,7 +34,7 @@ export const rootHolders = [
   pending.NotiProvider,
   DeliveryProvider,
   ERDeliveryProvider,
-  pending.MyReviewProvider,
+  MyReviewProvider,
   VoucherProvider,
   ERedemptionProvider,
   pending.QuickChatProvider,

@@ -129,7 +129,7 @@ export class SellerSubmitReviewState extends PageState<SellerSubmitReviewProps> 
     if (holder.isSubmitting) return;
     if (this.reviewText === "") return this.#snack(TEXTS.emptyReview);
     unawaited(ports.analytics.sendAnalyticsV4("Page Viewed", { pageName: "My Review", pageContent: "Submit Review" }), "submit review event");
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeKeyboard();
     if (!this.isTermsAccepted) return this.#snack(TEXTS.terms);
     const userName = (this.isAnonymous ? this.anonymousName : this.custName) ?? "";
     const form = holder.reviewForm;
@@ -151,6 +151,11 @@ export class SellerSubmitReviewState extends PageState<SellerSubmitReviewProps> 
     const payload = completeSharePayload(form, reviewText, reply);
     await showGlobalDialog(this.context, globalDialogProps(map(reply, "DIALOG_INFO"), payload, { showClose: true }), { barrierDismissible: true });
   };
+}
+
+/** Takes the focus off the text box, which closes the on-screen keyboard. */
+export function closeKeyboard(): void {
+  (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
 }
 
 export function scrollToEnd(strip: HTMLElement | null): void {

@@ -10,7 +10,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { globalDialogProps, showGlobalDialog } from "../ui-kit/dialogs/global-dialog";
 import { FAILED, MyReviewProvider } from "./my-review-provider";
-import { MAX_PHOTOS, scrollToEnd, TEXTS } from "./seller-submit-review-state";
+import { closeKeyboard, MAX_PHOTOS, scrollToEnd, TEXTS } from "./seller-submit-review-state";
 
 export type SubmitShareReviewProps = PageMap["SubmitShareReview"];
 
@@ -64,7 +64,7 @@ export class SubmitShareReviewState extends PageState<SubmitShareReviewProps> {
     event("Submit");
     const holder = this.#holder;
     if (holder.isSubmitting) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeKeyboard();
     const noScreenshot = text(this.shareData, "TITLE_6");
     // nothing goes to the server without a screenshot: the server's own text says what is missing
     if (holder.imagePaths.length === 0) return this.#snack(noScreenshot);

@@ -1,11 +1,12 @@
 // The cropper's full-screen page: the photo under a movable, zoomable frame, the aspect presets, and Cancel and
 // Done. Done draws the framed part on a canvas and hands it back as a JPEG.
-import { useEffect, useState, type CSSProperties, type ReactElement } from "react";
+import { useState, type CSSProperties, type ReactElement } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import type { CropSettings } from "./image-cropper";
 
 export interface ImageCropperPageProps {
-  image: Blob;
+  /** The photo's object address, made and let go by the cropper around the page. */
+  url: string;
   settings: CropSettings;
   finish: (result: Blob | undefined) => void;
 }
@@ -35,14 +36,7 @@ const chip = (on: boolean): CSSProperties => ({
 const action: CSSProperties = { flex: 1, padding: 12, fontSize: 14, fontWeight: 700, border: "none", background: "#000", color: "#fff" };
 
 export function ImageCropperPage(props: ImageCropperPageProps): ReactElement {
-  const { image, settings, finish } = props;
-  // made and let go by the effect, so a re-run of effects never leaves the page with a revoked address
-  const [url, setUrl] = useState("");
-  useEffect(() => {
-    const made = URL.createObjectURL(image);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [image]);
+  const { url, settings, finish } = props;
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [aspect, setAspect] = useState(settings.initialAspect);
@@ -58,7 +52,7 @@ export function ImageCropperPage(props: ImageCropperPageProps): ReactElement {
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }} data-testid="image-cropper">
       <div style={{ position: "relative", flex: 1 }}>
-        {url === "" ? null : <Cropper
+        <Cropper
           image={url}
           crop={crop}
           zoom={zoom}
@@ -68,7 +62,7 @@ export function ImageCropperPage(props: ImageCropperPageProps): ReactElement {
           onZoomChange={setZoom}
           onCropComplete={(_area, pixels) => setArea(pixels)}
           onMediaLoaded={(size) => setOwn(size.naturalWidth / Math.max(1, size.naturalHeight))}
-        />}
+        />
       </div>
       <div style={bar} role="group" aria-label="Aspect ratio">
         {settings.presets.map((p) => (

@@ -29,14 +29,16 @@ export class BrowserImageCropper implements ImageCropper {
     if (!navigator) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       let settled = false;
+      const url = URL.createObjectURL(image);
       const finish = (result: Blob | undefined): void => {
         if (settled) return;
         settled = true;
         resolve(result);
         navigator.removeRoute(route);
+        URL.revokeObjectURL(url);
       };
       const route: Route = Route.page(
-        () => createElement(Suspense, { fallback: null }, createElement(CropperPage, { image, settings, finish })),
+        () => createElement(Suspense, { fallback: null }, createElement(CropperPage, { url, settings, finish })),
         { name: "image-cropper" },
       );
       // the back key closes the cropper like its cancel button

@@ -50,7 +50,8 @@ export function SwipePages(props: { current: number; onSwiped: (index: number) =
   useEffect(() => {
     const node = box.current;
     if (node && Math.round(node.scrollLeft / Math.max(1, node.clientWidth)) !== current) {
-      node.scrollTo({ left: current * node.clientWidth, behavior: "smooth" });
+      if (typeof node.scrollTo === "function") node.scrollTo({ left: current * node.clientWidth, behavior: "smooth" });
+      else node.scrollLeft = current * node.clientWidth;
     }
   }, [current]);
   const onScrollEnd = (): void => {

@@ -12,6 +12,7 @@ import type { JsonMap } from "../platform/reader";
 import { setRootRegistry } from "../platform/registry";
 import { configurePlatform } from "../platform/services";
 import { RecordingShare } from "../platform/share";
+import type { StoredValue } from "../platform/storage/key-value-store";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { RecordingVideoThumbnails } from "../platform/video-thumbnails";
 import { appRegistry } from "../test/app-registry";
@@ -65,7 +66,7 @@ beforeEach(() => {
   submitAnswer = () => Promise.resolve(SUCCESS);
   shareAnswer = () => Promise.resolve({ STATUS: "SUCCESS", DIALOG_INFO: { TITLE: "Screenshot received!" } });
   listAnswer = () => ({ TO_REVIEW: [], TO_HISTORY: [] });
-  prefs = new MemoryKeyValueStore(new Map<string, unknown>([["custName", "Aisyah Rahman"], ["login", true]]) as never);
+  prefs = new MemoryKeyValueStore(new Map<string, StoredValue>([["custName", "Aisyah Rahman"], ["login", true]]));
   share = new RecordingShare();
   images = new TestFilePicker();
   cropper = new RecordingImageCropper();

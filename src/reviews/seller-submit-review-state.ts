@@ -159,5 +159,5 @@ export function closeKeyboard(): void {
 }
 
 export function scrollToEnd(strip: HTMLElement | null): void {
-  strip?.scrollTo({ left: strip.scrollWidth, behavior: "smooth" });
+  if (typeof strip?.scrollTo === "function") strip.scrollTo({ left: strip.scrollWidth, behavior: "smooth" });
 }

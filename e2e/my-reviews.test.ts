@@ -22,7 +22,7 @@ async function openMyReviewsFromDashboard(page: Page): Promise<Locator> {
   await page.getByTestId("home-tab").last().waitFor();
   await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).click();
   await page.getByTestId("account-dashboard").getByText("View All Review >").click();
-  const myReviews = page.locator('[data-route="KorvaneAppUGCMyReview"]').last();
+  const myReviews = page.locator('[data-testid="my-reviews"]').last();
   await myReviews.getByRole("tab", { name: /^To Review \(\d+\)$/ }).waitFor();
   return myReviews;
 }
@@ -48,7 +48,7 @@ describe("My Reviews in the browser", () => {
     await page.screenshot({ path: "test-results/my-reviews.png" });
 
     await myReviews.getByRole("button", { name: /Review Korvane 55" 4K UHD Smart TV/ }).click();
-    const form = page.locator('[data-route="SellerSubmitReview"]').last();
+    const form = page.locator('[data-testid="review-form"]').last();
     await form.getByText("How do you like Korvane 55\" 4K UHD Smart TV KV-55U8?").waitFor();
     // the form's default rating is 5; the member gives 4
     expect(await form.getByRole("slider", { name: "Rating" }).getAttribute("aria-valuenow")).toBe("5");
@@ -81,7 +81,7 @@ describe("My Reviews in the browser", () => {
     await page.getByText("Share your review", { exact: true }).waitFor();
     await page.getByRole("button", { name: "SHARE NOW" }).click();
 
-    const share = page.locator('[data-route="SubmitShareReview"]').last();
+    const share = page.locator('[data-testid="share-review"]').last();
     await share.getByText("SUBMIT SHARE REVIEW").waitFor();
     // the share sheet opens at once with the review's text and link
     const sheet = page.getByRole("dialog", { name: "Share" });
@@ -97,7 +97,7 @@ describe("My Reviews in the browser", () => {
     await page.getByText("Screenshot received!").waitFor();
     await page.getByRole("button", { name: "BACK TO MY REVIEWS" }).click();
 
-    myReviews = page.locator('[data-route="KorvaneAppUGCMyReview"]').last();
+    myReviews = page.locator('[data-testid="my-reviews"]').last();
     await myReviews.getByRole("tab", { name: "To Review (2)" }).waitFor();
     await myReviews.getByRole("tab", { name: "History (5)" }).click();
     const reviewed = myReviews.getByRole("list", { name: "History" }).getByRole("listitem").first();
@@ -107,6 +107,47 @@ describe("My Reviews in the browser", () => {
     expect(await reviewed.getByRole("button", { name: "Share review" }).count()).toBe(0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/my-reviews-history.png" });
+    await page.context().close();
+  });
+
+  it("shares a history review from its share icon: the share step takes the page's place", async () => {
+    const page = await b.open();
+    await seedDevice(page);
+    const myReviews = await openMyReviewsFromDashboard(page);
+    await myReviews.getByRole("tab", { name: "History (4)" }).click();
+    const history = myReviews.getByRole("list", { name: "History" });
+    // three videos show two tiles, each with its first-frame picture
+    const first = history.getByRole("listitem").first();
+    await expect.poll(() => first.getByTestId("history-video-picture").count()).toBe(2);
+    // only the number 0 shows the share icon ("0" as text does not)
+    expect(await history.getByRole("button", { name: "Share review" }).count()).toBe(1);
+    const tile = await first.getByTestId("history-video").first().boundingBox();
+    expect(Math.round(tile?.width ?? 0)).toBe(Math.round(390 * 0.4));
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/my-reviews-videos.png" });
+    await first.getByRole("button", { name: "Share review" }).click();
+    const sheet = page.getByRole("dialog", { name: "Share" });
+    await expect.poll(() => sheet.getByTestId("share-text").textContent()).toMatch(/ https:\/\/www\.korvane\.com\.my\/reviews\?id=5101$/);
+    await sheet.getByRole("button", { name: /close/i }).click();
+    await page.locator('[data-testid="share-review"]').getByText("SUBMIT SHARE REVIEW").waitFor();
+    expect(await page.locator('[data-testid="my-reviews"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("sends a signed-out visitor from the app link to the login page and loads nothing", async () => {
+    const page = await b.open("", { scenario: "signedOut" });
+    const listings: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/review_listing")) listings.push(request.url());
+    });
+    const entries = { ...SCENARIOS.signedOut.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    }, entries);
+    await page.goto(new URL("/?link=kvapp%3A%2F%2F%2FmyReview1", page.url()).toString());
+    await page.getByRole("group", { name: "Login with" }).waitFor();
+    expect(await page.locator('[data-testid="my-reviews"]').count()).toBe(1);
+    expect(listings).toEqual([]);
     await page.context().close();
   });
 });

@@ -258,7 +258,7 @@ export function KorvaneAppUGCMyReview(props: KorvaneAppUGCMyReviewProps): ReactE
     );
   }
   return (
-    <div className={styles.page} data-route="KorvaneAppUGCMyReview">
+    <div className={styles.page} data-testid="my-reviews">
       {frame}
       <TabsWidget />
     </div>

@@ -1,6 +1,8 @@
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryDocumentsDirectory } from "../platform/documents-directory";
+import { TestFilePicker } from "../platform/file-pickers";
+import { TestVideoPicker } from "../platform/media-picks";
 import type { JsonMap } from "../platform/reader";
 import { setRootRegistry, type Registry } from "../platform/registry";
 import { configurePlatform } from "../platform/services";
@@ -95,6 +97,53 @@ describe("the review form's strips", () => {
     expect([addPhoto?.textContent ?? null, addVideo?.textContent ?? null]).toEqual([photoCount, videoCount]);
     // a video without its picture yet keeps the skeleton, and cannot be played
     expect(view.queryByRole("button", { name: "Play video" })).toBeNull();
+  });
+});
+
+describe("the review form's pickers", () => {
+  it.each<[string, string, string, string, "image" | "video", string]>([
+    ["ADD PHOTO", "Choose Image", "CAMERA", "/ugcCamera", "image", "camera"],
+    ["ADD PHOTO", "Choose Image", "GALLERY", "/ugcImageGallery", "image", "gallery"],
+    ["ADD VIDEO", "Choose Video", "CAMERA", "/ugcVideoCamera", "video", "camera"],
+    ["ADD VIDEO", "Choose Video", "GALLERY", "/ugcVideoGallery", "video", "gallery"],
+  ])("%s asks %s; %s goes through the dispatcher (%s) to the %s picker's %s", async (button, title, choice, _link, kind, source) => {
+    const images = new TestFilePicker();
+    const videos = new TestVideoPicker();
+    configurePlatform({ imagePicker: images, videoPicker: videos });
+    renderRoute(() => <SellerSubmitReview item="RQ1001" />, { registry });
+    await settle();
+    fireEvent.click(view.getByRole("button", { name: button }));
+    await settle();
+    view.getByText(title);
+    fireEvent.click(view.getByRole("button", { name: choice }));
+    await settle();
+    const calls = kind === "image" ? images.calls.map((c) => c.source) : videos.calls.map((c) => c.source);
+    expect(calls).toEqual([source]);
+  });
+
+  it("takes a camera photo from the add tile, and opens a video's file in the player", async () => {
+    const images = new TestFilePicker();
+    configurePlatform({ imagePicker: images });
+    const rendered = renderRoute(() => <SellerSubmitReview item="RQ1001" />, { registry });
+    await settle();
+    const holder = registry.read(MyReviewProvider);
+    const file = new Blob(["clip"], { type: "video/webm" });
+    await step(() => {
+      holder.imagePaths = ["documents/p0.jpg"];
+      holder.videoFiles = [file];
+      holder.videoPaths = ["documents/v0.webm"];
+      holder.videoThumbnails = ["blob:picture"];
+      holder.notifyListeners();
+    });
+    fireEvent.click(view.getByRole("button", { name: "Add photo" }));
+    await settle();
+    expect(images.calls.map((c) => c.source)).toEqual(["camera"]);
+    fireEvent.click(view.getByRole("button", { name: "Play video" }));
+    await settle();
+    const top = rendered.navigator.routes.at(-1);
+    expect([top?.settings.name, (top?.settings.arguments as { page: string; args: { file?: Blob; title?: string } }).args]).toEqual([
+      "/reviewVideo", { bar: {}, file, title: "Write a Review" },
+    ]);
   });
 });
 

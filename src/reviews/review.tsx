@@ -141,7 +141,7 @@ export function Review(props: ReviewProps): ReactElement {
     );
   }
   return (
-    <div className={styles.page} data-route="Review">
+    <div className={styles.page} data-testid="first-my-reviews">
       {frame}
       <TabsWidget />
     </div>

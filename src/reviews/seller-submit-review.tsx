@@ -127,7 +127,7 @@ export function SellerSubmitReview(props: SellerSubmitReviewProps): ReactElement
   // the loading view and the form hand an empty origin on as "public review"; the error page as it is
   const from = holder.isLoading || showForm ? state.from || "public review" : state.from;
   return (
-    <div className={styles.page} data-route="SellerSubmitReview">
+    <div className={styles.page} data-testid="review-form">
       <WithLead title={showForm ? text(holder.reviewForm, "TITLE") : "My Reviews"} from={from} isDrawer={false} />
       <div className={styles.body}>
         {holder.isLoading ? (

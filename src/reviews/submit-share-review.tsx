@@ -53,7 +53,7 @@ export function SubmitShareReview(props: SubmitShareReviewProps): ReactElement {
   const title = showPage ? text(state.shareData, "PRODUCT_NAME") : "My Reviews";
   const from = holder.isLoading || showPage ? state.from || "public review" : state.from;
   return (
-    <div className={styles.page} data-route="SubmitShareReview">
+    <div className={styles.page} data-testid="share-review">
       <WithLead title={title} from={from} isDrawer={false} />
       <div className={styles.body}>
         {holder.isLoading ? (

@@ -35,6 +35,9 @@ import { registerPromotions } from "./promotions";
 import { registerNotifications } from "./notifications";
 import { registerKCoin } from "./k-coin";
 import { registerCampaigns } from "./campaigns";
+import { registerReviewMedia } from "./review-media";
+import { registerReviews } from "./reviews";
+import { registerCommunity } from "./community";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -73,4 +76,7 @@ export const routeModules: RouteModule[] = [
   registerNotifications,
   registerKCoin,
   registerCampaigns,
+  registerReviewMedia,
+  registerReviews,
+  registerCommunity,
 ];

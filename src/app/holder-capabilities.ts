@@ -21,12 +21,14 @@ import { KCoinProvider } from "../wallet/k-coin-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
+import { MyReviewProvider } from "../reviews/my-review-provider";
 
 export const appHolderCapabilities = {
   logout: {
     AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
     ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider,
     DynamicCampaignProvider, RisingStarProvider,
+    MyReviewProvider,
   },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,

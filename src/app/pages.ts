@@ -108,6 +108,10 @@ export const builtPages = {
   VotingLanding: { load: () => import("../campaigns/voting-landing").then((m) => m.VotingLanding), skeleton: loading() },
   VoteCount: { load: () => import("../campaigns/vote-count").then((m) => m.VoteCount), skeleton: loading() },
   VotesCount: { load: () => import("../campaigns/votes-count").then((m) => m.VotesCount), skeleton: loading() },
+  SellerSubmitReview: { load: () => import("../reviews/seller-submit-review").then((m) => m.SellerSubmitReview), skeleton: loading() },
+  SubmitShareReview: { load: () => import("../reviews/submit-share-review").then((m) => m.SubmitShareReview), skeleton: loading() },
+  KorvaneAppUGCMyReview: { load: () => import("../reviews/korvane-app-ugc-my-review").then((m) => m.KorvaneAppUGCMyReview), skeleton: loading() },
+  Review: { load: () => import("../reviews/review").then((m) => m.Review), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -115,9 +119,9 @@ export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 
 export const pendingPageEntries = pendingPages([
   "KVPDFViewer",
-  "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
-  "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
+  "QuickChatPage", "ChatPage", "ChatReview", "PillarList", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
+  "KorvaneAppUGCVideoPlayer",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
   "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;

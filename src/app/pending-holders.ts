@@ -1,7 +1,6 @@
 // State holders whose features are not built yet: bare holders under their root names.
 import { ChangeNotifier } from "../platform/change-notifier";
 
-export class MyReviewProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {

@@ -25,6 +25,7 @@ import { NotiProvider } from "../support/notification-provider";
 import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
 import { IPOSpinWheelProvider } from "../campaigns/ipo-spin-wheel-provider";
 import { RisingStarProvider } from "../campaigns/rising-star-provider";
+import { MyReviewProvider } from "../reviews/my-review-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -39,7 +40,7 @@ export const rootHolders = [
   NotiProvider,
   DeliveryProvider,
   ERDeliveryProvider,
-  pending.MyReviewProvider,
+  MyReviewProvider,
   VoucherProvider,
   ERedemptionProvider,
   pending.QuickChatProvider,

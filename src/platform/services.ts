@@ -39,6 +39,9 @@ import { browserQrScanner, type QrScanner } from "./qr-scanner";
 import { deferredLayer, madeOnFirstRead } from "./deferred-layer";
 import { browserLauncherBadge, type LauncherBadge } from "./launcher-badge";
 import { BrowserPushService, type PushService } from "./push-service";
+import { browserVideoPicker, type VideoPicker } from "./media-picks";
+import { browserVideoThumbnails, type VideoThumbnails } from "./video-thumbnails";
+import { BrowserImageCropper, type ImageCropper } from "./image-cropper";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -115,6 +118,12 @@ export interface PlatformServices {
   launcherBadge: LauncherBadge;
   /** The push-message SDK (recorded; no vendor is called). */
   push: PushService;
+  /** Review videos from the camera or the gallery. */
+  videoPicker: VideoPicker;
+  /** First-frame pictures of videos. */
+  videoThumbnails: VideoThumbnails;
+  /** Framing a picked photo. */
+  imageCropper: ImageCropper;
 }
 
 // Each layer is made when first read; the rarely used ones load their code with their first call.
@@ -162,6 +171,9 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   qrScanner: () => browserQrScanner,
   launcherBadge: () => browserLauncherBadge,
   push: () => new BrowserPushService(),
+  videoPicker: () => browserVideoPicker,
+  videoThumbnails: () => browserVideoThumbnails,
+  imageCropper: () => new BrowserImageCropper(),
 });
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -21,6 +21,7 @@ export interface LogoutHolders {
   KCoinProvider: { clearMemberFields(): void };
   DynamicCampaignProvider: { clearMemberFields(): void };
   RisingStarProvider: { clearMemberFields(): void };
+  MyReviewProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

@@ -98,6 +98,11 @@ class RisingStarProvider extends ChangeNotifier {
     resets.push("contest clearMemberFields");
   }
 }
+class MyReviewProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("my reviews clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -142,6 +147,7 @@ beforeEach(() => {
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
       ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
       RisingStarProvider,
+      MyReviewProvider,
     ]),
   );
   supplyHolderCapabilities({
@@ -150,6 +156,7 @@ beforeEach(() => {
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
       ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
       RisingStarProvider,
+      MyReviewProvider,
     },
   });
   loginArgs = [];
@@ -267,6 +274,7 @@ describe("logout", () => {
       "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
       "redemption orders clearMemberFields", "cart rows clearMemberFields", "KCoinProvider.clearMemberFields",
       "campaign join clearMemberFields", "contest clearMemberFields",
+      "my reviews clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

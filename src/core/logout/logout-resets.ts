@@ -29,4 +29,6 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   // The join answer and the contest's listing, chances and invite link are the member's too.
   { holder: "DynamicCampaignProvider", method: "clearMemberFields" },
   { holder: "RisingStarProvider", method: "clearMemberFields" },
+  // The member's own reviews, form and picked media.
+  { holder: "MyReviewProvider", method: "clearMemberFields" },
 ];

@@ -245,13 +245,18 @@ export interface PageMap {
   // Product reviews
   KorvaneAppUGCMyReview: { from?: string };
   SubmitShareReview: { from?: string; comment?: string; reviewCampaignId?: string; descriptor?: JsonMap };
-  SellerSubmitReview: { item: string };
+  /** `from` names the opener for the back arrow: "my_profile" (the dashboard's card), "sellersubmit" (My Reviews) or none. */
+  SellerSubmitReview: { item: string; from?: string };
+  /** The first My Reviews page. */
+  Review: { from?: string };
   // Public reviews and community
   KorvaneAppUGCLanding: WithBar;
   PublicReview: NoArgs;
   ReviewPost: WithBar & { review?: number; noCommentInfo?: unknown };
   KorvaneAppUGCHotTopicPost: WithBar & { title: string; hotTopic: number };
   KorvaneAppUGCPostDetails: WithBar & { post: number; noCommentInfo?: unknown };
+  /** A review video full screen: a local file wins over a network address. */
+  KorvaneAppUGCVideoPlayer: WithBar & { url?: string; file?: Blob; title?: string };
   // After-sales services
   MainWarranty: { initialTab?: number };
   StoreLocator: WithBar;

@@ -19,6 +19,10 @@ import remove from "@material-symbols/svg-400/outlined/remove.svg?raw";
 import search from "@material-symbols/svg-400/outlined/search.svg?raw";
 import share from "@material-symbols/svg-400/outlined/share.svg?raw";
 import star from "@material-symbols/svg-400/outlined/star-fill.svg?raw";
+import videocam from "@material-symbols/svg-400/outlined/videocam-fill.svg?raw";
+import play_arrow from "@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw";
+import favorite from "@material-symbols/svg-400/outlined/favorite-fill.svg?raw";
+import mode_comment from "@material-symbols/svg-400/outlined/mode_comment-fill.svg?raw";
 
 export const materialIconFiles = {
   add,
@@ -41,6 +45,10 @@ export const materialIconFiles = {
   search,
   share,
   star,
+  videocam,
+  play_arrow,
+  favorite,
+  mode_comment,
 } as const satisfies Record<string, string>;
 
 export type MaterialIconName = keyof typeof materialIconFiles;

@@ -86,6 +86,8 @@ export interface ScenarioTraits {
   noReferralCode: boolean;
   /** The star-to-points trade is closed (FLAG 2 with a picture). */
   tradeClosed: boolean;
+  /** The demo member holds an open quick-chat enquiry with this id, whose agent has sent a photo and a PDF. */
+  openEnquiry?: number;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */

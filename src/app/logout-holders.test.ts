@@ -69,6 +69,11 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     cancelReply: [{ FLAG: 1 }],
   }),
   ShoppingCartProvider: (cart) => Object.assign(cart, { cartResponse: { cart: [{ name: "TV" }] }, cartList: [{ name: "TV" }] }),
+  QuickChatProvider: (chat) => Object.assign(chat, {
+    verifyData: { KSNO: "KS88012345", NAME: "Aisyah Rahman", CONTACT: "0123456789" },
+    ksNo: "KS88012345", name: "Aisyah Rahman", contact: "0123456789", quickChatId: 7,
+    formData: { TITLE: "Tell us" }, formTitle: "Tell us", chatListData: { CHATLIST: [{ ID: 1 }] }, submitData: { STATUS: "SUCCESS" },
+  }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

@@ -41,7 +41,6 @@ export class NotiProvider extends ChangeNotifier {
   }
 }
 export class MyReviewProvider extends ChangeNotifier {}
-export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {
   /** `Body` of the last successful warranty reply. */
@@ -101,4 +100,3 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class CustomerSupportProvider extends ChangeNotifier {}

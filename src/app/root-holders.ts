@@ -19,6 +19,8 @@ import { KGamesProvider } from "../wallet/k-games-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
+import { QuickChatProvider } from "../support/quick-chat-provider";
+import { CustomerSupportProvider } from "../support/customer-support-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -36,7 +38,7 @@ export const rootHolders = [
   pending.MyReviewProvider,
   VoucherProvider,
   ERedemptionProvider,
-  pending.QuickChatProvider,
+  QuickChatProvider,
   AccDashBoardProvider,
   pending.StoreLocatorProvider,
   pending.WarrantListProvider,
@@ -58,5 +60,5 @@ export const rootHolders = [
   SearchProvider,
   ShoppingCartProvider,
   KGamesProvider,
-  pending.CustomerSupportProvider,
+  CustomerSupportProvider,
 ] as const satisfies readonly HolderClass[];

@@ -25,7 +25,7 @@ describe("the exact commands to feature pages", () => {
     ["/myReview", 37, page("KorvaneAppUGCLanding", { bar: {} }, { routeName: "/myReview" })],
     ["/myReview1", 38, page("KorvaneAppUGCMyReview", { from: "myReview" }, { routeName: "/myReview1" })],
     ["/login", 39, page("LoginPage", {}, { routeName: "/login" })],
-    ["/chatPage", 40, page("ChatPage", { enquiry: { ENQUIRY_ID: "ENQ" }, from: "home" }, { routeName: "/chatPage" })],
+    ["/chatPage", 40, page("ChatPage", { quickChatId: "{ENQUIRY_ID: ENQ}", from: "home" }, { routeName: "/chatPage" })],
     ["/ebook", 41, page("EBook", { bar: {} }, { routeName: "/ebook" })],
     ["/erecipe", 42, page("ERecipe", { bar: {} }, { routeName: "/erecipe" })],
     ["/promotion", 43, page("PromotionCampaign", { bar: {} }, { routeName: "/promotion" })],

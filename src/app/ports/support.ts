@@ -1,9 +1,10 @@
-// Notifications and customer support: only the contact channels are built.
+// Notifications and customer support: the contact channels and the quick chat are built.
 import type { SupportPort } from "../../core/ports/support-port";
 import { record, type PendingOf } from "./pending";
 
 export const built = {
   getPillarList: async () => (await import("../../support/support-port-replies")).getPillarList(),
+  quickChatVerify: async () => (await import("../../support/support-port-replies")).quickChatVerify(),
 } satisfies Partial<SupportPort>;
 
 export const pending = {
@@ -17,8 +18,4 @@ export const pending = {
     return Promise.resolve({});
   },
   readNotification: (id) => Promise.resolve(record("support", "readNotification", [id])),
-  quickChatVerify: () => {
-    record("support", "quickChatVerify", []);
-    return Promise.reject(new Error("Quick chat is not available yet"));
-  },
 } satisfies PendingOf<SupportPort, typeof built>;

@@ -24,4 +24,6 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   // Beside the web-shop orders: the redemption orders and the cart rows are the member's too.
   { holder: "ERDeliveryProvider", method: "clearMemberFields" },
   { holder: "ShoppingCartProvider", method: "clearMemberFields" },
+  // The enquiry form shows what the last verify reply named: a visitor must not see the member's name and phone.
+  { holder: "QuickChatProvider", method: "clearMemberFields" },
 ];

@@ -70,6 +70,10 @@ export const builtPages = {
   DeliveryList: { load: () => import("../redemption/delivery-list").then((m) => m.DeliveryList), skeleton: loading() },
   DeliveryDetails: { load: () => import("../redemption/delivery-details").then((m) => m.DeliveryDetails), skeleton: loading() },
   NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
+  QuickChatPage: { load: () => import("../support/quick-chat-page").then((m) => m.QuickChatPage), skeleton: loading() },
+  ChatPage: { load: () => import("../support/chat-page").then((m) => m.ChatPage), skeleton: loading() },
+  ChatReview: { load: () => import("../support/chat-review").then((m) => m.ChatReview), skeleton: loading() },
+  PillarList: { load: () => import("../support/pillar-list").then((m) => m.PillarList), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -78,7 +82,7 @@ export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 export const pendingPageEntries = pendingPages([
   "KVPDFViewer",
   "KCoinDetails", "KCoinTransaction",
-  "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
+  "NotificationsV2", "NotificationDetails",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",

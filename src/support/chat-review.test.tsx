@@ -48,7 +48,7 @@ describe("the chat rating page", () => {
     expect(dom.queryByRole("slider")).toBeNull();
     await step(() => retry.click());
     expect(dom.getByRole("slider", { name: "Your rating" }).getAttribute("aria-valuenow")).toBe("3");
-    expect((dom.getByRole("textbox", { name: "Comment" }) as HTMLTextAreaElement).value).toBe("Slow reply");
+    expect(dom.getByRole<HTMLTextAreaElement>("textbox", { name: "Comment" }).value).toBe("Slow reply");
   });
 
   it("No, thanks opens the home tab and sends nothing", async () => {

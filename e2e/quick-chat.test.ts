@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { SCENARIOS, type ScenarioName } from "../server/scenarios";
 import { AGENT_ANSWER, quickChatTables } from "../server/routes/quick-chat";
 import { agentPhoto } from "../server/quick-chat-files";
@@ -31,6 +31,12 @@ async function openQuickChat(page: Page): Promise<void> {
 async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate((l) => window.postMessage({ type: "kvapp-link", link: l }, window.location.origin), link);
 }
+
+const box = async (locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not on screen");
+  return found;
+};
 
 const requests = (path: string): Record<string, string>[] =>
   quickChatTables(fileStandIn().state()).requests.filter((r) => r.path === path).map((r) => r.form);
@@ -127,6 +133,55 @@ describe("the quick chat in the browser", () => {
     await page.getByTestId("home-tab").waitFor();
     expect(requests("/quickchat_submitreview").at(-1)).toMatchObject({ ksno: "KS88012345", quickchatid: "7", ratingvalue: "4", comment: "Quick and friendly." });
     expect(await page.evaluate(() => localStorage.getItem("prefs.custQuickChatID"))).toBe(JSON.stringify(""));
+    await page.context().close();
+  });
+
+  it("lays out the contact grid four to a row, the chat's sides and bubbles, and keeps the chat on a first back press", async () => {
+    const page = await b.open("", { scenario: "openEnquiry" });
+    await page.clock.install();
+    await openHome(page, "openEnquiry", b.appUrl);
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "How can we help you?" }).click();
+    const grid = page.getByTestId("pillar-list");
+    await expect.poll(() => grid.locator("[data-image-state=\"loaded\"]").count()).toBe(6);
+    const cells = await Promise.all(["Frequently Asked Question", "Call Us", "Whatsapp", "Facebook Messenger", "Quick Chat", "Email Us"]
+      .map(async (name) => box(grid.getByRole("button", { name }))));
+    // four columns of a quarter of the width each: the fifth cell starts the second row under the first
+    expect(cells.slice(0, 4).map((c) => Math.round(c.y))).toEqual(Array(4).fill(Math.round(cells[0].y)));
+    expect(cells.slice(1, 4).map((c, i) => Math.round(c.x - cells[i].x))).toEqual([98, 98, 98].map((d) => expect.closeTo(d, 1) as unknown as number));
+    expect([Math.round(cells[4].x), cells[4].y > cells[0].y + cells[0].height - 1]).toEqual([Math.round(cells[0].x), true]);
+    expect(cells[0].width).toBeCloseTo(390 / 5, 0);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/quick-chat-contact-grid.png" });
+    await grid.getByRole("button", { name: "Quick Chat" }).click();
+
+    const chat = page.getByTestId("chat-page");
+    await chat.getByRole("button", { name: "Open document" }).waitFor();
+    // two texts the agent sent meanwhile: one of 34 characters, one of 35
+    const enquiry = quickChatTables(fileStandIn().state()).enquiries[0];
+    const agentText = (id: number, message: string) => ({ ...enquiry.records[1], ID: id, MESSAGE: message });
+    enquiry.records.push(agentText(80, "Is the 10 AM slot still available?"), agentText(81, "MONDAY WEDNESDAY WORKS WELL FOR ME!"));
+    await page.clock.runFor(5_000);
+    await chat.getByText("MONDAY WEDNESDAY WORKS WELL FOR ME!").waitFor();
+    const short = await box(chat.getByText("Is the 10 AM slot still available?"));
+    const long = await box(chat.getByText("MONDAY WEDNESDAY WORKS WELL FOR ME!"));
+    const limit = 390 * 0.8 - 70;
+    // the 34 characters stay on one line at their own width; the 35 wrap within the limit
+    expect(short.height).toBeLessThan(long.height);
+    expect(long.width).toBeLessThanOrEqual(limit + 24 + 0.5);
+    expect(short.x + short.width).toBeLessThanOrEqual(390);
+    // support on the left, the member on the right; the list opens at its last message, above the composer
+    const avatars = await chat.getByTestId("chat-avatar").evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left));
+    const member = await box(chat.getByTestId("chat-message").filter({ hasText: "loud noise" }).getByTestId("chat-avatar"));
+    expect(Math.min(...avatars)).toBeLessThan(20);
+    expect(member.x + member.width).toBeGreaterThan(370);
+    const composer = await box(chat.getByRole("textbox", { name: "Message" }));
+    expect(long.y + long.height).toBeLessThanOrEqual(composer.y);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/quick-chat-bubbles.png" });
+
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await page.getByTestId("chat-page").count()).toBe(1);
     await page.context().close();
   });
 });

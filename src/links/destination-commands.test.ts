@@ -13,6 +13,17 @@ const descriptor: ActionDescriptor = {
   REVEIW_CAMPAIGN_ID: "RC", NOTI_ID: 4, SERVICE: "AIRCON",
 };
 
+describe("the chat command", () => {
+  it.each([
+    ["7", "7"],
+    [7, "7"],
+    [undefined, undefined],
+  ])("hands ITEM %j on as the enquiry id %j", (item, id) => {
+    const outcome = stepFor("/chatPage").decide({ ...makeRecord("/chatPage", { descriptor: { ITEM: item } }), pageKey: "KEY" });
+    expect(outcome).toEqual(page("ChatPage", { quickChatId: id, from: "home" }, { routeName: "/chatPage" }));
+  });
+});
+
 describe("the exact commands to feature pages", () => {
   it.each<[string, number, DispatchOutcome]>([
     ["./html", 29, page("HTMLPage", { title: "T", content: "{ID: 55, A: 1}", bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }, { routeName: "/html" })],

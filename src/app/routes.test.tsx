@@ -16,8 +16,11 @@ describe("route table", () => {
   // dashboard's route gives it the drawer button in place of the back arrow.
   const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login", "/accountDashBoard"];
   // My Profile opened by its route came from the home tab: its back button goes there in its place.
-  // The shop's loading and failure views lead home; only the loaded shop closes itself.
-  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = { "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"] };
+  // The shop's loading and failure views lead home; only the loaded shop closes itself. The support chat and its
+  // rating lead home as well.
+  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = {
+    "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/chatPage": ["/", "/home"], "/chatReview": ["/", "/home"],
+  };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
     const app = renderRoute("/");

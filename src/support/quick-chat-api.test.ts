@@ -6,6 +6,7 @@ import { quickChatTables } from "../../server/routes/quick-chat";
 import { agentPhoto, MAX_CHAT_FILE_BYTES, pdfDocument } from "../../server/quick-chat-files";
 import { int, list, map, text } from "../platform/reader";
 import { QuickChatApi, type ChatSend } from "./quick-chat-api";
+import { quickChatVerify } from "./support-port-replies";
 
 const DEVICE = { device_id: DEVICE_ID, advertise_id: ADVERTISING_ID, platform: "android", version: "3.18.0" };
 
@@ -46,6 +47,15 @@ describe("QuickChatApi", () => {
     await bed.prefs.set("custICNO", icno);
     const body = map(await new QuickChatApi().verify(), "Body");
     expect(text(body, "NAME")).toBe(name);
+  });
+
+  it.each([
+    ["the member of the open enquiry", "KS88012345", 7],
+    ["a visitor", "", 0],
+  ])("the support port's verify answers the open enquiry of %s", async (_, ksno, id) => {
+    bed.h.server.reset({ scenario: "openEnquiry" });
+    await bed.prefs.set("custKSNo", ksno);
+    expect(await quickChatVerify()).toBe(id);
   });
 
   it("a token failure still posts, with a bare bearer", async () => {

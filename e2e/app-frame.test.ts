@@ -31,12 +31,12 @@ describe("app frame in the browser", () => {
     await page.getByTestId("walkthrough").waitFor();
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-      void w.kvNavigator?.pushNamed("/quickChat");
+      void w.kvNavigator?.pushNamed("/votesCount");
     });
-    await page.getByRole("heading", { name: "QuickChatPage" }).waitFor();
-    expect(await page.locator('[data-route="/quickChat"]').isVisible()).toBe(true);
+    await page.getByRole("heading", { name: "VotesCount" }).waitFor();
+    expect(await page.locator('[data-route="/votesCount"]').isVisible()).toBe(true);
     await page.keyboard.press("Escape");
-    await page.locator('[data-route="/quickChat"]').waitFor({ state: "detached" });
+    await page.locator('[data-route="/votesCount"]').waitFor({ state: "detached" });
     expect(await page.getByTestId("walkthrough").isVisible()).toBe(true);
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };

@@ -247,6 +247,11 @@ const assets: Asset[] = [
   // The order cards' merchant, the tracking page's QuickChat and rating rows, and the timeline's markers.
   { path: "assets/icon/icon-shop.png", width: 54, height: 54, backdrop: WHITE, body: centredGlyph("storefront", 54, 1, BRAND_RED) },
   { path: "images/quickchat.png", width: 90, height: 90, backdrop: WHITE, body: badge(90, BRAND_RED, "support_agent") },
+  // The support chat's avatar of a message without its own picture.
+  {
+    path: "images/profileicon.png", width: 120, height: 120, backdrop: WHITE,
+    body: `<circle cx="60" cy="60" r="60" fill="#BDBDBD"/>${centredGlyph("person", 120, 0.72, WHITE)}`,
+  },
   { path: "assets/icon/icon-rating.png", width: 90, height: 90, backdrop: WHITE, body: badge(90, AMBER, "star") },
   ...(
     [["placed", "receipt_long"], ["packed", "inventory_2"], ["shipped", "local_shipping"], ["delivered", "check_circle"]] as const

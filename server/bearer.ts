@@ -69,6 +69,12 @@ export function issueBearerToken(state: ServerState, deviceId: string): string {
   return token;
 }
 
+/** The installation a request's bearer token was issued to; undefined for a token this server did not issue. */
+export function bearerDevice(request: StandInRequest, state: ServerState): string | undefined {
+  const token = bearerOf(request);
+  return token === "" ? undefined : coreTables(state).issuedTokens.get(token);
+}
+
 /** The token after "Bearer ", "" when the header is missing or of another scheme. */
 function bearerOf(request: StandInRequest): string {
   const match = /^Bearer (.*)$/.exec(request.headers.authorization ?? "");

@@ -106,6 +106,8 @@ export interface ScenarioTraits {
   campaignRefused: boolean;
   /** The member has no talent-contest votes left and may share an invite link. */
   contestNoChance: boolean;
+  /** The demo member holds an open quick-chat enquiry with this id, whose agent has sent a photo and a PDF. */
+  openEnquiry?: number;
 }
 
 /** A scenario's seed: its one-time password and the traits it turns on; the rest take these defaults. */

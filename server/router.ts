@@ -13,8 +13,8 @@ export interface StandInRequest {
   form: Record<string, string>;
   json: unknown;
   rawBody: string;
-  /** The body as it came, for uploads whose files are not text. */
-  bodyBytes?: Uint8Array;
+  /** The body's bytes as they came (files in a multipart body). */
+  rawBytes: Uint8Array;
 }
 
 /** Where this request reached the stand-in, so that the addresses it hands out lead back to the same port. */
@@ -77,7 +77,11 @@ export class Router {
   }
 }
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBodyBytes(req)).toString("utf8");
+}
+
+export async function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   return Buffer.concat(chunks);

@@ -133,6 +133,11 @@ export const SCENARIOS = {
     seed: { otp: "909090", contestNoChance: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  openEnquiry: {
+    description: "The demo member is signed in with quick-chat enquiry 7 open; the agent has sent a photo and a PDF.",
+    seed: { otp: "737373", openEnquiry: 7 },
+    preferences: { ...SIGNED_IN_DEVICE, custQuickChatID: "7" },
+  },
 } as const satisfies Record<string, ScenarioEntry>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

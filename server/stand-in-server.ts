@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { delay } from "../src/platform/async";
 import { isMap, parseJson } from "../src/platform/reader";
-import { BASE_PATHS, Router, readBody, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
+import { BASE_PATHS, Router, readBodyBytes, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
 import type { ClockSetting } from "./clock";
 import { freshState, type ResetOptions, type ServerState } from "./state";
 import { controlReply } from "./control";
@@ -81,7 +81,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       }
       const url = new URL(req.url ?? "/", "http://localhost");
       if (url.pathname === "/health") return send(res, { body: { status: "ok" } });
-      const bytes = await readBody(req);
+      const bytes = await readBodyBytes(req);
       const raw = bytes.toString("utf8");
       const control = controlReply(req.method ?? "GET", url.pathname, raw, { router, state: () => state, reset });
       if (control) return send(res, control);
@@ -98,7 +98,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         form,
         json,
         rawBody: raw,
-        bodyBytes: bytes,
+        rawBytes: new Uint8Array(bytes),
       };
       const routeSwitch = router.switches.get(Router.key(target.server, target.path));
       if (routeSwitch?.delayMs) await delay(routeSwitch.delayMs);

@@ -4,6 +4,7 @@ import type { ServerState } from "../state";
 import { registerReferral } from "./referral";
 import { registerCoreRoutes } from "./core";
 import { registerSupport } from "./support";
+import { registerQuickChat } from "./quick-chat";
 import { registerSession } from "./session";
 import { registerRemoteConfig } from "./remote-config";
 import { registerWebShopPages } from "./web-shop-pages";
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   registerReferral,
   registerCoreRoutes,
   registerSupport,
+  registerQuickChat,
   registerSession,
   registerRemoteConfig,
   registerWebShopPages,

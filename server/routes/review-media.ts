@@ -71,7 +71,7 @@ export function keepUpload(router: Router, state: () => ServerState, request: St
 export async function multipartParts(request: StandInRequest): Promise<{ fields: Record<string, string>; files: { field: string; file: File }[] }> {
   const contentType = String(request.headers["content-type"] ?? "");
   if (!contentType.startsWith("multipart/form-data")) return { fields: request.form, files: [] };
-  const body = new Uint8Array(request.bodyBytes ?? new TextEncoder().encode(request.rawBody));
+  const body = request.rawBytes.slice();
   const data = await new Response(body, { headers: { "content-type": contentType } }).formData();
   const fields: Record<string, string> = {};
   const files: { field: string; file: File }[] = [];

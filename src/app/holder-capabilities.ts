@@ -22,6 +22,7 @@ import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 import { MyReviewProvider } from "../reviews/my-review-provider";
+import { QuickChatProvider } from "../support/quick-chat-provider";
 
 export const appHolderCapabilities = {
   logout: {
@@ -29,6 +30,7 @@ export const appHolderCapabilities = {
     ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider,
     DynamicCampaignProvider, RisingStarProvider,
     MyReviewProvider,
+    QuickChatProvider,
   },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,

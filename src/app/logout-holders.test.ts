@@ -127,6 +127,11 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     rating: 4,
     failure: new CustomException("earlier time-out"),
   }),
+  QuickChatProvider: (chat) => Object.assign(chat, {
+    verifyData: { KSNO: "KS88012345", NAME: "Aisyah Rahman", CONTACT: "0123456789" },
+    ksNo: "KS88012345", name: "Aisyah Rahman", contact: "0123456789", quickChatId: 7,
+    formData: { TITLE: "Tell us" }, formTitle: "Tell us", chatListData: { CHATLIST: [{ ID: 1 }] }, submitData: { STATUS: "SUCCESS" },
+  }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

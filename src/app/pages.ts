@@ -112,6 +112,10 @@ export const builtPages = {
   SubmitShareReview: { load: () => import("../reviews/submit-share-review").then((m) => m.SubmitShareReview), skeleton: loading() },
   KorvaneAppUGCMyReview: { load: () => import("../reviews/korvane-app-ugc-my-review").then((m) => m.KorvaneAppUGCMyReview), skeleton: loading() },
   Review: { load: () => import("../reviews/review").then((m) => m.Review), skeleton: loading() },
+  QuickChatPage: { load: () => import("../support/quick-chat-page").then((m) => m.QuickChatPage), skeleton: loading() },
+  ChatPage: { load: () => import("../support/chat-page").then((m) => m.ChatPage), skeleton: loading() },
+  ChatReview: { load: () => import("../support/chat-review").then((m) => m.ChatReview), skeleton: loading() },
+  PillarList: { load: () => import("../support/pillar-list").then((m) => m.PillarList), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -119,7 +123,6 @@ export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 
 export const pendingPageEntries = pendingPages([
   "KVPDFViewer",
-  "QuickChatPage", "ChatPage", "ChatReview", "PillarList", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "KorvaneAppUGCVideoPlayer",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",

@@ -1,7 +1,6 @@
 // State holders whose features are not built yet: bare holders under their root names.
 import { ChangeNotifier } from "../platform/change-notifier";
 
-export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {
   /** `Body` of the last successful warranty reply. */
@@ -28,4 +27,3 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class CustomerSupportProvider extends ChangeNotifier {}

@@ -26,6 +26,8 @@ import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider"
 import { IPOSpinWheelProvider } from "../campaigns/ipo-spin-wheel-provider";
 import { RisingStarProvider } from "../campaigns/rising-star-provider";
 import { MyReviewProvider } from "../reviews/my-review-provider";
+import { QuickChatProvider } from "../support/quick-chat-provider";
+import { CustomerSupportProvider } from "../support/customer-support-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -43,7 +45,7 @@ export const rootHolders = [
   MyReviewProvider,
   VoucherProvider,
   ERedemptionProvider,
-  pending.QuickChatProvider,
+  QuickChatProvider,
   AccDashBoardProvider,
   pending.StoreLocatorProvider,
   pending.WarrantListProvider,
@@ -65,5 +67,5 @@ export const rootHolders = [
   SearchProvider,
   ShoppingCartProvider,
   KGamesProvider,
-  pending.CustomerSupportProvider,
+  CustomerSupportProvider,
 ] as const satisfies readonly HolderClass[];

@@ -34,12 +34,13 @@ describe("route table", () => {
   // My Profile opened by its route came from the home tab: its back button goes there in its place.
   // The shop's loading and failure views lead home; only the loaded shop closes itself. The e-Contest list's back
   // arrow and the inbox opened by its route lead home too. My Reviews (from "myReview") and the share step (no
-  // origin, read as "public review") lead to the community.
+  // origin, read as "public review") lead to the community; the support chat and its rating lead home.
   const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = {
     "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/promotion": ["/", "/home"], "/notification": ["/", "/home"],
     // The contest's pages lead on: the voting page home, the vote count to a fresh voting page.
     "/risingStar": ["/", "/home"], "/voteCount": ["/", "/risingStar"],
     "/myReview1": ["/", "/publicReview"], "/reviewSubmitShare": ["/", "/publicReview"],
+    "/chatPage": ["/", "/home"], "/chatReview": ["/", "/home"],
   };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {

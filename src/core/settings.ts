@@ -73,6 +73,8 @@ function readSettings() {
     cdnDomain: env("VITE_CDN_DOMAIN", "cdn.korvane.test"),
     whatsAppChatPrefix: env("VITE_WHATSAPP_CHAT_PREFIX", "https://wa.me/"),
     messengerChatPrefix: env("VITE_MESSENGER_CHAT_PREFIX", "https://m.me/"),
+    /** The messaging service's secure web host: the support list's Messenger channel opens its conversation page. */
+    messengerWebUrl: env("VITE_MESSENGER_WEB_URL", "https://www.messenger.com/"),
     /** The legacy server's survey page: back goes two steps there. */
     npsSurveyUrl: env("VITE_NPS_SURVEY_URL", `${STAND_IN}/legacy/NPSHD_SURVEY`),
     /** The web shop's home page, and its test site's: where the web view's search goes without a search entry. */

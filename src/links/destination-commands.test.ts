@@ -13,6 +13,17 @@ const descriptor: ActionDescriptor = {
   REVEIW_CAMPAIGN_ID: "RC", NOTI_ID: 4, SERVICE: "AIRCON",
 };
 
+describe("the chat command", () => {
+  it.each([
+    ["7", "7"],
+    [7, "7"],
+    [undefined, undefined],
+  ])("hands ITEM %j on as the enquiry id %j", (item, id) => {
+    const outcome = stepFor("/chatPage").decide({ ...makeRecord("/chatPage", { descriptor: { ITEM: item } }), pageKey: "KEY" });
+    expect(outcome).toEqual(page("ChatPage", { quickChatId: id, from: "home" }, { routeName: "/chatPage" }));
+  });
+});
+
 describe("the exact commands to feature pages", () => {
   it.each<[string, number, DispatchOutcome]>([
     ["./html", 29, page("HTMLPage", { title: "T", content: "{ID: 55, A: 1}", bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }, { routeName: "/html" })],
@@ -25,7 +36,7 @@ describe("the exact commands to feature pages", () => {
     ["/myReview", 37, page("KorvaneAppUGCLanding", { bar: {} }, { routeName: "/myReview" })],
     ["/myReview1", 38, page("KorvaneAppUGCMyReview", { from: "myReview" }, { routeName: "/myReview1" })],
     ["/login", 39, page("LoginPage", {}, { routeName: "/login" })],
-    ["/chatPage", 40, page("ChatPage", { enquiry: { ENQUIRY_ID: "ENQ" }, from: "home" }, { routeName: "/chatPage" })],
+    ["/chatPage", 40, page("ChatPage", { quickChatId: "{ENQUIRY_ID: ENQ}", from: "home" }, { routeName: "/chatPage" })],
     ["/ebook", 41, page("EBook", { bar: {} }, { routeName: "/ebook" })],
     ["/erecipe", 42, page("ERecipe", { bar: {} }, { routeName: "/erecipe" })],
     ["/promotion", 43, page("PromotionCampaign", { bar: {} }, { routeName: "/promotion" })],

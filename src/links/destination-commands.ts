@@ -77,7 +77,7 @@ export const destinationCommands = [
   },
   {
     order: 40, command: "/chatPage", test: "equals", parts: "none", gate: "none", opens: "page",
-    decide: ({ descriptor }) => openPageOutcome("ChatPage", { enquiry: isMap(descriptor.ITEM) ? descriptor.ITEM : undefined, from: "home" }, { routeName: "/chatPage" }),
+    decide: ({ descriptor }) => openPageOutcome("ChatPage", { quickChatId: optionalText(descriptor.ITEM), from: "home" }, { routeName: "/chatPage" }),
   },
   {
     order: 41, command: "/ebook", test: "equals", parts: "none", gate: "none", opens: "page",

@@ -42,7 +42,7 @@ describe("the pattern commands", () => {
     ["/resetPin", {}, 13, page("ResetPin", {})],
     ["/otpVerify", { CONTENT: { OTP: "1" }, PHONE: "0123" }, 14, page("VerifyOTP", { data: { OTP: "1" }, contact: "0123" })],
     ["/closeResetPin", {}, 15, { kind: "pop", times: 2 }],
-    ["/quickChatReview::0042", {}, 17, page("ChatReview", { enquiryId: "42" }, { how: "clearStack", routeName: "/quickChatReview" })],
+    ["/quickChatReview::0042", {}, 17, page("ChatReview", { quickChatId: "42" }, { how: "clearStack", routeName: "/quickChatReview" })],
     ["/loginTab::2::1", {}, 18, page("LoginPage", { loginType: 2, hideTab: 1 }, { routeName: "/login" })],
     ["/dynamicCampaignLanding::C1", {}, 19, page("DynamicCampaignLandingPage", { bar: {}, campaign: "C1" }, gate("/dynamicCampaignLanding::C1"))],
     ["/dynamicCampaignJoin", { TITLE: "Raya" }, 20, { kind: "call", call: { op: "joinCampaign", title: "Raya", pageKey: "KEY" } }],

@@ -165,7 +165,7 @@ export const patternCommands = [
     order: 17, command: "/quickChatReview::", test: "contains", parts: 'split "::": 1 enquiry', gate: "none", opens: "page",
     decide: ({ url }) =>
       numberPart("/quickChatReview::", url, (n) =>
-        openPageOutcome("ChatReview", { enquiryId: String(n) }, { how: "clearStack", routeName: "/quickChatReview" })),
+        openPageOutcome("ChatReview", { quickChatId: String(n) }, { how: "clearStack", routeName: "/quickChatReview" })),
   },
   {
     order: 18, command: "/loginTab::", test: "contains", parts: 'split "::": 1 login type, 2 hide-tab value', gate: "none", opens: "page",

@@ -52,4 +52,19 @@ describe("location in the browser", () => {
     expect(await service.requestPermission()).toBe("unavailable");
     await expect(service.currentPosition()).rejects.toThrow("not available");
   });
+
+  it.each<[string, State, boolean, string]>([
+    ["granted", "granted", true, "granted"],
+    ["open", "prompt", true, "prompt"],
+    ["refused", "denied", true, "denied"],
+  ])("reports the service on and a %s permission without asking", async (_, state, on, answer) => {
+    const browser = fakeNavigator(state, "granted");
+    const service = new BrowserLocationService(() => browser.nav);
+    expect([await service.serviceEnabled(), await service.checkPermission(), browser.asked]).toEqual([on, answer, 0]);
+  });
+
+  it("without positions the service is off, and there are no settings a page can open", async () => {
+    const service = new BrowserLocationService(() => ({}));
+    expect([await service.serviceEnabled(), await service.checkPermission(), await service.openLocationSettings()]).toEqual([false, "unavailable", false]);
+  });
 });

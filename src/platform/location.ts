@@ -12,8 +12,14 @@ export interface GeoPosition {
 }
 
 export interface LocationService {
+  /** Whether the device's location service is on (in the browser: whether it offers positions at all). */
+  serviceEnabled(): Promise<boolean>;
+  /** The permission as it stands, without asking the member. */
+  checkPermission(): Promise<LocationPermission>;
   /** Asks for the location permission (the browser asks the member when the answer is still open). */
   requestPermission(): Promise<LocationPermission>;
+  /** Opens the device's location settings; false where there are none to open (a browser). */
+  openLocationSettings(): Promise<boolean>;
   /** The current position; fails when the permission is refused or no position can be had. */
   currentPosition(): Promise<GeoPosition>;
 }
@@ -31,6 +37,20 @@ export class BrowserLocationService implements LocationService {
 
   constructor(nav: () => LocationNavigator | undefined = () => globalThis.navigator) {
     this.#navigator = nav;
+  }
+
+  serviceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.#navigator()?.geolocation !== undefined);
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const nav = this.#navigator();
+    return nav?.geolocation ? this.#query(nav) : "unavailable";
+  }
+
+  /** A page cannot open the browser's site settings; the member changes the permission there. */
+  openLocationSettings(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   async requestPermission(): Promise<LocationPermission> {
@@ -78,10 +98,29 @@ export class BrowserLocationService implements LocationService {
 export class TestLocationService implements LocationService {
   permission: LocationPermission = "granted";
   position: GeoPosition | Error = { latitude: 3.139, longitude: 101.6869, accuracy: 5, timestamp: 0 };
-  readonly calls: ("requestPermission" | "currentPosition")[] = [];
+  serviceOn = true;
+  /** What `requestPermission` turns a "prompt" permission into. */
+  answer: LocationPermission = "granted";
+  readonly calls: ("serviceEnabled" | "checkPermission" | "requestPermission" | "openLocationSettings" | "currentPosition")[] = [];
+
+  serviceEnabled(): Promise<boolean> {
+    this.calls.push("serviceEnabled");
+    return Promise.resolve(this.serviceOn);
+  }
+
+  checkPermission(): Promise<LocationPermission> {
+    this.calls.push("checkPermission");
+    return Promise.resolve(this.permission);
+  }
+
+  openLocationSettings(): Promise<boolean> {
+    this.calls.push("openLocationSettings");
+    return Promise.resolve(true);
+  }
 
   requestPermission(): Promise<LocationPermission> {
     this.calls.push("requestPermission");
+    if (this.permission === "prompt") this.permission = this.answer;
     return Promise.resolve(this.permission);
   }
 

@@ -1,7 +1,8 @@
 // Customer support's calls as the support port answers them, decoded once here.
 import type { SupportChannels } from "../core/ports/support-port";
-import { isMap, raw } from "../platform/reader";
+import { int, isMap, map, raw } from "../platform/reader";
 import { CustomerSupportApi } from "./customer-support-api";
+import { QuickChatApi } from "./quick-chat-api";
 
 /** The channels and their title as the reply has them, or undefined when the reply has no `Body` map. */
 export function supportChannels(reply: unknown): SupportChannels | undefined {
@@ -12,4 +13,9 @@ export function supportChannels(reply: unknown): SupportChannels | undefined {
 
 export async function getPillarList(): Promise<SupportChannels | undefined> {
   return supportChannels(await new CustomerSupportApi().getPillarList());
+}
+
+/** The open enquiry of a `quickchat_verify` reply: its `Body.QUICKCHATID`, 0 when none or not a number. */
+export async function quickChatVerify(): Promise<number> {
+  return int(map(await new QuickChatApi().verify(), "Body"), "QUICKCHATID");
 }

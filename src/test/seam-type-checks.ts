@@ -36,7 +36,7 @@ export function dispatcherMisuses(): unknown[] {
     // @ts-expect-error: a command row opening a page with arguments of another page
     openPageOutcome("VerifyOTP", { tncContent: "" }),
     // @ts-expect-error: a command row opening a page with an argument of the wrong type
-    openPageOutcome("ChatPage", { enquiry: "E-1" }),
+    openPageOutcome("ChatPage", { quickChatId: 1 }),
     // @ts-expect-error: an outcome whose arguments belong to another page of the map
     { kind: "page", page: "NewTnc", how: "push", args: { firstPin: "123456" } } satisfies PageOutcome,
   ];

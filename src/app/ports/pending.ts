@@ -2,8 +2,11 @@
 // asked (the latest few) and logs it. A port file lists its built operations and, in `pending`, exactly the rest.
 import { debugLog } from "../../platform/debug";
 
-/** The operations of `Port` that `Built` lacks: a pending entry for a built one, or one in neither, fails to compile. */
-export type PendingOf<Port, Built> = Omit<Port, keyof Built>;
+/**
+ * The operations of `Port` that `Built` lacks: a pending entry for a built one, or one in neither, fails to compile.
+ * The built keys are spelled out as absent, so a leftover is refused even once nothing is left pending.
+ */
+export type PendingOf<Port, Built> = Omit<Port, keyof Built> & { readonly [K in keyof Built]?: never };
 
 export interface PendingCall {
   port: string;

@@ -1,7 +1,7 @@
 // Notifications and customer support.
 import type { SupportPort } from "../../core/ports/support-port";
 import { getRootRegistry } from "../../platform/registry";
-import { record, type PendingOf } from "./pending";
+import type { PendingOf } from "./pending";
 
 export const built = {
   getPillarList: async () => (await import("../../support/support-port-replies")).getPillarList(),
@@ -11,11 +11,7 @@ export const built = {
     const { NotiProvider } = await import("../../support/notification-provider");
     await getRootRegistry().read(NotiProvider).readNotification(Number(id));
   },
+  quickChatVerify: async () => (await import("../../support/support-port-replies")).quickChatVerify(),
 } satisfies Partial<SupportPort>;
 
-export const pending = {
-  quickChatVerify: () => {
-    record("support", "quickChatVerify", []);
-    return Promise.reject(new Error("Quick chat is not available yet"));
-  },
-} satisfies PendingOf<SupportPort, typeof built>;
+export const pending = {} satisfies PendingOf<SupportPort, typeof built>;

@@ -19,8 +19,13 @@ export function baseName(path: string): string {
   return path.split(/[/\\]/).pop() ?? "";
 }
 
-/** Fails for a transport failure or a reply body that is not JSON. */
-export async function multipartUpload(url: string, fields: FormBody, files: readonly UploadFile[], authToken: string, timeoutMs?: number): Promise<unknown> {
+/**
+ * Fails for a transport failure or a reply body that is not JSON; with `okOnly`, also for a status outside 200–299
+ * (a caller that must not read a refusal's body as a stored upload).
+ */
+export async function multipartUpload(
+  url: string, fields: FormBody, files: readonly UploadFile[], authToken: string, timeoutMs?: number, okOnly = false,
+): Promise<unknown> {
   const reply = await platform.http.send({
     method: "POST",
     url,
@@ -32,6 +37,7 @@ export async function multipartUpload(url: string, fields: FormBody, files: read
     },
     timeoutMs,
   });
+  if (okOnly && (reply.status < 200 || reply.status > 299)) throw new Error(`The upload was refused with status ${reply.status}`);
   const decoded = parseJson(new TextDecoder().decode(reply.bytes));
   if (decoded === undefined) throw new Error(`The upload reply (status ${reply.status}) is not JSON`);
   return decoded;

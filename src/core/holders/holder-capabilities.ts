@@ -22,6 +22,7 @@ export interface LogoutHolders {
   DynamicCampaignProvider: { clearMemberFields(): void };
   RisingStarProvider: { clearMemberFields(): void };
   MyReviewProvider: { clearMemberFields(): void };
+  QuickChatProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

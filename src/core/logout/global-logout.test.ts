@@ -103,6 +103,11 @@ class MyReviewProvider extends ChangeNotifier {
     resets.push("my reviews clearMemberFields");
   }
 }
+class QuickChatProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("quick chat clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -148,6 +153,7 @@ beforeEach(() => {
       ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
       RisingStarProvider,
       MyReviewProvider,
+      QuickChatProvider,
     ]),
   );
   supplyHolderCapabilities({
@@ -157,6 +163,7 @@ beforeEach(() => {
       ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
       RisingStarProvider,
       MyReviewProvider,
+      QuickChatProvider,
     },
   });
   loginArgs = [];
@@ -275,6 +282,7 @@ describe("logout", () => {
       "redemption orders clearMemberFields", "cart rows clearMemberFields", "KCoinProvider.clearMemberFields",
       "campaign join clearMemberFields", "contest clearMemberFields",
       "my reviews clearMemberFields",
+      "quick chat clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

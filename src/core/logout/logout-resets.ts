@@ -31,4 +31,6 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "RisingStarProvider", method: "clearMemberFields" },
   // The member's own reviews, form and picked media.
   { holder: "MyReviewProvider", method: "clearMemberFields" },
+  // The enquiry form shows what the last verify reply named: a visitor must not see the member's name and phone.
+  { holder: "QuickChatProvider", method: "clearMemberFields" },
 ];

@@ -118,7 +118,7 @@ export interface PageMap {
   EBookContent: WithBar & { title: string; id: string };
   EBookVideo: { url: string };
   /** The PDF viewer of the after-sales pages: a document address and its title. */
-  KVPDFViewer: { title?: string; url: string };
+  KVPDFViewer: { title?: string; url: string; isBtm?: boolean };
   // Sign-in and registration
   LoginPage: {
     force?: boolean;
@@ -238,8 +238,9 @@ export interface PageMap {
   /** By id from the inbox (with its tab's title), or by title from a link. */
   NotificationDetails: { notiId?: number; title?: string; tabTitle?: string };
   QuickChatPage: { from?: string };
-  ChatPage: { enquiry?: JsonMap; from?: string };
-  ChatReview: { enquiryId?: string };
+  /** `quickChatId`: the open enquiry's id as decimal text. */
+  ChatPage: { quickChatId?: string; from?: string };
+  ChatReview: { quickChatId?: string };
   /** The channel list and the title, as the reply has them. */
   PillarList: { result: unknown; supportTitle: unknown };
   // Product reviews

@@ -9,7 +9,9 @@ import call from "@material-symbols/svg-400/outlined/call-fill.svg?raw";
 import check from "@material-symbols/svg-400/outlined/check.svg?raw";
 import close from "@material-symbols/svg-400/outlined/close.svg?raw";
 import delete_outline from "@material-symbols/svg-400/outlined/delete.svg?raw";
+import description from "@material-symbols/svg-400/outlined/description-fill.svg?raw";
 import error from "@material-symbols/svg-400/outlined/error-fill.svg?raw";
+import image from "@material-symbols/svg-400/outlined/image-fill.svg?raw";
 import home_filled from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import location_on from "@material-symbols/svg-400/outlined/location_on-fill.svg?raw";
 import mail_outline from "@material-symbols/svg-400/outlined/mail.svg?raw";
@@ -34,7 +36,9 @@ export const materialIconFiles = {
   clear: close,
   close,
   delete_outline,
+  description,
   error,
+  image,
   home_filled,
   location_on,
   mail_outline,

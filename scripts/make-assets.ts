@@ -232,6 +232,10 @@ const assets: Asset[] = [
   // The order cards' merchant, the tracking page's QuickChat and rating rows, and the timeline's markers.
   { path: "assets/icon/icon-shop.png", width: 54, height: 54, backdrop: WHITE, body: centredGlyph("storefront", 54, 1, BRAND_RED) },
   { path: "images/quickchat.png", width: 90, height: 90, backdrop: WHITE, body: badge(90, BRAND_RED, "support_agent") },
+  // The e-warranty cards' pictures, one per kind of warranty.
+  { path: "images/warranty/manufacturer.png", width: 240, height: 240, backdrop: WHITE, body: badge(240, TICK_GREEN, "verified_user") },
+  { path: "images/warranty/tguard.png", width: 240, height: 240, backdrop: WHITE, body: badge(240, BRAND_RED, "shield") },
+  { path: "images/warranty/replacement.png", width: 240, height: 240, backdrop: WHITE, body: badge(240, AMBER, "autorenew") },
   { path: "assets/icon/icon-rating.png", width: 90, height: 90, backdrop: WHITE, body: badge(90, AMBER, "star") },
   ...(
     [["placed", "receipt_long"], ["packed", "inventory_2"], ["shipped", "local_shipping"], ["delivered", "check_circle"]] as const

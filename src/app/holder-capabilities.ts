@@ -1,13 +1,14 @@
 // Which root holders carry each capability that lower layers use.
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
-  DocumentProvider,
   KorvaneappUGCProvider,
   NotiProvider,
   ReferralProgrammeProvider,
   RisingStarProvider,
-  WarrantListProvider,
 } from "./pending-holders";
+import { DocumentProvider } from "../after-sales/document-provider";
+import { InsuranceProvider } from "../after-sales/insurance-provider";
+import { WarrantListProvider } from "../after-sales/warrant-list-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";
@@ -23,7 +24,7 @@ import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 export const appHolderCapabilities = {
   logout: {
     AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, DocumentProvider, InsuranceProvider,
   },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
@@ -35,4 +36,5 @@ export const appHolderCapabilities = {
   documents: DocumentProvider,
   searchPreload: SearchProvider,
   addedBenefits: HomeProvider,
+  dashboardStatus: AccDashBoardProvider,
 } satisfies HolderCapabilities;

@@ -70,18 +70,24 @@ export const builtPages = {
   DeliveryList: { load: () => import("../redemption/delivery-list").then((m) => m.DeliveryList), skeleton: loading() },
   DeliveryDetails: { load: () => import("../redemption/delivery-details").then((m) => m.DeliveryDetails), skeleton: loading() },
   NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
+  MainWarranty: { load: () => import("../after-sales/main-warranty").then((m) => m.MainWarranty), skeleton: loading("Warranty List") },
+  EReceipt: { load: () => import("../after-sales/e-receipt").then((m) => m.EReceipt), skeleton: loading() },
+  SRDetails: { load: () => import("../after-sales/sr-details").then((m) => m.SRDetails), skeleton: loading() },
+  DocumentList: { load: () => import("../after-sales/document-list").then((m) => m.DocumentList), skeleton: loading() },
+  AcknowledgeDoc_TNC: { load: () => import("../after-sales/acknowledge-doc-tnc").then((m) => m.AcknowledgeDoc_TNC), skeleton: loading() },
+  KVPDFViewer: { load: () => import("../after-sales/kv-pdf-viewer").then((m) => m.KVPDFViewer), skeleton: loading() },
+  StoreLocator: { load: () => import("../after-sales/store-locator").then((m) => m.StoreLocator), skeleton: loading("Store Locator") },
+  Insurance: { load: () => import("../after-sales/insurance").then((m) => m.Insurance), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
 export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 
 export const pendingPageEntries = pendingPages([
-  "KVPDFViewer",
   "KCoinDetails", "KCoinTransaction",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
-  "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
   "ReferralShare", "ReferralShareNotification",

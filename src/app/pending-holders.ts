@@ -42,16 +42,6 @@ export class NotiProvider extends ChangeNotifier {
 }
 export class MyReviewProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
-export class StoreLocatorProvider extends ChangeNotifier {}
-export class WarrantListProvider extends ChangeNotifier {
-  /** `Body` of the last successful warranty reply. */
-  listing: Record<string, unknown> = {};
-
-  /** Logout: empties the warranty map without notifying. */
-  deleteWarrantyList(): void {
-    this.listing = {};
-  }
-}
 export class PublicReviewProvider extends ChangeNotifier {}
 export class IPOSpinWheelProvider extends ChangeNotifier {}
 export class ReferralProgrammeProvider extends ChangeNotifier {
@@ -85,16 +75,7 @@ export class RisingStarProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 }
-export class InsuranceProvider extends ChangeNotifier {}
 export class DynamicCampaignProvider extends ChangeNotifier {}
-export class DocumentProvider extends ChangeNotifier {
-  /** No documents until the after-sales feature loads them. */
-  documentGroups: unknown[] = [];
-
-  fetchData(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 export class KorvaneappUGCProvider extends ChangeNotifier {
   /** Reloads the community lists; nothing to reload until the community feature is built. */
   fetchReviewList(): Promise<void> {

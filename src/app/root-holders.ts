@@ -19,6 +19,10 @@ import { KGamesProvider } from "../wallet/k-games-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
+import { StoreLocatorProvider } from "../after-sales/store-locator-provider";
+import { WarrantListProvider } from "../after-sales/warrant-list-provider";
+import { InsuranceProvider } from "../after-sales/insurance-provider";
+import { DocumentProvider } from "../after-sales/document-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -38,20 +42,20 @@ export const rootHolders = [
   ERedemptionProvider,
   pending.QuickChatProvider,
   AccDashBoardProvider,
-  pending.StoreLocatorProvider,
-  pending.WarrantListProvider,
+  StoreLocatorProvider,
+  WarrantListProvider,
   pending.PublicReviewProvider,
   pending.IPOSpinWheelProvider,
   pending.ReferralProgrammeProvider,
   InntiyProvider,
   pending.RisingStarProvider,
   AssetProvider,
-  pending.InsuranceProvider,
+  InsuranceProvider,
   KeystarProvider,
   InAppsAds,
   pending.DynamicCampaignProvider,
   AppRouteProvider,
-  pending.DocumentProvider,
+  DocumentProvider,
   ABTestingProvider,
   pending.KorvaneappUGCProvider,
   SplashProvider,

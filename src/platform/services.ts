@@ -36,6 +36,9 @@ import { browserCamera, type Camera } from "./camera/camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import { browserBarcode, type BarcodeRenderer } from "./barcode";
 import { browserQrScanner, type QrScanner } from "./qr-scanner";
+import { browserPdfViewer, type PdfViewer } from "./pdf-view";
+import { browserMapEngine, type MapEngine } from "./map-view";
+import { createBrowserMapApps, type MapApps } from "./map-apps";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -108,6 +111,12 @@ export interface PlatformServices {
   barcode: BarcodeRenderer;
   /** The back camera reading QR codes. */
   qrScanner: QrScanner;
+  /** PDF files at network addresses. */
+  pdfViewer: PdfViewer;
+  /** The interactive map behind `MapView`. */
+  mapEngine: MapEngine;
+  /** The device's map apps. */
+  mapApps: MapApps;
 }
 
 export const platform: PlatformServices = {
@@ -152,6 +161,9 @@ export const platform: PlatformServices = {
     })),
   barcode: browserBarcode,
   qrScanner: browserQrScanner,
+  pdfViewer: browserPdfViewer,
+  mapEngine: browserMapEngine,
+  mapApps: createBrowserMapApps((url) => platform.urlLauncher.launch(url)),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -42,7 +42,7 @@ export function dispatcherMisuses(): unknown[] {
 
 export function pendingMisuses(): unknown[] {
   const { oneSignalCredential: _built, ...supportRest } = support.pending;
-  const { KVPDFViewer: _landed, ...pagesRest } = pendingPageEntries;
+  const { ChatReview: _landed, ...pagesRest } = pendingPageEntries;
   // @ts-expect-error: a pending page left behind after its feature supplied it
   const leftoverPage: PendingPageName = "LoginPage";
   return [

@@ -9,7 +9,7 @@ export interface LogoutHolders {
   AccDashBoardProvider: { deleteProfile(): void; clearMemberFields(): void };
   NotiProvider: { deleteNotiHistory(): void; resetCartBadge(): void };
   DeliveryProvider: { deleteDelivery(): void };
-  WarrantListProvider: { deleteWarrantyList(): void };
+  WarrantListProvider: { deleteWarrantyList(): void; clearMemberFields(): void };
   ReferralProgrammeProvider: { deleteShareReferralLink(): Promise<void> };
   AssetProvider: { resetReferralcode(): Promise<void> };
   KeystarProvider: { deleteKeystar(): void };
@@ -18,6 +18,8 @@ export interface LogoutHolders {
   KGamesProvider: { clearMemberFields(): void };
   ERDeliveryProvider: { clearMemberFields(): void };
   ShoppingCartProvider: { clearMemberFields(): void };
+  DocumentProvider: { clearMemberFields(): void };
+  InsuranceProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */
@@ -95,6 +97,12 @@ export interface DocumentGroupsSource {
   fetchData(): Promise<void>;
 }
 
+/** What the Acknowledge screen watches of the account dashboard's holder. */
+export interface DashboardStatus {
+  isLoading: boolean;
+  failure: unknown;
+}
+
 /** The search page's preloads that the home tab and the account dashboard start (the list loads answer their list). */
 export interface SearchPreloads {
   fetchRedeemCoin(): Promise<void>;
@@ -117,6 +125,7 @@ export interface HolderCapabilities {
   documents: Holding<DocumentGroupsSource>;
   searchPreload: Holding<SearchPreloads>;
   addedBenefits: Holding<AddedBenefitSource>;
+  dashboardStatus: Holding<DashboardStatus>;
 }
 
 let supplied: HolderCapabilities | undefined;

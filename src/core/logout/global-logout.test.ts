@@ -40,6 +40,19 @@ class WarrantListProvider extends ChangeNotifier {
   deleteWarrantyList(): void {
     resets.push("deleteWarrantyList");
   }
+  clearMemberFields(): void {
+    resets.push("warranty clearMemberFields");
+  }
+}
+class DocumentProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("documents clearMemberFields");
+  }
+}
+class InsuranceProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("insurance clearMemberFields");
+  }
 }
 class ReferralProgrammeProvider extends ChangeNotifier {
   deleteShareReferralLink(): Promise<void> {
@@ -125,14 +138,14 @@ beforeEach(() => {
   setRootRegistry(
     new Registry([
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, DocumentProvider, InsuranceProvider,
     ]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
     logout: {
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, DocumentProvider, InsuranceProvider,
     },
   });
   loginArgs = [];
@@ -246,6 +259,7 @@ describe("logout", () => {
     await logOut();
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
+      "warranty clearMemberFields", "documents clearMemberFields", "insurance clearMemberFields",
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
       "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
       "redemption orders clearMemberFields", "cart rows clearMemberFields",

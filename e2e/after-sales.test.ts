@@ -53,5 +53,59 @@ describe("after-sales services in the browser", () => {
     expect(await viewer.getByTestId("pdf-view").getAttribute("data-url")).toMatch(/\/legacy\/edms\/files\/WC501-01\.pdf$/);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-certificate.png" });
+    // a certificate is no member document: no bar to e-mail or acknowledge it
+    expect(await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).count()).toBe(0);
+
+    // the documents strip of the Profile tab, then the order form waiting for acknowledgement
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await receipt.getByRole("button", { name: "Profile" }).click();
+    const dashboard = top(page, "/accountDashBoard");
+    await dashboard.getByRole("button", { name: /Order\s*Form/ }).click();
+    const documents = top(page, "/documentList");
+    await documents.getByText("ORDER FORM NO.").waitFor();
+    const pending = documents.getByRole("button", { name: /OF2612-0103/ });
+    await pending.getByText("Pending Acknowledge").waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-documents.png" });
+    await pending.click();
+    const form = top(page, "/pdfViewer");
+    await form.locator('[data-testid="pdf-view"][data-pages="1"]').waitFor();
+    // only the acknowledgement is offered until it is done
+    expect(await form.getByRole("button", { name: "SEND TO EMAIL" }).count()).toBe(0);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-order-form.png" });
+    await form.getByRole("button", { name: "ACKNOWLEDGE" }).click();
+    const ask = page.getByRole("dialog", { name: "Send a copy to your e-mail?" });
+    await ask.getByRole("textbox", { name: "Email" }).fill("aisyah.rahman@example.com");
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-acknowledge-dialog.png" });
+    await ask.getByRole("button", { name: "YES, SEND" }).click();
+    await page.getByText("Document OF2612-0103 has been sent to aisyah.rahman@example.com.").waitFor();
+    // acknowledged and reloaded: the viewer has closed and the row carries the stand-in's day
+    await documents.getByRole("button", { name: /OF2612-0103/ }).getByText("21/12/26").waitFor();
+    expect(await page.locator('[data-route="/pdfViewer"]').count()).toBe(0);
+    await documents.getByRole("button", { name: /OF2612-0103/ }).getByText("Acknowledged").waitFor();
+
+    // an e-book chapter's PDF: a viewer without a member document has no bar
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///ebook" }, window.location.origin));
+    await page.locator(".kv-ebook-list").getByRole("button", { name: "View More" }).first().click();
+    await page.locator(".kv-ebook-content .kv-chapter").first().getByRole("button", { name: "PDF" }).click();
+    const chapter = top(page, "/pdfViewer");
+    await chapter.locator('[data-testid="pdf-view"][data-pages="2"]').waitFor();
+    expect(await chapter.getByRole("button", { name: /SEND TO EMAIL|ACKNOWLEDGE/ }).count()).toBe(0);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-ebook-pdf.png" });
+
+    // a store near the default position, called
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///storeLocator" }, window.location.origin));
+    const stores = top(page, "/storeLocator");
+    const nearest = stores.getByRole("button", { name: "KV01 Bukit Bintang" });
+    await nearest.waitFor();
+    expect(await stores.getByRole("list", { name: "Store list" }).getByRole("listitem").count()).toBe(8);
+    await stores.locator(".leaflet-marker-icon").nth(7).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-stores.png" });
+    await nearest.getByRole("button", { name: "CALL" }).click();
+    await expect.poll(() => opened(page)).toEqual(["tel:0321418800"]);
   });
 });

@@ -4,7 +4,8 @@ import { settings } from "../core/settings";
 import { MapView } from "../platform/map-view-frame";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { flag, raw, text, type JsonMap } from "../platform/reader";
-import { useWatch } from "../platform/registry-react";
+import { useNotifier, useWatch } from "../platform/registry-react";
+import { screen } from "../platform/screen";
 import { PullToRefresh } from "../shell/pull-to-refresh";
 import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
@@ -21,6 +22,9 @@ import styles from "./after-sales.module.css";
 
 function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactElement {
   const { store, state } = props;
+  useNotifier(screen);
+  // two halves of the card's inner width (10 margin and 12 padding each side)
+  const half = (screen.size.width - 44) / 2;
   const distance = raw(store, "DISTANCE");
   const hours = raw(store, "BUSINESS_HOUR");
   const stop = (action: (s: JsonMap) => void) => (event: { stopPropagation(): void }): void => {
@@ -53,10 +57,10 @@ function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactEl
       </div>
       <div className={styles.storeActions}>
         <button type="button" className={styles.storeAction} onClick={stop(state.call)}>
-          <Rec color={colours.green} width={null} text=" CALL" icon={<MaterialIcon name="phone" size={16} />} />
+          <Rec color={colours.green} width={half} text=" CALL" icon={<MaterialIcon name="phone" size={16} />} />
         </button>
         <button type="button" className={styles.storeAction} onClick={stop(state.takeMeThere)}>
-          <Rec color={colours.brandRed} width={null} text=" TAKE ME THERE" icon={<MaterialIcon name="location_on" size={16} />} />
+          <Rec color={colours.brandRed} width={half} text=" TAKE ME THERE" icon={<MaterialIcon name="location_on" size={16} />} />
         </button>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { checkBearer } from "../bearer";
 import { pdfBytes } from "../pdf-file";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
+import { DEMO_EBASIC_KSNO } from "./my-profile";
 import { DOCUMENT_ACK_CODE, profileTables } from "./profile";
 
 export interface DocumentRow {
@@ -221,7 +222,8 @@ function sendEmail(script: string, withDocument: boolean) {
   return (request: StandInRequest, state: ServerState): StandInReply => {
     const form = request.form;
     afterSalesTables(state).emails.push({ script, form: { ...form } });
-    if (!isMember(request, state) || form.dwksno !== state.data.member.ksNo) {
+    // the member's own Keystar numbers: the card's and the e-Basic card's
+    if (!isMember(request, state) || ![state.data.member.ksNo, DEMO_EBASIC_KSNO].includes(form.dwksno ?? "")) {
       return { status: 403, body: { MESSAGE: "This document is not yours to send." } };
     }
     if (withDocument && !ownedDocuments().has(form.urldocno ?? "")) return { status: 403, body: { MESSAGE: "This document is not yours to send." } };

@@ -6,7 +6,7 @@ const EARTH_RADIUS_M = 6_378_137;
 
 /** A map point: the latitude clamped into -90..90, the longitude wrapped into -180 (included) to 180 (excluded). */
 export function mapPoint(latitude: number, longitude: number): MapPoint {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 

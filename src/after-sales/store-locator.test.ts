@@ -78,7 +78,7 @@ describe("a store card's actions", () => {
     const navigator = new Navigator();
     const registry = new Registry([StoreLocatorProvider]);
     const page = new StoreLocatorState({});
-    page.mount(makeBuildContext(navigator, registry));
+    page.mount(makeBuildContext(navigator, registry, undefined, () => true));
     const camera: { zoom: number; latitude: number }[] = [];
     page.onCreated({ animateCamera: (target, zoom) => camera.push({ zoom, latitude: target.latitude }) });
     return { page, navigator, camera };

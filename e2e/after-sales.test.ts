@@ -31,6 +31,9 @@ async function openSignedIn(b: ReturnType<typeof useBrowser>, link?: string): Pr
 const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { kvOpened: string[] }).kvOpened);
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
+// each walk goes through several pages with PDFs and a map: more than the default bound on a busy machine
+const WALK_MS = 120_000;
+
 describe("after-sales services in the browser", () => {
   const b = useBrowser();
 
@@ -107,5 +110,77 @@ describe("after-sales services in the browser", () => {
     await page.screenshot({ path: "test-results/after-sales-stores.png" });
     await nearest.getByRole("button", { name: "CALL" }).click();
     await expect.poll(() => opened(page)).toEqual(["tel:0321418800"]);
+  }, WALK_MS);
+
+  it("the service details, the store panel's sizes and map apps, and a failed acknowledgement that keeps the viewer open", async () => {
+    const page = await openSignedIn(b, "kvapp:///mainWarranty");
+    const warranty = top(page, "/mainWarranty");
+    // the two tabs are 45 % of the width each
+    const tab = await warranty.getByRole("tab", { name: "Service Repair (3)", selected: true }).boundingBox();
+    expect(tab?.width).toBeCloseTo(390 * 0.45, 0);
+    await warranty.getByRole("button", { name: /CSO2612-0731/ }).getByText("Processing >").waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-service-list.png" });
+    await warranty.getByRole("button", { name: /CSO2611-0450/ }).click();
+    const details = top(page, "/srDetails");
+    // the server's markup is shown formatted
+    await details.locator("b", { hasText: "Ready for Collection" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-service-details.png" });
+
+    // the store panel: 70 % of the screen, 35 % after a card tap
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///storeLocator" }, window.location.origin));
+    const stores = top(page, "/storeLocator");
+    const panel = stores.getByTestId("store-panel");
+    await stores.getByRole("button", { name: "KV02 KLCC" }).waitFor();
+    await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(844 * 0.7, 0);
+    await stores.getByRole("button", { name: "KV02 KLCC" }).getByText("Suria KLCC", { exact: false }).click();
+    await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(844 * 0.35, 0);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-store-panel.png" });
+    await stores.getByRole("button", { name: "KV02 KLCC" }).getByRole("button", { name: "TAKE ME THERE" }).click();
+    await page.getByRole("list", { name: "Map apps" }).getByRole("button", { name: "Maps" }).click();
+    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^geo:3\.151577,101\.6869\?q=.*KV02%20KLCC/) as string]);
+
+    // a refused acknowledgement keeps the viewer open and says so
+    await b.server.setSwitch("legacy", "/edms/edms_gen_ack.php", { body: { Body: { CODE: "500" } } });
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///accountDashBoard" }, window.location.origin));
+    await top(page, "/accountDashBoard").getByRole("button", { name: /Order\s*Form/ }).click();
+    await top(page, "/documentList").getByRole("button", { name: /OF2611-0240/ }).click();
+    const viewer = top(page, "/pdfViewer");
+    await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).click();
+    await page.getByRole("dialog", { name: "Send a copy to your e-mail?" }).getByRole("button", { name: "NO, JUST ACKNOWLEDGE" }).click();
+    await page.getByText("Your acknowledgement was not saved. Please try again.").waitFor();
+    expect(await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).count()).toBe(1);
+    await b.server.clearSwitch("legacy", "/edms/edms_gen_ack.php");
+    await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).click();
+    await page.getByRole("dialog", { name: "Send a copy to your e-mail?" }).getByRole("button", { name: "NO, JUST ACKNOWLEDGE" }).click();
+    // acknowledged without an e-mail: the viewer stays and offers the e-mail
+    await viewer.getByRole("button", { name: "SEND TO EMAIL" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-acknowledged.png" });
+
+  });
+
+  it("More Services opens the insurance offers, whose tap opens the offer", async () => {
+    const page = await b.open("", { scenario: "nestedHome" });
+    const entries = { ...SCENARIOS.nestedHome.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem("seeded") === "1") return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    }, entries);
+    await page.goto(new URL(`?link=${encodeURIComponent("kvapp:///moreKVService")}`, b.appUrl).toString());
+    await top(page, "/moreKVService").getByRole("button", { name: "Insurance" }).click();
+    const insurance = top(page, "/insurance");
+    await insurance.getByRole("button", { name: "Screen Protection Plan" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/after-sales-insurance.png" });
+    // the first back press keeps the page and shows the toast
+    await page.keyboard.press("Escape");
+    await page.getByText("Press back again to exit!").waitFor();
+    expect(await top(page, "/insurance").count()).toBe(1);
+    await insurance.getByRole("button", { name: "Home Appliance Cover" }).click();
+    await page.locator("iframe").first().waitFor();
   });
 });

@@ -284,7 +284,9 @@ export function registerAfterSales(router: Router, state: () => ServerState): vo
     (request: StandInRequest): StandInReply => checkBearer(request, state()) ?? handler(request, state());
   router.on("app", "/document", authorised(documentReply));
   router.on("app", "/warranty_listing", authorised(warrantyListing));
-  router.on("app", "/locator", authorised(() => ({ body: { code: 200, QUICKCHAT_ISSHOW: true, Body: STORES.map((s) => ({ ...s })) } })));
+  router.on("app", "/locator", authorised((_request, s) => ({
+    body: { code: 200, QUICKCHAT_ISSHOW: true, Body: s.traits.emptyLists ? [] : STORES.map((store) => ({ ...store })) },
+  })));
   router.on("app", "/insurance_get_list", authorised((request, s) => {
     const origin = requestOrigin(request);
     const offers = s.traits.emptyLists ? [] : OFFERS.map((o) => ({ TITLE: o.title, PATH: `${origin}/app/insurance/${o.id}.svg`, URL: `${origin}/legacy/insurance/${o.id}` }));

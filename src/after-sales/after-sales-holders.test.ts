@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { afterSalesTables } from "../../server/routes/after-sales";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { ServerErrorException } from "../core/api/custom-exception";
+import { ServerErrorException, UnauthorisedException } from "../core/api/custom-exception";
+import { SendEmailApi } from "./send-email-api";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { text } from "../platform/reader";
 import { DocumentProvider } from "./document-provider";
@@ -85,6 +86,17 @@ describe("DocumentProvider", () => {
     await documents.submitAcknowledgementV2();
     expect(afterSalesTables(bed.h.server.state()).acks.get("OF2612-0103")).toBe("2026-12-21 10:00:00");
     expect(documents.docList[0].ack).toBe("2026-12-21 10:00:00");
+  });
+});
+
+describe("the stand-in's e-mail scripts", () => {
+  it("send the member's own documents and statements, and refuse any other", async () => {
+    const api = new SendEmailApi();
+    expect(text(await api.sendEmailDoc("a@example.com", "TI2611*0032", "x"), "MESSAGE")).toBe("Document TI2611*0032 has been sent to a@example.com.");
+    expect(text(await api.sendEmailQv("a@example.com"), "MESSAGE")).toBe("Your statement has been sent to a@example.com.");
+    await expect(api.sendEmailDoc("a@example.com", "SOMEONE-ELSES", "x")).rejects.toBeInstanceOf(UnauthorisedException);
+    bed.prefs.entries.set("custKSNo", "KS00000001");
+    await expect(api.sendEmailKS("a@example.com")).rejects.toBeInstanceOf(UnauthorisedException);
   });
 });
 

@@ -19,6 +19,9 @@ import { DocumentList } from "./document-list";
 import { MainWarranty } from "./main-warranty";
 import { StoreLocator } from "./store-locator";
 
+// the first look waits for the page's code, loaded on first use; a busy machine needs longer than the default
+const LOAD_MS = 10_000;
+const SLOW_MS = 40_000;
 const bed = setUpApiTestBed();
 const log = recordPorts();
 let map: RecordingMapEngine;
@@ -35,10 +38,10 @@ beforeEach(() => {
   bed.prefs.entries.set("email", "aisyah.rahman@example.com");
 });
 
-describe("MainWarranty", () => {
+describe("MainWarranty", { timeout: SLOW_MS }, () => {
   it("counts both full lists, shows the newest job first, and filters by \"proc\"", async () => {
     const app = renderRoute(() => <MainWarranty />);
-    await app.findByRole("tab", { name: "Service Repair (3)", selected: true });
+    await app.findByRole("tab", { name: "Service Repair (3)", selected: true }, { timeout: LOAD_MS });
     app.getByRole("tab", { name: "e-Warranty (2)" });
     const jobs = (): string[] => within(app.getByRole("list", { name: "Service Repair list" })).getAllByText(/^CSO\d/).map((e) => e.textContent ?? "");
     expect(jobs()).toEqual(["CSO2612-0731", "CSO2611-0450", "CSO2610-0112"]);
@@ -51,7 +54,7 @@ describe("MainWarranty", () => {
 
   it("the clear button shows only with text; each press flips the e-warranty hint", async () => {
     const app = renderRoute(() => <MainWarranty initialTab={1} />);
-    await app.findByRole("tab", { name: "e-Warranty (2)", selected: true });
+    await app.findByRole("tab", { name: "e-Warranty (2)", selected: true }, { timeout: LOAD_MS });
     const field = app.getByRole("textbox", { name: "Search e-warranties" });
     expect(app.queryByRole("button", { name: "Clear search" })).toBeNull();
     expect(field.getAttribute("placeholder")).toBe("SEARCH");
@@ -64,7 +67,7 @@ describe("MainWarranty", () => {
   });
 });
 
-describe("DocumentList", () => {
+describe("DocumentList", { timeout: SLOW_MS }, () => {
   /** As from the dashboard's strip: the documents are loaded before the group opens. */
   async function openGroup(title: string) {
     const registry = appRegistry();
@@ -80,7 +83,7 @@ describe("DocumentList", () => {
 
   it("shows a tax group's numbers and amounts", async () => {
     const app = await openGroup("Tax Invoice");
-    await app.findByText("TAX INVOICE NO.");
+    await app.findByText("TAX INVOICE NO.", undefined, { timeout: LOAD_MS });
     const rows = within(app.getByRole("list", { name: "Documents" })).getAllByRole("button").map((b) => b.textContent);
     expect(rows).toEqual([
       "TI2612/KL01RM 12,345.5012/12/2026", "TI2611*0032RM .5028/11/2026", "TI2611/PJ02RM .0009/11/2026", "TI2610/KL0115/10/2026",
@@ -90,7 +93,7 @@ describe("DocumentList", () => {
   it("a failed e-mail says so; a ten-item module grows by its scroll ends", async () => {
     bed.h.server.setSwitch("legacy", "/mobile/send_receiptpdf_fly.php", { status: 500 });
     const app = await openGroup("Cash Sales");
-    fireEvent.click(await app.findByRole("button", { name: /CS2612-5521/ }));
+    fireEvent.click(await app.findByRole("button", { name: /CS2612-5521/ }, { timeout: LOAD_MS }));
     fireEvent.click(within(await app.findByRole("dialog", { name: "View e-Receipt" })).getByRole("button", { name: "Send to my Email" }));
     fireEvent.click(within(await app.findByRole("dialog", { name: "My Email" })).getByRole("button", { name: "SEND" }));
     await waitFor(() => expect(snackText()).toBe(EMAIL_NOT_SENT));
@@ -102,7 +105,7 @@ describe("DocumentList", () => {
   });
 });
 
-describe("the document list's \"View In Apps\"", () => {
+describe("the document list's \"View In Apps\"", { timeout: SLOW_MS }, () => {
   it("of an order-form group asks for acknowledgement and chooses that row for it", async () => {
     const state = new DocumentListState({ bar: {}, title: "ORDER FORM", isShare: undefined });
     mountPageState(state, [DocumentProvider]);
@@ -112,12 +115,12 @@ describe("the document list's \"View In Apps\"", () => {
   });
 });
 
-describe("Insurance", () => {
+describe("Insurance", { timeout: SLOW_MS }, () => {
   it("shows the skeleton, not \"No insurance.\", while the first load runs; a tap hands over exactly URL and TITLE", async () => {
     bed.h.server.setSwitch("app", "/insurance_get_list", { delayMs: 300 });
     const app = renderRoute(() => <Insurance title="Insurance" />);
     expect(app.queryByText("No insurance.")).toBeNull();
-    fireEvent.click(await app.findByRole("button", { name: "Home Appliance Cover" }));
+    fireEvent.click(await app.findByRole("button", { name: "Home Appliance Cover" }, { timeout: LOAD_MS }));
     expect(log.opened).toEqual([{ URL: expect.stringMatching(/\/legacy\/insurance\/home$/) as string, TITLE: "Home Appliance Cover" }]);
     expect(Object.keys(log.opened[0])).toEqual(["URL", "TITLE"]);
   });
@@ -125,15 +128,15 @@ describe("Insurance", () => {
   it("an empty list reads \"No insurance.\"", async () => {
     bed.h.server.setSwitch("app", "/insurance_get_list", { body: { code: 200, Body: [] } });
     const app = renderRoute(() => <Insurance title="Insurance" />);
-    await app.findByText("No insurance.");
+    await app.findByText("No insurance.", undefined, { timeout: LOAD_MS });
     expect(app.registry.read(InsuranceProvider).isLoading).toBe(false);
   });
 });
 
-describe("StoreLocator", () => {
+describe("StoreLocator", { timeout: SLOW_MS }, () => {
   it("lists the stores nearest first with a marker each; quick chat only where the store offers it", async () => {
     const app = renderRoute(() => <StoreLocator />);
-    const list = await app.findByRole("list", { name: "Store list" });
+    const list = await app.findByRole("list", { name: "Store list" }, { timeout: LOAD_MS });
     const cards = within(list).getAllByRole("button", { name: /^KV\d\d / });
     expect(cards.map((c) => c.getAttribute("aria-label")).slice(0, 2)).toEqual(["KV01 Bukit Bintang", "KV02 KLCC"]);
     await waitFor(() => expect(map.lastMarkers).toHaveLength(8));

@@ -13,6 +13,9 @@ import { DocumentProvider } from "./document-provider";
 import { barButtons, EMAIL_NOT_SENT } from "./kv-pdf-viewer-state";
 import { KVPDFViewer } from "./kv-pdf-viewer";
 
+// the first look waits for the page's code, loaded on first use; a busy machine needs longer than the default
+const LOAD_MS = 10_000;
+const SLOW_MS = 40_000;
 const bed = setUpApiTestBed();
 // the route is spied on once: the router outlives each test's reset
 let spied = false;
@@ -44,7 +47,7 @@ function open(args: PageMap["KVPDFViewer"]): ReturnType<typeof renderRoute> {
   return renderRoute(() => <KVPDFViewer {...args} />);
 }
 
-describe("the PDF viewer's bar", () => {
+describe("the PDF viewer's bar", { timeout: SLOW_MS }, () => {
   it.each<[boolean | undefined, boolean, { send: boolean; acknowledge: boolean }]>([
     [true, false, { send: false, acknowledge: true }],
     [true, true, { send: true, acknowledge: false }],
@@ -60,14 +63,14 @@ describe("the PDF viewer's bar", () => {
   ])("%s: no bar", async (_name, args) => {
     const app = open(args);
     // (the view may open the file twice under StrictMode)
-    await waitFor(() => expect(new Set(pdf.opened)).toEqual(new Set(["https://x.test/a.pdf"])));
+    await waitFor(() => expect(new Set(pdf.opened)).toEqual(new Set(["https://x.test/a.pdf"])), { timeout: LOAD_MS });
     expect(app.queryByRole("button", { name: /SEND TO EMAIL|ACKNOWLEDGE/ })).toBeNull();
     if (args.isBtm === false) expect(app.queryByRole("button", { name: /share/i })).toBeNull();
   });
 
   it("turns to the send button once the acknowledgement without e-mail succeeded, without reopening", async () => {
     const app = open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: true, docs });
-    fireEvent.click(await app.findByRole("button", { name: "ACKNOWLEDGE" }));
+    fireEvent.click(await app.findByRole("button", { name: "ACKNOWLEDGE" }, { timeout: LOAD_MS }));
     const dialog = await app.findByRole("dialog", { name: "Do you want to send your E-Receipt to the email below?" });
     expect(within(dialog).getByRole("textbox", { name: "Email" })).toHaveProperty("value", "aisyah.rahman@example.com");
     fireEvent.change(within(dialog).getByRole("textbox", { name: "Email" }), { target: { value: "other@example.com" } });
@@ -92,7 +95,7 @@ describe("the PDF viewer's bar", () => {
   ])("confirm sends the e-mail first, then acknowledges: %s", async (_name, status, message) => {
     if (status !== undefined) bed.h.server.setSwitch("legacy", "/mobile/send_receiptpdf_fly.php", { status });
     const app = open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: true, docs, ackBtnTxt: "ACKNOWLEDGE" });
-    fireEvent.click(await app.findByRole("button", { name: "ACKNOWLEDGE" }));
+    fireEvent.click(await app.findByRole("button", { name: "ACKNOWLEDGE" }, { timeout: LOAD_MS }));
     fireEvent.click(within(await app.findByRole("dialog")).getByRole("button", { name: "YES" }));
     await waitFor(() => expect(log.opened).toEqual([{ URL: "/acknowledgeSubmit" }]));
     expect(mails).toHaveLength(1);
@@ -107,7 +110,7 @@ describe("the PDF viewer's bar", () => {
   it("an empty address keeps the dialog open with the rule's message", async () => {
     bed.prefs.entries.set("email", "");
     const app = open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: false, docs });
-    fireEvent.click(await app.findByRole("button", { name: "SEND TO EMAIL" }));
+    fireEvent.click(await app.findByRole("button", { name: "SEND TO EMAIL" }, { timeout: LOAD_MS }));
     fireEvent.click(within(await app.findByRole("dialog")).getByRole("button", { name: "YES" }));
     await view.findByText("Please fill in required field.");
     expect([mails.length, log.opened.length]).toEqual([0, 0]);

@@ -50,6 +50,10 @@ describe("MainWarranty", { timeout: SLOW_MS }, () => {
     // a text that matches nothing shows the whole list
     fireEvent.change(app.getByRole("textbox", { name: "Search service repairs" }), { target: { value: "nothing" } });
     expect(jobs()).toHaveLength(3);
+    // a sideways swipe of the body moves to the other tab
+    fireEvent.pointerDown(app.getByRole("tabpanel"), { clientX: 300, clientY: 400 });
+    fireEvent.pointerUp(app.getByRole("tabpanel"), { clientX: 120, clientY: 410 });
+    app.getByRole("tab", { name: "e-Warranty (2)", selected: true });
   });
 
   it("the clear button shows only with text; each press flips the e-warranty hint", async () => {

@@ -1,5 +1,5 @@
 // `MainWarranty` ("/mainWarranty", "/mainWarranty1"): the member's service-repair jobs and e-warranties in two tabs.
-import type { ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 import { colours } from "../core/global/colours";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { text, type JsonMap } from "../platform/reader";
@@ -117,6 +117,31 @@ function ServiceTab(props: { state: MainWarrantyState }): ReactElement {
   );
 }
 
+const SWIPE = 60;
+
+/** A mostly sideways swipe of at least 60 moves to the other tab. */
+function SwipeTabs(props: { state: MainWarrantyState; children: ReactElement }): ReactElement {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return (
+    <div
+      className={styles.tabBody}
+      role="tabpanel"
+      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => {
+        const from = start.current;
+        start.current = undefined;
+        if (!from) return;
+        const dx = e.clientX - from.x;
+        if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
+        const next = props.state.currentTab + (dx < 0 ? 1 : -1);
+        if (next === 0 || next === 1) props.state.selectTab(next);
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 export function MainWarranty(props: MainWarrantyProps): ReactElement {
   const state = usePageState((widget: MainWarrantyProps) => new MainWarrantyState(widget), props);
   useWillPop(state.backRule.popped);
@@ -142,7 +167,7 @@ export function MainWarranty(props: MainWarrantyProps): ReactElement {
   let body: ReactElement;
   if (view === "skeleton") body = <Loading pageKey="Warranty List" />;
   else if (view === "error") body = <ServerError retry={state.refreshList} />;
-  else body = state.currentTab === 0 ? <ServiceTab state={state} /> : <WarrantyTab state={state} />;
+  else body = <SwipeTabs state={state}>{state.currentTab === 0 ? <ServiceTab state={state} /> : <WarrantyTab state={state} />}</SwipeTabs>;
   return (
     <div className={styles.page} data-route="/mainWarranty">
       <BottomLead title="Service & Warranty" bottom={tabBar} />

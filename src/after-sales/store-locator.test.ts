@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
-import { Navigator } from "../platform/navigator";
+import { recordPages } from "../test/top-page";
+import { Navigator, Route } from "../platform/navigator";
 import { makeBuildContext } from "../platform/build-context";
 import { RecordingMapApps } from "../platform/map-apps";
 import { TestLocationService } from "../platform/location";
@@ -15,6 +16,7 @@ import { dialAddress, PANEL_SHRUNK, StoreLocatorState } from "./store-locator-st
 
 const bed = setUpApiTestBed();
 const log = recordPorts();
+const pages = recordPages(["QuickChatPage"]);
 let location: TestLocationService;
 let launcher: RecordingUrlLauncher;
 let mapApps: RecordingMapApps;
@@ -33,6 +35,14 @@ const northBy = (km: number, id: string): Record<string, unknown> => ({
 });
 
 describe("the store list", () => {
+  it.each([
+    [[3.139, 101.6869], [3.139, 101.6869]],
+    [[95, 190], [90, -170]],
+    [[-91, -180], [-90, -180]],
+    [[0, 180], [0, -180]],
+    [[0, 540], [0, -180]],
+  ])("the map point of %j is %j", ([lat, lon], [latitude, longitude]) => expect(mapPoint(lat, lon)).toEqual({ latitude, longitude }));
+
   it.each([[1.4, "1"], [0.6, "1"], [2.5, "3"], [0.49, "0"]])("%s km is placed at %s", (km, whole) => {
     const point = mapPoint(DEFAULT_POSITION.latitude + km / 111.31949, DEFAULT_POSITION.longitude);
     expect(wholeKilometres(distanceMetres(DEFAULT_POSITION, point))).toBe(whole);
@@ -76,9 +86,11 @@ describe("the store list", () => {
 describe("a store card's actions", () => {
   function state(): { page: StoreLocatorState; navigator: Navigator; camera: { zoom: number; latitude: number }[] } {
     const navigator = new Navigator();
+    const route = Route.page(() => null, { name: "/storeLocator" });
+    void navigator.push(route);
     const registry = new Registry([StoreLocatorProvider]);
     const page = new StoreLocatorState({});
-    page.mount(makeBuildContext(navigator, registry, undefined, () => true));
+    page.mount(makeBuildContext(navigator, registry, route, () => true));
     const camera: { zoom: number; latitude: number }[] = [];
     page.onCreated({ animateCamera: (target, zoom) => camera.push({ zoom, latitude: target.latitude }) });
     return { page, navigator, camera };
@@ -111,10 +123,17 @@ describe("a store card's actions", () => {
     expect([launcher.asked, mapApps.shown, camera, log.events.length, page.panelHeight]).toEqual([[], [], [], 2, PANEL_SHRUNK]);
   });
 
-  it("\" TAKE ME THERE\" lists the map apps; a choice shows the store there and the sheet stays", async () => {
+  it("the quick-chat link replaces the page with the enquiry form, which comes back here", async () => {
+    const { page, navigator } = state();
+    page.openQuickChat();
+    await expect.poll(() => pages.top(navigator, page.context)).toEqual({ page: "QuickChatPage", args: { from: "storeLocator" } });
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("\" TAKE ME THERE\" opens the sheet of the device's map apps", async () => {
     const { page, navigator } = state();
     page.takeMeThere(store);
-    await expect.poll(() => navigator.routes.length).toBe(1);
-    expect(navigator.routes[0].kind).toBe("bottomSheet");
+    await expect.poll(() => navigator.routes.length).toBe(2);
+    expect(navigator.routes[1].kind).toBe("bottomSheet");
   });
 });

@@ -70,6 +70,10 @@ describe("after-sales services in the browser", () => {
     await pending.getByText("Pending Acknowledge").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-documents.png" });
+    // the end of the list asks for the group's second page
+    await documents.getByTestId("document-scroll").evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await documents.getByRole("button", { name: /OF2609-0051/ }).waitFor();
+    await documents.getByTestId("document-scroll").evaluate((box) => box.scrollTo({ top: 0 }));
     await pending.click();
     const form = top(page, "/pdfViewer");
     await form.locator('[data-testid="pdf-view"][data-pages="1"]').waitFor();

@@ -53,6 +53,11 @@ const GROUPS: readonly DocumentGroupSeed[] = [
         { doc_no: "OF2612-0103", doc_type: "OF", doc_date: "18/12/2026", ack: "0000-00-00 00:00:00" },
         { doc_no: "OF2612-0087", doc_type: "OF", doc_date: "10/12/2026", ack: "2026-12-10 14:05:00" },
         { doc_no: "OF2611-0240", doc_type: "OF", doc_date: "22/11/2026", ack: "Pending Acknowledge" },
+        // enough earlier forms that the first page scrolls, so its end asks for the second
+        ...Array.from({ length: 9 }, (_, i): DocumentRow => ({
+          doc_no: `OF2611-01${String(90 - i * 7).padStart(2, "0")}`, doc_type: "OF", doc_date: `${String(20 - i * 2).padStart(2, "0")}/11/2026`,
+          ack: `2026-11-${String(21 - i * 2).padStart(2, "0")} 11:30:00`,
+        })),
       ],
       [
         { doc_no: "OF2610-0198", doc_type: "OF", doc_date: "30/10/2026", ack: "2026-10-31 09:12:44" },

@@ -47,19 +47,20 @@ describe("DocumentProvider", () => {
     expect(documents.documentGroups.map((g) => text(g, "TITLE"))).toEqual(["Tax Invoice", "Order Form", "Cash Sales"]);
     expect(await new GetSharedPreferences().getDocumentProcessingMsg()).toBe("Your document is on its way..");
     await documents.getSpecificDocType("order form");
-    expect(documents.docList.map((r) => r.doc_no)).toEqual(["OF2612-0103", "OF2612-0087", "OF2611-0240"]);
+    expect(documents.docList.map((r) => r.doc_no).slice(0, 3)).toEqual(["OF2612-0103", "OF2612-0087", "OF2611-0240"]);
+    expect(documents.docList).toHaveLength(12);
     expect(documents.nextPage("Order Form")).toBe("1");
     await documents.addDocList(documents.nextPage("Order Form"), "Order Form");
-    expect([documents.docList.length, documents.isLastPage, documents.nextPage("ORDER FORM")]).toEqual([5, false, "2"]);
+    expect([documents.docList.length, documents.isLastPage, documents.nextPage("ORDER FORM")]).toEqual([14, false, "2"]);
     await documents.addDocList(documents.nextPage("Order Form"), "Order Form");
-    expect([documents.docList.length, documents.isLastPage]).toEqual([5, true]);
-    // the rows belong to the group: choosing it again shows all five
+    expect([documents.docList.length, documents.isLastPage]).toEqual([14, true]);
+    // the rows belong to the group: choosing it again shows them all
     await documents.getSpecificDocType("Order Form");
-    expect(documents.docList).toHaveLength(5);
+    expect(documents.docList).toHaveLength(14);
     await documents.fetchData();
-    expect([documents.selectedGroup, documents.docList.length, documents.nextPage("Order Form")]).toEqual([{}, 5, "1"]);
+    expect([documents.selectedGroup, documents.docList.length, documents.nextPage("Order Form")]).toEqual([{}, 14, "1"]);
     await documents.getSpecificDocType("Order Form");
-    expect(documents.docList).toHaveLength(3);
+    expect(documents.docList).toHaveLength(12);
   });
 
   it.each<[string, unknown, boolean]>([

@@ -132,11 +132,15 @@ describe("after-sales services in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-service-details.png" });
 
-    // the store panel: 70 % of the screen, 35 % after a card tap
+    // the store panel: 70 % of the screen, 35 % after a card tap; a device at KLCC measures from there
+    await page.context().grantPermissions(["geolocation"]);
+    await page.context().setGeolocation({ latitude: 3.1516, longitude: 101.6869 });
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///storeLocator" }, window.location.origin));
     const stores = top(page, "/storeLocator");
     const panel = stores.getByTestId("store-panel");
     await stores.getByRole("button", { name: "KV02 KLCC" }).waitFor();
+    await expect.poll(async () => (await stores.getByRole("button", { name: /^KV\d\d / }).first().getAttribute("aria-label"))).toBe("KV02 KLCC");
+    await stores.getByRole("button", { name: "My location" }).waitFor();
     await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(844 * 0.7, 0);
     await stores.getByRole("button", { name: "KV02 KLCC" }).getByText("Suria KLCC", { exact: false }).click();
     await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(844 * 0.35, 0);

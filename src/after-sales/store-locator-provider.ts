@@ -18,6 +18,8 @@ export class StoreLocatorProvider extends ChangeNotifier {
   storeLocatorApi = new StoreLocatorApi();
   isLoading = false;
   currentPosition: MapPoint | undefined = undefined;
+  /** The device's own position of the last load; undefined when the distances are from the default position. */
+  devicePosition: MapPoint | undefined = undefined;
   /** The markers of the last load's stores. */
   markers: MapMarker[] = [];
   storeList: JsonMap[] = [];
@@ -31,7 +33,8 @@ export class StoreLocatorProvider extends ChangeNotifier {
       if (!Array.isArray(body)) throw new Error("the store list has no Body list");
       const stores = body.map((store) => ({ ...asMap(store) }));
       const position = await this._determinePosition();
-      this.currentPosition = position ? mapPoint(position.latitude, position.longitude) : DEFAULT_POSITION;
+      this.devicePosition = position ? mapPoint(position.latitude, position.longitude) : undefined;
+      this.currentPosition = this.devicePosition ?? DEFAULT_POSITION;
       const placed: { store: JsonMap; km: number }[] = [];
       const unplaced: JsonMap[] = [];
       const markers: MapMarker[] = [];

@@ -55,7 +55,7 @@ describe("the store list", () => {
     await holder.getStore();
     expect(holder.searchList.map((s) => [s.ID, s.DISTANCE])).toEqual([["A", "1"], ["B", "1"], ["C", "3"], ["D", "9"], ["X", undefined]]);
     expect(holder.markers.map((m) => m.id)).toEqual(["C", "A", "B", "D"]);
-    expect(holder.currentPosition).toEqual(DEFAULT_POSITION);
+    expect([holder.currentPosition, holder.devicePosition]).toEqual([DEFAULT_POSITION, undefined]);
   });
 
   it("a permission granted when asked measures from the device; a reload rebuilds the markers", async () => {
@@ -63,7 +63,7 @@ describe("the store list", () => {
     location.position = { latitude: 3.2, longitude: 101.7, accuracy: 5, timestamp: 0 };
     const holder = new StoreLocatorProvider();
     await holder.getStore();
-    expect(holder.currentPosition).toEqual({ latitude: 3.2, longitude: 101.7 });
+    expect([holder.currentPosition, holder.devicePosition]).toEqual([{ latitude: 3.2, longitude: 101.7 }, { latitude: 3.2, longitude: 101.7 }]);
     expect(text(holder.storeList[0], "CODE")).toBe("KV07");
     bed.h.server.setSwitch("app", "/locator", { body: { code: 200, Body: [northBy(1, "Z")] } });
     await holder.getStore();

@@ -82,7 +82,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
             initialZoom={11}
             markers={holder.markers}
             tilesUrl={settings.mapTilesUrl}
-            myLocation={holder.currentPosition}
+            myLocation={holder.devicePosition}
             onCreated={state.onCreated}
           />
         </div>

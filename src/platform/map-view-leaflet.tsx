@@ -19,6 +19,30 @@ const pin = new Icon({
   shadowSize: [41, 41],
 });
 
+/** The my-location button: back to the device's position. */
+function MyLocation(props: { at: NonNullable<MapViewProps["myLocation"]> }): ReactElement {
+  const map = useMap();
+  const { latitude, longitude } = props.at;
+  return (
+    <div className="leaflet-top leaflet-right">
+      <div className="leaflet-control leaflet-bar">
+        <a
+          href="#my-location"
+          role="button"
+          aria-label="My location"
+          title="My location"
+          onClick={(event) => {
+            event.preventDefault();
+            map.flyTo([latitude, longitude], 15, { duration: 0.6 });
+          }}
+        >
+          ◎
+        </a>
+      </div>
+    </div>
+  );
+}
+
 function Created(props: { onCreated?: MapViewProps["onCreated"] }): null {
   const map = useMap();
   const { onCreated } = props;
@@ -47,6 +71,7 @@ export function LeafletMapView(props: MapViewProps): ReactElement {
           </Popup>
         </Marker>
       ))}
+      {props.myLocation ? <MyLocation at={props.myLocation} /> : null}
       {props.myLocation ? (
         <CircleMarker center={[props.myLocation.latitude, props.myLocation.longitude]} radius={7} pathOptions={{ color: "white", fillColor: "dodgerblue", fillOpacity: 1 }} />
       ) : null}

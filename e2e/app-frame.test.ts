@@ -40,11 +40,11 @@ describe("app frame in the browser", () => {
     expect(await page.getByTestId("walkthrough").isVisible()).toBe(true);
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-      void w.kvNavigator?.pushNamed("/storeLocator");
+      void w.kvNavigator?.pushNamed("/votesCount");
     });
-    await page.getByRole("heading", { name: "StoreLocator" }).waitFor();
+    await page.getByRole("heading", { name: "VotesCount" }).waitFor();
     await page.goBack();
-    await page.locator('[data-route="/storeLocator"]').waitFor({ state: "detached" });
+    await page.locator('[data-route="/votesCount"]').waitFor({ state: "detached" });
     await page.screenshot({ path: "test-results/app-frame.png" });
     // The commercials page asks twice: the first back press shows the exit toast and the page stays.
     await page.evaluate(() => {

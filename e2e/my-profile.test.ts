@@ -57,7 +57,7 @@ describe("My Profile in the browser", () => {
     await page.context().close();
   });
 
-  it("the statement dialog asks for the address, then its confirmation; a failed e-mail shows the error page", async () => {
+  it("the statement dialog asks for the address, then its confirmation, and sends; a failed e-mail shows the error page", async () => {
     const page = await b.open();
     await seedDevice(page);
     await pushRoute(page, "/myProfile");
@@ -77,8 +77,14 @@ describe("My Profile in the browser", () => {
     await confirm.getByText("aisyah.r@example.com").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/my-profile-email-confirm.png" });
-    // The statement e-mails are not built yet: the page shows its error view, whose retry loads it again.
     await confirm.getByRole("button", { name: "CONFIRM" }).click();
+    await page.getByText("Your statement has been sent to aisyah.r@example.com.").waitFor();
+    // a failed e-mail: the page shows its error view, whose retry loads it again
+    for (const script of ["/mobile/send_kspdf.php", "/mobile/send_qvpdf.php"]) await b.server.setSwitch("legacy", script, { status: 500 });
+    await card.getByRole("button", { name: "View Statement" }).click();
+    await page.getByRole("dialog", { name: "View Statement" }).getByRole("button", { name: "Send to my Email" }).click();
+    await page.getByRole("button", { name: "SEND" }).click();
+    await page.getByRole("dialog", { name: "Confirm your email" }).getByRole("button", { name: "CONFIRM" }).click();
     await page.locator(".kv-server-error").getByRole("button").click();
     await page.getByRole("main", { name: "My Profile" }).getByText("Aisyah Rahman").waitFor();
     await page.context().close();

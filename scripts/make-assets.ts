@@ -252,6 +252,10 @@ const assets: Asset[] = [
     path: "images/profileicon.png", width: 120, height: 120, backdrop: WHITE,
     body: `<circle cx="60" cy="60" r="60" fill="#BDBDBD"/>${centredGlyph("person", 120, 0.72, WHITE)}`,
   },
+  // The e-warranty cards' pictures, one per kind of warranty.
+  { path: "images/warranty/manufacturer.png", width: 240, height: 240, backdrop: WHITE, body: badge(240, TICK_GREEN, "verified_user") },
+  { path: "images/warranty/tguard.png", width: 240, height: 240, backdrop: WHITE, body: badge(240, BRAND_RED, "shield") },
+  { path: "images/warranty/replacement.png", width: 240, height: 240, backdrop: WHITE, body: badge(240, AMBER, "autorenew") },
   { path: "assets/icon/icon-rating.png", width: 90, height: 90, backdrop: WHITE, body: badge(90, AMBER, "star") },
   ...(
     [["placed", "receipt_long"], ["packed", "inventory_2"], ["shipped", "local_shipping"], ["delivered", "check_circle"]] as const

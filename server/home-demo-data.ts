@@ -68,12 +68,13 @@ function serviceRows(o: string): { row1: Item[]; row2: Item[]; more: Item[]; com
       service(o, 8, "Store Locator", 7, "/storeLocator"),
     ],
     more: [
-      service(o, 9, "Warranty", 8, "/warranty"),
+      service(o, 9, "Warranty", 8, "/mainWarranty"),
       service(o, 10, "Rewards Centre", 9, `${o}/rewards/`, { NO_ENTITLE_KCOIN: "1", SHOW_TAB: "0" }),
       service(o, 11, "K-Games", 10, "/kgames"),
       service(o, 12, "Refer a Friend", 11, "/shareReferral", { MESSAGE: "Invite friends and earn K-Coin" }),
       service(o, 13, "e-Contest", 12, "/promotion"),
       service(o, 14, "Opening Promotion", 13, "/openingPromo"),
+      service(o, 15, "Insurance", 14, "/insurance", { TITLE: "Insurance" }),
     ],
     coming: [
       service(o, 21, "Trade-In", 9, `${shop}/trade-in`, { MESSAGE: "Coming soon" }),

@@ -99,7 +99,7 @@ export function demoPictures(): Map<string, DemoPicture> {
   };
   ["Year-End Mega Sale", "Smart TV Week", "Kitchen Fest", "K-Coin Double Up"].forEach((label, i) =>
     add(`banner-${i}`, label, SERVICE_COLOURS[i] ?? "#E12D2E", 750, 420));
-  ["Keystar", "K-Coin", "Vouchers", "Live", "TV Ads", "E-Book", "E-Recipe", "Stores", "Warranty", "Rewards", "Games", "Referral", "e-Contest", "Opening"]
+  ["Keystar", "K-Coin", "Vouchers", "Live", "TV Ads", "E-Book", "E-Recipe", "Stores", "Warranty", "Rewards", "Games", "Referral", "e-Contest", "Opening", "Insurance"]
     .forEach((label, i) => add(`service-${i}`, label, SERVICE_COLOURS[i % SERVICE_COLOURS.length] ?? "#E12D2E", 120, 120));
   ["Smart TV", "Kitchen", "Appliances", "Mobile", "For You"].forEach((label, i) => add(`pillar-${i}`, label, SERVICE_COLOURS[i + 1] ?? "#1E88E5", 160, 64));
   add("service-all", "All", "#607D8B", 120, 120);

@@ -1,5 +1,6 @@
 // The legacy server's e-book and e-recipe scripts: the two lists (by "booktype") and one book's chapters, and the
 // chapters' demo video.
+import { pdfBytes } from "../pdf-file";
 import { readFileSync } from "node:fs";
 import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
@@ -56,6 +57,19 @@ function chapters(origin: string, id: string): Record<string, unknown> | undefin
 }
 
 export function registerEbooks(router: Router, state: () => ServerState): void {
+  // each chapter's PDF, which the chapter list opens in the PDF viewer
+  for (const book of [...BOOKS, ...RECIPES]) {
+    for (const n of [1, 2, 3]) {
+      const title = book.TITLE.replace(/<[^>]*>/g, "").replace(/&amp;(amp;)?/g, "&");
+      router.on("legacy", `/mobile/docs/book-${book.ID}-${n}.pdf`, () => ({
+        body: pdfBytes([
+          { title, lines: [`Chapter ${n}`, "A Korvane e-book for members."] },
+          { title: `Chapter ${n}, page 2`, lines: ["Thank you for reading."] },
+        ]),
+        headers: { "Content-Type": "application/pdf" },
+      }));
+    }
+  }
   router.on("legacy", CHAPTER_VIDEO_PATH, () => ({
     body: chapterVideoBytes(),
     headers: { "Content-Type": "video/webm", "Cache-Control": "max-age=3600" },

@@ -39,6 +39,7 @@ import { registerCampaigns } from "./campaigns";
 import { registerReviewMedia } from "./review-media";
 import { registerReviews } from "./reviews";
 import { registerCommunity } from "./community";
+import { registerAfterSales } from "./after-sales";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -81,4 +82,5 @@ export const routeModules: RouteModule[] = [
   registerReviewMedia,
   registerReviews,
   registerCommunity,
+  registerAfterSales,
 ];

@@ -1,6 +1,7 @@
 // The stand-in app server's My Profile read: the header, the four balances and every card the member holds
 // (two Keystar cards, K-Coin, QV Credit and an EON card the app never shows), with the card pictures.
 // A member of a scenario with `emptyLists` is guest-like: no cards, no balances.
+import { pdfBytes } from "../pdf-file";
 import { checkBearer } from "../bearer";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import type { ServerState } from "../state";
@@ -109,6 +110,13 @@ function myProfile(request: StandInRequest, state: ServerState): StandInReply {
 }
 
 export function registerMyProfile(router: Router, state: () => ServerState): void {
+  // the cards' statements, which "View in Apps" opens in the PDF viewer
+  for (const name of ["kcoin", "keystar", "eon", "ebasic", "qv"]) {
+    router.on("app", `/statements/${name}.pdf`, () => ({
+      body: pdfBytes([{ title: `Korvane ${name.toUpperCase()} statement`, lines: ["December 2026", "Opening balance and this month's activity."] }]),
+      headers: { "Content-Type": "application/pdf" },
+    }));
+  }
   router.on("app", "/myprofile", (request) => checkBearer(request, state()) ?? myProfile(request, state()));
   for (const [name, { letter, colour }] of Object.entries(TILE_ICONS)) {
     router.on("app", `/profile-icons/${name}.svg`, () => ({

@@ -1,5 +1,5 @@
-// The stand-in app server's member-profile endpoints (documents, profile
-// checks and updates, PIN, profile picture, notification consent) and the legacy document acknowledgement.
+// The stand-in app server's member-profile endpoints (profile checks and updates, PIN, profile picture,
+// notification consent); the documents and their acknowledgement are the after-sales routes'.
 import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import type { Router, StandInReply, StandInRequest } from "../router";
@@ -57,16 +57,6 @@ export function accountInfo(state: ServerState, account: SignInAccount | undefin
     EMAIL: account?.email ?? "",
     CUST_ALLKSNO: account && account.ksNo !== "" ? [account.ksNo] : [],
   };
-}
-
-function documents(request: StandInRequest, state: ServerState): StandInReply {
-  const own = member(state, request.form)?.idMapping === state.data.member.idMapping;
-  const page = Number(request.form.badge ?? "0");
-  const rows = own && page === 0 ? [
-    { DOC_NO: "INV-2026-004512", DOC_TYPE: "INVOICE", TITLE: "Invoice: 55-inch 4K TV", ACK: false },
-    { DOC_NO: "WAR-2026-001207", DOC_TYPE: "WARRANTY", TITLE: "Extended warranty", ACK: true },
-  ] : [];
-  return listReply({ CONTENT: rows, PAGE: page });
 }
 
 function pinUpdate(request: StandInRequest, state: ServerState): StandInReply {
@@ -131,7 +121,6 @@ async function pictureUpdate(request: StandInRequest, state: ServerState): Promi
 export function registerProfile(router: Router, state: () => ServerState): void {
   const authorised = (handler: (request: StandInRequest, s: ServerState) => StandInReply | Promise<StandInReply>) =>
     (request: StandInRequest): StandInReply | Promise<StandInReply> => checkBearer(request, state()) ?? handler(request, state());
-  router.on("app", "/document", authorised(documents));
   router.on("app", "/update_info_check", authorised((r, s) => {
     const a = member(s, r.form);
     return listReply({
@@ -167,10 +156,4 @@ export function registerProfile(router: Router, state: () => ServerState): void 
     if (a) profileTables(s).notiSetup[a.idMapping] = r.form.isallow === "1";
     return mapReply({ FLAG: a ? 1 : 2, MESSAGE: a ? "Notification setting saved." : "Not signed in." });
   }));
-  router.on("legacy", "/edms/edms_gen_ack.php", (request) => {
-    const q = request.query;
-    if (q.get("cd") !== DOCUMENT_ACK_CODE) return { body: { Body: { CODE: "403", MESSAGE: "Access denied" } } };
-    profileTables(state()).acknowledged.push({ docType: q.get("doc_type") ?? "", id: q.get("id") ?? "" });
-    return { body: { Body: { CODE: "200", MESSAGE: "Acknowledged" } } };
-  });
 }

@@ -2,13 +2,13 @@
 import { bodyMap, bodyMapOrNone, firstBodyItem } from "../core/api/reply-decoders";
 import type { AccountPort } from "../core/ports/account-port";
 import type { FlaggedReply } from "../core/ports/flagged-reply";
-import { isMap, list, raw, type JsonMap } from "../platform/reader";
+import { asMap, isMap, list, raw, type JsonMap } from "../platform/reader";
 import { ProfileApi } from "./profile-api";
 
 type Decoded = Pick<
   AccountPort,
   | "getProfileUpdateInfo" | "checkExistingEmail" | "checkExistingContact" | "postPin" | "postProfileChecking" | "icNoChecking"
-  | "getUpdateKSinfo" | "pinChecking" | "postProfileUpdateInfo"
+  | "getUpdateKSinfo" | "pinChecking" | "postProfileUpdateInfo" | "getDocument" | "updateAcknowledgement"
 >;
 
 /** The update-info record under `Body[0].BODY`, or undefined when the reply has none. */
@@ -32,4 +32,9 @@ export const accountPortReplies: Decoded = {
   getUpdateKSinfo: async () => updateInfoRecord(await new ProfileApi().getUpdateKSinfo()),
   pinChecking: async (pin) => firstBodyItem(await new ProfileApi().pinChecking(pin)),
   postProfileUpdateInfo: async (...args) => profileUpdateReply(await new ProfileApi().postProfileUpdateInfo(...args)),
+  getDocument: async (page) => {
+    const item = list(await new ProfileApi().getDocument(page), "Body")[0];
+    return isMap(item) ? item : undefined;
+  },
+  updateAcknowledgement: async (docNo, docType) => asMap(await new ProfileApi().updateAcknowledgement(docNo, docType)),
 };

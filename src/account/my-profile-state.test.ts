@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { DEMO_EBASIC_KSNO } from "../../server/routes/my-profile";
-import { REQUIRED, VALIDATION_MESSAGES } from "../ui-kit/forms/field-validators";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { recordPages } from "../test/top-page";
 import { standInOperations } from "../test/stand-in-ports";
 import { mountPageState, snackText } from "../test/sign-in-page-kit";
-import { emailValidate, MyProfileState, PROFILE_PICTURE_ASSET, profilePicture, qvStatementGate, type StatementKind } from "./my-profile-state";
+import { MyProfileState, PROFILE_PICTURE_ASSET, profilePicture, qvStatementGate, type StatementKind } from "./my-profile-state";
 
 describe("My Profile", () => {
   const bed = setUpApiTestBed();
@@ -80,16 +79,6 @@ describe("My Profile", () => {
     state.profileBody = { ...state.profileBody, IS_QV_AVAILABLE: false, CONTENT: { MESSAGE: "Not yet." } };
     expect([state.qvStatement(), snackText()]).toEqual(["message", "Not yet."]);
   });
-
-  it.each<[string | undefined, string | undefined]>([
-    ["", REQUIRED],
-    ["ali@example.com", undefined],
-    ["ali@example", VALIDATION_MESSAGES.email],
-    ["ali@exa-mple.com", undefined],
-    ["ali@example.com and more", VALIDATION_MESSAGES.email],
-    ["ali,bo@example.com", VALIDATION_MESSAGES.email],
-    [undefined, undefined],
-  ])("the address rule for %j", (value, message) => expect(emailValidate(value)).toBe(message));
 
   it("the header shows the built-in picture while the reply has none", () => {
     expect([profilePicture({ PROFILE_PATH: "" }), profilePicture({}), profilePicture({ PROFILE_PATH: "https://x.test/p.jpg" })]).toEqual([

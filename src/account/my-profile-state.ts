@@ -10,7 +10,7 @@ import { PageState } from "../platform/page-state";
 import { isMap, map, raw, text, type JsonMap } from "../platform/reader";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { validateEmail } from "../ui-kit/forms/field-validators";
+import { emailValidate } from "../ui-kit/forms/field-validators";
 import { ProfileApi } from "./profile-api";
 import { ProfileBackGuard } from "./profile-back-guard";
 import { splitMemberCards, type CardSection, type MemberCards } from "./profile-cards-rule";
@@ -21,12 +21,6 @@ export type MyProfileProps = PageMap["MyProfile"];
 export type StatementKind = 1 | 2 | 3;
 
 export const PROFILE_PICTURE_ASSET = "assets/icon/Profile image icon.png";
-
-/** The address rule of the statement e-mail dialog: the one rule of every form's e-mail field. */
-export function emailValidate(value: string | null | undefined): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  return validateEmail(value);
-}
 
 /** The QV statement's gate: `IS_QV_AVAILABLE` as lower-case text. */
 export function qvStatementGate(body: unknown): "open" | "message" | "nothing" {

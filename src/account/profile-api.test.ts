@@ -181,10 +181,14 @@ describe("ProfileApi replies and side effects", () => {
     expect(text(list(refused, "Body")[0], "MESSAGE")).not.toBe("");
   });
 
-  it("updateAcknowledgement sends the access code and keeps the arguments inside the query", async () => {
-    const reply = await new ProfileApi().updateAcknowledgement("INV-1&cd=x", undefined);
+  it("updateAcknowledgement sends the access code and the member's token, and keeps the arguments inside the query", async () => {
+    await signIn();
+    // the whole text is the document number: it is no document of the member's, so nothing is acknowledged
+    const refused = await new ProfileApi().updateAcknowledgement("OF2612-0103&cd=x", undefined);
+    expect(text(map(refused, "Body"), "CODE")).toBe("403");
+    const reply = await new ProfileApi().updateAcknowledgement("OF2612-0103", "OF");
     expect(text(map(reply, "Body"), "CODE")).toBe("200");
-    expect(profileTables(bed.h.server.state()).acknowledged).toEqual([{ docType: "", id: "INV-1&cd=x" }]);
+    expect(profileTables(bed.h.server.state()).acknowledged).toEqual([{ docType: "OF", id: "OF2612-0103" }]);
   });
 
   describe("multipart uploads", () => {

@@ -133,11 +133,15 @@ export class ProfileApi {
     }
   }
 
-  /** The legacy acknowledgement script; the query is built with URLSearchParams so no argument can change the address. */
-  updateAcknowledgement(docNo: string | null | undefined, docType: string | null | undefined): Promise<unknown> {
+  /**
+   * The legacy acknowledgement script; the query is built with URLSearchParams so no argument can change the address.
+   * It carries the member's bearer token, so the script can check that the document is the member's own.
+   */
+  async updateAcknowledgement(docNo: string | null | undefined, docType: string | null | undefined): Promise<unknown> {
     const query = new URLSearchParams({ cd: settings.documentAckAccessCode, doc_type: docType ?? "", id: docNo ?? "" });
     const url = `${new Global().legacyRoot.edmsGenAck}?${query.toString()}`;
-    return boundCall(new APIManager().postAPICallWithHeader(url, {}, { Accept: "application/json" }));
+    const headers = { Accept: "application/json", Authorization: `Bearer ${await token("raised")}` };
+    return boundCall(new APIManager().postAPICallWithHeader(url, {}, headers));
   }
 
   postProfileUpdateInfo1(contact: string, name: string, idmapping: string, email: string, icno: string, ksno: string): Promise<unknown> {

@@ -4,7 +4,8 @@ import { useState, type ReactElement } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { unawaited } from "../platform/async";
 import { closeDialog, showDialog } from "../ui-kit/dialog/dialog-card";
-import { emailValidate, type MyProfileState, type StatementKind } from "./my-profile-state";
+import { emailValidate } from "../ui-kit/forms/field-validators";
+import type { MyProfileState, StatementKind } from "./my-profile-state";
 import styles from "./statement-dialogs.module.css";
 
 export const EMAIL_HINT = "name@example.com";

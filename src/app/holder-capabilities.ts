@@ -1,13 +1,14 @@
 // Which root holders carry each capability that lower layers use.
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
-  DocumentProvider,
   KorvaneappUGCProvider,
-  WarrantListProvider,
 } from "./pending-holders";
 import { NotiProvider } from "../support/notification-provider";
 import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
 import { RisingStarProvider } from "../campaigns/rising-star-provider";
+import { DocumentProvider } from "../after-sales/document-provider";
+import { InsuranceProvider } from "../after-sales/insurance-provider";
+import { WarrantListProvider } from "../after-sales/warrant-list-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
 import { HomeProvider } from "../home/home-provider";
@@ -31,6 +32,7 @@ export const appHolderCapabilities = {
     DynamicCampaignProvider, RisingStarProvider,
     MyReviewProvider,
     QuickChatProvider,
+    DocumentProvider, InsuranceProvider,
   },
   homeCategory: HomeProvider,
   homeFrame: HomeProvider,
@@ -43,4 +45,5 @@ export const appHolderCapabilities = {
   searchPreload: SearchProvider,
   addedBenefits: HomeProvider,
   notiLookup: NotiProvider,
+  dashboardStatus: AccDashBoardProvider,
 } satisfies HolderCapabilities;

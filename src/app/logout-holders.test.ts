@@ -45,7 +45,13 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     body: [{ ORDER: "O1" }], all: [{ ORDER: "O1" }], toPay: [{ ORDER: "O1" }],
     toShip: [{ ORDER: "O2" }], toReceive: [{ ORDER: "O3" }], toReview: [{ ORDER: "O4" }],
   }),
-  WarrantListProvider: (warranty) => Object.assign(warranty, { listing: { WARRANTY: [{ ID: "W1" }] } }),
+  WarrantListProvider: (warranty) => Object.assign(warranty, {
+    listing: { EWARRANTY: [{ PRODUCT_NAME: "55-inch TV" }] },
+    eWarrantyList: [{ PRODUCT_NAME: "55-inch TV" }],
+    serviceRepairList: [{ CSO_NO: "CSO-1" }],
+    ksNo: "KS88012345",
+    icNo: "900101145566",
+  }),
   ReferralProgrammeProvider: (referral) => Object.assign(referral, { isEntitled: true, inviteLink: "https://go.kvhub.test/r/KS1" }),
   AssetProvider: (asset) => Object.assign(asset, { referralCode: "REF-KS1" }),
   KeystarProvider: (keystar) => Object.assign(keystar, {
@@ -132,6 +138,17 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     ksNo: "KS88012345", name: "Aisyah Rahman", contact: "0123456789", quickChatId: 7,
     formData: { TITLE: "Tell us" }, formTitle: "Tell us", chatListData: { CHATLIST: [{ ID: 1 }] }, submitData: { STATUS: "SUCCESS" },
   }),
+  DocumentProvider: (documents) => Object.assign(documents, {
+    documentGroups: [{ TITLE: "Order Form" }],
+    lookupGroups: [{ TITLE: "Order Form" }],
+    selectedGroup: { TITLE: "Order Form" },
+    groupDocs: [{ doc_no: "OF-1" }],
+    docList: [{ doc_no: "OF-1" }],
+    selectedDocsToAck: { doc_no: "OF-1" },
+    selectedGroupTitle: "Order Form",
+    updateAckStat: true,
+  }),
+  InsuranceProvider: (insurance) => Object.assign(insurance, { offers: [{ TITLE: "Screen cover" }] }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

@@ -116,16 +116,23 @@ export const builtPages = {
   ChatPage: { load: () => import("../support/chat-page").then((m) => m.ChatPage), skeleton: loading() },
   ChatReview: { load: () => import("../support/chat-review").then((m) => m.ChatReview), skeleton: loading() },
   PillarList: { load: () => import("../support/pillar-list").then((m) => m.PillarList), skeleton: loading() },
+  MainWarranty: { load: () => import("../after-sales/main-warranty").then((m) => m.MainWarranty), skeleton: loading("Warranty List") },
+  EReceipt: { load: () => import("../after-sales/e-receipt").then((m) => m.EReceipt), skeleton: loading() },
+  SRDetails: { load: () => import("../after-sales/sr-details").then((m) => m.SRDetails), skeleton: loading() },
+  DocumentList: { load: () => import("../after-sales/document-list").then((m) => m.DocumentList), skeleton: loading() },
+  AcknowledgeDoc_TNC: { load: () => import("../after-sales/acknowledge-doc-tnc").then((m) => m.AcknowledgeDoc_TNC), skeleton: loading() },
+  KVPDFViewer: { load: () => import("../after-sales/kv-pdf-viewer").then((m) => m.KVPDFViewer), skeleton: loading() },
+  StoreLocator: { load: () => import("../after-sales/store-locator").then((m) => m.StoreLocator), skeleton: loading("Store Locator") },
+  Insurance: { load: () => import("../after-sales/insurance").then((m) => m.Insurance), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
 export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 
 export const pendingPageEntries = pendingPages([
-  "KVPDFViewer",
   "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "KorvaneAppUGCVideoPlayer",
-  "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
+  "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 

@@ -28,6 +28,10 @@ import { RisingStarProvider } from "../campaigns/rising-star-provider";
 import { MyReviewProvider } from "../reviews/my-review-provider";
 import { QuickChatProvider } from "../support/quick-chat-provider";
 import { CustomerSupportProvider } from "../support/customer-support-provider";
+import { StoreLocatorProvider } from "../after-sales/store-locator-provider";
+import { WarrantListProvider } from "../after-sales/warrant-list-provider";
+import { InsuranceProvider } from "../after-sales/insurance-provider";
+import { DocumentProvider } from "../after-sales/document-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -47,20 +51,20 @@ export const rootHolders = [
   ERedemptionProvider,
   QuickChatProvider,
   AccDashBoardProvider,
-  pending.StoreLocatorProvider,
-  pending.WarrantListProvider,
+  StoreLocatorProvider,
+  WarrantListProvider,
   pending.PublicReviewProvider,
   IPOSpinWheelProvider,
   ReferralProgrammeProvider,
   InntiyProvider,
   RisingStarProvider,
   AssetProvider,
-  pending.InsuranceProvider,
+  InsuranceProvider,
   KeystarProvider,
   InAppsAds,
   DynamicCampaignProvider,
   AppRouteProvider,
-  pending.DocumentProvider,
+  DocumentProvider,
   ABTestingProvider,
   pending.KorvaneappUGCProvider,
   SplashProvider,

@@ -121,6 +121,13 @@ function readSettings() {
     /** Push service application id (a UUID). */
     oneSignalAppId: env("VITE_ONESIGNAL_APP_ID", "00000000-0000-4000-8000-000000000001"),
 
+    // Member documents: the online viewer whose address prefix is taken off an embedded PDF's address (it ends in
+    // "viewer?url="), and the site whose document pages may receive the member's token.
+    documentViewerPrefix: env("VITE_DOCUMENT_VIEWER_PREFIX", `${STAND_IN}/docs-viewer/viewer?url=`),
+    documentSiteUrl: env("VITE_DOCUMENT_SITE_URL", `${STAND_IN}/legacy/edms/`),
+    /** The store map's tile address with "{z}", "{x}" and "{y}" in it; unset, the map is a plain ground. */
+    mapTilesUrl: env("VITE_MAP_TILES_URL", import.meta.env?.MODE === "standin" ? `${STAND_IN}/legacy/map-tile?z={z}&x={x}&y={y}` : ""),
+
     /** The legacy server's access code of the document-acknowledgement script (four digits, five capitals). */
     documentAckAccessCode: env("VITE_DOCUMENT_ACK_ACCESS_CODE", "4217QWKPL"),
     /** Facebook's Graph API: its address and the version the profile request asks for. */

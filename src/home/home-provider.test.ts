@@ -92,8 +92,8 @@ describe("HomeProvider: taking the home apart", () => {
     await home.fetchData(context);
     await settle();
     expect(home.searchBarLink).toBe(`${bed.h.server.url}/shop/search?q=`);
-    // Store Locator, then Warranty to Refer a Friend, e-Contest and Opening Promotion.
-    expect(home.serMoreModule).toHaveLength(7);
+    // Store Locator, then Warranty to Refer a Friend, e-Contest, Opening Promotion and Insurance.
+    expect(home.serMoreModule).toHaveLength(8);
     expect(home.serviceRow1).toHaveLength(4);
     expect(home.searchBarModule).toHaveLength(3);
     expect(prefs().get("appSearchLink")).toBe(`${bed.h.server.url}/shop/search?q=`);
@@ -146,7 +146,7 @@ describe("HomeProvider: service settings", () => {
   it("stores ten texts under the title and under the id, \"null\" for a missing entry", async () => {
     await homeWithRecordedPorts().fetchData(context);
     await settle();
-    const record = ["9", "0", `${bed.h.server.url}/app/home/img/service-8.png`, "1", "1", "Warranty", "/warranty", "", "", ""];
+    const record = ["9", "0", `${bed.h.server.url}/app/home/img/service-8.png`, "1", "1", "Warranty", "/mainWarranty", "", "", ""];
     expect(setting("Warranty")).toEqual(record);
     expect(setting("9")).toEqual(record);
   });

@@ -61,6 +61,7 @@ describe("addresses that leave the app", () => {
     ["HTTP://SHOP.EXAMPLE/", true],
     ["mailto:care@korvane.example", true],
     ["tel:+60312345678", true],
+    ["geo:3.139,101.6869?q=3.139,101.6869(KV01%20Mid%20Valley)", true],
     ["kvapp://home", false],
     ["javascript:alert(1)", false],
     ["intent://scan/#Intent;scheme=zxing;end", false],

@@ -2,10 +2,10 @@
 // (app links, server HTML, push content) are refused because opening them would run code or read local data.
 
 /**
- * What the URL launcher hands to the system: the web, the dialler, mail, and the partner apps web pages send on
- * (WhatsApp, Shopee, the Play Store, the App Store). Everything else stays inside the app or is refused.
+ * What the URL launcher hands to the system: the web, the dialler, mail, map apps ("geo:") and the partner apps
+ * web pages send on (WhatsApp, Shopee, the Play Store, the App Store). Everything else stays inside the app or is refused.
  */
-const LAUNCHABLE_SCHEMES: readonly string[] = ["http", "https", "tel", "mailto", "whatsapp", "shopeemy", "market", "itms-appss"];
+const LAUNCHABLE_SCHEMES: readonly string[] = ["http", "https", "tel", "mailto", "geo", "whatsapp", "shopeemy", "market", "itms-appss"];
 
 /** Never opened, wherever a link comes from or however it is wrapped. */
 const REFUSED_SCHEMES: readonly string[] = ["javascript", "vbscript", "data", "file", "blob"];

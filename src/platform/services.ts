@@ -42,6 +42,9 @@ import { BrowserPushService, type PushService } from "./push-service";
 import { browserVideoPicker, type VideoPicker } from "./media-picks";
 import { browserVideoThumbnails, type VideoThumbnails } from "./video-thumbnails";
 import { BrowserImageCropper, type ImageCropper } from "./image-cropper";
+import { browserPdfViewer, type PdfViewer } from "./pdf-view";
+import { browserMapEngine, type MapEngine } from "./map-view";
+import { createBrowserMapApps, type MapApps } from "./map-apps";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -124,6 +127,12 @@ export interface PlatformServices {
   videoThumbnails: VideoThumbnails;
   /** Framing a picked photo. */
   imageCropper: ImageCropper;
+  /** PDF files at network addresses. */
+  pdfViewer: PdfViewer;
+  /** The interactive map behind `MapView`. */
+  mapEngine: MapEngine;
+  /** The device's map apps. */
+  mapApps: MapApps;
 }
 
 // Each layer is made when first read; the rarely used ones load their code with their first call.
@@ -174,6 +183,9 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   videoPicker: () => browserVideoPicker,
   videoThumbnails: () => browserVideoThumbnails,
   imageCropper: () => new BrowserImageCropper(),
+  pdfViewer: () => browserPdfViewer,
+  mapEngine: () => browserMapEngine,
+  mapApps: () => createBrowserMapApps((url) => platform.urlLauncher.launch(url)),
 });
 
 /** Replaces some layers (tests pass recording doubles). */

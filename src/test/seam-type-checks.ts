@@ -10,9 +10,7 @@ import { appPages, pendingPageEntries, type builtPages, type PendingPageName } f
 import { appPorts } from "../app/ports";
 import type { PendingOf } from "../app/ports/pending";
 import * as support from "../app/ports/support";
-import * as afterSales from "../app/ports/after-sales";
 import type { SupportPort } from "../core/ports/support-port";
-import type { AfterSalesPort } from "../core/ports/after-sales-port";
 import { openPageOutcome } from "../links/command-outcomes";
 import type { PageOutcome } from "../links/dispatch-outcome";
 import { appHolderCapabilities } from "../app/holder-capabilities";
@@ -43,8 +41,9 @@ export function dispatcherMisuses(): unknown[] {
 }
 
 export function pendingMisuses(): unknown[] {
-  const { submitAcknowledgement: _built, ...afterSalesRest } = afterSales.pending;
-  const { KVPDFViewer: _landed, ...pagesRest } = pendingPageEntries;
+  // Taken from the built side, so the cases hold however few entries are still pending.
+  type SupportBuiltRest = Omit<typeof support.built, "quickChatVerify">;
+  type BuiltRest = Omit<typeof builtPages, "LoginPage">;
   // @ts-expect-error: a pending page left behind after its feature supplied it
   const leftoverPage: PendingPageName = "LoginPage";
   return [
@@ -52,9 +51,9 @@ export function pendingMisuses(): unknown[] {
     // @ts-expect-error: a pending entry left behind after its operation was built
     { ...support.pending, getPillarList: support.built.getPillarList } satisfies PendingOf<SupportPort, typeof support.built>,
     // @ts-expect-error: an operation neither built nor pending
-    afterSalesRest satisfies PendingOf<AfterSalesPort, typeof afterSales.built>,
+    support.pending satisfies PendingOf<SupportPort, SupportBuiltRest>,
     // @ts-expect-error: a page neither built nor pending
-    pagesRest satisfies Omit<PageSupply, keyof typeof builtPages>,
+    pendingPageEntries satisfies Omit<PageSupply, keyof BuiltRest>,
   ];
 }
 

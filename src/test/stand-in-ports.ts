@@ -47,6 +47,8 @@ const portOf = {
   getUpdateKSinfo: "account",
   pinChecking: "account",
   postProfileUpdateInfo: "account",
+  getDocument: "account",
+  updateAcknowledgement: "account",
   fetchTermsPolicy: "signIn",
   postProfileChecking: "account",
   getPillarList: "support",

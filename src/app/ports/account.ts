@@ -29,6 +29,8 @@ export const built = {
   pinChecking: async (pin) => (await accountReplies()).pinChecking(pin),
   postProfileChecking: async (...args) => (await accountReplies()).postProfileChecking(...args),
   postProfileUpdateInfo: async (...args) => (await accountReplies()).postProfileUpdateInfo(...args),
+  getDocument: async (page) => (await accountReplies()).getDocument(page),
+  updateAcknowledgement: async (docNo, docType) => (await accountReplies()).updateAcknowledgement(docNo, docType),
 } satisfies Partial<AccountPort>;
 
 export const pending = {} satisfies PendingOf<AccountPort, typeof built>;

@@ -9,7 +9,7 @@ export interface LogoutHolders {
   AccDashBoardProvider: { deleteProfile(): void; clearMemberFields(): void };
   NotiProvider: { deleteNotiHistory(): void; resetCartBadge(): void };
   DeliveryProvider: { deleteDelivery(): void };
-  WarrantListProvider: { deleteWarrantyList(): void };
+  WarrantListProvider: { deleteWarrantyList(): void; clearMemberFields(): void };
   ReferralProgrammeProvider: { deleteShareReferralLink(): Promise<void> };
   AssetProvider: { resetReferralcode(): Promise<void> };
   KeystarProvider: { deleteKeystar(): void };
@@ -23,6 +23,8 @@ export interface LogoutHolders {
   RisingStarProvider: { clearMemberFields(): void };
   MyReviewProvider: { clearMemberFields(): void };
   QuickChatProvider: { clearMemberFields(): void };
+  DocumentProvider: { clearMemberFields(): void };
+  InsuranceProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */
@@ -110,6 +112,12 @@ export interface DocumentGroupsSource {
   fetchData(): Promise<void>;
 }
 
+/** What the Acknowledge screen watches of the account dashboard's holder. */
+export interface DashboardStatus {
+  isLoading: boolean;
+  failure: unknown;
+}
+
 /** The search page's preloads that the home tab and the account dashboard start (the list loads answer their list). */
 export interface SearchPreloads {
   fetchRedeemCoin(): Promise<void>;
@@ -133,6 +141,7 @@ export interface HolderCapabilities {
   searchPreload: Holding<SearchPreloads>;
   addedBenefits: Holding<AddedBenefitSource>;
   notiLookup: Holding<NotiLookup>;
+  dashboardStatus: Holding<DashboardStatus>;
 }
 
 let supplied: HolderCapabilities | undefined;

@@ -40,6 +40,19 @@ class WarrantListProvider extends ChangeNotifier {
   deleteWarrantyList(): void {
     resets.push("deleteWarrantyList");
   }
+  clearMemberFields(): void {
+    resets.push("warranty clearMemberFields");
+  }
+}
+class DocumentProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("documents clearMemberFields");
+  }
+}
+class InsuranceProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("insurance clearMemberFields");
+  }
 }
 class ReferralProgrammeProvider extends ChangeNotifier {
   deleteShareReferralLink(): Promise<void> {
@@ -154,6 +167,7 @@ beforeEach(() => {
       RisingStarProvider,
       MyReviewProvider,
       QuickChatProvider,
+      DocumentProvider, InsuranceProvider,
     ]),
   );
   supplyHolderCapabilities({
@@ -164,6 +178,7 @@ beforeEach(() => {
       RisingStarProvider,
       MyReviewProvider,
       QuickChatProvider,
+      DocumentProvider, InsuranceProvider,
     },
   });
   loginArgs = [];
@@ -277,6 +292,7 @@ describe("logout", () => {
     await logOut();
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
+      "warranty clearMemberFields", "documents clearMemberFields", "insurance clearMemberFields",
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
       "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
       "redemption orders clearMemberFields", "cart rows clearMemberFields", "KCoinProvider.clearMemberFields",

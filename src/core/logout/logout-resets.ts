@@ -15,6 +15,10 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "NotiProvider", method: "resetCartBadge" },
   { holder: "DeliveryProvider", method: "deleteDelivery" },
   { holder: "WarrantListProvider", method: "deleteWarrantyList" },
+  // The lists, documents and offers are the member's too: the next member must not see them.
+  { holder: "WarrantListProvider", method: "clearMemberFields" },
+  { holder: "DocumentProvider", method: "clearMemberFields" },
+  { holder: "InsuranceProvider", method: "clearMemberFields" },
   { holder: "ReferralProgrammeProvider", method: "deleteShareReferralLink", notAwaited: true },
   { holder: "AssetProvider", method: "resetReferralcode", notAwaited: true },
   { holder: "KeystarProvider", method: "deleteKeystar" },

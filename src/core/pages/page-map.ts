@@ -117,8 +117,21 @@ export interface PageMap {
   /** One e-book's or e-recipe's chapters; `title` is the plain text of the entry's title. */
   EBookContent: WithBar & { title: string; id: string };
   EBookVideo: { url: string };
-  /** The PDF viewer of the after-sales pages: a document address and its title. */
-  KVPDFViewer: { title?: string; url: string; isBtm?: boolean };
+  /**
+   * The PDF viewer: a file's address and title; `isBtm` false hides the share action and the bottom bar; `reqAck`,
+   * `docs` and the two labels are a member document's, `showshare` and `sharePDF` its share action.
+   */
+  KVPDFViewer: {
+    title?: string;
+    url?: string;
+    steBtnTxt?: string;
+    ackBtnTxt?: string;
+    sharePDF?: string;
+    isBtm?: boolean;
+    reqAck?: boolean;
+    showshare?: boolean;
+    docs?: JsonMap;
+  };
   // Sign-in and registration
   LoginPage: {
     force?: boolean;
@@ -260,6 +273,10 @@ export interface PageMap {
   KorvaneAppUGCVideoPlayer: WithBar & { url?: string; file?: Blob; title?: string };
   // After-sales services
   MainWarranty: { initialTab?: number };
+  /** One product's e-warranties; `warrantyRecord` is the listing's record as it came. */
+  EReceipt: { pageTitle: string; recordId?: number; warrantyRecord: JsonMap };
+  /** A service-repair job's details, as the listing's HTML texts and picture. */
+  SRDetails: { statusHtml?: string; dateHtml?: string; imagePath?: string; contentHtml?: string };
   StoreLocator: WithBar;
   /** `title` and `isShare`: the group's "TITLE" and "IS_SHARE", as the list has them. */
   DocumentList: { bar: unknown; title: unknown; isShare: unknown };

@@ -41,6 +41,10 @@ export interface AccountPort {
     email: string, icno: string, idmapping: string, name: string, contact: string, file: ProfileUpload | undefined,
     options?: { notiID?: string; ksno2?: string },
   ): Promise<FlaggedReply | undefined>;
+  /** `ProfileApi.getDocument` (page "0" first): the document reply, item 0 of `Body`; undefined when that is no map. Fails with the app's exceptions. */
+  getDocument(page: string): Promise<JsonMap | undefined>;
+  /** `ProfileApi.updateAcknowledgement`: the decoded reply map, whose `Body.CODE` "200" is success. Fails with the app's exceptions. */
+  updateAcknowledgement(docNo: string | undefined, docType: string | undefined): Promise<JsonMap>;
 }
 
 /** A file for a profile upload: its path (the base name is sent) and its bytes. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { validateEmail, validateICNo, validateName, validatePhone, validatePhoneV2, VALIDATION_MESSAGES as M, type FormPage } from "./field-validators";
+import { emailValidate, REQUIRED, validateEmail, validateICNo, validateName, validatePhone, validatePhoneV2, VALIDATION_MESSAGES as M, type FormPage } from "./field-validators";
 
 describe("field rules", () => {
   it.each([
@@ -75,4 +75,17 @@ describe("field rules", () => {
   ] as [string, FormPage, string | undefined][])("identity number %j on %s", (value, page, message) => {
     expect(validateICNo(value, page)).toBe(message);
   });
+});
+
+describe("the e-mail dialogs' rule", () => {
+  // a hyphen after "@" is accepted and text after an address refused, as on every form
+  it.each<[string | undefined, string | undefined]>([
+    ["", REQUIRED],
+    ["ali@example.com", undefined],
+    ["ali@example", M.email],
+    ["ali@exa-mple.com", undefined],
+    ["ali@example.com and more", M.email],
+    ["ali,bo@example.com", M.email],
+    [undefined, undefined],
+  ])("%j", (value, message) => expect(emailValidate(value)).toBe(message));
 });

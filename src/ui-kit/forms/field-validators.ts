@@ -65,6 +65,15 @@ export function validateEmail(value: string, page: FormPage = "RegisterMembershi
   return page === "UpdateProfileForm" || page === "KSUpdateProfileForm" ? VALIDATION_MESSAGES.emailShort : VALIDATION_MESSAGES.email;
 }
 
+/**
+ * The e-mail dialogs' rule (My Profile's statements, the warranty and document e-mails): nothing asked gives no
+ * message; otherwise the one rule of every form's e-mail field.
+ */
+export function emailValidate(value: string | null | undefined): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  return validateEmail(value);
+}
+
 export function validateICNo(value: string, page: FormPage = "KSUpdateProfileICForm"): string | undefined {
   if (page === "KSUpdateProfileForm" || page === "UpdateProfileForm") return value.length === 12 ? undefined : VALIDATION_MESSAGES.icLength;
   if (value.length === 0) return REQUIRED;

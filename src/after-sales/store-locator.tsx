@@ -1,0 +1,126 @@
+// `StoreLocator` ("/storeLocator"): the stores on a map, and over it a panel with the address search and the list.
+import type { CSSProperties, ReactElement } from "react";
+import { settings } from "../core/settings";
+import { MapView } from "../platform/map-view-frame";
+import { usePageState, useWillPop } from "../platform/navigator-view";
+import { flag, raw, text, type JsonMap } from "../platform/reader";
+import { useNotifier, useWatch } from "../platform/registry-react";
+import { screen } from "../platform/screen";
+import { PullToRefresh } from "../shell/pull-to-refresh";
+import { TabsWidget } from "../shell/tabs-widget";
+import { WithLead } from "../ui-kit/app-bar/with-lead";
+import { Rec } from "../ui-kit/container/rec";
+import { MaterialIcon } from "../ui-kit/icons/material-icon";
+import { ImageAsset1 } from "../ui-kit/image/image-components";
+import { Loading } from "../ui-kit/loading/loading";
+import { colours } from "../core/global/colours";
+import { SearchField } from "./search-field";
+import { DEFAULT_POSITION } from "./store-geometry";
+import { StoreLocatorProvider } from "./store-locator-provider";
+import { PANEL_OPEN, StoreLocatorState, storeTitle, type StoreLocatorProps } from "./store-locator-state";
+import styles from "./after-sales.module.css";
+
+function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactElement {
+  const { store, state } = props;
+  useNotifier(screen);
+  // two halves of the card's inner width (10 margin and 12 padding each side)
+  const half = (screen.size.width - 44) / 2;
+  const distance = raw(store, "DISTANCE");
+  const hours = raw(store, "BUSINESS_HOUR");
+  const stop = (action: (s: JsonMap) => void) => (event: { stopPropagation(): void }): void => {
+    event.stopPropagation();
+    action(store);
+  };
+  return (
+    <div className={styles.storeCard} role="button" tabIndex={0} aria-label={storeTitle(store)} onClick={() => state.tapCard(store)}>
+      <div className={styles.storeTitle}>
+        <span className={styles.bold}>{storeTitle(store)}</span>
+        {distance !== undefined ? <span className={styles.storeDistance}>{`${text(store, "DISTANCE")} km`}</span> : null}
+      </div>
+      <div className={styles.storeDetails}>
+        <div className={styles.storeAddress}>
+          <span>{text(store, "ADDRESS")}</span>
+          {hours !== "" ? (
+            <span className={styles.storeHours}>
+              Open Hours: <span className={styles.storeHoursText}>{text(store, "BUSINESS_HOUR")}</span>
+            </span>
+          ) : null}
+        </div>
+        {flag(store, "QUICKCHAT_ISSHOW") ? (
+          <button type="button" className={styles.quickChat} onClick={stop(state.openQuickChat)}>
+            <span className={styles.quickChatIcon}>
+              <ImageAsset1 path="images/quickchat.png" />
+            </span>
+            QuickChat
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.storeActions}>
+        <button type="button" className={styles.storeAction} onClick={stop(state.call)}>
+          <Rec color={colours.green} width={half} text=" CALL" icon={<MaterialIcon name="phone" size={16} />} />
+        </button>
+        <button type="button" className={styles.storeAction} onClick={stop(state.takeMeThere)}>
+          <Rec color={colours.brandRed} width={half} text=" TAKE ME THERE" icon={<MaterialIcon name="location_on" size={16} />} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function StoreLocator(props: StoreLocatorProps): ReactElement {
+  const state = usePageState((widget: StoreLocatorProps) => new StoreLocatorState(widget), props);
+  useWillPop(state.backRule.popped);
+  const holder = useWatch(StoreLocatorProvider);
+  const panelStyle: CSSProperties = { height: `calc(${state.panelHeight ?? PANEL_OPEN} * var(--kv-vh))` };
+  return (
+    <div className={styles.page} data-route="/storeLocator">
+      <WithLead title="Store Locator" />
+      <main className={styles.body}>
+        <div className={styles.map}>
+          <MapView
+            initialPosition={holder.currentPosition ?? DEFAULT_POSITION}
+            initialZoom={11}
+            markers={holder.markers}
+            tilesUrl={settings.mapTilesUrl}
+            myLocation={holder.devicePosition}
+            onCreated={state.onCreated}
+          />
+        </div>
+        {holder.isLoading && holder.searchList.length === 0 ? (
+          <div className={styles.panel} style={{ height: `calc(${PANEL_OPEN} * var(--kv-vh))` }}>
+            <Loading pageKey="Store Locator" />
+          </div>
+        ) : (
+          <section className={styles.panel} style={panelStyle} aria-label="Stores" data-testid="store-panel" onClick={state.openPanel}>
+            <h2 className={styles.panelHeading}>STORE NEAR YOU</h2>
+            <SearchField
+              label="Search stores"
+              value={state.search}
+              hint="SEARCH"
+              onChange={state.onItemChanged}
+              onClear={state.clearSearch}
+              onFocus={state.openPanel}
+            />
+            <div className={styles.storeList} onClick={(event) => event.stopPropagation()}>
+              {holder.searchList.length > 0 ? (
+                <PullToRefresh onRefresh={state.refreshStoreList}>
+                  <ul className={styles.cards} aria-label="Store list">
+                    {holder.searchList.map((store, i) => (
+                      <li key={`${text(store, "ID")}#${i}`}>
+                        <StoreCard store={store} state={state} />
+                      </li>
+                    ))}
+                  </ul>
+                  <div className={styles.listEnd} />
+                </PullToRefresh>
+              ) : (
+                <p className={styles.centreText}>No store.</p>
+              )}
+            </div>
+          </section>
+        )}
+      </main>
+      <TabsWidget {...props.bar} />
+    </div>
+  );
+}

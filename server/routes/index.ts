@@ -31,6 +31,7 @@ import { registerVouchers } from "./vouchers";
 import { registerScan } from "./scan";
 import { registerKGames } from "./k-games";
 import { registerOrderTracking } from "./order-tracking";
+import { registerCommunity } from "./community";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -65,4 +66,5 @@ export const routeModules: RouteModule[] = [
   registerScan,
   registerKGames,
   registerOrderTracking,
+  registerCommunity,
 ];

@@ -2,12 +2,12 @@
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import {
   DocumentProvider,
-  KorvaneappUGCProvider,
   NotiProvider,
   ReferralProgrammeProvider,
   RisingStarProvider,
   WarrantListProvider,
 } from "./pending-holders";
+import { KorvaneappUGCProvider } from "../community/korvaneapp-ugc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { HomeProvider } from "../home/home-provider";
 import { AssetProvider } from "../shell/asset-provider";

@@ -52,7 +52,6 @@ export class WarrantListProvider extends ChangeNotifier {
     this.listing = {};
   }
 }
-export class PublicReviewProvider extends ChangeNotifier {}
 export class IPOSpinWheelProvider extends ChangeNotifier {}
 export class ReferralProgrammeProvider extends ChangeNotifier {
   failure: unknown = undefined;
@@ -92,12 +91,6 @@ export class DocumentProvider extends ChangeNotifier {
   documentGroups: unknown[] = [];
 
   fetchData(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-export class KorvaneappUGCProvider extends ChangeNotifier {
-  /** Reloads the community lists; nothing to reload until the community feature is built. */
-  fetchReviewList(): Promise<void> {
     return Promise.resolve();
   }
 }

@@ -18,6 +18,8 @@ import { VoucherProvider } from "../wallet/voucher-provider";
 import { KGamesProvider } from "../wallet/k-games-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
+import { PublicReviewProvider } from "../community/public-review-provider";
+import { KorvaneappUGCProvider } from "../community/korvaneapp-ugc-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
@@ -40,7 +42,7 @@ export const rootHolders = [
   AccDashBoardProvider,
   pending.StoreLocatorProvider,
   pending.WarrantListProvider,
-  pending.PublicReviewProvider,
+  PublicReviewProvider,
   pending.IPOSpinWheelProvider,
   pending.ReferralProgrammeProvider,
   InntiyProvider,
@@ -53,7 +55,7 @@ export const rootHolders = [
   AppRouteProvider,
   pending.DocumentProvider,
   ABTestingProvider,
-  pending.KorvaneappUGCProvider,
+  KorvaneappUGCProvider,
   SplashProvider,
   SearchProvider,
   ShoppingCartProvider,

@@ -1,12 +1,10 @@
-// Public reviews and the community: nothing is built yet.
+// Public reviews and the community: built.
 import type { CommunityPort } from "../../core/ports/community-port";
-import { record, type PendingOf } from "./pending";
+import { KorvaneappUGCProvider } from "../../community/korvaneapp-ugc-provider";
+import type { PendingOf } from "./pending";
 
-export const built = {} satisfies Partial<CommunityPort>;
+export const built = {
+  noCommentInfo: (context) => Promise.resolve(context.read(KorvaneappUGCProvider).noCommentInfo),
+} satisfies Partial<CommunityPort>;
 
-export const pending = {
-  noCommentInfo: () => {
-    record("community", "noCommentInfo", []);
-    return Promise.resolve({});
-  },
-} satisfies PendingOf<CommunityPort, typeof built>;
+export const pending = {} satisfies PendingOf<CommunityPort, typeof built>;

@@ -7,13 +7,18 @@ import arrow_forward_rounded from "@material-symbols/svg-400/rounded/arrow_forwa
 import call from "@material-symbols/svg-400/outlined/call-fill.svg?raw";
 import check from "@material-symbols/svg-400/outlined/check.svg?raw";
 import close from "@material-symbols/svg-400/outlined/close.svg?raw";
+import comment from "@material-symbols/svg-400/outlined/mode_comment.svg?raw";
 import delete_outline from "@material-symbols/svg-400/outlined/delete.svg?raw";
+import edit from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import error from "@material-symbols/svg-400/outlined/error-fill.svg?raw";
+import favorite from "@material-symbols/svg-400/outlined/favorite-fill.svg?raw";
+import favorite_border from "@material-symbols/svg-400/outlined/favorite.svg?raw";
 import home_filled from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import location_on from "@material-symbols/svg-400/outlined/location_on-fill.svg?raw";
 import mail_outline from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import person_outline from "@material-symbols/svg-400/outlined/person.svg?raw";
 import photo_camera from "@material-symbols/svg-400/outlined/photo_camera.svg?raw";
+import play_circle from "@material-symbols/svg-400/outlined/play_circle-fill.svg?raw";
 import remove from "@material-symbols/svg-400/outlined/remove.svg?raw";
 import search from "@material-symbols/svg-400/outlined/search.svg?raw";
 import star from "@material-symbols/svg-400/outlined/star-fill.svg?raw";
@@ -26,14 +31,19 @@ export const materialIconFiles = {
   check,
   clear: close,
   close,
+  comment,
   delete_outline,
+  edit,
   error,
+  favorite,
+  favorite_border,
   home_filled,
   location_on,
   mail_outline,
   person_outline,
   phone: call,
   photo_camera,
+  play_circle,
   remove,
   search,
   star,

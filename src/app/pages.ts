@@ -70,6 +70,15 @@ export const builtPages = {
   DeliveryList: { load: () => import("../redemption/delivery-list").then((m) => m.DeliveryList), skeleton: loading() },
   DeliveryDetails: { load: () => import("../redemption/delivery-details").then((m) => m.DeliveryDetails), skeleton: loading() },
   NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
+  PublicReview: { load: () => import("../community/public-review").then((m) => m.PublicReview), skeleton: loading() },
+  ReviewPost: { load: () => import("../community/review-post").then((m) => m.ReviewPost), skeleton: loading("Review Details") },
+  KorvaneAppUGCHotTopicPost: {
+    load: () => import("../community/korvane-app-ugc-hot-topic-post").then((m) => m.KorvaneAppUGCHotTopicPost), skeleton: loading(),
+  },
+  KorvaneAppUGCPostDetails: {
+    load: () => import("../community/korvane-app-ugc-post-details").then((m) => m.KorvaneAppUGCPostDetails), skeleton: loading("Review Details"),
+  },
+  KorvaneAppUGCVideoPlayer: { load: () => import("../community/korvane-app-ugc-video-player").then((m) => m.KorvaneAppUGCVideoPlayer) },
   KorvaneAppUGCLanding: {
     load: () => import("../community/korvane-app-ugc-landing").then((m) => m.KorvaneAppUGCLanding), skeleton: loading("Public Review v2"),
   },
@@ -83,7 +92,6 @@ export const pendingPageEntries = pendingPages([
   "KCoinDetails", "KCoinTransaction",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
   "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
-  "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails", "KorvaneAppUGCVideoPlayer",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",

@@ -138,3 +138,8 @@ export function LikeCommentBar(props: { liked: boolean; busy?: boolean; onLike: 
     </div>
   );
 }
+
+/** The app bar reads "Public Review" until the review or post names its page. */
+export function titleOf(pageTitle: string | undefined): string {
+  return pageTitle === undefined || pageTitle === "" ? "Public Review" : pageTitle;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { SCENARIOS } from "../server/scenarios";
-import { communityTables, COMMENTED_POST } from "../server/routes/community";
+import { communityTables, COMMENTED_POST } from "../server/routes/review-community";
 import { animationsSettled, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
 
@@ -74,8 +74,8 @@ describe("the review community in the browser", () => {
     const landing = top(page, "community-landing");
     await landing.getByRole("tab", { name: "Warranty" }).waitFor();
     expect(sent("/review_public").map((f) => [f.id, f.badge])).toEqual([["3", "0"], ["23", "0"], ["24", "0"], ["26", "0"]]);
-    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 24 reviews");
-    await expect.poll(() => landing.getByRole("button", { name: "Play video 1" }).count()).toBeGreaterThan(0);
+    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 25 reviews");
+    await expect.poll(() => landing.getByRole("button", { name: "Play video 1" }).count()).toBe(2);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/community-landing.png" });
     // the rating block and the tabs stay pinned under the app bar while the reviews scroll
@@ -88,20 +88,22 @@ describe("the review community in the browser", () => {
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
 
     await landing.getByRole("tab", { name: "Warranty" }).click();
-    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 5 reviews");
+    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 3 reviews");
     await landing.getByRole("tab", { name: "All" }).click();
-    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 24 reviews");
+    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 25 reviews");
 
     // "All" pages on at its end: category "3" with badge "2", the new cards with their previews
-    await expect.poll(() => landing.getByTestId("review-card").count()).toBe(10);
+    // reviews without text take no card
+    await expect.poll(() => landing.getByTestId("review-card").count()).toBe(8);
     await scrollToEnd(scroller);
     await landing.getByTestId("page-spinner").waitFor();
-    await expect.poll(() => landing.getByTestId("review-card").count(), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => landing.getByTestId("review-card").count(), { timeout: 10_000 }).toBe(18);
     expect(sent("/review_public").slice(4).map((f) => [f.id, f.badge])).toEqual([["3", "2"]]);
-    await expect.poll(() => landing.getByTestId("review-card").nth(12).getByRole("button", { name: "Play video 1" }).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => landing.getByRole("button", { name: "Play video 1" }).count(), { timeout: 10_000 }).toBe(5);
+    expect(await landing.getByRole("button", { name: "Play video 2" }).count()).toBe(3);
 
-    // a preview plays its video
-    await landing.getByTestId("review-card").nth(12).getByRole("button", { name: "Play video 1" }).click();
+    // a preview of the new page plays its video
+    await landing.getByRole("button", { name: "Play video 2" }).nth(2).click();
     const player = top(page, "video-player");
     await player.locator("video[data-ready]").waitFor();
     await page.screenshot({ path: "test-results/community-player.png" });
@@ -110,13 +112,13 @@ describe("the review community in the browser", () => {
 
     // review details: like the review, then add, edit and delete a comment
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-    await landing.getByTestId("review-card").first().getByText("All review 1:").click();
+    await landing.getByTestId("review-card").first().getByText("Verified user", { exact: false }).click();
     const details = top(page, "review-post");
     await details.getByRole("button", { name: "Edit comment" }).waitFor();
     await expect.poll(() => details.getByTestId("comment").count()).toBe(2);
     await details.getByRole("button", { name: "Like", exact: true }).first().click();
     await expect.poll(() => details.getByRole("button", { name: "Like", exact: true }).first().getAttribute("aria-pressed")).toBe("true");
-    expect(sent("/review_comment_like").map((f) => [f.action, f.review_id, f.user_like_id])).toEqual([["1", "1001", ""]]);
+    expect(sent("/review_comment_like").map((f) => [f.action, f.review_id, f.user_like_id])).toEqual([["1", "3001", ""]]);
 
     await details.getByRole("button", { name: "Comment", exact: true }).click();
     await writeComment(page, "Add comment here", "Great tips, thank you!", "Add");
@@ -129,7 +131,7 @@ describe("the review community in the browser", () => {
     await details.getByTestId("comment").last().getByRole("button", { name: "Delete comment" }).click();
     await confirmDelete(page);
     await expect.poll(() => details.getByTestId("comment").count()).toBe(2);
-    expect(sent("/review_comment_crud").map((f) => [f.action, f.review_id])).toEqual([["1", "1001"], ["2", "1001"], ["3", "1001"]]);
+    expect(sent("/review_comment_crud").map((f) => [f.action, f.review_id])).toEqual([["1", "3001"], ["2", "3001"], ["3", "3001"]]);
     await details.getByRole("button", { name: "Back" }).click();
     await details.waitFor({ state: "detached" });
 

@@ -13,6 +13,8 @@ export interface StandInRequest {
   form: Record<string, string>;
   json: unknown;
   rawBody: string;
+  /** The body as it came, for uploads whose files are not text. */
+  bodyBytes?: Uint8Array;
 }
 
 /** Where this request reached the stand-in, so that the addresses it hands out lead back to the same port. */
@@ -75,10 +77,10 @@ export class Router {
   }
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString("utf8");
+  return Buffer.concat(chunks);
 }
 
 export function send(res: ServerResponse, reply: StandInReply): void {

@@ -81,7 +81,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       }
       const url = new URL(req.url ?? "/", "http://localhost");
       if (url.pathname === "/health") return send(res, { body: { status: "ok" } });
-      const raw = await readBody(req);
+      const bytes = await readBody(req);
+      const raw = bytes.toString("utf8");
       const control = controlReply(req.method ?? "GET", url.pathname, raw, { router, state: () => state, reset });
       if (control) return send(res, control);
       const target = splitPath(url.pathname);
@@ -97,6 +98,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         form,
         json,
         rawBody: raw,
+        bodyBytes: bytes,
       };
       const routeSwitch = router.switches.get(Router.key(target.server, target.path));
       if (routeSwitch?.delayMs) await delay(routeSwitch.delayMs);

@@ -1,431 +1,401 @@
-// The stand-in app server's public reviews and review community: the four review categories ("review_public", pages
-// of 10), a review's details with its comments and likes (the three JSON-text calls), the community banner with hot
-// topics 5 (23 posts) and 6 (none) and a floating icon, the hot-topic posts with likes and re-reads, and the comments
-// of post 501 (25 of them, some the demo member's own). Likes and comments are kept per member number; a change to
-// someone else's comment is refused. `emptyLists` holds no reviews, posts or comments.
-import { readFileSync } from "node:fs";
+// The stand-in app server's public reviews and review community. "review_public" pages ten reviews of a category:
+// "3" (all products) holds 25 (pages "0" and "1" are both the first ten, "2" the next ten, "3" the last five),
+// "23" ten, "24" three and "26" none; "23" sends no NO_COMMENT_INFO. The reviews carry photos, none, one or three
+// videos, an HTML, an empty and an absent COMMENT. The review-details calls (JSON posts) and the hot-topic calls
+// (banner, posts, comments, likes) keep their changes per run.
 import { isMap, parseJson } from "../../src/platform/reader";
 import { checkBearer } from "../bearer";
-import { pictureSvg, type DemoPicture } from "../home-demo-products";
-import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
-import { table, type ServerState } from "../state";
+import type { Router, StandInReply, StandInRequest } from "../router";
+import { nextId, table, type ServerState } from "../state";
+import { reviewClip, reviewPicture, type ReviewAddress } from "./review-media";
 
-export const COMMUNITY_PICTURES: Record<string, DemoPicture> = {
-  "banner-1": { label: "Share your review", colour: "#E12D2E", width: 750, height: 300 },
-  "banner-2": { label: "Win with reviews", colour: "#3949AB", width: 750, height: 300 },
-  "topic-5": { label: "Smart TV tips", colour: "#FB8C00", width: 400, height: 200 },
-  "topic-6": { label: "Kitchen hacks", colour: "#43A047", width: 400, height: 200 },
-  "floating": { label: "+", colour: "#E12D2E", width: 120, height: 120 },
-  "avatar": { label: "A", colour: "#90A4AE", width: 80, height: 80 },
-  "member": { label: "AR", colour: "#E12D2E", width: 80, height: 80 },
-  "photo": { label: "Photo", colour: "#B0BEC5", width: 400, height: 400 },
-  "type-banner": { label: "Korvane reviews", colour: "#E12D2E", width: 750, height: 250 },
-  "topic-banner": { label: "Hot topic", colour: "#FB8C00", width: 750, height: 250 },
-};
+type Item = Record<string, unknown>;
 
-/** The categories of the landing's tabs and how many reviews each holds. */
-export const CATEGORY_SIZES: Record<string, number> = { "3": 24, "23": 3, "24": 5, "26": 2 };
-const CATEGORY_NAMES: Record<string, string> = { "3": "All", "23": "Redemption", "24": "Warranty", "26": "Others" };
-const CATEGORY_RATING: Record<string, string> = { "3": "4.3", "23": "4.7", "24": "3.8", "26": "5" };
 export const PAGE_SIZE = 10;
-export const HOT_TOPIC_POSTS = 23;
-/** The post of hot topic 5 whose comments are seeded. */
-export const COMMENTED_POST = 501;
-export const POST_COMMENTS = 25;
+/** How many reviews each category holds. */
+export const CATEGORY_SIZES: Record<string, number> = { "3": 25, "23": 10, "24": 3, "26": 0 };
+export const NO_COMMENT_INFO = { IMG: "", TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!" };
 
-interface StoredComment {
-  id: number;
-  ksno: string;
-  name: string;
-  text: string;
-  edited: boolean;
-  /** Member numbers that like it, with the like's id. */
-  likes: Map<string, number>;
+const NAMES = ["Aisyah R.", "Daniel Tan", "Priya Nair", "Wei Ling", "Hafiz Omar", "Mei Chen", "Arjun S.", "Nurul Huda"];
+const PRODUCTS = [
+  ["Korvane 55\" 4K UHD Smart TV KV-55U8", "tv-55"],
+  ["Korvane Digital Air Fryer 5.5L", "air-fryer"],
+  ["Korvane Soundbar SB-500", "soundbar"],
+  ["Korvane Inverter Fridge 420L", "fridge"],
+  ["Korvane Cordless Vacuum V8", "vacuum"],
+  ["Korvane Laptop Air 14", "laptop"],
+] as const;
+const TEXTS = [
+  "Great picture quality and the setup was quick. Delivery came a day early.",
+  "Crispy fries with almost no oil. Easy to clean, fits on the counter.",
+  "The bass is deep without drowning the dialogue. Night mode is a gem.",
+  "Quiet, roomy, and the temperature stays steady. The door alarm is handy.",
+  "Light and strong. The battery lasts the whole flat on normal mode.",
+  "Fast boot, bright screen, and the keyboard is comfortable for long days.",
+];
+
+const CATEGORIES = [
+  { id: 3, name: "All Products", banner: "banner-all", rating: 4.5, offset: 0 },
+  { id: "23", name: "TV & Audio", banner: "banner-tv", rating: "4.2", offset: 0 },
+  { id: 24, name: "Kitchen Appliances", banner: "banner-kitchen", rating: 4, offset: 1 },
+  { id: "26", name: "Home Living", banner: "banner-home", rating: 0, offset: 3 },
+];
+
+/** Review `n` (0-based) of a category; a few positions show the shapes the lists must bear. */
+function review(picture: ReviewAddress, clip: ReviewAddress, category: string, n: number): Item {
+  const id = Number(category) * 1000 + n + 1;
+  const [product, productPicture] = PRODUCTS[(n + Number(category)) % PRODUCTS.length];
+  const videoCount = n % 7 === 1 ? 1 : n % 7 === 4 ? 3 : 0;
+  const item: Item = {
+    ID: id,
+    PROFILE_IMAGE: picture(["avatar-a", "avatar-b", "avatar-c"][n % 3]),
+    DISPLAY_NAME: NAMES[n % NAMES.length],
+    PLACE_ON: `${(n % 27) + 1} Dec 2026 • Korvane ${["Mid Valley", "Sunway Pyramid", "Penang"][n % 3]}`,
+    RATE: 5 - (n % 3),
+    PRODUCT_NAME: product,
+    URL: picture(productPicture),
+    APP_BAR: product,
+    IMAGES: n % 2 === 0 ? [{ URL: picture("photo-living") }, { URL: picture("photo-kitchen") }].slice(0, 1 + (n % 4 === 0 ? 1 : 0)) : [],
+    VIDEO: ["review-clip-1", "review-clip-2", "review-clip-3"].slice(0, videoCount).map((c) => ({ URL: clip(c) })),
+    TOTAL_LIKE: (n * 7) % 23,
+    TOTAL_COMMENT: n % 3 === 0 ? 2 : 0,
+    COMMENT: TEXTS[(n + Number(category)) % TEXTS.length],
+  };
+  if (n === 2) item.COMMENT = "<p>Works <b>really</b> well.</p><p>Would buy again.</p>";
+  if (n === 5) item.COMMENT = "";
+  if (n === 8) delete item.COMMENT;
+  return item;
+}
+
+function categoryOf(id: string): (typeof CATEGORIES)[number] | undefined {
+  return CATEGORIES.find((c) => String(c.id) === id);
+}
+
+function publicList(request: StandInRequest): StandInReply {
+  const picture = reviewPicture(request);
+  const clip = reviewClip(request);
+  const id = request.form.id ?? "";
+  const category = categoryOf(id);
+  const size = CATEGORY_SIZES[id] ?? 0;
+  // "0" (the landing) and "1" (the first-version list) are both the first page
+  const page = Math.max(1, Number.parseInt(request.form.badge ?? "0", 10) || 0);
+  const from = (page - 1) * PAGE_SIZE;
+  const reviews = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, size - from)) }, (_, i) => review(picture, clip, id, from + i));
+  const body: Item = {
+    DROPDOWN: CATEGORIES.map((c) => ({ ID: c.id, PRODUCT_NAME: c.name, URL: picture(c.banner) })),
+    RATING: category?.rating ?? 0,
+    SUMREVIEWRATING: `Based on ${size} review${size === 1 ? "" : "s"}`,
+    PUBLICINFO: reviews,
+  };
+  if (id !== "23") body.NO_COMMENT_INFO = { ...NO_COMMENT_INFO, IMG: picture("avatar-c") };
+  return { body: { code: 200, Body: body } };
+}
+
+// ---- review details: comments and likes (JSON posts) ----
+
+/** The keys of a JSON text body; the app sends it as "text/plain", so the server reads the text itself. */
+function jsonFields(request: StandInRequest): Record<string, string> {
+  const json = parseJson(request.rawBody);
+  if (!isMap(json)) return {};
+  return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]));
+}
+
+interface Comment extends Item {
+  USER_COMMENT_ID: number;
+  COMMENT_DESC: string;
+  IS_BELONGS_TO: number;
+  IS_LIKE_COMMENT: number;
+  TOTAL_LIKE: number;
+  USER_LIKE_ID: number | string;
 }
 
 interface CommunityTables {
-  /** review id → comments, in order. */
-  reviewComments: Map<number, StoredComment[]>;
-  /** review id → member number → like id. */
-  reviewLikes: Map<number, Map<string, number>>;
-  /** post id → member numbers that like it. */
-  postLikes: Map<number, Set<string>>;
-  /** post id → comments. */
-  postComments: Map<number, StoredComment[]>;
-  nextId: number;
-  /** What each call was sent, for tests to read back. */
-  requests: { path: string; form: Record<string, string> }[];
+  comments: Map<string, Comment[]>;
+  likedReviews: Map<string, number>;
+  posts: Map<number, Item[]>;
+  postComments: Map<string, Item[]>;
+  likedPosts: Set<string>;
+  likedPostComments: Set<string>;
 }
 
-const SEEDED_LIKES = 3;
-
-function seedComments(ownKsno: string, count: number, first: number, own: (i: number) => boolean): StoredComment[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: first + i,
-    ksno: own(i) ? ownKsno : `KS7700${String(i).padStart(4, "0")}`,
-    name: own(i) ? "Aisyah Rahman" : `Member ${i + 1}`,
-    text: own(i) ? `My own note ${i + 1} on this.` : `Comment ${i + 1}: thanks for sharing!`,
-    edited: false,
-    likes: new Map<string, number>(),
+function tables(state: ServerState, request: StandInRequest): CommunityTables {
+  return table(state, "community", () => ({
+    comments: new Map(),
+    likedReviews: new Map(),
+    posts: seedPosts(request),
+    postComments: new Map(),
+    likedPosts: new Set(),
+    likedPostComments: new Set(),
   }));
 }
 
-export function communityTables(state: ServerState): CommunityTables {
-  return table<CommunityTables>(state, "community", () => {
-    const ksno = state.data.member.ksNo;
-    const empty = state.traits.emptyLists;
-    const reviewComments = new Map<number, StoredComment[]>();
-    const postComments = new Map<number, StoredComment[]>();
-    if (!empty) {
-      // Review 1001 has two comments, one of them the member's own; the others have none.
-      reviewComments.set(1001, seedComments(ksno, 2, 9001, (i) => i === 1));
-      postComments.set(COMMENTED_POST, seedComments(ksno, POST_COMMENTS, 7001, (i) => i % 5 === 2));
-    }
-    return {
-      reviewComments, reviewLikes: new Map(), postLikes: new Map(), postComments, nextId: 20_000, requests: [],
-    };
-  });
+export function reviewById(request: StandInRequest, id: string): Item | undefined {
+  const n = Number(id);
+  const category = String(Math.floor((n - 1) / 1000));
+  const index = (n - 1) % 1000;
+  if (!(category in CATEGORY_SIZES) || index >= CATEGORY_SIZES[category]) return undefined;
+  return review(reviewPicture(request), reviewClip(request), category, index);
 }
 
-const video = (origin: string, n: number): string => `${origin}/app/community/media/review-${n}.webm`;
-const pic = (origin: string, name: keyof typeof COMMUNITY_PICTURES): string => `${origin}/app/community/img/${name}.svg`;
+function commentsOf(state: ServerState, request: StandInRequest, reviewId: string): Comment[] {
+  const t = tables(state, request);
+  let list = t.comments.get(reviewId);
+  if (!list) {
+    const count = Number(reviewById(request, reviewId)?.TOTAL_COMMENT ?? 0);
+    list = Array.from({ length: count }, (_, i): Comment => ({
+      USER_COMMENT_ID: nextId(state, "reviewComment"),
+      COMMENT_DESC: ["Thanks, this helped me decide!", "How long did delivery take?"][i % 2],
+      DISPLAY_NAME: NAMES[(i + 3) % NAMES.length],
+      PROFILE_IMAGE: reviewPicture(request)("avatar-b"),
+      PLACE_ON: "2 days ago",
+      IS_BELONGS_TO: 0,
+      IS_LIKE_COMMENT: 0,
+      TOTAL_LIKE: i,
+      USER_LIKE_ID: "",
+    }));
+    t.comments.set(reviewId, list);
+  }
+  return list;
+}
 
-/** The n-th review (0-based) of a category: every third has two videos, every fifth one, some have no text. */
-function review(origin: string, category: string, n: number): Record<string, unknown> {
-  const id = Number(category) * 1000 + n + 1 - (category === "3" ? 2000 : 0);
-  const videos = n % 3 === 0 ? [video(origin, 1), video(origin, 2)] : n % 5 === 1 ? [video(origin, 1)] : [];
+function commentDisplay(request: StandInRequest, state: ServerState): StandInReply {
+  const id = jsonFields(request).review_id ?? "";
+  const main = reviewById(request, id);
+  if (!main) return { body: { code: 404, BODY: { MESSAGE: "Review not found." } } };
+  const likeId = tables(state, request).likedReviews.get(id);
+  const comments = commentsOf(state, request, id);
   return {
-    ID: id,
-    DISPLAY_NAME: `Reviewer ${String.fromCharCode(65 + (n % 26))}`,
-    PROFILE_IMAGE: pic(origin, "avatar"),
-    PLACE_ON: `${(n % 27) + 1} Dec 2026`,
-    RATE: 5 - (n % 3),
-    COMMENT: `${CATEGORY_NAMES[category] ?? "All"} review ${n + 1}: the product works well and the staff were helpful. ` +
-      "Delivery was on time and the set-up took only a few minutes, so I would recommend it to friends and family.",
-    IMAGES: n % 2 === 0 ? [{ URL: pic(origin, "photo") }] : [],
-    VIDEO: videos.map((URL) => ({ URL })),
-    TOTAL_LIKE: 10 + n,
-    TOTAL_COMMENT: n % 4,
-  };
-}
-
-function categoryReviews(origin: string, category: string, empty: boolean): Record<string, unknown>[] {
-  if (empty) return [];
-  return Array.from({ length: CATEGORY_SIZES[category] ?? 0 }, (_, n) => review(origin, category, n));
-}
-
-/** Pages "0" and "1" are the first page; page n ≥ 2 starts after n - 1 pages. */
-function pageOf<T>(items: T[], badge: string): T[] {
-  const page = Math.max(0, Number(badge) || 0);
-  const start = page <= 1 ? 0 : (page - 1) * PAGE_SIZE;
-  return items.slice(start, start + PAGE_SIZE);
-}
-
-function findReview(origin: string, id: number, empty: boolean): Record<string, unknown> | undefined {
-  for (const category of Object.keys(CATEGORY_SIZES)) {
-    const found = categoryReviews(origin, category, empty).find((entry) => entry.ID === id);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-function publicReview(request: StandInRequest, state: ServerState): Record<string, unknown> {
-  const origin = requestOrigin(request);
-  const category = request.form.id ?? "";
-  const reviews = categoryReviews(origin, category, state.traits.emptyLists);
-  return {
-    code: 200,
-    Body: {
-      DROPDOWN: Object.entries(CATEGORY_NAMES).map(([ID, PRODUCT_NAME]) => ({ ID: Number(ID), PRODUCT_NAME, URL: pic(origin, "type-banner") })),
-      RATING: CATEGORY_RATING[category] ?? "0",
-      SUMREVIEWRATING: `Based on ${reviews.length} reviews`,
-      PUBLICINFO: pageOf(reviews, request.form.badge ?? "0"),
-      NO_COMMENT_INFO: { IMG: "", TITLE_1: "No comments yet", TITLE_2: `Be the first to comment in ${CATEGORY_NAMES[category] ?? "All"}!` },
-    },
-  };
-}
-
-function reviewDetails(request: StandInRequest, state: ServerState): Record<string, unknown> {
-  const origin = requestOrigin(request);
-  const id = Number(request.form.review_id ?? "");
-  const found = findReview(origin, id, state.traits.emptyLists);
-  if (!found) return { BODY: { MAIN_REVIEW: {}, COMMENT_LIST: [] } };
-  const tables = communityTables(state);
-  const ksno = request.form.ksno ?? "";
-  const likes = tables.reviewLikes.get(id) ?? new Map<string, number>();
-  const comments = tables.reviewComments.get(id) ?? [];
-  return {
-    BODY: {
-      MAIN_REVIEW: {
-        ...found, APP_BAR: "Review Details", LIKE_ID_MAIN: likes.get(ksno) ?? 0,
-        TOTAL_LIKE: Number(found.TOTAL_LIKE) + likes.size, TOTAL_COMMENT: comments.length,
-      },
-      COMMENT_LIST: comments.map((c) => ({
-        USER_COMMENT_ID: c.id,
-        PROFILE_IMAGE: pic(origin, c.ksno === ksno ? "member" : "avatar"),
-        DISPLAY_NAME_COMMENT: c.name,
-        COMMENT_DESC: c.text,
-        DAY_AGO_COMMENT: "2 days ago",
-        COUNT_LIKE_COMMENT: SEEDED_LIKES + c.likes.size,
-        IS_LIKE_COMMENT: c.likes.has(ksno) ? 1 : 0,
-        USER_LIKE_ID_COMMENT: c.likes.get(ksno) ?? 0,
-        IS_BELONGS_TO: ksno !== "" && c.ksno === ksno ? 1 : 0,
-        IS_EDITED_COMMENT: c.edited ? 1 : 0,
-      })),
-    },
-  };
-}
-
-function reviewCrud(request: StandInRequest, state: ServerState): Record<string, unknown> {
-  const tables = communityTables(state);
-  const form = request.form;
-  const ksno = form.ksno ?? "";
-  const id = Number(form.review_id ?? "");
-  if (ksno === "") return { BODY: { FLAG: 2, MESSAGE: "Please sign in to comment." } };
-  const comments = tables.reviewComments.get(id) ?? [];
-  tables.reviewComments.set(id, comments);
-  if (form.action === "1") {
-    comments.push({ id: ++tables.nextId, ksno, name: "Aisyah Rahman", text: form.comment_desc ?? "", edited: false, likes: new Map() });
-    return { BODY: { FLAG: 1, MESSAGE: "Comment added." } };
-  }
-  const index = comments.findIndex((c) => String(c.id) === form.user_comment_id);
-  const target = comments[index];
-  if (!target || target.ksno !== ksno) return { BODY: { FLAG: 2, MESSAGE: "You can only change your own comments." } };
-  if (form.action === "2") {
-    target.text = form.comment_desc ?? "";
-    target.edited = true;
-    return { BODY: { FLAG: 1, MESSAGE: "Comment updated." } };
-  }
-  if (form.action === "3") {
-    comments.splice(index, 1);
-    return { BODY: { FLAG: 1, MESSAGE: "Comment deleted." } };
-  }
-  return { BODY: { FLAG: 2, MESSAGE: "Unknown action." } };
-}
-
-function reviewLike(request: StandInRequest, state: ServerState): Record<string, unknown> {
-  const tables = communityTables(state);
-  const form = request.form;
-  const ksno = form.ksno ?? "";
-  if (ksno === "") return { BODY: { FLAG: 2, MESSAGE: "Please sign in to like." } };
-  if (form.action === "1" || form.action === "2") {
-    const id = Number(form.review_id ?? "");
-    const likes = tables.reviewLikes.get(id) ?? new Map<string, number>();
-    tables.reviewLikes.set(id, likes);
-    if (form.action === "1") likes.set(ksno, ++tables.nextId);
-    else if (String(likes.get(ksno)) === form.user_like_id) likes.delete(ksno);
-    return { BODY: { FLAG: 1 } };
-  }
-  const comment = [...tables.reviewComments.values()].flat().find((c) => String(c.id) === form.user_comment_id);
-  if (!comment) return { BODY: { FLAG: 2, MESSAGE: "Comment not found." } };
-  if (form.action === "3") comment.likes.set(ksno, ++tables.nextId);
-  else if (form.action === "4") comment.likes.delete(ksno);
-  return { BODY: { FLAG: 1 } };
-}
-
-function banner(request: StandInRequest, state: ServerState): Record<string, unknown> {
-  const origin = requestOrigin(request);
-  const empty = state.traits.emptyLists;
-  return {
-    code: 200,
-    Body: {
-      RESULT: {
-        TOPBANNER: [
-          { PATH: pic(origin, "banner-1"), URL: "/ugcHotTopic::5" },
-          { PATH: pic(origin, "banner-2"), URL: "/publicReview" },
-        ],
-        HOT_TOPICS_DYANAMICS: {
-          LIST_OF_HOTTOPICS: empty ? [] : [
-            { BUTTON_VISUAL: pic(origin, "topic-5"), BUTTON_URL: "/ugcHotTopic::5" },
-            { BUTTON_VISUAL: pic(origin, "topic-6"), BUTTON_URL: "/ugcHotTopic::6" },
-          ],
-        },
-        TITLE: "Hot Topic",
-        FLOATING_ICON: [{ PATH: pic(origin, "floating"), URL: "/ugcHotTopic::5", TITLE: "Smart TV tips" }],
+    body: {
+      code: 200,
+      BODY: {
+        MAIN_REVIEW: { ...main, TOTAL_LIKE: Number(main.TOTAL_LIKE) + (likeId ? 1 : 0), TOTAL_COMMENT: comments.length },
+        COMMENT_LIST: comments,
+        IS_LIKE: likeId ? 1 : 0,
+        USER_LIKE_ID: likeId ?? "",
       },
     },
   };
 }
 
-function post(origin: string, tables: CommunityTables, ksno: string, n: number): Record<string, unknown> {
-  const id = COMMENTED_POST + n;
-  const likes = tables.postLikes.get(id) ?? new Set<string>();
-  const videos = n % 4 === 0 ? [video(origin, 1), video(origin, 2), video(origin, 1)] : n % 4 === 1 ? [video(origin, 2)] : [];
-  return {
-    ID: id,
-    APP_BAR: "Smart TV tips",
-    TITLE: n === 3 ? "" : `Smart TV tip ${n + 1}`,
-    DESC: `Tip ${n + 1}: turn on the eco picture mode to save power, and update the firmware from the settings menu ` +
-      "before you install new apps. The remote's voice button finds shows faster than typing.",
-    COMMENT: `Smart TV tip ${n + 1}`,
-    DISPLAY_NAME: `Poster ${n + 1}`,
-    PROFILE_IMAGE: pic(origin, "avatar"),
-    PLACE_ON: `${(n % 20) + 1} Dec 2026`,
-    IMAGES: n % 2 === 0 ? [pic(origin, "photo")] : [],
-    VIDEO: videos,
-    TOTAL_LIKE: 5 + n + likes.size,
-    TOTAL_COMMENT: id === COMMENTED_POST ? (tables.postComments.get(id)?.length ?? 0) : n % 3,
-    IS_LIKE: ksno !== "" && likes.has(ksno) ? 1 : 0,
-  };
-}
-
-function topicPosts(request: StandInRequest, state: ServerState): Record<string, unknown>[] {
-  if (state.traits.emptyLists || request.form.id !== "5") return [];
-  const tables = communityTables(state);
-  const origin = requestOrigin(request);
-  return Array.from({ length: HOT_TOPIC_POSTS }, (_, n) => post(origin, tables, request.form.ksno ?? "", n));
-}
-
-function hotTopicList(request: StandInRequest, state: ServerState): Record<string, unknown> {
-  const origin = requestOrigin(request);
-  const page = Math.max(0, Number(request.form.badge ?? "0") || 0);
-  const limit = Number(request.form.limit ?? "10") || PAGE_SIZE;
-  const posts = topicPosts(request, state).slice(page * limit, page * limit + limit);
-  const banners = request.form.id === "5" ? [{ PATH: pic(origin, "topic-banner"), URL: "/publicReview" }] : "";
-  return { Body: { STATUS: "SUCCESS", RESULT: posts, BANNER: banners } };
-}
-
-function findPost(request: StandInRequest, state: ServerState, id: number): Record<string, unknown> | undefined {
-  if (state.traits.emptyLists) return undefined;
-  const n = id - COMMENTED_POST;
-  if (n < 0 || n >= HOT_TOPIC_POSTS) return undefined;
-  return post(requestOrigin(request), communityTables(state), request.form.ksno ?? "", n);
-}
-
-function postComment(origin: string, c: StoredComment, ksno: string): Record<string, unknown> {
-  return {
-    ID: c.id,
-    COMMENT: c.text,
-    DISPLAY_NAME: c.name,
-    PROFILE_IMAGE: pic(origin, c.ksno === ksno ? "member" : "avatar"),
-    PLACE_ON: "20 Dec 2026",
-    DAY_AGO_COMMENT: "just now",
-    IS_EDITED_COMMENT: c.edited ? 1 : 0,
-    IS_BELONGS_TO: ksno !== "" && c.ksno === ksno ? 1 : 0,
-    IS_LIKE: c.likes.has(ksno) ? 1 : 0,
-    TOTAL_LIKE: SEEDED_LIKES + c.likes.size,
-  };
-}
-
-function findPostComment(tables: CommunityTables, id: string): { list: StoredComment[]; index: number } | undefined {
-  for (const list of tables.postComments.values()) {
-    const index = list.findIndex((c) => String(c.id) === id);
-    if (index >= 0) return { list, index };
-  }
-  return undefined;
-}
-
-function postRoutes(request: StandInRequest, state: ServerState, path: string): Record<string, unknown> {
-  const tables = communityTables(state);
-  const form = request.form;
-  const ksno = form.ksno ?? "";
-  const origin = requestOrigin(request);
-  switch (path) {
-    case "/hot_topic_review_like": {
-      const id = Number(form.review_id ?? "");
-      if (ksno === "" || !findPost(request, state, id)) return { Body: { CODE: 400, MESSAGE: "Post not found." } };
-      const likes = tables.postLikes.get(id) ?? new Set<string>();
-      tables.postLikes.set(id, likes);
-      if (form.action === "LIKE") likes.add(ksno);
-      else likes.delete(ksno);
-      return { Body: { CODE: 201, MESSAGE: "Recorded." } };
+function commentCrud(request: StandInRequest, state: ServerState): StandInReply {
+  const f = jsonFields(request);
+  const comments = commentsOf(state, request, f.review_id ?? "");
+  const mine = comments.find((c) => String(c.USER_COMMENT_ID) === f.user_comment_id && c.IS_BELONGS_TO === 1);
+  switch (f.action) {
+    case "1": {
+      if ((f.comment_desc ?? "").trim() === "") return { body: { code: 400, STATUS: "FAILED", MESSAGE: "Please write a comment." } };
+      comments.push({
+        USER_COMMENT_ID: nextId(state, "reviewComment"), COMMENT_DESC: f.comment_desc ?? "", DISPLAY_NAME: f.name ?? "",
+        PROFILE_IMAGE: reviewPicture(request)("avatar-a"), PLACE_ON: "Just now", IS_BELONGS_TO: 1, IS_LIKE_COMMENT: 0, TOTAL_LIKE: 0, USER_LIKE_ID: "",
+      });
+      return { body: { code: 200, STATUS: "SUCCESS", MESSAGE: "Your comment has been posted." } };
     }
-    case "/refresh_hot_topic_list": {
-      const found = findPost(request, state, Number(form.review_id ?? ""));
-      return found ? { Body: { MESSAGE: "Post found.", RESULT: found } } : { Body: { MESSAGE: "Post not found.", RESULT: {} } };
-    }
-    case "/hot_topic_review_user_comment_list": {
-      const page = Math.max(0, Number(form.badge ?? "0") || 0);
-      const limit = Number(form.limit ?? "10") || PAGE_SIZE;
-      const all = tables.postComments.get(Number(form.review_id ?? "")) ?? [];
-      return { Body: { CODE: 200, RESULT: all.slice(page * limit, page * limit + limit).map((c) => postComment(origin, c, ksno)) } };
-    }
-    case "/hot_topic_review_user_comment_like": {
-      const found = findPostComment(tables, form.comment_id ?? "");
-      if (ksno === "" || !found) return { Body: { CODE: 400, MESSAGE: "Comment not found." } };
-      const comment = found.list[found.index];
-      if (comment && form.action === "LIKE") comment.likes.set(ksno, ++tables.nextId);
-      else comment?.likes.delete(ksno);
-      return { Body: { CODE: 201 } };
-    }
-    case "/refresh_hot_topic_user_comment": {
-      const found = findPostComment(tables, form.comment_id ?? "");
-      const comment = found ? found.list[found.index] : undefined;
-      return comment ? { Body: { MESSAGE: "comment found.", RESULT: postComment(origin, comment, ksno) } } : { Body: { MESSAGE: "comment not found.", RESULT: {} } };
-    }
-    case "/write_hot_topic_user_comment": {
-      const found = findPostComment(tables, form.comment_id ?? "");
-      const comment = found ? found.list[found.index] : undefined;
-      if (!found || !comment) return { Body: { CODE: 404, MESSAGE: "This comment no longer exists." } };
-      if (ksno === "" || comment.ksno !== ksno) return { Body: { CODE: 400, MESSAGE: "You can only change your own comments." } };
-      if (form.action === "DELETE") found.list.splice(found.index, 1);
-      else {
-        comment.text = form.comment_desc ?? "";
-        comment.edited = true;
-      }
-      return { Body: { CODE: 201, MESSAGE: "Saved.", RESULT: { ID: comment.id } } };
-    }
-    case "/create_user_comment": {
-      const id = Number(form.review_id ?? "");
-      if (ksno === "" || !findPost(request, state, id)) return { Body: { CODE: 400, MESSAGE: "Post not found." } };
-      const list = tables.postComments.get(id) ?? [];
-      tables.postComments.set(id, list);
-      const comment: StoredComment = { id: ++tables.nextId, ksno, name: "Aisyah Rahman", text: form.desc ?? "", edited: false, likes: new Map() };
-      list.push(comment);
-      return { Body: { CODE: 201, COMMENT_ID: comment.id } };
-    }
+    case "2":
+      if (!mine) return { body: { code: 404, STATUS: "FAILED", MESSAGE: "Comment not found." } };
+      mine.COMMENT_DESC = f.comment_desc ?? "";
+      return { body: { code: 200, STATUS: "SUCCESS", MESSAGE: "Your comment has been updated." } };
+    case "3":
+      if (!mine) return { body: { code: 404, STATUS: "FAILED", MESSAGE: "Comment not found." } };
+      comments.splice(comments.indexOf(mine), 1);
+      return { body: { code: 200, STATUS: "SUCCESS", MESSAGE: "Your comment has been deleted." } };
     default:
-      return { Body: {} };
+      return { body: { code: 400, STATUS: "FAILED", MESSAGE: "Unknown action." } };
   }
 }
 
-/** The review-details calls send their keys as a JSON text under "text/plain"; the others are form posts. */
-function formOf(request: StandInRequest): Record<string, string> {
-  if (Object.keys(request.form).length > 0) return request.form;
-  const json = parseJson(request.rawBody);
-  const form: Record<string, string> = {};
-  if (isMap(json)) for (const [k, v] of Object.entries(json)) form[k] = typeof v === "string" ? v : JSON.stringify(v);
-  return form;
+function commentLike(request: StandInRequest, state: ServerState): StandInReply {
+  const f = jsonFields(request);
+  const t = tables(state, request);
+  if (f.action === "1") {
+    const likeId = nextId(state, "reviewLike");
+    t.likedReviews.set(f.review_id ?? "", likeId);
+    return { body: { code: 200, STATUS: "SUCCESS", USER_LIKE_ID: likeId } };
+  }
+  if (f.action === "2") {
+    t.likedReviews.delete(f.review_id ?? "");
+    return { body: { code: 200, STATUS: "SUCCESS" } };
+  }
+  const comment = [...t.comments.values()].flat().find((c) => String(c.USER_COMMENT_ID) === f.user_comment_id);
+  if (!comment) return { body: { code: 404, STATUS: "FAILED", MESSAGE: "Comment not found." } };
+  const like = f.action === "3";
+  if (like !== (comment.IS_LIKE_COMMENT === 1)) comment.TOTAL_LIKE += like ? 1 : -1;
+  comment.IS_LIKE_COMMENT = like ? 1 : 0;
+  comment.USER_LIKE_ID = like ? nextId(state, "reviewLike") : "";
+  return { body: { code: 200, STATUS: "SUCCESS", USER_LIKE_ID: comment.USER_LIKE_ID } };
 }
 
-let reviewVideo: Buffer | undefined;
+// ---- the community: banner, hot topics, posts, their comments and likes (form posts) ----
 
-function videoBytes(): Buffer {
-  reviewVideo ??= readFileSync(new URL("../media/chapter-video.webm", import.meta.url));
-  return reviewVideo;
+const TOPICS = [
+  { id: 1, title: "Year-End Setups", picture: "hot-topic-1", posts: 12 },
+  { id: 2, title: "Kitchen Wins", picture: "hot-topic-2", posts: 3 },
+];
+
+function seedPosts(request: StandInRequest): Map<number, Item[]> {
+  const picture = reviewPicture(request);
+  const clip = reviewClip(request);
+  return new Map(TOPICS.map((topic) => [topic.id, Array.from({ length: topic.posts }, (_, n) => ({
+    ...review(picture, clip, "3", n + topic.id * 10),
+    ID: 90_000 + topic.id * 100 + n + 1,
+    HOT_TOPIC_ID: topic.id,
+    IS_LIKE: 0,
+  }))]));
+}
+
+function banner(request: StandInRequest): StandInReply {
+  const picture = reviewPicture(request);
+  return {
+    body: {
+      code: 200,
+      Body: {
+        RESULT: {
+          TOPBANNER: [{ PATH: picture("banner-community"), URL: "/myReview1" }, { PATH: picture("banner-tv"), URL: "/ugcHotTopic::1" }],
+          HOT_TOPICS_DYANAMICS: {
+            LIST_OF_HOTTOPICS: TOPICS.map((t) => ({ ID: t.id, TITLE: t.title, BUTTON_VISUAL: picture(t.picture), BUTTON_URL: `/ugcHotTopic::${t.id}` })),
+          },
+          TITLE: "Hot Topic",
+          FLOATING_ICON: [{ PATH: picture("floating"), URL: "/myReview1", TITLE: "My Reviews" }],
+        },
+      },
+    },
+  };
+}
+
+function allPosts(state: ServerState, request: StandInRequest): Item[] {
+  return [...tables(state, request).posts.values()].flat();
+}
+
+function postView(state: ServerState, request: StandInRequest, post: Item): Item {
+  const t = tables(state, request);
+  const id = String(post.ID);
+  const liked = t.likedPosts.has(id);
+  return { ...post, IS_LIKE: liked ? 1 : 0, TOTAL_LIKE: Number(post.TOTAL_LIKE) + (liked ? 1 : 0), TOTAL_COMMENT: postCommentsOf(state, request, id).length };
+}
+
+function postCommentsOf(state: ServerState, request: StandInRequest, postId: string): Item[] {
+  const t = tables(state, request);
+  let list = t.postComments.get(postId);
+  if (!list) {
+    list = Number(postId) % 2 === 1
+      ? [{ ID: nextId(state, "postComment"), COMMENT_DESC: "Love this setup!", DISPLAY_NAME: "Mei Chen", PROFILE_IMAGE: reviewPicture(request)("avatar-b"), PLACE_ON: "1 day ago", TOTAL_LIKE: 1, IS_LIKE: 0, IS_BELONGS_TO: 0 }]
+      : [];
+    t.postComments.set(postId, list);
+  }
+  return list;
+}
+
+function pageOf<T>(items: T[], form: Record<string, string>): T[] {
+  const page = Math.max(0, Number.parseInt(form.badge ?? "0", 10) || 0);
+  const limit = Math.max(1, Number.parseInt(form.limit ?? "10", 10) || 10);
+  return items.slice(page * limit, page * limit + limit);
+}
+
+function hotTopicPosts(request: StandInRequest, state: ServerState): StandInReply {
+  const topic = TOPICS.find((t) => String(t.id) === request.form.id);
+  if (!topic) return { body: { code: 200, Body: { STATUS: "FAILED", MESSAGE: "Hot topic not found.", RESULT: [], BANNER: [] } } };
+  const posts = tables(state, request).posts.get(topic.id) ?? [];
+  return {
+    body: {
+      code: 200,
+      Body: {
+        STATUS: "SUCCESS",
+        RESULT: pageOf(posts, request.form).map((p) => postView(state, request, p)),
+        BANNER: [{ PATH: reviewPicture(request)(topic.picture), URL: "" }],
+        NO_COMMENT_INFO,
+      },
+    },
+  };
+}
+
+function findPost(state: ServerState, request: StandInRequest): Item | undefined {
+  return allPosts(state, request).find((p) => String(p.ID) === request.form.review_id);
+}
+
+function findPostComment(state: ServerState, request: StandInRequest): Item | undefined {
+  return [...tables(state, request).postComments.values()].flat().find((c) => String(c.ID) === request.form.comment_id);
+}
+
+function postComments(request: StandInRequest, state: ServerState): StandInReply {
+  if (!findPost(state, request)) return { body: { code: 200, Body: { CODE: 404, RESULT: [] } } };
+  const t = tables(state, request);
+  const list = postCommentsOf(state, request, request.form.review_id ?? "").map((c) => ({ ...c, IS_LIKE: t.likedPostComments.has(String(c.ID)) ? 1 : 0 }));
+  return { body: { code: 200, Body: { CODE: 200, RESULT: pageOf(list, request.form) } } };
+}
+
+function likePost(request: StandInRequest, state: ServerState): StandInReply {
+  if (!findPost(state, request)) return { body: { code: 200, Body: { CODE: 404 } } };
+  const liked = tables(state, request).likedPosts;
+  if (request.form.action === "LIKE") liked.add(request.form.review_id ?? "");
+  else liked.delete(request.form.review_id ?? "");
+  return { body: { code: 200, Body: { CODE: 200 } } };
+}
+
+function likePostComment(request: StandInRequest, state: ServerState): StandInReply {
+  const comment = findPostComment(state, request);
+  if (!comment) return { body: { code: 200, Body: { CODE: 404 } } };
+  const liked = tables(state, request).likedPostComments;
+  const id = String(comment.ID);
+  const like = request.form.action === "LIKE";
+  if (like !== liked.has(id)) comment.TOTAL_LIKE = Number(comment.TOTAL_LIKE) + (like ? 1 : -1);
+  if (like) liked.add(id);
+  else liked.delete(id);
+  return { body: { code: 200, Body: { CODE: 200 } } };
+}
+
+function refreshPost(request: StandInRequest, state: ServerState): StandInReply {
+  const post = findPost(state, request);
+  return { body: { code: 200, Body: post ? { MESSAGE: "Post found.", RESULT: postView(state, request, post) } : { MESSAGE: "Post not found.", RESULT: {} } } };
+}
+
+function refreshPostComment(request: StandInRequest, state: ServerState): StandInReply {
+  const comment = findPostComment(state, request);
+  const liked = comment !== undefined && tables(state, request).likedPostComments.has(String(comment.ID));
+  return {
+    body: {
+      code: 200,
+      Body: comment ? { MESSAGE: "comment found.", RESULT: { ...comment, IS_LIKE: liked ? 1 : 0 } } : { MESSAGE: "comment not found.", RESULT: {} },
+    },
+  };
+}
+
+function writePostComment(request: StandInRequest, state: ServerState): StandInReply {
+  const comment = findPostComment(state, request);
+  if (!comment || comment.IS_BELONGS_TO !== 1) return { body: { code: 200, Body: { CODE: 404, RESULT: {}, MESSAGE: "Comment not found." } } };
+  if (request.form.action === "DELETE") {
+    for (const list of tables(state, request).postComments.values()) {
+      const at = list.indexOf(comment);
+      if (at >= 0) list.splice(at, 1);
+    }
+    return { body: { code: 200, Body: { CODE: 200, RESULT: { ID: comment.ID }, MESSAGE: "Your comment has been deleted." } } };
+  }
+  comment.COMMENT_DESC = request.form.comment_desc ?? "";
+  return { body: { code: 200, Body: { CODE: 200, RESULT: { ID: comment.ID }, MESSAGE: "Your comment has been updated." } } };
+}
+
+function createPostComment(request: StandInRequest, state: ServerState): StandInReply {
+  if (!findPost(state, request) || (request.form.desc ?? "").trim() === "") return { body: { code: 200, Body: { COMMENT_ID: 0 } } };
+  const id = nextId(state, "postComment");
+  postCommentsOf(state, request, request.form.review_id ?? "").push({
+    ID: id, COMMENT_DESC: request.form.desc ?? "", DISPLAY_NAME: "Aisyah Rahman", PROFILE_IMAGE: reviewPicture(request)("avatar-a"),
+    PLACE_ON: "Just now", TOTAL_LIKE: 0, IS_LIKE: 0, IS_BELONGS_TO: 1,
+  });
+  return { body: { code: 200, Body: { COMMENT_ID: id } } };
 }
 
 export function registerCommunity(router: Router, state: () => ServerState): void {
-  const call = (path: string, reply: (request: StandInRequest, s: ServerState) => Record<string, unknown>) =>
-    router.on("app", path, (request): StandInReply => {
-      const denied = checkBearer(request, state());
-      if (denied) return denied;
-      const read = { ...request, form: formOf(request) };
-      communityTables(state()).requests.push({ path, form: { ...read.form } });
-      return { body: reply(read, state()) };
-    });
-  call("/review_public", publicReview);
-  call("/review_comment_display", reviewDetails);
-  call("/review_comment_crud", reviewCrud);
-  call("/review_comment_like", reviewLike);
-  call("/public_review_banner", banner);
-  call("/hot_topic_review_list", hotTopicList);
-  for (const path of [
-    "/hot_topic_review_like", "/refresh_hot_topic_list", "/hot_topic_review_user_comment_list", "/hot_topic_review_user_comment_like",
-    "/refresh_hot_topic_user_comment", "/write_hot_topic_user_comment", "/create_user_comment",
-  ]) {
-    call(path, (request, s) => postRoutes(request, s, path));
-  }
-  for (const n of [1, 2]) {
-    router.on("app", `/community/media/review-${n}.webm`, () => ({
-      body: videoBytes(),
-      headers: { "Content-Type": "video/webm", "Cache-Control": "max-age=3600" },
-    }));
-  }
-  for (const [name, picture] of Object.entries(COMMUNITY_PICTURES)) {
-    router.on("app", `/community/img/${name}.svg`, () => ({
-      body: pictureSvg(picture),
-      headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
-    }));
-  }
+  const authorised = (handler: (request: StandInRequest, s: ServerState) => StandInReply) =>
+    (request: StandInRequest): StandInReply => checkBearer(request, state()) ?? handler(request, state());
+  router.on("app", "/review_public", authorised((r) => publicList(r)));
+  router.on("app", "/review_comment_display", authorised(commentDisplay));
+  router.on("app", "/review_comment_crud", authorised(commentCrud));
+  router.on("app", "/review_comment_like", authorised(commentLike));
+  router.on("app", "/public_review_banner", authorised((r) => banner(r)));
+  router.on("app", "/hot_topic_review_list", authorised(hotTopicPosts));
+  router.on("app", "/hot_topic_review_user_comment_list", authorised(postComments));
+  router.on("app", "/hot_topic_review_like", authorised(likePost));
+  router.on("app", "/hot_topic_review_user_comment_like", authorised(likePostComment));
+  router.on("app", "/refresh_hot_topic_list", authorised(refreshPost));
+  router.on("app", "/refresh_hot_topic_user_comment", authorised(refreshPostComment));
+  router.on("app", "/write_hot_topic_user_comment", authorised(writePostComment));
+  router.on("app", "/create_user_comment", authorised(createPostComment));
 }

@@ -31,7 +31,10 @@ import { registerVouchers } from "./vouchers";
 import { registerScan } from "./scan";
 import { registerKGames } from "./k-games";
 import { registerOrderTracking } from "./order-tracking";
+import { registerReviewMedia } from "./review-media";
+import { registerReviews } from "./reviews";
 import { registerCommunity } from "./community";
+import { registerReviewCommunity } from "./review-community";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -66,5 +69,9 @@ export const routeModules: RouteModule[] = [
   registerScan,
   registerKGames,
   registerOrderTracking,
+  registerReviewMedia,
+  registerReviews,
   registerCommunity,
+  // after the review lists: the per-member comments and likes, and the community's hot topics
+  registerReviewCommunity,
 ];

@@ -17,7 +17,9 @@ describe("route table", () => {
   const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login", "/accountDashBoard"];
   // My Profile opened by its route came from the home tab: its back button goes there in its place.
   // The shop's loading and failure views lead home; only the loaded shop closes itself.
-  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = { "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"] };
+  const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = {
+    "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/publicReview": ["/", "/home"], "/myReview": ["/", "/home"],
+  };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
     const app = renderRoute("/");

@@ -9,10 +9,10 @@ import { isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
-import type { CommunityApi } from "./community-api";
+import type { MyReviewApi } from "./my-review-api";
 
 export type UgcCalls = Pick<
-  CommunityApi,
+  MyReviewApi,
   | "postPublicReviewList" | "getTopBannerAndHotTopic" | "getHotTopicPost" | "getPostCommentList" | "likePost" | "ugcLikeComment"
   | "getUpdatedReview" | "getUpdatedComment" | "ugcCRUD" | "ugcCreateComment"
 >;
@@ -87,7 +87,7 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
 
   constructor(options: UgcOptions = {}) {
     super();
-    this.#api = options.api ?? (async () => new (await import("./community-api")).CommunityApi());
+    this.#api = options.api ?? (async () => new (await import("./my-review-api")).MyReviewApi());
     this.#pause = options.pause ?? delay;
   }
 

@@ -6,10 +6,15 @@ import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
-import type { CommunityApi, CrudAction, LikeAction } from "./community-api";
+import type { MyReviewApi } from "./my-review-api";
 import type { CommentWrite } from "./korvaneapp-ugc-provider";
 
-export type PublicReviewCalls = Pick<CommunityApi, "postPublicReviewList" | "postReviewCommentDisplay" | "postReviewCRUDComment" | "postReviewLikeDComment">;
+/** The three actions of a review comment change. */
+export type CrudAction = 1 | 2 | 3;
+/** Like and unlike the review (1, 2), like and unlike a comment (3, 4). */
+export type LikeAction = 1 | 2 | 3 | 4;
+
+export type PublicReviewCalls = Pick<MyReviewApi, "postPublicReviewList" | "postReviewCommentDisplay" | "postReviewCRUDComment" | "postReviewLikeDComment">;
 
 export interface PublicReviewOptions {
   api?: () => Promise<PublicReviewCalls>;
@@ -39,7 +44,7 @@ export class PublicReviewProvider extends ChangeNotifier {
 
   constructor(options: PublicReviewOptions = {}) {
     super();
-    this.#api = options.api ?? (async () => new (await import("./community-api")).CommunityApi());
+    this.#api = options.api ?? (async () => new (await import("./my-review-api")).MyReviewApi());
     this.#signedIn = options.signedIn ?? (async (context) => (await new LoginVal().loginVal(context)) === true);
   }
 

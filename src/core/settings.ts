@@ -129,6 +129,8 @@ function readSettings() {
     adServerUrl: env("VITE_AD_SERVER_URL", `${STAND_IN}/app/adnetwork/`),
     /** The ad SDK's native view type; each view's report channel is named after it. */
     adViewType: env("VITE_AD_VIEW_TYPE", "innity/imadview"),
+    /** How long a review's photo and video upload may take before it is given up (milliseconds, as text). */
+    reviewUploadTimeoutMs: env("VITE_REVIEW_UPLOAD_TIMEOUT_MS", "300000"),
   };
 }
 

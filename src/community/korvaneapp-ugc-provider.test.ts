@@ -7,11 +7,12 @@ import { appRegistry } from "../test/app-registry";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { KorvaneappUGCProvider, type UgcCalls } from "./korvaneapp-ugc-provider";
 
-type Answer = unknown | (() => unknown);
+/** A reply, or a function that answers (or throws) when the call is made. */
+type Answer = unknown;
 const answer = async (a: Answer): Promise<unknown> => (typeof a === "function" ? (a as () => unknown)() : a);
 
 /** A client whose every call is recorded and answered from `answers` (by method, in turn for lists). */
-function fakeApi(answers: Partial<Record<keyof UgcCalls, Answer | Answer[]>>, calls: string[]): UgcCalls {
+function fakeApi(answers: Partial<Record<keyof UgcCalls, Answer>>, calls: string[]): UgcCalls {
   const next = (name: keyof UgcCalls, args: unknown[]): Promise<unknown> => {
     calls.push(`${name} ${args.map(String).join(",")}`);
     const queued = answers[name];
@@ -33,7 +34,7 @@ let calls: string[];
 let snacks: string[];
 const noPause = (): Promise<void> => Promise.resolve();
 
-function holderWith(answers: Partial<Record<keyof UgcCalls, Answer | Answer[]>>): KorvaneappUGCProvider {
+function holderWith(answers: Partial<Record<keyof UgcCalls, Answer>>): KorvaneappUGCProvider {
   const api = fakeApi(answers, calls);
   return new KorvaneappUGCProvider({ api: () => Promise.resolve(api), pause: noPause });
 }
@@ -170,14 +171,14 @@ describe("post comments", () => {
     return rootBuildContext(navigator, appRegistry());
   };
 
-  async function loaded(answers: Partial<Record<keyof UgcCalls, Answer | Answer[]>>, n = 3): Promise<KorvaneappUGCProvider> {
+  async function loaded(answers: Partial<Record<keyof UgcCalls, Answer>>, n = 3): Promise<KorvaneappUGCProvider> {
     const holder = holderWith({ getPostCommentList: { Body: { CODE: 200, RESULT: comments(n) } }, getUpdatedReview: { Body: { MESSAGE: "no" } }, ...answers });
     await holder.getPostCommentList("501");
     calls.length = 0;
     return holder;
   }
 
-  it.each<[string, Partial<Record<keyof UgcCalls, Answer | Answer[]>>, (h: KorvaneappUGCProvider) => Promise<unknown>, unknown[]]>([
+  it.each<[string, Partial<Record<keyof UgcCalls, Answer>>, (h: KorvaneappUGCProvider) => Promise<unknown>, unknown[]]>([
     ["a like with 201 replaces the comment by ID", { ugcLikeComment: { Body: { CODE: 201 } }, getUpdatedComment: { Body: { MESSAGE: "comment found.", RESULT: { ID: 101, IS_LIKE: 1 } } } },
       (h) => h.likeComment("LIKE", "101"), ["c0", undefined, "c2"]],
     ["a like with 200 changes nothing", { ugcLikeComment: { Body: { CODE: 200 } } }, (h) => h.likeComment("LIKE", "101"), ["c0", "c1", "c2"]],

@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { useNotifier } from "../platform/registry-react";
-import { showDialog } from "../ui-kit/dialog/dialog-card";
+import { Route } from "../platform/navigator";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
 import styles from "./community.module.css";
 
@@ -75,28 +75,35 @@ function DeleteDialogView(props: { notice: DialogNotice; onCancel: () => void; o
   );
 }
 
-export interface CommentDialogHandlers {
-  /** The dialog's own context, for closing it; handed over once it is shown. */
-  opened: (dialogContext: BuildContext) => void;
-  onCancel: () => void;
-  onSubmit: () => void;
+/** An open dialog: `close` takes it off the stack (once); `closed` completes however it went. */
+export interface OpenDialog {
+  close(): void;
+  closed: Promise<void>;
 }
 
-/** Opens the comment dialog; completes when it has closed, however that happened. */
-export function openCommentDialog(context: BuildContext, mode: string, field: CommentText, notice: DialogNotice, handlers: CommentDialogHandlers): Promise<void> {
-  notice.message = "";
-  return showDialog(context, (dialogContext) => {
-    handlers.opened(dialogContext);
-    return <CommentDialogView mode={mode} field={field} notice={notice} onCancel={handlers.onCancel} onSubmit={handlers.onSubmit} />;
-  }, { barrierDismissible: false });
+function open(context: BuildContext, view: () => ReactElement): OpenDialog {
+  const route = Route.dialog(view, { barrierDismissible: false });
+  const navigator = context.navigator;
+  const closed = navigator.push(route).then(() => undefined);
+  return {
+    close: () => {
+      if (!route.isActive) return;
+      if (route.isCurrent) navigator.pop();
+      else navigator.removeRoute(route);
+    },
+    closed,
+  };
 }
 
-export function openDeleteDialog(
-  context: BuildContext, notice: DialogNotice, handlers: { opened: (dialogContext: BuildContext) => void; onCancel: () => void; onDelete: () => void },
-): Promise<void> {
+/** Opens the comment dialog in "Add" or "Edit" mode. */
+export function openCommentDialog(
+  context: BuildContext, mode: string, field: CommentText, notice: DialogNotice, handlers: { onCancel: () => void; onSubmit: () => void },
+): OpenDialog {
   notice.message = "";
-  return showDialog(context, (dialogContext) => {
-    handlers.opened(dialogContext);
-    return <DeleteDialogView notice={notice} onCancel={handlers.onCancel} onDelete={handlers.onDelete} />;
-  }, { barrierDismissible: false });
+  return open(context, () => <CommentDialogView mode={mode} field={field} notice={notice} onCancel={handlers.onCancel} onSubmit={handlers.onSubmit} />);
+}
+
+export function openDeleteDialog(context: BuildContext, notice: DialogNotice, handlers: { onCancel: () => void; onDelete: () => void }): OpenDialog {
+  notice.message = "";
+  return open(context, () => <DeleteDialogView notice={notice} onCancel={handlers.onCancel} onDelete={handlers.onDelete} />);
 }

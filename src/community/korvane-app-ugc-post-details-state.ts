@@ -11,9 +11,8 @@ import { PageState } from "../platform/page-state";
 import { isMap, list, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
-import { closeDialog } from "../ui-kit/dialog/dialog-card";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { COMMENT_NOT_SAVED, CommentText, DialogNotice, openCommentDialog, openDeleteDialog } from "./comment-dialogs";
+import { COMMENT_NOT_SAVED, CommentText, DialogNotice, openCommentDialog, openDeleteDialog, type OpenDialog } from "./comment-dialogs";
 import { KorvaneappUGCProvider } from "./korvaneapp-ugc-provider";
 import { isPostLiked } from "./korvane-app-ugc-hot-topic-post-state";
 import { THUMBNAIL_SETTINGS, videoThumbnails } from "./video-thumbnails";
@@ -42,7 +41,8 @@ export class KorvaneAppUGCPostDetailsState extends PageState<KorvaneAppUGCPostDe
   commentPage = 1;
   videoThumbnailPaths: string[] = [];
   readonly exitGuard = new BackToExitGuard(() => new DialogGlobal().getToastMsg());
-  #dialogContext: BuildContext | undefined = undefined;
+  /** The dialog open now, if any. */
+  dialog: OpenDialog | undefined = undefined;
 
   get ugc(): KorvaneappUGCProvider {
     return this.context.read(KorvaneappUGCProvider);
@@ -154,15 +154,14 @@ export class KorvaneAppUGCPostDetailsState extends PageState<KorvaneAppUGCPostDe
   }
 
   #closeDialog(): void {
-    const dialog = this.#dialogContext;
-    this.#dialogContext = undefined;
-    if (dialog) closeDialog(dialog);
+    const dialog = this.dialog;
+    this.dialog = undefined;
+    dialog?.close();
   }
 
   giveComment(context: BuildContext, mode: "Add" | "Edit", options: { userCommtID?: string } = {}): void {
     const field = mode === "Add" ? this.addCommentController : this.editCommentController;
-    unawaited(openCommentDialog(context, mode, field, this.dialogNotice, {
-      opened: (dialogContext) => (this.#dialogContext = dialogContext),
+    this.dialog = openCommentDialog(context, mode, field, this.dialogNotice, {
       onCancel: () => {
         if (!this.canCancelDialog) return;
         this.canCancelDialog = false;
@@ -172,7 +171,8 @@ export class KorvaneAppUGCPostDetailsState extends PageState<KorvaneAppUGCPostDe
         this.canCancelDialog = true;
       },
       onSubmit: () => unawaited(this.submit(mode, options.userCommtID), "comment submit"),
-    }).then(() => {
+    });
+    unawaited(this.dialog.closed.then(() => {
       // however it closed, it opens again, and an add starts empty
       this.canOpenCommentDialog = true;
       this.addCommentController.clear();
@@ -216,8 +216,7 @@ export class KorvaneAppUGCPostDetailsState extends PageState<KorvaneAppUGCPostDe
   }
 
   deleteComment(context: BuildContext, commentId: string): void {
-    unawaited(openDeleteDialog(context, this.dialogNotice, {
-      opened: (dialogContext) => (this.#dialogContext = dialogContext),
+    this.dialog = openDeleteDialog(context, this.dialogNotice, {
       onCancel: () => {
         if (!this.canCancelDialog) return;
         this.canCancelDialog = false;
@@ -226,7 +225,8 @@ export class KorvaneAppUGCPostDetailsState extends PageState<KorvaneAppUGCPostDe
         this.canCancelDialog = true;
       },
       onDelete: () => unawaited(this.confirmDelete(commentId), "comment delete"),
-    }).then(() => {
+    });
+    unawaited(this.dialog.closed.then(() => {
       this.canOpenDeleteDialog = true;
     }), "delete dialog");
   }

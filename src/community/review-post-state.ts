@@ -10,9 +10,8 @@ import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { isMap, list, raw, text, type JsonMap } from "../platform/reader";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
-import { closeDialog } from "../ui-kit/dialog/dialog-card";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { COMMENT_NOT_SAVED, CommentText, DialogNotice, openCommentDialog, openDeleteDialog } from "./comment-dialogs";
+import { COMMENT_NOT_SAVED, CommentText, DialogNotice, openCommentDialog, openDeleteDialog, type OpenDialog } from "./comment-dialogs";
 import { PublicReviewProvider } from "./public-review-provider";
 import { videoAddress } from "./thumbnail-pass";
 import { THUMBNAIL_SETTINGS, videoThumbnails } from "./video-thumbnails";
@@ -45,7 +44,8 @@ export class ReviewPostState extends PageState<ReviewPostProps> {
   /** Opened without a review id: nothing to load. */
   hasNoReview = false;
   readonly exitGuard = new BackToExitGuard(() => new DialogGlobal().getToastMsg());
-  #dialogContext: BuildContext | undefined = undefined;
+  /** The dialog open now, if any. */
+  dialog: OpenDialog | undefined = undefined;
 
   get holder(): PublicReviewProvider {
     return this.context.read(PublicReviewProvider);
@@ -182,24 +182,24 @@ export class ReviewPostState extends PageState<ReviewPostProps> {
 
   giveComment(context: BuildContext, mode: "Add" | "Edit", options: { userCommtID?: string } = {}): void {
     const field = mode === "Add" ? this.addCommentController : this.editCommentController;
-    unawaited(openCommentDialog(context, mode, field, this.dialogNotice, {
-      opened: (dialogContext) => (this.#dialogContext = dialogContext),
+    this.dialog = openCommentDialog(context, mode, field, this.dialogNotice, {
       onCancel: () => {
         this.canOpenCommentDialog = true;
         this.addCommentController.clear();
         this.#closeDialog();
       },
       onSubmit: () => unawaited(this.submit(mode, options.userCommtID), "comment submit"),
-    }).then(() => {
+    });
+    unawaited(this.dialog.closed.then(() => {
       // however it closed (the back key keeps the typed text)
       this.canOpenCommentDialog = true;
     }), "comment dialog");
   }
 
   #closeDialog(): void {
-    const dialog = this.#dialogContext;
-    this.#dialogContext = undefined;
-    if (dialog) closeDialog(dialog);
+    const dialog = this.dialog;
+    this.dialog = undefined;
+    dialog?.close();
   }
 
   async submit(mode: "Add" | "Edit", userCommtID?: string): Promise<void> {
@@ -234,14 +234,14 @@ export class ReviewPostState extends PageState<ReviewPostProps> {
   }
 
   deleteComment(context: BuildContext, userCommtID: string): void {
-    unawaited(openDeleteDialog(context, this.dialogNotice, {
-      opened: (dialogContext) => (this.#dialogContext = dialogContext),
+    this.dialog = openDeleteDialog(context, this.dialogNotice, {
       onCancel: () => {
         this.canOpenDeleteDialog = true;
         this.#closeDialog();
       },
       onDelete: () => unawaited(this.confirmDelete(userCommtID), "comment delete"),
-    }).then(() => {
+    });
+    unawaited(this.dialog.closed.then(() => {
       this.canOpenDeleteDialog = true;
     }), "delete dialog");
   }

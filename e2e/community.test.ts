@@ -175,4 +175,57 @@ describe("the review community in the browser", () => {
     expect(sent("/write_hot_topic_user_comment").map((f) => f.action)).toEqual(["UPDATE", "DELETE"]);
     expect(sent("/create_user_comment").map((f) => [f.review_id, f.desc])).toEqual([[String(COMMENTED_POST), "Eco mode works for me"]]);
   }, 180_000);
+
+  it("the first-version list pushed on \"/myReview\": its rating, a further page and a review like", async () => {
+    const page = await openApp(b);
+    await page.getByTestId("home-tab").waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
+      void w.kvNavigator?.pushNamed("/myReview");
+    });
+    const list = top(page, "public-review");
+    await expect.poll(() => list.getByTestId("public-review-card").count()).toBe(8);
+    expect(await list.getByTestId("rating-summary").textContent()).toContain("4.5");
+    await scrollToEnd(list.getByTestId("public-review-scroller"));
+    await expect.poll(() => list.getByTestId("public-review-card").count()).toBe(18);
+    expect(sent("/review_public").map((f) => [f.id, f.badge])).toEqual([["3", "1"], ["3", "2"]]);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/community-first-version.png" });
+    await list.getByTestId("public-review-card").first().getByText("Verified user", { exact: false }).click();
+    const details = top(page, "review-post");
+    await details.getByRole("button", { name: "Like", exact: true }).first().click();
+    await expect.poll(() => details.getByRole("button", { name: "Like", exact: true }).first().getAttribute("aria-pressed")).toBe("true");
+    expect(sent("/review_comment_like").map((f) => [f.action, f.review_id])).toEqual([["1", "3001"]]);
+    // opened from the first-version list: no bottom bar
+    expect(await details.getByRole("navigation", { name: "Tabs" }).count()).toBe(0);
+  });
+
+  it("hot topic 6 has no posts; a first page that fails offers a retry; a comment change without a reply keeps its text", async () => {
+    const page = await openApp(b, `?link=${encodeURIComponent("kvapp:///ugcHotTopic::6")}`);
+    const empty = top(page, "hot-topic-page");
+    await empty.getByText("No Record Yet!").waitFor();
+    await scrollToEnd(empty.getByTestId("hot-topic-scroller"));
+    expect(sent("/hot_topic_review_list")).toHaveLength(1);
+
+    await b.server.setSwitch("app", "/hot_topic_review_list", { status: 500 });
+    await page.goto(new URL(`?link=${encodeURIComponent("kvapp:///ugcHotTopic::5")}`, b.appUrl).toString());
+    const failed = top(page, "hot-topic-page");
+    await failed.getByRole("button", { name: "REFRESH" }).waitFor();
+    expect(await failed.getByText("No Record Yet!").count()).toBe(0);
+    await b.server.clearSwitch("app", "/hot_topic_review_list");
+    await failed.getByRole("button", { name: "REFRESH" }).click();
+    await expect.poll(() => failed.getByTestId("post-card").count()).toBe(9);
+
+    await failed.getByTestId("post-card").first().getByText("Smart TV tip 1", { exact: true }).click();
+    const post = top(page, "post-details");
+    await post.getByRole("button", { name: "Comment", exact: true }).waitFor();
+    await b.server.setSwitch("app", "/create_user_comment", { hangUp: true });
+    await post.getByRole("button", { name: "Comment", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Add Comment" });
+    await dialog.getByPlaceholder("Add comment here").fill("Not lost");
+    await dialog.getByRole("button", { name: "Add", exact: true }).click();
+    await dialog.getByRole("alert").getByText("Your comment was not saved. Please try again.").waitFor();
+    expect(await dialog.getByPlaceholder("Add comment here").inputValue()).toBe("Not lost");
+    await page.screenshot({ path: "test-results/community-not-saved.png" });
+  });
 });

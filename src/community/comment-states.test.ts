@@ -139,6 +139,8 @@ describe("review comments", () => {
     const { state } = await loaded();
     await state.tapComment();
     expect(dialogs()).toBe(1);
+    // a tap outside does not close it
+    expect(navigator.routes.at(-1)?.barrierDismissible).toBe(false);
     await state.submit("Add");
     expect([crud(), dialogs(), state.canSubmitComment]).toEqual([[], 1, true]);
     state.addCommentController.text = "   ";

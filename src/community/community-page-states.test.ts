@@ -321,4 +321,13 @@ describe("the hot-topic list", () => {
     expect(calls.filter((c) => c.startsWith("likePost"))).toEqual(["likePost UNLIKE,1"]);
     expect(events).toEqual(['Page Viewed {"pageName":"Public Review","pageContent":"Unlike Review"}']);
   });
+
+  it("Like while signed out opens the login page and sends nothing", async () => {
+    const prefs = (await import("../core/preferences/get-shared-preferences")).GetSharedPreferences;
+    await new prefs().setLoginStatus(false);
+    const { state, holder } = await hotTopic(fakeApi({ getHotTopicPost: [{ Body: { STATUS: "SUCCESS", RESULT: [post(1, [], { IS_LIKE: 0 })] } }] }));
+    await state.like(holder.hotTopicPostList[0]);
+    expect(calls.filter((c) => c.startsWith("likePost"))).toEqual([]);
+    expect(topPage()?.page).toBe("LoginPage");
+  });
 });

@@ -45,7 +45,7 @@ function mounted(): { state: PublicReviewState; holder: PublicReviewProvider } {
     get size() {
       return base.size;
     },
-    read: <T extends ChangeNotifier>(cls: HolderClass<T>): T => (holder instanceof cls ? (holder as T) : registry.read(cls)),
+    read: <T extends ChangeNotifier>(cls: HolderClass<T>): T => (holder instanceof cls ? (holder) : registry.read(cls)),
   };
   const state = new PublicReviewState({});
   state.mount(context);

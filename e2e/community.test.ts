@@ -78,6 +78,10 @@ describe("the review community in the browser", () => {
     await expect.poll(() => landing.getByRole("button", { name: "Play video 1" }).count()).toBe(2);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/community-landing.png" });
+    // two hot topics share the width less 10 on each side
+    const topics = await Promise.all([0, 1].map((i) => box(landing.getByRole("button", { name: `Hot topic ${i + 1}` }))));
+    expect(topics.map((t) => Math.round(t.width))).toEqual([185, 185]);
+    expect(Math.round(topics[0].x)).toBe(10);
     // the rating block and the tabs stay pinned under the app bar while the reviews scroll
     const scroller = landing.getByTestId("landing-scroller");
     const pinnedBefore = await box(landing.getByTestId("pinned-header"));

@@ -6,6 +6,7 @@ import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
+import { isWebAddress } from "./video-thumbnails";
 import styles from "./community.module.css";
 
 export interface KorvaneAppUGCVideoPlayerProps {
@@ -18,7 +19,7 @@ export interface KorvaneAppUGCVideoPlayerProps {
 /** The address played: the file wins over `url`; neither gives none. */
 export function playedSource(props: { url?: string; file?: Blob }, fileAddress: string | undefined): string | undefined {
   if (props.file !== undefined) return fileAddress;
-  return props.url === undefined || props.url === "" ? undefined : props.url;
+  return props.url !== undefined && isWebAddress(props.url) ? props.url : undefined;
 }
 
 /** The player's state: the file's object address for the page's life, and the aspect ratio once it is known. */

@@ -135,6 +135,7 @@ describe("the video player's source", () => {
     ["url alone", { url: "https://v/clip.webm" }, "https://v/clip.webm"],
     ["neither leaves the page black", {}, undefined],
     ["an empty url is none", { url: "" }, undefined],
+    ["an address outside the web is refused", { url: "javascript:alert(1)" }, undefined],
   ])("%s", (_, props, source) => {
     expect(playedSource(props, "blob:file")).toBe(source);
   });

@@ -15,6 +15,7 @@ import { CountPills, photosOf, RateBadge } from "./community-parts";
 import { PublicReviewProvider } from "./public-review-provider";
 import { PublicReviewState, ratingText } from "./public-review-state";
 import { videoAddress } from "./thumbnail-pass";
+import { isWebAddress } from "./video-thumbnails";
 import styles from "./community.module.css";
 
 /** The one video of a first-version review: the text itself, or the first entry of a list. */
@@ -47,7 +48,7 @@ function FirstVersionCard(props: { review: unknown; onOpen: () => void }): React
           ))}
         </div>
       ) : null}
-      {video !== "" ? (
+      {isWebAddress(video) ? (
         <video className={styles.firstVersionVideo} src={video} controls preload="none" onClick={(event) => event.stopPropagation()} />
       ) : null}
       <CountPills likes={text(review, "TOTAL_LIKE")} comments={text(review, "TOTAL_COMMENT")} />

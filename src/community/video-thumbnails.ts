@@ -1,5 +1,7 @@
 // Still pictures of a video's first frame: a WebP at most 1000 px high, quality 75, kept as an object address for
 // the run (the browser's stand-in for a file in the temporary folder). Made one at a time by the callers.
+import { schemeRule } from "../platform/scheme-rule";
+
 export interface ThumbnailRequest {
   video: string;
   thumbnailPath?: string;
@@ -11,6 +13,12 @@ export interface ThumbnailRequest {
 export interface VideoThumbnailer {
   /** The picture's address, or null when none can be made (an empty address, a video that does not load). */
   thumbnailFile(request: ThumbnailRequest): Promise<string | null>;
+}
+
+/** Server addresses of videos load only from the web: a "javascript:", "data:" or "file:" address loads nothing. */
+export function isWebAddress(address: string): boolean {
+  const scheme = schemeRule.schemeOf(address);
+  return scheme === "http" || scheme === "https";
 }
 
 export const THUMBNAIL_SETTINGS = { maxHeight: 1000, quality: 75, timeMs: 0 } as const;
@@ -31,7 +39,7 @@ function frameOf(video: HTMLVideoElement, maxHeight: number, quality: number): P
 
 export const browserThumbnailer: VideoThumbnailer = {
   thumbnailFile(request) {
-    if (request.video === "") return Promise.resolve(null);
+    if (!isWebAddress(request.video)) return Promise.resolve(null);
     return new Promise((resolve) => {
       const video = document.createElement("video");
       let done = false;

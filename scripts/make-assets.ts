@@ -264,6 +264,8 @@ const assets: Asset[] = [
   { path: "assets/icon/apple-icon.png", width: 90, height: 90, backdrop: WHITE, body: appleMark() },
   // The drawer's Login/Logout entry (20 wide).
   { path: "images/side_menu/side menu icon-9.png", width: 60, height: 60, backdrop: WHITE, body: sideMenuLogin() },
+  // The first My Reviews page's direct-share mark under a history item's stars (20 wide).
+  { path: "images/side_menu/side menu icon-8.png", width: 60, height: 60, backdrop: WHITE, body: centredGlyph("share", 60, 0.8, GREY_600) },
   // The app logo of the splash (30 % of the screen width).
   { path: "assets/icon/korvane_icon.png", width: 351, height: 351, backdrop: WHITE, body: korvaneLogo(351) },
   // The six walkthrough pictures (a full-width square).

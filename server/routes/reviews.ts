@@ -187,7 +187,7 @@ async function submit(router: Router, state: () => ServerState, request: StandIn
     URL: purchase.picture ? picture(purchase.picture) : "",
     COMMENT: fields.reviewtext ?? "",
     DISPLAY_NAME: fields.username ?? "",
-    PLACE_ON: `Reviewed on ${s.clock.date()}`,
+    PLACE_ON: `Reviewed on ${new Intl.DateTimeFormat("en-GB", { day: "numeric", month: "short", year: "numeric", timeZone: "Asia/Kuala_Lumpur" }).format(s.clock.now())}`,
     RATE: Number(fields.rating ?? "0"),
     IS_SUBMIT_SCREENSHOT: 0,
     IMAGES: images,

@@ -202,7 +202,7 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
 
   submitReview(item: JsonMap): void {
     profile(quickReviewClicked(text(item, "ORDER_ID")));
-    unawaited(openPage(this.context, "SellerSubmitReview", { item: text(item, "ID") }), "review form");
+    unawaited(openPage(this.context, "SellerSubmitReview", { item: text(item, "ID"), from: "my_profile" }), "review form");
   }
 
   membershipMoreDetails(): void {

@@ -69,6 +69,21 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     cancelReply: [{ FLAG: 1 }],
   }),
   ShoppingCartProvider: (cart) => Object.assign(cart, { cartResponse: { cart: [{ name: "TV" }] }, cartList: [{ name: "TV" }] }),
+  MyReviewProvider: (reviews) => Object.assign(reviews, {
+    reviewListBody: { TO_REVIEW: [{ ID: "RQ1001" }] },
+    toReviewList: [{ ID: "RQ1001" }],
+    historyList: [{ ID: 5101, COMMENT: "Deep bass" }],
+    reviewForm: { ID: "RQ1001", TITLE: "Write a Review" },
+    submitReply: { STATUS: "SUCCESS" },
+    imagePaths: ["documents/review-photo-1.jpg"],
+    videoPaths: ["documents/review-video-1.webm"],
+    videoFiles: [new Blob(["clip"])],
+    videoThumbnails: [""],
+    emptyListInfo: { TITLE_1: "No comments yet" },
+    tempDirPath: "tmp",
+    rating: 4,
+    failure: new CustomException("earlier time-out"),
+  }),
 };
 
 /** Fields whose reset value is not the constructor's: logout empties the invite link, a fresh holder has none yet. */

@@ -70,6 +70,10 @@ export const builtPages = {
   DeliveryList: { load: () => import("../redemption/delivery-list").then((m) => m.DeliveryList), skeleton: loading() },
   DeliveryDetails: { load: () => import("../redemption/delivery-details").then((m) => m.DeliveryDetails), skeleton: loading() },
   NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
+  SellerSubmitReview: { load: () => import("../reviews/seller-submit-review").then((m) => m.SellerSubmitReview), skeleton: loading() },
+  SubmitShareReview: { load: () => import("../reviews/submit-share-review").then((m) => m.SubmitShareReview), skeleton: loading() },
+  KorvaneAppUGCMyReview: { load: () => import("../reviews/korvane-app-ugc-my-review").then((m) => m.KorvaneAppUGCMyReview), skeleton: loading() },
+  Review: { load: () => import("../reviews/review").then((m) => m.Review), skeleton: loading() },
   PublicReview: { load: () => import("../community/public-review").then((m) => m.PublicReview), skeleton: loading() },
   ReviewPost: { load: () => import("../community/review-post").then((m) => m.ReviewPost), skeleton: loading("Review Details") },
   KorvaneAppUGCHotTopicPost: {
@@ -91,7 +95,6 @@ export const pendingPageEntries = pendingPages([
   "KVPDFViewer",
   "KCoinDetails", "KCoinTransaction",
   "NotificationsV2", "NotificationDetails", "QuickChatPage", "ChatPage", "ChatReview", "PillarList",
-  "KorvaneAppUGCMyReview", "SubmitShareReview", "SellerSubmitReview",
   "MainWarranty", "StoreLocator", "DocumentList", "AcknowledgeDoc_TNC", "Insurance",
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",

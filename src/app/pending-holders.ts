@@ -40,7 +40,6 @@ export class NotiProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-export class MyReviewProvider extends ChangeNotifier {}
 export class QuickChatProvider extends ChangeNotifier {}
 export class StoreLocatorProvider extends ChangeNotifier {}
 export class WarrantListProvider extends ChangeNotifier {

@@ -21,6 +21,7 @@ import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
 import { PublicReviewProvider } from "../community/public-review-provider";
 import { KorvaneappUGCProvider } from "../community/korvaneapp-ugc-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
+import { MyReviewProvider } from "../reviews/my-review-provider";
 import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
 
 export const rootHolders = [
@@ -35,7 +36,7 @@ export const rootHolders = [
   pending.NotiProvider,
   DeliveryProvider,
   ERDeliveryProvider,
-  pending.MyReviewProvider,
+  MyReviewProvider,
   VoucherProvider,
   ERedemptionProvider,
   pending.QuickChatProvider,

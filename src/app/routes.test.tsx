@@ -1,4 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { configurePlatform, platform, type PlatformServices } from "../platform/services";
+import { RecordingShare } from "../platform/share";
+import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { act, waitFor, within } from "@testing-library/react";
 import { routes } from "../core/pages/routes";
 import { tabStreamController } from "../core/tab-stream";
@@ -11,14 +14,30 @@ describe("route table", () => {
     await Promise.all(Object.values(appPages).map((entry) => ("load" in entry ? entry.load() : Promise.resolve(undefined))));
   }, 60_000);
 
+  let layers: PlatformServices;
+  beforeEach(() => {
+    layers = { ...platform };
+  });
+  afterEach(() => configurePlatform(layers));
+
+  // Pages that open something over themselves at start: My Reviews sends a signed-out visitor to the login page,
+  // and the share step opens the share sheet at once.
+  const ARRANGE: Readonly<Record<string, () => void>> = {
+    "/myReview1": () => configurePlatform({ preferences: new MemoryKeyValueStore(new Map([["login", true]])) }),
+    "/reviewSubmitShare": () => configurePlatform({ share: new RecordingShare() }),
+  };
+
   const homeRoutes: readonly string[] = ["/home", "/mainPage1"];
   // The login page has no back arrow (unless skipping is offered) and the back key never closes it; the account
   // dashboard's route gives it the drawer button in place of the back arrow.
   const WITHOUT_BACK_ARROW: readonly string[] = [...homeRoutes, "/login", "/accountDashBoard"];
   // My Profile opened by its route came from the home tab: its back button goes there in its place.
   // The shop's loading and failure views lead home; only the loaded shop closes itself.
+  // My Reviews (from "myReview") and the share step (no origin, read as "public review") lead to the community.
   const BACK_LEADS_TO: Readonly<Record<string, readonly string[]>> = {
-    "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/publicReview": ["/", "/home"], "/myReview": ["/", "/home"],
+    "/myProfile": ["/", "/home"], "/eRedeem": ["/", "/home"], "/myReview1": ["/", "/publicReview"], "/reviewSubmitShare": ["/", "/publicReview"],
+    // the community landing and the first-version list were opened from home
+    "/publicReview": ["/", "/home"], "/myReview": ["/", "/home"],
   };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
@@ -32,6 +51,7 @@ describe("route table", () => {
   });
 
   it.each(Object.keys(routes).filter((name) => !WITHOUT_BACK_ARROW.includes(name)))("opens %s with a page that can be left with its back button", async (name) => {
+    ARRANGE[name]?.();
     const app = renderRoute("/");
     if (name !== "/") await step(() => void app.navigator.pushNamed(name));
     // Lazily loaded pages show their skeleton first.

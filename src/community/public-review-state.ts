@@ -64,7 +64,7 @@ export class PublicReviewState extends PageState<Record<string, never>> {
 
   async myReview(): Promise<void> {
     if ((await new LoginVal().loginVal(this.context)) !== true) return;
-    unawaited(openPage(this.context, "KorvaneAppUGCMyReview", { from: "myReview" }), "my reviews");
+    unawaited(openPage(this.context, "Review", { from: "myReview" }), "my reviews");
   }
 
   openReview(review: unknown): void {

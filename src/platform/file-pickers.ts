@@ -24,13 +24,13 @@ export interface DocumentPicker {
   pickFile(options: DocumentPickerOptions): Promise<PickedFile | undefined>;
 }
 
-interface FileInputOptions {
+export interface FileInputOptions {
   accept: string;
   capture?: "environment" | "user";
 }
 
 /** Opens a file input once and answers the first picked file, or undefined when the dialog is dismissed. */
-function openFileInput(options: FileInputOptions): Promise<PickedFile | undefined> {
+export function openFileInput(options: FileInputOptions): Promise<PickedFile | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";

@@ -36,6 +36,9 @@ import { browserCamera, type Camera } from "./camera/camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import { browserBarcode, type BarcodeRenderer } from "./barcode";
 import { browserQrScanner, type QrScanner } from "./qr-scanner";
+import { browserVideoPicker, type VideoPicker } from "./media-picks";
+import { browserVideoThumbnails, type VideoThumbnails } from "./video-thumbnails";
+import { BrowserImageCropper, type ImageCropper } from "./image-cropper";
 
 export interface Orientation {
   /** Allows upright portrait only. */
@@ -108,6 +111,12 @@ export interface PlatformServices {
   barcode: BarcodeRenderer;
   /** The back camera reading QR codes. */
   qrScanner: QrScanner;
+  /** Review videos from the camera or the gallery. */
+  videoPicker: VideoPicker;
+  /** First-frame pictures of videos. */
+  videoThumbnails: VideoThumbnails;
+  /** Framing a picked photo. */
+  imageCropper: ImageCropper;
 }
 
 export const platform: PlatformServices = {
@@ -152,6 +161,9 @@ export const platform: PlatformServices = {
     })),
   barcode: browserBarcode,
   qrScanner: browserQrScanner,
+  videoPicker: browserVideoPicker,
+  videoThumbnails: browserVideoThumbnails,
+  imageCropper: new BrowserImageCropper(),
 };
 
 /** Replaces some layers (tests pass recording doubles). */

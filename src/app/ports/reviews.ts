@@ -1,16 +1,17 @@
-// Product reviews: nothing is built yet.
+// Product reviews: the review holder's form load and media picks, for the link dispatcher's commands.
 import type { ReviewsPort } from "../../core/ports/reviews-port";
-import { record, type PendingOf } from "./pending";
+import { getRootRegistry } from "../../platform/registry";
+import { MyReviewProvider } from "../../reviews/my-review-provider";
+import type { PendingOf } from "./pending";
 
-export const built = {} satisfies Partial<ReviewsPort>;
+const holder = (): MyReviewProvider => getRootRegistry().read(MyReviewProvider);
 
-export const pending = {
-  fetchReviewVerification: (item) => {
-    record("reviews", "fetchReviewVerification", [item]);
-    return Promise.reject(new Error("Review verification is not available yet"));
-  },
-  getImage: () => Promise.resolve(record("reviews", "getImage", [])),
-  getImageGallery: () => Promise.resolve(record("reviews", "getImageGallery", [])),
-  getVideo: () => Promise.resolve(record("reviews", "getVideo", [])),
-  getVideoFromGallery: () => Promise.resolve(record("reviews", "getVideoFromGallery", [])),
-} satisfies PendingOf<ReviewsPort, typeof built>;
+export const built = {
+  fetchReviewVerification: (item) => holder().fetchReviewVerification(item),
+  getImage: () => holder().getImage(),
+  getImageGallery: () => holder().getImageGallery(),
+  getVideo: () => holder().getVideo(),
+  getVideoFromGallery: () => holder().getVideoFromGallery(),
+} satisfies Partial<ReviewsPort>;
+
+export const pending = {} satisfies PendingOf<ReviewsPort, typeof built>;

@@ -18,6 +18,7 @@ export interface LogoutHolders {
   KGamesProvider: { clearMemberFields(): void };
   ERDeliveryProvider: { clearMemberFields(): void };
   ShoppingCartProvider: { clearMemberFields(): void };
+  MyReviewProvider: { clearMemberFields(): void };
 }
 
 /** What the header icons read of the home content holder; they listen to it too. */

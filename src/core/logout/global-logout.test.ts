@@ -83,6 +83,11 @@ class ShoppingCartProvider extends ChangeNotifier {
     resets.push("cart rows clearMemberFields");
   }
 }
+class MyReviewProvider extends ChangeNotifier {
+  clearMemberFields(): void {
+    resets.push("my reviews clearMemberFields");
+  }
+}
 
 const signedIn: [string, StoredValue][] = [
   ["login", true], ["fb_login", true], ["google_login", true], ["allKSNo", ["KS88012345", "KS88012346"]],
@@ -125,14 +130,14 @@ beforeEach(() => {
   setRootRegistry(
     new Registry([
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, MyReviewProvider,
     ]),
   );
   supplyHolderCapabilities({
     ...holderCapabilities(),
     logout: {
       AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider,
+      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, MyReviewProvider,
     },
   });
   loginArgs = [];
@@ -248,7 +253,7 @@ describe("logout", () => {
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
       "deleteShareReferralLink", "resetReferralcode", "deleteKeystar", "redemption clearMemberFields",
       "VoucherProvider.clearMemberFields", "KGamesProvider.clearMemberFields",
-      "redemption orders clearMemberFields", "cart rows clearMemberFields",
+      "redemption orders clearMemberFields", "cart rows clearMemberFields", "my reviews clearMemberFields",
     ]);
     expect(analytics).toEqual([["Logout", undefined]]);
     expect(social.calls).toEqual([

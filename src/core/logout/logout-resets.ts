@@ -24,4 +24,6 @@ export const LOGOUT_RESETS: readonly LogoutReset[] = [
   // Beside the web-shop orders: the redemption orders and the cart rows are the member's too.
   { holder: "ERDeliveryProvider", method: "clearMemberFields" },
   { holder: "ShoppingCartProvider", method: "clearMemberFields" },
+  // The member's own reviews, form and picked media.
+  { holder: "MyReviewProvider", method: "clearMemberFields" },
 ];

@@ -241,7 +241,10 @@ export interface PageMap {
   // Product reviews
   KorvaneAppUGCMyReview: { from?: string };
   SubmitShareReview: { from?: string; comment?: string; reviewCampaignId?: string; descriptor?: JsonMap };
-  SellerSubmitReview: { item: string };
+  /** `from` names the opener for the back arrow: "my_profile" (the dashboard's card), "sellersubmit" (My Reviews) or none. */
+  SellerSubmitReview: { item: string; from?: string };
+  /** The first My Reviews page. */
+  Review: { from?: string };
   // Public reviews and community
   KorvaneAppUGCLanding: WithBar;
   PublicReview: NoArgs;
@@ -250,7 +253,7 @@ export interface PageMap {
   KorvaneAppUGCHotTopicPost: WithBar & { title: string; topicId: number };
   /** `post`: the opener's record, absent through a link. */
   KorvaneAppUGCPostDetails: WithBar & { id: number; post?: JsonMap; noCommentInfo?: unknown };
-  /** A local `file` wins over `url`. */
+  /** A review video full screen: a local file wins over a network address. */
   KorvaneAppUGCVideoPlayer: WithBar & { url?: string; file?: Blob; title?: string };
   // After-sales services
   MainWarranty: { initialTab?: number };

@@ -22,6 +22,9 @@ import play_circle from "@material-symbols/svg-400/outlined/play_circle-fill.svg
 import remove from "@material-symbols/svg-400/outlined/remove.svg?raw";
 import search from "@material-symbols/svg-400/outlined/search.svg?raw";
 import star from "@material-symbols/svg-400/outlined/star-fill.svg?raw";
+import videocam from "@material-symbols/svg-400/outlined/videocam-fill.svg?raw";
+import play_arrow from "@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw";
+import mode_comment from "@material-symbols/svg-400/outlined/mode_comment-fill.svg?raw";
 
 export const materialIconFiles = {
   add,
@@ -47,6 +50,9 @@ export const materialIconFiles = {
   remove,
   search,
   star,
+  videocam,
+  play_arrow,
+  mode_comment,
 } as const satisfies Record<string, string>;
 
 export type MaterialIconName = keyof typeof materialIconFiles;

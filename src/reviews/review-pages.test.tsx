@@ -1,4 +1,4 @@
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryDocumentsDirectory } from "../platform/documents-directory";
 import { TestFilePicker } from "../platform/file-pickers";
@@ -116,9 +116,8 @@ describe("the review form's pickers", () => {
     await settle();
     view.getByText(title);
     fireEvent.click(view.getByRole("button", { name: choice }));
-    await settle();
-    const calls = kind === "image" ? images.calls.map((c) => c.source) : videos.calls.map((c) => c.source);
-    expect(calls).toEqual([source]);
+    // the dispatcher loads its command code on first use: wait for the pick rather than a fixed time
+    await waitFor(() => expect(kind === "image" ? images.calls.map((c) => c.source) : videos.calls.map((c) => c.source)).toEqual([source]));
   });
 
   it("takes a camera photo from the add tile, and opens a video's file in the player", async () => {

@@ -40,7 +40,7 @@ function FirstVersionCard(props: { review: unknown; onOpen: () => void }): React
         <RateBadge rate={text(review, "RATE")} />
       </div>
       <SafeHtml html={comment} className={styles.reviewText} />
-      {raw(review, "IMAGES") !== undefined ? (
+      {photosOf(review).length > 0 ? (
         <div className={styles.media} onClick={(event) => event.stopPropagation()} role="presentation">
           {photosOf(review).map((photo, index) => (
             // eslint-disable-next-line kv/no-index-key -- photos of one review, in order

@@ -1,6 +1,7 @@
-// Still pictures of a video's first frame: a WebP at most 1000 px high, quality 75, kept as an object address for
-// the run (the browser's stand-in for a file in the temporary folder). Made one at a time by the callers.
+// The community's previews of a video's first frame (WebP, at most 1000 px high, quality 75) through the platform's
+// thumbnail layer, kept for the run; tests put a recording thumbnailer in its place. Made one at a time by the callers.
 import { schemeRule } from "../platform/scheme-rule";
+import { platform } from "../platform/services";
 
 export interface ThumbnailRequest {
   video: string;
@@ -22,48 +23,12 @@ export function isWebAddress(address: string): boolean {
 }
 
 export const THUMBNAIL_SETTINGS = { maxHeight: 1000, quality: 75, timeMs: 0 } as const;
-const LOAD_BOUND_MS = 15_000;
-
-function frameOf(video: HTMLVideoElement, maxHeight: number, quality: number): Promise<string | null> {
-  const scale = Math.min(1, maxHeight / Math.max(1, video.videoHeight));
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.round(video.videoWidth * scale));
-  canvas.height = Math.max(1, Math.round(video.videoHeight * scale));
-  const drawing = canvas.getContext("2d");
-  if (!drawing) return Promise.resolve(null);
-  drawing.drawImage(video, 0, 0, canvas.width, canvas.height);
-  return new Promise((resolve) => {
-    canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null), "image/webp", quality / 100);
-  });
-}
-
+/** The platform's thumbnail layer, for web addresses only. */
 export const browserThumbnailer: VideoThumbnailer = {
-  thumbnailFile(request) {
-    if (!isWebAddress(request.video)) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      const video = document.createElement("video");
-      let done = false;
-      const finish = (value: string | null): void => {
-        if (done) return;
-        done = true;
-        clearTimeout(bound);
-        video.removeAttribute("src");
-        video.load();
-        resolve(value);
-      };
-      const bound = setTimeout(() => finish(null), LOAD_BOUND_MS);
-      video.crossOrigin = "anonymous";
-      video.muted = true;
-      video.preload = "auto";
-      video.addEventListener("error", () => finish(null));
-      video.addEventListener("loadeddata", () => {
-        video.currentTime = request.timeMs / 1000;
-      });
-      video.addEventListener("seeked", () => {
-        frameOf(video, request.maxHeight, request.quality).then(finish, () => finish(null));
-      });
-      video.src = request.video;
-    });
+  async thumbnailFile(request) {
+    if (!isWebAddress(request.video)) return null;
+    const picture = await platform.videoThumbnails.thumbnail(request.video, { maxHeight: request.maxHeight, quality: request.quality / 100 });
+    return picture ?? null;
   },
 };
 

@@ -11,6 +11,7 @@ export const SHELL_PICTURES: Record<string, DemoPicture> = {
   "menu-referral": { label: "R", colour: "#FB8C00", width: 48, height: 48 },
   "menu-share": { label: "S", colour: "#8E24AA", width: 48, height: 48 },
   "menu-store": { label: "L", colour: "#00897B", width: 48, height: 48 },
+  "menu-review": { label: "R", colour: "#FB8C00", width: 48, height: 48 },
   "menu-web": { label: "W", colour: "#6D4C41", width: 48, height: 48 },
   "drawer-banner": { label: "Keystar Members Save More", colour: "#C62828", width: 600, height: 200 },
   "floating-spin": { label: "Spin", colour: "#E12D2E", width: 120, height: 120 },
@@ -121,6 +122,7 @@ function sideMenu(base: string, traits: ShellTraits): Record<string, unknown>[] 
     { TITLE: "My Profile", PATH: shellPicture(base, "menu-profile"), URL: "/sideMenuProfile" },
     { TITLE: "My Vouchers", PATH: shellPicture(base, "menu-voucher"), URL: "/myVoucherB" },
     { TITLE: "Store Locator", PATH: shellPicture(base, "menu-store"), URL: "/storeLocator" },
+    { TITLE: "Public Review", PATH: shellPicture(base, "menu-review"), URL: "/myReview" },
     { TITLE: "Share App", PATH: shellPicture(base, "menu-share"), URL: "/sideMenuShare" },
     // shown only while the stored refer-a-friend settings have ONLINE and SHOW_IN_DRAWER
     { TITLE: "Refer a Friend", PATH: shellPicture(base, "menu-referral"), URL: "/sideMenuShareReferral" },

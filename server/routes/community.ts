@@ -129,7 +129,7 @@ function tables(state: ServerState, request: StandInRequest): CommunityTables {
   }));
 }
 
-function reviewById(request: StandInRequest, id: string): Item | undefined {
+export function reviewById(request: StandInRequest, id: string): Item | undefined {
   const n = Number(id);
   const category = String(Math.floor((n - 1) / 1000));
   const index = (n - 1) % 1000;

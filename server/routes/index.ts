@@ -40,6 +40,7 @@ import { registerReviewMedia } from "./review-media";
 import { registerReviews } from "./reviews";
 import { registerCommunity } from "./community";
 import { registerAfterSales } from "./after-sales";
+import { registerReviewCommunity } from "./review-community";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -83,4 +84,6 @@ export const routeModules: RouteModule[] = [
   registerReviews,
   registerCommunity,
   registerAfterSales,
+  // after the review lists: the per-member comments and likes, and the community's hot topics
+  registerReviewCommunity,
 ];

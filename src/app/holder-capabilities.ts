@@ -1,14 +1,12 @@
 // Which root holders carry each capability that lower layers use.
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
-import {
-  KorvaneappUGCProvider,
-} from "./pending-holders";
 import { NotiProvider } from "../support/notification-provider";
 import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
 import { RisingStarProvider } from "../campaigns/rising-star-provider";
 import { DocumentProvider } from "../after-sales/document-provider";
 import { InsuranceProvider } from "../after-sales/insurance-provider";
 import { WarrantListProvider } from "../after-sales/warrant-list-provider";
+import { KorvaneappUGCProvider } from "../community/korvaneapp-ugc-provider";
 import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
 import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
 import { HomeProvider } from "../home/home-provider";

@@ -124,15 +124,24 @@ export const builtPages = {
   KVPDFViewer: { load: () => import("../after-sales/kv-pdf-viewer").then((m) => m.KVPDFViewer), skeleton: loading() },
   StoreLocator: { load: () => import("../after-sales/store-locator").then((m) => m.StoreLocator), skeleton: loading("Store Locator") },
   Insurance: { load: () => import("../after-sales/insurance").then((m) => m.Insurance), skeleton: loading() },
+  PublicReview: { load: () => import("../community/public-review").then((m) => m.PublicReview), skeleton: loading() },
+  ReviewPost: { load: () => import("../community/review-post").then((m) => m.ReviewPost), skeleton: loading("Review Details") },
+  KorvaneAppUGCHotTopicPost: {
+    load: () => import("../community/korvane-app-ugc-hot-topic-post").then((m) => m.KorvaneAppUGCHotTopicPost), skeleton: loading(),
+  },
+  KorvaneAppUGCPostDetails: {
+    load: () => import("../community/korvane-app-ugc-post-details").then((m) => m.KorvaneAppUGCPostDetails), skeleton: loading("Review Details"),
+  },
+  KorvaneAppUGCVideoPlayer: { load: () => import("../community/korvane-app-ugc-video-player").then((m) => m.KorvaneAppUGCVideoPlayer) },
+  KorvaneAppUGCLanding: {
+    load: () => import("../community/korvane-app-ugc-landing").then((m) => m.KorvaneAppUGCLanding), skeleton: loading("Public Review v2"),
+  },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
 export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 
 export const pendingPageEntries = pendingPages([
-  "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
-  "KorvaneAppUGCVideoPlayer",
-  "KorvaneAppUGCLanding", "PublicReview", "ReviewPost", "KorvaneAppUGCHotTopicPost", "KorvaneAppUGCPostDetails",
   "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 

@@ -2,7 +2,6 @@
 import type { HolderClass } from "../platform/registry";
 import { AppRouteProvider } from "../core/app-route-provider";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
-import * as pending from "./pending-holders";
 import { HomeProvider } from "../home/home-provider";
 import { LiveStreamProvider } from "../home/live-stream-provider";
 import { SplashProvider } from "../shell/splash-provider";
@@ -20,6 +19,8 @@ import { KGamesProvider } from "../wallet/k-games-provider";
 import { KCoinProvider } from "../wallet/k-coin-provider";
 import { DeliveryProvider } from "../redemption/delivery-provider";
 import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
+import { PublicReviewProvider } from "../community/public-review-provider";
+import { KorvaneappUGCProvider } from "../community/korvaneapp-ugc-provider";
 import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
 import { NotiProvider } from "../support/notification-provider";
 import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
@@ -53,7 +54,7 @@ export const rootHolders = [
   AccDashBoardProvider,
   StoreLocatorProvider,
   WarrantListProvider,
-  pending.PublicReviewProvider,
+  PublicReviewProvider,
   IPOSpinWheelProvider,
   ReferralProgrammeProvider,
   InntiyProvider,
@@ -66,7 +67,7 @@ export const rootHolders = [
   AppRouteProvider,
   DocumentProvider,
   ABTestingProvider,
-  pending.KorvaneappUGCProvider,
+  KorvaneappUGCProvider,
   SplashProvider,
   SearchProvider,
   ShoppingCartProvider,

@@ -41,6 +41,8 @@ describe("route table", () => {
     "/risingStar": ["/", "/home"], "/voteCount": ["/", "/risingStar"],
     "/myReview1": ["/", "/publicReview"], "/reviewSubmitShare": ["/", "/publicReview"],
     "/chatPage": ["/", "/home"], "/chatReview": ["/", "/home"],
+    // the community landing and the first-version list were opened from home
+    "/publicReview": ["/", "/home"], "/myReview": ["/", "/home"],
   };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {

@@ -98,7 +98,7 @@ function isCallerKey(value: unknown): value is CallerKey {
 
 async function ugcPostDetails(context: BuildContext, effects: DispatchEffects, post: number): Promise<void> {
   const noCommentInfo = await effects.call(context, { op: "noCommentInfo" });
-  const args = { bar: {}, post, noCommentInfo };
+  const args = { bar: {}, id: post, noCommentInfo };
   unawaited(effects.openPage(context, "KorvaneAppUGCPostDetails", args, { how: "push", routeName: "/reviewPost" }), "post details");
 }
 

@@ -218,10 +218,10 @@ export const patternCommands = [
   {
     order: 24, command: "/ugcHotTopic::", test: "contains", parts: 'split "::": 1 hot topic', gate: "none", opens: "page",
     decide: ({ url, descriptor }) =>
-      numberPart("/ugcHotTopic::", url, (hotTopic) =>
+      numberPart("/ugcHotTopic::", url, (topicId) =>
         openPageOutcome(
           "KorvaneAppUGCHotTopicPost",
-          { bar: {}, title: optionalText(descriptor.TITLE) ?? "", hotTopic },
+          { bar: {}, title: optionalText(descriptor.TITLE) ?? "", topicId },
           { routeName: "/ugcHotTopic" },
         )),
   },
@@ -232,8 +232,8 @@ export const patternCommands = [
   {
     order: 26, command: "/reviewPost::", test: "contains", parts: 'split "::": 1 review', gate: "none", opens: "page",
     decide: ({ url }) =>
-      numberPart("/reviewPost::", url, (review) =>
-        openPageOutcome("ReviewPost", { bar: {}, review, noCommentInfo: REVIEW_NO_COMMENTS }, { routeName: "/reviewPost" })),
+      numberPart("/reviewPost::", url, (id) =>
+        openPageOutcome("ReviewPost", { bar: {}, id, noCommentInfo: REVIEW_NO_COMMENTS }, { routeName: "/reviewPost" })),
   },
   {
     order: 27, command: "/searchResult::", test: "contains", parts: 'split "::": 1 keyword', gate: "none", opens: "page",

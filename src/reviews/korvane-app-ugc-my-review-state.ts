@@ -145,7 +145,9 @@ export class KorvaneAppUGCMyReviewState extends PageState<KorvaneAppUGCMyReviewP
 
   readonly openDetails = (item: JsonMap): void => {
     unawaited(
-      openPage(this.context, "ReviewPost", { bar: {}, review: int(item, "ID"), noCommentInfo: this.#holder.emptyListInfo }, { name: "/reviewPost" }),
+      openPage(this.context, "ReviewPost", {
+        bar: {}, id: int(item, "ID"), review: item, listedReview: item, noCommentInfo: this.#holder.emptyListInfo,
+      }, { name: "/reviewPost" }),
       "review details",
     );
   };

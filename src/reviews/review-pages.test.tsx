@@ -116,8 +116,8 @@ describe("the review form's pickers", () => {
     await settle();
     view.getByText(title);
     fireEvent.click(view.getByRole("button", { name: choice }));
-    const calls = (): string[] => (kind === "image" ? images.calls : videos.calls).map((c) => c.source ?? "");
-    await waitFor(() => expect(calls()).toEqual([source]), { timeout: 5000 });
+    // the dispatcher loads its command code on first use: wait for the pick rather than a fixed time
+    await waitFor(() => expect(kind === "image" ? images.calls.map((c) => c.source) : videos.calls.map((c) => c.source)).toEqual([source]));
   });
 
   it("takes a camera photo from the add tile, and opens a video's file in the player", async () => {

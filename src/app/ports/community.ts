@@ -1,20 +1,20 @@
-// Public reviews and the community: the member-review calls of the review client are built.
+// Public reviews and the community: built.
 import type { CommunityPort } from "../../core/ports/community-port";
-import { record, type PendingOf } from "./pending";
+import { getRootRegistry } from "../../platform/registry";
+import type { PendingOf } from "./pending";
 
 const replies = () => import("../../community/my-review-port-replies");
+const ugc = async () => (await import("../../community/korvaneapp-ugc-provider")).KorvaneappUGCProvider;
+const publicReviews = async () => (await import("../../community/public-review-provider")).PublicReviewProvider;
 
 export const built = {
   postReviewList: async () => (await replies()).postReviewList(),
   postReviewVerificationList: async (reviewId) => (await replies()).postReviewVerificationList(reviewId),
   postReviewSubmit: async (submission) => (await replies()).postReviewSubmit(submission),
   postReviewShareSubmit: async (campaignId, paths) => (await replies()).postReviewShareSubmit(campaignId, paths),
+  noCommentInfo: async (context) => context.read(await ugc()).noCommentInfo,
+  // the review form's reload of the app-wide list
+  fetchPublicReviewList: async (category, page) => getRootRegistry().read(await publicReviews()).fetchData(category, page),
 } satisfies Partial<CommunityPort>;
 
-export const pending = {
-  noCommentInfo: () => {
-    record("community", "noCommentInfo", []);
-    return Promise.resolve({});
-  },
-  fetchPublicReviewList: (category, page) => Promise.resolve(record("community", "fetchPublicReviewList", [category, page])),
-} satisfies PendingOf<CommunityPort, typeof built>;
+export const pending = {} satisfies PendingOf<CommunityPort, typeof built>;

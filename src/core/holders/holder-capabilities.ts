@@ -65,7 +65,7 @@ export interface AddedBenefitSource {
 
 /** What the back button asks of the community holder. */
 export interface ReviewListReload {
-  fetchReviewList(): Promise<void>;
+  fetchReviewList(): Promise<unknown>;
 }
 
 /** What the attribution callback asks of the two referral holders when an invite link opens the app. */

@@ -266,9 +266,11 @@ export interface PageMap {
   // Public reviews and community
   KorvaneAppUGCLanding: WithBar;
   PublicReview: NoArgs;
-  ReviewPost: WithBar & { review?: number; noCommentInfo?: unknown };
-  KorvaneAppUGCHotTopicPost: WithBar & { title: string; hotTopic: number };
-  KorvaneAppUGCPostDetails: WithBar & { post: number; noCommentInfo?: unknown };
+  /** `review` shows until the full review arrives; `listedReview` decides the thumbnails; `id` is reloaded. */
+  ReviewPost: WithBar & { review?: JsonMap; listedReview?: JsonMap; noCommentInfo?: unknown; id?: number };
+  KorvaneAppUGCHotTopicPost: WithBar & { title: string; topicId: number };
+  /** `post`: the opener's record, absent through a link. */
+  KorvaneAppUGCPostDetails: WithBar & { id: number; post?: JsonMap; noCommentInfo?: unknown };
   /** A review video full screen: a local file wins over a network address. */
   KorvaneAppUGCVideoPlayer: WithBar & { url?: string; file?: Blob; title?: string };
   // After-sales services

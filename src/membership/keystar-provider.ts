@@ -48,13 +48,13 @@ export class KeystarProvider extends ChangeNotifier {
     return this.response;
   }
 
-  /** Merges `record` (one of the other cards) into the e-Basic account `ksNo`; `openFromDialog` closes two routes. */
-  async postMerging(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<JsonMap> {
+  /** Merges the card numbered `selectedKsNo` with the e-Basic account `eBasicCard`; `openFromDialog` closes two routes. */
+  async postMerging(context: BuildContext, eBasicCard: unknown, openFromDialog: boolean | undefined, selectedKsNo: unknown): Promise<JsonMap> {
     this.failure = undefined;
     this.notifyListeners();
     try {
-      const eBasic = ksNo === null || ksNo === undefined ? "" : valueText(ksNo);
-      const reply = await new (await import("./keystar-api")).KeystarApi().postKSMerge(text(record, "MEMBER_KSNO"), eBasic);
+      const selected = selectedKsNo === null || selectedKsNo === undefined ? "" : valueText(selectedKsNo);
+      const reply = await new (await import("./keystar-api")).KeystarApi().postKSMerge(text(eBasicCard, "MEMBER_KSNO"), selected);
       if (!isMap(reply)) throw new TypeError("The merge reply is not a map");
       this.response = reply;
       const navigator = context.navigator;

@@ -5,6 +5,6 @@ import type { JsonMap } from "../../platform/reader";
 export interface MembershipPort {
   /** `MembershipApi.postmemberExpired`: the membership-expiry dialog's texts (the `Body` map), undefined without one. Fails with the app's exceptions. */
   postmemberExpired(): Promise<JsonMap | undefined>;
-  /** `KeystarProvider.postMerging`: merges the selected card into the e-Basic account `ksNo`. */
-  postMerging(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<void>;
+  /** `KeystarProvider.postMerging`: merges the card numbered `selectedKsNo` with the e-Basic account `eBasicCard`. */
+  postMerging(context: BuildContext, eBasicCard: unknown, openFromDialog: boolean | undefined, selectedKsNo: unknown): Promise<void>;
 }

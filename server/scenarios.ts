@@ -74,8 +74,8 @@ export const SCENARIOS = {
     preferences: { ...SIGNED_IN_DEVICE, RenewStat: true },
   },
   mergeRecords: {
-    description: "The demo member is signed in and holds two more Keystar records to merge into the e-Basic account.",
-    seed: { otp: "161803", extraKeystarRecords: true },
+    description: "The demo member is signed in, holds two more Keystar records to merge into the e-Basic account, and the home asks for the merge.",
+    seed: { otp: "161803", extraKeystarRecords: true, asksKeystarMerge: true },
     preferences: SIGNED_IN_DEVICE,
   },
   ksUpdatePrompt: {

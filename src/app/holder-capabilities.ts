@@ -35,4 +35,5 @@ export const appHolderCapabilities = {
   documents: DocumentProvider,
   searchPreload: SearchProvider,
   addedBenefits: HomeProvider,
+  keystarRecords: KeystarProvider,
 } satisfies HolderCapabilities;

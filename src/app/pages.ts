@@ -74,6 +74,8 @@ export const builtPages = {
   DeliveryList: { load: () => import("../redemption/delivery-list").then((m) => m.DeliveryList), skeleton: loading() },
   DeliveryDetails: { load: () => import("../redemption/delivery-details").then((m) => m.DeliveryDetails), skeleton: loading() },
   NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
+  KSMerging: { load: () => import("../profile-update/ks-merging").then((m) => m.KSMerging), skeleton: loading() },
+  KSMergingDetails: { load: () => import("../profile-update/ks-merging-details").then((m) => m.KSMergingDetails), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -89,7 +91,7 @@ export const pendingPageEntries = pendingPages([
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
   "ReferralShare", "ReferralShareNotification",
-  "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
+  "MiniCampaignProfileUpdate", "KSEBasicUpdateProfileForm",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 
 export const appPages = { ...builtPages, ...pendingPageEntries } satisfies PageSupply;

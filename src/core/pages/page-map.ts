@@ -279,6 +279,10 @@ export interface PageMap {
   // Profile update flows
   MiniCampaignProfileUpdate: WithBar & { from?: string };
   KSMerging: { bar: TabsBarProps; title: string; openFromDialog?: boolean };
+  /** One card of the merge screen, as it handed it over. */
+  KSMergingDetails: {
+    bar: TabsBarProps; ksNo: string; displayType: string; name: string; contact: string; email: string; expDate: string; icNo: string;
+  };
   KSEBasicUpdateProfileForm: NoArgs;
 }
 

@@ -78,6 +78,16 @@ export const SCENARIOS = {
     seed: { otp: "161803", extraKeystarRecords: true, asksKeystarMerge: true },
     preferences: SIGNED_IN_DEVICE,
   },
+  eBasicLocked: {
+    description: "The demo member is signed in and the server asks for an e-Basic profile update of the phone on record, which shows locked.",
+    seed: { otp: "314271", asksEBasicPhone: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  miniCampaign: {
+    description: "The demo member is signed in and a mini campaign welcomes the member to add the phone number the record lacks.",
+    seed: { otp: "141592", miniCampaignWelcome: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
   ksUpdatePrompt: {
     description: "The demo member is signed in and the server asks for an updated e-mail address, and for a merge too: only the update prompt shows.",
     seed: { otp: "173205", asksKeystarUpdate: true, asksKeystarMerge: true },

@@ -26,6 +26,20 @@ export function idCardPhotoBytes(icno?: string): Uint8Array {
   return new Uint8Array([0xff, 0xd8, 0xff, 0xfe, length >> 8, length & 0xff, ...comment, 0xff, 0xd9]);
 }
 
+/** A JPEG comment segment (FF FE): the fixtures carry one; a camera's own capture does not. */
+function hasComment(bytes: Uint8Array): boolean {
+  for (let i = 0; i + 1 < bytes.length; i += 1) if (bytes[i] === 0xff && bytes[i + 1] === 0xfe) return true;
+  return false;
+}
+
+/** A live capture (a JPEG without a comment) reads as the demo member's card, its number printed with dashes. */
+function liveCapture(state: ServerState): StandInReply {
+  const holder = findAccount(state, (a) => a.idMapping === state.data.member.idMapping);
+  const ic = holder?.icNo ?? "";
+  const printed = ic.length === 12 ? `${ic.slice(0, 6)}-${ic.slice(6, 8)}-${ic.slice(8)}` : ic;
+  return { body: { status: "true", custInfo: { icno: printed, name: holder?.name.toUpperCase() ?? "" } } };
+}
+
 async function checkIc(request: StandInRequest, state: ServerState): Promise<StandInReply> {
   const contentType = String(request.headers["content-type"] ?? "");
   if (!contentType.startsWith("multipart/form-data")) return { body: { status: "false", custInfo: {} } };
@@ -33,10 +47,11 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
   // the parts' own headers, read from the raw body: a part sent without a content type has none
   const parts: OcrUpload["parts"] = [...request.rawBody.matchAll(PART_HEADER)].map((m) => ({ name: m[1], filename: m[2] ?? "", type: m[3] ?? "" }));
   const file = data.get("file");
-  const photo = file !== null && typeof file !== "string" ? await file.text() : "";
+  const bytes = file !== null && typeof file !== "string" ? new Uint8Array(await file.arrayBuffer()) : new Uint8Array();
+  const photo = new TextDecoder("latin1").decode(bytes);
   ocrUploads(state).push({ parts });
   const found = photo.indexOf(MARK);
-  if (found < 0) return { body: { status: "false", custInfo: {} } };
+  if (found < 0) return bytes.length === 0 || hasComment(bytes) ? { body: { status: "false", custInfo: {} } } : liveCapture(state);
   const icno = photo.slice(found + MARK.length, photo.indexOf(";", found));
   const digits = icno.replaceAll("-", "");
   const holder = findAccount(state, (a) => a.icNo === digits);

@@ -2,13 +2,14 @@
 import { bodyMap, bodyMapOrNone, firstBodyItem } from "../core/api/reply-decoders";
 import type { AccountPort } from "../core/ports/account-port";
 import type { FlaggedReply } from "../core/ports/flagged-reply";
-import { isMap, list, raw, type JsonMap } from "../platform/reader";
+import { isMap, list, map, raw, type JsonMap } from "../platform/reader";
 import { ProfileApi } from "./profile-api";
 
 type Decoded = Pick<
   AccountPort,
   | "getProfileUpdateInfo" | "checkExistingEmail" | "checkExistingContact" | "postPin" | "postProfileChecking" | "icNoChecking"
   | "getUpdateKSinfo" | "pinChecking" | "postProfileUpdateInfo"
+  | "posteBasicProfileChecking" | "posteBasicProfileUpdateV2" | "postProfileUpdateInfo1" | "getMyProfile" | "deleteProfilePicture"
 >;
 
 /** The update-info record under `Body[0].BODY`, or undefined when the reply has none. */
@@ -32,4 +33,14 @@ export const accountPortReplies: Decoded = {
   getUpdateKSinfo: async () => updateInfoRecord(await new ProfileApi().getUpdateKSinfo()),
   pinChecking: async (pin) => firstBodyItem(await new ProfileApi().pinChecking(pin)),
   postProfileUpdateInfo: async (...args) => profileUpdateReply(await new ProfileApi().postProfileUpdateInfo(...args)),
+  posteBasicProfileChecking: async (...args) => bodyMap(await new ProfileApi().posteBasicProfileChecking(...args)),
+  posteBasicProfileUpdateV2: async (u) =>
+    profileUpdateReply(
+      await new ProfileApi().posteBasicProfileUpdateV2(
+        u.address1, u.address2, u.town, u.email, u.photoPath, u.icno, u.name, u.ocrStatus, u.contact, u.postcode, u.state,
+      ),
+    ),
+  postProfileUpdateInfo1: async (...args) => bodyMap(await new ProfileApi().postProfileUpdateInfo1(...args)),
+  getMyProfile: async () => map(await new ProfileApi().getMyProfile(), "Body"),
+  deleteProfilePicture: async () => bodyMap(await new ProfileApi().deleteProfilePicture()),
 };

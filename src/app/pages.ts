@@ -76,6 +76,16 @@ export const builtPages = {
   NewShoppingCart: { load: () => import("../redemption/new-shopping-cart").then((m) => m.NewShoppingCart), skeleton: loading() },
   KSMerging: { load: () => import("../profile-update/ks-merging").then((m) => m.KSMerging), skeleton: loading() },
   KSMergingDetails: { load: () => import("../profile-update/ks-merging-details").then((m) => m.KSMergingDetails), skeleton: loading() },
+  KSEBasicUpdateProfileForm: {
+    load: () => import("../profile-update/ks-ebasic-update-profile-form").then((m) => m.KSEBasicUpdateProfileForm), skeleton: loading(),
+  },
+  EBasicProfileUpdateIdScanOverlay: {
+    load: () => import("../profile-update/ebasic-id-scan-overlay").then((m) => m.EBasicProfileUpdateIdScanOverlay), skeleton: loading(),
+  },
+  EBasicProfileUpdateIdPreview: {
+    load: () => import("../profile-update/ebasic-id-preview").then((m) => m.EBasicProfileUpdateIdPreview), skeleton: loading(),
+  },
+  EBasicProfileUpdateTnc: { load: () => import("../profile-update/ebasic-tnc").then((m) => m.EBasicProfileUpdateTnc), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
@@ -91,7 +101,7 @@ export const pendingPageEntries = pendingPages([
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
   "ReferralShare", "ReferralShareNotification",
-  "MiniCampaignProfileUpdate", "KSEBasicUpdateProfileForm",
+  "MiniCampaignProfileUpdate",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 
 export const appPages = { ...builtPages, ...pendingPageEntries } satisfies PageSupply;

@@ -16,7 +16,7 @@ import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { initialCountrySelection, chooseCountryCode, countryHint, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
 import { validateEmail, validateICNo, validateName, validateOTP, validatePhoneV2 } from "../ui-kit/forms/field-validators";
-import { storeUpdatedRecord } from "./updated-record";
+import { storeUpdatedRecord } from "../core/preferences/store-updated-record";
 import {
   dataText, duplicateCheckContact, fieldLocks, given, initialFields, isValidPhone, needsCode, typingPhoneMessage,
   type FieldLocks, type UpdateProfileFormProps,

@@ -29,6 +29,11 @@ export const built = {
   pinChecking: async (pin) => (await accountReplies()).pinChecking(pin),
   postProfileChecking: async (...args) => (await accountReplies()).postProfileChecking(...args),
   postProfileUpdateInfo: async (...args) => (await accountReplies()).postProfileUpdateInfo(...args),
+  posteBasicProfileChecking: async (...args) => (await accountReplies()).posteBasicProfileChecking(...args),
+  posteBasicProfileUpdateV2: async (update) => (await accountReplies()).posteBasicProfileUpdateV2(update),
+  postProfileUpdateInfo1: async (...args) => (await accountReplies()).postProfileUpdateInfo1(...args),
+  getMyProfile: async () => (await accountReplies()).getMyProfile(),
+  deleteProfilePicture: async () => (await accountReplies()).deleteProfilePicture(),
 } satisfies Partial<AccountPort>;
 
 export const pending = {} satisfies PendingOf<AccountPort, typeof built>;

@@ -8,6 +8,7 @@ export const built = {
   postMerging: async (context, eBasicCard, openFromDialog, selectedKsNo) => {
     await context.read(KeystarProvider).postMerging(context, eBasicCard, openFromDialog, selectedKsNo);
   },
+  checkIdPhoto: async (picturePath, timeoutMs) => (await import("../../membership/membership-port-replies")).checkIdPhoto(picturePath, timeoutMs),
 } satisfies Partial<MembershipPort>;
 
 export const pending = {} satisfies PendingOf<MembershipPort, typeof built>;

@@ -41,6 +41,34 @@ export interface AccountPort {
     email: string, icno: string, idmapping: string, name: string, contact: string, file: ProfileUpload | undefined,
     options?: { notiID?: string; ksno2?: string },
   ): Promise<FlaggedReply | undefined>;
+  /** `ProfileApi.posteBasicProfileChecking` ("profile_check_duplicate"), by the `Body` map. Fails with the app's exceptions. */
+  posteBasicProfileChecking(contact: string, email: string, idmapping: string): Promise<FlaggedReply>;
+  /**
+   * `ProfileApi.posteBasicProfileUpdateV2`: the e-Basic update with the ID photo read from the documents directory
+   * (left out when it cannot be read), by the `Body` map; undefined on any failure.
+   */
+  posteBasicProfileUpdateV2(update: EBasicProfileUpdate): Promise<FlaggedReply | undefined>;
+  /** `ProfileApi.postProfileUpdateInfo1`: the mini-campaign update, by the `Body` map. Fails with the app's exceptions. */
+  postProfileUpdateInfo1(contact: string, name: string, idmapping: string, email: string, icno: string, ksno: string): Promise<FlaggedReply>;
+  /** `ProfileApi.getMyProfile`: the reply's `Body` map (empty when it has none). Fails with the app's exceptions. */
+  getMyProfile(): Promise<JsonMap>;
+  /** `ProfileApi.deleteProfilePicture`, by the `Body` map. Fails with the app's exceptions. */
+  deleteProfilePicture(): Promise<FlaggedReply>;
+}
+
+/** The e-Basic update's values as `posteBasicProfileUpdateV2` sends them. */
+export interface EBasicProfileUpdate {
+  address1: string;
+  address2: string;
+  town: string;
+  email: string;
+  photoPath: string;
+  icno: string;
+  name: string;
+  ocrStatus: number;
+  contact: string;
+  postcode: string;
+  state: string;
 }
 
 /** A file for a profile upload: its path (the base name is sent) and its bytes. */

@@ -1,5 +1,6 @@
 // The stand-in legacy server's identity-card OCR service. It "reads" a card by finding the number that the
-// fixture photo carries in its comment segment; any other picture is a card it cannot read.
+// fixture photo carries in its comment segment; a JPEG without a comment (a live capture) reads as the demo
+// member's card, and any other picture is a card it cannot read.
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { findAccount } from "./sign-in-directory";

@@ -49,7 +49,7 @@ describe("the e-Basic profile update with a camera", () => {
     await form(page).getByRole("button", { name: "CONTINUE" }).click();
     const scan = page.getByTestId("ebasic-id-scan");
     await scan.getByText("Front side of ID").waitFor();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="id-camera"]') as HTMLVideoElement | null)?.videoWidth === 640);
+    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('[data-testid="id-camera"]')?.videoWidth === 640);
     const frame = await scan.getByTestId("id-card-frame").boundingBox();
     expect(frame?.width ?? 0).toBeCloseTo(390 * 0.9, 0);
     expect((frame?.width ?? 0) / (frame?.height ?? 1)).toBeCloseTo(1.59, 1);

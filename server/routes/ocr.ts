@@ -1,6 +1,6 @@
 // The stand-in legacy server's identity-card OCR service. It "reads" a card by finding the number that the
-// fixture photo carries in its comment segment; a JPEG without a comment (a live capture) reads as the demo
-// member's card, and any other picture is a card it cannot read.
+// fixture photo carries in its comment segment; a camera's JPEG (a live capture, with its JFIF or Exif header) reads
+// as the demo member's card, and any other picture is a card it cannot read.
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { findAccount } from "./sign-in-directory";
@@ -27,13 +27,12 @@ export function idCardPhotoBytes(icno?: string): Uint8Array {
   return new Uint8Array([0xff, 0xd8, 0xff, 0xfe, length >> 8, length & 0xff, ...comment, 0xff, 0xd9]);
 }
 
-/** A JPEG comment segment (FF FE): the fixtures carry one; a camera's own capture does not. */
-function hasComment(bytes: Uint8Array): boolean {
-  for (let i = 0; i + 1 < bytes.length; i += 1) if (bytes[i] === 0xff && bytes[i + 1] === 0xfe) return true;
-  return false;
+/** A camera's own JPEG carries a JFIF or Exif header; the fixtures carry only their comment. */
+function cameraPicture(photo: string): boolean {
+  return photo.includes("JFIF") || photo.includes("Exif");
 }
 
-/** A live capture (a JPEG without a comment) reads as the demo member's card, its number printed with dashes. */
+/** A live capture reads as the demo member's card, its number printed with dashes. */
 function liveCapture(state: ServerState): StandInReply {
   const holder = findAccount(state, (a) => a.idMapping === state.data.member.idMapping);
   const ic = holder?.icNo ?? "";
@@ -48,11 +47,10 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
   // the parts' own headers, read from the raw body: a part sent without a content type has none
   const parts: OcrUpload["parts"] = [...request.rawBody.matchAll(PART_HEADER)].map((m) => ({ name: m[1], filename: m[2] ?? "", type: m[3] ?? "" }));
   const file = data.get("file");
-  const bytes = file !== null && typeof file !== "string" ? new Uint8Array(await file.arrayBuffer()) : new Uint8Array();
-  const photo = new TextDecoder("latin1").decode(bytes);
+  const photo = file !== null && typeof file !== "string" ? await file.text() : "";
   ocrUploads(state).push({ parts });
   const found = photo.indexOf(MARK);
-  if (found < 0) return bytes.length === 0 || hasComment(bytes) ? { body: { status: "false", custInfo: {} } } : liveCapture(state);
+  if (found < 0) return cameraPicture(photo) ? liveCapture(state) : { body: { status: "false", custInfo: {} } };
   const icno = photo.slice(found + MARK.length, photo.indexOf(";", found));
   const digits = icno.replaceAll("-", "");
   const holder = findAccount(state, (a) => a.icNo === digits);

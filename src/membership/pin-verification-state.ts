@@ -8,7 +8,7 @@ import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { Route } from "../platform/navigator";
 import { PageState } from "../platform/page-state";
-import { map, text, type JsonMap } from "../platform/reader";
+import { map } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";

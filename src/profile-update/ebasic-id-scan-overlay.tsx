@@ -1,5 +1,6 @@
 // `EBasicProfileUpdateIdScanOverlay`: the live camera under the card frame, and its capture button.
-import type { ReactElement } from "react";
+import { useEffect, useRef, type ReactElement } from "react";
+import type { LiveView } from "../platform/camera/live-camera";
 import { unawaited } from "../platform/async";
 import { usePageState } from "../platform/navigator-view";
 import { TabsWidget } from "../shell/tabs-widget";
@@ -7,6 +8,16 @@ import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { IdScanState, SCAN_TEXTS, type IdScanArgs } from "./ebasic-id-scan-state";
 import { IdCardFrame } from "./id-card-frame";
 import styles from "./ebasic-id-photo.module.css";
+
+/** The live picture; the camera layer draws into the element once its view has started. */
+function LiveVideo(props: { view: LiveView | undefined }): ReactElement {
+  const video = useRef<HTMLVideoElement>(null);
+  const { view } = props;
+  useEffect(() => {
+    if (view && video.current) view.attach(video.current);
+  }, [view]);
+  return <video ref={video} className={styles.video} data-testid="id-camera" autoPlay muted playsInline />;
+}
 
 function Body(props: { state: IdScanState }): ReactElement {
   const { state } = props;
@@ -21,7 +32,7 @@ function Body(props: { state: IdScanState }): ReactElement {
   }
   return (
     <div className={styles.picture}>
-      <video ref={state.videoRef} className={styles.video} data-testid="id-camera" autoPlay muted playsInline />
+      <LiveVideo view={state.view} />
       <IdCardFrame label={state.label} />
       <button type="button" className={styles.shutter} aria-label="Take photo" disabled={state.view === undefined || state.capturing}
         onClick={() => unawaited(state.capture(), "ID capture")} />

@@ -24,7 +24,6 @@ export class IdScanState extends PageState<IdScanArgs> {
   cameras: CameraDescription[] | undefined;
   view: LiveView | undefined;
   capturing = false;
-  #video: HTMLVideoElement | null = null;
   #closed = false;
 
   get title(): string {
@@ -61,14 +60,7 @@ export class IdScanState extends PageState<IdScanArgs> {
       return;
     }
     this.setState(() => (this.view = view));
-    if (this.#video) view.attach(this.#video);
   }
-
-  /** The video element of the view, as React hands it over. */
-  readonly videoRef = (video: HTMLVideoElement | null): void => {
-    this.#video = video;
-    if (video && this.view) this.view.attach(video);
-  };
 
   readonly capture = async (): Promise<void> => {
     const view = this.view;

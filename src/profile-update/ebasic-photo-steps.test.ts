@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { idCardPhotoBytes, ocrUploads } from "../../server/routes/ocr";
+import { ocrUploads } from "../../server/routes/ocr";
 import { profileTables } from "../../server/routes/profile";
 import type { EBasicUpdateValues } from "../core/pages/page-map";
 import type { IdPhotoVerdict } from "../core/ports/membership-port";
 import { MemoryDocumentsDirectory } from "../platform/documents-directory";
 import { configurePlatform } from "../platform/services";
 import { setUpApiTestBed } from "../test/api-test-bed";
+import { DEMO_CARD_ICNO, idCardPhoto } from "../test/id-card-photo";
 import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, successDialogShown } from "../test/sign-in-page-kit";
 import { standInPages } from "../test/stand-in-pages";
@@ -37,7 +38,7 @@ describe("the preview and the terms against the stand-in", () => {
   beforeEach(async () => {
     documents = new MemoryDocumentsDirectory();
     configurePlatform({ documentsDirectory: documents });
-    await documents.write("id-photo-1.jpg", new Blob([idCardPhotoBytes("900101-14-5566")], { type: "image/jpeg" }));
+    await documents.write("id-photo-1.jpg", idCardPhoto(DEMO_CARD_ICNO).data);
     const e = bed.prefs.entries;
     e.set("login", true);
     e.set("custIDMapping", "KV100245");

@@ -79,7 +79,7 @@ function miniCampaignBody(state: ServerState, origin: string, account: SignInAcc
     FLAG: 1,
     MESSAGE: "",
     NEED_FORCE_LOGOUT: "false",
-    PROFILE_UPDATE: welcome ? false : "false",
+    PROFILE_UPDATE: welcome ? true : "false",
     ...(welcome ? {} : { MINI_CAMPAIGN_WELCOME_DIALOG: { TITLE: "", MESSAGE: "", MESSAGE2: "", BUTTON: "", URL: "", PATH: "" } }),
     IPO_URL: `${origin}/rewards/spin-wheel?from=app`,
     IPO_PWA_TITLE: "Spin & Win",

@@ -85,6 +85,9 @@ export const builtPages = {
   EBasicProfileUpdateIdPreview: {
     load: () => import("../profile-update/ebasic-id-preview").then((m) => m.EBasicProfileUpdateIdPreview), skeleton: loading(),
   },
+  MiniCampaignProfileUpdate: {
+    load: () => import("../profile-update/mini-campaign-profile-update").then((m) => m.MiniCampaignProfileUpdate), skeleton: loading(),
+  },
   EBasicProfileUpdateTnc: { load: () => import("../profile-update/ebasic-tnc").then((m) => m.EBasicProfileUpdateTnc), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
@@ -101,7 +104,6 @@ export const pendingPageEntries = pendingPages([
   "VotesCount", "VoteCount", "VotingLanding", "AppCampaign", "DynamicCampaignLandingPage", "DCPaymentCompletePage", "DCWinnerListPage",
   "PromotionCampaign", "ContestForm", "OpeningPromoListPage", "OpeningPromoProductListPage", "PromoIntro", "OpeningPromoStepPage",
   "ReferralShare", "ReferralShareNotification",
-  "MiniCampaignProfileUpdate",
 ] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 
 export const appPages = { ...builtPages, ...pendingPageEntries } satisfies PageSupply;

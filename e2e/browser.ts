@@ -39,12 +39,13 @@ function pointAtStandIn(browser: Browser, port: number): Browser {
   return browser;
 }
 
-export function useBrowser(): BrowserHandle {
+/** `args`: extra Chromium flags for the file's browser (a fake camera). */
+export function useBrowser(options: { args?: string[] } = {}): BrowserHandle {
   let browser: Browser | undefined;
   const standIn = fileStandIn();
   const server = new StandInControl(standIn.url);
   beforeAll(async () => {
-    browser = pointAtStandIn(await launchBrowser(), standIn.port);
+    browser = pointAtStandIn(await launchBrowser({ args: options.args }), standIn.port);
   });
   beforeEach(async () => {
     await server.reset();

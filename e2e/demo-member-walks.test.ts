@@ -7,7 +7,7 @@ import type { ScenarioName } from "../src/test/stand-in-control";
 const PHOTO = { name: "ic-front.jpg", mimeType: "image/jpeg", buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]) };
 
 /** The scenario's signed-in device started afresh, then the Profile tab of the home tab's bar. */
-async function profileTab(page: Page, scenario: ScenarioName): Promise<void> {
+async function profileTab(page: Page, scenario: ScenarioName, prompt?: string): Promise<void> {
   const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-6d02", client_secret: "e2e-device-6d02" };
   await page.addInitScript((values) => {
     if (sessionStorage.getItem("seeded") !== null) return;
@@ -16,6 +16,11 @@ async function profileTab(page: Page, scenario: ScenarioName): Promise<void> {
   }, entries);
   await page.reload();
   await page.getByTestId("home-tab").last().waitFor();
+  if (prompt !== undefined) {
+    // the home's prompt closes by a tap beside it
+    await page.getByRole("dialog").filter({ hasText: prompt }).waitFor();
+    await page.getByTestId("barrier").last().click({ position: { x: 8, y: 8 } });
+  }
   await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).click();
   await page.getByTestId("account-dashboard").waitFor();
 }
@@ -48,11 +53,11 @@ describe("the README's demo members in the running app", () => {
 
   it("the merge row of the Profile tab opens the membership merge", async () => {
     const page = await b.open("", { scenario: "mergeRecords" });
-    await profileTab(page, "mergeRecords");
+    await profileTab(page, "mergeRecords", "Merge Your Keystar Account");
     const row = page.getByTestId("account-dashboard").getByRole("button", { name: "Merge Your Keystar Account" });
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.getByRole("heading", { name: "KSMerging" }).waitFor();
+    await page.getByTestId("ks-merging").getByText("KS77004512").waitFor();
     await page.context().close();
   });
 });

@@ -43,7 +43,8 @@ describe("the home tab's Keystar prompts in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/keystar-merge-prompt.png" });
     await dialog.getByRole("button", { name: /Continue/ }).click();
-    await page.getByRole("heading", { name: "KSMerging" }).waitFor();
+    // no other card to merge: the e-Basic account alone, and SUBMIT would say nothing is selected
+    await page.getByTestId("ks-merging").getByText("KS88012345").waitFor();
     await page.context().close();
   });
 

@@ -82,6 +82,10 @@ export interface ScenarioTraits {
   asksKeystarUpdate: boolean;
   /** The profile-update check asks to merge the member's Keystar accounts. */
   asksKeystarMerge: boolean;
+  /** The profile-update check asks for an e-Basic update of the phone on record, which the form then shows locked. */
+  asksEBasicPhone: boolean;
+  /** The mini-campaign check welcomes the member to add the phone its record lacks. */
+  miniCampaignWelcome: boolean;
   /** The member has no referral code yet: the drawer's entry is empty and the voucher referral pop-up can show. */
   noReferralCode: boolean;
   /** The star-to-points trade is closed (FLAG 2 with a picture). */
@@ -124,6 +128,8 @@ const DEFAULT_TRAITS: Omit<ScenarioTraits, "otp"> = {
   extraKeystarRecords: false,
   asksKeystarUpdate: false,
   asksKeystarMerge: false,
+  asksEBasicPhone: false,
+  miniCampaignWelcome: false,
   noReferralCode: false,
   tradeClosed: false,
   referralEntitled: true,

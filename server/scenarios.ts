@@ -74,8 +74,18 @@ export const SCENARIOS = {
     preferences: { ...SIGNED_IN_DEVICE, RenewStat: true },
   },
   mergeRecords: {
-    description: "The demo member is signed in and holds two more Keystar records to merge into the e-Basic account.",
-    seed: { otp: "161803", extraKeystarRecords: true },
+    description: "The demo member is signed in, holds two more Keystar records to merge into the e-Basic account, and the home asks for the merge.",
+    seed: { otp: "161803", extraKeystarRecords: true, asksKeystarMerge: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  eBasicLocked: {
+    description: "The demo member is signed in and the server asks for an e-Basic profile update of the phone on record, which shows locked.",
+    seed: { otp: "314271", asksEBasicPhone: true },
+    preferences: SIGNED_IN_DEVICE,
+  },
+  miniCampaign: {
+    description: "The demo member is signed in and a mini campaign welcomes the member to add the phone number the record lacks.",
+    seed: { otp: "141592", miniCampaignWelcome: true },
     preferences: SIGNED_IN_DEVICE,
   },
   ksUpdatePrompt: {

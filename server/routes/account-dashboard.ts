@@ -66,6 +66,8 @@ function settingRows(state: ServerState, account: SignInAccount, picture: Pictur
       SETTING: [{ TITLE: "Push Notification", VALUE: notiOn }] },
     { CATEGORY: "1", TITLE: "Privacy Policy", PATH: picture("menu-privacy"), DETAILS: "https://www.korvane.com.my/privacy-policy" },
     { CATEGORY: "1", TITLE: "Merge Your Keystar Account", PATH: picture("menu-merge"), DETAILS: "/ksmerge" },
+    { CATEGORY: "1", TITLE: "Update Your e-Basic Profile", PATH: picture("menu-merge"), DETAILS: "/keystarUpdateProfile" },
+    { CATEGORY: "1", TITLE: "Complete Your Profile", PATH: picture("menu-merge"), DETAILS: "/miniCampaignProfileUpdate" },
     { CATEGORY: "2", TITLE: "Terms & Conditions", PATH: picture("menu-terms"), DETAILS: "https://www.korvane.com.my/terms-and-conditions" },
     { CATEGORY: "2", TITLE: "T-GUARD", PATH: picture("menu-terms"),
       DETAILS: "<h3>T-GUARD Protection Plan</h3><p>Accidental damage cover for 24 months from the date of purchase.</p>" },
@@ -105,7 +107,9 @@ function profile(request: StandInRequest, state: ServerState): StandInReply {
         ACCOUNT_INFO: accountInfo(state, account, picture, requestOrigin(request)),
         MEMBER_CARD: account ? cards(state, account, picture) : [],
         NEED_UPDATE_PROFILE: full,
-        TRIGGER_UPDATE: full ? { TRIGGER: "UPDATEPROFILE", INFO: account.contact } : { TRIGGER: "", INFO: "" },
+        // the same contact to update as the home's profile-update check asks for
+        TRIGGER_UPDATE: !full ? { TRIGGER: "", INFO: "" }
+          : state.traits.asksEBasicPhone ? { TRIGGER: "UPDATEPROFILE", INFO: account.contact } : { TRIGGER: "EMAIL", INFO: account.email },
         TRIGGER_MERGING_INFO: {},
         MERCHANT_REGISTER_MODULE: full
           ? { DISPLAY: "true", TITLE: "MERCHANT REGISTRATION",

@@ -152,8 +152,11 @@ function accounts(request: StandInRequest, state: ServerState): StandInReply {
 function merge(request: StandInRequest, state: ServerState): StandInReply {
   const tables = membershipTables(state);
   tables.merges.push({ ...request.form });
-  const index = tables.otherCards.findIndex((c) => c.MEMBER_KSNO === (request.form.merging_ksno ?? ""));
-  const ok = index >= 0 && request.form.ksno === state.data.member.ksNo;
+  // `ksno` is the card chosen to merge, `merging_ksno` the member's e-Basic account: both must be this member's.
+  const m = state.data.member;
+  const own = (request.form.idmapping ?? "") === m.idMapping;
+  const index = tables.otherCards.findIndex((c) => c.MEMBER_KSNO === (request.form.ksno ?? ""));
+  const ok = own && index >= 0 && request.form.merging_ksno === m.ksNo;
   if (ok) tables.otherCards.splice(index, 1);
   return mapReply({ FLAG: ok ? 1 : 2, BODY: { DIALOG: { MESSAGE: ok ? MEMBERSHIP_MESSAGES.merged : MEMBERSHIP_MESSAGES.notMerged, BUTTON: "OK" } } });
 }

@@ -1,5 +1,6 @@
 // The stand-in legacy server's identity-card OCR service. It "reads" a card by finding the number that the
-// fixture photo carries in its comment segment; any other picture is a card it cannot read.
+// fixture photo carries in its comment segment; a camera's JPEG (a live capture, with its JFIF or Exif header) reads
+// as the demo member's card, and any other picture is a card it cannot read.
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { findAccount } from "./sign-in-directory";
@@ -26,6 +27,19 @@ export function idCardPhotoBytes(icno?: string): Uint8Array {
   return new Uint8Array([0xff, 0xd8, 0xff, 0xfe, length >> 8, length & 0xff, ...comment, 0xff, 0xd9]);
 }
 
+/** A camera's own JPEG carries a JFIF or Exif header; the fixtures carry only their comment. */
+function cameraPicture(photo: string): boolean {
+  return photo.includes("JFIF") || photo.includes("Exif");
+}
+
+/** A live capture reads as the demo member's card, its number printed with dashes. */
+function liveCapture(state: ServerState): StandInReply {
+  const holder = findAccount(state, (a) => a.idMapping === state.data.member.idMapping);
+  const ic = holder?.icNo ?? "";
+  const printed = ic.length === 12 ? `${ic.slice(0, 6)}-${ic.slice(6, 8)}-${ic.slice(8)}` : ic;
+  return { body: { status: "true", custInfo: { icno: printed, name: holder?.name.toUpperCase() ?? "" } } };
+}
+
 async function checkIc(request: StandInRequest, state: ServerState): Promise<StandInReply> {
   const contentType = String(request.headers["content-type"] ?? "");
   if (!contentType.startsWith("multipart/form-data")) return { body: { status: "false", custInfo: {} } };
@@ -36,7 +50,7 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
   const photo = file !== null && typeof file !== "string" ? await file.text() : "";
   ocrUploads(state).push({ parts });
   const found = photo.indexOf(MARK);
-  if (found < 0) return { body: { status: "false", custInfo: {} } };
+  if (found < 0) return cameraPicture(photo) ? liveCapture(state) : { body: { status: "false", custInfo: {} } };
   const icno = photo.slice(found + MARK.length, photo.indexOf(";", found));
   const digits = icno.replaceAll("-", "");
   const holder = findAccount(state, (a) => a.icNo === digits);

@@ -7,6 +7,7 @@ import { nextId, table, type ServerState } from "../state";
 import { markUpdated, sameContact } from "./outdated-records";
 import { findAccount, type SignInAccount } from "./sign-in-directory";
 import { applyKsUpdate, ksUpdateRecord } from "./ks-profile-update";
+import { keepAddress } from "./ebasic-details";
 
 /** The PIN the demo member already holds; "000000" is refused by the PIN update as too simple. */
 export const DEMO_PIN = "147258";
@@ -102,12 +103,32 @@ async function profileUpdate(request: StandInRequest, state: ServerState): Promi
   if (fields.name) account.name = fields.name;
   if (fields.email) account.email = fields.email;
   if (fields.contact) account.contact = fields.contact;
+  if (fields.type === "AC") {
+    keepAddress(state, account, fields);
+    if (fields.icno) account.icNo = fields.icno;
+  }
   markUpdated(state, account.idMapping);
-  return mapReply({
-    FLAG: 1, MESSAGE: "Your profile has been updated.",
-    // ID is the member's id mapping: the app stores it as both the customer id and the id mapping
-    BODY: { CARDTYPE: account.cardType, ICNO: account.icNo, ID: account.idMapping, NAME: account.name, KSNO: account.ksNo, CONTACT: account.contact, EMAIL: account.email },
-  });
+  // ID is the member's id mapping: the app stores it as both the customer id and the id mapping
+  const record = { CARDTYPE: account.cardType, ICNO: account.icNo, ID: account.idMapping, NAME: account.name, KSNO: account.ksNo, CONTACT: account.contact, EMAIL: account.email };
+  if (fields.type === "AC") {
+    return mapReply({
+      FLAG: 1, MESSAGE: "Your profile has been updated.",
+      BODY: { ...record, DIALOG: { MESSAGE: "Your request has been submitted and will be processed within 48 working hours.", BUTTON: "OK" } },
+    });
+  }
+  if (fields.type === "MiniCampaign") {
+    return mapReply({
+      FLAG: 1, MESSAGE: "Your profile has been updated.",
+      BODY: {
+        ...record, IPO_PWA_TITLE: "Spin & Win",
+        MINI_CAMPAIGN_CONGRATS_DIALOG: {
+          PATH: "assets/icon/Success icon 2.png", TITLE: "Congratulations!", MESSAGE: "Your mobile number has been added.",
+          MESSAGE2: "You are now in this month's campaign.", BUTTON: "OK", URL: "",
+        },
+      },
+    });
+  }
+  return mapReply({ FLAG: 1, MESSAGE: "Your profile has been updated.", BODY: record });
 }
 
 async function pictureUpdate(request: StandInRequest, state: ServerState): Promise<StandInReply> {

@@ -64,9 +64,19 @@ function masked(contact: string): string {
 }
 
 /** Undefined when the code is right for the transaction, else the refusal message. */
+/**
+ * The contact a code is verified for: the requested one, masked or whole, or its number without the country code
+ * in front (the profile forms send it so); the number after the code must be the requested one.
+ */
+export function sameRequestedContact(contact: string, requested: string): boolean {
+  if (contact === requested || contact === masked(requested)) return true;
+  const code = requested.slice(0, requested.length - contact.length);
+  return contact.length >= 6 && requested.endsWith(contact) && /^[0-9]{1,3}$/.test(code);
+}
+
 function codeRefusal(state: ServerState, txId: string, contact: string, code: string): string | undefined {
   const request = otpRequest(state, txId);
-  if (!request || (contact !== request.phone && contact !== masked(request.phone))) return SIGN_IN_MESSAGES.staleOtp;
+  if (!request || !sameRequestedContact(contact, request.phone)) return SIGN_IN_MESSAGES.staleOtp;
   return code === state.traits.otp ? undefined : SIGN_IN_MESSAGES.wrongOtp;
 }
 

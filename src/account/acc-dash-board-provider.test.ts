@@ -57,15 +57,16 @@ describe("AccDashBoardProvider.fetchData against the stand-in", () => {
     expect(holder.merchantRegisterModule).toMatchObject({ DISPLAY: "true" });
     expect(holder.memberCards.length).toBeGreaterThan(1);
     // "Notification Setting" comes with CATEGORY as the number 1 and still joins the first menu.
-    expect(holder.accountSettingRows.map((r) => r.TITLE)).toEqual(["Language", "Notification Setting", "Privacy Policy", "Merge Your Keystar Account"]);
+    expect(holder.accountSettingRows.map((r) => r.TITLE)).toEqual(["Language", "Notification Setting", "Privacy Policy", "Merge Your Keystar Account",
+      "Update Your e-Basic Profile", "Complete Your Profile"]);
     expect(holder.termsRows.map((r) => r.TITLE)).toEqual(["Terms & Conditions", "T-GUARD", "ONE-TO-ONE"]);
     expect(holder.kpayRows.map((r) => r.TITLE)).toEqual(["KPAY Terms of Use"]);
     const prefs = bed.prefs.entries;
     expect(prefs.get("allKSNo")).toEqual(["KS88012345"]);
     expect(prefs.get("kCoinNo")).toBe("KC100245");
     expect(prefs.get("email")).toBe("aisyah.rahman@example.com");
-    expect(prefs.get("ks Update profile phone")).toBe("60123456789");
-    expect(prefs.get("ks Update profile email")).toBe("");
+    expect(prefs.get("ks Update profile phone")).toBe("");
+    expect(prefs.get("ks Update profile email")).toBe("aisyah.rahman@example.com");
     await vi.waitFor(() => expect(holder.activeVouchers).toHaveLength(5));
     await vi.waitFor(() => expect(holder.quickReviewItem).toMatchObject({ ID: "RQ1001" }));
   });

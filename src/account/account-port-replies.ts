@@ -2,13 +2,14 @@
 import { bodyMap, bodyMapOrNone, firstBodyItem } from "../core/api/reply-decoders";
 import type { AccountPort } from "../core/ports/account-port";
 import type { FlaggedReply } from "../core/ports/flagged-reply";
-import { asMap, isMap, list, raw, type JsonMap } from "../platform/reader";
+import { asMap, isMap, list, map, raw, type JsonMap } from "../platform/reader";
 import { ProfileApi } from "./profile-api";
 
 type Decoded = Pick<
   AccountPort,
   | "getProfileUpdateInfo" | "checkExistingEmail" | "checkExistingContact" | "postPin" | "postProfileChecking" | "icNoChecking"
   | "getUpdateKSinfo" | "pinChecking" | "postProfileUpdateInfo" | "getDocument" | "updateAcknowledgement"
+  | "posteBasicProfileChecking" | "posteBasicProfileUpdateV2" | "postProfileUpdateInfo1" | "getMyProfile" | "deleteProfilePicture"
 >;
 
 /** The update-info record under `Body[0].BODY`, or undefined when the reply has none. */
@@ -37,4 +38,14 @@ export const accountPortReplies: Decoded = {
     return isMap(item) ? item : undefined;
   },
   updateAcknowledgement: async (docNo, docType) => asMap(await new ProfileApi().updateAcknowledgement(docNo, docType)),
+  posteBasicProfileChecking: async (...args) => bodyMap(await new ProfileApi().posteBasicProfileChecking(...args)),
+  posteBasicProfileUpdateV2: async (u) =>
+    profileUpdateReply(
+      await new ProfileApi().posteBasicProfileUpdateV2(
+        u.address1, u.address2, u.town, u.email, u.photoPath, u.icno, u.name, u.ocrStatus, u.contact, u.postcode, u.state,
+      ),
+    ),
+  postProfileUpdateInfo1: async (...args) => bodyMap(await new ProfileApi().postProfileUpdateInfo1(...args)),
+  getMyProfile: async () => map(await new ProfileApi().getMyProfile(), "Body"),
+  deleteProfilePicture: async () => bodyMap(await new ProfileApi().deleteProfilePicture()),
 };

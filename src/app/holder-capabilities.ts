@@ -44,4 +44,5 @@ export const appHolderCapabilities = {
   addedBenefits: HomeProvider,
   notiLookup: NotiProvider,
   dashboardStatus: AccDashBoardProvider,
+  keystarRecords: KeystarProvider,
 } satisfies HolderCapabilities;

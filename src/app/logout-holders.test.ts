@@ -58,6 +58,7 @@ const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasse
     response: { Body: { BODY: { EBASIC: { MEMBER_KSNO: "KS88012345" } } } },
     eBasicCard: { MEMBER_KSNO: "KS88012345" },
     otherCards: [{ MEMBER_KSNO: "KS77004512" }],
+    title: "Merge your Keystar accounts",
   }),
   ERedemptionProvider: (shop) => Object.assign(shop, {
     body: { ORDER: {} },

@@ -136,13 +136,26 @@ export const builtPages = {
   KorvaneAppUGCLanding: {
     load: () => import("../community/korvane-app-ugc-landing").then((m) => m.KorvaneAppUGCLanding), skeleton: loading("Public Review v2"),
   },
+  KSMerging: { load: () => import("../profile-update/ks-merging").then((m) => m.KSMerging), skeleton: loading() },
+  KSMergingDetails: { load: () => import("../profile-update/ks-merging-details").then((m) => m.KSMergingDetails), skeleton: loading() },
+  KSEBasicUpdateProfileForm: {
+    load: () => import("../profile-update/ks-ebasic-update-profile-form").then((m) => m.KSEBasicUpdateProfileForm), skeleton: loading(),
+  },
+  EBasicProfileUpdateIdScanOverlay: {
+    load: () => import("../profile-update/ebasic-id-scan-overlay").then((m) => m.EBasicProfileUpdateIdScanOverlay), skeleton: loading(),
+  },
+  EBasicProfileUpdateIdPreview: {
+    load: () => import("../profile-update/ebasic-id-preview").then((m) => m.EBasicProfileUpdateIdPreview), skeleton: loading(),
+  },
+  MiniCampaignProfileUpdate: {
+    load: () => import("../profile-update/mini-campaign-profile-update").then((m) => m.MiniCampaignProfileUpdate), skeleton: loading(),
+  },
+  EBasicProfileUpdateTnc: { load: () => import("../profile-update/ebasic-tnc").then((m) => m.EBasicProfileUpdateTnc), skeleton: loading() },
 } satisfies Partial<PageSupply>;
 
 /** The pages whose features are not built yet: a name with a built entry does not compile. */
 export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
 
-export const pendingPageEntries = pendingPages([
-  "MiniCampaignProfileUpdate", "KSMerging", "KSEBasicUpdateProfileForm",
-] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
+export const pendingPageEntries = pendingPages([] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
 
 export const appPages = { ...builtPages, ...pendingPageEntries } satisfies PageSupply;

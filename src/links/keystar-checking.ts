@@ -82,9 +82,9 @@ export class KeystarChecking {
     unawaited(showSuccessDialog(context, { ...decision.dialog, scaffoldKey }), "keystar prompt");
   }
 
-  /** Merges the member's e-Basic record into the chosen card, then refreshes the dashboard without waiting. */
-  async mergeKS(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<void> {
-    await ports.membership.postMerging(context, record, openFromDialog, ksNo);
+  /** Merges the chosen card `selectedKsNo` with the e-Basic account, then refreshes the dashboard without waiting. */
+  async mergeKS(context: BuildContext, eBasicCard: unknown, openFromDialog: boolean | undefined, selectedKsNo: unknown): Promise<void> {
+    await ports.membership.postMerging(context, eBasicCard, openFromDialog, selectedKsNo);
     unawaited(ports.account.refreshFetchData(context), "dashboard refresh");
   }
 }

@@ -21,11 +21,12 @@ export class KeystarApi {
   }
 
   /** `mergeKsNo` is "" for a card without a number. */
-  postKSMerge(mergeKsNo: string, eBasicKsNo: string): Promise<unknown> {
+  /** `ksno` is the card chosen to merge; `merging_ksno` the e-Basic account it merges with. */
+  postKSMerge(eBasicKsNo: string, selectedKsNo: string): Promise<unknown> {
     return RequestEnvelope.post({
       url: paths().profileMembershipMerging,
       credentials: true,
-      fields: (v) => ({ ksno: eBasicKsNo, idmapping: v.idmapping, merging_ksno: mergeKsNo, client_id: v.client_id, client_secret: v.client_secret }),
+      fields: (v) => ({ ksno: selectedKsNo, idmapping: v.idmapping, merging_ksno: eBasicKsNo, client_id: v.client_id, client_secret: v.client_secret }),
     });
   }
 }

@@ -7,7 +7,7 @@ import { ServerErrorException } from "../core/api/custom-exception";
 import { makeBuildContext } from "../platform/build-context";
 import { Navigator, Route } from "../platform/navigator";
 import { Registry } from "../platform/registry";
-import { text } from "../platform/reader";
+import { map, text } from "../platform/reader";
 import { KeystarProvider } from "./keystar-provider";
 
 const DEVICE = ["device_id", "advertise_id", "platform", "version"];
@@ -59,20 +59,34 @@ describe("KeystarProvider over the stand-in server", () => {
     setUpMember();
     const { provider, navigator, frames, context } = setUpScreens();
     await provider.fetchData();
-    await provider.postMerging(context, provider.otherCards[0], fromDialog, "KS88012345");
+    await provider.postMerging(context, provider.eBasicCard, fromDialog, text(provider.otherCards[0], "MEMBER_KSNO"));
     expect(names(navigator)).toEqual(left);
-    expect(membershipTables(bed.h.server.state()).merges[0]).toMatchObject({ ksno: "KS88012345", merging_ksno: "KS77004512" });
+    // The chosen card is `ksno`, the e-Basic account `merging_ksno`; the stand-in merges only the member's own pair.
+    expect(membershipTables(bed.h.server.state()).merges[0]).toMatchObject({ ksno: "KS77004512", merging_ksno: "KS88012345" });
+    expect(text(map(provider.response, "Body"), "FLAG")).toBe("1");
     expect(frames).toHaveLength(1);
     frames[0]();
     expect(navigator.routes).toHaveLength(left.length + 1);
     expect(text(provider.response, "Code")).toBe("200");
   });
 
-  it("a card without a number posts an empty merging_ksno", async () => {
+  it.each([
+    ["the pair reversed", { MEMBER_KSNO: "KS77004512" }, "KS88012345"],
+    ["a card that is not the member's", { MEMBER_KSNO: "KS88012345" }, "KS00000001"],
+  ])("the stand-in refuses %s", async (_what, eBasic, selected) => {
+    setUpMember();
+    const { provider, context } = setUpScreens();
+    await provider.fetchData();
+    await provider.postMerging(context, eBasic, false, selected);
+    expect(text(map(provider.response, "Body"), "FLAG")).toBe("2");
+    expect(membershipTables(bed.h.server.state()).otherCards).toHaveLength(2);
+  });
+
+  it("an e-Basic record without a number posts an empty merging_ksno", async () => {
     setUpMember();
     const seen = spyOnRoute(bed.h, "/profile_membership_merging");
     const { provider, context } = setUpScreens();
-    await provider.postMerging(context, { MEMBER_DISPLAY_TYPE: "KEYSTAR SILVER" }, false, "KS88012345");
+    await provider.postMerging(context, { MEMBER_DISPLAY_TYPE: "KEYSTAR E-BASIC" }, false, "KS77004512");
     expect(keyOrder(seen[0])).toEqual(["ksno", "idmapping", "merging_ksno", "client_id", "client_secret", ...DEVICE]);
     expect(seen[0].form.merging_ksno).toBe("");
   });
@@ -81,7 +95,7 @@ describe("KeystarProvider over the stand-in server", () => {
     setUpMember();
     bed.h.server.setSwitch("app", "/profile_membership_merging", { status: 500, body: {} });
     const { provider, navigator, frames, context } = setUpScreens();
-    await provider.postMerging(context, { MEMBER_KSNO: "KS77004512" }, true, "KS88012345");
+    await provider.postMerging(context, { MEMBER_KSNO: "KS88012345" }, true, "KS77004512");
     expect(names(navigator)).toEqual(["/accountDashBoard", "/mergeDialog", "/ksMerging"]);
     expect(frames).toEqual([]);
     expect(provider.failure).toBeInstanceOf(ServerErrorException);

@@ -20,6 +20,8 @@ export class KeystarProvider extends ChangeNotifier {
   failure: CustomException | undefined = undefined;
   /** The last decoded reply of either call; a non-empty map means the records have been loaded. */
   response: JsonMap = {};
+  /** The merge screens' title: this until a records reply brings its `TITLE_1`. */
+  title = "Keystar Membership Merge";
   /** `Body.BODY.EBASIC` of the records reply. */
   eBasicCard: JsonMap = {};
   /** `Body.BODY.OTHER_CARD` of the records reply. */
@@ -38,6 +40,7 @@ export class KeystarProvider extends ChangeNotifier {
       const others = raw(body, "OTHER_CARD");
       if (!isMap(eBasic)) throw new TypeError("EBASIC of the Keystar records is not a map");
       if (!Array.isArray(others)) throw new TypeError("OTHER_CARD of the Keystar records is not a list");
+      this.title = text(body, "TITLE_1");
       this.eBasicCard = eBasic;
       this.otherCards = others.filter(isMap);
     } catch (error) {
@@ -48,13 +51,13 @@ export class KeystarProvider extends ChangeNotifier {
     return this.response;
   }
 
-  /** Merges `record` (one of the other cards) into the e-Basic account `ksNo`; `openFromDialog` closes two routes. */
-  async postMerging(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<JsonMap> {
+  /** Merges the card numbered `selectedKsNo` with the e-Basic account `eBasicCard`; `openFromDialog` closes two routes. */
+  async postMerging(context: BuildContext, eBasicCard: unknown, openFromDialog: boolean | undefined, selectedKsNo: unknown): Promise<JsonMap> {
     this.failure = undefined;
     this.notifyListeners();
     try {
-      const eBasic = ksNo === null || ksNo === undefined ? "" : valueText(ksNo);
-      const reply = await new (await import("./keystar-api")).KeystarApi().postKSMerge(text(record, "MEMBER_KSNO"), eBasic);
+      const selected = selectedKsNo === null || selectedKsNo === undefined ? "" : valueText(selectedKsNo);
+      const reply = await new (await import("./keystar-api")).KeystarApi().postKSMerge(text(eBasicCard, "MEMBER_KSNO"), selected);
       if (!isMap(reply)) throw new TypeError("The merge reply is not a map");
       this.response = reply;
       const navigator = context.navigator;
@@ -79,5 +82,6 @@ export class KeystarProvider extends ChangeNotifier {
     this.response = {};
     this.eBasicCard = {};
     this.otherCards = [];
+    this.title = "Keystar Membership Merge";
   }
 }

@@ -29,6 +29,8 @@ export interface OcrOptions {
   contentType?: string;
   /** Compares the verdict lower-cased, so "True" counts as "true". */
   ignoreCase?: boolean;
+  /** No reply within this many milliseconds counts as a failed call; none by default. */
+  timeoutMs?: number;
 }
 
 function baseName(path: string): string {
@@ -52,6 +54,7 @@ export class OcrApi {
           fields: {},
           files: [{ field: "file", filename: baseName(photo.path), contentType: options.contentType ?? "", bytes }],
         },
+        timeoutMs: options.timeoutMs,
       });
     } catch (error) {
       // whatever the HTTP layer could not deliver counts as no reply

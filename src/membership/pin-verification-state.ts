@@ -1,5 +1,6 @@
 // The Keystar profile update's last step: the member's PIN is checked, then the details and the ID photo go
 // to the server as one update. "Forgot Pin?" sends a one-time password to the phone on record.
+import { storeUpdatedRecord } from "../core/preferences/store-updated-record";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
 import type { FlaggedReply } from "../core/ports/flagged-reply";
@@ -7,7 +8,7 @@ import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { Route } from "../platform/navigator";
 import { PageState } from "../platform/page-state";
-import { map, text, type JsonMap } from "../platform/reader";
+import { map } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";
@@ -103,7 +104,7 @@ export class PinVerificationState extends PageState<KsUpdateHandOver> {
     }
     if (reply === undefined) return this.fail("profile update answered no reply");
     if (reply.flag !== 1) return this.refuse(reply.message);
-    await storeUpdatedRecord(map(reply.map, "BODY"));
+    await storeUpdatedRecord(map(reply.map, "BODY"), recordText(record, "COUNTRY_CODE"));
     this.setState(() => (this.busy = false));
     await ports.links.embeddedVal({ URL: "/accountDashBoard" }, this.context);
   }
@@ -133,22 +134,4 @@ export class PinVerificationState extends PageState<KsUpdateHandOver> {
       "forgot-PIN dialog",
     );
   }
-}
-
-/**
- * The customer record after the update: the reply's values, and the stored ones where the reply has none (a
- * reply without a key must not wipe what the device knows of the member).
- */
-export async function storeUpdatedRecord(body: JsonMap): Promise<void> {
-  const p = new GetSharedPreferences();
-  const [cardType, email, icNo, custId, idMapping, name, ksNo, phone, countryCode, contactKey] = await Promise.all([
-    p.getCustCardType(), p.getCustEmail(), p.getCustICNO(), p.getCustID(), p.getIDMapping(), p.getCustName(), p.getCustKSNO(),
-    p.getCustPhone(), p.getCustCC(), p.getCustContactKey(),
-  ]);
-  const value = (key: string, stored: string | null | undefined): string => (key in body ? text(body, key) : (stored ?? ""));
-  await p.setCustInfo(
-    value("CARDTYPE", cardType), value("EMAIL", email), value("ICNO", icNo), value("ID", custId), value("ID", idMapping),
-    value("NAME", name), value("KSNO", ksNo), value("CONTACT", phone),
-    { custCountryCode: countryCode ?? "", custContactKey: contactKey ?? "" },
-  );
 }

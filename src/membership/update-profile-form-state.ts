@@ -5,7 +5,7 @@ import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { Timer, unawaited } from "../platform/async";
+import { unawaited } from "../platform/async";
 import { blobBytes } from "../platform/blob-bytes";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
@@ -15,8 +15,9 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { initialCountrySelection, chooseCountryCode, countryHint, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
+import { OtpCountdown } from "../ui-kit/forms/otp-countdown";
 import { validateEmail, validateICNo, validateName, validateOTP, validatePhoneV2 } from "../ui-kit/forms/field-validators";
-import { storeUpdatedRecord } from "./updated-record";
+import { storeUpdatedRecord } from "../core/preferences/store-updated-record";
 import {
   dataText, duplicateCheckContact, fieldLocks, given, initialFields, isValidPhone, needsCode, typingPhoneMessage,
   type FieldLocks, type UpdateProfileFormProps,
@@ -33,8 +34,6 @@ export const UPDATE_TEXTS = {
   sendOtp: "Send OTP",
   resendOtp: "Resend  OTP",
 } as const;
-
-const COUNTDOWN_FROM = 30;
 
 interface FieldErrors {
   name?: string;
@@ -59,14 +58,13 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
   fieldErrors: FieldErrors = {};
   countries: CountrySelection = initialCountrySelection();
   phoneMessage = "";
-  sendOtpLabel: string = UPDATE_TEXTS.sendOtp;
-  countdown = COUNTDOWN_FROM;
+  /** The resend countdown of the forms kit; its label is the send button's. */
+  readonly otpCountdown = new OtpCountdown(() => this.setState());
   otpRequestReply: FlaggedReply | undefined;
   verifyReply: FlaggedReply | undefined;
   /** The country code and number the last code was requested for: the ones handed on and submitted. */
   requested: { countryCode: string; phone: string } | undefined;
   readonly dialogGlobal = new DialogGlobal();
-  #timer: Timer | undefined;
 
   override initState(): void {
     unawaited(
@@ -79,7 +77,7 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
   }
 
   override dispose(): void {
-    this.#timer?.cancel();
+    this.otpCountdown.cancel();
   }
 
   get locks(): FieldLocks {
@@ -157,8 +155,7 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
 
   /** The send-code button: ignored while a countdown runs. */
   readonly sendOtpButton = async (): Promise<void> => {
-    const idle = this.#timer === undefined && (this.sendOtpLabel === UPDATE_TEXTS.sendOtp || this.countdown === COUNTDOWN_FROM);
-    if (!idle) return;
+    if (this.otpCountdown.running) return;
     this.setState(() => (this.phoneMessage = typingPhoneMessage(this.phone, this.selectedCode)));
     if (!isValidPhone(this.phone, this.selectedCode)) {
       this.snack(UPDATE_TEXTS.invalidPhone);
@@ -192,19 +189,11 @@ export class UpdateProfileFormState extends PageState<UpdateProfileFormProps> {
   }
 
   startTimer(): void {
-    this.#timer = Timer.periodic(1000, (timer) => {
-      this.setState(() => {
-        if (this.countdown !== 0) {
-          this.countdown -= 1;
-          this.sendOtpLabel = `${this.countdown} s`;
-          return;
-        }
-        this.sendOtpLabel = UPDATE_TEXTS.resendOtp;
-        timer.cancel();
-        this.#timer = undefined;
-        this.countdown = COUNTDOWN_FROM;
-      });
-    });
+    this.otpCountdown.start();
+  }
+
+  get sendOtpLabel(): string {
+    return this.otpCountdown.sendLabel;
   }
 
   private stopBusy(change?: () => void): void {

@@ -33,6 +33,7 @@ import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { browserCamera, type Camera } from "./camera/camera";
+import { browserLiveCamera, type LiveCamera } from "./camera/live-camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import { browserBarcode, type BarcodeRenderer } from "./barcode";
 import { browserQrScanner, type QrScanner } from "./qr-scanner";
@@ -94,6 +95,8 @@ export interface PlatformServices {
   documentPicker: DocumentPicker;
   /** One picture from the rear camera (identity-card photos). */
   camera: Camera;
+  /** The live camera view (the identity-card scan). */
+  liveCamera: LiveCamera;
   /** Where picked files are copied for upload. */
   documentsDirectory: DocumentsDirectory;
   location: LocationService;
@@ -160,6 +163,7 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   imagePicker: () => browserImagePicker,
   documentPicker: () => browserDocumentPicker,
   camera: () => browserCamera,
+  liveCamera: () => browserLiveCamera,
   documentsDirectory: () => deferredLayer(async () => new (await import("./documents-directory")).OpfsDocumentsDirectory()),
   location: () => deferredLayer(async () => new (await import("./location")).BrowserLocationService()),
   // Reads the preference layer at first use, so a test double put in later is used.

@@ -31,6 +31,11 @@ export const built = {
   postProfileUpdateInfo: async (...args) => (await accountReplies()).postProfileUpdateInfo(...args),
   getDocument: async (page) => (await accountReplies()).getDocument(page),
   updateAcknowledgement: async (docNo, docType) => (await accountReplies()).updateAcknowledgement(docNo, docType),
+  posteBasicProfileChecking: async (...args) => (await accountReplies()).posteBasicProfileChecking(...args),
+  posteBasicProfileUpdateV2: async (update) => (await accountReplies()).posteBasicProfileUpdateV2(update),
+  postProfileUpdateInfo1: async (...args) => (await accountReplies()).postProfileUpdateInfo1(...args),
+  getMyProfile: async () => (await accountReplies()).getMyProfile(),
+  deleteProfilePicture: async () => (await accountReplies()).deleteProfilePicture(),
 } satisfies Partial<AccountPort>;
 
 export const pending = {} satisfies PendingOf<AccountPort, typeof built>;

@@ -126,6 +126,18 @@ export interface SearchPreloads {
   fetchTrendingSearch(): Promise<unknown>;
 }
 
+/** What the merge screens read of the membership holder (they listen to it too), and the fetch they start. */
+export interface KeystarRecords {
+  failure: unknown;
+  /** The last decoded reply; an empty map before the first one. */
+  response: Record<string, unknown>;
+  /** "Keystar Membership Merge" until a reply brings `TITLE_1`. */
+  title: string;
+  eBasicCard: Record<string, unknown>;
+  otherCards: Record<string, unknown>[];
+  fetchData(): Promise<unknown>;
+}
+
 type Holding<T> = HolderClass<ChangeNotifier & T>;
 
 export interface HolderCapabilities {
@@ -142,6 +154,7 @@ export interface HolderCapabilities {
   addedBenefits: Holding<AddedBenefitSource>;
   notiLookup: Holding<NotiLookup>;
   dashboardStatus: Holding<DashboardStatus>;
+  keystarRecords: Holding<KeystarRecords>;
 }
 
 let supplied: HolderCapabilities | undefined;

@@ -328,7 +328,34 @@ export interface PageMap {
   // Profile update flows
   MiniCampaignProfileUpdate: WithBar & { from?: string };
   KSMerging: { bar: TabsBarProps; title: string; openFromDialog?: boolean };
+  /** One card of the merge screen, as it handed it over. */
+  KSMergingDetails: {
+    bar: TabsBarProps; ksNo: string; displayType: string; name: string; contact: string; email: string; expDate: string; icNo: string;
+  };
   KSEBasicUpdateProfileForm: NoArgs;
+  EBasicProfileUpdateIdScanOverlay: { values: EBasicUpdateValues };
+  EBasicProfileUpdateIdPreview: { values: EBasicUpdateValues; picture: string };
+  /** The values less the photo-page content, which stays with the preview. */
+  EBasicProfileUpdateTnc: { values: Omit<EBasicUpdateValues, "photoPage">; picture: string; ocrStatus: 0 | 1 };
+}
+
+/** What the e-Basic update form hands on through the photo steps to the final submit. */
+export interface EBasicUpdateValues {
+  name: string;
+  /** Country code and number, nothing between. */
+  phone: string;
+  email: string;
+  icNo: string;
+  address1: string;
+  address2: string;
+  state: string;
+  town: string;
+  postcode: string;
+  idMapping: string;
+  tnc: string | undefined;
+  photoPage: JsonMap;
+  /** The country code of `phone`, which the stored record keeps. */
+  countryCode: string;
 }
 
 export type PageName = keyof PageMap;

@@ -45,6 +45,34 @@ export interface AccountPort {
   getDocument(page: string): Promise<JsonMap | undefined>;
   /** `ProfileApi.updateAcknowledgement`: the decoded reply map, whose `Body.CODE` "200" is success. Fails with the app's exceptions. */
   updateAcknowledgement(docNo: string | undefined, docType: string | undefined): Promise<JsonMap>;
+  /** `ProfileApi.posteBasicProfileChecking` ("profile_check_duplicate"), by the `Body` map. Fails with the app's exceptions. */
+  posteBasicProfileChecking(contact: string, email: string, idmapping: string): Promise<FlaggedReply>;
+  /**
+   * `ProfileApi.posteBasicProfileUpdateV2`: the e-Basic update with the ID photo read from the documents directory
+   * (left out when it cannot be read), by the `Body` map; undefined on any failure.
+   */
+  posteBasicProfileUpdateV2(update: EBasicProfileUpdate): Promise<FlaggedReply | undefined>;
+  /** `ProfileApi.postProfileUpdateInfo1`: the mini-campaign update, by the `Body` map. Fails with the app's exceptions. */
+  postProfileUpdateInfo1(contact: string, name: string, idmapping: string, email: string, icno: string, ksno: string): Promise<FlaggedReply>;
+  /** `ProfileApi.getMyProfile`: the reply's `Body` map (empty when it has none). Fails with the app's exceptions. */
+  getMyProfile(): Promise<JsonMap>;
+  /** `ProfileApi.deleteProfilePicture`, by the `Body` map. Fails with the app's exceptions. */
+  deleteProfilePicture(): Promise<FlaggedReply>;
+}
+
+/** The e-Basic update's values as `posteBasicProfileUpdateV2` sends them. */
+export interface EBasicProfileUpdate {
+  address1: string;
+  address2: string;
+  town: string;
+  email: string;
+  photoPath: string;
+  icno: string;
+  name: string;
+  ocrStatus: number;
+  contact: string;
+  postcode: string;
+  state: string;
 }
 
 /** A file for a profile upload: its path (the base name is sent) and its bytes. */

@@ -23,7 +23,7 @@ export interface LinksPort {
    */
   embeddedVal(descriptor: ActionDescriptor, context: BuildContext, origin?: LinkOrigin, pageKey?: unknown): Promise<boolean>;
   /** `KeystarChecking.mergeKS`: merges the member's e-Basic record into the chosen membership number. */
-  mergeKS(context: BuildContext, record: unknown, openFromDialog: boolean | undefined, ksNo: unknown): Promise<void>;
+  mergeKS(context: BuildContext, eBasicCard: unknown, openFromDialog: boolean | undefined, selectedKsNo: unknown): Promise<void>;
   /** `SideMenuAction.action`: carries out the target of a side-drawer entry. */
   sideMenuAction(context: BuildContext, pageIndex: number, route: string, title: string, scaffoldKey?: unknown): Promise<void>;
   /** `KeystarChecking.checkStatV2`: the membership status check, shown through the calling page's key. */

@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+import { useBrowser } from "./browser";
+
+/** The scenario's signed-in device started afresh on the home tab. */
+async function signedInHome(page: Page, scenario: ScenarioName): Promise<void> {
+  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-eb46", client_secret: "e2e-device-eb46" };
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+  }, entries);
+  await page.reload();
+  await page.getByTestId("home-tab").last().waitFor();
+}
+
+const form = (page: Page) => page.getByTestId("ebasic-form");
+
+describe("the e-Basic profile update with a camera", () => {
+  // one 640x480 fake camera, allowed without asking
+  const b = useBrowser({ args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] });
+
+  it("signed in: the phone proved by a code, the card captured live, read by the OCR, the terms ticked and the update sent with the photo", async () => {
+    // the home's own link: the phone on record is editable and proved by a code
+    const page = await b.open(`?link=${encodeURIComponent("kvapp:///keystarUpdateProfile")}`, { scenario: "signedIn" });
+    await signedInHome(page, "signedIn");
+    await form(page).and(page.locator('[data-face="form"]')).waitFor();
+    const phone = form(page).getByRole("textbox", { name: "Mobile Phone Number" });
+    expect(await phone.inputValue()).toBe("123456789");
+    expect(await form(page).getByRole("combobox", { name: "State" }).inputValue()).toBe("Selangor");
+
+    // CONTINUE before any code was asked for
+    await form(page).getByRole("textbox", { name: "Enter OTP" }).fill("123456");
+    await form(page).getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByText("Please request OTP for contact validation.").waitFor();
+
+    await form(page).getByRole("button", { name: "Send OTP" }).click();
+    await page.getByText("A one-time password has been sent to your phone.").waitFor();
+    await form(page).getByRole("button", { name: "29 s" }).waitFor();
+
+    // Layout at 390x844: the fields span the form, CONTINUE sits under the postcode.
+    const postcode = await form(page).getByRole("textbox", { name: "Postal Code" }).boundingBox();
+    const continueBox = await form(page).getByRole("button", { name: "CONTINUE" }).boundingBox();
+    expect(continueBox?.width).toBeGreaterThan(320);
+    expect(continueBox?.y ?? 0).toBeGreaterThan((postcode?.y ?? 0) + (postcode?.height ?? 0));
+    await page.screenshot({ path: "test-results/ebasic-form.png" });
+
+    await form(page).getByRole("button", { name: "CONTINUE" }).click();
+    const scan = page.getByTestId("ebasic-id-scan");
+    await scan.getByText("Front side of ID").waitFor();
+    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('[data-testid="id-camera"]')?.videoWidth === 640);
+    const frame = await scan.getByTestId("id-card-frame").boundingBox();
+    expect(frame?.width ?? 0).toBeCloseTo(390 * 0.9, 0);
+    expect((frame?.width ?? 0) / (frame?.height ?? 1)).toBeCloseTo(1.59, 1);
+    await page.screenshot({ path: "test-results/ebasic-scan.png" });
+    await scan.getByRole("button", { name: "Take photo" }).click();
+
+    const preview = page.getByTestId("ebasic-id-preview");
+    await preview.getByRole("img", { name: "ID photo" }).waitFor();
+    await page.screenshot({ path: "test-results/ebasic-preview.png" });
+    await preview.getByRole("button", { name: "SUBMIT" }).click();
+
+    const terms = page.getByTestId("ebasic-tnc");
+    await terms.getByText("e-Basic Profile Update").waitFor();
+    await terms.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByText("You must agree to our terms and conditions.").waitFor();
+    await terms.getByRole("checkbox").check();
+    await page.screenshot({ path: "test-results/ebasic-tnc.png" });
+    const sent = page.waitForRequest((r) => r.url().includes("/profile_update"));
+    await terms.getByRole("button", { name: "SUBMIT" }).click();
+    const body = (await sent).postData() ?? "";
+    expect(body).toMatch(/name="file"; filename="id-photo-\d+\.jpg"/);
+    expect(body).toMatch(/name="ocr_status"\r\n\r\n1\r\n/);
+    expect(body).toMatch(/name="contact"\r\n\r\n60123456789\r\n/);
+
+    const done = page.getByRole("dialog").filter({ hasText: "Your request has been submitted" });
+    await done.waitFor();
+    await page.getByTestId("account-dashboard").waitFor();
+    await done.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => page.locator("[data-route]").count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("a phone the server asks about shows locked behind its code and needs no code; the home's prompt opens the form", async () => {
+    const page = await b.open("", { scenario: "eBasicLocked" });
+    await signedInHome(page, "eBasicLocked");
+    const prompt = page.getByRole("dialog").filter({ hasText: "Update Your e-Basic Profile" });
+    await prompt.getByRole("button", { name: "UPDATE NOW" }).click();
+    await form(page).and(page.locator('[data-face="form"]')).waitFor();
+    const phone = form(page).getByRole("textbox", { name: "Mobile Phone Number" });
+    expect(await phone.inputValue()).toBe("123456789");
+    expect(await phone.isDisabled()).toBe(true);
+    expect(await form(page).getByRole("textbox", { name: "Enter OTP" }).count()).toBe(0);
+    expect(await form(page).getByRole("button", { name: "Send OTP" }).count()).toBe(0);
+    await page.screenshot({ path: "test-results/ebasic-form-locked.png" });
+    await form(page).getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByTestId("ebasic-id-scan").getByRole("button", { name: "Take photo" }).waitFor();
+    await page.context().close();
+  });
+});

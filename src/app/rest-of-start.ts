@@ -8,6 +8,7 @@ import { overrideSettings, settings } from "../core/settings";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { appPorts } from "./ports";
 import { rootHolders } from "./root-holders";
+import { unawaited } from "../platform/async";
 import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
 import { standInMarketingChannel } from "./stand-in-marketing";
 // the pages' loading skeleton, which the first pushed pages show
@@ -21,4 +22,6 @@ export function completeStart(registry: Registry): void {
   supplyPorts(appPorts);
   supplyHolderCapabilities(appHolderCapabilities);
   registry.supplyOrder(rootHolders);
+  // the feature pages' loaders, so the first page a member opens waits for its own code only
+  unawaited(import("./feature-pages"), "feature pages");
 }

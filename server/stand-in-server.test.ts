@@ -54,9 +54,8 @@ describe("stand-in server", () => {
 
     it("lists every scenario and refuses an unknown name with 400, keeping the data it had", async () => {
       expect((await control().scenarios()).scenarios.map((s) => s.name)).toEqual(["signedIn", "signedOut", "expiredMembership", "emptyLists", "remoteConfigOn", "nestedHome", "guestMember", "unread99", "unread250",
-        "nonMember", "nearExpiry", "mergeRecords", "ksUpdatePrompt", "ksMergePrompt", "noReferralCode", "tradeClosed", "referralOutsider", "openingOneOutlet", "fullInbox", "kcoinOnHold",
-        "campaignClosed", "campaignRefused", "contestNoChance", "openEnquiry",
-        "eBasicLocked", "miniCampaign"]);
+        "nonMember", "nearExpiry", "mergeRecords", "eBasicLocked", "miniCampaign", "ksUpdatePrompt", "ksMergePrompt", "noReferralCode", "tradeClosed", "referralOutsider", "openingOneOutlet", "fullInbox", "kcoinOnHold",
+        "campaignClosed", "campaignRefused", "contestNoChance", "openEnquiry"]);
       await control().reset("emptyLists");
       const refused = await fetch(`${h.server.url}/__test/reset`, { method: "POST", body: JSON.stringify({ scenario: "default" }) });
       expect(refused.status).toBe(400);

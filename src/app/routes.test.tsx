@@ -41,6 +41,8 @@ describe("route table", () => {
     "/risingStar": ["/", "/home"], "/voteCount": ["/", "/risingStar"],
     "/myReview1": ["/", "/publicReview"], "/reviewSubmitShare": ["/", "/publicReview"],
     "/chatPage": ["/", "/home"], "/chatReview": ["/", "/home"],
+    // the mini-campaign page (from "home") leads home once its load has ended
+    "/miniCampaignProfileUpdate": ["/", "/home"],
     // the community landing and the first-version list were opened from home
     "/publicReview": ["/", "/home"], "/myReview": ["/", "/home"],
   };
@@ -69,6 +71,8 @@ describe("route table", () => {
     if (name === "/") return;
     // A page that loads on first use shows its skeleton until its code has arrived.
     await within(top).findByRole("button", { name: "Back" }, { timeout: 10_000 });
+    // A page whose own load shows a bar of its own first is read once that load has ended.
+    await waitFor(() => expect(top.querySelector('[data-face="loading"]')).toBeNull(), { timeout: 10_000 });
     // Found again at the tap: a page whose load ends meanwhile may have swapped its bar.
     await step(() => within(top).getByRole("button", { name: "Back" }).click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(BACK_LEADS_TO[name] ?? ["/"]);

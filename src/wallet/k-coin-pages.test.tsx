@@ -1,4 +1,4 @@
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerErrorException } from "../core/api/custom-exception";
@@ -205,9 +205,8 @@ describe("the K-Coin history page", () => {
   it("opens a record's details with its ID and the page's bar", async () => {
     const page = await openHistory();
     fireEvent.click(within(page).getAllByRole("button", { name: /Mid Valley/ })[0]);
-    await settle();
-    await settle();
-    within(view.getByTestId("k-coin-details")).getByText("Completed");
+    // the details page's code loads on first use
+    await waitFor(() => within(view.getByTestId("k-coin-details")).getByText("Completed"), { timeout: 10_000 });
     expect(fake.calls).toContain("details K1");
   });
 });

@@ -9,19 +9,13 @@ import { valueText } from "../platform/text-forms";
 import { PullToRefresh } from "../shell/pull-to-refresh";
 import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
-import { imageVal } from "../ui-kit/image/image-val";
-import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { useEndOfList } from "../ui-kit/list/end-of-list";
 import { Loading } from "../ui-kit/loading/loading";
 import { AuthorRow, CountPills, LikeCommentBar, photosOf, ReadMoreText, titleOf } from "./community-parts";
 import { DEFAULT_NO_COMMENT_INFO, KorvaneappUGCProvider } from "./korvaneapp-ugc-provider";
 import { KorvaneAppUGCPostDetailsState, type KorvaneAppUGCPostDetailsProps } from "./korvane-app-ugc-post-details-state";
+import { CommentRow, DetailMedia, NoComments } from "./detail-parts";
 import styles from "./community.module.css";
-
-const RED = 0xffe12d2e;
-const BLUE = 0xff2196f3;
-const GREY = 0xff9e9e9e;
-const WHITE = 0xffffffff;
 
 function PostPanel(props: { state: KorvaneAppUGCPostDetailsState }): ReactElement {
   const { state } = props;
@@ -32,22 +26,7 @@ function PostPanel(props: { state: KorvaneAppUGCPostDetailsState }): ReactElemen
       <AuthorRow item={post} />
       <ReadMoreText text={text(post, "TITLE")} className={styles.postTitle} />
       <ReadMoreText text={text(post, "DESC")} className={styles.postDesc} />
-      {photos.length > 0 || state.videoThumbnailPaths.length > 0 ? (
-        <div className={styles.media}>
-          {photos.map((photo, index) => (
-            // eslint-disable-next-line kv/no-index-key -- photos of one post, in order
-            <span key={index} className={styles.photo}>{imageVal(photo)}</span>
-          ))}
-          {state.videoThumbnailPaths.map((path, index) => (
-            // eslint-disable-next-line kv/no-index-key -- previews follow the post's videos by position
-            <button key={index} type="button" className={`${styles.videoSpot} ${styles.videoThumb}`} aria-label={`Play video ${index + 1}`}
-              onClick={() => state.openVideo(index)}>
-              <img src={path} alt="" decoding="async" />
-              <span className={styles.play}><MaterialIcon name="play_circle" size={50} color={WHITE} /></span>
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <DetailMedia photos={photos} previews={state.videoThumbnailPaths} onPlay={(index) => state.openVideo(index)} />
       <CountPills likes={text(post, "TOTAL_LIKE")} comments={text(post, "TOTAL_COMMENT")} />
     </section>
   );
@@ -58,55 +37,29 @@ function Comments(props: { state: KorvaneAppUGCPostDetailsState; ugc: Korvaneapp
   if (ugc.postCommentList.length === 0) {
     const info = state.noComments;
     return (
-      <div className={styles.noComments} data-testid="no-comments">
-        <MaterialIcon name="comment" size={60} color={GREY} />
-        <strong>{text(info, "TITLE_1", text(DEFAULT_NO_COMMENT_INFO, "TITLE_1"))}</strong>
-        <span>{text(info, "TITLE_2", text(DEFAULT_NO_COMMENT_INFO, "TITLE_2"))}</span>
-      </div>
+      <NoComments
+        title1={text(info, "TITLE_1", text(DEFAULT_NO_COMMENT_INFO, "TITLE_1"))}
+        title2={text(info, "TITLE_2", text(DEFAULT_NO_COMMENT_INFO, "TITLE_2"))}
+      />
     );
   }
   return (
     <ul className={styles.comments} aria-label="Comments">
-      {ugc.postCommentList.map((comment) => {
-        const own = raw(comment, "IS_BELONGS_TO") === 1;
-        const liked = raw(comment, "IS_LIKE") === 1;
-        const edited = raw(comment, "IS_EDITED_COMMENT") === 1;
-        return (
-          <li key={valueText(raw(comment, "ID"))} className={styles.comment} data-testid="comment">
-            <span className={styles.commentAvatar}>{imageVal(text(comment, "PROFILE_IMAGE"))}</span>
-            <div className={styles.commentMain}>
-              <div className={styles.bubble}>
-                <div className={styles.bubbleHead}>
-                  <strong>{text(comment, "DISPLAY_NAME")}</strong>
-                  {own ? (
-                    <>
-                      <button type="button" className={styles.iconButton} aria-label="Edit comment" onClick={() => state.tapEdit(comment)}>
-                        <MaterialIcon name="edit" size={18} color={BLUE} />
-                      </button>
-                      <button type="button" className={styles.iconButton} aria-label="Delete comment"
-                        onClick={() => unawaited(state.tapDelete(comment), "delete icon")}>
-                        <MaterialIcon name="delete_outline" size={18} color={RED} />
-                      </button>
-                    </>
-                  ) : null}
-                </div>
-                <ReadMoreText text={text(comment, "COMMENT")} />
-              </div>
-              <div className={styles.commentFoot}>
-                <span>{text(comment, edited ? "DAY_AGO_COMMENT" : "PLACE_ON")}</span>
-                <button type="button" className={styles.commentLike} data-liked={liked ? "" : undefined} aria-pressed={liked}
-                  onClick={() => unawaited(state.likeComment(comment), "comment like")}>
-                  Like
-                </button>
-                <span className={styles.commentCount}>
-                  <MaterialIcon name="favorite" size={14} color={RED} />
-                  {text(comment, "TOTAL_LIKE")}
-                </span>
-              </div>
-            </div>
-          </li>
-        );
-      })}
+      {ugc.postCommentList.map((comment) => (
+        <CommentRow
+          key={valueText(raw(comment, "ID"))}
+          avatar={text(comment, "PROFILE_IMAGE")}
+          name={text(comment, "DISPLAY_NAME")}
+          comment={text(comment, "COMMENT")}
+          when={text(comment, raw(comment, "IS_EDITED_COMMENT") === 1 ? "DAY_AGO_COMMENT" : "PLACE_ON")}
+          liked={raw(comment, "IS_LIKE") === 1}
+          likes={text(comment, "TOTAL_LIKE")}
+          own={raw(comment, "IS_BELONGS_TO") === 1}
+          onEdit={() => state.tapEdit(comment)}
+          onDelete={() => unawaited(state.tapDelete(comment), "delete icon")}
+          onLike={() => unawaited(state.likeComment(comment), "comment like")}
+        />
+      ))}
     </ul>
   );
 }

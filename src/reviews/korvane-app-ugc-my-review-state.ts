@@ -3,20 +3,16 @@
 import { LoginVal } from "../core/login-val";
 import { openPage } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
-import { ports } from "../core/ports/ports";
 import { delay, Timer, unawaited } from "../platform/async";
-import { PageState } from "../platform/page-state";
 import { asMap, int, list, raw, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { MyReviewProvider } from "./my-review-provider";
+import { myReviewEvent, MyReviewTabsState } from "./my-review-tabs-state";
 
 export type KorvaneAppUGCMyReviewProps = PageMap["KorvaneAppUGCMyReview"];
 
 const THUMBNAIL = { maxHeight: 1000, quality: 0.75 } as const;
-
-export const myReviewEvent = (pageContent: string): void =>
-  unawaited(ports.analytics.sendAnalyticsV4("Page Viewed", { pageName: "My Review", pageContent }), `my review ${pageContent}`);
 
 /** The addresses of an item's first two videos (`VIDEO` is a list of maps with `URL`). */
 export function videoAddresses(item: JsonMap): string[] {
@@ -33,7 +29,7 @@ export function screenshotsDue(item: JsonMap): boolean {
   return raw(item, "IS_SUBMIT_SCREENSHOT") === 0;
 }
 
-export class KorvaneAppUGCMyReviewState extends PageState<KorvaneAppUGCMyReviewProps> {
+export class KorvaneAppUGCMyReviewState extends MyReviewTabsState<KorvaneAppUGCMyReviewProps> {
   readonly scaffoldKey = {};
   readonly #dialogs = new DialogGlobal();
   readonly popped = this.#dialogs.popped;
@@ -42,7 +38,6 @@ export class KorvaneAppUGCMyReviewState extends PageState<KorvaneAppUGCMyReviewP
   /** The first and second video picture of each history item by position; undefined: none (yet). */
   firstThumbnails: (string | undefined)[] = [];
   secondThumbnails: (string | undefined)[] = [];
-  tab = 0;
   #start: Timer | undefined;
   /** Each making of pictures has its number; an older one stops when a newer one starts. */
   #making = 0;
@@ -127,20 +122,6 @@ export class KorvaneAppUGCMyReviewState extends PageState<KorvaneAppUGCMyReviewP
       })(),
       "my reviews refresh",
     );
-  };
-
-  /** A tab tap reports the list; a swipe only moves. */
-  readonly tapTab = (index: number): void => {
-    myReviewEvent(index === 0 ? "To Review List" : "To History List");
-    this.setState(() => (this.tab = index));
-  };
-
-  readonly swipedTo = (index: number): void => {
-    if (index !== this.tab) this.setState(() => (this.tab = index));
-  };
-
-  readonly openForm = (item: JsonMap): void => {
-    unawaited(openPage(this.context, "SellerSubmitReview", { item: text(item, "ID"), from: "sellersubmit" }), "review form");
   };
 
   readonly openDetails = (item: JsonMap): void => {

@@ -12,10 +12,12 @@ import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { CollapsibleText } from "../ui-kit/collapsible-text";
 import { RecRounded } from "../ui-kit/container/rec-rounded";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
+import type { DrawerFrameKey } from "../ui-kit/icons/icon-drawer";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { MyReviewProvider } from "./my-review-provider";
+import type { MyReviewTabsState } from "./my-review-tabs-state";
 import {
   KorvaneAppUGCMyReviewState, screenshotsDue, videoAddresses, type KorvaneAppUGCMyReviewProps,
 } from "./korvane-app-ugc-my-review-state";
@@ -225,6 +227,27 @@ function HistoryTab(props: { state: KorvaneAppUGCMyReviewState }): ReactElement 
 export function KorvaneAppUGCMyReview(props: KorvaneAppUGCMyReviewProps): ReactElement {
   const state = usePageState((widget: KorvaneAppUGCMyReviewProps) => new KorvaneAppUGCMyReviewState(widget), props);
   useWillPop(state.popped);
+  return (
+    <MyReviewsFrame state={state} testId="my-reviews" insetTabs={false}>
+      <ToReviewTab state={state} />
+      <HistoryTab state={state} />
+    </MyReviewsFrame>
+  );
+}
+
+/** Both My Reviews pages: the loading view, the two swiped tabs under the app bar, or the server-error page. */
+export function MyReviewsFrame(props: {
+  state: Pick<MyReviewTabsState<unknown>, "tab" | "tapTab" | "swipedTo"> & {
+    readonly from: string | undefined;
+    readonly scaffoldKey: DrawerFrameKey;
+    readonly retry: () => void;
+  };
+  testId: string;
+  /** The first version's tab bar sits inset from the bar's edges. */
+  insetTabs: boolean;
+  children: [ReactElement, ReactElement];
+}): ReactElement {
+  const { state } = props;
   const holder = useWatch(MyReviewProvider);
   let frame: ReactElement;
   if (holder.isLoading) {
@@ -238,12 +261,12 @@ export function KorvaneAppUGCMyReview(props: KorvaneAppUGCMyReviewProps): ReactE
     );
   } else if (holder.failure === undefined) {
     const labels: [string, string] = [`To Review (${holder.toReviewList.length})`, `History (${holder.historyList.length})`];
+    const tabs = <ReviewTabBar labels={labels} current={state.tab} onTap={state.tapTab} />;
     frame = (
       <>
-        <BottomLead title="My Reviews" from={state.from ?? ""} bottom={<ReviewTabBar labels={labels} current={state.tab} onTap={state.tapTab} />} />
+        <BottomLead title="My Reviews" from={state.from ?? ""} bottom={props.insetTabs ? <div className={styles.tabsInset}>{tabs}</div> : tabs} />
         <SwipePages current={state.tab} onSwiped={state.swipedTo}>
-          <ToReviewTab state={state} />
-          <HistoryTab state={state} />
+          {props.children}
         </SwipePages>
       </>
     );
@@ -258,7 +281,7 @@ export function KorvaneAppUGCMyReview(props: KorvaneAppUGCMyReviewProps): ReactE
     );
   }
   return (
-    <div className={styles.page} data-testid="my-reviews">
+    <div className={styles.page} data-testid={props.testId}>
       {frame}
       <TabsWidget />
     </div>

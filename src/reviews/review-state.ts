@@ -4,12 +4,12 @@ import { LoginVal } from "../core/login-val";
 import { openPage } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
 import { Timer, delay, unawaited } from "../platform/async";
-import { PageState } from "../platform/page-state";
 import { asMap, list, raw, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { historyShareText, myReviewEvent } from "./korvane-app-ugc-my-review-state";
+import { historyShareText } from "./korvane-app-ugc-my-review-state";
 import { MyReviewProvider } from "./my-review-provider";
+import { myReviewEvent, MyReviewTabsState } from "./my-review-tabs-state";
 
 export type ReviewProps = PageMap["Review"];
 
@@ -20,12 +20,11 @@ export function firstVideo(item: JsonMap): string {
   return Array.isArray(video) ? text(asMap(video[0]), "URL") : "";
 }
 
-export class ReviewState extends PageState<ReviewProps> {
+export class ReviewState extends MyReviewTabsState<ReviewProps> {
   readonly scaffoldKey = {};
   readonly #dialogs = new DialogGlobal();
   readonly popped = this.#dialogs.popped;
   readonly from = "myReview";
-  tab = 0;
   #start: Timer | undefined;
 
   override initState(): void {
@@ -55,19 +54,6 @@ export class ReviewState extends PageState<ReviewProps> {
     await delay(1000);
     this.setState(() => (this.tab = 0));
     unawaited(this.#holder.refreshFetchReviewList(), "first my reviews refresh");
-  };
-
-  readonly tapTab = (index: number): void => {
-    myReviewEvent(index === 0 ? "To Review List" : "To History List");
-    this.setState(() => (this.tab = index));
-  };
-
-  readonly swipedTo = (index: number): void => {
-    if (index !== this.tab) this.setState(() => (this.tab = index));
-  };
-
-  readonly openForm = (item: JsonMap): void => {
-    unawaited(openPage(this.context, "SellerSubmitReview", { item: text(item, "ID"), from: "sellersubmit" }), "review form");
   };
 
   /** The share image: straight to the share sheet; the page stays. */

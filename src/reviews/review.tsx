@@ -5,15 +5,10 @@ import { useWatch } from "../platform/registry-react";
 import { text, type JsonMap } from "../platform/reader";
 import { listKeys } from "../platform/list-keys";
 import { PullToRefresh } from "../shell/pull-to-refresh";
-import { TabsWidget } from "../shell/tabs-widget";
-import { BottomLead } from "../ui-kit/app-bar/bottom-lead";
-import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { RecRounded } from "../ui-kit/container/rec-rounded";
 import { RatingBarGlobal } from "../ui-kit/countdown/rating-bar-global";
 import { imageVal } from "../ui-kit/image/image-val";
-import { Loading } from "../ui-kit/loading/loading";
-import { ServerError } from "../ui-kit/server-error";
-import { ReviewTabBar, SwipePages } from "./korvane-app-ugc-my-review";
+import { MyReviewsFrame } from "./korvane-app-ugc-my-review";
 import { screenshotsDue } from "./korvane-app-ugc-my-review-state";
 import { MyReviewProvider } from "./my-review-provider";
 import { firstVideo, ReviewState, type ReviewProps } from "./review-state";
@@ -109,41 +104,10 @@ export function Review(props: ReviewProps): ReactElement {
   const state = usePageState((widget: ReviewProps) => new ReviewState(widget), props);
   useWillPop(state.popped);
   const holder = useWatch(MyReviewProvider);
-  let frame: ReactElement;
-  if (holder.isLoading) {
-    frame = (
-      <>
-        <WithLead title="My Reviews" from={state.from} isDrawer={false} />
-        <div className={styles.body}>
-          <Loading />
-        </div>
-      </>
-    );
-  } else if (holder.failure === undefined) {
-    const labels: [string, string] = [`To Review (${holder.toReviewList.length})`, `History (${holder.historyList.length})`];
-    frame = (
-      <>
-        <BottomLead title="My Reviews" from={state.from} bottom={<div className={styles.tabsInset}><ReviewTabBar labels={labels} current={state.tab} onTap={state.tapTab} /></div>} />
-        <SwipePages current={state.tab} onSwiped={state.swipedTo}>
-          <Tab items={holder.toReviewList} state={state} row={(item) => <ToReviewCard item={item} onTap={() => state.openForm(item)} />} />
-          <Tab items={holder.historyList} state={state} row={(item) => <HistoryCard item={item} state={state} />} />
-        </SwipePages>
-      </>
-    );
-  } else {
-    frame = (
-      <>
-        <WithLead title="My Reviews" from={state.from} scaffoldKey={state.scaffoldKey} isDrawer={false} />
-        <div className={styles.body}>
-          <ServerError retry={state.retry} />
-        </div>
-      </>
-    );
-  }
   return (
-    <div className={styles.page} data-testid="first-my-reviews">
-      {frame}
-      <TabsWidget />
-    </div>
+    <MyReviewsFrame state={state} testId="first-my-reviews" insetTabs>
+      <Tab items={holder.toReviewList} state={state} row={(item) => <ToReviewCard item={item} onTap={() => state.openForm(item)} />} />
+      <Tab items={holder.historyList} state={state} row={(item) => <HistoryCard item={item} state={state} />} />
+    </MyReviewsFrame>
   );
 }

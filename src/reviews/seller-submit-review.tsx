@@ -5,17 +5,13 @@ import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useWatch } from "../platform/registry-react";
 import { text } from "../platform/reader";
-import { PullToRefresh } from "../shell/pull-to-refresh";
-import { TabsWidget } from "../shell/tabs-widget";
-import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
-import { Loading } from "../ui-kit/loading/loading";
 import { StarBar } from "../ui-kit/rating/star-bar";
-import { ServerError } from "../ui-kit/server-error";
 import { MyReviewProvider } from "./my-review-provider";
 import { MediaTile, PhotoTile, VideoTile } from "./review-media-tiles";
 import { MAX_PHOTOS, MAX_VIDEOS, SellerSubmitReviewState, type SellerSubmitReviewProps } from "./seller-submit-review-state";
+import { ReviewFormFrame } from "./review-form-frame";
 import styles from "./review-form.module.css";
 
 export const REVIEW_HINT = "Share your experiences and help others to make better choices!";
@@ -124,30 +120,10 @@ export function SellerSubmitReview(props: SellerSubmitReviewProps): ReactElement
   useWillPop(state.popped);
   const holder = useWatch(MyReviewProvider);
   const showForm = !holder.isLoading && holder.failure === undefined && Object.keys(holder.reviewForm).length > 0;
-  // the loading view and the form hand an empty origin on as "public review"; the error page as it is
-  const from = holder.isLoading || showForm ? state.from || "public review" : state.from;
   return (
-    <div className={styles.page} data-testid="review-form">
-      <WithLead title={showForm ? text(holder.reviewForm, "TITLE") : "My Reviews"} from={from} isDrawer={false} />
-      <div className={styles.body}>
-        {holder.isLoading ? (
-          <Loading />
-        ) : showForm ? (
-          <PullToRefresh onRefresh={state.refresh}>
-            <TheForm state={state} />
-          </PullToRefresh>
-        ) : (
-          <ServerError retry={state.retry} />
-        )}
-      </div>
-      {showForm ? (
-        <div className={styles.submitBand}>
-          <button type="button" className={styles.submit} aria-busy={holder.isSubmitting} onClick={() => unawaited(state.submit(), "review submit")}>
-            {holder.isSubmitting ? <span className={styles.spinner} role="progressbar" aria-label="Submitting" /> : "SUBMIT"}
-          </button>
-        </div>
-      ) : null}
-      <TabsWidget />
-    </div>
+    <ReviewFormFrame testId="review-form" show={showForm} title={text(holder.reviewForm, "TITLE")} from={state.from}
+      refresh={state.refresh} retry={state.retry} submit={() => state.submit()} submitLabel="review submit">
+      <TheForm state={state} />
+    </ReviewFormFrame>
   );
 }

@@ -4,17 +4,13 @@ import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useWatch } from "../platform/registry-react";
 import { text } from "../platform/reader";
-import { PullToRefresh } from "../shell/pull-to-refresh";
-import { TabsWidget } from "../shell/tabs-widget";
-import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
-import { Loading } from "../ui-kit/loading/loading";
-import { ServerError } from "../ui-kit/server-error";
 import { MyReviewProvider } from "./my-review-provider";
 import { MediaTile, PhotoTile } from "./review-media-tiles";
 import { MAX_PHOTOS } from "./seller-submit-review-state";
 import { SubmitShareReviewState, type SubmitShareReviewProps } from "./submit-share-review-state";
+import { ReviewFormFrame } from "./review-form-frame";
 import styles from "./review-form.module.css";
 
 function Screenshots(props: { state: SubmitShareReviewState }): ReactElement {
@@ -50,34 +46,14 @@ export function SubmitShareReview(props: SubmitShareReviewProps): ReactElement {
   useWillPop(state.popped);
   const holder = useWatch(MyReviewProvider);
   const showPage = !holder.isLoading && holder.failure === undefined;
-  const title = showPage ? text(state.shareData, "PRODUCT_NAME") : "My Reviews";
-  const from = holder.isLoading || showPage ? state.from || "public review" : state.from;
   return (
-    <div className={styles.page} data-testid="share-review">
-      <WithLead title={title} from={from} isDrawer={false} />
-      <div className={styles.body}>
-        {holder.isLoading ? (
-          <Loading />
-        ) : showPage ? (
-          <PullToRefresh onRefresh={state.refresh}>
-            <div className={styles.list} data-busy={holder.isSubmitting} inert={holder.isSubmitting}>
-              <ContainerGlobal text="SUBMIT SHARE REVIEW" />
-              <p className={styles.section}>{text(state.shareData, "TITLE_5")}</p>
-              <Screenshots state={state} />
-            </div>
-          </PullToRefresh>
-        ) : (
-          <ServerError retry={state.retry} />
-        )}
+    <ReviewFormFrame testId="share-review" show={showPage} title={text(state.shareData, "PRODUCT_NAME")} from={state.from}
+      refresh={state.refresh} retry={state.retry} submit={() => state.submit()} submitLabel="share submit">
+      <div className={styles.list} data-busy={holder.isSubmitting} inert={holder.isSubmitting}>
+        <ContainerGlobal text="SUBMIT SHARE REVIEW" />
+        <p className={styles.section}>{text(state.shareData, "TITLE_5")}</p>
+        <Screenshots state={state} />
       </div>
-      {showPage ? (
-        <div className={styles.submitBand}>
-          <button type="button" className={styles.submit} aria-busy={holder.isSubmitting} onClick={() => unawaited(state.submit(), "share submit")}>
-            {holder.isSubmitting ? <span className={styles.spinner} role="progressbar" aria-label="Submitting" /> : "SUBMIT"}
-          </button>
-        </div>
-      ) : null}
-      <TabsWidget />
-    </div>
+    </ReviewFormFrame>
   );
 }

@@ -31,20 +31,21 @@ describe("app frame in the browser", () => {
     await page.getByTestId("walkthrough").waitFor();
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-      void w.kvNavigator?.pushNamed("/votesCount");
+      void w.kvNavigator?.pushNamed("/html");
     });
-    await page.getByRole("heading", { name: "VotesCount" }).waitFor();
-    expect(await page.locator('[data-route="/votesCount"]').isVisible()).toBe(true);
+    // The plain HTML page keeps no back rule of its own: the back key closes it.
+    await page.locator('[data-route="/html"] .kv-app-bar').waitFor();
+    expect(await page.locator('[data-route="/html"]').isVisible()).toBe(true);
     await page.keyboard.press("Escape");
-    await page.locator('[data-route="/votesCount"]').waitFor({ state: "detached" });
+    await page.locator('[data-route="/html"]').waitFor({ state: "detached" });
     expect(await page.getByTestId("walkthrough").isVisible()).toBe(true);
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
-      void w.kvNavigator?.pushNamed("/votesCount");
+      void w.kvNavigator?.pushNamed("/html");
     });
-    await page.getByRole("heading", { name: "VotesCount" }).waitFor();
+    await page.locator('[data-route="/html"] .kv-app-bar').waitFor();
     await page.goBack();
-    await page.locator('[data-route="/votesCount"]').waitFor({ state: "detached" });
+    await page.locator('[data-route="/html"]').waitFor({ state: "detached" });
     await page.screenshot({ path: "test-results/app-frame.png" });
     // The commercials page asks twice: the first back press shows the exit toast and the page stays.
     await page.evaluate(() => {

@@ -22,7 +22,8 @@ describe("UI kit widgets in the browser", () => {
     await page.getByRole("button", { name: "Promo" }).waitFor({ state: "detached" });
 
     await page.getByText("View more").click();
-    await page.getByRole("heading", { name: "PromotionCampaign" }).waitFor();
+    // the dispatcher opens the e-Contest list
+    await page.getByTestId("e-contest-list").waitFor();
     await page.context().close();
   });
 

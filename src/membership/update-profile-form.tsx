@@ -9,8 +9,13 @@ import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { ServerError } from "../ui-kit/server-error";
 import { UpdateProfileFormState, UPDATE_TEXTS, type UpdateProfileFormProps } from "./update-profile-form-state";
 import { heading, showsDeclaration, showsSubmitPhone, type FieldLock } from "./update-profile-rules";
-import styles from "./update-profile-form.module.css";
+import sharedStyles from "../ui-kit/forms/profile-form.module.css";
+import ownStyles from "./update-profile-form.module.css";
+
 import { CountryCodeSelect } from "../ui-kit/forms/country-code-select";
+
+// the profile update forms share their look; each adds its own rules
+const styles = { ...sharedStyles, ...ownStyles };
 
 export type { UpdateProfileFormProps };
 

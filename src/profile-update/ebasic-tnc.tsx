@@ -6,7 +6,11 @@ import { AcknowledgeRow } from "../ui-kit/forms/acknowledge-row";
 import { ProgressRing } from "../ui-kit/forms/progress-ring";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { EBasicProfileUpdateTncState, type TncArgs } from "./ebasic-tnc-state";
-import styles from "./ebasic-tnc.module.css";
+import sharedStyles from "../ui-kit/forms/profile-form.module.css";
+import ownStyles from "./ebasic-tnc.module.css";
+
+// the profile update forms share their look; each adds its own rules
+const styles = { ...sharedStyles, ...ownStyles };
 
 export function EBasicProfileUpdateTnc(props: TncArgs): ReactElement {
   const state = usePageState((w: TncArgs) => new EBasicProfileUpdateTncState(w), props);

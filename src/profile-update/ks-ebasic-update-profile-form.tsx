@@ -11,7 +11,11 @@ import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { KSEBasicUpdateProfileFormState, type EBasicField } from "./ks-ebasic-update-profile-form-state";
-import styles from "./ks-ebasic-update-profile-form.module.css";
+import sharedStyles from "../ui-kit/forms/profile-form.module.css";
+import ownStyles from "./ks-ebasic-update-profile-form.module.css";
+
+// the profile update forms share their look; each adds its own rules
+const styles = { ...sharedStyles, ...ownStyles };
 
 export const INTRO_TEXT = "Always keep your personal data up to date to earn unlimited k-coin and enjoy more member benefits!";
 

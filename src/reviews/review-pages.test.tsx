@@ -54,8 +54,8 @@ const settle = (): Promise<void> => step(() => new Promise((resolve) => setTimeo
 describe("My Reviews", () => {
   it("counts the hidden review, shows the share icon only for the number 0, and two tiles of three videos", async () => {
     renderRoute(() => <KorvaneAppUGCMyReview from="my_profile" />, { registry });
-    await settle();
-    view.getByRole("tab", { name: "To Review (2)" });
+    // the list loads over loopback: wait for it rather than a fixed time
+    await view.findByRole("tab", { name: "To Review (2)" }, { timeout: 10_000 });
     fireEvent.click(view.getByRole("tab", { name: "History (3)" }));
     const list = view.getByRole("list", { name: "History" });
     const items = within(list).getAllByRole("listitem");

@@ -45,7 +45,7 @@ export async function homeContent(page: Page): Promise<void> {
 }
 
 /** The gzip bytes of the app's scripts requested until the home layout first shows text. */
-export async function javaScriptToHome(browser: Browser, url: string, dir: string, device: Device): Promise<{ gzipBytes: number; files: number }> {
+export async function javaScriptToHome(browser: Browser, url: string, dir: string, device: Device): Promise<{ gzipBytes: number; files: string[] }> {
   const page = await openDevice(browser, device, "signedIn");
   const scripts = new Set<string>();
   page.on("request", (request) => {
@@ -56,7 +56,7 @@ export async function javaScriptToHome(browser: Browser, url: string, dir: strin
   await homeContent(page);
   const seen = [...scripts];
   await page.context().close();
-  return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.length };
+  return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.sort() };
 }
 
 interface Push {

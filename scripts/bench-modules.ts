@@ -209,3 +209,18 @@ export function printModuleTable(rows: ModuleRow[]): void {
       `project code ${kb(project.reduce((s, r) => s + r.gzipBytes, 0)).trim()} KB in ${project.length} modules`,
   );
 }
+
+/** The same download summed by folder (a subsystem under src/, a package under node_modules/), largest first. */
+export function printFolderTable(rows: ModuleRow[]): void {
+  const byFolder = new Map<string, { bytes: number; modules: number }>();
+  for (const row of rows) {
+    const folder = row.module.startsWith("src/") ? row.module.split("/").slice(0, 2).join("/") : row.module;
+    const entry = byFolder.get(folder) ?? { bytes: 0, modules: 0 };
+    entry.bytes += row.gzipBytes;
+    entry.modules += 1;
+    byFolder.set(folder, entry);
+  }
+  for (const [folder, { bytes, modules }] of [...byFolder].sort((a, b) => b[1].bytes - a[1].bytes)) {
+    if (bytes >= 512) console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${folder} (${modules} modules)`);
+  }
+}

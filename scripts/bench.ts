@@ -19,7 +19,7 @@ import { standInAddresses } from "../server/stand-in-addresses";
 import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
 import { javaScriptToHome, pushes, scrollHome, timePush } from "./bench-app";
-import { firstTextCoverage, moduleRows, printModuleTable } from "./bench-modules";
+import { firstTextCoverage, moduleRows, printFolderTable, printModuleTable } from "./bench-modules";
 import { serveFolder as serve } from "./bench-serve";
 
 const GOAL_KB = 110;
@@ -152,7 +152,8 @@ try {
     for (const device of ["guest", "member"] as const) {
       const home = await javaScriptToHome(browser, project.url, dirs.project, device);
       const homeKb = home.gzipBytes / 1024;
-      console.log(`JavaScript to the home's first content (${device === "guest" ? "first run, no member" : "signed in"}): ${homeKb.toFixed(1)} KB gzip in ${home.files} files   goal ≤ ${GOAL_HOME_KB[device]} KB: ${verdict(homeKb <= GOAL_HOME_KB[device])}`);
+      console.log(`JavaScript to the home's first content (${device === "guest" ? "first run, no member" : "signed in"}): ${homeKb.toFixed(1)} KB gzip in ${home.files.length} files   goal ≤ ${GOAL_HOME_KB[device]} KB: ${verdict(homeKb <= GOAL_HOME_KB[device])}`);
+      printFolderTable(moduleRows(root, dirs.project, { files: home.files, ran: new Set() }));
     }
   }
 

@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { resolve } from "node:path";
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 
 /** The Vite mode of builds and dev servers that talk to the stand-in servers (npm start, the tests, the bench). */
@@ -38,6 +39,142 @@ export function restOfStartInDev(): Plugin {
   };
 }
 
+/**
+ * The modules every cold start loads on its way to the home's first content, after the splash: the chunks these
+ * import() and all they import. They are built as one chunk, so that road is a few files instead of one per shared
+ * module, each with its own import glue and its own gzip start.
+ */
+const ENTRY = "src/app/main.tsx";
+
+export const START_ROAD = [
+  "src/app/rest-of-start.ts",
+  "src/shell/splash-screen-live.tsx",
+  "src/shell/startup-settings.ts",
+  "src/shell/splashscreen-api.ts",
+  "src/shell/ad-placements.ts",
+  "src/core/startup/my-home-page-state.ts",
+  "src/shell/home-tab.tsx",
+  "src/home/home-provider-work.ts",
+  "src/home/layouts/list-home-layout.tsx",
+  "src/app/feature-pages.ts",
+  "src/core/api/server-busy-api.ts",
+  // the start's calls of the features: sign-in replies, the badges, push registration, the chat check
+  "src/sign-in/sign-in-port-replies.ts",
+  "src/account/account-port-replies.ts",
+  "src/support/support-port-replies.ts",
+  "src/support/notification-api.ts",
+  "src/support/push-registration-api.ts",
+  "src/support/quick-chat-api.ts",
+  "src/redemption/korvane-shopping-cart-api.ts",
+  "src/analytics/analytics.ts",
+  "src/analytics/dynamic-link-service.ts",
+  "src/analytics/kv-appier.ts",
+];
+
+/** Modules reached from `from` by static imports, stopping at (and leaving out) those in `stop`. */
+function staticallyReached(from: Iterable<string>, info: (id: string) => Rolldown.ModuleInfo | null, stop = new Set<string>()): Set<string> {
+  const reached = new Set<string>();
+  const queue = [...from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (reached.has(id) || stop.has(id)) continue;
+    const module = info(id);
+    if (!module) continue;
+    reached.add(id);
+    queue.push(...module.importedIds);
+  }
+  return reached;
+}
+
+/** Folders of shared code, which pages of every feature import: left to the bundler's own splitting. */
+export const SHARED_FOLDERS = new Set(["app", "core", "platform", "ui-kit", "shell", "test"]);
+
+/**
+ * The build's chunk groups. The start's road: what `roots` reach by static imports, less what the entry chunk
+ * (the splash) already holds, so the first download stays as it is. Then each feature folder's code that the
+ * start does not load becomes one chunk, so a feature's pages share one file instead of one per shared module.
+ */
+export function chunkGroups(root: string, roots: readonly string[]): Rolldown.CodeSplittingGroup[] {
+  interface Sets {
+    first: Set<string>;
+    road: Set<string>;
+    /** Each grouped module's feature folder. */
+    grouped: Map<string, string>;
+  }
+  const src = resolve(root, "src") + "/";
+  const folderOf = (id: string): string | undefined => {
+    const rest = id.startsWith(src) ? id.slice(src.length) : "";
+    const folder = rest.split("/")[0];
+    return rest.includes("/") && folder !== undefined && !SHARED_FOLDERS.has(folder) ? folder : undefined;
+  };
+  // worked out once per chunking pass (a build's context), from the whole module graph
+  const passes = new WeakMap<Rolldown.ChunkingContext, Sets>();
+  const known = (ctx: Rolldown.ChunkingContext): Sets => {
+    const done = passes.get(ctx);
+    if (done) return done;
+    const info = (id: string): Rolldown.ModuleInfo | null => ctx.getModuleInfo(id);
+    const entry = resolve(root, ENTRY);
+    const ids = roots.map((path) => resolve(root, path));
+    const missing = [entry, ...ids].filter((id) => info(id) === null);
+    if (missing.length > 0) throw new Error(`The start's road names modules the build does not have: ${missing.join(", ")}`);
+    const first = staticallyReached([entry], info);
+    const road = staticallyReached(ids, info, first);
+    const loaded = (id: string): boolean => first.has(id) || road.has(id);
+    // Every module of the app, static and import() edges alike.
+    const all = new Set<string>();
+    const queue = [entry];
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      if (all.has(id)) continue;
+      const module = info(id);
+      if (!module) continue;
+      all.add(id);
+      queue.push(...module.importedIds, ...module.dynamicallyImportedIds);
+    }
+    // A feature's module joins its folder's chunk only when all it imports statically is in that chunk or
+    // loaded by the start already, so no chunk of a feature imports another chunk that could import it back
+    // (chunks in a cycle run in the wrong order). A module the code asks for with import() keeps its own
+    // chunk: that boundary is on purpose (a heavy library behind a layer).
+    const grouped = new Map<string, string>();
+    for (const id of all) {
+      const folder = folderOf(id);
+      if (folder !== undefined && !loaded(id) && (info(id)?.dynamicImporters.length ?? 0) === 0) grouped.set(id, folder);
+    }
+    for (let changed = true; changed; ) {
+      changed = false;
+      for (const [id, folder] of grouped) {
+        if (info(id)?.importedIds.every((dep) => loaded(dep) || grouped.get(dep) === folder) === true) continue;
+        grouped.delete(id);
+        changed = true;
+      }
+    }
+    const sets = { first, road, grouped };
+    passes.set(ctx, sets);
+    return sets;
+  };
+  return [
+    {
+      // the splash's code, kept together: else the groups below would split the modules they share with it into
+      // small files of their own
+      debugName: "the splash",
+      name: (id, ctx) => (known(ctx).first.has(id) ? "splash" : null),
+      includeDependenciesRecursively: false,
+      priority: 30,
+    },
+    {
+      debugName: "the start's road",
+      name: (id, ctx) => (known(ctx).road.has(id) ? "start" : null),
+      // every module of the road is named above; the entry's modules stay in the entry
+      includeDependenciesRecursively: false,
+      priority: 20,
+    },
+    {
+      debugName: "feature folders",
+      name: (id, ctx) => known(ctx).grouped.get(id) ?? null,
+      includeDependenciesRecursively: false,
+      priority: 10,
+    },
+  ];
+}
+
 export default defineConfig(({ command, mode }) => {
   // the mode's .env files and the VITE_* variables of the environment, as the build will see them
   const problem = cipherPairProblem(command, mode, loadEnv(mode, process.cwd(), "VITE_"));
@@ -46,6 +183,10 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), restOfStartInDev()],
     server: { host: "127.0.0.1", port: 5173, strictPort: false },
     // A source map ships only when asked for (SOURCEMAP=1), so the shipped build holds the app alone.
-    build: { target: "es2022", sourcemap: process.env.SOURCEMAP === "1" },
+    build: {
+      target: "es2022",
+      sourcemap: process.env.SOURCEMAP === "1",
+      rolldownOptions: { output: { codeSplitting: { groups: chunkGroups(process.cwd(), START_ROAD) } } },
+    },
   };
 });

@@ -1,7 +1,7 @@
 // The bench's module table: which source module each byte of a built chunk came from (through the build's source
 // maps), each module's share of its chunk's gzip size, and whether a function of it ran before the first text
 // (Chromium's precise JS coverage, taken while the page is paused at the mutation that shows the text).
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
@@ -56,7 +56,8 @@ export const GLUE = "(chunk glue)";
 
 export function chunkMap(root: string, file: string): ChunkMap {
   const code = readFileSync(file, "utf8");
-  const map = JSON.parse(readFileSync(`${file}.map`, "utf8")) as { sources: string[]; mappings: string };
+  // a chunk of glue alone (an entry that only imports its group) gets no source map
+  const map = (existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, "utf8")) : { sources: [], mappings: "" }) as { sources: string[]; mappings: string };
   const sources = map.sources.map((s) => {
     const path = relative(root, resolve(dirname(file), s));
     return path.startsWith("node_modules") ? path.replace(/^node_modules\/((@[^/]+\/)?[^/]+).*$/, "node_modules/$1") : path;

@@ -153,7 +153,10 @@ try {
       const home = await javaScriptToHome(browser, project.url, dirs.project, device);
       const homeKb = home.gzipBytes / 1024;
       console.log(`JavaScript to the home's first content (${device === "guest" ? "first run, no member" : "signed in"}): ${homeKb.toFixed(1)} KB gzip in ${home.files.length} files   goal ≤ ${GOAL_HOME_KB[device]} KB: ${verdict(homeKb <= GOAL_HOME_KB[device])}`);
-      printFolderTable(moduleRows(root, dirs.project, { files: home.files, ran: new Set() }));
+      const rows = moduleRows(root, dirs.project, { files: home.files, ran: new Set() });
+      // BENCH_HOME_MODULES=1: module by module, as for the first download
+      if (process.env.BENCH_HOME_MODULES === "1") printModuleTable(rows);
+      else printFolderTable(rows);
     }
   }
 

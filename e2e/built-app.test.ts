@@ -1,0 +1,82 @@
+// The shipped build, not the dev server the other browser files use: its chunks (the splash, the start's road,
+// the feature pages) must load in the order they run, from a cold start to pages of several features.
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SCENARIOS } from "../server/scenarios";
+import { serveFolder } from "../scripts/bench-serve";
+import { SHARED_FOLDERS, STAND_IN_MODE } from "../vite.config";
+import { useBrowser } from "./browser";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const out = mkdtempSync(join(tmpdir(), "kv-built-"));
+let served: { url: string; server: Server } | undefined;
+
+beforeAll(async () => {
+  // vitest runs with NODE_ENV "test", which would bundle React's development build
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, mode: STAND_IN_MODE, logLevel: "error", build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  served = await serveFolder(out);
+}, 180_000);
+
+afterAll(() => {
+  served?.server.close();
+  rmSync(out, { recursive: true, force: true });
+});
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+const post = (page: Page, link: string) => page.evaluate((l) => window.postMessage({ type: "kvapp-link", link: l }, location.origin), link);
+
+describe("the shipped build", () => {
+  const b = useBrowser();
+
+  it("starts cold to the home and opens pages of several features, with no script failing", { timeout: 120_000 }, async () => {
+    if (!served) throw new Error("the build is not served");
+    const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ["notifications"] });
+    const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-built-0001", client_secret: "e2e-built-0001" };
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem("seeded") === "1") return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    }, entries);
+    const page = await context.newPage();
+    const failures: string[] = [];
+    page.on("pageerror", (error) => failures.push(error.message));
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith(".js")) scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(served.url);
+    await page.waitForFunction(() => (document.querySelector(".kv-home-list")?.textContent ?? "").trim() !== "", undefined, { timeout: 30_000 });
+    // every script came from the build's own folder, and none of a feature's chunk: the start's road holds what
+    // the start runs, else a feature's whole chunk would come with the start
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((path) => !path.startsWith("/assets/"))).toEqual([]);
+    const features = readdirSync(join(root, "src"), { withFileTypes: true }).filter((e) => e.isDirectory() && !SHARED_FOLDERS.has(e.name)).map((e) => e.name);
+    expect(features).toContain("wallet");
+    const featureChunk = new RegExp(`^/assets/(${features.join("|")})-[\\w-]{8}\\.js$`);
+    expect(scripts.filter((path) => featureChunk.test(path))).toEqual([]);
+
+    const before = scripts.length;
+    await post(page, "kvapp:///accountDashBoard");
+    await top(page, "/accountDashBoard").getByText("ACCOUNT SETTING").first().waitFor();
+    await post(page, "kvapp:///mainWarranty1");
+    await top(page, "/mainWarranty").getByRole("tab", { name: "e-Warranty (2)", selected: true }).waitFor();
+    await post(page, "kvapp:///myProfile");
+    await top(page, "/myProfile").getByText("Aisyah Rahman").first().waitFor();
+    expect(failures).toEqual([]);
+    // the pages came with their features' chunks
+    expect(scripts.slice(before).filter((path) => featureChunk.test(path)).length).toBeGreaterThan(0);
+    await context.close();
+  });
+});

@@ -18,12 +18,14 @@ import { isMap, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { CountdownTimer } from "../ui-kit/countdown/countdown-timer";
 import { DialogGlobal } from "../ui-kit/dialog-global";
-import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
 import { AssetProvider } from "./asset-provider";
 import { membershipGate, pillarTabCount, profileCheckOutcome } from "./home-checks";
 import { onSubmitted, searchbarlist } from "./home-search";
 import { runForcedLogout, setAccessToken, TOKEN_REFRESH_MS } from "./home-token-refresh";
+
+// the pop-ups come with the first one that shows, not with the home
+const successDialog = () => import("../ui-kit/dialogs/success-dialog");
 import { InAppsAds } from "./in-apps-ads";
 
 export const DEFAULT_RELOAD_SECONDS = 1800;
@@ -241,7 +243,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     if (!popup) return;
     await new Promise<void>((resolve) => this.#later(0, resolve));
     if (!this.mounted) return;
-    await showSuccessDialog(this.context, {
+    await (await successDialog()).showSuccessDialog(this.context, {
       path: textOf(popup.PATH), title: textOf(popup.TITLE), subtitle1: textOf(popup.MESSAGE), btnTxt3: textOf(popup.BUTTON),
       btnUrl: textOf(popup.URL), from: "referralHomePage", data: popup, showClose: true,
     });
@@ -281,7 +283,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     this.setState();
     if (!this.mounted) return;
     await new GetSharedPreferences().setShowUpdateProfile1stTime(false);
-    await showSuccessDialog(this.context, {
+    await (await successDialog()).showSuccessDialog(this.context, {
       path: textOf(dialog.PATH), title: textOf(dialog.TITLE), from: "MiniCampaign", subtitle1: textOf(dialog.MESSAGE),
       subtitle2: textOf(dialog.MESSAGE2), btnTxt: textOf(dialog.BUTTON), btnUrl: textOf(dialog.URL), data: body, showClose: false,
     });

@@ -16,7 +16,6 @@ import { homeLayoutOf, showsFloatingIcon, showsInterstitial } from "./home-check
 import { homeTabBar } from "./home-tab-bar";
 import { HomeTabState, type HomeTabArgs } from "./home-tab-state";
 import { InAppsAds } from "./in-apps-ads";
-import { openNavDrawer } from "./nav-drawer";
 import { PullToRefresh } from "./pull-to-refresh";
 import styles from "./home-tab.module.css";
 
@@ -36,7 +35,7 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   useNotifier(screen);
   useWillPop(() => state.popped());
   useEffect(() => {
-    state.drawerOpener = () => unawaited(openNavDrawer(context, 0), "drawer");
+    state.drawerOpener = () => unawaited(import("./nav-drawer").then((m) => m.openNavDrawer(context, 0)), "drawer");
   }, [state, context]);
 
   const searchBar = (height: number): ReactNode => (

@@ -1,7 +1,6 @@
 // The home tab's session renewal: a fresh access token every 80 seconds while the home tab lives, and the
 // forced logout the token reply may demand.
 import { TokenApi } from "../core/api/token-api";
-import { globalLogout } from "../core/logout/global-logout";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
@@ -26,6 +25,8 @@ export function forcedLogoutOf(demand: unknown, dialog: unknown): ForcedLogout |
 
 export async function runForcedLogout(context: BuildContext, logout: ForcedLogout): Promise<void> {
   if (!context.mounted) return;
+  // logout and its steps load only when a reply demands one
+  const { globalLogout } = await import("../core/logout/global-logout");
   await new globalLogout().logOutMain(context, true, logout.title, logout.message, logout.button);
 }
 

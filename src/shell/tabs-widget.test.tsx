@@ -114,7 +114,8 @@ describe("TabsWidget", () => {
     await tap(screen.getByText("Help"));
     await settle();
     expect(events).toEqual([["Footer Icon", { iconName: "Support" }]]);
-    expect(screen.getByText("channels Help")).toBeTruthy();
+    // the sheet's code loads with its first opening
+    await waitFor(() => expect(screen.getByText("channels Help")).toBeTruthy());
     const bars = screen.getAllByRole("navigation", { name: "Tabs" });
     expect(bars).toHaveLength(2);
     await tap(within(bars[1]).getByText("Help"));

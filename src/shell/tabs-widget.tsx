@@ -14,7 +14,6 @@ import { Route } from "../platform/navigator";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
-import { SupportSheet } from "../ui-kit/customer-support-sheet";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
@@ -117,6 +116,8 @@ export class TabsWidgetState extends PageState<TabsBarProps> {
     const navigator = this.context.navigator;
     const result = this.supportChannels;
     const supportTitle = this.supportTitle;
+    // the sheet's code comes with its first opening
+    const { SupportSheet } = await import("../ui-kit/customer-support-sheet");
     const route: Route = Route.bottomSheet(
       () => (
         <SupportSheet close={() => navigator.removeRoute(route)}>

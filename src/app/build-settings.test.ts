@@ -67,6 +67,11 @@ describe("settings of the build", () => {
     expect(listed.size).toBe(groupModules.length);
   });
 
+  it("gives each field to one group only (the joined view would hide one of them)", () => {
+    const fields = Object.values(buildSettingGroups).flatMap((group) => Object.keys(group));
+    expect(fields.filter((field, at) => fields.indexOf(field) !== at)).toEqual([]);
+  });
+
   it("lists every variable the settings read in .env.example, and no other", () => {
     expect([...exampleEntries({ commented: true }).keys()].sort()).toEqual([...fieldsByVariable().keys()].sort());
   });

@@ -44,9 +44,11 @@ describe("the seam over the groups", () => {
     expect(group.probeOtherUrl).toBe("http://127.0.0.1:8787/other/");
   });
 
-  it("refuses a field that a second group would hold too", () => {
-    settingsGroup({ probeTwiceHost: "a.test" });
-    expect(() => settingsGroup({ probeTwiceHost: "b.test" })).toThrow(/"probeTwiceHost" is in two groups/);
+  it("joins the newest group holding a field, as when the dev server loads a module again", () => {
+    settingsGroup({ probeAgainHost: "a.test" });
+    const again = settingsGroup({ probeAgainHost: "b.test" });
+    overrideSettings({ probeAgainHost: "c.test" } as never);
+    expect([view.probeAgainHost, again.probeAgainHost]).toEqual(["c.test", "c.test"]);
   });
 
   it.each([

@@ -51,13 +51,13 @@ export function settingsGroup<T extends Values>(values: T): Readonly<T> {
     if (port !== undefined) group = onStandInPort(group, port);
   }
   for (const key of Object.keys(group)) {
-    if (Object.hasOwn(held, key)) throw new Error(`the setting "${key}" is in two groups`);
     const early = waiting.get(key);
     if (early !== undefined) group[key] = early;
     waiting.delete(key);
+    // a group the dev server loads again (a hot update) takes its fields over
     Object.defineProperty(held, key, {
       enumerable: true,
-      configurable: false,
+      configurable: true,
       get: () => group[key],
       set: (value: string | boolean) => {
         group[key] = value;

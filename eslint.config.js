@@ -33,6 +33,27 @@ export default tseslint.config(
     },
   },
   {
+    // the app reads each setting from its group (`*-settings.ts`); the joined view and the seam are the tests'
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "src/test/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{
+        regex: "(^|/)settings$", importNames: ["settings", "overrideSettings"], allowTypeImports: true,
+        message: "read the setting from its group (the *-settings.ts module beside its users)",
+      }] }],
+    },
+  },
+  {
+    // the stand-in build points the sign-in settings at the stand-in before their group loads
+    files: ["src/app/rest-of-start.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{
+        regex: "(^|/)settings$", importNames: ["settings"],
+        message: "read the setting from its group (the *-settings.ts module beside its users)",
+      }] }],
+    },
+  },
+  {
     files: ["**/*.js", "**/*.mjs"],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -7,7 +7,8 @@ import { mountGallery } from "./gallery-host";
 import { GetSharedPreferences } from "../src/core/preferences/get-shared-preferences";
 import { openPage } from "../src/core/pages/open-page";
 import { unawaited } from "../src/platform/async";
-import { settings } from "../src/core/settings";
+import { serverSettings } from "../src/core/api/server-settings";
+import { siteSettings } from "../src/core/site-settings";
 import { installSeam } from "../src/app/install";
 import { adNetworkFromSettings } from "../src/app/ad-network-source";
 import { configurePlatform } from "../src/platform/services";
@@ -23,7 +24,7 @@ const recorded = window as unknown as Recorded;
 recorded.kvOpened = [];
 recorded.kvEvents = [];
 const scene = new URLSearchParams(location.search).get("scene") ?? "banner";
-const picture = (name: string): string => `${new URL(settings.appServerUrl).origin}/app/shell/img/${name}.svg`;
+const picture = (name: string): string => `${new URL(serverSettings.appServerUrl).origin}/app/shell/img/${name}.svg`;
 
 const ITEMS = [
   { PATH: picture("drawer-banner"), TITLE: "Keystar Members Save More", URL: "/keystar", SUB_CATEGORY: 11 },
@@ -36,7 +37,7 @@ function Scene(): ReactNode {
   const context = useBuildContext();
   useEffect(() => {
     context.read(InAppsAds).rewardsCentreAds = ITEMS.map((item) => ({ ...item }));
-    unawaited(openPage(context, "EmbeddedValidation", { url: settings.rewardsCentreUrl, title: "Rewards" }, { replace: true }), "web view");
+    unawaited(openPage(context, "EmbeddedValidation", { url: siteSettings.rewardsCentreUrl, title: "Rewards" }, { replace: true }), "web view");
   }, [context]);
   return null;
 }
@@ -60,7 +61,7 @@ async function main(): Promise<void> {
   });
   const prefs = new GetSharedPreferences();
   await prefs.setCredential();
-  await prefs.setServiceSetting("Rewards", ["9", "0", "", "1", "1", "Rewards", settings.rewardsCentreUrl, "", "", "5"]);
+  await prefs.setServiceSetting("Rewards", ["9", "0", "", "1", "1", "Rewards", siteSettings.rewardsCentreUrl, "", "", "5"]);
   if (scene === "network") {
     await prefs.setInnity("krcAndroid", ["6", "mobile_leaderboard", "null", "android", "pz-6", "31586", "1", "Rewards banner", "krcAndroid", "zw-201"]);
   }

@@ -1,12 +1,12 @@
 // The stand-in app server's side of the credential cipher: the same AES-256-CBC key and fixed IV as the app.
 import { createCipheriv, createDecipheriv } from "node:crypto";
-import { settings } from "../src/core/settings";
+import { cipherSettings } from "../src/core/api/cipher-settings";
 import { isBase64 } from "../src/platform/storage/base64";
 
 // Under `npm start` the server runs outside Vite, so a pair given in the environment is read here too.
 function keyAndIv(): { key: Buffer; iv: Buffer } {
-  const key = process.env.VITE_CIPHER_KEY || settings.cipherKey;
-  const iv = process.env.VITE_CIPHER_IV || settings.cipherIv;
+  const key = process.env.VITE_CIPHER_KEY || cipherSettings.cipherKey;
+  const iv = process.env.VITE_CIPHER_IV || cipherSettings.cipherIv;
   return { key: Buffer.from(key, "utf8"), iv: Buffer.from(iv, "utf8") };
 }
 

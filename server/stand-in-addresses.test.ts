@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { settings } from "../src/core/settings";
+import { everySetting } from "../src/app/build-settings";
 import { envName, standInAddresses } from "./stand-in-addresses";
 
 describe("stand-in addresses", () => {
   const moved = standInAddresses(9321);
 
   it("moves every address on the default port, keeping each host and path", () => {
-    const onDefaultPort = Object.entries(settings).filter(([, v]) => typeof v === "string" && v.includes(":8787/"));
+    const onDefaultPort = Object.entries(everySetting()).filter(([, v]) => typeof v === "string" && v.includes(":8787/"));
     expect(onDefaultPort.length).toBeGreaterThanOrEqual(10);
     for (const [key, value] of onDefaultPort) {
       expect(moved[envName(key)], key).toBe(String(value).replace(":8787/", ":9321/"));

@@ -3,7 +3,7 @@ import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
 import type { Router } from "../router";
 import { table, type ServerState } from "../state";
-import { settings } from "../../src/core/settings";
+import { sdkSettings } from "../../src/analytics/sdk-settings";
 import { webSdkPageScript } from "../../src/analytics/web-sdk-page-script";
 import { eventDefinitions } from "./analytics-definitions";
 
@@ -30,7 +30,7 @@ export function eventDefinitionRequests(state: ServerState): Record<string, stri
 export function registerAnalytics(router: Router, state: () => ServerState): void {
   // The marketing SDK's page script, for cooperating pages in frames the app cannot script.
   router.on("shop", "/aiq-mobile-sdk.js", () => ({
-    body: webSdkPageScript(settings.appierWebSdkPlatform),
+    body: webSdkPageScript(sdkSettings.appierWebSdkPlatform),
     headers: { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "max-age=300" },
   }));
 

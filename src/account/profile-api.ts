@@ -7,13 +7,39 @@ import { APIToken } from "../core/api/api-token";
 import { deviceFields, readDeviceKeys } from "../core/api/device-keys";
 import { boundCall, encryptedCredentials } from "../core/api/envelope-parts";
 import { RequestEnvelope, type EnvelopeValues } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, onLegacyRoot, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { settings } from "../core/settings";
+import { accountSettings } from "./account-settings";
 import { debugLog } from "../platform/debug";
 import { flag, map, raw } from "../platform/reader";
 import { platform } from "../platform/services";
 import { baseName, multipartUpload } from "../core/api/multipart-upload";
+
+export const appServerPaths = {
+  myprofile: "myprofile",
+  profile: "profile",
+  voucherActive: "voucher_active",
+  reviewQuick: "review_quick",
+  quickchatSumUnread: "quickchat_sum_unread",
+  document: "document",
+  profileinfoCheck: "profileinfo_check",
+  profileUpdate: "profile_update",
+  profileCheckDuplicate: "profile_check_duplicate",
+  profileImageUpdate: "profile_image_update",
+  profileImageDelete: "profile_image_delete",
+  csNotiUpdate: "cs_noti_update",
+  pinUpdate: "pin_update",
+  pinCheck: "pin_check",
+  emailCheck: "email_check",
+  contactCheck: "contact_check",
+  icnoCheck: "icno_check",
+  updateInfoCheck: "update_info_check",
+  customerNotificationSettingGet: "customer_notification_setting_get",
+} as const;
+
+export const legacyRootPaths = {
+  edmsGenAck: "edms/edms_gen_ack.php",
+} as const;
 
 /** What a failed token request does to a call: sent with "" or "null" as the token, or the call fails unsent. */
 export type TokenFailure = "empty" | "null" | "raised";
@@ -25,7 +51,7 @@ export interface ProfileFile {
   contentType?: string;
 }
 
-const paths = (): Global["appServer"] => new Global().appServer;
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 const REPLY_READ_MS = 30_000;
 
 async function token(failure: TokenFailure): Promise<string> {
@@ -138,8 +164,8 @@ export class ProfileApi {
    * It carries the member's bearer token, so the script can check that the document is the member's own.
    */
   async updateAcknowledgement(docNo: string | null | undefined, docType: string | null | undefined): Promise<unknown> {
-    const query = new URLSearchParams({ cd: settings.documentAckAccessCode, doc_type: docType ?? "", id: docNo ?? "" });
-    const url = `${new Global().legacyRoot.edmsGenAck}?${query.toString()}`;
+    const query = new URLSearchParams({ cd: accountSettings.documentAckAccessCode, doc_type: docType ?? "", id: docNo ?? "" });
+    const url = `${onLegacyRoot(legacyRootPaths).edmsGenAck}?${query.toString()}`;
     const headers = { Accept: "application/json", Authorization: `Bearer ${await token("raised")}` };
     return boundCall(new APIManager().postAPICallWithHeader(url, {}, headers));
   }

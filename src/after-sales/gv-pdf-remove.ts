@@ -5,7 +5,7 @@ import { TimeoutException } from "../core/api/custom-exception";
 import { openPage } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { settings } from "../core/settings";
+import { afterSalesSettings } from "./after-sales-settings";
 import { isOnSite } from "../links/link-sites";
 import { trackingQueryRule } from "../links/web-shop-rewrite";
 import type { BuildContext } from "../platform/build-context";
@@ -40,7 +40,7 @@ export function isDocumentSite(address: string): boolean {
     return false;
   }
   const secure = page.protocol === "https:" || (page.protocol === "http:" && isLoopback(page.hostname));
-  return secure && isOnSite(address, settings.documentSiteUrl);
+  return secure && isOnSite(address, afterSalesSettings.documentSiteUrl);
 }
 
 /** The page address the loader asks for: the token on a document site, then the post data as a query. */
@@ -52,7 +52,7 @@ export function requestAddress(pageAddress: string, token: string, postData: str
 }
 
 /** The PDF address inside an embedded viewer's address: every "&embedded=true" off, then the viewer prefix. */
-export function pdfAddress(iframeSrc: string, prefix: string = settings.documentViewerPrefix): string {
+export function pdfAddress(iframeSrc: string, prefix: string = afterSalesSettings.documentViewerPrefix): string {
   const bare = iframeSrc.split("&embedded=true").join("");
   return prefix === "" ? bare : bare.split(prefix).join("");
 }

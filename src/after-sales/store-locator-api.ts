@@ -1,9 +1,13 @@
 // The app server's store list.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
+
+export const appServerPaths = {
+  locator: "locator?access_token=",
+} as const;
 
 export class StoreLocatorApi {
   getStoreList(): Promise<unknown> {
-    return RequestEnvelope.post({ url: new Global().appServer.locator, fields: {} });
+    return RequestEnvelope.post({ url: onAppServer(appServerPaths).locator, fields: {} });
   }
 }

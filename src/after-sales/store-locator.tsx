@@ -1,6 +1,6 @@
 // `StoreLocator` ("/storeLocator"): the stores on a map, and over it a panel with the address search and the list.
 import type { CSSProperties, ReactElement } from "react";
-import { settings } from "../core/settings";
+import { afterSalesSettings } from "./after-sales-settings";
 import { MapView } from "../platform/map-view-frame";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { flag, raw, text, type JsonMap } from "../platform/reader";
@@ -81,7 +81,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
             initialPosition={holder.currentPosition ?? DEFAULT_POSITION}
             initialZoom={11}
             markers={holder.markers}
-            tilesUrl={settings.mapTilesUrl}
+            tilesUrl={afterSalesSettings.mapTilesUrl}
             myLocation={holder.devicePosition}
             onCreated={state.onCreated}
           />

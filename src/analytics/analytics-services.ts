@@ -1,7 +1,6 @@
 // The fan-out of one formatted event to the analytics SDKs and the app server's event log, the user-property
 // rules of event definitions, and the current-screen name.
-import { settings } from "../core/settings";
-import { Global } from "../core/global";
+import { sdkSettings } from "./sdk-settings";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { DeviceDetails } from "../core/device/device-details";
 import { AppVersion } from "../core/device/app-version";
@@ -37,12 +36,11 @@ function start(label: string, call: () => Promise<unknown>): void {
 
 /** The attribution SDK's object of the run; undefined when the SDK cannot give one. */
 function attributionSdk(): AttributionSdk | undefined {
-  const global = new Global();
   try {
     return platform.installAttribution.sdk({
-      afDevKey: global.appsFlyerDevKey,
-      appId: global.appsFlyerAppId,
-      showDebug: settings.appsFlyerDebug,
+      afDevKey: sdkSettings.appsFlyerDevKey,
+      appId: sdkSettings.appsFlyerAppId,
+      showDebug: sdkSettings.appsFlyerDebug,
       disableAdvertisingIdentifier: true,
     });
   } catch (error) {

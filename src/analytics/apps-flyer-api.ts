@@ -1,12 +1,16 @@
 // The app server's one-link endpoint: it turns a link text in the app's scheme and a body of attribution
 // parameters into a short link ("Body" "ONELINK" of the reply).
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { RequestEnvelope } from "../core/api/request-envelope";
 import type { DeviceKeys } from "../core/api/device-keys";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { debugLog } from "../platform/debug";
 import { isMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
+
+export const appServerPaths = {
+  appflyerGetOnelink: "appflyer_get_onelink?access_token=",
+} as const;
 
 /** 1: a shared page; 2: a refer-a-friend invite; 4: a talent-contest invite. */
 export type OneLinkType = 1 | 2 | 4;
@@ -92,7 +96,7 @@ export class AppsFlyerApi {
       prefs.getCustKSNO(), prefs.getIDMapping(), prefs.getCustName(), mediaSourceTable(prefs),
     ]);
     return RequestEnvelope.post({
-      url: new Global().appServer.appflyerGetOnelink,
+      url: onAppServer(appServerPaths).appflyerGetOnelink,
       deviceKeys: false,
       fields: (envelope) =>
         oneLinkBody(type, values, { ksNo: ksNo ?? "", idMapping: idMapping ?? "", name: name ?? "", device: envelope.device, mediaSource }),

@@ -2,11 +2,11 @@
 // links leave attribution params, install conversions leave a link for after sign-in, and deep links open now or
 // are parked while the splash runs. Also the invite links of the referral programme and the talent contest.
 import { SetAccessToken } from "../core/api/set-access-token";
-import { Global } from "../core/global";
 import { holderCapabilities, type ReferrerPost } from "../core/holders/holder-capabilities";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { removePreference } from "../core/preferences/preference-access";
-import { settings } from "../core/settings";
+import { sdkSettings } from "./sdk-settings";
+import { siteSettings } from "../core/site-settings";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
@@ -30,11 +30,10 @@ export class AppsFlyerConF {
   appsflyerSdk: AttributionSdk | undefined;
 
   static options(): AttributionOptions {
-    const global = new Global();
-    return {
-      afDevKey: global.appsFlyerDevKey,
-      appId: global.appsFlyerAppId,
-      showDebug: settings.appsFlyerDebug && isDevelopmentBuild(),
+      return {
+      afDevKey: sdkSettings.appsFlyerDevKey,
+      appId: sdkSettings.appsFlyerAppId,
+      showDebug: sdkSettings.appsFlyerDebug && isDevelopmentBuild(),
       disableAdvertisingIdentifier: false,
     };
   }
@@ -56,7 +55,7 @@ export class AppsFlyerConF {
     }
     this.appsflyerSdk = sdk;
     try {
-      sdk.setOneLinkCustomDomain([settings.oneLinkShortDomain]);
+      sdk.setOneLinkCustomDomain([siteSettings.oneLinkShortDomain]);
       sdk.onAppOpenAttribution((data) => debugLog(`app-open attribution: ${valueText(data)}`));
       sdk.onInstallConversionData((data) => this.onInstallConversion(data));
       sdk.enableFacebookDeferredApplinks(true);
@@ -177,7 +176,7 @@ export class AppsFlyerConF {
   /** The talent-contest invite short link, or undefined. */
   async generateUserInviteLinkRisingStar(): Promise<string | undefined> {
     const sdk = await this.config();
-    sdk.setAppInviteOneLinkID(settings.appsFlyerInviteTemplateId, () => undefined);
+    sdk.setAppInviteOneLinkID(sdkSettings.appsFlyerInviteTemplateId, () => undefined);
     return inviteLinkOf(() => new AppsFlyerApi().generateOneLink(4));
   }
 }

@@ -2,7 +2,8 @@
 // link by the app server.
 import { isOnDomain } from "../core/global/web-shop-sites";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { settings } from "../core/settings";
+import { partnerSettings } from "./partner-settings";
+import { siteSettings } from "../core/site-settings";
 import { debugLog } from "../platform/debug";
 import { map, text } from "../platform/reader";
 import { AppsFlyerApi } from "./apps-flyer-api";
@@ -29,11 +30,11 @@ function hostOf(address: string): string {
 
 export function shareHostsFromSettings(): ShareHosts {
   return {
-    reloadHost: settings.reloadPartnerHost,
-    gamesHost: hostOf(settings.gamesPartnerUrl),
-    rewardsCentreHost: hostOf(settings.rewardsCentreUrl),
-    ticketingApiHost: settings.ticketingApiHost,
-    ticketingMobileHost: settings.ticketingMobileHost,
+    reloadHost: partnerSettings.reloadPartnerHost,
+    gamesHost: hostOf(partnerSettings.gamesPartnerUrl),
+    rewardsCentreHost: hostOf(siteSettings.rewardsCentreUrl),
+    ticketingApiHost: partnerSettings.ticketingApiHost,
+    ticketingMobileHost: partnerSettings.ticketingMobileHost,
   };
 }
 

@@ -2,8 +2,13 @@
 // ("inserteventlog").
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { deviceFields } from "../core/api/device-keys";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { valueText } from "../platform/text-forms";
+
+export const appServerPaths = {
+  eventlog: "eventlog",
+  inserteventlog: "inserteventlog",
+} as const;
 
 /** Event parameters, in definition order; undefined when the definition has none. */
 export type EventParameters = Readonly<Record<string, string>> | undefined;
@@ -19,13 +24,13 @@ export class EventLog {
    * failures are the app's exceptions.
    */
   getEventLogList(): Promise<unknown> {
-    return RequestEnvelope.post({ url: new Global().appServer.eventlog, auth: "bearerOrEmpty" });
+    return RequestEnvelope.post({ url: onAppServer(appServerPaths).eventlog, auth: "bearerOrEmpty" });
   }
 
   /** Posts one event to the server's event log; completes with the reply, which nobody reads. */
   sendEventLog2(title: unknown, parameters: EventParameters, name: unknown): Promise<unknown> {
     return RequestEnvelope.post({
-      url: new Global().appServer.inserteventlog,
+      url: onAppServer(appServerPaths).inserteventlog,
       auth: "bearerOrEmpty",
       credentials: true,
       deviceKeys: false,

@@ -1,6 +1,8 @@
 // Installs the marketing SDK's web bridge into an in-app web view: the page script and the "aiqua" handler,
 // which answers only pages of trusted origins.
-import { settings } from "../core/settings";
+import { sdkSettings } from "./sdk-settings";
+import { serverSettings } from "../core/api/server-settings";
+import { siteSettings } from "../core/site-settings";
 import { debugLog } from "../platform/debug";
 import type { JsonMap } from "../platform/reader";
 import type { JavaScriptHandler, UserScript } from "../platform/web-view/web-view-engine";
@@ -35,8 +37,8 @@ function originOf(address: string): string | undefined {
 /** The web shop, the rewards centre (and their test sites) by exact origin; the shop's domain on a dot boundary. */
 export function isTrustedWebSdkOrigin(origin: string): boolean {
   const exact = [
-    settings.webShopUrl, settings.webShopSiteUrl, settings.webShopSiteAltUrl, settings.webShopTestSiteUrl,
-    settings.rewardsCentreUrl, settings.rewardsCentreTestUrl,
+    serverSettings.webShopUrl, siteSettings.webShopSiteUrl, siteSettings.webShopSiteAltUrl, siteSettings.webShopTestSiteUrl,
+    siteSettings.rewardsCentreUrl, siteSettings.rewardsCentreTestUrl,
   ].map(originOf);
   if (exact.includes(origin) && originOf(origin) === origin) return true;
   let host: string;
@@ -47,13 +49,13 @@ export function isTrustedWebSdkOrigin(origin: string): boolean {
   } catch {
     return false;
   }
-  const domain = settings.webShopHost.toLowerCase();
+  const domain = siteSettings.webShopHost.toLowerCase();
   return domain !== "" && (host === domain || host.endsWith(`.${domain}`));
 }
 
 export class InAppWebViewBridge extends WebSdkBridge {
   static readonly userScript: UserScript = {
-    source: webSdkPageScript(settings.appierWebSdkPlatform),
+    source: webSdkPageScript(sdkSettings.appierWebSdkPlatform),
     injectionTime: "atDocumentStart",
     forMainFrameOnly: true,
   };

@@ -1,14 +1,14 @@
 // The ad network's native side of the browser build, asking the settings' ad server (in development the
 // stand-in, which serves demo creatives per zone). Its code loads with the first ad view.
-import { settings } from "../core/settings";
+import { sourceSettings } from "./source-settings";
 import { DeferredAdNetwork } from "../platform/ad-view/ad-network";
 import { platform } from "../platform/services";
 
 export function adNetworkFromSettings(): DeferredAdNetwork {
-  return new DeferredAdNetwork(settings.adViewType, async (channels) =>
+  return new DeferredAdNetwork(sourceSettings.adViewType, async (channels) =>
     new (await import("../platform/ad-view/browser-ad-network")).BrowserAdNetwork({
-      viewType: settings.adViewType,
-      serverUrl: settings.adServerUrl,
+      viewType: sourceSettings.adViewType,
+      serverUrl: sourceSettings.adServerUrl,
       launch: (url) => platform.urlLauncher.launch(url),
       channels,
     }));

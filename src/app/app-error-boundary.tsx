@@ -5,14 +5,14 @@ import type { Navigator } from "../platform/navigator";
 import { unawaited } from "../platform/async";
 import { namedRoute } from "../core/pages/open-page";
 import { debugLog } from "../platform/debug";
-import { settings } from "../core/settings";
+import { serverSettings } from "../core/api/server-settings";
 import styles from "./app-error-boundary.module.css";
 
 export type RenderFailureReport = (route: string, text: string) => void;
 
 /** Reports under the app server's address with the page's route as its path, so the log says which page failed. */
 export const reportRenderFailure: RenderFailureReport = (route, text) => {
-  const address = `${settings.appServerUrl}render${route}`;
+  const address = `${serverSettings.appServerUrl}render${route}`;
   unawaited(import("../core/api/api-manager").then((m) => new m.APIManager().startErrorLog(address, text)), "render failure report");
 };
 

@@ -4,7 +4,8 @@ import type { Registry } from "../platform/registry";
 import { supplyHolderCapabilities } from "../core/holders/holder-capabilities";
 import { supplyPorts } from "../core/ports/ports";
 import { configurePlatform } from "../platform/services";
-import { overrideSettings, settings } from "../core/settings";
+import { serverSettings } from "../core/api/server-settings";
+import { overrideSettings } from "../core/settings";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { appPorts } from "./ports";
 import { rootHolders } from "./root-holders";
@@ -16,8 +17,9 @@ import "../ui-kit/loading/loading";
 
 export function completeStart(registry: Registry): void {
   if (import.meta.env.MODE === "standin") {
-    configurePlatform({ socialSignIn: standInSocialSignIn(), marketingChannel: standInMarketingChannel(settings.appServerUrl) });
-    overrideSettings({ facebookGraphUrl: standInGraphAddress(settings.appServerUrl) });
+    configurePlatform({ socialSignIn: standInSocialSignIn(), marketingChannel: standInMarketingChannel(serverSettings.appServerUrl) });
+    // the sign-in code, and its settings, load later: the seam holds the address for them
+    overrideSettings({ facebookGraphUrl: standInGraphAddress(serverSettings.appServerUrl) });
   }
   supplyPorts(appPorts);
   supplyHolderCapabilities(appHolderCapabilities);

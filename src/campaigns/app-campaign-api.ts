@@ -1,10 +1,17 @@
 // The app server's dynamic-campaign calls and the campaign list. Each answers the decoded reply as it came and
 // fails with the app's exceptions; the server decides which campaign is current, so no call names one.
 import { RequestEnvelope, type EnvelopeValues } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  campaign: "campaign?access_token=",
+  campaignSeason: "campaign_season?access_token=",
+  campaignSeasonJoin: "campaign_season_join?access_token=",
+  campaignWinner: "campaign_winner?access_token=",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 const memberFields = (v: EnvelopeValues): Record<string, string> => ({
   ksno: v.ksno,

@@ -1,7 +1,7 @@
 // The campaign pages' share: a short link to the campaign's landing page or winner list, put into the share text
 // wherever it holds "{onelink}".
 import { AppsFlyerApi } from "../analytics/apps-flyer-api";
-import { settings } from "../core/settings";
+import { campaignSettings } from "./campaign-settings";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { map, text } from "../platform/reader";
@@ -69,5 +69,5 @@ export function argbColor(value: unknown): number | undefined {
 
 /** The campaign's background, or the build's default one in the campaign picture folder. */
 export function campaignBackground(backgroundImage: string | undefined): string {
-  return backgroundImage ?? `${settings.campaignImageFolderUrl}${settings.campaignDefaultBackground}`;
+  return backgroundImage ?? `${campaignSettings.campaignImageFolderUrl}${campaignSettings.campaignDefaultBackground}`;
 }

@@ -1,10 +1,16 @@
 // The app server's talent-contest calls: the listing, a vote and the record of an invite referral. Each answers
 // the decoded reply as it came and fails with the app's exceptions; a failed token request sends an empty token.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  risingStarListing: "rising_star_listing",
+  risingStarVoting: "rising_star_voting",
+  risingStarSharingInsert: "rising_star_sharing_insert",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 /** The referrer of an invite, as the attribution record names it. */
 export interface Referrer {

@@ -2,7 +2,7 @@
 // carousel writes the details in white; the winner list frames each card in the record's own colours.
 import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../core/theme";
-import { settings } from "../core/settings";
+import { campaignSettings } from "./campaign-settings";
 import { text, type JsonMap } from "../platform/reader";
 import { ImageVal, imageVal } from "../ui-kit/image/image-val";
 import { argbColor } from "./campaign-share";
@@ -18,7 +18,7 @@ export function winnerLines(winner: JsonMap): [string, string][] {
 
 /** A picture from the campaign's own folder is drawn plain; a member's picture round, with a soft shadow. */
 function WinnerPicture(props: { path: string }): ReactElement {
-  const folder = settings.campaignImageFolderUrl;
+  const folder = campaignSettings.campaignImageFolderUrl;
   if (folder !== "" && props.path.includes(folder)) return <span className={styles.winnerPicture}>{imageVal(props.path)}</span>;
   return <span className={`${styles.winnerPicture} ${styles.round}`}>{new ImageVal().imageVal2(props.path)}</span>;
 }

@@ -6,12 +6,32 @@ import { APIToken } from "../core/api/api-token";
 import { deviceFields, readDeviceKeys, type DeviceKeys } from "../core/api/device-keys";
 import { boundCall, encryptedCredentials, type CredentialFields } from "../core/api/envelope-parts";
 import { baseName, multipartUpload, type UploadFile } from "../core/api/multipart-upload";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { settings } from "../core/settings";
+import { communitySettings } from "./community-settings";
 import { debugLog } from "../platform/debug";
 import { parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
+
+export const appServerPaths = {
+  reviewListing: "review_listing?access_token",
+  reviewSubmit: "review_submit?access_token",
+  reviewVerification: "review_verification?access_token",
+  reviewSubmitShare: "review_submit_share?access_token",
+  reviewPublic: "review_public?access_token",
+  publicReviewBanner: "public_review_banner",
+  hotTopicReviewList: "hot_topic_review_list",
+  hotTopicReviewUserCommentList: "hot_topic_review_user_comment_list",
+  hotTopicReviewLike: "hot_topic_review_like",
+  hotTopicReviewUserCommentLike: "hot_topic_review_user_comment_like",
+  refreshHotTopicList: "refresh_hot_topic_list",
+  createUserComment: "create_user_comment",
+  writeHotTopicUserComment: "write_hot_topic_user_comment",
+  refreshHotTopicUserComment: "refresh_hot_topic_user_comment",
+  reviewCommentCrud: "review_comment_crud",
+  reviewCommentLike: "review_comment_like",
+  reviewCommentDisplay: "review_comment_display",
+} as const;
 
 /** The review-details page's JSON posts have no bound of their own; they get the form posts' 30 seconds. */
 const JSON_POST_MS = 30_000;
@@ -20,7 +40,7 @@ const UPLOAD_MS = 300_000;
 
 /** The uploads' bound: the build's setting, five minutes when it is not a number. */
 function uploadBound(): number {
-  const ms = Number(settings.reviewUploadTimeoutMs);
+  const ms = Number(communitySettings.reviewUploadTimeoutMs);
   return Number.isFinite(ms) && ms > 0 ? ms : UPLOAD_MS;
 }
 
@@ -37,7 +57,7 @@ async function stored(): Promise<Stored> {
   return { ksno: ksno ?? "", icno: icno ?? "", idmapping: idmapping ?? "", name: name ?? "" };
 }
 
-const url = (path: keyof Global["appServer"]): string => new Global().appServer[path];
+const url = (path: keyof typeof appServerPaths): string => onAppServer(appServerPaths)[path];
 
 async function headers(): Promise<Record<string, string>> {
   return { Accept: "application/json", Authorization: `Bearer ${await new APIToken().apiRequestToken()}` };

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "./global";
 import { overrideSettings, settings } from "./settings";
-import { appServerPathGroups } from "./global/app-server-paths";
-import { legacyRootPaths, legacyScriptPaths, portalPaths, webShopPaths } from "./global/other-server-paths";
 import type { BuildContext } from "../platform/build-context";
 
 const original = { ...settings };
@@ -57,40 +55,10 @@ describe("phone patterns", () => {
   });
 });
 
-describe("endpoint addresses", () => {
-  it("joins each base read at construction with the path exactly as written", () => {
-    overrideSettings({
-      appServerUrl: "http://app.test/v1/",
-      portalUrl: "http://portal.test/api/",
-      legacyScriptUrl: "http://legacy.test/m/",
-      legacyUrl: "http://legacy.test/",
-      webShopUrl: "http://shop.test/",
-    });
-    const g = new Global();
-    expect(g.appServer.logout).toBe("http://app.test/v1/logout?access_token=");
-    expect(g.appServer.eredemption).toBe("http://app.test/v1/eredemption?access_token");
-    expect(g.appServer.sendKcoinTransactionEmail).toBe(
-      "http://app.test/v1/v2/kcoin/send_kcoin_transaction_email?access_token=",
-    );
-    expect(g.portal.cart).toBe("http://portal.test/api/cart");
-    expect(g.legacyScript.ebookErecipe).toBe("http://legacy.test/m/ebook.php?booktype=erecipe");
-    expect(g.legacyRoot.edmsGenAck).toBe("http://legacy.test/edms/edms_gen_ack.php");
-    expect(g.webShop.cartMe).toBe("http://shop.test/rest/V1/cart/me");
-    expect(g.liveStreamGif).toBe("http://app.test/v1/inapp_img/K-LIVESTREAM_animated_1698369184.gif");
-  });
-
-  it("has no endpoint name or path in two app-server groups (the merged table would lose one)", () => {
-    const names = appServerPathGroups.flatMap((group) => Object.keys(group));
-    const paths = appServerPathGroups.flatMap((group) => Object.values(group) as string[]);
-    expect(names.length).toBe(new Set(names).size);
-    expect(paths.length).toBe(new Set(paths).size);
-    expect(Object.keys(new Global().appServer)).toHaveLength(names.length);
-  });
-
-  it("writes every path without a leading slash, so base + path has exactly one", () => {
-    const tables = [...appServerPathGroups, portalPaths, legacyScriptPaths, legacyRootPaths, webShopPaths];
-    const offending = tables.flatMap((t) => Object.values(t) as string[]).filter((p) => p.startsWith("/"));
-    expect(offending).toEqual([]);
+describe("the live-stream picture", () => {
+  it("is on the app-server base read at construction", () => {
+    overrideSettings({ appServerUrl: "http://app.test/v1/" });
+    expect(new Global().liveStreamGif).toBe("http://app.test/v1/inapp_img/K-LIVESTREAM_animated_1698369184.gif");
   });
 });
 

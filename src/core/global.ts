@@ -1,23 +1,16 @@
-// The app's fixed values: endpoint addresses, shared texts, images, colours, icons, sizes and SDK identifiers.
+// The app's fixed values: shared texts, images, colours, icons, sizes and phone patterns, with a few layout
+// operations. Endpoint paths live with the API clients that call them, and settings of the build (server base
+// addresses, SDK identifiers) with the code that reads them.
 // A fresh instance per use is cheap; nothing changes a field after construction.
 import type { CSSProperties } from "react";
 import type { BuildContext } from "../platform/build-context";
-import { settings } from "./settings";
-import { appServerPaths } from "./global/app-server-paths";
-import { legacyRootPaths, legacyScriptPaths, portalPaths, webShopPaths } from "./global/other-server-paths";
+import { serverSettings } from "./api/server-settings";
+import { siteSettings } from "./site-settings";
 import { colours, greySwatch } from "./global/colours";
 import { images, liveStreamGifPath, texts } from "./global/texts";
 import { icons, type IconEntry } from "./global/icons";
 import { isKorvanePWA } from "./global/web-shop-sites";
 import { cssColor } from "./theme";
-
-type Addresses<T extends Record<string, string>> = { readonly [K in keyof T]: string };
-
-function addresses<T extends Record<string, string>>(base: string, paths: T): Addresses<T> {
-  const out: Record<string, string> = {};
-  for (const [name, path] of Object.entries(paths)) out[name] = base + path;
-  return out as Addresses<T>;
-}
 
 /** A mobile number without its leading zero, for country code "60": 1, a digit other than 5, then 6 to 8 digits. */
 const PHONE_PATTERN_60 = /^(1)[0-46-9][0-9]{6,8}$/;
@@ -30,20 +23,6 @@ function topPadding(_context: BuildContext): number {
 }
 
 export class Global {
-  // Server base addresses; each ends in "/".
-  readonly appServerUrl = settings.appServerUrl;
-  readonly portalUrl = settings.portalUrl;
-  readonly legacyScriptUrl = settings.legacyScriptUrl;
-  readonly legacyUrl = settings.legacyUrl;
-  readonly webShopUrl = settings.webShopUrl;
-
-  /** Full endpoint addresses, by endpoint name (e.g. `appServer.voucherActive`). */
-  readonly appServer = addresses(settings.appServerUrl, appServerPaths);
-  readonly portal = addresses(settings.portalUrl, portalPaths);
-  readonly legacyScript = addresses(settings.legacyScriptUrl, legacyScriptPaths);
-  readonly legacyRoot = addresses(settings.legacyUrl, legacyRootPaths);
-  readonly webShop = addresses(settings.webShopUrl, webShopPaths);
-
   // Sizes.
   readonly closeAppBarHeight = 34;
   readonly appBarHeight = 48;
@@ -59,19 +38,10 @@ export class Global {
   readonly phonePattern60 = PHONE_PATTERN_60;
   readonly phonePatternOther = PHONE_PATTERN_OTHER;
 
-  // Identifiers of the outside SDKs.
-  readonly appPackageId = settings.appPackageId;
-  readonly appsFlyerDevKey = settings.appsFlyerDevKey;
-  readonly appsFlyerAppId = settings.appsFlyerAppId;
-  readonly appierAppId = settings.appierAppId;
-  readonly appierAppGroup = settings.appierAppGroup;
-  readonly appierSenderId = settings.appierSenderId;
-  readonly oneSignalAppId = settings.oneSignalAppId;
-
   readonly texts = texts;
   readonly serverBusyMessage = texts.serverBusyMessage;
   readonly images = images;
-  readonly liveStreamGif = settings.appServerUrl + liveStreamGifPath;
+  readonly liveStreamGif = serverSettings.appServerUrl + liveStreamGifPath;
   readonly colours = colours;
   readonly greySwatch = greySwatch;
   readonly icons = icons;
@@ -141,6 +111,6 @@ export class Global {
 
   /** Whether a page to share is not a web-shop page. */
   isKorvanePWA(type: string, url: string): boolean {
-    return isKorvanePWA(type, url, [settings.webShopSiteUrl, settings.webShopSiteAltUrl, settings.webShopTestSiteUrl]);
+    return isKorvanePWA(type, url, [siteSettings.webShopSiteUrl, siteSettings.webShopSiteAltUrl, siteSettings.webShopTestSiteUrl]);
   }
 }

@@ -2,7 +2,7 @@
 import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
-import { settings } from "./settings";
+import { programSettings } from "./program-settings";
 import { FRC } from "./remote-config/frc";
 
 export interface ProgramHooks {
@@ -16,7 +16,7 @@ export interface ProgramHooks {
 export async function initWebView(): Promise<void> {
   const webView = platform.webViewInit;
   webView.useHybridComposition();
-  await webView.setWebContentsDebuggingEnabled(settings.webViewDebugging);
+  await webView.setWebContentsDebuggingEnabled(programSettings.webViewDebugging);
   const basicUsage = await webView.isFeatureSupported("SERVICE_WORKER_BASIC_USAGE");
   const intercept = await webView.isFeatureSupported("SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST");
   if (basicUsage && intercept) {
@@ -47,7 +47,7 @@ export async function main(hooks: ProgramHooks, win: FrameWindow = globalThis): 
     return;
   }
   hooks.ensureInitialized();
-  unawaited(platform.sdkSetup.tiktokSetup(settings.tiktokClientKey), "TikTok set-up");
+  unawaited(platform.sdkSetup.tiktokSetup(programSettings.tiktokClientKey), "TikTok set-up");
   unawaited(initWebView(), "initWebView");
   try {
     await platform.sdkSetup.firebaseInitializeApp();

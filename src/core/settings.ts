@@ -1,164 +1,77 @@
-// Settings of the build, read once from Vite's environment (VITE_* variables, listed in .env.example).
-// The defaults are development values that point at the stand-in servers; real deployments supply their own.
+// Settings of the build (VITE_* variables, listed in .env.example) are read where they are used: each group
+// module (`*-settings.ts`, beside its users) reads its variables by their literal names, which Vite replaces by
+// their values, so a chunk carries only the settings its code reads. The defaults are development values that
+// point at the stand-in servers; real deployments supply their own. Here: the reading helpers, and the seam
+// through which tests (and the stand-in build) point settings elsewhere, whichever group holds them.
 import { onStandInPort, pointedStandInPort } from "./stand-in-port";
 
-function env(name: string, fallback: string): string {
-  const vars = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
-  const value = vars[name];
+/** The stand-in servers' default origin. */
+export const STAND_IN = "http://127.0.0.1:8787";
+
+/** A variable's text (`import.meta.env?.VITE_…`), or the fallback when the build leaves it unset or empty. */
+export function setting(value: unknown, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-function envFlag(name: string, fallback: boolean): boolean {
-  return env(name, String(fallback)).trim().toLowerCase() === "true";
+/** A variable that is on only as "true" (any case, blanks ignored). */
+export function flagSetting(value: unknown, fallback: boolean): boolean {
+  return setting(value, String(fallback)).trim().toLowerCase() === "true";
 }
 
-const STAND_IN = "http://127.0.0.1:8787";
+/**
+ * The list of every group, by name, as src/app supplies it (src/app/build-settings.ts adds `groups` by
+ * declaration merging), so that the seam's `Settings` names every field of every group.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- src/app merges the list of groups in
+export interface SettingsRegister {}
 
-function readSettings() {
-  const appPackageId = env("VITE_APP_PACKAGE_ID", "com.korvane.kvhub.dev");
-  return {
-    // Server base addresses; each ends in "/".
-    /** The app server. */
-    appServerUrl: env("VITE_APP_SERVER_URL", `${STAND_IN}/app/`),
-    /** The app server's folder of campaign pictures (its path ends in "campaign_seasonimg/"). */
-    campaignImageFolderUrl: env("VITE_CAMPAIGN_IMAGE_FOLDER_URL", `${STAND_IN}/app/campaign_seasonimg/`),
-    /** The campaign pages' background picture in that folder, for a campaign that names none. */
-    campaignDefaultBackground: env("VITE_CAMPAIGN_DEFAULT_BACKGROUND", "thank_you_page_bg_1669186039.png"),
-    /** The search and cart portal's API (a real deployment's address ends with the folder "api/"). */
-    portalUrl: env("VITE_PORTAL_URL", `${STAND_IN}/portal/`),
-    /** The legacy server's root. */
-    legacyUrl: env("VITE_LEGACY_URL", `${STAND_IN}/legacy/`),
-    /** The legacy server's folder of mobile scripts. */
-    legacyScriptUrl: env("VITE_LEGACY_SCRIPT_URL", `${STAND_IN}/legacy/mobile/`),
-    /** The web shop's REST host. */
-    webShopUrl: env("VITE_WEB_SHOP_URL", `${STAND_IN}/shop/`),
-    /** The rewards centre web app, and its test address. */
-    rewardsCentreUrl: env("VITE_REWARDS_CENTRE_URL", `${STAND_IN}/rewards/`),
-    rewardsCentreTestUrl: env("VITE_REWARDS_CENTRE_TEST_URL", `${STAND_IN}/rewards-test/`),
-    /** The address the remote-configuration values are fetched from. */
-    remoteConfigUrl: env("VITE_REMOTE_CONFIG_URL", `${STAND_IN}/remote-config/values`),
+type Groups = SettingsRegister extends { groups: infer G } ? G : Record<never, never>;
+type Joined<U> = (U extends unknown ? (group: U) => void : never) extends (group: infer I) => void ? I : never;
+type Every = Joined<Groups[keyof Groups]>;
 
-    // The web-shop sites that decide whether a shared page is a web-shop page: the live site under its two
-    // host names, and the test site.
-    webShopSiteUrl: env("VITE_WEB_SHOP_SITE_URL", `${STAND_IN}/shop/`),
-    webShopSiteAltUrl: env("VITE_WEB_SHOP_SITE_ALT_URL", "http://localhost:8787/shop/"),
-    webShopTestSiteUrl: env("VITE_WEB_SHOP_TEST_SITE_URL", `${STAND_IN}/shop-test/`),
+/** Every setting of the build, by field. */
+export type Settings = { -readonly [K in keyof Every]: Every[K] };
 
-    // Sites the link dispatcher recognises (an address and the paths under it; see links/link-sites.ts). Only
-    // trusted sites get the member's token and placeholders.
-    /** The link shortener. */
-    linkShortenerUrl: env("VITE_LINK_SHORTENER_URL", `${STAND_IN}/s/`),
-    /** The maker's main site. */
-    makerSiteUrl: env("VITE_MAKER_SITE_URL", `${STAND_IN}/maker/`),
-    /** The public online-forms service (its path ends in "/forms"); its addresses get "+" for blanks. */
-    onlineFormsUrl: env("VITE_ONLINE_FORMS_URL", `${STAND_IN}/online/forms`),
-    /** The payment gateway: its pages never get the token or a tab bar. */
-    paymentGatewayUrl: env("VITE_PAYMENT_GATEWAY_URL", `${STAND_IN}/payment/`),
-    /** The partner games service: its addresses are opened unchanged. */
-    gamesPartnerUrl: env("VITE_GAMES_PARTNER_URL", `${STAND_IN}/games/`),
-    /** Further partner sites that may receive member placeholders, comma-separated. */
-    partnerSiteUrls: env("VITE_PARTNER_SITE_URLS", `${STAND_IN}/partner/`),
+type Values = Record<string, string | boolean>;
 
-    // The in-app web view's sites (addresses; an address is on one when its parsed origin and path are).
-    /** The live-stream payment pages, the live-stream API and the partner video site: shown in the full engine. */
-    liveStreamPaymentUrl: env("VITE_LIVE_STREAM_PAYMENT_URL", `${STAND_IN}/live-pay/`),
-    liveStreamApiUrl: env("VITE_LIVE_STREAM_API_URL", `${STAND_IN}/live-api/`),
-    partnerVideoUrl: env("VITE_PARTNER_VIDEO_URL", `${STAND_IN}/video/`),
-    /** The home-service booking partner's pages. */
-    homeFixSiteUrl: env("VITE_HOME_FIX_SITE_URL", `${STAND_IN}/legacy/homefix/`),
-    /** The two parts of the iPay88 payment pages. */
-    iPay88Url: env("VITE_I_PAY88_URL", `${STAND_IN}/payment/ipay88/`),
-    iPay88AltUrl: env("VITE_I_PAY88_ALT_URL", `${STAND_IN}/payment/epayment/`),
-    /** Files on the CDN domain open outside the app. */
-    cdnDomain: env("VITE_CDN_DOMAIN", "cdn.korvane.test"),
-    whatsAppChatPrefix: env("VITE_WHATSAPP_CHAT_PREFIX", "https://wa.me/"),
-    messengerChatPrefix: env("VITE_MESSENGER_CHAT_PREFIX", "https://m.me/"),
-    /** The messaging service's secure web host: the support list's Messenger channel opens its conversation page. */
-    messengerWebUrl: env("VITE_MESSENGER_WEB_URL", "https://www.messenger.com/"),
-    /** The legacy server's survey page: back goes two steps there. */
-    npsSurveyUrl: env("VITE_NPS_SURVEY_URL", `${STAND_IN}/legacy/NPSHD_SURVEY`),
-    /** The web shop's home page, and its test site's: where the web view's search goes without a search entry. */
-    webShopHomeUrl: env("VITE_WEB_SHOP_HOME_URL", `${STAND_IN}/shop/`),
-    webShopTestHomeUrl: env("VITE_WEB_SHOP_TEST_HOME_URL", `${STAND_IN}/shop-test/`),
+/** Every loaded group's fields, read and written through to the group that holds them. */
+export const settings = {} as Settings;
+const held = settings as unknown as Values;
+/** Values set for fields whose group has not loaded yet; the group takes them when it does. */
+const waiting = new Map<string, string | boolean>();
 
-    // Hosts that incoming links are tested against.
-    /** The attribution service's one-link host. */
-    oneLinkHost: env("VITE_ONELINK_HOST", "kvhub.onelink.test"),
-    /** The attribution service's short-link (custom) domain. */
-    oneLinkShortDomain: env("VITE_ONELINK_SHORT_DOMAIN", "go.kvhub.test"),
-    /** The web shop's domain (without "www."). */
-    webShopHost: env("VITE_WEB_SHOP_HOST", "korvane-shop.test"),
-
-    // The credential cipher (AES-256-CBC): the key is 32 characters, the initialisation vector 16, each used as
-    // its UTF-8 bytes. The defaults are the stand-in server's development pair and must be replaced in a release.
-    cipherKey: env("VITE_CIPHER_KEY", "796daa35573735aff745d6f7f97c6b44"),
-    cipherIv: env("VITE_CIPHER_IV", "bc929abbc88f5db3"),
-
-    // Identifiers of the outside SDKs (development values).
-    /** The app's store package identifier; also the store page of the app-update dialog. */
-    appPackageId,
-    /** TikTok SDK client key: 16 lower-case letters and digits. */
-    tiktokClientKey: env("VITE_TIKTOK_CLIENT_KEY", "devtiktokkey0001"),
-    /** Install attribution: developer key (22 letters and digits) and the app's id there. */
-    appsFlyerDevKey: env("VITE_APPSFLYER_DEV_KEY", "DevAttributionKey00000"),
-    appsFlyerAppId: env("VITE_APPSFLYER_APP_ID", appPackageId),
-    /** Marketing automation: application id (20 lower-case hex digits), notification app group, push sender id. */
-    appierAppId: env("VITE_APPIER_APP_ID", "1aff79787194c00bfa26"),
-    appierAppGroup: env("VITE_APPIER_APP_GROUP", "group.com.korvane.kvhub.dev"),
-    appierSenderId: env("VITE_APPIER_SENDER_ID", "1000000000001"),
-    /** The attribution SDK's one-link template of invite links (four letters). */
-    appsFlyerInviteTemplateId: env("VITE_APPSFLYER_INVITE_TEMPLATE_ID", "kvhb"),
-    /** Partner services whose shared pages keep their own address forms (hosts). */
-    reloadPartnerHost: env("VITE_RELOAD_PARTNER_HOST", "reload.partner.test"),
-    ticketingApiHost: env("VITE_TICKETING_API_HOST", "api.tickets.partner.test"),
-    ticketingMobileHost: env("VITE_TICKETING_MOBILE_HOST", "m.tickets.partner.test"),
-    /** The attribution SDK's debug mode: off unless a development build turns it on. */
-    appsFlyerDebug: envFlag("VITE_APPSFLYER_DEBUG", false),
-    /** The marketing SDK's platform-channel name, as its native plugin registers it. */
-    appierChannelName: env("VITE_APPIER_CHANNEL_NAME", "com.korvane.kvhub/appier"),
-    /** The word the marketing service's web SDK is told about the app that hosts it. */
-    appierWebSdkPlatform: env("VITE_APPIER_WEB_SDK_PLATFORM", "flutter"),
-    /** Push service application id (a UUID). */
-    oneSignalAppId: env("VITE_ONESIGNAL_APP_ID", "00000000-0000-4000-8000-000000000001"),
-
-    // Member documents: the online viewer whose address prefix is taken off an embedded PDF's address (it ends in
-    // "viewer?url="), and the site whose document pages may receive the member's token.
-    documentViewerPrefix: env("VITE_DOCUMENT_VIEWER_PREFIX", `${STAND_IN}/docs-viewer/viewer?url=`),
-    documentSiteUrl: env("VITE_DOCUMENT_SITE_URL", `${STAND_IN}/legacy/edms/`),
-    /** The store map's tile address with "{z}", "{x}" and "{y}" in it; unset, the map is a plain ground. */
-    mapTilesUrl: env("VITE_MAP_TILES_URL", import.meta.env?.MODE === "standin" ? `${STAND_IN}/legacy/map-tile?z={z}&x={x}&y={y}` : ""),
-
-    /** The legacy server's access code of the document-acknowledgement script (four digits, five capitals). */
-    documentAckAccessCode: env("VITE_DOCUMENT_ACK_ACCESS_CODE", "4217QWKPL"),
-    /** Facebook's Graph API: its address and the version the profile request asks for. */
-    facebookGraphUrl: env("VITE_FACEBOOK_GRAPH_URL", "https://graph.facebook.com/"),
-    facebookGraphVersion: env("VITE_FACEBOOK_GRAPH_VERSION", "v2.12"),
-
-    /** Whether web pages in the in-app web view can be debugged (off except in builds for debugging pages). */
-    webViewDebugging: envFlag("VITE_WEB_VIEW_DEBUGGING", false),
-    /** The live-stream user uid answered while none is stored (22 letters and digits). */
-    liveStreamDefaultUid: env("VITE_LIVE_STREAM_DEFAULT_UID", "DevLiveStreamUid000001"),
-    /** The ad network's server that the browser build's ad views ask for their creatives. */
-    adServerUrl: env("VITE_AD_SERVER_URL", `${STAND_IN}/app/adnetwork/`),
-    /** The ad SDK's native view type; each view's report channel is named after it. */
-    adViewType: env("VITE_AD_VIEW_TYPE", "innity/imadview"),
-    /** How long a review's photo and video upload may take before it is given up (milliseconds, as text). */
-    reviewUploadTimeoutMs: env("VITE_REVIEW_UPLOAD_TIMEOUT_MS", "300000"),
-  };
+/**
+ * Makes a group of settings: in a stand-in build pointed at another port, its loopback addresses move there;
+ * values the seam set before the group loaded apply; its fields join `settings`.
+ */
+export function settingsGroup<T extends Values>(values: T): Readonly<T> {
+  let group: Values = values;
+  if (import.meta.env?.MODE === "standin") {
+    const port = pointedStandInPort();
+    if (port !== undefined) group = onStandInPort(group, port);
+  }
+  for (const key of Object.keys(group)) {
+    const early = waiting.get(key);
+    if (early !== undefined) group[key] = early;
+    waiting.delete(key);
+    // a group the dev server loads again (a hot update) takes its fields over
+    Object.defineProperty(held, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => group[key],
+      set: (value: string | boolean) => {
+        group[key] = value;
+      },
+    });
+  }
+  return group as T;
 }
-
-export type Settings = ReturnType<typeof readSettings>;
-
-function settingsOfThisPage(): Settings {
-  const read = readSettings();
-  if (import.meta.env?.MODE !== "standin") return read;
-  const port = pointedStandInPort();
-  return port === undefined ? read : onStandInPort(read, port);
-}
-
-export const settings: Settings = settingsOfThisPage();
 
 /** Test seam: points settings elsewhere (e.g. a stand-in server on a free port). */
 export function overrideSettings(changes: Partial<Settings>): void {
-  Object.assign(settings, changes);
+  for (const [key, value] of Object.entries(changes) as [string, string | boolean | undefined][]) {
+    if (value === undefined) continue;
+    if (Object.hasOwn(held, key)) held[key] = value;
+    else waiting.set(key, value);
+  }
 }

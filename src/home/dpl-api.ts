@@ -1,13 +1,15 @@
 // The mall search of the pillar tabs: a GET of the address the home record gives, page by page.
 import { APIManager } from "../core/api/api-manager";
 import { boundCall } from "../core/api/envelope-parts";
-import { Global } from "../core/global";
+import { onPortal } from "../core/api/server-addresses";
 
-const MALL_SEARCH_PATH = "item/mall/search";
+export const portalPaths = {
+  mallSearch: "item/mall/search",
+} as const;
 
 /** The portal's mall-search address (a setting through the portal's base address). */
 export function mallSearchAddress(): string {
-  return new Global().portalUrl + MALL_SEARCH_PATH;
+  return onPortal(portalPaths).mallSearch;
 }
 
 /**

@@ -1,8 +1,13 @@
 // The app server's home content calls: the home reply and a campaign's details.
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { deviceFields } from "../core/api/device-keys";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+
+export const appServerPaths = {
+  homeQueue: "home_queue?access_token=",
+  campaignDetailsGet: "campaign_details_get?access_token=",
+} as const;
 
 export class HomePageApi {
   /**
@@ -12,7 +17,7 @@ export class HomePageApi {
   async getHomeList(phase: string, phase2: string, phase3: string): Promise<unknown> {
     const refreshToken = (await new GetSharedPreferences().getRefreshToken()) ?? "";
     return RequestEnvelope.post({
-      url: new Global().appServer.homeQueue,
+      url: onAppServer(appServerPaths).homeQueue,
       // A failed token request still sends the call, with an empty bearer.
       auth: "bearerOrEmpty",
       credentials: true,
@@ -35,7 +40,7 @@ export class HomePageApi {
   /** A campaign's details, unchanged, for the dynamic campaign page; a missing id is sent as the empty text. */
   getAppCampaignDetails(id: string | null | undefined): Promise<unknown> {
     return RequestEnvelope.post({
-      url: new Global().appServer.campaignDetailsGet,
+      url: onAppServer(appServerPaths).campaignDetailsGet,
       auth: "bearerOrEmpty",
       fields: (values) => ({ ks_no: values.ksno, idmapping: values.idmapping, id: id ?? "" }),
     });

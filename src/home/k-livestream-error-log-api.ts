@@ -1,11 +1,13 @@
 // Reports a failed live-stream launch to the legacy server's error script.
 import { APIManager } from "../core/api/api-manager";
 import { boundCall } from "../core/api/envelope-parts";
-import { Global } from "../core/global";
+import { onLegacyRoot } from "../core/api/server-addresses";
 import { debugLog } from "../platform/debug";
 import type { Text } from "../platform/reader";
 
-const ERROR_SCRIPT = "API/agora/livestream/error_kvapp.php";
+export const legacyRootPaths = {
+  errorKvapp: "API/agora/livestream/error_kvapp.php",
+} as const;
 
 export class KLivestreamErrorLogApi {
   /** The reply map, or undefined when the report could not be sent; never fails. */
@@ -13,7 +15,7 @@ export class KLivestreamErrorLogApi {
     try {
       return await boundCall(
         new APIManager().postAPICallWithHeader(
-          new Global().legacyUrl + ERROR_SCRIPT,
+          onLegacyRoot(legacyRootPaths).errorKvapp,
           { error: error ?? "", uid: uid ?? "", uuid: uuid ?? "", environment: "staging" },
           { Accept: "application/json" },
         ),

@@ -1,7 +1,11 @@
 // The live-stream player's real-time-communication token, from the app server.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { map, raw } from "../platform/reader";
+
+export const appServerPaths = {
+  generateRtcToken: "generate_rtc_token",
+} as const;
 
 export class StreamingApi {
   /**
@@ -10,7 +14,7 @@ export class StreamingApi {
    */
   async getRtcToken(channelName: string, uid: number): Promise<string> {
     const reply = await RequestEnvelope.post({
-      url: new Global().appServer.generateRtcToken,
+      url: onAppServer(appServerPaths).generateRtcToken,
       auth: "bearerOrEmpty",
       deviceKeys: false,
       fields: { agora_channel_name: channelName, agora_uid_str: String(uid), agora_role: "publisher" },

@@ -1,7 +1,9 @@
 // The sites the dispatcher tells apart, and which of them may receive the member's token and placeholders.
 // Every test parses the address: a site's name inside a query or path never counts.
 import { isAtOrBelow } from "../core/global/web-shop-sites";
-import { settings } from "../core/settings";
+import { partnerSettings } from "../analytics/partner-settings";
+import { siteSettings } from "../core/site-settings";
+import { linkSiteSettings } from "./link-site-settings";
 
 /** A site is an address ("https://shop.test/" or "http://127.0.0.1:8787/shop/"): its origin and the paths under it. */
 export interface LinkSites {
@@ -19,15 +21,15 @@ export interface LinkSites {
 
 export function linkSitesFromSettings(): LinkSites {
   return {
-    webShop: [settings.webShopSiteUrl, settings.webShopSiteAltUrl, settings.webShopTestSiteUrl],
-    webShopLive: settings.webShopSiteUrl,
-    rewardsCentre: [settings.rewardsCentreUrl, settings.rewardsCentreTestUrl],
-    shortener: settings.linkShortenerUrl,
-    maker: settings.makerSiteUrl,
-    onlineForms: settings.onlineFormsUrl,
-    payment: settings.paymentGatewayUrl,
-    games: settings.gamesPartnerUrl,
-    partners: settings.partnerSiteUrls.split(",").map((site) => site.trim()).filter((site) => site !== ""),
+    webShop: [siteSettings.webShopSiteUrl, siteSettings.webShopSiteAltUrl, siteSettings.webShopTestSiteUrl],
+    webShopLive: siteSettings.webShopSiteUrl,
+    rewardsCentre: [siteSettings.rewardsCentreUrl, siteSettings.rewardsCentreTestUrl],
+    shortener: linkSiteSettings.linkShortenerUrl,
+    maker: linkSiteSettings.makerSiteUrl,
+    onlineForms: linkSiteSettings.onlineFormsUrl,
+    payment: linkSiteSettings.paymentGatewayUrl,
+    games: partnerSettings.gamesPartnerUrl,
+    partners: linkSiteSettings.partnerSiteUrls.split(",").map((site) => site.trim()).filter((site) => site !== ""),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { memberCheckTables } from "../../server/routes/member-checks";
@@ -13,6 +13,9 @@ async function signIn(): Promise<void> {
   await prefs.setRefreshToken("rt_KV100245_0001");
 }
 
+// the account's and the membership client's endpoints, called here as the link commands' holders do
+const checks = { profileinfoCheck: "profileinfo_check", memberexpCheck: "memberexp_check" } as const;
+
 const post = (url: string, fields: Record<string, string>): Promise<unknown> =>
   RequestEnvelope.post({ url, auth: "bearerOrEmpty", fields: () => fields });
 
@@ -21,14 +24,14 @@ describe("the stand-in member checks", () => {
 
   it("answers the Keystar check with the member's e-mail to update and no prompt", async () => {
     await signIn();
-    const reply = await post(new Global().appServer.profileinfoCheck, { type: "AC" });
+    const reply = await post(onAppServer(checks).profileinfoCheck, { type: "AC" });
     expect(keystarDecision((reply as { Body: unknown }).Body)).toEqual({ email: "aisyah.rahman@example.com" });
     expect(memberCheckTables(bed.h.server.state()).profileChecks[0]).toMatchObject({ type: "AC" });
   });
 
   it("answers the spin-wheel check with the address of a wheel page the stand-in serves", async () => {
     await signIn();
-    const reply = await post(new Global().appServer.profileinfoCheck, { type: "MiniCampaign" });
+    const reply = await post(onAppServer(checks).profileinfoCheck, { type: "MiniCampaign" });
     const decision = ipoDecision((reply as { Body: unknown }).Body, true, { flag: "1", chance: "2", url: "", message: "Spin <now>" });
     if (decision.show.kind !== "wheel") throw new Error(`no wheel: ${decision.show.kind}`);
     expect(new URL(decision.show.url).origin).toBe(bed.h.server.url);
@@ -44,11 +47,11 @@ describe("the stand-in member checks", () => {
 
   it("gives the expiry texts only for an expired membership", async () => {
     await signIn();
-    const active = (await post(new Global().appServer.memberexpCheck, {})) as { Body: Record<string, unknown> };
+    const active = (await post(onAppServer(checks).memberexpCheck, {})) as { Body: Record<string, unknown> };
     expect(active.Body).toEqual({});
     bed.h.server.reset({ scenario: "expiredMembership" });
     await signIn();
-    const expired = (await post(new Global().appServer.memberexpCheck, {})) as { Body: Record<string, unknown> };
+    const expired = (await post(onAppServer(checks).memberexpCheck, {})) as { Body: Record<string, unknown> };
     expect(expired.Body).toMatchObject({ SUBTITLE: "Your membership expired on", BUTTON_TEXT: "Renew Now" });
   });
 });

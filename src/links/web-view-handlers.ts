@@ -1,7 +1,6 @@
 // The JavaScript handlers the full engine offers its pages. They answer only pages of trusted origins; the
 // analytics ones forward a page's event to the analytics services under the app's own identity.
-import { Global } from "../core/global";
-import { settings } from "../core/settings";
+import { sdkSettings } from "../analytics/sdk-settings";
 import { debugLog } from "../platform/debug";
 import { isMap, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
@@ -17,11 +16,10 @@ export function eventCall(args: readonly unknown[]): { name: string; parameters:
 }
 
 function attribution(): { logEvent(name: string, values: JsonMap): Promise<void> } {
-  const global = new Global();
   return platform.installAttribution.sdk({
-    afDevKey: global.appsFlyerDevKey,
-    appId: global.appsFlyerAppId,
-    showDebug: settings.appsFlyerDebug,
+    afDevKey: sdkSettings.appsFlyerDevKey,
+    appId: sdkSettings.appsFlyerAppId,
+    showDebug: sdkSettings.appsFlyerDebug,
     disableAdvertisingIdentifier: true,
   });
 }

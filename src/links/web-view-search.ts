@@ -2,7 +2,7 @@
 import { LoginVal } from "../core/login-val";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { settings } from "../core/settings";
+import { webViewSettings } from "./web-view-settings";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { text } from "../platform/reader";
@@ -52,10 +52,10 @@ export function submitOutcome(keyword: string, lastSearchText: string | undefine
   const encoded = encodeKeyword(keyword);
   const hasBase = base !== undefined && base !== "";
   if (keyword !== "" && keyword !== lastSearchText) {
-    return { kind: "search", target: hasBase ? base + encoded : settings.webShopHomeUrl };
+    return { kind: "search", target: hasBase ? base + encoded : webViewSettings.webShopHomeUrl };
   }
   // an empty or repeated submit parks the live shop, never the test site
-  return { kind: "landing", parked: hasBase ? base + encoded : settings.webShopHomeUrl, landing: landing ?? "" };
+  return { kind: "landing", parked: hasBase ? base + encoded : webViewSettings.webShopHomeUrl, landing: landing ?? "" };
 }
 
 interface SearchPage {

@@ -1,7 +1,7 @@
 // The sites the in-app web view tells apart. Every test parses the address: a site's name in a query or a path
 // never counts, so a shop address passed as a parameter of another page does not make that page a shop page.
 import { isOnDomain } from "../core/global/web-shop-sites";
-import { settings } from "../core/settings";
+import { webViewSettings } from "./web-view-settings";
 import { isOnAnySite, isOnSite, isTrustedAddress, linkSitesFromSettings, type LinkSites } from "./link-sites";
 
 export interface WebViewSites {
@@ -27,19 +27,19 @@ export function webViewSitesFromSettings(): WebViewSites {
   return {
     link,
     inApp: [
-      ...link.webShop, settings.liveStreamPaymentUrl, link.payment, ...link.rewardsCentre, settings.liveStreamApiUrl,
-      settings.partnerVideoUrl,
+      ...link.webShop, webViewSettings.liveStreamPaymentUrl, link.payment, ...link.rewardsCentre, webViewSettings.liveStreamApiUrl,
+      webViewSettings.partnerVideoUrl,
     ],
     webShop: link.webShop,
     rewardsCentre: link.rewardsCentre,
-    partnerVideo: settings.partnerVideoUrl,
+    partnerVideo: webViewSettings.partnerVideoUrl,
     ecosystem: link.maker,
-    homeFix: settings.homeFixSiteUrl,
-    cdnDomain: settings.cdnDomain,
-    whatsAppPrefix: settings.whatsAppChatPrefix,
-    messengerPrefix: settings.messengerChatPrefix,
-    iPay88: [settings.iPay88Url, settings.iPay88AltUrl],
-    npsSurvey: settings.npsSurveyUrl,
+    homeFix: webViewSettings.homeFixSiteUrl,
+    cdnDomain: webViewSettings.cdnDomain,
+    whatsAppPrefix: webViewSettings.whatsAppChatPrefix,
+    messengerPrefix: webViewSettings.messengerChatPrefix,
+    iPay88: [webViewSettings.iPay88Url, webViewSettings.iPay88AltUrl],
+    npsSurvey: webViewSettings.npsSurveyUrl,
   };
 }
 

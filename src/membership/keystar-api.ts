@@ -1,10 +1,15 @@
 // The app server's Keystar records of a member (`profile_membership`) and the merge of one into the e-Basic
 // account (`profile_membership_merging`). Both fail with the app's exceptions.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  profileMembership: "profile_membership",
+  profileMembershipMerging: "profile_membership_merging",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 export class KeystarApi {
   async getAMCList(): Promise<unknown> {

@@ -5,11 +5,18 @@ import { APIToken } from "../core/api/api-token";
 import { deviceFields, readDeviceKeys } from "../core/api/device-keys";
 import { multipartUpload } from "../core/api/multipart-upload";
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { PickedFile } from "../platform/file-pickers";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  registerKscard: "register_kscard",
+  memberexpCheck: "memberexp_check",
+  membershiprenewInfo: "membershiprenew_info",
+  membershiprenewSend: "membershiprenew_send",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 /** The join's fixed fields, as the app server expects them from the app (the four letters "null" included). */
 const JOIN_FIXED = {

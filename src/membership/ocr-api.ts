@@ -1,12 +1,16 @@
 // The identity-card OCR request on the legacy server: one multipart upload of the photo, one JSON reply whose
 // `status` says whether the card could be read and whose `custInfo.icno` is the number printed on it.
 // Sent with the HTTP layer directly: no token, no error report, no time-out of its own.
-import { Global } from "../core/global";
+import { onLegacyRoot } from "../core/api/server-addresses";
 import { blobBytes } from "../platform/blob-bytes";
 import { debugLog } from "../platform/debug";
 import { isMap, parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
+
+export const legacyRootPaths = {
+  kvCheckIc: "API/ocr/kv_check_ic",
+} as const;
 
 /** The photo to send: its path (only the base name is sent) and its content. */
 export interface OcrPhoto {
@@ -48,7 +52,7 @@ export class OcrApi {
     try {
       reply = await platform.http.send({
         method: "POST",
-        url: new Global().legacyRoot.kvCheckIc,
+        url: onLegacyRoot(legacyRootPaths).kvCheckIc,
         body: {
           kind: "multipart",
           fields: {},

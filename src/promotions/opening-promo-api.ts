@@ -2,11 +2,18 @@
 // a product's order status and its order. Each body starts with the member number `ks_no`.
 import { RequestEnvelope } from "../core/api/request-envelope";
 import type { FormBody } from "../core/api/api-manager";
-import { Global } from "../core/global";
-import type { AppServerEndpoint } from "../core/global/app-server-paths";
+import { onAppServer } from "../core/api/server-addresses";
 
-function post(endpoint: AppServerEndpoint, own: FormBody): Promise<unknown> {
-  return RequestEnvelope.post({ url: new Global().appServer[endpoint], auth: "bearer", fields: (v) => ({ ks_no: v.ksno, ...own }) });
+export const appServerPaths = {
+  grandOpeningGetBranchList: "grand_opening_get_branch_list?access_token=",
+  grandOpeningGetOpeningPromotion: "grand_opening_get_opening_promotion?access_token=",
+  grandOpeningGetProductList: "grand_opening_get_product_list?access_token=",
+  grandOpeningGetProductStatus: "grand_opening_get_product_status?access_token=",
+  grandOpeningOrderProduct: "grand_opening_order_product?access_token=",
+} as const;
+
+function post(endpoint: keyof typeof appServerPaths, own: FormBody): Promise<unknown> {
+  return RequestEnvelope.post({ url: onAppServer(appServerPaths)[endpoint], auth: "bearer", fields: (v) => ({ ks_no: v.ksno, ...own }) });
 }
 
 export class OpeningPromoApi {

@@ -1,9 +1,15 @@
 // The app server's e-Contest calls: the listing, one contest with its forms, and a form's answers. The token
 // travels only in the Authorization header: the addresses end in an empty "access_token=".
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  promotion: "promotion?access_token=",
+  promotionContest: "promotion_contest?access_token=",
+  promotionContestSubmitRcp: "promotion_contest_submit_rcp?access_token=",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 export class PromotionApi {
   /** A failed token request fails the listing. */

@@ -1,8 +1,14 @@
 // The app server's refer-a-friend calls: the member's entitlement and reward, the leaderboard and the referral
 // records. A failed token request still sends the call, with "Bearer " alone.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+
+export const appServerPaths = {
+  referralGetAsset: "referral_get_asset",
+  referralInsert: "referral_insert",
+  referralGetRanking: "referral_get_ranking",
+} as const;
 
 /** The referrer's four values of a referrer record, as the insert sends them. */
 export interface ReferrerValues {
@@ -12,7 +18,7 @@ export interface ReferrerValues {
   ksNo: string;
 }
 
-const paths = (): Global["appServer"] => new Global().appServer;
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 export class ReferralModuleAPI {
   getReferralAsset(): Promise<unknown> {

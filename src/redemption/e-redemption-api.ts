@@ -1,11 +1,18 @@
 // The app server's redemption-shop calls: the shop (catalogue, cart texts, stores, orders, member data), the
 // place-order call, and the order tracking with its cancellation. All fail with the app's exceptions.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { decimalText } from "../platform/text-forms";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  eredemption: "eredemption?access_token",
+  eredemptionShopcartPlaceorder: "eredemption_shopcart_placeorder",
+  eredemptionDeliveryTracking: "eredemption_delivery_tracking?access_token=",
+  eredemptionCancelOrder: "eredemption_cancel_order?access_token=",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 /** One element of a placed order: the cart record's product, its quantity and its points subtotal. */
 export interface OrderLine {

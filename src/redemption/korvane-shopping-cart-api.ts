@@ -1,14 +1,18 @@
 // The web shop's count of items in the member's cart, for the Cart tab's badge.
 import { APIManager } from "../core/api/api-manager";
-import { Global } from "../core/global";
+import { onWebShop } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+
+export const webShopPaths = {
+  cartMe: "rest/V1/cart/me",
+} as const;
 
 export class KorvaneShoppingCartApi {
   async getItemCount(): Promise<unknown> {
     const token = (await new GetSharedPreferences().getNewAccessToken()) ?? "";
     // without a web-shop session the shop can only refuse: ask nothing, and the badge keeps what it shows
     if (token === "") return {};
-    return new APIManager().getAPICallWithHeader(new Global().webShop.cartMe, {
+    return new APIManager().getAPICallWithHeader(onWebShop(webShopPaths).cartMe, {
       Accept: "application/json",
       Authorization: `Bearer ${token}`,
     });

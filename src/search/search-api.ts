@@ -3,12 +3,27 @@
 import { APIManager } from "../core/api/api-manager";
 import { TimeoutException } from "../core/api/custom-exception";
 import { DeviceDetails } from "../core/device/device-details";
-import { Global } from "../core/global";
+import { onPortal } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { withTimeout } from "../platform/async";
 import { debugLog } from "../platform/debug";
 
-type Path = keyof Global["portal"];
+export const portalPaths = {
+  redeemKcoin: "redeemKcoin",
+  searchFilter: "searchFilter",
+  recentSearch: "recentSearch",
+  delete: "delete",
+  deleteAll: "deleteAll",
+  autoSuggest: "autoSuggest",
+  autoSuggestAnalytics: "autoSuggestAnalytics",
+  searchHit: "searchHit",
+  searchImpression: "searchImpression",
+  productClick: "productClick",
+  trendingSearch: "trendingSearch",
+  recommendation: "recommendation",
+} as const;
+
+type Path = keyof typeof portalPaths;
 /** A value read for each request: the stored mapping id, or an entry of the device details map. */
 interface Fill {
   fill: "member" | "device" | "os" | "type";
@@ -25,7 +40,7 @@ export class searchApi {
   readonly #api = new APIManager();
 
   async #address(path: Path, keys: Key[]): Promise<string> {
-    const base = new Global().portal[path];
+    const base = onPortal(portalPaths)[path];
     if (keys.length === 0) return base;
     const member = keys.some(([, v]) => v === MEMBER) ? ((await new GetSharedPreferences().getIDMapping()) ?? "") : "";
     const device = await new DeviceDetails().getDeviceDetails();

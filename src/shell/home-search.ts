@@ -1,5 +1,5 @@
 // The home tab's search bar: the rotating search entry it takes from the home content, and its submit.
-import { Global } from "../core/global";
+import { serverSettings } from "../core/api/server-settings";
 import { LoginVal } from "../core/login-val";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
@@ -69,7 +69,7 @@ export function searchSubmit(text: string, lastText: string | undefined, baseUrl
 
 /** `onSubmitted`, after the field has given up its focus. */
 export async function onSubmitted(context: BuildContext, text: string, lastText: string | undefined, baseUrl: string, landingUrl: string): Promise<void> {
-  const submit = searchSubmit(text, lastText, baseUrl, landingUrl, new Global().webShopUrl);
+  const submit = searchSubmit(text, lastText, baseUrl, landingUrl, serverSettings.webShopUrl);
   const signedIn = await new LoginVal().loginVal(context, { lastlink: submit.lastlink });
   await ports.analytics.sendAnalyticsV4("Search", { searchKey: text, searchUrl: submit.searchUrl });
   if (signedIn === true) dispatchDescriptor(submit.descriptor, context, "search bar");

@@ -1,13 +1,17 @@
 // The in-app ads call: one in-house ad, and the display count of a sub-category.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { valueText } from "../platform/text-forms";
+
+export const appServerPaths = {
+  inappGetOne: "inapp_get_one?access_token=",
+} as const;
 
 export class InAppAdsApi {
   /** `from` is accepted and not sent; an absent sub-category or pop turn goes out as the text null. */
   getInAppAds(subCategory: number | undefined, popTurn: number | undefined, _options: { from?: string } = {}): Promise<unknown> {
     return RequestEnvelope.post({
-      url: new Global().appServer.inappGetOne,
+      url: onAppServer(appServerPaths).inappGetOne,
       deviceKeys: false,
       fields: (values) => ({
         advertise_id: values.device.advertise_id,

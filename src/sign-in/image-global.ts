@@ -4,7 +4,7 @@
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { settings } from "../core/settings";
+import { signInSettings } from "./sign-in-settings";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { asMap, int, list, parseJson, text, type JsonMap } from "../platform/reader";
@@ -26,7 +26,7 @@ const GRAPH_TIMEOUT_MS = 30_000;
 
 /** Facebook's "me" profile; the token goes in the Authorization header, never in the address. */
 export async function facebookMe(accessToken: string): Promise<unknown> {
-  const url = `${settings.facebookGraphUrl}${settings.facebookGraphVersion}/me?${new URLSearchParams({ fields: GRAPH_FIELDS }).toString()}`;
+  const url = `${signInSettings.facebookGraphUrl}${signInSettings.facebookGraphVersion}/me?${new URLSearchParams({ fields: GRAPH_FIELDS }).toString()}`;
   const reply = await platform.http.send({
     method: "GET", url, headers: { Accept: "application/json", Authorization: `Bearer ${accessToken}` }, timeoutMs: GRAPH_TIMEOUT_MS,
   });

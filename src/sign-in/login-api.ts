@@ -1,16 +1,23 @@
 // The app server's sign-in calls. Each answers the decoded reply, or fails with the app's exceptions
 // (30-second bound); codes, passwords, tokens and credentials are never logged.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { int, list, map, text } from "../platform/reader";
+
+export const appServerPaths = {
+  login: "login",
+  loginSocial: "login_social",
+  tncAgreementSubmit: "tnc_agreement_submit",
+  otpVerify: "otp_verify",
+} as const;
 
 /** "PHONE" and "IC" carry a one-time password; "EMAIL" the member's password. */
 export type LoginType = "PHONE" | "IC" | "EMAIL";
 /** What a contact check confirms: a new e-mail address or a new phone number. */
 export type VerifyType = "ACEMAIL" | "ACCONTACT";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 export class LoginApi {
   /**

@@ -1,12 +1,22 @@
 // The app server's registration and one-time-password calls. The client reads nothing in the replies: every
 // call answers the decoded map as it came, or fails with the app's exceptions (30-second bound).
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
+
+export const appServerPaths = {
+  otpSms: "otp_sms",
+  otpVerify: "otp_verify",
+  registerVerifyLinkKsno: "register_verify_link_ksno",
+  registerMember: "register_member",
+  registerTnc: "register_tnc?access_token=",
+  registerPolicy: "register_policy?access_token=",
+  registerSelectcard: "register_selectcard?access_token=",
+} as const;
 
 /** The flows a one-time password can be asked for. */
 export type OtpType = "PHONE" | "IC" | "PASSPORT" | "EMAIL" | "UPDATEPROFILE" | "VERIFYACC" | "REGISTER";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 export class RegisterApi {
   /** Asks for a one-time password; the only call that carries the stored id mapping and the credential pair. */

@@ -1,6 +1,10 @@
 // The app server's customer-support channels (FAQ, phone, messaging apps, quick chat, e-mail).
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
+
+export const appServerPaths = {
+  customerSupport: "customer_support?access_token=",
+} as const;
 
 export class CustomerSupportApi {
   /**
@@ -8,6 +12,6 @@ export class CustomerSupportApi {
    * "Body" "SUPPORT_TITLE" their title). Fails with the app's exceptions, or the token request's failure.
    */
   getPillarList(): Promise<unknown> {
-    return RequestEnvelope.post({ url: new Global().appServer.customerSupport });
+    return RequestEnvelope.post({ url: onAppServer(appServerPaths).customerSupport });
   }
 }

@@ -1,11 +1,18 @@
 // The app server's notification inbox: the inbox, the unread total and the read marks. The unread and read calls
 // keep the launcher icon's badge in step with the server's total.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { map, raw } from "../platform/reader";
 import { platform } from "../platform/services";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  notification: "notification?access_token=",
+  notiReadstatus: "noti_readstatus",
+  notiGetunread: "noti_getunread",
+  notiAllreadstatus: "noti_allreadstatus",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 /** `Body.UNREAD_LENGTH` when it is a whole number. */
 function unreadLength(reply: unknown): number | undefined {

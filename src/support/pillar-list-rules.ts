@@ -1,6 +1,6 @@
 // The contact list's rules: which channel a title names (exact, in table order), the analytics values and the
 // addresses the leaving channels open, and the staggered grid's placement of cells in the least-filled column.
-import { settings } from "../core/settings";
+import { supportSettings } from "./support-settings";
 
 export type ChannelAction = "faq" | "call" | "messenger" | "whatsapp" | "quickChat" | "email";
 
@@ -38,7 +38,7 @@ export function supportEventValues(action: LeavingAction, supportTitle: unknown)
  * What a leaving channel opens. The dialler and mail take the details as they stand; where the details land in a
  * query or a path (WhatsApp's `phone`, the Messenger page id) they are percent-encoded, so they cannot add to it.
  */
-export function channelAddress(action: LeavingAction, details: string, messengerHost: string = settings.messengerWebUrl): string {
+export function channelAddress(action: LeavingAction, details: string, messengerHost: string = supportSettings.messengerWebUrl): string {
   switch (action) {
     case "call":
       return `tel:${details}`;

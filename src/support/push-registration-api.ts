@@ -1,10 +1,15 @@
 // Registers the device for push messages with the app server: the push SDK's identity, the member's numbers, the
 // device details and the attribution id. The reply is also the server's app-version notice.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { supportSettings } from "./support-settings";
+import { onAppServer } from "../core/api/server-addresses";
 import { AppsFlyerConF } from "../analytics/apps-flyer-conf";
 import { debugLog } from "../platform/debug";
 import { platform } from "../platform/services";
+
+export const appServerPaths = {
+  notiCredential: "noti_credential",
+} as const;
 
 /** The attribution uid and the system version, or two empty texts when the uid cannot be read. */
 async function attribution(): Promise<{ uid: string; os: string }> {
@@ -21,11 +26,11 @@ async function attribution(): Promise<{ uid: string; os: string }> {
 export class OneSignalAPI {
   /** Fails with the SDK's, the token's or the post's failure; only the attribution step has a fallback. */
   async oneSignalCredential(): Promise<unknown> {
-    await platform.push.setAppId(new Global().oneSignalAppId);
+    await platform.push.setAppId(supportSettings.oneSignalAppId);
     const state = await platform.push.deviceState();
     const found = await attribution();
     return RequestEnvelope.post({
-      url: new Global().appServer.notiCredential,
+      url: onAppServer(appServerPaths).notiCredential,
       fields: (v) => ({
         user_id: state.userId ?? "null",
         push_token: state.pushToken ?? "null",

@@ -6,10 +6,18 @@ import { readMemberValues } from "../core/api/envelope-parts";
 import { multipartUpload } from "../core/api/multipart-upload";
 import { RequestEnvelope } from "../core/api/request-envelope";
 import type { CopiedFile } from "../core/files/file-function";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { blobBytes } from "../platform/blob-bytes";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  quickchatVerify: "quickchat_verify",
+  quickchatSubmit: "quickchat_submit",
+  quickchatSubmitreview: "quickchat_submitreview",
+  quickchatChatlist: "quickchat_chatlist",
+  quickchatChatsubmit: "quickchat_chatsubmit",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 /** A send that has no reply in this long fails, so a lost message can be put back for the member. */
 export const CHAT_SEND_TIMEOUT_MS = 60_000;

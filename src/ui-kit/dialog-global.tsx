@@ -3,7 +3,7 @@ import type { BuildContext } from "../platform/build-context";
 import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
-import { Global } from "../core/global";
+import { packageSettings } from "../core/package-settings";
 import { dispatchDescriptor } from "./dispatch-descriptor";
 import { sp } from "./responsive";
 import { backPressDecision } from "./dialog/back-to-exit";
@@ -181,5 +181,5 @@ export class DialogGlobal {
 
 /** The app's page in the platform's app store, from the package identifier of the build. */
 export function appStorePage(): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(new Global().appPackageId)}`;
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageSettings.appPackageId)}`;
 }

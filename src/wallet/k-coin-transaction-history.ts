@@ -1,9 +1,18 @@
 // The app server's six K-Coin calls. Each answers the decoded reply as it came and fails with the app's exceptions.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  kcoinTransactionHistory: "kcoin_transaction_history?access_token=",
+  kcoinTransactionDetails: "kcoin_transaction_details?access_token=",
+  kcoinTransactionBanner: "kcoin_transaction_banner?access_token=",
+  kcoinOfflineRedemption: "kcoin_offline_redemption?access_token=",
+  kcoinRedemptionEventinfo: "kcoin_redemption_eventinfo?access_token=",
+  sendKcoinTransactionEmail: "v2/kcoin/send_kcoin_transaction_email?access_token=",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 const pad = (n: number): string => String(n).padStart(2, "0");
 
 /** "2026-12-21 10:00:00", local time. */

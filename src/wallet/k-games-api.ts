@@ -1,13 +1,19 @@
 // The app server's games calls. Each body carries only its own keys (no device or advertising identifier); a
 // failed call of any kind yields no reply.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { FormBody } from "../core/api/api-manager";
 import type { EnvelopeValues } from "../core/api/request-envelope";
 import { debugLog } from "../platform/debug";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  kgameLobby: "kgame_lobby",
+  kgameGetPointInfo: "kgame_get_point_info",
+  kgameDeductPoint: "kgame_deduct_point",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 async function post(url: string, fields: (values: EnvelopeValues, idsso: string) => FormBody): Promise<unknown> {
   try {

@@ -1,8 +1,14 @@
 // The app server's voucher calls. Each answers the decoded reply as it came and fails with the app's exceptions.
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer, type Addresses } from "../core/api/server-addresses";
 
-const paths = (): Global["appServer"] => new Global().appServer;
+export const appServerPaths = {
+  voucher: "voucher",
+  voucherDetail: "voucher_detail",
+  voucherRedeem: "voucher_redeem",
+} as const;
+
+const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 export class VoucherApi {
   postVoucherList(): Promise<unknown> {

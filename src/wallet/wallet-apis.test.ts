@@ -7,7 +7,7 @@ import { keyOrder, spyOnRoute } from "../test/route-spy";
 import { parseDateTimeText } from "../core/preferences/date-time-text";
 import { list, map, text } from "../platform/reader";
 import { RequestEnvelope } from "../core/api/request-envelope";
-import { Global } from "../core/global";
+import { onAppServer } from "../core/api/server-addresses";
 import { KGamesApi } from "./k-games-api";
 import { KGamesProvider } from "./k-games-provider";
 import { ScanApi } from "./scan-api";
@@ -109,7 +109,7 @@ describe("VoucherProvider over the stand-in", () => {
   });
 
   it("counts the dashboard's active vouchers from the same table, each with its details map", async () => {
-    const reply = await RequestEnvelope.post({ url: new Global().appServer.voucherActive, fields: (v) => ({ ksno: v.ksno }) });
+    const reply = await RequestEnvelope.post({ url: onAppServer({ voucherActive: "voucher_active" }).voucherActive, fields: (v) => ({ ksno: v.ksno }) });
     const content = list(list(reply, "Body")[0], "CONTENT");
     expect(content.map((card) => text(card, "ID"))).toEqual(["VC1001", "VC1002", "VC1003", "VC1004", "VC2001"]);
     expect(text(list(content[0], "DETAIL")[0], "BUTTON_URL")).toBe("./voucherBarcode");

@@ -7,7 +7,8 @@ import { isMap, parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
 import { Global } from "../global";
-import { settings } from "../settings";
+import { onAppServer } from "./server-addresses";
+import { serverSettings } from "./server-settings";
 import {
   BadRequestException,
   CustomException,
@@ -18,6 +19,10 @@ import {
 } from "./custom-exception";
 import { buildErrorLogReport, readReporterValues } from "./error-log-report";
 import { redactFields, redactUrl } from "./redact";
+
+export const appServerPaths = {
+  errorLogInsert: "error_log_insert",
+} as const;
 
 export type FormBody = Record<string, string>;
 export type HeaderMap = Record<string, string>;
@@ -188,7 +193,7 @@ export class APIManager {
       });
       const reply = await platform.http.send({
         method: "POST",
-        url: new Global().appServer.errorLogInsert,
+        url: onAppServer(appServerPaths).errorLogInsert,
         headers: { Accept: "application/json" },
         body: { kind: "text", text: JSON.stringify(report) },
         timeoutMs: this.timeoutMs,
@@ -211,7 +216,7 @@ export class APIManager {
     } catch {
       return "";
     }
-    const bases = [settings.appServerUrl, settings.portalUrl, settings.legacyScriptUrl, settings.legacyUrl, settings.webShopUrl]
+    const bases = Object.values(serverSettings)
       .map((base) => {
         try {
           return new URL(base);

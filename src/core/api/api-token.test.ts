@@ -4,13 +4,14 @@ import { decryptText, encryptText } from "../../../server/crypto";
 import { RecordingHttp } from "../../platform/http";
 import { toBase64 } from "../../platform/storage/base64";
 import { configurePlatform } from "../../platform/services";
-import { Global } from "../global";
 import { APIManager } from "./api-manager";
 import { APIToken } from "./api-token";
 import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
 import { FetchDataException, ServerErrorException, UnauthorisedException } from "./custom-exception";
 import { OAuthApi } from "./oauth-api";
 import { RequestEnvelope } from "./request-envelope";
+import { onAppServer } from "./server-addresses";
+import { appServerPaths } from "./token-api";
 
 describe("the credential exchange", () => {
   const bed = setUpApiTestBed();
@@ -49,7 +50,7 @@ describe("the credential exchange", () => {
     bed.h.server.setSwitch("app", "/api_credentials_v3", { body: reply });
     expect(await new APIToken().apiRequestToken()).toBe("");
     // the stand-in's authorised routes refuse a token they did not issue
-    await expect(RequestEnvelope.post({ url: new Global().appServer.token })).rejects.toBeInstanceOf(UnauthorisedException);
+    await expect(RequestEnvelope.post({ url: onAppServer(appServerPaths).token })).rejects.toBeInstanceOf(UnauthorisedException);
     expect(http.requests.at(-1)?.headers).toEqual({ Accept: "application/json", Authorization: "Bearer " });
   });
 

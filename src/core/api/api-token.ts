@@ -1,10 +1,14 @@
 // A fresh bearer token for each authorised call: the credential exchange's "access_token", decrypted.
 import { raw } from "../../platform/reader";
-import { Global } from "../global";
+import { onAppServer } from "./server-addresses";
 import { APIManager } from "./api-manager";
 import { FetchDataException } from "./custom-exception";
 import { Encryption } from "./encryption";
 import { OAuthApi } from "./oauth-api";
+
+export const appServerPaths = {
+  apiCredentialsV3: "api_credentials_v3",
+} as const;
 
 const UNREADABLE_TOKEN = "The access token of the credential reply cannot be decrypted";
 
@@ -21,7 +25,7 @@ export class APIToken {
       if (typeof entry !== "string") throw new TypeError("access_token is not a text");
       return await new Encryption().decrypt(entry);
     } catch {
-      new APIManager().startErrorLog(new Global().appServer.apiCredentialsV3, `API Error, ${UNREADABLE_TOKEN} `);
+      new APIManager().startErrorLog(onAppServer(appServerPaths).apiCredentialsV3, `API Error, ${UNREADABLE_TOKEN} `);
       throw new FetchDataException(UNREADABLE_TOKEN);
     }
   }

@@ -1,7 +1,7 @@
 // The credential cipher the app server speaks: AES-256-CBC with PKCS7 padding under a key and a fixed
 // initialisation vector from the build settings, both used as their UTF-8 bytes.
 import { fromBase64, isBase64, toBase64 } from "../../platform/storage/base64";
-import { settings } from "../settings";
+import { cipherSettings } from "./cipher-settings";
 
 const utf8 = new TextEncoder();
 
@@ -26,7 +26,7 @@ export class Encryption {
   readonly iv: string;
   #cryptoKey: Promise<CryptoKey> | undefined;
 
-  constructor(key: string = settings.cipherKey, iv: string = settings.cipherIv) {
+  constructor(key: string = cipherSettings.cipherKey, iv: string = cipherSettings.cipherIv) {
     this.key = key;
     this.iv = iv;
   }

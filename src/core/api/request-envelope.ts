@@ -20,7 +20,7 @@ export interface EnvelopeValues extends MemberValues, CredentialFields {
 }
 
 export interface EnvelopeCall {
-  /** The full address, e.g. `new Global().appServer.voucherActive`. */
+  /** The full address: a path of the client's table joined to its server (see server-addresses.ts). */
   url: string;
   /** The call's own keys, first in the body: a map, or a function of the stored values. */
   fields?: FormBody | ((values: EnvelopeValues) => FormBody);

@@ -2,9 +2,13 @@
 import { unawaited } from "../../platform/async";
 import { debugLog } from "../../platform/debug";
 import { list, map, raw } from "../../platform/reader";
-import { Global } from "../global";
+import { onAppServer } from "./server-addresses";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { RequestEnvelope } from "./request-envelope";
+
+export const appServerPaths = {
+  token: "token",
+} as const;
 
 /** "BODY" of item 0 of "Body": the token reply's payload ({} when the reply has none). */
 export function tokenReplyBody(reply: unknown): Record<string, unknown> {
@@ -20,7 +24,7 @@ export class TokenApi {
     const prefs = new GetSharedPreferences();
     const [refreshToken, idsso] = await Promise.all([prefs.getRefreshToken(), prefs.getIDSSO()]);
     const reply = await RequestEnvelope.post({
-      url: new Global().appServer.token,
+      url: onAppServer(appServerPaths).token,
       auth: "bearerOrEmpty",
       fields: (values) => ({
         url: "",

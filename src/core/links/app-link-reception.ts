@@ -10,17 +10,17 @@ import { SetAccessToken } from "../api/set-access-token";
 import { openPage } from "../pages/open-page";
 import { ports } from "../ports/ports";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
-import { settings } from "../settings";
+import { siteSettings } from "../site-settings";
 import { isLeftToAttribution, readAppLink, type LinkHosts } from "./app-link-grammar";
 
 /** The hosts that incoming links are tested against, from the build settings as they are now. */
 export function linkHostsFromSettings(): LinkHosts {
   return {
-    oneLinkHost: settings.oneLinkHost,
-    oneLinkShortDomain: settings.oneLinkShortDomain,
-    webShopHost: settings.webShopHost,
-    rewardsCentreUrl: settings.rewardsCentreUrl,
-    rewardsCentreTestUrl: settings.rewardsCentreTestUrl,
+    oneLinkHost: siteSettings.oneLinkHost,
+    oneLinkShortDomain: siteSettings.oneLinkShortDomain,
+    webShopHost: siteSettings.webShopHost,
+    rewardsCentreUrl: siteSettings.rewardsCentreUrl,
+    rewardsCentreTestUrl: siteSettings.rewardsCentreTestUrl,
   };
 }
 

@@ -1,6 +1,10 @@
 // Tells the app server that the member leaves this device.
 import { RequestEnvelope } from "../api/request-envelope";
-import { Global } from "../global";
+import { onAppServer } from "../api/server-addresses";
+
+export const appServerPaths = {
+  logout: "logout?access_token=",
+} as const;
 
 export class LogoutApi {
   /**
@@ -9,7 +13,7 @@ export class LogoutApi {
    */
   getLogout(): Promise<unknown> {
     return RequestEnvelope.post({
-      url: new Global().appServer.logout,
+      url: onAppServer(appServerPaths).logout,
       credentials: true,
       // The one app-server call whose device key is "deviceid".
       deviceKeys: "deviceid",

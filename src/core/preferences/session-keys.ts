@@ -1,8 +1,8 @@
 // Keys of the signed-in session and the customer record.
-import { settings } from "../settings";
+import { sessionSettings } from "./session-settings";
 import type { KeyTable } from "./key-rule";
 
-const liveStreamUid = (): string => settings.liveStreamDefaultUid;
+const liveStreamUid = (): string => sessionSettings.liveStreamDefaultUid;
 
 export const sessionKeys = {
   login: { kind: "flag", unset: false, get: "getLoginStatus", set: "setLoginStatus", persisted: true },

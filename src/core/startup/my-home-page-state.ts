@@ -8,7 +8,7 @@ import { platform } from "../../platform/services";
 import { AppLinkReception } from "../links/app-link-reception";
 import { ports } from "../ports/ports";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
-import { settings } from "../settings";
+import { siteSettings } from "../site-settings";
 
 export class MyHomePageState extends PageState {
   readonly #links = new AppLinkReception();
@@ -69,7 +69,7 @@ export class MyHomePageState extends PageState {
 
   appier(): Promise<void> {
     unawaited(ports.analytics.kvAppierConfig(), "marketing SDK");
-    unawaited(ports.analytics.setUniversalLinkDomains([settings.oneLinkHost]), "universal-link domains");
+    unawaited(ports.analytics.setUniversalLinkDomains([siteSettings.oneLinkHost]), "universal-link domains");
     return Promise.resolve();
   }
 

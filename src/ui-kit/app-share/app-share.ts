@@ -8,7 +8,7 @@ import { Global } from "../../core/global";
 import { isOnDomain, isOnSite } from "../../core/global/web-shop-sites";
 import { ports } from "../../core/ports/ports";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
-import { settings } from "../../core/settings";
+import { siteSettings } from "../../core/site-settings";
 
 export const DEFAULT_SHARE_MESSAGE = "Click on the link and head over to the new Korvane App to check out this deal:";
 export const WEB_SHOP_SERVICE = "Official Online Store";
@@ -23,8 +23,8 @@ export interface SharePreview {
 
 /** Whether the address is on the web shop: its domain (on a dot boundary) or one of its live sites. */
 export function isWebShopAddress(address: string): boolean {
-  if (isOnDomain(address, settings.webShopHost)) return true;
-  return [settings.webShopSiteUrl, settings.webShopSiteAltUrl].some((site) => isOnSite(address, site));
+  if (isOnDomain(address, siteSettings.webShopHost)) return true;
+  return [siteSettings.webShopSiteUrl, siteSettings.webShopSiteAltUrl].some((site) => isOnSite(address, site));
 }
 
 /** The name of the service whose share message applies to a page. */

@@ -119,6 +119,23 @@ const waitForTextScript = (text: string): string => `new Promise((resolve) => {
 })`;
 
 /**
+ * Waits until the page has asked for nothing for 1.5 s: the home tab's start goes on after its first content
+ * (its token, its second load, the support channels), with pauses that the network's idle event falls into.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.waitForFunction(
+    () => {
+      const entries = performance.getEntriesByType("resource");
+      const last = Math.max(0, ...entries.map((e) => (e as PerformanceResourceTiming).responseEnd || e.startTime));
+      return performance.now() - last > 1500;
+    },
+    undefined,
+    { timeout: 60_000, polling: 250 },
+  );
+}
+
+/**
  * Milliseconds from the push to the frame after its text shows, on a home tab that has settled: the first push
  * (its code and data fetched) and the same push again over it (its code loaded).
  */
@@ -126,7 +143,7 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
   const page = await openDevice(browser, push.device, "signedIn");
   await page.goto(url);
   await homeContent(page);
-  await page.waitForLoadState("networkidle");
+  await settled(page);
   const run = async (start: string, text: string): Promise<number> => {
     // Only a page the push brings counts: those already there are marked.
     await page.evaluate(() => {

@@ -1,11 +1,11 @@
 // The start path is a budget: a stand-in build must not make a cold start fetch more than 100 KB gzip of
 // JavaScript before the splash's first text.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STAND_IN_MODE } from "../vite.config";
 import { firstDownload } from "./first-download";
 
@@ -15,20 +15,31 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-budget-"));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
+beforeAll(async () => {
+  // vitest runs with NODE_ENV "test", which would bundle React's development build
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, mode: STAND_IN_MODE, logLevel: "error", build: { outDir: out, emptyOutDir: true, manifest: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}, 180_000);
+
 describe("the first download", () => {
-  it(`stays within ${BUDGET_KB} KB gzip before the first text`, { timeout: 180_000 }, async () => {
-    // vitest runs with NODE_ENV "test", which would bundle React's development build
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    try {
-      await build({ root, mode: STAND_IN_MODE, logLevel: "error", build: { outDir: out, emptyOutDir: true, manifest: true } });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
+  it(`stays within ${BUDGET_KB} KB gzip before the first text`, () => {
     const first = firstDownload(out);
     const kb = first.gzipBytes / 1024;
     expect(first.files.length).toBeGreaterThan(0);
     console.log(`first download: ${kb.toFixed(1)} KB gzip in ${first.files.join(", ")}`);
     expect(kb, `${kb.toFixed(1)} KB gzip in ${first.files.join(", ")}`).toBeLessThanOrEqual(BUDGET_KB);
+  });
+
+  it("ships the icons as files beside the scripts, not as drawings inside them", () => {
+    const assets = readdirSync(join(out, "assets"));
+    // the Material Symbols drawings all share this view box
+    const drawing = /viewBox=\\?"0 -960 960 960|%200%20-960%20960%20960/;
+    expect(assets.filter((file) => file.endsWith(".js") && drawing.test(readFileSync(join(out, "assets", file), "utf8")))).toEqual([]);
+    expect(assets.filter((file) => file.endsWith(".svg")).length).toBeGreaterThan(30);
   });
 });

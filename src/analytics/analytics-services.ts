@@ -15,6 +15,7 @@ import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
 import { AppierBridge } from "./appier-bridge";
 import { EventLog, type EventParameters } from "./event-log";
+import { overrideFirebaseScreen } from "./screen-name";
 
 /** The words of a definition's destination list that name an SDK; every other word means the event log. */
 export const DESTINATION_WORDS = ["FIREBASE", "FB", "APPFLYER", "APPIER"] as const;
@@ -168,7 +169,7 @@ export class AnalyticsServices {
 
   /** Names the current screen ("Homepage", "Account Dashboard") with the same name as its class. */
   overrideFirebaseScreen(screenName: string): Promise<void> {
-    return this.analytics.setCurrentScreen(screenName, screenName);
+    return overrideFirebaseScreen(screenName, this.analytics);
   }
 
   /** The navigator observer that reports named page routes as screen views. */

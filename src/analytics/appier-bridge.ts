@@ -1,7 +1,7 @@
 // The marketing-automation SDK as the rest of the app calls it; other parts of the app know it as AppierFlutter.
 import type { JsonMap } from "../platform/reader";
 import { AppierBridgePlatform } from "./appier-bridge-platform";
-import { InAppWebViewBridge, type WebSdkController } from "./in-app-web-view-bridge";
+import type { WebSdkController } from "./in-app-web-view-bridge";
 
 const bridge = (): AppierBridgePlatform => AppierBridgePlatform.instance;
 
@@ -32,7 +32,9 @@ export const AppierBridge = {
   },
 
   /** Installs the web SDK bridge (page script and "aiqua" handler) into a web view's controller. */
-  enableWebSdkBridge(controller: WebSdkController): Promise<void> {
+  // the bridge loads with the first web view that asks for it, not with the SDK
+  async enableWebSdkBridge(controller: WebSdkController): Promise<void> {
+    const { InAppWebViewBridge } = await import("./in-app-web-view-bridge");
     return new InAppWebViewBridge(controller).install();
   },
 };

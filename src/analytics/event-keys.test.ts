@@ -1,6 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { eventDefinitions } from "../../server/routes/analytics-definitions";
-import { EVENT_RULES, NAMED_VALUES, fillTemplate, ruleSteps, type AnalyticsValues } from "./event-keys";
+import { EVENT_RULES, fillTemplate, ruleSteps, type AnalyticsValueName, type AnalyticsValues } from "./event-keys";
+
+// Every named value, as a list for the checks below; the type fails to compile when a name is missing or extra.
+const NAMED_VALUES = [
+  "adsCatergory", "adsName", "adsType", "adsURL", "backendIcon", "bannerName", "bannerPosition", "bannerScroll",
+  "bannerUrl", "btnURL", "campaignBanner", "campaignName", "campaignPage", "campaignResult", "campaignShare",
+  "campaignURL", "categoryName", "channel", "checkComplete", "clearButtonClick", "clicked", "closeButtonClick",
+  "gameClicked", "headerCategory", "iconName", "iconType", "loginFailInput", "loginType", "markasread", "menuName",
+  "method", "methodName", "moduleName", "notiCategory", "notiID", "otp", "pageContent", "pageName", "pageUrl",
+  "pageclicked", "phoneNumber", "productName", "productScroll", "regContact", "regEmail", "regName", "register",
+  "remarks", "searchKey", "searchUrl", "slidingCategory", "slidingName", "slidingURL", "status", "testcase",
+  "voucherName", "voucherValidity", "voucherstatus",
+] as const satisfies readonly AnalyticsValueName[];
+const everyNameListed: [AnalyticsValueName] extends [(typeof NAMED_VALUES)[number]] ? true : never = true;
 
 // The keys screens send and the keys the server defines for later screens.
 const SENT_KEYS = [
@@ -27,6 +40,7 @@ describe("the event-key table", () => {
   });
 
   it("names 58 distinct values", () => {
+    expect(everyNameListed).toBe(true);
     expect(new Set(NAMED_VALUES).size).toBe(58);
   });
 

@@ -3,18 +3,15 @@
 import type { EventKey } from "../core/ports/event-key";
 
 /** Every named value a screen may pass, irregular spellings included: servers' templates depend on them. */
-export const NAMED_VALUES = [
-  "adsCatergory", "adsName", "adsType", "adsURL", "backendIcon", "bannerName", "bannerPosition", "bannerScroll",
-  "bannerUrl", "btnURL", "campaignBanner", "campaignName", "campaignPage", "campaignResult", "campaignShare",
-  "campaignURL", "categoryName", "channel", "checkComplete", "clearButtonClick", "clicked", "closeButtonClick",
-  "gameClicked", "headerCategory", "iconName", "iconType", "loginFailInput", "loginType", "markasread", "menuName",
-  "method", "methodName", "moduleName", "notiCategory", "notiID", "otp", "pageContent", "pageName", "pageUrl",
-  "pageclicked", "phoneNumber", "productName", "productScroll", "regContact", "regEmail", "regName", "register",
-  "remarks", "searchKey", "searchUrl", "slidingCategory", "slidingName", "slidingURL", "status", "testcase",
-  "voucherName", "voucherValidity", "voucherstatus",
-] as const;
-
-export type AnalyticsValueName = (typeof NAMED_VALUES)[number];
+export type AnalyticsValueName =
+  | "adsCatergory" | "adsName" | "adsType" | "adsURL" | "backendIcon" | "bannerName" | "bannerPosition"
+  | "bannerScroll" | "bannerUrl" | "btnURL" | "campaignBanner" | "campaignName" | "campaignPage" | "campaignResult"
+  | "campaignShare" | "campaignURL" | "categoryName" | "channel" | "checkComplete" | "clearButtonClick" | "clicked"
+  | "closeButtonClick" | "gameClicked" | "headerCategory" | "iconName" | "iconType" | "loginFailInput" | "loginType"
+  | "markasread" | "menuName" | "method" | "methodName" | "moduleName" | "notiCategory" | "notiID" | "otp"
+  | "pageContent" | "pageName" | "pageUrl" | "pageclicked" | "phoneNumber" | "productName" | "productScroll"
+  | "regContact" | "regEmail" | "regName" | "register" | "remarks" | "searchKey" | "searchUrl" | "slidingCategory"
+  | "slidingName" | "slidingURL" | "status" | "testcase" | "voucherName" | "voucherValidity" | "voucherstatus";
 
 /** What a screen passes with an event key; a value the key's rule needs must be given (empty when unknown). */
 export type AnalyticsValues = Partial<Record<AnalyticsValueName, string>>;

@@ -1,5 +1,6 @@
 // The home layouts as elements for the home port: each layout's code loads on its first use.
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+import { createElement, lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+import { releaseStartHold } from "../analytics/start-hold";
 import type { HomeLayoutFrame } from "../core/ports/home-port";
 import type { HomeLayoutProps } from "../home/layouts/home-layout-props";
 
@@ -17,8 +18,18 @@ function listLayout(): Layout {
   return list;
 }
 
+/** Drawn with the layout, inside its boundary: its effect runs once the layout's content is on screen. */
+function FirstContent(): null {
+  useEffect(() => {
+    // the turn after that paint: what the start held back (the analytics fan-out) may load now
+    const timer = setTimeout(releaseStartHold, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
+
 /** The layout of a phase: 1 the list, 2 and above the nested scroll. */
 export function homeLayoutElement(phase: 1 | 3, serviceRow: readonly unknown[], frame: HomeLayoutFrame): ReactElement {
   const props: HomeLayoutProps = { serviceRow, scaffoldKey: frame.scaffoldKey, tabBar: frame.tabBar };
-  return createElement(Suspense, { fallback: null }, createElement(phase === 1 ? listLayout() : nestedLayout(), props));
+  return createElement(Suspense, { fallback: null }, createElement(phase === 1 ? listLayout() : nestedLayout(), props), createElement(FirstContent));
 }

@@ -10,6 +10,7 @@ import { appHolderCapabilities } from "./holder-capabilities";
 import { appPorts } from "./ports";
 import { rootHolders } from "./root-holders";
 import { unawaited } from "../platform/async";
+import { holdForStart } from "../analytics/start-hold";
 import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
 import { standInMarketingChannel } from "./stand-in-marketing";
 // the pages' loading skeleton, which the first pushed pages show
@@ -21,6 +22,8 @@ export function completeStart(registry: Registry): void {
     // the sign-in code, and its settings, load later: the seam holds the address for them
     overrideSettings({ facebookGraphUrl: standInGraphAddress(serverSettings.appServerUrl) });
   }
+  // the analytics fan-out and the marketing SDK load after the home's first content; events wait in line till then
+  holdForStart();
   supplyPorts(appPorts);
   supplyHolderCapabilities(appHolderCapabilities);
   registry.supplyOrder(rootHolders);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
-import { makeRecord } from "../test/link-dispatch-kit";
+import { makeRecord, placeOf } from "../test/link-dispatch-kit";
 import { stepFor } from "./dispatch-chain";
 import type { DispatchOutcome } from "./dispatch-outcome";
 
@@ -59,7 +59,7 @@ describe("the exact commands to feature pages", () => {
     ["/insurance", 57, page("Insurance", { bar: {}, title: "T" }, gate("/insurance"))],
   ])("%s (step %i)", (url, order, outcome) => {
     const step = stepFor(url);
-    expect(step.order).toBe(order);
+    expect(placeOf(step)).toBe(order);
     expect(step.decide({ ...makeRecord(url, { descriptor }), pageKey: "KEY" })).toEqual(outcome);
   });
 

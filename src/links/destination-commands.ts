@@ -26,7 +26,8 @@ const referralNotification = (record: DispatchRecord, page: 1 | 2): DispatchOutc
 
 export const destinationCommands = [
   {
-    order: 29, command: "./html", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 29: no parts; gate none; opens page
+    command: "./html", test: "equals",
     decide: ({ descriptor }) =>
       openPageOutcome(
         "HTMLPage",
@@ -35,73 +36,90 @@ export const destinationCommands = [
       ),
   },
   {
-    order: 30, command: "/homefix", test: "equals", parts: "none", gate: "always", opens: "web page",
+    // 30: no parts; gate always; opens web page
+    command: "/homefix", test: "equals",
     decide: (record) => homeFixOutcome(record, "/homefix", optionalText(record.descriptor.SERVICE)),
   },
   {
-    order: 31, command: "./voucherBarcode", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 31: no parts; gate none; opens page
+    command: "./voucherBarcode", test: "equals",
     decide: ({ descriptor }) =>
       openPageOutcome("VoucherBarcode", { content: content(descriptor.CONTENT), from: optionalText(descriptor.FROM) }, { routeName: "/voucherBarcode" }),
   },
   {
-    order: 32, command: "/productDetails", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 32: no parts; gate none; opens page
+    command: "/productDetails", test: "equals",
     decide: (record) => productDetails(record, "/productDetails"),
   },
   {
-    order: 33, command: "/shoppingCart", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 33: no parts; gate none; opens page
+    command: "/shoppingCart", test: "equals",
     decide: () => openPageOutcome("ERedeem", { initialTab: 1 }, { routeName: "/shoppingCart" }),
   },
   {
-    order: 34, command: "/eredemptionOrder", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 34: no parts; gate none; opens page
+    command: "/eredemptionOrder", test: "equals",
     decide: () => openPageOutcome("ERedeem", { initialTab: 2 }, { routeName: "/eredemptionOrder" }),
   },
   {
-    order: 35, command: "/myVoucherB", test: "equals", parts: "none", gate: "always", opens: "navigator",
+    // 35: no parts; gate always; opens navigator
+    command: "/myVoucherB", test: "equals",
     decide: (record) => ({ kind: "namedPush", route: "/myVoucherB", ...gateOf(record) }),
   },
   {
-    order: 36, command: "/notificationDetails", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 36: no parts; gate none; opens page
+    command: "/notificationDetails", test: "equals",
     decide: (record) => productDetails(record, "/notificationDetails"),
   },
   {
-    order: 37, command: "/myReview", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 37: no parts; gate none; opens page
+    command: "/myReview", test: "equals",
     decide: () => openPageOutcome("KorvaneAppUGCLanding", { bar: {} }, { routeName: "/myReview" }),
   },
   {
-    order: 38, command: "/myReview1", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 38: no parts; gate none; opens page
+    command: "/myReview1", test: "equals",
     decide: () => openPageOutcome("KorvaneAppUGCMyReview", { from: "myReview" }, { routeName: "/myReview1" }),
   },
   {
-    order: 39, command: "/login", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 39: no parts; gate none; opens page
+    command: "/login", test: "equals",
     decide: () => openPageOutcome("LoginPage", {}, { routeName: "/login" }),
   },
   {
-    order: 40, command: "/chatPage", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 40: no parts; gate none; opens page
+    command: "/chatPage", test: "equals",
     decide: ({ descriptor }) => openPageOutcome("ChatPage", { quickChatId: optionalText(descriptor.ITEM), from: "home" }, { routeName: "/chatPage" }),
   },
   {
-    order: 41, command: "/ebook", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 41: no parts; gate none; opens page
+    command: "/ebook", test: "equals",
     decide: () => openPageOutcome("EBook", { bar: {} }, { routeName: "/ebook" }),
   },
   {
-    order: 42, command: "/erecipe", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 42: no parts; gate none; opens page
+    command: "/erecipe", test: "equals",
     decide: () => openPageOutcome("ERecipe", { bar: {} }, { routeName: "/erecipe" }),
   },
   {
-    order: 43, command: "/promotion", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 43: no parts; gate none; opens page
+    command: "/promotion", test: "equals",
     decide: () => openPageOutcome("PromotionCampaign", { bar: {} }, { routeName: "/promotion" }),
   },
   {
-    order: 44, command: "/kCoinTransaction", test: "equals", parts: "none", gate: "always", opens: "page",
+    // 44: no parts; gate always; opens page
+    command: "/kCoinTransaction", test: "equals",
     decide: (record) => openPageOutcome("KCoinTransaction", { bar: {} }, { gated: record, waits: true }),
   },
   {
-    order: 45, command: "/updateProfile", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 45: no parts; gate none; opens page
+    command: "/updateProfile", test: "equals",
     decide: ({ descriptor }) =>
       openPageOutcome("KSUpdateProfileICForm", { id: optionalText(asMap(descriptor.CONTENT).ID) ?? "null" }, { waits: true }),
   },
   {
-    order: 46, command: "/appCampaign", test: "equals", parts: "none", gate: "always", opens: "page",
+    // 46: no parts; gate always; opens page
+    command: "/appCampaign", test: "equals",
     decide: (record) =>
       openPageOutcome(
         "AppCampaign",
@@ -110,11 +128,13 @@ export const destinationCommands = [
       ),
   },
   {
-    order: 47, command: "/ipoSTW", test: "equals", parts: "none", gate: "none", opens: "call",
+    // 47: no parts; gate none; opens call
+    command: "/ipoSTW", test: "equals",
     decide: ({ pageKey }) => ({ kind: "call", call: { op: "checkStat", pageKey } }),
   },
   {
-    order: 48, command: "/reviewSubmitShare", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 48: no parts; gate none; opens page
+    command: "/reviewSubmitShare", test: "equals",
     decide: ({ descriptor }) =>
       openPageOutcome(
         "SubmitShareReview",
@@ -127,34 +147,43 @@ export const destinationCommands = [
         { how: "replace" },
       ),
   },
-  { order: 49, command: "/shareReferral", test: "equals", parts: "none", gate: "always", opens: "page", decide: shareReferral },
-  { order: 50, command: "/shareReferralNotiLanding", test: "equals", parts: "none", gate: "always", opens: "page", decide: shareReferral },
+  // 49: no parts; gate always; opens page
+  { command: "/shareReferral", test: "equals", decide: shareReferral },
+  // 50: no parts; gate always; opens page
+  { command: "/shareReferralNotiLanding", test: "equals", decide: shareReferral },
   {
-    order: 51, command: "/shareReferralNotification1", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 51: no parts; gate none; opens page
+    command: "/shareReferralNotification1", test: "equals",
     decide: (record) => referralNotification(record, 1),
   },
   {
-    order: 52, command: "/shareReferralNotification2", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 52: no parts; gate none; opens page
+    command: "/shareReferralNotification2", test: "equals",
     decide: (record) => referralNotification(record, 2),
   },
   {
-    order: 53, command: "/risingStar", test: "equals", parts: "none", gate: "always", opens: "page",
+    // 53: no parts; gate always; opens page
+    command: "/risingStar", test: "equals",
     decide: (record) => openPageOutcome("VotingLanding", {}, { gated: record }),
   },
   {
-    order: 54, command: "/votesCount", test: "equals", parts: "none", gate: "always", opens: "page",
+    // 54: no parts; gate always; opens page
+    command: "/votesCount", test: "equals",
     decide: (record) => openPageOutcome("VotesCount", { title: optionalText(record.descriptor.TITLE) }, { gated: record }),
   },
   {
-    order: 55, command: "/generateReferralLink", test: "equals", parts: "none", gate: "none", opens: "call",
+    // 55: no parts; gate none; opens call
+    command: "/generateReferralLink", test: "equals",
     decide: () => ({ kind: "call", call: { op: "generateReferralLinkSideMenu" }, waits: true }),
   },
   {
-    order: 56, command: "/generateReferralLinkRS", test: "equals", parts: "none", gate: "none", opens: "call",
+    // 56: no parts; gate none; opens call
+    command: "/generateReferralLinkRS", test: "equals",
     decide: () => ({ kind: "call", call: { op: "generateReferralLinkRS" }, waits: true }),
   },
   {
-    order: 57, command: "/insurance", test: "equals", parts: "none", gate: "always", opens: "page",
+    // 57: no parts; gate always; opens page
+    command: "/insurance", test: "equals",
     decide: (record) => openPageOutcome("Insurance", { bar: {}, title: optionalText(record.descriptor.TITLE) }, { gated: record }),
   },
 ] as const satisfies readonly DispatchStep[];

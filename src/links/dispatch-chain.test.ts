@@ -3,15 +3,13 @@ import { makeRecord } from "../test/link-dispatch-kit";
 import { dispatchChain, fallbackStep, stepFor } from "./dispatch-chain";
 
 describe("the dispatcher's chain", () => {
-  it("keeps its rows in their fixed order, each row once", () => {
-    const orders = dispatchChain.map((step) => step.order);
-    expect(orders).toEqual([...orders].sort((a, b) => a - b));
-    expect(new Set(orders).size).toBe(orders.length);
+  it("holds each row once", () => {
+    expect(new Set(dispatchChain).size).toBe(dispatchChain.length);
     expect(new Set(dispatchChain.map((step) => step.command)).size).toBe(dispatchChain.length);
   });
 
   it("holds the 28 pattern rows and the 60 exact rows, numbered 1 to 88", () => {
-    expect(dispatchChain.map((step) => step.order)).toEqual(Array.from({ length: 88 }, (_, i) => i + 1));
+    expect(dispatchChain).toHaveLength(88);
     expect(dispatchChain.filter((step) => step.test === "equals")).toHaveLength(60);
     expect(dispatchChain.slice(0, 28).every((step) => step.test !== "equals")).toBe(true);
   });

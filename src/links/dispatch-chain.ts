@@ -3,7 +3,7 @@
 // The command rows are kept per family in their own files and joined here in their fixed order.
 import { WEB_SHOP_TITLE, serviceLinkTitle } from "./dispatch-record";
 import type { DispatchStep } from "./dispatch-step";
-export type { DispatchStep, StepGate, StepOpens } from "./dispatch-step";
+export type { DispatchStep } from "./dispatch-step";
 import { destinationCommands } from "./destination-commands";
 import { operationCommands } from "./operation-commands";
 import { patternCommands } from "./pattern-commands";
@@ -13,7 +13,8 @@ const INFORMATION_FORMS = ["tnc::", "pri::", "faq::", "noAccessToken::"];
 
 export const dispatchChain = [
   {
-    order: 1, command: "/KvLogin", test: "contains", parts: 'split ";;": 1 return link', gate: "always", opens: "dispatch",
+    // 1: split ";;": 1 return link; gate always; opens dispatch
+    command: "/KvLogin", test: "contains",
     decide: ({ url, descriptor }) => {
       const parts = url.split(";;");
       if (parts.length < 2) return { kind: "nothing", reason: "login-return link without a link" };
@@ -21,20 +22,24 @@ export const dispatchChain = [
     },
   },
   {
-    order: 2, web: true, command: "service::", test: "contains", parts: 'split "::": 1 address, 2 title, 3 tab bar', gate: "by row",
-    opens: "web page", checksKcoin: true, settings: (url) => [serviceLinkTitle(url)], decide: serviceLinkOutcome,
+    // 2: split "::": 1 address, 2 title, 3 tab bar; gate by row; opens web page
+    web: true, command: "service::", test: "contains",
+    checksKcoin: true, settings: (url) => [serviceLinkTitle(url)], decide: serviceLinkOutcome,
   },
   {
-    order: 3, web: true, command: "tnc:: pri:: faq:: noAccessToken::", test: (url) => INFORMATION_FORMS.some((form) => url.includes(form)),
-    parts: 'split "::": 0 address, 2 title', gate: "by row", opens: "web page", decide: informationPageOutcome,
+    // 3: split "::": 0 address, 2 title; gate by row; opens web page
+    web: true, command: "tnc:: pri:: faq:: noAccessToken::", test: (url) => INFORMATION_FORMS.some((form) => url.includes(form)),
+    decide: informationPageOutcome,
   },
   {
-    order: 4, web: true, command: "::external", test: "contains", parts: 'split "::": 0 address', gate: "none", opens: "outside app",
+    // 4: split "::": 0 address; gate none; opens outside app
+    web: true, command: "::external", test: "contains",
     decide: externalOutcome,
   },
   {
-    order: 5, web: true, command: "http", test: (url) => url.includes("http") && !url.includes("/notification::"), parts: "none",
-    gate: "by row", opens: "web page", settings: () => [WEB_SHOP_TITLE], decide: webAddressOutcome,
+    // 5: no parts; gate by row; opens web page
+    web: true, command: "http", test: (url) => url.includes("http") && !url.includes("/notification::"),
+    settings: () => [WEB_SHOP_TITLE], decide: webAddressOutcome,
   },
   ...patternCommands,
   ...destinationCommands,
@@ -43,7 +48,8 @@ export const dispatchChain = [
 
 /** Any other `URL` is pushed as a named route; a name the route table does not hold opens nothing. */
 export const fallbackStep: DispatchStep = {
-  order: Number.POSITIVE_INFINITY, command: "(any other)", test: () => true, parts: "none", gate: "none", opens: "navigator",
+  // after every row: no parts; gate none; opens navigator
+  command: "(any other)", test: () => true,
   decide: ({ url }) => ({ kind: "namedPush", route: url }),
 };
 

@@ -1,20 +1,13 @@
-// One row of the dispatcher's chain: its test, the parts it reads, its gate and its decision.
+// One row of the dispatcher's chain: its test, what it reads beside `URL`, and its decision.
 import type { DispatchOutcome } from "./dispatch-outcome";
 import type { DispatchRecord } from "./dispatch-record";
 
-export type StepGate = "none" | "always" | "by row";
-export type StepOpens = "web page" | "outside app" | "page" | "navigator" | "dialog" | "call" | "dispatch";
-
+// Each row's comment gives its place in the chain, the parts of `URL` it reads, its gate ("always": a guest
+// is sent to sign in first; "by row": the row decides) and what it opens; the rows carry only what runs.
 export interface DispatchStep {
-  /** The row's number in the chain's order (pattern rows 1 to 28, exact rows 29 to 88). */
-  readonly order: number;
   /** The text the test looks for. */
   readonly command: string;
   readonly test: "contains" | "equals" | ((url: string) => boolean);
-  /** How the row splits `URL` into the parts it reads. */
-  readonly parts: string;
-  readonly gate: StepGate;
-  readonly opens: StepOpens;
   /** The K-Coin eligibility check runs (and is waited for) before the row decides. */
   readonly checksKcoin?: true;
   /** One of the web steps, which a web address pointing at "/notification::" skips. */

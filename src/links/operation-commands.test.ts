@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
-import { makeRecord } from "../test/link-dispatch-kit";
+import { makeRecord, placeOf } from "../test/link-dispatch-kit";
 import { stepFor } from "./dispatch-chain";
 import type { DispatchOutcome } from "./dispatch-outcome";
 
@@ -19,7 +19,7 @@ function decide(url: string, descriptor: ActionDescriptor = {}, refDialog: strin
     ...makeRecord(url, { descriptor }), pageKey: "KEY",
     commandState: { notificationTabTitles: ["", "", ""] as const, notificationDefaultTab: 0, refDialog },
   };
-  return { order: step.order, outcome: step.decide(record) };
+  return { order: placeOf(step), outcome: step.decide(record) };
 }
 
 describe("the exact commands to navigator steps and operations", () => {

@@ -24,61 +24,79 @@ const stepToUpdate = (record: DispatchRecord, forced: boolean): DispatchOutcome 
   openPageOutcome("StepToUpdatePage", { bar: {}, data: record.descriptor, forced });
 
 export const operationCommands = [
-  { order: 58, command: "/back1", test: "equals", parts: "none", gate: "none", opens: "navigator", decide: () => ({ kind: "pop", times: 1 }) },
-  { order: 59, command: "/back2", test: "equals", parts: "none", gate: "none", opens: "navigator", decide: () => ({ kind: "pop", times: 2 }) },
+  // 58: no parts; gate none; opens navigator
+  { command: "/back1", test: "equals", decide: () => ({ kind: "pop", times: 1 }) },
+  // 59: no parts; gate none; opens navigator
+  { command: "/back2", test: "equals", decide: () => ({ kind: "pop", times: 2 }) },
   {
-    order: 60, command: "/keystarUpdateProfile", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 60: no parts; gate none; opens page
+    command: "/keystarUpdateProfile", test: "equals",
     decide: () => openPageOutcome("KSEBasicUpdateProfileForm", {}),
   },
   {
-    order: 61, command: "/ksmerge", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 61: no parts; gate none; opens page
+    command: "/ksmerge", test: "equals",
     decide: () => openPageOutcome("KSMerging", { bar: { tabIndex: 0 }, title: "Keystar Membership Merge" }),
   },
   {
-    order: 62, command: "/forceUpdateProfile", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 62: no parts; gate none; opens page
+    command: "/forceUpdateProfile", test: "equals",
     decide: (record) => stepToUpdate(record, true),
   },
   {
-    order: 63, command: "/normalUpdateProfile", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 63: no parts; gate none; opens page
+    command: "/normalUpdateProfile", test: "equals",
     decide: (record) => stepToUpdate(record, false),
   },
   {
-    order: 64, command: "/sendEmailDocs", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true,
+    // 64: no parts; gate none; opens call
+    command: "/sendEmailDocs", test: "equals", changesMemberData: true,
     decide: () => ({ kind: "call", call: { op: "submitAcknowledgement" } }),
   },
   {
-    order: 65, command: "/docsAcknowledge", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 65: no parts; gate none; opens page
+    command: "/docsAcknowledge", test: "equals",
     decide: () => openPageOutcome("AcknowledgeDoc_TNC", {}),
   },
   {
-    order: 66, command: "/acknowledgeConfirmation", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true,
+    // 66: no parts; gate none; opens call
+    command: "/acknowledgeConfirmation", test: "equals", changesMemberData: true,
     decide: () => ({ kind: "call", call: { op: "submitAcknowledgementConfirmation" } }),
   },
   {
-    order: 67, command: "/acknowledgeSubmit", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true,
+    // 67: no parts; gate none; opens call
+    command: "/acknowledgeSubmit", test: "equals", changesMemberData: true,
     decide: () => ({ kind: "call", call: { op: "submitAcknowledgement" } }),
   },
   {
-    order: 68, command: "/acknowledgeSubmitV2", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true,
+    // 68: no parts; gate none; opens call
+    command: "/acknowledgeSubmitV2", test: "equals", changesMemberData: true,
     decide: () => ({ kind: "call", call: { op: "submitAcknowledgementV2" } }),
   },
   {
-    order: 69, command: "/moreKVService", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 69: no parts; gate none; opens page
+    command: "/moreKVService", test: "equals",
     decide: () => openPageOutcome("MoreServicePage", {}),
   },
   {
-    order: 70, command: "/reviewPost", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 70: no parts; gate none; opens page
+    command: "/reviewPost", test: "equals",
     decide: () => openPageOutcome("ReviewPost", { bar: {} }, { routeName: "/reviewPost" }),
   },
-  { order: 71, command: "/generateBarcode", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true, decide: barcode("start") },
-  { order: 72, command: "/regenerateBarcode", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true, decide: barcode("regenerate") },
-  { order: 73, command: "/cancelRedeem", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true, decide: barcode("cancel") },
+  // 71: no parts; gate none; opens call
+  { command: "/generateBarcode", test: "equals", changesMemberData: true, decide: barcode("start") },
+  // 72: no parts; gate none; opens call
+  { command: "/regenerateBarcode", test: "equals", changesMemberData: true, decide: barcode("regenerate") },
+  // 73: no parts; gate none; opens call
+  { command: "/cancelRedeem", test: "equals", changesMemberData: true, decide: barcode("cancel") },
   {
-    order: 74, command: "/onlineRedemptionKCoin", test: "equals", parts: "none", gate: "none", opens: "call", changesMemberData: true,
+    // 74: no parts; gate none; opens call
+    command: "/onlineRedemptionKCoin", test: "equals", changesMemberData: true,
     decide: barcode("start online"),
   },
   {
-    order: 75, command: "/registerreferral", test: "equals", parts: "none", gate: "none", opens: "dialog", readsCommandState: true,
+    // 75: no parts; gate none; opens dialog
+    command: "/registerreferral", test: "equals", readsCommandState: true,
     decide: ({ descriptor, commandState }) => {
       const texts = referralTexts(commandState?.refDialog, "REFERRAL_SUCCESS");
       if (!texts) return nothing("no referral texts stored");
@@ -89,7 +107,8 @@ export const operationCommands = [
     },
   },
   {
-    order: 76, command: "/referralPage", test: "equals", parts: "none", gate: "none", opens: "page", readsCommandState: true,
+    // 76: no parts; gate none; opens page
+    command: "/referralPage", test: "equals", readsCommandState: true,
     decide: ({ descriptor, commandState }) => {
       const texts = referralTexts(commandState?.refDialog, "REFERRAL_PAGE");
       if (!texts) return nothing("no referral texts stored");
@@ -109,42 +128,54 @@ export const operationCommands = [
     },
   },
   {
-    order: 77, command: "/voucherPage", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 77: no parts; gate none; opens page
+    command: "/voucherPage", test: "equals",
     decide: () => openPageOutcome("MyVoucherB", {}),
   },
   {
-    order: 78, command: "/voucherDetails", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 78: no parts; gate none; opens page
+    command: "/voucherDetails", test: "equals",
     decide: ({ descriptor }) => ({ kind: "flow", flow: { name: "voucherDetails", voucherPushId: valueText(descriptor.VOUCHER_PUSH_ID) } }),
   },
   {
-    order: 79, command: "/customersupportutil", test: "equals", parts: "none", gate: "none", opens: "call",
+    // 79: no parts; gate none; opens call
+    command: "/customersupportutil", test: "equals",
     decide: () => ({ kind: "call", call: { op: "showCustomBottomSheet" } }),
   },
-  { order: 80, command: "/ugcCamera", test: "equals", parts: "none", gate: "none", opens: "call", decide: () => ({ kind: "call", call: { op: "getImage" } }) },
+  // 80: no parts; gate none; opens call
+  { command: "/ugcCamera", test: "equals", decide: () => ({ kind: "call", call: { op: "getImage" } }) },
   {
-    order: 81, command: "/ugcImageGallery", test: "equals", parts: "none", gate: "none", opens: "call",
+    // 81: no parts; gate none; opens call
+    command: "/ugcImageGallery", test: "equals",
     decide: () => ({ kind: "call", call: { op: "getImageGallery" } }),
   },
-  { order: 82, command: "/ugcVideoCamera", test: "equals", parts: "none", gate: "none", opens: "call", decide: () => ({ kind: "call", call: { op: "getVideo" } }) },
+  // 82: no parts; gate none; opens call
+  { command: "/ugcVideoCamera", test: "equals", decide: () => ({ kind: "call", call: { op: "getVideo" } }) },
   {
-    order: 83, command: "/ugcVideoGallery", test: "equals", parts: "none", gate: "none", opens: "call",
+    // 83: no parts; gate none; opens call
+    command: "/ugcVideoGallery", test: "equals",
     decide: () => ({ kind: "call", call: { op: "getVideoFromGallery" } }),
   },
-  { order: 84, command: "/SearchPage", test: "equals", parts: "none", gate: "none", opens: "page", decide: () => openPageOutcome("SearchPage", {}) },
+  // 84: no parts; gate none; opens page
+  { command: "/SearchPage", test: "equals", decide: () => openPageOutcome("SearchPage", {}) },
   {
-    order: 85, command: "/NewshoppingCart", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 85: no parts; gate none; opens page
+    command: "/NewshoppingCart", test: "equals",
     decide: () => openPageOutcome("NewShoppingCart", { bar: { tabIndex: 2 } }, { routeName: "/NewshoppingCart" }),
   },
   {
-    order: 86, command: "/kgamesLobby", test: "equals", parts: "none", gate: "always", opens: "page",
+    // 86: no parts; gate always; opens page
+    command: "/kgamesLobby", test: "equals",
     decide: (record) => openPageOutcome("KGamesLobby", { bar: {} }, { routeName: "/kgameslobby", gated: record }),
   },
   {
-    order: 87, command: "/kgamesTrade", test: "equals", parts: "none", gate: "always", opens: "page",
+    // 87: no parts; gate always; opens page
+    command: "/kgamesTrade", test: "equals",
     decide: (record) => openPageOutcome("KGamesTrade", { bar: {} }, { routeName: "/kgamestrade", gated: record }),
   },
   {
-    order: 88, command: "/notificationSetting", test: "equals", parts: "none", gate: "none", opens: "page",
+    // 88: no parts; gate none; opens page
+    command: "/notificationSetting", test: "equals",
     decide: ({ pageKey }) => ({ kind: "flow", flow: { name: "notificationSetting", pageKey } }),
   },
 ] as const satisfies readonly DispatchStep[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
-import { makeRecord } from "../test/link-dispatch-kit";
+import { makeRecord, placeOf } from "../test/link-dispatch-kit";
 import type { CommandState } from "./dispatch-record";
 import { stepFor } from "./dispatch-chain";
 import type { DispatchOutcome } from "./dispatch-outcome";
@@ -16,7 +16,7 @@ const state: CommandState = {
 function decide(url: string, descriptor: ActionDescriptor = {}, pageKey?: unknown): { order: number; outcome: DispatchOutcome } {
   const step = stepFor(url);
   const record = { ...makeRecord(url, { descriptor }), pageKey, commandState: state };
-  return { order: step.order, outcome: step.decide(record) };
+  return { order: placeOf(step), outcome: step.decide(record) };
 }
 
 describe("the pattern commands", () => {
@@ -69,7 +69,7 @@ describe("the pattern commands", () => {
     ["https://www.korvane.test/x/notification::1", 16],
     ["https://www.korvane.test/x", 5],
   ])("%s is taken by step %i", (url, order) => {
-    expect(stepFor(url).order).toBe(order);
+    expect(placeOf(stepFor(url))).toBe(order);
   });
 
   it.each<[string, string]>([

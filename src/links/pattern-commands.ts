@@ -93,7 +93,8 @@ function numberPart(command: string, url: string, open: (n: number) => DispatchO
 
 export const patternCommands = [
   {
-    order: 6, command: "/promotionIntro", test: "contains", parts: 'split ":": 1 contest id, 2 second value', gate: "always", opens: "page",
+    // 6: split ":": 1 contest id, 2 second value; gate always; opens page
+    command: "/promotionIntro", test: "contains",
     decide: (record) => {
       const parts = partsOf(record.url, ":", 3);
       if (!parts) return tooFew("/promotionIntro");
@@ -101,7 +102,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 7, command: "/writeReview", test: "contains", parts: 'split ":": 1 review item', gate: "always", opens: "call",
+    // 7: split ":": 1 review item; gate always; opens call
+    command: "/writeReview", test: "contains",
     decide: (record) => {
       const parts = partsOf(record.url, ":", 2);
       if (!parts) return tooFew("/writeReview");
@@ -109,7 +111,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 8, command: "/kcoin_history", test: "contains", parts: 'split ":": 1 transaction', gate: "always", opens: "page",
+    // 8: split ":": 1 transaction; gate always; opens page
+    command: "/kcoin_history", test: "contains",
     decide: (record) => {
       const parts = partsOf(record.url, ":", 2);
       if (!parts) return tooFew("/kcoin_history");
@@ -117,7 +120,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 9, command: "/homefixRedirect", test: "contains", parts: 'split ":": 1 service code', gate: "always", opens: "web page",
+    // 9: split ":": 1 service code; gate always; opens web page
+    command: "/homefixRedirect", test: "contains",
     decide: (record) => {
       const parts = partsOf(record.url, ":", 2);
       if (!parts) return tooFew("/homefixRedirect");
@@ -125,7 +129,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 10, command: "/appCampaignRedirect", test: "contains", parts: 'split ":": 1 campaign', gate: "always", opens: "page",
+    // 10: split ":": 1 campaign; gate always; opens page
+    command: "/appCampaignRedirect", test: "contains",
     decide: (record) => {
       const parts = partsOf(record.url, ":", 2);
       if (!parts) return tooFew("/appCampaignRedirect");
@@ -133,7 +138,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 11, command: "/kcoin", test: "contains", parts: "none", gate: "none", opens: "page",
+    // 11: no parts; gate none; opens page
+    command: "/kcoin", test: "contains",
     decide: ({ descriptor }) =>
       openPageOutcome(
         "DynamicModuleHTMLPage",
@@ -142,33 +148,40 @@ export const patternCommands = [
       ),
   },
   {
-    order: 12, command: "/openingPromo", test: "contains", parts: "none", gate: "always", opens: "dialog",
+    // 12: no parts; gate always; opens dialog
+    command: "/openingPromo", test: "contains",
     decide: (record) => ({ kind: "flow", flow: { name: "openingPromo" }, ...gateOf(record) }),
   },
   {
-    order: 13, command: "/resetPin", test: "contains", parts: "none", gate: "none", opens: "page",
+    // 13: no parts; gate none; opens page
+    command: "/resetPin", test: "contains",
     decide: () => openPageOutcome("ResetPin", {}),
   },
   {
-    order: 14, command: "/otpVerify", test: "contains", parts: "none", gate: "none", opens: "page",
+    // 14: no parts; gate none; opens page
+    command: "/otpVerify", test: "contains",
     decide: ({ descriptor }) => openPageOutcome("VerifyOTP", { data: asMap(descriptor.CONTENT), contact: optionalText(descriptor.PHONE) }),
   },
   {
-    order: 15, command: "/closeResetPin", test: "contains", parts: "none", gate: "none", opens: "navigator",
+    // 15: no parts; gate none; opens navigator
+    command: "/closeResetPin", test: "contains",
     decide: () => ({ kind: "pop", times: 2 }),
   },
   {
-    order: 16, command: "/notification::", test: "contains", readsCommandState: true, settings: () => [WEB_SHOP_TITLE],
-    parts: 'split "::": 1 tab, 2 tab title, 3 notification id, 4 web address', gate: "none", opens: "page", decide: notificationOutcome,
+    // 16: split "::": 1 tab, 2 tab title, 3 notification id, 4 web address; gate none; opens page
+    command: "/notification::", test: "contains", readsCommandState: true, settings: () => [WEB_SHOP_TITLE],
+    decide: notificationOutcome,
   },
   {
-    order: 17, command: "/quickChatReview::", test: "contains", parts: 'split "::": 1 enquiry', gate: "none", opens: "page",
+    // 17: split "::": 1 enquiry; gate none; opens page
+    command: "/quickChatReview::", test: "contains",
     decide: ({ url }) =>
       numberPart("/quickChatReview::", url, (n) =>
         openPageOutcome("ChatReview", { quickChatId: String(n) }, { how: "clearStack", routeName: "/quickChatReview" })),
   },
   {
-    order: 18, command: "/loginTab::", test: "contains", parts: 'split "::": 1 login type, 2 hide-tab value', gate: "none", opens: "page",
+    // 18: split "::": 1 login type, 2 hide-tab value; gate none; opens page
+    command: "/loginTab::", test: "contains",
     decide: ({ url }) => {
       const parts = partsOf(url, "::", 3);
       if (!parts) return tooFew("/loginTab::");
@@ -178,7 +191,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 19, command: "/dynamicCampaignLanding::", test: "contains", parts: 'split "::": 1 campaign', gate: "always", opens: "page",
+    // 19: split "::": 1 campaign; gate always; opens page
+    command: "/dynamicCampaignLanding::", test: "contains",
     decide: (record) => {
       const parts = partsOf(record.url, "::", 2);
       if (!parts) return tooFew("/dynamicCampaignLanding::");
@@ -186,14 +200,15 @@ export const patternCommands = [
     },
   },
   {
-    order: 20, command: "/dynamicCampaignJoin", test: "contains", parts: "none", gate: "none", opens: "call", changesMemberData: true,
+    // 20: no parts; gate none; opens call
+    command: "/dynamicCampaignJoin", test: "contains", changesMemberData: true,
     decide: ({ descriptor, pageKey }) => ({
       kind: "call", call: { op: "joinCampaign", title: optionalText(descriptor.TITLE) ?? "", pageKey },
     }),
   },
   {
-    order: 21, command: "/dynamicCampaignPaymentSuccess::", test: "contains", parts: 'split "::": 1 campaign title, 2 count',
-    gate: "none", opens: "page",
+    // 21: split "::": 1 campaign title, 2 count; gate none; opens page
+    command: "/dynamicCampaignPaymentSuccess::", test: "contains",
     decide: ({ url, descriptor }) => {
       const parts = partsOf(url, "::", 2);
       if (!parts) return tooFew("/dynamicCampaignPaymentSuccess::");
@@ -204,11 +219,13 @@ export const patternCommands = [
     },
   },
   {
-    order: 22, command: "/dynamicCampaignPaymentSuccess", test: "contains", parts: "none", gate: "none", opens: "page",
+    // 22: no parts; gate none; opens page
+    command: "/dynamicCampaignPaymentSuccess", test: "contains",
     changesMemberData: true, decide: paymentSuccessOutcome,
   },
   {
-    order: 23, command: "/dynamicCampaignWinnerList::", test: "contains", parts: 'split "::": 1 campaign', gate: "none", opens: "page",
+    // 23: split "::": 1 campaign; gate none; opens page
+    command: "/dynamicCampaignWinnerList::", test: "contains",
     decide: ({ url }) => {
       const parts = partsOf(url, "::", 2);
       if (!parts) return tooFew("/dynamicCampaignWinnerList::");
@@ -216,7 +233,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 24, command: "/ugcHotTopic::", test: "contains", parts: 'split "::": 1 hot topic', gate: "none", opens: "page",
+    // 24: split "::": 1 hot topic; gate none; opens page
+    command: "/ugcHotTopic::", test: "contains",
     decide: ({ url, descriptor }) =>
       numberPart("/ugcHotTopic::", url, (topicId) =>
         openPageOutcome(
@@ -226,17 +244,20 @@ export const patternCommands = [
         )),
   },
   {
-    order: 25, command: "/kvPostReviewDetails::", test: "contains", parts: 'split "::": 1 post', gate: "none", opens: "page",
+    // 25: split "::": 1 post; gate none; opens page
+    command: "/kvPostReviewDetails::", test: "contains",
     decide: ({ url }) => numberPart("/kvPostReviewDetails::", url, (post) => ({ kind: "flow", flow: { name: "ugcPostDetails", post } })),
   },
   {
-    order: 26, command: "/reviewPost::", test: "contains", parts: 'split "::": 1 review', gate: "none", opens: "page",
+    // 26: split "::": 1 review; gate none; opens page
+    command: "/reviewPost::", test: "contains",
     decide: ({ url }) =>
       numberPart("/reviewPost::", url, (id) =>
         openPageOutcome("ReviewPost", { bar: {}, id, noCommentInfo: REVIEW_NO_COMMENTS }, { routeName: "/reviewPost" })),
   },
   {
-    order: 27, command: "/searchResult::", test: "contains", parts: 'split "::": 1 keyword', gate: "none", opens: "page",
+    // 27: split "::": 1 keyword; gate none; opens page
+    command: "/searchResult::", test: "contains",
     decide: ({ url }) => {
       const parts = partsOf(url, "::", 2);
       if (!parts) return tooFew("/searchResult::");
@@ -244,7 +265,8 @@ export const patternCommands = [
     },
   },
   {
-    order: 28, command: "/kvLiveStream::", test: "contains", parts: 'split "::": 1 live-stream id', gate: "none", opens: "call",
+    // 28: split "::": 1 live-stream id; gate none; opens call
+    command: "/kvLiveStream::", test: "contains",
     decide: ({ url }) => {
       const parts = partsOf(url, "::", 2);
       if (!parts) return tooFew("/kvLiveStream::");

@@ -1,7 +1,7 @@
 // The home tab frame's state: the start-up of a home visit, its timers, the resume reload, the back key, the
 // pop-ups and checks, the home placements and the search entry. The sections themselves come from the home port.
 import type { ReactElement } from "react";
-import { AnalyticsServices } from "../analytics/analytics-services";
+import { overrideFirebaseScreen } from "../analytics/screen-name";
 import { AppRouteProvider } from "../core/app-route-provider";
 import { AppVersion } from "../core/device/app-version";
 import { holderCapabilities, type HomeFrameSource } from "../core/holders/holder-capabilities";
@@ -251,7 +251,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
 
   async miniAppUpdateCampaign(): Promise<void> {
     try {
-      await new AnalyticsServices().overrideFirebaseScreen("Homepage");
+      await overrideFirebaseScreen("Homepage");
       await this.setAccessToken();
       this.setState();
       const prefs = new GetSharedPreferences();

@@ -6,6 +6,7 @@ import type { CommandCall, CommandOperation } from "../links/command-call";
 import type { DispatchEffects, OpenOptions, SuccessDialogValues } from "../links/dispatch-effects";
 import type { DispatchRecord, StoredLinkState } from "../links/dispatch-record";
 import type { LinkSites } from "../links/link-sites";
+import { dispatchChain, type DispatchStep } from "../links/dispatch-chain";
 
 export const testSites: LinkSites = {
   webShop: ["https://www.korvane-shop.test/", "https://korvane-shop.test/", "https://uat.korvane-shop.test/"],
@@ -160,3 +161,6 @@ export class RecordingDispatchEffects implements DispatchEffects {
     return this.calls.flatMap((call) => (call.effect === "openPage" ? [[call.page, call.args.url, call.options.routeName]] : []));
   }
 }
+
+/** A step's place in the dispatcher's chain, counted from 1; 0 for the fallback. */
+export const placeOf = (step: DispatchStep): number => (dispatchChain as readonly DispatchStep[]).indexOf(step) + 1;

@@ -1,20 +1,27 @@
 // Analytics, attribution, share links and the marketing SDK.
 import type { AnalyticsPort } from "../../core/ports/analytics-port";
-import type * as KvAppierModule from "../../analytics/kv-appier";
-import type * as AppierBridgeModule from "../../analytics/appier-bridge";
+import { loadAfterStart, startHeld } from "../../analytics/start-hold";
+import { debugLog } from "../../platform/debug";
 import type { PendingOf } from "./pending";
 
-// One load for the marketing SDK's callers: they resume in call order, so "configure" reaches the bridge before
-// the calls the root page starts right after it.
-let marketingLoad: Promise<[typeof KvAppierModule, typeof AppierBridgeModule]> | undefined;
-const marketing = (): NonNullable<typeof marketingLoad> =>
-  (marketingLoad ??= Promise.all([import("../../analytics/kv-appier"), import("../../analytics/appier-bridge")]));
+// The fan-out and the marketing SDK (with its web bridge) load after the home's first content. Each is one load
+// for all its callers, who resume in call order: events keep their order, and "configure" reaches the bridge
+// before the calls the root page starts right after it.
+const fanOut = loadAfterStart(() => import("../../analytics/analytics"));
+const marketing = loadAfterStart(() => Promise.all([import("../../analytics/kv-appier"), import("../../analytics/appier-bridge")]));
 
 export const built = {
-  sendAnalyticsV4: async (eventKey, values) => (await import("../../analytics/analytics")).sendAnalyticsV4(eventKey, values),
+  sendAnalyticsV4: (eventKey, values) => {
+    const copy = values === undefined ? undefined : { ...values };
+    const sent = fanOut().then((analytics) => analytics.sendAnalyticsV4(eventKey, copy));
+    if (!startHeld()) return sent;
+    // held for the start: the event waits in line and its caller goes on
+    sent.catch((error: unknown) => debugLog(`analytics ${eventKey} failed: ${String(error)}`));
+    return Promise.resolve();
+  },
   kvAppierConfig: async () => new (await marketing())[0].KvAppier().kvAppierConfig(),
-  getRecommendation: async (scenarioId, parameters) =>
-    (await import("../../analytics/appier-bridge")).AppierFlutter.getRecommendation(scenarioId, parameters),
+  // recommendations fill the home's own content: they load the SDK at once, after the calls already in line
+  getRecommendation: async (scenarioId, parameters) => (await marketing(true))[1].AppierFlutter.getRecommendation(scenarioId, parameters),
   setUniversalLinkDomains: async (domains) => (await marketing())[1].AppierBridge.setUniversalLinkDomains(domains),
   generateDeeplink: async (...args) => new (await import("../../analytics/deeplink-generator")).DeeplinkGenerator().generateLink(...args),
   onRedirected: async (link, context) => new (await import("../../analytics/fb-deep-link")).FBDeepLink().onRedirected(link, context),

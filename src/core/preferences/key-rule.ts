@@ -10,6 +10,8 @@ export interface KindValues {
   texts: string[];
 }
 
+// Which hand-written accessors (multi-key, family or converting) reach a key, and which keys another module owns,
+// is the tables' test's to know: the shipped table holds what the accessors read.
 export interface KeyRule {
   readonly kind: ValueKind;
   /** What the getter answers while the key is unset; null for no value; a function for a build setting. */
@@ -31,10 +33,6 @@ export interface KeyRule {
   readonly json?: "decoded" | "decodedOrText";
   /** Tokens and cookies: kept in the secure store, never in the clear. */
   readonly secure?: true;
-  /** Accessors written by hand (multi-key, family or converting) that reach this key. */
-  readonly by?: readonly string[];
-  /** No accessor here touches the key; another module owns it. */
-  readonly external?: true;
 }
 
 export type KeyTable = Readonly<Record<string, KeyRule>>;

@@ -51,6 +51,38 @@ function otherKind(value: StoredValue): StoredValue {
   return "x,y";
 }
 
+// The keys that hand-written accessors (multi-key, family or converting ones) reach, beside the table's own.
+const HAND_WRITTEN: readonly (readonly [accessors: readonly string[], keys: readonly string[]])[] = [
+  [["getCredential", "setCredential"], ["client_id", "client_secret"]],
+  [["getGoogleUserData", "setGoogleUserData"], ["GOOGLE_userName", "GOOGLE_email", "GOOGLE_profilePic"]],
+  [
+    ["setCustInfo", "clearCustInfo"],
+    ["custCardType", "custICNO", "custID", "custName", "custKSNo", "custIDMapping", "custPhone", "custCC", "custEmail", "custContactKey"],
+  ],
+  [["getReferralCode", "setReferralCode"], ["RefDialog", "RefferalCode", "tncContent", "AssetRefferalCode"]],
+  [["getReferralDisplayPoput", "setReferralDisplayPoput"], ["RefDisplayPopout", "RefDisplayPopoutCount"]],
+  [["getCountryCodeList", "setCountryCodeList"], ["kvCountryCode"]],
+  [["setNotiSettingDialogDismiss"], ["NotiSettingDialogDismiss"]],
+  [["setNotiSettingDialogShow"], ["NotiSettingDialogShow"]],
+  [["setServerError"], ["serverErrorPath", "serverErrorTitle", "serverErrorSubs", "serverErrorBtn"]],
+  [["setAppUpdateInfo"], ["appUpdate", "appUpdateTitle", "appUpdateMsg"]],
+  [["setPwaPostData"], ["postData"]],
+  [["getBrowseWithoutLogin"], ["afterloginUrl", "CookiesNCI"]],
+  [["getTellAFriend", "setTellAFriend"], ["tell_msg", "tell_subject"]],
+  [["getNotiTabTitle", "setNotiTabTitle"], ["notiTab1Title", "notiTab2Title", "notiTab3Title"]],
+  [["setDefNoti"], ["notiDefTab"]],
+  [["setNotiSetup"], ["NotiSetup"]],
+  [["getInstallTime", "setInstalledTime"], ["installedTime"]],
+  [["getERedemCart", "setERedemCart"], ["eredeem_cart"]],
+  [
+    ["getOfflineRedemptionBarcode", "setOfflineRedemptionBarcode"],
+    ["offlineRedeemBarCode", "offlineRedeemBarCodeMsg", "offlineRedeemBarCodeTime"],
+  ],
+];
+const handWritten = (key: string): string[] => HAND_WRITTEN.filter(([, keys]) => keys.includes(key)).flatMap(([accessors]) => accessors);
+/** Keys no accessor here touches: another module owns them. */
+const OWNED_ELSEWHERE = ["is_first_run"];
+
 describe("key vocabulary", () => {
   it.each(rows)("%s answers its unset value on a fresh store", async (getter, _key, entry) => {
     expect(await prefs()[getter]()).toStrictEqual(unsetOf(entry));
@@ -85,11 +117,15 @@ describe("key vocabulary", () => {
     expect(Object.keys(preferenceKeys)).toHaveLength(sizes.reduce((a, b) => a + b));
   });
 
+  it("lists only keys of the table as reached by hand or owned elsewhere", () => {
+    for (const key of [...HAND_WRITTEN.flatMap(([, keys]) => keys), ...OWNED_ELSEWHERE]) expect(Object.hasOwn(preferenceKeys, key), key).toBe(true);
+  });
+
   it("reaches every key through some accessor, unless another module owns it", () => {
     const instance = prefs();
     for (const [key, entry] of table) {
-      const names = [entry.get, entry.set, ...(entry.by ?? [])].filter((name) => name !== undefined);
-      expect(names.length > 0 || entry.external === true, key).toBe(true);
+      const names = [entry.get, entry.set, ...handWritten(key)].filter((name) => name !== undefined);
+      expect(names.length > 0 || OWNED_ELSEWHERE.includes(key), key).toBe(true);
       for (const name of names) expect(typeof instance[name], `${key}: ${name}`).toBe("function");
     }
   });

@@ -133,6 +133,6 @@ describe("RatingBarGlobal", () => {
   ])("fills five stars for %j", (rating, expected) => {
     renderRoute(() => <RatingBarGlobal rating={rating} />);
     expect(fills()).toEqual(expected);
-    expect(document.querySelectorAll(".kv-rating-bar svg")).toHaveLength(5 + expected.filter((f) => f > 0).length);
+    expect(document.querySelectorAll(".kv-rating-bar [data-icon='star']")).toHaveLength(5 + expected.filter((f) => f > 0).length);
   });
 });

@@ -1,31 +1,44 @@
-// A named Material icon drawn as inline SVG in the current text colour.
+// A named Material icon, drawn from its shipped file as a mask over the current text colour, so icons tint like
+// text without their drawings travelling inside the scripts.
 import type { ReactElement } from "react";
 import { cssColor } from "../../core/theme";
 import { materialIconFiles, type MaterialIconName } from "./material-icon-files";
 import styles from "./icons.module.css";
 
-interface IconShape {
-  viewBox: string;
-  paths: string[];
-}
-
-const shapes = new Map<MaterialIconName, IconShape>();
-
-/** The view box and path data of a bundled icon file, read once per icon. */
-export function iconShape(name: MaterialIconName): IconShape {
-  let shape = shapes.get(name);
-  if (!shape) {
-    const file = materialIconFiles[name];
-    const viewBox = /viewBox="([^"]+)"/.exec(file)?.[1] ?? "0 0 24 24";
-    const paths = [...file.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]);
-    shape = { viewBox, paths };
-    shapes.set(name, shape);
-  }
-  return shape;
-}
-
 export function isMaterialIconName(name: string): name is MaterialIconName {
   return Object.prototype.hasOwnProperty.call(materialIconFiles, name);
+}
+
+export interface IconFileProps {
+  /** The address of the icon's file (an asset import). */
+  file: string;
+  size: number;
+  /** 0xAARRGGBB; absent: the surrounding text colour. */
+  color?: number;
+  /** Read by screen readers; without it the icon is decorative. */
+  label?: string;
+  /** Names the icon in the page, for tests and styles. */
+  name?: string;
+}
+
+/** One icon file at a square size, tinted by `color` or the text colour. */
+export function IconFile(props: IconFileProps): ReactElement {
+  const labelled = props.label !== undefined;
+  return (
+    <span
+      className={`kv-icon ${styles.icon}`}
+      data-icon={props.name}
+      role={labelled ? "img" : undefined}
+      aria-label={props.label}
+      aria-hidden={labelled ? undefined : true}
+      style={{
+        width: props.size,
+        height: props.size,
+        backgroundColor: props.color === undefined ? "currentColor" : cssColor(props.color),
+        maskImage: `url("${props.file}")`,
+      }}
+    />
+  );
 }
 
 export interface MaterialIconProps {
@@ -38,23 +51,5 @@ export interface MaterialIconProps {
 }
 
 export function MaterialIcon(props: MaterialIconProps): ReactElement {
-  const shape = iconShape(props.name);
-  const labelled = props.label !== undefined;
-  return (
-    <svg
-      className={`kv-icon ${styles.icon}`}
-      data-icon={props.name}
-      width={props.size}
-      height={props.size}
-      viewBox={shape.viewBox}
-      fill={props.color === undefined ? "currentColor" : cssColor(props.color)}
-      role={labelled ? "img" : undefined}
-      aria-label={props.label}
-      aria-hidden={labelled ? undefined : true}
-    >
-      {shape.paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <IconFile file={materialIconFiles[props.name]} name={props.name} size={props.size} color={props.color} label={props.label} />;
 }

@@ -1,6 +1,7 @@
 // A cold start draws the home before the analytics fan-out loads; the events raised meanwhile still go out.
 import { describe, expect, it } from "vitest";
 import { SCENARIOS } from "../server/scenarios";
+import { START_HOLD_MS } from "../src/analytics/start-hold";
 import { useBrowser } from "./browser";
 
 declare global {
@@ -35,12 +36,15 @@ describe("analytics after the home's first content", () => {
     await page.reload();
 
     await expect.poll(() => pageViews.some((access) => access.includes("Homepage")), { timeout: 15_000 }).toBe(true);
-    const { contentAt, fanOutAt } = await page.evaluate(() => ({
-      contentAt: window.kvHomeContentAt,
-      fanOutAt: performance.getEntriesByType("resource").find((e) => new URL(e.name).pathname === "/src/analytics/analytics.ts")?.startTime,
-    }));
+    const { contentAt, fanOutAt, restAt } = await page.evaluate(() => {
+      const at = (path: string) => performance.getEntriesByType("resource").find((e) => new URL(e.name).pathname === path)?.startTime;
+      return { contentAt: window.kvHomeContentAt, fanOutAt: at("/src/analytics/analytics.ts"), restAt: at("/src/app/rest-of-start.ts") };
+    });
     expect(contentAt).toBeDefined();
     expect(fanOutAt).toBeDefined();
-    expect(fanOutAt).toBeGreaterThan(contentAt ?? Infinity);
+    expect(restAt).toBeDefined();
+    // held until the home's content; on a machine so busy that the home takes longer than the grace period, the
+    // grace (counted from the rest of the start, fetched before it begins) lets it go first
+    expect(fanOutAt).toBeGreaterThan(Math.min(contentAt ?? Infinity, (restAt ?? Infinity) + START_HOLD_MS));
   });
 });

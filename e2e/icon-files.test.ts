@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { SCENARIOS } from "../server/scenarios";
-import { useBrowser } from "./browser";
+import { animationsSettled, useBrowser } from "./browser";
 
 async function openSearch(page: Page): Promise<void> {
   const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-1c0n", client_secret: "e2e-device-1c0n" };
@@ -21,13 +21,19 @@ interface Drawn {
   fileWidth: number;
 }
 
-/** How the first visible icon of `name` is drawn, and the natural width of its file loaded as a picture. */
-function drawn(page: Page, name: string): Promise<Drawn> {
+/** How the search page's first shown icon of `name` is drawn, and the natural width of its file loaded as a picture. */
+async function drawn(page: Page, name: string): Promise<Drawn> {
+  // the page's rows may be drawn again as their lists arrive: wait for a shown one
+  // only the search page's icons (the home below, and a pop-up of its own, keep theirs), once its rows are drawn
+  const shown = `[...(document.querySelector('section[aria-label="Recent Searches"]')?.closest("[data-route]")?.querySelectorAll('[data-icon="${name}"]') ?? [])].filter((e) => e.offsetWidth > 0)`;
+  await page.waitForFunction(`${shown}.length > 0`);
   return page.evaluate(async (icon) => {
-    const element = [...document.querySelectorAll<HTMLElement>(`[data-icon="${icon}"]`)].find((e) => e.getBoundingClientRect().width > 0);
+    const search = document.querySelector('section[aria-label="Recent Searches"]')?.closest("[data-route]");
+    const element = [...(search?.querySelectorAll<HTMLElement>(`[data-icon="${icon}"]`) ?? [])].find((e) => e.offsetWidth > 0);
     if (!element) throw new Error(`no ${icon} icon on the page`);
     const style = getComputedStyle(element);
-    const box = element.getBoundingClientRect();
+    // the layout box: a page's entrance transform would scale the client rectangle
+    const box = { width: element.offsetWidth, height: element.offsetHeight };
     const address = /url\("?([^")]+)"?\)/.exec(style.maskImage)?.[1] ?? "";
     const picture = new Image();
     picture.src = address;
@@ -48,6 +54,8 @@ describe("icons as files in the browser", () => {
     });
     await openSearch(page);
     await page.locator('[data-icon="close"]').first().waitFor();
+    // sizes are read once the page's entrance has finished, not mid-way
+    await animationsSettled(page);
 
     const close = await drawn(page, "close");
     // no colour given: the row's text colour

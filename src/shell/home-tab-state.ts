@@ -25,6 +25,7 @@ import { membershipGate, pillarTabCount, profileCheckOutcome } from "./home-chec
 import { onSubmitted, searchbarlist } from "./home-search";
 import { runForcedLogout, setAccessToken, TOKEN_REFRESH_MS } from "./home-token-refresh";
 import { InAppsAds } from "./in-apps-ads";
+import { withHolder } from "../platform/registry";
 
 export const DEFAULT_RELOAD_SECONDS = 1800;
 export const PARKED_LINKS_DELAY_MS = 2000;
@@ -108,11 +109,12 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     unawaited(this.miniAppUpdateCampaign(), "profile check");
     unawaited(this.getAppUpdatePopUp(), "app-update pop-up");
     unawaited(this.#readVersion(), "app version");
-    const search = this.context.read(holderCapabilities().searchPreload);
-    unawaited(search.fetchRedeemCoin(), "search rows");
-    unawaited(search.fetchRecentSearch(), "recent searches");
-    unawaited(search.fetchRecommendationProduct(), "recommended products");
-    unawaited(search.fetchTrendingSearch(), "trending products");
+    withHolder(this.context, holderCapabilities().searchPreload, "search preloads", (search) => {
+      unawaited(search.fetchRedeemCoin(), "search rows");
+      unawaited(search.fetchRecentSearch(), "recent searches");
+      unawaited(search.fetchRecommendationProduct(), "recommended products");
+      unawaited(search.fetchTrendingSearch(), "trending products");
+    });
     this.#later(PARKED_LINKS_DELAY_MS, () => {
       unawaited(ports.shell.deeplinkSOP(this.context), "parked app link");
       unawaited(ports.shell.onelinkSOP(this.context), "parked one-link");

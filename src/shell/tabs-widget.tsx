@@ -18,6 +18,7 @@ import { SupportSheet } from "../ui-kit/customer-support-sheet";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
+import { loadHolder } from "../platform/registry";
 
 export type { TabsBarProps };
 
@@ -56,7 +57,7 @@ export class TabsWidgetState extends PageState<TabsBarProps> {
     const loggedIn = (await new GetSharedPreferences().getLoginStatus()) ?? false;
     this.setState(() => (this.loggedIn = loggedIn));
     if (!loggedIn) return;
-    const badge = this.context.read(holderCapabilities().tabBadge);
+    const badge = await loadHolder(this.context, holderCapabilities().tabBadge);
     await badge.unReadNoti();
     await badge.cartItemCount();
   }

@@ -13,6 +13,7 @@ import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { flag, int, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
 import type { ProfileApi } from "./profile-api";
+import { withHolder } from "../platform/registry";
 
 export const OPEN_NOTI_RESET_MS = 5000;
 export const DASHBOARD_SCREEN = "Account Dashboard";
@@ -39,6 +40,7 @@ function asAppException(error: unknown): CustomException {
 export type DashboardApi = Pick<ProfileApi, "getProfile" | "getActiveVoucher" | "getQCUnread" | "getQuickReview">;
 
 export class AccDashBoardProvider extends ChangeNotifier {
+  static readonly holderKey = "AccDashBoardProvider";
   readonly #api: () => Promise<DashboardApi>;
 
   isLoading = false;
@@ -77,7 +79,7 @@ export class AccDashBoardProvider extends ChangeNotifier {
 
   async refreshFetchData(context: BuildContext): Promise<void> {
     this.#startSideLoads();
-    unawaited(context.read(holderCapabilities().documents).fetchData(), "documents");
+    withHolder(context, holderCapabilities().documents, "documents", (documents) => unawaited(documents.fetchData(), "documents"));
     unawaited(this.removeBadgeDoc(), "document badges");
     this.#setFailure(undefined);
     this.notifyListeners();

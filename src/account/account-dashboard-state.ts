@@ -19,6 +19,7 @@ import { logOutDialog } from "../ui-kit/dialogs/logout-dialog";
 import { AccDashBoardProvider } from "./acc-dash-board-provider";
 import { menuTap, quickReviewClicked, recordForCard, voucherValidity, type CustomerRecord } from "./dashboard-rules";
 import { dashboardSheet, profileActionDialog } from "./profile-picture-sheet";
+import { withHolder } from "../platform/registry";
 
 export interface AccountDashboardArgs {
   bar?: TabsBarProps;
@@ -83,13 +84,14 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
     unawaited(context.read(AssetProvider).fetchData(), "app assets");
     unawaited(this.dashboard.fetchData(context), "account dashboard");
     unawaited(this.removeBadgeDoc(), "document badges");
-    unawaited(context.read(holderCapabilities().documents).fetchData(), "documents");
+    withHolder(context, holderCapabilities().documents, "documents", (documents) => unawaited(documents.fetchData(), "documents"));
     unawaited(new IPOChecking().checkStat(context, this.scaffoldKey, false), "mini-campaign check");
-    const search = context.read(holderCapabilities().searchPreload);
-    unawaited(search.fetchRedeemCoin(), "search points");
-    unawaited(search.fetchRecentSearch(), "recent searches");
-    unawaited(search.fetchRecommendationProduct(), "recommended products");
-    unawaited(search.fetchTrendingSearch(), "trending products");
+    withHolder(context, holderCapabilities().searchPreload, "search preloads", (search) => {
+      unawaited(search.fetchRedeemCoin(), "search points");
+      unawaited(search.fetchRecentSearch(), "recent searches");
+      unawaited(search.fetchRecommendationProduct(), "recommended products");
+      unawaited(search.fetchTrendingSearch(), "trending products");
+    });
     unawaited(ports.analytics.sendAnalyticsV4("Profile Home Page"), "Profile Home Page");
   }
 
@@ -122,7 +124,7 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
     unawaited(this.dashboard.fetchData(context), "account dashboard");
     unawaited(context.read(AssetProvider).fetchData(), "app assets");
     unawaited(this.removeBadgeDoc(), "document badges");
-    unawaited(context.read(holderCapabilities().documents).fetchData(), "documents");
+    withHolder(context, holderCapabilities().documents, "documents", (documents) => unawaited(documents.fetchData(), "documents"));
   }
 
   popped(): Promise<boolean> {

@@ -26,6 +26,7 @@ export function acknowledged(reply: unknown): boolean {
 }
 
 export class DocumentProvider extends ChangeNotifier {
+  static readonly holderKey = "DocumentProvider";
   failure: CustomException | undefined = undefined;
   isLoading = false;
   isLoadingMore = false;

@@ -6,6 +6,7 @@ import { asMap, type JsonMap } from "../platform/reader";
 import { InsuranceApi } from "./insurance-api";
 
 export class InsuranceProvider extends ChangeNotifier {
+  static readonly holderKey = "InsuranceProvider";
   isLoading = false;
   failure: CustomException | undefined = undefined;
   offers: JsonMap[] = [];

@@ -15,6 +15,7 @@ export function storePoint(store: JsonMap): MapPoint | undefined {
 }
 
 export class StoreLocatorProvider extends ChangeNotifier {
+  static readonly holderKey = "StoreLocatorProvider";
   storeLocatorApi = new StoreLocatorApi();
   isLoading = false;
   currentPosition: MapPoint | undefined = undefined;

@@ -11,6 +11,7 @@ function mapList(value: unknown): JsonMap[] {
 }
 
 export class WarrantListProvider extends ChangeNotifier {
+  static readonly holderKey = "WarrantListProvider";
   warrantyApi = new WarrantyApi();
   icNo: string | undefined = undefined;
   ksNo: string | undefined = undefined;

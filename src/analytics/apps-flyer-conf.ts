@@ -21,6 +21,7 @@ import {
 } from "./attribution-records";
 import { routeOneLink } from "./one-link-grammar";
 import { carryOutOneLink, readOneLinkInputs } from "./one-link-services";
+import { loadHolder } from "../platform/registry";
 
 /** Whether this is a development build: the SDK's debug mode is never on in any other. */
 const isDevelopmentBuild = (): boolean => import.meta.env?.DEV === true;
@@ -112,12 +113,12 @@ export class AppsFlyerConF {
       case "RisingStar":
         await prefs.setRisingStar(record);
         await prefs.setOnelinkCamp("RisingStar");
-        await post(context.read(holders.RisingStarProvider));
+        await post(await loadHolder(context, holders.RisingStarProvider));
         return;
       case "Referral":
         await prefs.setReferrer(record);
         await prefs.setOnelinkCamp("Referral");
-        await post(context.read(holders.ReferralProgrammeProvider));
+        await post(await loadHolder(context, holders.ReferralProgrammeProvider));
         return;
       case undefined:
         return;

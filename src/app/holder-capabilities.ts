@@ -1,48 +1,44 @@
-// Which root holders carry each capability that lower layers use.
+// Which root holders carry each capability that lower layers use, named by their list entries: this file loads
+// no holder's code.
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
-import { NotiProvider } from "../support/notification-provider";
-import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
-import { RisingStarProvider } from "../campaigns/rising-star-provider";
-import { DocumentProvider } from "../after-sales/document-provider";
-import { InsuranceProvider } from "../after-sales/insurance-provider";
-import { WarrantListProvider } from "../after-sales/warrant-list-provider";
-import { KorvaneappUGCProvider } from "../community/korvaneapp-ugc-provider";
-import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
-import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
-import { HomeProvider } from "../home/home-provider";
-import { AssetProvider } from "../shell/asset-provider";
-import { KeystarProvider } from "../membership/keystar-provider";
-import { ERedemptionProvider } from "../redemption/e-redemption-provider";
-import { SearchProvider } from "../search/search-provider";
-import { VoucherProvider } from "../wallet/voucher-provider";
-import { KGamesProvider } from "../wallet/k-games-provider";
-import { KCoinProvider } from "../wallet/k-coin-provider";
-import { DeliveryProvider } from "../redemption/delivery-provider";
-import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
-import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
-import { MyReviewProvider } from "../reviews/my-review-provider";
-import { QuickChatProvider } from "../support/quick-chat-provider";
+import { rootHolder } from "./root-holders";
+
+const home = rootHolder("HomeProvider");
+const noti = rootHolder("NotiProvider");
 
 export const appHolderCapabilities = {
   logout: {
-    AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-    ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider,
-    DynamicCampaignProvider, RisingStarProvider,
-    MyReviewProvider,
-    QuickChatProvider,
-    DocumentProvider, InsuranceProvider,
+    AccDashBoardProvider: rootHolder("AccDashBoardProvider"),
+    NotiProvider: noti,
+    DeliveryProvider: rootHolder("DeliveryProvider"),
+    WarrantListProvider: rootHolder("WarrantListProvider"),
+    ReferralProgrammeProvider: rootHolder("ReferralProgrammeProvider"),
+    AssetProvider: rootHolder("AssetProvider"),
+    KeystarProvider: rootHolder("KeystarProvider"),
+    ERedemptionProvider: rootHolder("ERedemptionProvider"),
+    VoucherProvider: rootHolder("VoucherProvider"),
+    KGamesProvider: rootHolder("KGamesProvider"),
+    ERDeliveryProvider: rootHolder("ERDeliveryProvider"),
+    ShoppingCartProvider: rootHolder("ShoppingCartProvider"),
+    KCoinProvider: rootHolder("KCoinProvider"),
+    DynamicCampaignProvider: rootHolder("DynamicCampaignProvider"),
+    RisingStarProvider: rootHolder("RisingStarProvider"),
+    MyReviewProvider: rootHolder("MyReviewProvider"),
+    QuickChatProvider: rootHolder("QuickChatProvider"),
+    DocumentProvider: rootHolder("DocumentProvider"),
+    InsuranceProvider: rootHolder("InsuranceProvider"),
   },
-  homeCategory: HomeProvider,
-  homeFrame: HomeProvider,
-  reviewList: KorvaneappUGCProvider,
-  homeLoad: HomeProvider,
-  referrerPost: { RisingStarProvider, ReferralProgrammeProvider },
-  ipoReset: HomeProvider,
-  tabBadge: NotiProvider,
-  documents: DocumentProvider,
-  searchPreload: SearchProvider,
-  addedBenefits: HomeProvider,
-  notiLookup: NotiProvider,
-  dashboardStatus: AccDashBoardProvider,
-  keystarRecords: KeystarProvider,
+  homeCategory: home,
+  homeFrame: home,
+  reviewList: rootHolder("KorvaneappUGCProvider"),
+  homeLoad: home,
+  referrerPost: { RisingStarProvider: rootHolder("RisingStarProvider"), ReferralProgrammeProvider: rootHolder("ReferralProgrammeProvider") },
+  ipoReset: home,
+  tabBadge: noti,
+  documents: rootHolder("DocumentProvider"),
+  searchPreload: rootHolder("SearchProvider"),
+  addedBenefits: home,
+  notiLookup: noti,
+  dashboardStatus: rootHolder("AccDashBoardProvider"),
+  keystarRecords: rootHolder("KeystarProvider"),
 } satisfies HolderCapabilities;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator, Route } from "../platform/navigator";
 import type { ChangeNotifier } from "../platform/change-notifier";
-import { Registry, setRootRegistry, type HolderClass } from "../platform/registry";
+import { Registry, setRootRegistry, type HolderClass, type LazyHolder } from "../platform/registry";
 import { configurePlatform, platform } from "../platform/services";
 import { RecordingSocialSignIn } from "../platform/social-sign-in";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
@@ -14,11 +14,12 @@ import { rootBuildContext } from "../core/startup/root-context";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { rootHolders } from "./root-holders";
 
-type LogoutHolderClasses = typeof appHolderCapabilities.logout;
+type LogoutHolderEntries = typeof appHolderCapabilities.logout;
 type HolderName = keyof LogoutHolders;
+type HolderOf<K extends HolderName> = InstanceType<NonNullable<LogoutHolderEntries[K]["loaded"]>>;
 
 /** A signed-in member's data, per holder that the logout list empties; a holder added to the list needs a row. */
-const MEMBER_DATA: { [K in HolderName]: (holder: InstanceType<LogoutHolderClasses[K]>) => void } = {
+const MEMBER_DATA: { [K in HolderName]: (holder: HolderOf<K>) => void } = {
   AccDashBoardProvider: (dashboard) => Object.assign(dashboard, {
     failure: new CustomException("earlier time-out"),
     profileBody: { PROFILE_NAME: "Aisyah Rahman" },
@@ -181,9 +182,10 @@ const holderNames = [...new Set(LOGOUT_RESETS.map((reset) => reset.holder))];
 
 describe("logout over the app's root holders", () => {
   it.each(holderNames)("leaves %s as a fresh one, holding no member data", async (name) => {
-    const holderClass: HolderClass<ChangeNotifier> = appHolderCapabilities.logout[name];
-    expect(rootHolders).toContain(holderClass);
-    const holder = registry.read(holderClass);
+    const entry: LazyHolder = appHolderCapabilities.logout[name];
+    expect(rootHolders).toContain(entry);
+    const holder = await registry.load(entry);
+    const holderClass = holder.constructor as HolderClass<ChangeNotifier>;
     (MEMBER_DATA[name] as (holder: object) => void)(holder);
     expect(fields(holder)).not.toEqual(fields(new holderClass()));
     const navigator = new Navigator();
@@ -191,5 +193,12 @@ describe("logout over the app's root holders", () => {
     void navigator.push(Route.dialog(() => "logout confirmation"));
     await new globalLogout().logOutMain(rootBuildContext(navigator, registry));
     expect(fields(registry.read(holderClass))).toEqual({ ...fields(new holderClass()), ...RESET_VALUES[name] });
+  });
+
+  it("makes none of the holders the member never opened", async () => {
+    const navigator = new Navigator();
+    void navigator.push(Route.page(() => "HomeTab", { name: "/home" }));
+    await new globalLogout().logOutMain(rootBuildContext(navigator, registry));
+    expect(registry.made).toEqual([]);
   });
 });

@@ -1,76 +1,53 @@
-// The 37 root state holders in their fixed order.
-import type { HolderClass } from "../platform/registry";
-import { AppRouteProvider } from "../core/app-route-provider";
-import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
-import { HomeProvider } from "../home/home-provider";
-import { LiveStreamProvider } from "../home/live-stream-provider";
-import { SplashProvider } from "../shell/splash-provider";
-import { AssetProvider } from "../shell/asset-provider";
-import { InAppsAds } from "../shell/in-apps-ads";
-import { InntiyProvider } from "../links/inntiy-provider";
-import { TVCProvider } from "../home/tvc-provider";
-import { AccDashBoardProvider } from "../account/acc-dash-board-provider";
-import { KeystarProvider } from "../membership/keystar-provider";
-import { ERedemptionProvider } from "../redemption/e-redemption-provider";
-import { SearchProvider } from "../search/search-provider";
-import { ReferralProgrammeProvider } from "../promotions/referral-programme-provider";
-import { VoucherProvider } from "../wallet/voucher-provider";
-import { KGamesProvider } from "../wallet/k-games-provider";
-import { KCoinProvider } from "../wallet/k-coin-provider";
-import { DeliveryProvider } from "../redemption/delivery-provider";
-import { ERDeliveryProvider } from "../redemption/er-delivery-provider";
-import { PublicReviewProvider } from "../community/public-review-provider";
-import { KorvaneappUGCProvider } from "../community/korvaneapp-ugc-provider";
-import { ShoppingCartProvider } from "../redemption/shopping-cart-provider";
-import { NotiProvider } from "../support/notification-provider";
-import { DynamicCampaignProvider } from "../campaigns/dynamic-campaign-provider";
-import { IPOSpinWheelProvider } from "../campaigns/ipo-spin-wheel-provider";
-import { RisingStarProvider } from "../campaigns/rising-star-provider";
-import { MyReviewProvider } from "../reviews/my-review-provider";
-import { QuickChatProvider } from "../support/quick-chat-provider";
-import { CustomerSupportProvider } from "../support/customer-support-provider";
-import { StoreLocatorProvider } from "../after-sales/store-locator-provider";
-import { WarrantListProvider } from "../after-sales/warrant-list-provider";
-import { InsuranceProvider } from "../after-sales/insurance-provider";
-import { DocumentProvider } from "../after-sales/document-provider";
-import { LiveStreamCartProvider, LiveStreamOrderProvider, LoginLivestreamProvider, ProductProvider } from "../home/live-stream-holders";
+// The 37 root state holders in their fixed order, each named by its key with a loader for its module: nothing
+// here loads a holder's code, so the start pulls only the holders its first pages read.
+import { lazyHolder, type LazyHolder } from "../platform/registry";
 
 export const rootHolders = [
-  LiveStreamProvider,
-  ProductProvider,
-  LoginLivestreamProvider,
-  LiveStreamCartProvider,
-  LiveStreamOrderProvider,
-  KCoinProvider,
-  TVCProvider,
-  HomeProvider,
-  NotiProvider,
-  DeliveryProvider,
-  ERDeliveryProvider,
-  MyReviewProvider,
-  VoucherProvider,
-  ERedemptionProvider,
-  QuickChatProvider,
-  AccDashBoardProvider,
-  StoreLocatorProvider,
-  WarrantListProvider,
-  PublicReviewProvider,
-  IPOSpinWheelProvider,
-  ReferralProgrammeProvider,
-  InntiyProvider,
-  RisingStarProvider,
-  AssetProvider,
-  InsuranceProvider,
-  KeystarProvider,
-  InAppsAds,
-  DynamicCampaignProvider,
-  AppRouteProvider,
-  DocumentProvider,
-  ABTestingProvider,
-  KorvaneappUGCProvider,
-  SplashProvider,
-  SearchProvider,
-  ShoppingCartProvider,
-  KGamesProvider,
-  CustomerSupportProvider,
-] as const satisfies readonly HolderClass[];
+  lazyHolder("LiveStreamProvider", async () => (await import("../home/live-stream-provider")).LiveStreamProvider),
+  lazyHolder("ProductProvider", async () => (await import("../home/live-stream-holders")).ProductProvider),
+  lazyHolder("LoginLivestreamProvider", async () => (await import("../home/live-stream-holders")).LoginLivestreamProvider),
+  lazyHolder("LiveStreamCartProvider", async () => (await import("../home/live-stream-holders")).LiveStreamCartProvider),
+  lazyHolder("LiveStreamOrderProvider", async () => (await import("../home/live-stream-holders")).LiveStreamOrderProvider),
+  lazyHolder("KCoinProvider", async () => (await import("../wallet/k-coin-provider")).KCoinProvider),
+  lazyHolder("TVCProvider", async () => (await import("../home/tvc-provider")).TVCProvider),
+  lazyHolder("HomeProvider", async () => (await import("../home/home-provider")).HomeProvider),
+  lazyHolder("NotiProvider", async () => (await import("../support/notification-provider")).NotiProvider),
+  lazyHolder("DeliveryProvider", async () => (await import("../redemption/delivery-provider")).DeliveryProvider),
+  lazyHolder("ERDeliveryProvider", async () => (await import("../redemption/er-delivery-provider")).ERDeliveryProvider),
+  lazyHolder("MyReviewProvider", async () => (await import("../reviews/my-review-provider")).MyReviewProvider),
+  lazyHolder("VoucherProvider", async () => (await import("../wallet/voucher-provider")).VoucherProvider),
+  lazyHolder("ERedemptionProvider", async () => (await import("../redemption/e-redemption-provider")).ERedemptionProvider),
+  lazyHolder("QuickChatProvider", async () => (await import("../support/quick-chat-provider")).QuickChatProvider),
+  lazyHolder("AccDashBoardProvider", async () => (await import("../account/acc-dash-board-provider")).AccDashBoardProvider),
+  lazyHolder("StoreLocatorProvider", async () => (await import("../after-sales/store-locator-provider")).StoreLocatorProvider),
+  lazyHolder("WarrantListProvider", async () => (await import("../after-sales/warrant-list-provider")).WarrantListProvider),
+  lazyHolder("PublicReviewProvider", async () => (await import("../community/public-review-provider")).PublicReviewProvider),
+  lazyHolder("IPOSpinWheelProvider", async () => (await import("../campaigns/ipo-spin-wheel-provider")).IPOSpinWheelProvider),
+  lazyHolder("ReferralProgrammeProvider", async () => (await import("../promotions/referral-programme-provider")).ReferralProgrammeProvider),
+  lazyHolder("InntiyProvider", async () => (await import("../links/inntiy-provider")).InntiyProvider),
+  lazyHolder("RisingStarProvider", async () => (await import("../campaigns/rising-star-provider")).RisingStarProvider),
+  lazyHolder("AssetProvider", async () => (await import("../shell/asset-provider")).AssetProvider),
+  lazyHolder("InsuranceProvider", async () => (await import("../after-sales/insurance-provider")).InsuranceProvider),
+  lazyHolder("KeystarProvider", async () => (await import("../membership/keystar-provider")).KeystarProvider),
+  lazyHolder("InAppsAds", async () => (await import("../shell/in-apps-ads")).InAppsAds),
+  lazyHolder("DynamicCampaignProvider", async () => (await import("../campaigns/dynamic-campaign-provider")).DynamicCampaignProvider),
+  lazyHolder("AppRouteProvider", async () => (await import("../core/app-route-provider")).AppRouteProvider),
+  lazyHolder("DocumentProvider", async () => (await import("../after-sales/document-provider")).DocumentProvider),
+  lazyHolder("ABTestingProvider", async () => (await import("../core/remote-config/ab-testing-provider")).ABTestingProvider),
+  lazyHolder("KorvaneappUGCProvider", async () => (await import("../community/korvaneapp-ugc-provider")).KorvaneappUGCProvider),
+  lazyHolder("SplashProvider", async () => (await import("../shell/splash-provider")).SplashProvider),
+  lazyHolder("SearchProvider", async () => (await import("../search/search-provider")).SearchProvider),
+  lazyHolder("ShoppingCartProvider", async () => (await import("../redemption/shopping-cart-provider")).ShoppingCartProvider),
+  lazyHolder("KGamesProvider", async () => (await import("../wallet/k-games-provider")).KGamesProvider),
+  lazyHolder("CustomerSupportProvider", async () => (await import("../support/customer-support-provider")).CustomerSupportProvider),
+] as const satisfies readonly LazyHolder[];
+
+type RootHolder = (typeof rootHolders)[number];
+export type RootHolderKey = RootHolder["holderKey"];
+
+/** The list's entry for a holder key. */
+export function rootHolder<K extends RootHolderKey>(key: K): Extract<RootHolder, { readonly holderKey: K }> {
+  const entry = rootHolders.find((holder) => holder.holderKey === key);
+  if (!entry) throw new Error(`${key} is not a root state holder`);
+  return entry as Extract<RootHolder, { readonly holderKey: K }>;
+}

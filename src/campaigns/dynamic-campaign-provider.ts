@@ -30,6 +30,7 @@ async function logout(): Promise<globalLogout> {
 }
 
 export class DynamicCampaignProvider extends ChangeNotifier {
+  static readonly holderKey = "DynamicCampaignProvider";
   readonly #api: () => Promise<CampaignCalls>;
 
   isLoading = false;

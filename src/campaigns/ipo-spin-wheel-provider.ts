@@ -16,6 +16,7 @@ function textForm(value: unknown): string {
 }
 
 export class IPOSpinWheelProvider extends ChangeNotifier {
+  static readonly holderKey = "IPOSpinWheelProvider";
   readonly #client: () => Promise<Pick<SpinWheelAPI, "spinwheelApi">>;
   spinResult: JsonMap = {};
 

@@ -81,6 +81,7 @@ async function logout(): Promise<globalLogout> {
 }
 
 export class RisingStarProvider extends ChangeNotifier {
+  static readonly holderKey = "RisingStarProvider";
   readonly #api: () => Promise<ContestCalls>;
 
   isLoading = false;

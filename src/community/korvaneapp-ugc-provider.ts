@@ -49,6 +49,7 @@ export function tabNumberOf(index: number): TabNumber {
 }
 
 export class KorvaneappUGCProvider extends ChangeNotifier {
+  static readonly holderKey = "KorvaneappUGCProvider";
   readonly #api: () => Promise<UgcCalls>;
   readonly #pause: (ms: number) => Promise<void>;
 

@@ -23,6 +23,7 @@ export interface PublicReviewOptions {
 }
 
 export class PublicReviewProvider extends ChangeNotifier {
+  static readonly holderKey = "PublicReviewProvider";
   readonly #api: () => Promise<PublicReviewCalls>;
   readonly #signedIn: (context: BuildContext) => Promise<boolean>;
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../platform/change-notifier";
 
 /** Remembers the name of the page that was on top when the app last went to the background. */
 export class AppRouteProvider extends ChangeNotifier {
+  static readonly holderKey = "AppRouteProvider";
   lastPage = "";
 
   setLastPage(name: string): void {

@@ -46,6 +46,7 @@ function writePreference(prefs: GetSharedPreferences, write: HomePreferenceWrite
 }
 
 export class HomeProvider extends ChangeNotifier implements PillarHost {
+  static readonly holderKey = "HomeProvider";
 
   loading = false;
   failure: CustomException | undefined = undefined;

@@ -25,6 +25,7 @@ function uidNumber(uid: string): number {
 }
 
 export class LiveStreamProvider extends ChangeNotifier {
+  static readonly holderKey = "LiveStreamProvider";
   /** The lives that can be opened, as the live-stream listing gives them. */
   lives: JsonMap[] = [];
   /** The chat room of the live being opened. */

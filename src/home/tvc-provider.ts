@@ -9,6 +9,7 @@ import { TVCApi } from "./tvc-api";
 export const TVC_PAGE_SIZE = 4;
 
 export class TVCProvider extends ChangeNotifier {
+  static readonly holderKey = "TVCProvider";
   readonly tvcApi = new TVCApi();
   loading = false;
   failure: CustomException | undefined = undefined;

@@ -3,6 +3,7 @@
 import { ChangeNotifier } from "../platform/change-notifier";
 
 export class InntiyProvider extends ChangeNotifier {
+  static readonly holderKey = "InntiyProvider";
   mobileLeaderboard: unknown[] = [];
   mobileRectangle: unknown[] = [];
   interstitial: unknown[] = [];

@@ -16,6 +16,7 @@ import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
+import { loadHolder } from "../platform/registry";
 
 export interface StoredSpin {
   flag: string;
@@ -91,7 +92,7 @@ export class IPOChecking {
   /** The profile check's `Body` map; nothing when nobody is signed in, the check failed or it has none. */
   async checkStat(context: BuildContext, scaffoldKey: unknown, openWheel: boolean): Promise<JsonMap | undefined> {
     try {
-      context.read(holderCapabilities().ipoReset).resetIPO();
+      (await loadHolder(context, holderCapabilities().ipoReset)).resetIPO();
     } catch (error) {
       debugLog(`spin wheel: home not reset (${String(error)})`);
     }

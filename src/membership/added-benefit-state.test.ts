@@ -54,7 +54,9 @@ describe("added-benefits page", () => {
 
   it("reloads the home, keeps the tiles it opened with and shows the skeleton until the texts arrive", async () => {
     const { state, home } = open();
-    expect([home.reloads, state.tiles.map((t) => t.URL), state.loading]).toEqual([1, ["/tguard", "/1to1", "/ebook"], true]);
+    // the reload starts once the home holder's code is in
+    await vi.waitFor(() => expect(home.reloads).toBe(1));
+    expect([state.tiles.map((t) => t.URL), state.loading]).toEqual([["/tguard", "/1to1", "/ebook"], true]);
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect([home.keystarAddedBenefit, state.tiles.length]).toEqual([[], 3]);
     expect([state.failure, state.oneToOneText, state.tGuardText]).toEqual([false, expect.stringContaining("1-to-1 Replacement"), expect.stringContaining("T-GUARD")]);

@@ -7,6 +7,7 @@ import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
+import { loadHolder } from "../platform/registry";
 import { asMap, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
@@ -24,10 +25,16 @@ export class AddedBenefitState extends PageState<AddedBenefitProps> {
   failure = false;
 
   override initState(): void {
-    const home = this.context.read(holderCapabilities().addedBenefits);
+    unawaited(this.#reloadHome(), "home reload");
+    unawaited(this.getWarrantyList(), "added-benefit texts");
+  }
+
+  // A link can open this page before the home's code has loaded.
+  async #reloadHome(): Promise<void> {
+    const home = await loadHolder(this.context, holderCapabilities().addedBenefits);
+    if (!this.mounted) return;
     unawaited(home.fetchData(this.context), "home reload");
     this.getIcon();
-    unawaited(this.getWarrantyList(), "added-benefit texts");
   }
 
   /** The tiles of the last completed home load; the reload started just before does not change them. */

@@ -16,6 +16,7 @@ const afterNextFrame: AfterFrame = (callback) => {
 };
 
 export class KeystarProvider extends ChangeNotifier {
+  static readonly holderKey = "KeystarProvider";
   /** The last app exception of either call. */
   failure: CustomException | undefined = undefined;
   /** The last decoded reply of either call; a non-empty map means the records have been loaded. */

@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from "./change-notifier";
-import type { HolderClass, Registry } from "./registry";
+import type { HolderRef, Registry } from "./registry";
 import type { Navigator, Route } from "./navigator";
 import { screen } from "./screen";
 
@@ -12,7 +12,8 @@ export interface ScreenSize {
 /** What a page hands to the routines it calls. */
 export interface BuildContext {
   readonly navigator: Navigator;
-  read<T extends ChangeNotifier>(holder: HolderClass<T>): T;
+  /** Reads a holder; one named by its list entry answers once its module has loaded (see `loadHolder`). */
+  read<T extends ChangeNotifier>(holder: HolderRef<T>): T;
   readonly size: ScreenSize;
   /** True while the page that made this context is on the stack and shown. */
   readonly mounted: boolean;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { act, render, screen as view } from "@testing-library/react";
-import { useEffect, type ReactElement } from "react";
+import { Suspense, useEffect, type ReactElement } from "react";
 import { ChangeNotifier } from "./change-notifier";
-import { Registry } from "./registry";
-import { RegistryProvider, shallowEqual, useRegistry, useSelect, useWatch } from "./registry-react";
+import { lazyHolder, Registry } from "./registry";
+import { RegistryProvider, shallowEqual, useListedHolder, useRegistry, useSelect, useWatch } from "./registry-react";
 
 class Basket extends ChangeNotifier {
   static made = 0;
@@ -126,5 +126,47 @@ describe("useSelect", () => {
     [null, {}, false],
   ])("shallowEqual(%j, %j) is %s", (a, b, equal) => {
     expect(shallowEqual(a, b)).toBe(equal);
+  });
+});
+
+class Cart extends ChangeNotifier {
+  static readonly holderKey = "Cart";
+  items = 2;
+}
+
+describe("a holder listed by an entry", () => {
+  it("keeps the page on its fallback until the holder's module arrives, then renders and follows it", async () => {
+    let arrive: (holder: typeof Cart) => void = () => undefined;
+    const cart = lazyHolder("Cart", () => new Promise<typeof Cart>((resolve) => (arrive = resolve)));
+    const registry = new Registry([cart]);
+    function CartBadge(): ReactElement {
+      return <p>{`cart: ${useWatch(cart).items}`}</p>;
+    }
+    function Optional(): ReactElement {
+      return <p>{`listed: ${useListedHolder(Basket) === undefined ? "no" : "yes"}`}</p>;
+    }
+    await act(async () => {
+      render(
+        <RegistryProvider registry={registry}>
+          <Suspense fallback={<p>loading</p>}>
+            <CartBadge />
+            <Optional />
+          </Suspense>
+        </RegistryProvider>,
+      );
+      await Promise.resolve();
+    });
+    expect(view.getByText("loading")).toBeTruthy();
+    await act(async () => {
+      arrive(Cart);
+      await cart.load();
+    });
+    expect(view.getByText("cart: 2")).toBeTruthy();
+    expect(view.getByText("listed: no")).toBeTruthy();
+    act(() => {
+      registry.read(cart).items = 3;
+      registry.read(cart).notifyListeners();
+    });
+    expect(view.getByText("cart: 3")).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode, type ReactElement } from "react";
 import type { ChangeNotifier } from "./change-notifier";
-import { getRootRegistry, type HolderClass, type Registry } from "./registry";
+import { getRootRegistry, type HolderRef, type Registry } from "./registry";
 
 const RegistryContext = createContext<Registry | null>(null);
 
@@ -12,9 +12,33 @@ export function useRegistry(): Registry {
   return useContext(RegistryContext) ?? getRootRegistry();
 }
 
+/** Reads a holder; the render waits (suspends) while the holder's module loads. */
+export function useHolder<T extends ChangeNotifier>(holder: HolderRef<T>): T {
+  const registry = useRegistry();
+  if (!registry.isReady(holder)) waitFor(registry.loading(holder));
+  return registry.read(holder);
+}
+
+/**
+ * Suspends the render until the load settles. A thrown promise rather than `use()`: the render asks only while the
+ * module is missing, which `use()` refuses when a load settles before React replays the render.
+ */
+function waitFor(load: Promise<unknown>): never {
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- Suspense's protocol is a thrown promise
+  throw load;
+}
+
+/** As `useHolder`, or undefined in a registry that does not list the holder (a widget's test of its own). */
+export function useListedHolder<T extends ChangeNotifier>(holder: HolderRef<T>): T | undefined {
+  const registry = useRegistry();
+  if (!registry.lists(holder)) return undefined;
+  if (!registry.isReady(holder)) waitFor(registry.loading(holder));
+  return registry.read(holder);
+}
+
 /** Reads a holder and re-renders the component whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(holder: HolderClass<T>): T {
-  const instance = useRegistry().read(holder);
+export function useWatch<T extends ChangeNotifier>(holder: HolderRef<T>): T {
+  const instance = useHolder(holder);
   useNotifier(instance);
   return instance;
 }
@@ -45,8 +69,8 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
  * Reads a holder and re-renders the component only when what `select` takes from it changes (compared entry by
  * entry), so a frame that needs a few fields does not re-render at every notification of a busy holder.
  */
-export function useSelect<T extends ChangeNotifier, S>(holder: HolderClass<T>, select: (holder: T) => S): S {
-  const instance = useRegistry().read(holder);
+export function useSelect<T extends ChangeNotifier, S>(holder: HolderRef<T>, select: (holder: T) => S): S {
+  const instance = useHolder(holder);
   const subscribe = useCallback(
     (onChange: () => void) => {
       instance.addListener(onChange);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./change-notifier";
 import { Completer, StreamController, Timer, unawaited, withTimeout } from "./async";
-import { Registry } from "./registry";
+import { lazyHolder, loadHolder, Registry, withHolder } from "./registry";
 import { ModalRoute, Navigator, Route, type NavigatorObserver } from "./navigator";
 import { PageState } from "./page-state";
 import type { BuildContext } from "./build-context";
@@ -58,6 +58,95 @@ describe("Registry", () => {
     registry.read(Counter);
     expect(registry.made.map((h) => h.constructor.name)).toEqual(["Counter", "Other"]);
     expect(() => registry.read(Unlisted)).toThrow(/not a root state holder/);
+  });
+});
+
+class Basket extends ChangeNotifier {
+  static readonly holderKey = "Basket";
+  static made = 0;
+  constructor() {
+    super();
+    Basket.made += 1;
+  }
+}
+class Wallet extends ChangeNotifier {
+  static readonly holderKey = "Wallet";
+}
+/** A subclass keeps its parent's key but is not listed under it. */
+class BigBasket extends Basket {}
+
+describe("Registry of entries that load their holders' modules", () => {
+  let loads: string[];
+  const entries = () => {
+    loads = [];
+    const module = <C>(key: string, holder: C) => async (): Promise<C> => {
+      loads.push(key);
+      await Promise.resolve();
+      return holder;
+    };
+    return {
+      basket: lazyHolder("Basket", module("Basket", Basket)),
+      wallet: lazyHolder("Wallet", module("Wallet", Wallet)),
+    };
+  };
+  beforeEach(() => {
+    Basket.made = 0;
+  });
+
+  it("loads nothing until a reader asks, and makes the holder once, whoever asks first", async () => {
+    const { basket, wallet } = entries();
+    const registry = new Registry([basket, wallet]);
+    expect([loads, registry.isReady(basket), Basket.made]).toEqual([[], false, 0]);
+    expect(() => registry.read(basket)).toThrow(/Basket was read before its module loaded/);
+    const [first, second] = await Promise.all([registry.load(basket), loadHolder(registry, basket)]);
+    expect(first).toBe(second);
+    expect(registry.read(basket)).toBe(first);
+    expect(registry.read(Basket)).toBe(first);
+    expect([loads, Basket.made, registry.isMade(wallet)]).toEqual([["Basket"], 1, false]);
+  });
+
+  it("answers a reader with the class in hand at once, and later readers by entry get that holder", async () => {
+    const { basket, wallet } = entries();
+    const registry = new Registry([basket, wallet]);
+    const held = registry.read(Basket);
+    expect(registry.read(basket)).toBe(held);
+    expect(await registry.load(basket)).toBe(held);
+    expect(loads).toEqual([]);
+  });
+
+  it("keeps the made holders in the list's order and refuses a class it does not list", async () => {
+    const { basket, wallet } = entries();
+    const registry = new Registry([basket, wallet]);
+    await registry.load(wallet);
+    registry.read(Basket);
+    expect(registry.made.map((h) => h.constructor)).toEqual([Basket, Wallet]);
+    expect(() => registry.read(Unlisted)).toThrow(/Unlisted is not a root state holder/);
+    expect(() => registry.read(BigBasket)).toThrow(/not a root state holder/);
+    expect(registry.lists(BigBasket)).toBe(false);
+  });
+
+  it("runs work on a holder at once once its code is in, and after the load before that", async () => {
+    const { basket, wallet } = entries();
+    const registry = new Registry([basket, wallet]);
+    const ran: string[] = [];
+    withHolder(registry, basket, "basket", () => ran.push("first"));
+    ran.push("after the call");
+    await basket.load();
+    await Promise.resolve();
+    withHolder(registry, basket, "basket", () => ran.push("second"));
+    ran.push("after the second call");
+    expect(ran).toEqual(["after the call", "first", "second", "after the second call"]);
+  });
+
+  it("fails a load whose module hands over a holder of another key", async () => {
+    const wrong = lazyHolder("Basket", () => Promise.resolve(Wallet as unknown as typeof Basket));
+    await expect(new Registry([wrong]).load(wrong)).rejects.toThrow(/The module of Basket gave the holder Wallet/);
+  });
+
+  it("refuses, at type-check, a key that is not its class's own", () => {
+    // @ts-expect-error Wallet's key is "Wallet"
+    const wrong = lazyHolder("Basket", () => Promise.resolve(Wallet));
+    expect(wrong.holderKey).toBe("Basket");
   });
 });
 

@@ -62,6 +62,7 @@ function recordText(record: unknown, key: string): string {
 }
 
 export class ReferralProgrammeProvider extends ChangeNotifier {
+  static readonly holderKey = "ReferralProgrammeProvider";
   readonly #calls: () => Promise<ReferralCalls>;
 
   isLoading = false;

@@ -12,6 +12,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { dispatchDescriptor } from "../ui-kit/dispatch-descriptor";
 import { ReferralProgrammeProvider } from "./referral-programme-provider";
 import { settingText } from "./referral-rules";
+import { loadHolder } from "../platform/registry";
 
 export type ReferralShareNotificationProps = PageMap["ReferralShareNotification"];
 
@@ -53,7 +54,7 @@ export class ReferralShareNotificationState extends PageState<ReferralShareNotif
 
   async getNotiDetails(id: string): Promise<void> {
     const prefs = new GetSharedPreferences();
-    const noti = this.context.read(holderCapabilities().notiLookup);
+    const noti = await loadHolder(this.context, holderCapabilities().notiLookup);
     try {
       if ((await prefs.getAppKilled()) === false) await prefs.setOpenNoti(false);
       if ((await prefs.getLoginStatus()) === true) {

@@ -3,6 +3,7 @@ import { DeliveryApi } from "./delivery-api";
 import { OrderTracker } from "./order-tracker";
 
 export class DeliveryProvider extends OrderTracker {
+  static readonly holderKey = "DeliveryProvider";
   readonly #api = new DeliveryApi();
 
   protected getDeliveryList(): Promise<unknown> {

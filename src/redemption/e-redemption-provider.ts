@@ -89,6 +89,7 @@ export function readShopReply(reply: unknown, cart: JsonMap[]): ShopReply {
 }
 
 export class ERedemptionProvider extends ChangeNotifier {
+  static readonly holderKey = "ERedemptionProvider";
   loading = false;
   /** The last app exception of a load or an order. */
   failure: CustomException | undefined = undefined;

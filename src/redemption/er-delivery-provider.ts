@@ -5,6 +5,7 @@ import { ERedemptionApi } from "./e-redemption-api";
 import { OrderTracker } from "./order-tracker";
 
 export class ERDeliveryProvider extends OrderTracker {
+  static readonly holderKey = "ERDeliveryProvider";
   readonly #api = new ERedemptionApi();
   /** `Body` of the last cancel reply. */
   cancelReply: JsonMap[] = [];

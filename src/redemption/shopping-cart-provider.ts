@@ -5,6 +5,7 @@ import { isMap, type JsonMap } from "../platform/reader";
 import { NewShoppingCartApi } from "./new-shopping-cart-api";
 
 export class ShoppingCartProvider extends ChangeNotifier {
+  static readonly holderKey = "ShoppingCartProvider";
   loading = false;
   /** The `response` of the last portal reply that had one. */
   cartResponse: JsonMap | undefined = undefined;

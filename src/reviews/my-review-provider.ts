@@ -48,6 +48,7 @@ function isFamily(error: unknown): error is CustomException {
 }
 
 export class MyReviewProvider extends ChangeNotifier {
+  static readonly holderKey = "MyReviewProvider";
   isLoading = false;
   isSubmitting = false;
   failure: CustomException | undefined = undefined;

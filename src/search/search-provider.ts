@@ -24,6 +24,7 @@ export function productIds(products: readonly unknown[]): string {
 }
 
 export class SearchProvider extends ChangeNotifier {
+  static readonly holderKey = "SearchProvider";
   isRedeemLoading = false;
   isResultLoading = false;
   dynamicModules: unknown[] = [];

@@ -31,6 +31,7 @@ function entries(list: readonly unknown[]): JsonMap[] {
 }
 
 export class AssetProvider extends ChangeNotifier {
+  static readonly holderKey = "AssetProvider";
   readonly api: AssetApi;
 
   asset: JsonMap | undefined = undefined;

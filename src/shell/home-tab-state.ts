@@ -27,6 +27,7 @@ import { runForcedLogout, setAccessToken, TOKEN_REFRESH_MS } from "./home-token-
 // the pop-ups come with the first one that shows, not with the home
 const successDialog = () => import("../ui-kit/dialogs/success-dialog");
 import { InAppsAds } from "./in-apps-ads";
+import { withHolder } from "../platform/registry";
 
 export const DEFAULT_RELOAD_SECONDS = 1800;
 export const PARKED_LINKS_DELAY_MS = 2000;
@@ -110,11 +111,12 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     unawaited(this.miniAppUpdateCampaign(), "profile check");
     unawaited(this.getAppUpdatePopUp(), "app-update pop-up");
     unawaited(this.#readVersion(), "app version");
-    const search = this.context.read(holderCapabilities().searchPreload);
-    unawaited(search.fetchRedeemCoin(), "search rows");
-    unawaited(search.fetchRecentSearch(), "recent searches");
-    unawaited(search.fetchRecommendationProduct(), "recommended products");
-    unawaited(search.fetchTrendingSearch(), "trending products");
+    withHolder(this.context, holderCapabilities().searchPreload, "search preloads", (search) => {
+      unawaited(search.fetchRedeemCoin(), "search rows");
+      unawaited(search.fetchRecentSearch(), "recent searches");
+      unawaited(search.fetchRecommendationProduct(), "recommended products");
+      unawaited(search.fetchTrendingSearch(), "trending products");
+    });
     this.#later(PARKED_LINKS_DELAY_MS, () => {
       unawaited(ports.shell.deeplinkSOP(this.context), "parked app link");
       unawaited(ports.shell.onelinkSOP(this.context), "parked one-link");

@@ -10,6 +10,7 @@ import { InAppAdsApi } from "./in-app-ads-api";
 export type InHouseAd = JsonMap;
 
 export class InAppsAds extends ChangeNotifier {
+  static readonly holderKey = "InAppsAds";
   readonly api: InAppAdsApi;
 
   failure: CustomException | undefined = undefined;

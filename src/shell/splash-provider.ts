@@ -9,6 +9,7 @@ import { debugLog } from "../platform/debug";
 import { writeStartupFlags } from "./startup-flags";
 
 export class SplashProvider extends ChangeNotifier {
+  static readonly holderKey = "SplashProvider";
   /** Routes the parked one-link on `context`, then removes it. */
   async directLink(link: string, context: BuildContext): Promise<void> {
     await (await import("./parked-link-routers")).routeParkedOneLink(link, context);

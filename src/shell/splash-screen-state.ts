@@ -17,6 +17,7 @@ import { valueText } from "../platform/text-forms";
 import { firstScreen, writeStartupFlags } from "./startup-flags";
 import { BUILT_IN_LOGO } from "./splash-logo";
 import { splashStartupSteps, type SplashStartupSteps } from "./splash-startup-steps";
+import { withHolder } from "../platform/registry";
 
 export interface SplashScreenProps {
   /** The settings steps (tests hand their own). */
@@ -61,7 +62,7 @@ export class SplashScreenState extends PageState<SplashScreenProps> {
     (this.widget.afterFirstFrame ?? nextFrame)(() => {
       unawaited(writeStartupFlags("splashFirstFrame"), "splash_complete");
       unawaited(preloadPage("HomeTab"), "home tab code");
-      unawaited(this.context.read(holderCapabilities().homeLoad).fetchData1(), "home content");
+      withHolder(this.context, holderCapabilities().homeLoad, "home content", (home) => unawaited(home.fetchData1(), "home content"));
     });
     await writeStartupFlags("splashStarts");
     this.setState(() => {

@@ -7,6 +7,7 @@ import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import type { JsonMap } from "../platform/reader";
 import type * as StartupSettings from "./startup-settings";
+import { withHolder } from "../platform/registry";
 
 /** What the settings step leaves for the splash. */
 export interface SplashSettingsOutcome {
@@ -41,9 +42,10 @@ export const splashStartupSteps: SplashStartupSteps = {
 
   async splashScreen(context, phase) {
     // the tab bar's two badges load beside the settings request
-    const badges = context.read(holderCapabilities().tabBadge);
-    unawaited(badges.unReadNoti(), "unread badge");
-    unawaited(badges.cartItemCount(), "cart badge");
+    withHolder(context, holderCapabilities().tabBadge, "tab badges", (badges) => {
+      unawaited(badges.unReadNoti(), "unread badge");
+      unawaited(badges.cartItemCount(), "cart badge");
+    });
     let reply: unknown;
     try {
       reply = await new (await import("./splashscreen-api")).SplashscreenAPI().splashScreen(String(phase));

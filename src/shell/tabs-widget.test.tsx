@@ -155,7 +155,8 @@ describe("TabsWidget", () => {
 
   it("asks for the unread and cart counts when signed in", async () => {
     await signIn();
-    const badge = (holderCapabilities().tabBadge as unknown as { prototype: TabBadgeSource }).prototype;
+    const tabBadge = holderCapabilities().tabBadge;
+    const badge = (typeof tabBadge === "function" ? tabBadge : await tabBadge.load()).prototype as TabBadgeSource;
     const unread = vi.spyOn(badge, "unReadNoti");
     const cart = vi.spyOn(badge, "cartItemCount");
     renderRoute(() => <TabsWidget tabIndex={0} />);

@@ -17,6 +17,7 @@ import { useWatch } from "../platform/registry-react";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
+import { loadHolder } from "../platform/registry";
 
 export type { TabsBarProps };
 
@@ -55,7 +56,7 @@ export class TabsWidgetState extends PageState<TabsBarProps> {
     const loggedIn = (await new GetSharedPreferences().getLoginStatus()) ?? false;
     this.setState(() => (this.loggedIn = loggedIn));
     if (!loggedIn) return;
-    const badge = this.context.read(holderCapabilities().tabBadge);
+    const badge = await loadHolder(this.context, holderCapabilities().tabBadge);
     await badge.unReadNoti();
     await badge.cartItemCount();
   }

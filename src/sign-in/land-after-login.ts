@@ -10,6 +10,7 @@ import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { int, list, map, raw, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
+import { loadHolder } from "../platform/registry";
 import {
   campaignToPost, gateStep, landingDecision, landingResult, LANDING_ENTRIES, type LandingEntry, type LandingEntryName, type LandingOutcome,
   type LandingPrefs,
@@ -103,7 +104,7 @@ async function postCampaign(context: BuildContext, entryName: LandingEntryName):
   try {
     const holders = holderCapabilities().referrerPost;
     const holder = campaign === "RisingStar" ? holders.RisingStarProvider : holders.ReferralProgrammeProvider;
-    return await context.read(holder).postReferrerData(entry.status);
+    return await (await loadHolder(context, holder)).postReferrerData(entry.status);
   } catch (error) {
     debugLog(`referrer posting failed: ${String(error)}`);
     return undefined;

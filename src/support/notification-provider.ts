@@ -20,6 +20,7 @@ function asFailure(error: unknown): CustomException {
 }
 
 export class NotiProvider extends ChangeNotifier {
+  static readonly holderKey = "NotiProvider";
   readonly #api: () => Promise<NotiCalls>;
 
   isLoading = false;

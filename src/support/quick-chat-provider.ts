@@ -21,6 +21,7 @@ function asFailure(error: unknown): CustomException {
 }
 
 export class QuickChatProvider extends ChangeNotifier {
+  static readonly holderKey = "QuickChatProvider";
   readonly #api: () => Promise<QuickChatCalls>;
 
   isLoading = false;

@@ -34,6 +34,33 @@ export function loadedFiles(file: string, source: string): string[] {
   return [...found];
 }
 
+/** The project files a source imports by value at load (no type-only imports, no `import()`). */
+export function staticallyLoadedFiles(file: string, source: string): string[] {
+  const found = new Set<string>();
+  for (const pattern of [STATIC_IMPORT, RE_EXPORT]) {
+    for (const match of source.matchAll(pattern)) {
+      const specifier = match[1];
+      if (!specifier.startsWith(".")) continue;
+      const target = codeFile(resolve(dirname(file), specifier));
+      if (target) found.add(target);
+    }
+  }
+  return [...found];
+}
+
+/** Every project file that loading `entry` evaluates, itself included: the static imports, followed down. */
+export function staticImportGraph(entry: string): string[] {
+  const seen = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...staticallyLoadedFiles(file, readFileSync(file, "utf8")));
+  }
+  return [...seen];
+}
+
 /** True when `entry`, or a file it loads (directly or further down), receives what the composition root supplies. */
 export function reachesSeam(entry: string): boolean {
   const seen = new Set<string>();

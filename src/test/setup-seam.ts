@@ -11,6 +11,9 @@ const showDebug = process.env.KV_TEST_DEBUG === "1";
 
 const testFile = expect.getState().testPath;
 const installSeam = testFile === undefined || reachesSeam(testFile) ? (await import("../app/install")).installSeam : undefined;
+// With the holders' modules loaded too, so that a test reads a capability's holder at once, as the app does once
+// the holder's first reader has loaded it (the registry's and the browser tests cover the wait for a module).
+if (installSeam) await Promise.all((await import("../app/root-holders")).rootHolders.map((holder) => holder.load()));
 
 function setUp(): void {
   installSeam?.();

@@ -52,7 +52,7 @@ function setUp(widget: IconBackProps, options: { appKilled?: boolean; alone?: bo
     OpeningPromoListPage: record("OpeningPromoListPage"),
     NotificationsV2: record("NotificationsV2"),
   });
-  const state = new IconBackState(widget, () => ({ fetchReviewList: reload }));
+  const state = new IconBackState(widget, () => Promise.resolve({ fetchReviewList: reload }));
   state.mount(context);
   return { navigator, state, store, reload, built };
 }

@@ -22,7 +22,7 @@ export interface IconBackProps {
 }
 
 /** The community holder whose lists the back button reloads. */
-export type ReviewLists = () => ReviewListReload;
+export type ReviewLists = () => Promise<ReviewListReload>;
 
 function openBackPage(context: BuildContext, step: BackPush): Promise<unknown> {
   const bar = step.tabBar ? { bar: {} } : {};
@@ -71,7 +71,7 @@ export class IconBackState extends PageState<IconBackProps> {
   #carryOut(outcome: BackOutcome, context: BuildContext): void {
     const navigator = context.navigator;
     if (outcome.reloadReviews) {
-      unawaited(this.#reviewLists().fetchReviewList(), "review list reload");
+      unawaited(this.#reviewLists().then((lists) => lists.fetchReviewList()), "review list reload");
     }
     const step = outcome.step;
     switch (step.kind) {
@@ -99,7 +99,7 @@ export class IconBackState extends PageState<IconBackProps> {
 
 export function IconBack(props: IconBackProps): ReactElement {
   const registry = useRegistry();
-  const state = usePageState((widget: IconBackProps) => new IconBackState(widget, () => registry.read(holderCapabilities().reviewList)), props);
+  const state = usePageState((widget: IconBackProps) => new IconBackState(widget, () => registry.load(holderCapabilities().reviewList)), props);
   const size = wPercent(7);
   return (
     <button

@@ -45,6 +45,7 @@ function firstPart(reply: unknown): JsonMap {
 type Status = "start" | "regenerate" | "cancel" | "start online" | (string & {});
 
 export class KCoinProvider extends ChangeNotifier {
+  static readonly holderKey = "KCoinProvider";
   readonly #api: () => Promise<KCoinCalls>;
 
   isLoading = false;

@@ -37,6 +37,7 @@ const messageOf = (reply: unknown): string | undefined => {
 };
 
 export class KGamesProvider extends ChangeNotifier {
+  static readonly holderKey = "KGamesProvider";
   readonly #api: () => Promise<KGamesCalls>;
 
   isLoading = false;

@@ -15,6 +15,7 @@ function bodyOf(reply: unknown, key: "Body" | "body"): JsonMap {
 }
 
 export class VoucherProvider extends ChangeNotifier {
+  static readonly holderKey = "VoucherProvider";
   readonly #api: () => Promise<VoucherCalls>;
 
   isLoading = false;

@@ -2,9 +2,11 @@
 import type { AccountPort } from "../../core/ports/account-port";
 import type { ProfileApi } from "../../account/profile-api";
 import type { accountPortReplies as AccountReplies } from "../../account/account-port-replies";
-import { AccDashBoardProvider } from "../../account/acc-dash-board-provider";
 import type { PendingOf } from "./pending";
+import { loadHolder } from "../../platform/registry";
+import { rootHolder } from "../root-holders";
 
+const dashboard = rootHolder("AccDashBoardProvider");
 const profileApi = async (): Promise<ProfileApi> => new (await import("../../account/profile-api")).ProfileApi();
 const accountReplies = async (): Promise<typeof AccountReplies> =>
   (await import("../../account/account-port-replies")).accountPortReplies;
@@ -15,15 +17,16 @@ export const built = {
   checkExistingContact: async (contact) => (await accountReplies()).checkExistingContact(contact),
   customernotisetting: async () => (await profileApi()).customernotisetting(),
   postPin: async (pin, type) => (await accountReplies()).postPin(pin, type),
-  fetchAccDashBoard: (context) => context.read(AccDashBoardProvider).fetchData(context),
-  isDashboardLoading: (context) => context.read(AccDashBoardProvider).isLoading,
-  getActiveVoucher: (context) => context.read(AccDashBoardProvider).getActiveVoucher(),
+  fetchAccDashBoard: async (context) => (await loadHolder(context, dashboard)).fetchData(context),
+  // a dashboard whose code has not loaded has no load running
+  isDashboardLoading: (context) => dashboard.loaded !== undefined && context.read(dashboard).isLoading,
+  getActiveVoucher: async (context) => (await loadHolder(context, dashboard)).getActiveVoucher(),
   fetchData: async (context) => {
-    const holder = context.read(AccDashBoardProvider);
+    const holder = await loadHolder(context, dashboard);
     await holder.fetchData(context);
     return holder.accountSettingRows;
   },
-  refreshFetchData: (context) => context.read(AccDashBoardProvider).refreshFetchData(context),
+  refreshFetchData: async (context) => (await loadHolder(context, dashboard)).refreshFetchData(context),
   icNoChecking: async (icno) => (await accountReplies()).icNoChecking(icno),
   getUpdateKSinfo: async () => (await accountReplies()).getUpdateKSinfo(),
   pinChecking: async (pin) => (await accountReplies()).pinChecking(pin),

@@ -1,19 +1,19 @@
 // Campaigns and contests: the dynamic campaign's join, the talent contest's invite share and the spin-wheel check.
 import type { CampaignsPort } from "../../core/ports/campaigns-port";
-import { DynamicCampaignProvider } from "../../campaigns/dynamic-campaign-provider";
-import { IPOSpinWheelProvider } from "../../campaigns/ipo-spin-wheel-provider";
-import { RisingStarProvider } from "../../campaigns/rising-star-provider";
-import { getRootRegistry } from "../../platform/registry";
 import type { PendingOf } from "./pending";
+import { getRootRegistry, loadHolder } from "../../platform/registry";
+import { rootHolder } from "../root-holders";
+
+const campaign = rootHolder("DynamicCampaignProvider");
 
 export const built = {
   // A holder missing from a test registry fails the call, not its caller.
-  join: async (context, pageKey, title) => context.read(DynamicCampaignProvider).join(context, pageKey, title),
+  join: async (context, pageKey, title) => (await loadHolder(context, campaign)).join(context, pageKey, title),
   sendCampaignJoinedEvent: async (title) => {
-    await getRootRegistry().read(DynamicCampaignProvider).sendCampaignJoinedEvent(title);
+    await (await getRootRegistry().load(campaign)).sendCampaignJoinedEvent(title);
   },
-  generateReferralLinkRS: async (context) => context.read(RisingStarProvider).generateReferralLinkRS(context),
-  fetchDataIpoSpinWheel: async (context) => context.read(IPOSpinWheelProvider).fetchDataIpoSpinWheel(),
+  generateReferralLinkRS: async (context) => (await loadHolder(context, rootHolder("RisingStarProvider"))).generateReferralLinkRS(context),
+  fetchDataIpoSpinWheel: async (context) => (await loadHolder(context, rootHolder("IPOSpinWheelProvider"))).fetchDataIpoSpinWheel(),
 } satisfies Partial<CampaignsPort>;
 
 export const pending = {} satisfies PendingOf<CampaignsPort, typeof built>;

@@ -1,17 +1,18 @@
 // Product reviews: the review holder's form load and media picks, for the link dispatcher's commands.
 import type { ReviewsPort } from "../../core/ports/reviews-port";
 import { getRootRegistry } from "../../platform/registry";
-import { MyReviewProvider } from "../../reviews/my-review-provider";
 import type { PendingOf } from "./pending";
+import type { MyReviewProvider } from "../../reviews/my-review-provider";
+import { rootHolder } from "../root-holders";
 
-const holder = (): MyReviewProvider => getRootRegistry().read(MyReviewProvider);
+const holder = (): Promise<MyReviewProvider> => getRootRegistry().load(rootHolder("MyReviewProvider"));
 
 export const built = {
-  fetchReviewVerification: (item) => holder().fetchReviewVerification(item),
-  getImage: () => holder().getImage(),
-  getImageGallery: () => holder().getImageGallery(),
-  getVideo: () => holder().getVideo(),
-  getVideoFromGallery: () => holder().getVideoFromGallery(),
+  fetchReviewVerification: async (item) => (await holder()).fetchReviewVerification(item),
+  getImage: async () => (await holder()).getImage(),
+  getImageGallery: async () => (await holder()).getImageGallery(),
+  getVideo: async () => (await holder()).getVideo(),
+  getVideoFromGallery: async () => (await holder()).getVideoFromGallery(),
 } satisfies Partial<ReviewsPort>;
 
 export const pending = {} satisfies PendingOf<ReviewsPort, typeof built>;

@@ -1,7 +1,8 @@
 // What lower layers do to root holders of higher layers, as small interfaces; the composition root names the
-// holder classes that implement each, so a renamed holder or method fails the type-check.
+// holders that implement each by their list entries (so naming one loads none of its code), and a renamed holder
+// or method fails the type-check. Readers of an entry wait for its module: `loadHolder`, or `useWatch` in a render.
 import type { ChangeNotifier } from "../../platform/change-notifier";
-import type { HolderClass } from "../../platform/registry";
+import type { HolderRef } from "../../platform/registry";
 import type { BuildContext } from "../../platform/build-context";
 
 /** The holders that keep member data in memory, with the reset methods logout calls on each. */
@@ -138,7 +139,7 @@ export interface KeystarRecords {
   fetchData(): Promise<unknown>;
 }
 
-type Holding<T> = HolderClass<ChangeNotifier & T>;
+type Holding<T> = HolderRef<ChangeNotifier & T>;
 
 export interface HolderCapabilities {
   logout: { readonly [K in keyof LogoutHolders]: Holding<LogoutHolders[K]> };

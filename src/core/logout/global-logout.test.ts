@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../platform/change-notifier";
 import { Navigator, Route } from "../../platform/navigator";
-import { Registry, setRootRegistry } from "../../platform/registry";
+import { getRootRegistry, Registry, setRootRegistry } from "../../platform/registry";
 import { configurePlatform } from "../../platform/services";
 import { RecordingSocialSignIn } from "../../platform/social-sign-in";
 import type { StoredValue } from "../../platform/storage/key-value-store";
@@ -11,7 +11,7 @@ import { standInPages } from "../../test/stand-in-pages";
 import { holderCapabilities, supplyHolderCapabilities } from "../holders/holder-capabilities";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { rootBuildContext } from "../startup/root-context";
-import { globalLogout } from "./global-logout";
+import { globalLogout, resetHolders } from "./global-logout";
 import { standInOperations } from "../../test/stand-in-ports";
 
 const resets: string[] = [];
@@ -204,6 +204,10 @@ beforeEach(() => {
 const logOut = (...forced: unknown[]): Promise<void> =>
   new globalLogout().logOutMain(rootBuildContext(navigator, new Registry([])), ...(forced as [boolean?, unknown?, unknown?, unknown?]));
 const shown = (): unknown[] => navigator.routes.map((route) => route.builder(rootBuildContext(navigator, new Registry([]))));
+/** The member has opened the pages of every listed holder: each is made. */
+function openAll(): void {
+  for (const holder of getRootRegistry().order) getRootRegistry().read(holder);
+}
 /** The named values the login page on top was built with. */
 function loginPageArgs(): Record<string, unknown> {
   expect(shown().at(-1)).toBe("LoginPage");
@@ -289,6 +293,7 @@ describe("logout", () => {
   });
 
   it("resets the member holders, reports the event and signs out of both social services", async () => {
+    openAll();
     await logOut();
     expect(resets).toEqual([
       "deleteProfile", "clearMemberFields", "deleteNotiHistory", "resetCartBadge", "deleteDelivery", "deleteWarrantyList",
@@ -336,6 +341,7 @@ describe("logout", () => {
       ...holderCapabilities(),
       logout: { ...holderCapabilities().logout, AssetProvider: StuckAssetProvider },
     });
+    openAll();
     await logOut();
     expect(resets).toEqual(["deleteNotiHistory", "resetCartBadge", "deleteShareReferralLink", "resetReferralcode"]);
     expect(shown()).toEqual(["HomeTab", "LoginPage"]);
@@ -343,9 +349,21 @@ describe("logout", () => {
 
   it("still ends the session when a holder cannot be found", async () => {
     setRootRegistry(new Registry([NotiProvider]));
+    openAll();
     await logOut();
     expect(resets).toEqual(["deleteNotiHistory", "resetCartBadge"]);
     expect(await new GetSharedPreferences().getAccessToken()).toBe("");
     expect(shown()).toEqual(["HomeTab", "LoginPage"]);
+  });
+
+  it("skips the holders never made, and makes one whose reset empties stored data", async () => {
+    getRootRegistry().read(DeliveryProvider);
+    await resetHolders([
+      { holder: "NotiProvider", method: "deleteNotiHistory" },
+      { holder: "DeliveryProvider", method: "deleteDelivery" },
+      { holder: "KeystarProvider", method: "deleteKeystar", clearsStorage: true },
+    ]);
+    expect(resets).toEqual(["deleteDelivery", "deleteKeystar"]);
+    expect(getRootRegistry().isMade(NotiProvider)).toBe(false);
   });
 });

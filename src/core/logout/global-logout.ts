@@ -3,14 +3,14 @@
 import { unawaited } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { debugLog } from "../../platform/debug";
-import { getRootRegistry, type HolderClass } from "../../platform/registry";
+import { getRootRegistry, type HolderRef } from "../../platform/registry";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
 import { holderCapabilities } from "../holders/holder-capabilities";
 import { openPage } from "../pages/open-page";
 import type { PageMap } from "../pages/page-map";
 import { ports } from "../ports/ports";
-import { LOGOUT_RESETS } from "./logout-resets";
+import { LOGOUT_RESETS, type LogoutReset } from "./logout-resets";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { removePreference } from "../preferences/preference-access";
 
@@ -42,13 +42,20 @@ export const MEMBER_BOUND_KEYS = [
   "GOOGLE_profilePic",
 ] as const;
 
-/** Runs logout's resets in order; a holder that fails must not stop the logout half-way. */
-async function resetHolders(): Promise<void> {
-  const classes = holderCapabilities().logout;
-  for (const entry of LOGOUT_RESETS) {
+/**
+ * Runs logout's resets in order; a holder that fails must not stop the logout half-way. A holder not made yet holds
+ * nothing of the member in memory, so its reset is skipped (its code is not loaded for it), unless the reset
+ * empties stored data too.
+ */
+export async function resetHolders(resets: readonly LogoutReset[] = LOGOUT_RESETS): Promise<void> {
+  const holders = holderCapabilities().logout;
+  for (const entry of resets) {
     const what = `${entry.holder}.${entry.method}`;
     try {
-      const holder = getRootRegistry().read(classes[entry.holder] as HolderClass) as unknown as Record<string, () => unknown>;
+      const registry = getRootRegistry();
+      const ref: HolderRef = holders[entry.holder];
+      if (entry.clearsStorage !== true && !registry.isMade(ref)) continue;
+      const holder = (await registry.load(ref)) as unknown as Record<string, () => unknown>;
       const result = holder[entry.method].call(holder);
       if (!(result instanceof Promise)) continue;
       if (entry.notAwaited === true) unawaited(result, what);

@@ -3,11 +3,20 @@ import type { LogoutHolders } from "../holders/holder-capabilities";
 
 type ResetMethod<T> = { [M in keyof T]: T[M] extends () => unknown ? M : never }[keyof T];
 
-/** One reset: the holder and its method; `notAwaited` resets run beside the logout, their failure only logged. */
+/**
+ * One reset: the holder and its method; `notAwaited` resets run beside the logout, their failure only logged. A
+ * reset runs only on a holder that has been made, unless it `clearsStorage`: then its holder is made for it.
+ */
 export type LogoutReset = {
-  readonly [K in keyof LogoutHolders]: { readonly holder: K; readonly method: ResetMethod<LogoutHolders[K]>; readonly notAwaited?: true };
+  readonly [K in keyof LogoutHolders]: {
+    readonly holder: K;
+    readonly method: ResetMethod<LogoutHolders[K]>;
+    readonly notAwaited?: true;
+    readonly clearsStorage?: true;
+  };
 }[keyof LogoutHolders];
 
+// Every reset below empties memory only.
 export const LOGOUT_RESETS: readonly LogoutReset[] = [
   { holder: "AccDashBoardProvider", method: "deleteProfile" },
   { holder: "AccDashBoardProvider", method: "clearMemberFields" },

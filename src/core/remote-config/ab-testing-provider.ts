@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../platform/change-notifier";
 import { FRC } from "./frc";
 
 export class ABTestingProvider extends ChangeNotifier {
+  static readonly holderKey = "ABTestingProvider";
   /** Whether the sign-in pages offer "skip for now". */
   skipForNowShow = false;
   /** The K-Coin balance carousel mode the splash sends with its start-up settings request. */

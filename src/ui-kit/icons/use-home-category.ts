@@ -1,19 +1,13 @@
 // The header icons listen to the home content holder and read its category address.
 import { ChangeNotifier } from "../../platform/change-notifier";
-import { useNotifier, useRegistry } from "../../platform/registry-react";
-import type { Registry } from "../../platform/registry";
+import { useListedHolder, useNotifier } from "../../platform/registry-react";
 import { holderCapabilities, type HomeCategorySource } from "../../core/holders/holder-capabilities";
 
 const nothing = new ChangeNotifier();
 
-/** The home content holder, or undefined in a registry that lacks it (isolated widget tests). */
-export function homeCategoryOf(registry: Registry): (ChangeNotifier & HomeCategorySource) | undefined {
-  const holder = holderCapabilities().homeCategory;
-  return registry.order.includes(holder) ? registry.read(holder) : undefined;
-}
-
+/** The home content holder (the render waits for its code), or undefined in a registry that lacks it. */
 export function useHomeCategory(): (ChangeNotifier & HomeCategorySource) | undefined {
-  const holder = homeCategoryOf(useRegistry());
+  const holder = useListedHolder(holderCapabilities().homeCategory);
   useNotifier(holder ?? nothing);
   return holder;
 }

@@ -66,6 +66,12 @@ export const START_ROAD = [
   "src/support/push-registration-api.ts",
   "src/support/quick-chat-api.ts",
   "src/redemption/korvane-shopping-cart-api.ts",
+  // the holders the home reads at start: its content, the inbox badge, the search entry, the member's dashboard
+  "src/home/home-provider.ts",
+  "src/home/tvc-provider.ts",
+  "src/support/notification-provider.ts",
+  "src/search/search-provider.ts",
+  "src/account/acc-dash-board-provider.ts",
   "src/analytics/analytics.ts",
   "src/analytics/dynamic-link-service.ts",
   "src/analytics/kv-appier.ts",

@@ -65,7 +65,7 @@ describe("the shipped build", () => {
     const features = readdirSync(join(root, "src"), { withFileTypes: true }).filter((e) => e.isDirectory() && !SHARED_FOLDERS.has(e.name)).map((e) => e.name);
     expect(features).toContain("wallet");
     const featureChunk = new RegExp(`^/assets/(${features.join("|")})-[\\w-]{8}\\.js$`);
-    expect(scripts.filter((path) => featureChunk.test(path))).toEqual([]);
+    expect(scripts.filter((path) => featureChunk.test(path)), scripts.join(" ")).toEqual([]);
 
     const before = scripts.length;
     await post(page, "kvapp:///accountDashBoard");

@@ -43,6 +43,21 @@ describe("HomeProvider: the layout phase and the home request", () => {
     expect(sent()).toEqual([[phase, "0", "0"]]);
   });
 
+  it("never holds a passing phase while it reads the keys in turn", async () => {
+    // the first key says 3, the later ones 0: a frame drawn in between must not see (and fetch) the nested layout
+    bed.remote.remote = { homePageUIPhaseLive: "3" };
+    const home = homeWithRecordedPorts();
+    const seen = new Set<number>();
+    const fetching = home.fetchData1();
+    for (let turn = 0; turn < 200; turn += 1) {
+      seen.add(home.homePagePhaseUi);
+      await Promise.resolve();
+    }
+    await fetching;
+    seen.add(home.homePagePhaseUi);
+    expect([...seen].sort()).toEqual([0, 2]);
+  });
+
   it("sends the carousel mode and the balance display; a failed read keeps each one's value", async () => {
     bed.remote.remote = { ab_test_homepage_icon_2: "2", ab_carousel_live: "4", ab_kcoin_balance_display: "1" };
     const home = homeWithRecordedPorts();

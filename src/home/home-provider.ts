@@ -254,11 +254,14 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
         return undefined;
       }
     };
+    // decided in full before it is set: a render between two reads would draw (and fetch) a passing layout
+    let phase = this.homePagePhaseUi;
     for (const key of PHASE_KEYS) {
       const value = await read(key);
       if (value === undefined) break;
-      this.homePagePhaseUi = value;
+      phase = value;
     }
+    this.homePagePhaseUi = phase;
     this.abCarouselMode = (await read("ab_carousel_live")) ?? this.abCarouselMode;
     this.kcoinBalanceDisplay = (await read("ab_kcoin_balance_display")) ?? this.kcoinBalanceDisplay;
   }

@@ -137,9 +137,12 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * Milliseconds from the push to the frame after its text shows, on a home tab that has settled: the first push
- * (its code and data fetched) and the same push again over it (its code loaded).
+ * (its code and data fetched) and the same push again over it (its code loaded). With `profile`, the second push
+ * runs under the CPU profiler and the requests it made are logged.
  */
-export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }> {
+export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }>;
+export async function timePush(browser: Browser, url: string, push: Push, options: { profile: true }): Promise<PushProfile>;
+export async function timePush(browser: Browser, url: string, push: Push, options: { profile?: boolean } = {}): Promise<PushProfile> {
   const page = await openDevice(browser, push.device, "signedIn");
   await page.goto(url);
   await homeContent(page);
@@ -167,20 +170,45 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
     await push.ready?.(page);
     await page.waitForTimeout(300);
   }
-  const mark = await page.evaluate(() => performance.now());
+  // A profile can ask for a quiet page first, to tell the push's own work from what the first one left running.
+  if (options.profile === true && process.env.KV_PROFILE_SETTLE_MS) await page.waitForTimeout(Number(process.env.KV_PROFILE_SETTLE_MS));
+  // The resource timing buffer is full after a start; only the second push's requests are wanted.
+  const mark = await page.evaluate(() => {
+    performance.clearResourceTimings();
+    return performance.now();
+  });
+  const cdp = options.profile === true ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  const traceFile = options.profile === true ? process.env.BENCH_TRACE_FILE : undefined;
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
   const again = await run(push.start, push.text);
-  if (process.env.BENCH_TRACE === "1") {
+  if (traceFile) await browser.stopTracing();
+  const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : undefined;
+  const log: string[] = [];
+  if (process.env.BENCH_TRACE === "1" || cdp) {
     // What the second push waited for: each request's start and length, from the push.
     const requests = await page.evaluate((from) =>
       performance.getEntriesByType("resource").filter((e) => e.startTime >= from).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
-    console.log(`    ${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
+    log.push(`${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
+    if (!cdp) console.log(`    ${log.join("")}`);
   }
   await page.context().close();
-  return { first, again };
+  return { first, again, profile, log };
+}
+
+interface PushProfile {
+  first: number;
+  again: number;
+  profile?: CpuProfile;
+  log: string[];
 }
 
 export interface CpuProfile {
-  nodes?: { id: number; callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number } }[];
+  nodes?: { id: number; children?: number[]; callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number } }[];
   samples?: number[];
   timeDeltas?: number[];
 }

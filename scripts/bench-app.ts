@@ -144,15 +144,19 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile: true }): Promise<PushProfile>;
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile?: boolean } = {}): Promise<PushProfile> {
   const page = await openDevice(browser, push.device, "signedIn");
+  // a profile lists every request of the run, also those the first push left running
+  if (options.profile === true) await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto(url);
   await homeContent(page);
   await settled(page);
-  const run = async (start: string, text: string): Promise<number> => {
+  const run = async (start: string, text: string, marked = false): Promise<number> => {
     // Only a page the push brings counts: those already there are marked.
     await page.evaluate(() => {
       for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
     });
-    await page.evaluate(`window.__kvStart = () => { ${start}; }`);
+    // a profiled push starts with a millisecond spent in a function of its own, which the profile finds
+    const spin = marked ? "const t = performance.now(); while (performance.now() - t < 1);" : "";
+    await page.evaluate(`window.__kvStart = function kvPushStart() { ${spin} ${start}; }`);
     return page.evaluate<number>(waitForTextScript(text));
   };
   if (push.before !== undefined && push.beforeText !== undefined) {
@@ -173,10 +177,10 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   // A profile can ask for a quiet page first, to tell the push's own work from what the first one left running.
   if (options.profile === true && process.env.KV_PROFILE_SETTLE_MS) await page.waitForTimeout(Number(process.env.KV_PROFILE_SETTLE_MS));
   // The resource timing buffer is full after a start; only the second push's requests are wanted.
-  const mark = await page.evaluate(() => {
-    performance.clearResourceTimings();
+  const mark = await page.evaluate((keep) => {
+    if (!keep) performance.clearResourceTimings();
     return performance.now();
-  });
+  }, options.profile === true);
   const cdp = options.profile === true ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send("Profiler.enable");
@@ -185,14 +189,14 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   }
   const traceFile = options.profile === true ? process.env.BENCH_TRACE_FILE : undefined;
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
-  const again = await run(push.start, push.text);
+  const again = await run(push.start, push.text, cdp !== undefined);
   if (traceFile) await browser.stopTracing();
   const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : undefined;
   const log: string[] = [];
   if (process.env.BENCH_TRACE === "1" || cdp) {
     // What the second push waited for: each request's start and length, from the push.
     const requests = await page.evaluate((from) =>
-      performance.getEntriesByType("resource").filter((e) => e.startTime >= from).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
+      performance.getEntriesByType("resource").filter((e) => e.startTime + e.duration >= from - 3000).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
     log.push(`${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
     if (!cdp) console.log(`    ${log.join("")}`);
   }

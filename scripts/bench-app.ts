@@ -100,6 +100,29 @@ export function pushes(standInUrl: string): Push[] {
   ];
 }
 
+/**
+ * Waits until the page has fetched nothing and run no long task for `quietMs`: a page whose network is quiet for
+ * 500 ms may still be busy starting loads of its own (fewer requests leave such gaps), and a push timed then
+ * measures that work too.
+ */
+export async function settled(page: Page, quietMs = 1000, timeoutMs = 20_000): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  // a script text, as the page's own code would read it (no helpers of this file's compiler)
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    const started = last;
+    const seen = new PerformanceObserver((list) => { if (list.getEntries().length > 0) last = performance.now(); });
+    seen.observe({ entryTypes: ["resource", "longtask"] });
+    const check = () => {
+      const now = performance.now();
+      if (now - last < ${quietMs} && now - started < ${timeoutMs}) return void setTimeout(check, 100);
+      seen.disconnect();
+      resolve();
+    };
+    setTimeout(check, 100);
+  })`);
+}
+
 /** Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0`. */
 const waitForTextScript = (text: string): string => `new Promise((resolve) => {
   const t0 = performance.now();
@@ -119,24 +142,7 @@ const waitForTextScript = (text: string): string => `new Promise((resolve) => {
 })`;
 
 /**
- * Waits until the page has asked for nothing for 1.5 s: the home tab's start goes on after its first content
- * (its token, its second load, the support channels), with pauses that the network's idle event falls into.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle");
-  await page.waitForFunction(
-    () => {
-      const entries = performance.getEntriesByType("resource");
-      const last = Math.max(0, ...entries.map((e) => (e as PerformanceResourceTiming).responseEnd || e.startTime));
-      return performance.now() - last > 1500;
-    },
-    undefined,
-    { timeout: 60_000, polling: 250 },
-  );
-}
-
-/**
- * Milliseconds from the push to the frame after its text shows, on a home tab that has settled: the first push
+ * Milliseconds from the push to the frame after its text shows, on a home tab that has settled (`settled`): the first push
  * (its code and data fetched) and the same push again over it (its code loaded). With `profile`, the second push
  * runs under the CPU profiler and the requests it made are logged.
  */
@@ -161,13 +167,11 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   };
   if (push.before !== undefined && push.beforeText !== undefined) {
     await run(push.before, push.beforeText);
-    await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await push.ready?.(page);
   const first = await run(push.start, push.text);
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(300);
+  await settled(page);
   // Pushed again on top of itself: the page's code is loaded by now.
   if (push.againAfterBack === true) {
     await page.getByRole("button", { name: "Back" }).last().click();

@@ -100,6 +100,29 @@ export function pushes(standInUrl: string): Push[] {
   ];
 }
 
+/**
+ * Waits until the page has fetched nothing and run no long task for `quietMs`: a page whose network is quiet for
+ * 500 ms may still be busy starting loads of its own (fewer requests leave such gaps), and a push timed then
+ * measures that work too.
+ */
+export async function settled(page: Page, quietMs = 1000, timeoutMs = 20_000): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  // a script text, as the page's own code would read it (no helpers of this file's compiler)
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    const started = last;
+    const seen = new PerformanceObserver((list) => { if (list.getEntries().length > 0) last = performance.now(); });
+    seen.observe({ entryTypes: ["resource", "longtask"] });
+    const check = () => {
+      const now = performance.now();
+      if (now - last < ${quietMs} && now - started < ${timeoutMs}) return void setTimeout(check, 100);
+      seen.disconnect();
+      resolve();
+    };
+    setTimeout(check, 100);
+  })`);
+}
+
 /** Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0`. */
 const waitForTextScript = (text: string): string => `new Promise((resolve) => {
   const t0 = performance.now();
@@ -119,68 +142,81 @@ const waitForTextScript = (text: string): string => `new Promise((resolve) => {
 })`;
 
 /**
- * Waits until the page has asked for nothing for 1.5 s: the home tab's start goes on after its first content
- * (its token, its second load, the support channels), with pauses that the network's idle event falls into.
+ * Milliseconds from the push to the frame after its text shows, on a home tab that has settled (`settled`): the first push
+ * (its code and data fetched) and the same push again over it (its code loaded). With `profile`, the second push
+ * runs under the CPU profiler and the requests it made are logged.
  */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle");
-  await page.waitForFunction(
-    () => {
-      const entries = performance.getEntriesByType("resource");
-      const last = Math.max(0, ...entries.map((e) => (e as PerformanceResourceTiming).responseEnd || e.startTime));
-      return performance.now() - last > 1500;
-    },
-    undefined,
-    { timeout: 60_000, polling: 250 },
-  );
-}
-
-/**
- * Milliseconds from the push to the frame after its text shows, on a home tab that has settled: the first push
- * (its code and data fetched) and the same push again over it (its code loaded).
- */
-export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }> {
+export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }>;
+export async function timePush(browser: Browser, url: string, push: Push, options: { profile: true }): Promise<PushProfile>;
+export async function timePush(browser: Browser, url: string, push: Push, options: { profile?: boolean } = {}): Promise<PushProfile> {
   const page = await openDevice(browser, push.device, "signedIn");
+  // a profile lists every request of the run, also those the first push left running
+  if (options.profile === true) await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto(url);
   await homeContent(page);
   await settled(page);
-  const run = async (start: string, text: string): Promise<number> => {
+  const run = async (start: string, text: string, marked = false): Promise<number> => {
     // Only a page the push brings counts: those already there are marked.
     await page.evaluate(() => {
       for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
     });
-    await page.evaluate(`window.__kvStart = () => { ${start}; }`);
+    // a profiled push starts with a millisecond spent in a function of its own, which the profile finds
+    const spin = marked ? "const t = performance.now(); while (performance.now() - t < 1);" : "";
+    await page.evaluate(`window.__kvStart = function kvPushStart() { ${spin} ${start}; }`);
     return page.evaluate<number>(waitForTextScript(text));
   };
   if (push.before !== undefined && push.beforeText !== undefined) {
     await run(push.before, push.beforeText);
-    await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await push.ready?.(page);
   const first = await run(push.start, push.text);
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(300);
+  await settled(page);
   // Pushed again on top of itself: the page's code is loaded by now.
   if (push.againAfterBack === true) {
     await page.getByRole("button", { name: "Back" }).last().click();
     await push.ready?.(page);
     await page.waitForTimeout(300);
   }
-  const mark = await page.evaluate(() => performance.now());
-  const again = await run(push.start, push.text);
-  if (process.env.BENCH_TRACE === "1") {
+  // A profile can ask for a quiet page first, to tell the push's own work from what the first one left running.
+  if (options.profile === true && process.env.KV_PROFILE_SETTLE_MS) await page.waitForTimeout(Number(process.env.KV_PROFILE_SETTLE_MS));
+  // The resource timing buffer is full after a start; only the second push's requests are wanted.
+  const mark = await page.evaluate((keep) => {
+    if (!keep) performance.clearResourceTimings();
+    return performance.now();
+  }, options.profile === true);
+  const cdp = options.profile === true ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  const traceFile = options.profile === true ? process.env.BENCH_TRACE_FILE : undefined;
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+  const again = await run(push.start, push.text, cdp !== undefined);
+  if (traceFile) await browser.stopTracing();
+  const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : undefined;
+  const log: string[] = [];
+  if (process.env.BENCH_TRACE === "1" || cdp) {
     // What the second push waited for: each request's start and length, from the push.
     const requests = await page.evaluate((from) =>
-      performance.getEntriesByType("resource").filter((e) => e.startTime >= from).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
-    console.log(`    ${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
+      performance.getEntriesByType("resource").filter((e) => e.startTime + e.duration >= from - 3000).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
+    log.push(`${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
+    if (!cdp) console.log(`    ${log.join("")}`);
   }
   await page.context().close();
-  return { first, again };
+  return { first, again, profile, log };
+}
+
+interface PushProfile {
+  first: number;
+  again: number;
+  profile?: CpuProfile;
+  log: string[];
 }
 
 export interface CpuProfile {
-  nodes?: { id: number; callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number } }[];
+  nodes?: { id: number; children?: number[]; callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number } }[];
   samples?: number[];
   timeDeltas?: number[];
 }

@@ -93,14 +93,23 @@ afterEach(() => {
 });
 
 describe("opening the dashboard", () => {
-  it("starts the loads, the mini-campaign check, the search preloads and \"Profile Home Page\", none awaited", async () => {
+  it("starts the loads, the mini-campaign check, the search preloads and \"Profile Home Page\" once its first frame is drawn, none awaited", async () => {
     state.mount(context);
-    expect(calls).toEqual([
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.slice(0, 10)).toEqual([
       "getPermission", "assets fetchData", "dashboard fetchData", "removeBadgeDoc", "documents fetchData",
       "fetchRedeemCoin", "fetchRecentSearch", "fetchRecommendationProduct", "fetchTrendingSearch", "Profile Home Page",
     ]);
     await flush();
     expect(calls).toContain("profile check MiniCampaign");
+  });
+
+  it("starts nothing when it is closed before its first frame", async () => {
+    state.mount(context);
+    state.unmount();
+    await flush();
+    expect(calls).toEqual([]);
   });
 
   it("reads both account placements", async () => {

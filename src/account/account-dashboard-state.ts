@@ -7,6 +7,7 @@ import { openPage } from "../core/pages/open-page";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
 import { IPOChecking } from "../links/ipo-checking";
+import { afterNextPaint } from "../platform/after-paint";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { PageState } from "../platform/page-state";
@@ -62,6 +63,7 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
   bannerPage = 0;
   /** Per ad slot: its impression is still to be reported. */
   readonly impressionPending: [boolean, boolean] = [true, true];
+  #cancelStart: (() => void) | undefined;
 
   constructor(widget: AccountDashboardArgs) {
     super(widget);
@@ -78,6 +80,17 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
   }
 
   override initState(): void {
+    // The page's first frame (held data or the skeleton) is drawn before the loads' own work begins.
+    this.#cancelStart = afterNextPaint(() => {
+      if (this.mounted) this.#startLoads();
+    });
+  }
+
+  override dispose(): void {
+    this.#cancelStart?.();
+  }
+
+  #startLoads(): void {
     const context = this.context;
     unawaited(this.getInnity(true), "account placements");
     unawaited(ports.signIn.getPermission(context), "permissions");

@@ -123,6 +123,22 @@ describe("the sections and menus", () => {
     expect(within(page()).queryByRole("region", { name: "KPAY" })).toBeNull();
   });
 
+  it("redraws each section from its own load, whichever holder field the notice brings", async () => {
+    Object.assign(dashboard, { accountSettingRows: [{ TITLE: "Language" }], quickReviewItem: undefined });
+    await open();
+    await step(() => hold({ activeVouchers: [{ TITLE: "RM30 off", BANNER: "" }] }));
+    within(page()).getByRole("button", { name: "RM30 off" });
+    await step(() => hold({ quickReviewItem: { ORDER_ID: "Order Number : 7001", BOUGHT_FROM: "Korvane Online" } }));
+    within(page()).getByText("Order Number : 7001");
+    await step(() => hold({ accountData: { ...ACCOUNT, PROFILE_NAME: "Aisyah binti Rahman", K_COINT: 9 } }));
+    within(page()).getByText("Aisyah binti Rahman");
+    await step(() => hold({ accountSettingRows: [{ TITLE: "Language" }, { TITLE: "Privacy Policy" }] }));
+    within(within(page()).getByRole("region", { name: "ACCOUNT SETTING" })).getByText("Privacy Policy");
+    // what the other loads left is still there
+    within(page()).getByRole("button", { name: "RM30 off" });
+    within(page()).getByText("Order Number : 7001");
+  });
+
   it("shows the join box without cards, and the cards with the details link", async () => {
     await open();
     within(page()).getByRole("button", { name: "JOIN KEYSTAR NOW" });

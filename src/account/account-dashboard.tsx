@@ -1,6 +1,6 @@
 // The Profile tab's account dashboard: app bar with the drawer, the loading, server-error or content body
 // (header, sections, menus, LOG OUT) inside pull-to-refresh, and the bottom bar.
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
@@ -22,6 +22,7 @@ import { DashboardSections } from "./dashboard-sections";
 import styles from "./account-dashboard.module.css";
 
 export const QUICK_CHAT_ICON = "assets/icon/KV-quick-chat-icon.png";
+const NO_ACCOUNT: JsonMap = {};
 
 const TILES = [
   { tile: 1, icon: "KCOIN_PATH", value: "K_COINT", label: "K-COIN" },
@@ -40,7 +41,8 @@ function QuickChatBadge(props: { count: number }): ReactElement | null {
   );
 }
 
-function AccountHeader(props: { state: AccountDashboardState; account: JsonMap; needUpdate: boolean; unread: number }): ReactElement {
+// Memoised on the held ACCOUNT_INFO, which each profile load replaces: the side loads' notices skip it.
+const AccountHeader = memo(function AccountHeader(props: { state: AccountDashboardState; account: JsonMap; needUpdate: boolean; unread: number }): ReactElement {
   const { state, account } = props;
   return (
     <section className={styles.header} aria-label="Account">
@@ -74,7 +76,7 @@ function AccountHeader(props: { state: AccountDashboardState; account: JsonMap; 
       </div>
     </section>
   );
-}
+});
 
 function LogOutRow(props: { state: AccountDashboardState }): ReactElement {
   return (
@@ -103,7 +105,7 @@ export function AccountDashboard(props: AccountDashboardArgs): ReactElement {
         <div className={styles.content}>
           <AccountHeader
             state={state}
-            account={dashboard.accountData ?? {}}
+            account={dashboard.accountData ?? NO_ACCOUNT}
             needUpdate={dashboard.needUpdateProfile}
             unread={dashboard.unreadQuickChat}
           />

@@ -17,11 +17,13 @@ export function dashboardBody(state: { isLoading: boolean; profileBody: unknown;
   return state.profileBody === undefined ? "skeleton" : "content";
 }
 
-const GROUPED = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+// Made on first use: the first number format of a run is costly, and a module does no work when it loads.
+let grouped: Intl.NumberFormat | undefined;
 
 /** A balance as "#,###,###" shows it: thousands grouped with ",", no decimals; a value that is no number reads 0. */
 export function figure(m: unknown, key: string): string {
-  return GROUPED.format(num(m, key));
+  grouped ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+  return grouped.format(num(m, key));
 }
 
 /** The unread quick-chat badge: none for 0, the count up to 99, "99+" from 100. */

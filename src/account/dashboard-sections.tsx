@@ -1,6 +1,8 @@
 // The sections under the dashboard's header, in their fixed order: ad slot 1, documents, vouchers, merchant
-// registration, quick review, membership, referral card, ad slot 2 and the setting menus.
-import { useEffect, type ReactElement, type ReactNode } from "react";
+// registration, quick review, membership, referral card, ad slot 2 and the setting menus. Each section is
+// memoised on the data it shows (the holders replace, never mutate, what they load), so the notice of one load
+// redraws only its own section.
+import { memo, useEffect, type ReactElement, type ReactNode } from "react";
 import { colours } from "../core/global/colours";
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
@@ -48,8 +50,9 @@ function Dots(props: { count: number; current: number; top?: boolean }): ReactEl
   );
 }
 
-function VoucherSlider(props: { state: AccountDashboardState; vouchers: JsonMap[] }): ReactElement {
-  const { state, vouchers } = props;
+const VoucherSlider = memo(function VoucherSlider(props: { state: AccountDashboardState; list: readonly unknown[]; page: number }): ReactElement {
+  const { state } = props;
+  const vouchers = props.list.map(asMap);
   return (
     <PageCarousel
       items={vouchers}
@@ -63,12 +66,12 @@ function VoucherSlider(props: { state: AccountDashboardState; vouchers: JsonMap[
           {imageVal(text(voucher, "BANNER"))}
         </button>
       )}
-      overlay={vouchers.length > 0 ? <Dots count={vouchers.length} current={state.voucherPage} /> : null}
+      overlay={vouchers.length > 0 ? <Dots count={vouchers.length} current={props.page} /> : null}
     />
   );
-}
+});
 
-function MerchantCard(props: { state: AccountDashboardState; module: JsonMap }): ReactElement {
+const MerchantCard = memo(function MerchantCard(props: { state: AccountDashboardState; module: JsonMap }): ReactElement {
   const card = asMap(props.module.CARD);
   return (
     <button type="button" className={styles.whiteCard} onClick={() => props.state.tapMerchant(props.module)}>
@@ -80,9 +83,9 @@ function MerchantCard(props: { state: AccountDashboardState; module: JsonMap }):
       <span className={styles.arrow} aria-hidden="true">›</span>
     </button>
   );
-}
+});
 
-function QuickReview(props: { state: AccountDashboardState; item: JsonMap | undefined }): ReactElement {
+const QuickReview = memo(function QuickReview(props: { state: AccountDashboardState; item: JsonMap | undefined }): ReactElement {
   const { item } = props;
   if (item === undefined) return <div className={styles.emptyReview}>{" No item to review "}</div>;
   return (
@@ -101,12 +104,12 @@ function QuickReview(props: { state: AccountDashboardState; item: JsonMap | unde
       </div>
     </div>
   );
-}
+});
 
-function MemberCards(props: { state: AccountDashboardState; cards: JsonMap[] }): ReactElement {
+const MemberCards = memo(function MemberCards(props: { state: AccountDashboardState; list: readonly unknown[] }): ReactElement {
   return (
     <div className={styles.cardPager} role="list" aria-label="Membership cards">
-      {props.cards.map((card, index) => {
+      {props.list.map(asMap).map((card, index) => {
         const expiry = text(card, "MEMBER_EXPDATE");
         return (
           <button
@@ -128,7 +131,7 @@ function MemberCards(props: { state: AccountDashboardState; cards: JsonMap[] }):
       })}
     </div>
   );
-}
+});
 
 function NonMember(props: { state: AccountDashboardState }): ReactElement {
   return (
@@ -141,7 +144,7 @@ function NonMember(props: { state: AccountDashboardState }): ReactElement {
   );
 }
 
-function Referral(props: { state: AccountDashboardState; entry: JsonMap }): ReactElement {
+const Referral = memo(function Referral(props: { state: AccountDashboardState; entry: JsonMap }): ReactElement {
   return (
     <button type="button" className={styles.referral} onClick={() => props.state.tapReferral(props.entry)}>
       <span className={styles.merchantImage}>{imageVal(text(props.entry, "PATH"))}</span>
@@ -149,7 +152,7 @@ function Referral(props: { state: AccountDashboardState; entry: JsonMap }): Reac
       <span className={styles.roundArrow} aria-hidden="true">›</span>
     </button>
   );
-}
+});
 
 /** One in-house banner picture; building it reports the slot's impression (once per page). */
 function BannerPicture(props: { state: AccountDashboardState; item: JsonMap; slot: 1 | 2; single: boolean }): ReactElement {
@@ -163,7 +166,7 @@ function BannerPicture(props: { state: AccountDashboardState; item: JsonMap; slo
   );
 }
 
-function BannerSlider(props: { state: AccountDashboardState; items: JsonMap[]; slot: 1 | 2 }): ReactElement {
+function BannerSlider(props: { state: AccountDashboardState; items: JsonMap[]; slot: 1 | 2; page: number }): ReactElement {
   const { state, items, slot } = props;
   if (items.length === 1) return <BannerPicture state={state} item={items[0]} slot={slot} single />;
   return (
@@ -175,12 +178,18 @@ function BannerSlider(props: { state: AccountDashboardState; items: JsonMap[]; s
       label="Banners"
       onPageChanged={(page) => state.setBannerPage(page)}
       renderItem={(item) => <BannerPicture state={state} item={item} slot={slot} single={false} />}
-      overlay={<Dots count={items.length} current={state.bannerPage} top />}
+      overlay={<Dots count={items.length} current={props.page} top />}
     />
   );
 }
 
-function AdSlotView(props: { state: AccountDashboardState; slot: 1 | 2; placement: string[] | undefined; inHouse: readonly unknown[] }): ReactNode {
+const AdSlotView = memo(function AdSlotView(props: {
+  state: AccountDashboardState;
+  slot: 1 | 2;
+  placement: string[] | undefined;
+  inHouse: readonly unknown[];
+  bannerPage: number;
+}): ReactNode {
   const { state, slot } = props;
   const shown = adSlot(props.placement, props.inHouse);
   if (shown.kind === "none") return null;
@@ -193,27 +202,26 @@ function AdSlotView(props: { state: AccountDashboardState; slot: 1 | 2; placemen
   }
   return (
     <div className={slot === 1 ? styles.bannerInset : styles.bannerInsetLow}>
-      <BannerSlider state={state} items={props.inHouse.map(asMap)} slot={slot} />
+      <BannerSlider state={state} items={props.inHouse.map(asMap)} slot={slot} page={props.bannerPage} />
     </div>
   );
-}
+});
 
 export function DashboardSections(props: DashboardSectionsProps): ReactElement {
   const { state, dashboard, ads } = props;
-  const vouchers = dashboard.activeVouchers.map(asMap);
-  const cards = dashboard.memberCards.map(asMap);
+  const cards = dashboard.memberCards;
   const module = dashboard.merchantRegisterModule;
   const referral = asMap(list(props.asset, "PROFILE_MENU")[0]);
   return (
     <div className={styles.sections}>
-      <AdSlotView state={state} slot={1} placement={state.adPlacement1} inHouse={ads.accountAds1} />
+      <AdSlotView state={state} slot={1} placement={state.adPlacement1} inHouse={ads.accountAds1} bannerPage={state.bannerPage} />
       <Heading title="MY DOCUMENTS" />
       <Gap />
       <ListViewIconIndicator bar={state.bar} from="account Dashboard" items={props.documentGroups} />
       <Gap />
       <Heading title="VOUCHER" link="View All Voucher >  " onLink={() => state.viewAllVouchers()} />
       <Gap />
-      <VoucherSlider state={state} vouchers={vouchers} />
+      <VoucherSlider state={state} list={dashboard.activeVouchers} page={state.voucherPage} />
       <Gap />
       {showsMerchant(module) ? (
         <>
@@ -233,7 +241,7 @@ export function DashboardSections(props: DashboardSectionsProps): ReactElement {
         onLink={() => state.membershipMoreDetails()}
       />
       <Gap />
-      {cards.length > 0 ? <MemberCards state={state} cards={cards} /> : <NonMember state={state} />}
+      {cards.length > 0 ? <MemberCards state={state} list={cards} /> : <NonMember state={state} />}
       <Gap />
       {showsReferral(props.asset) ? (
         <>
@@ -241,7 +249,7 @@ export function DashboardSections(props: DashboardSectionsProps): ReactElement {
           <Gap />
         </>
       ) : null}
-      <AdSlotView state={state} slot={2} placement={state.adPlacement2} inHouse={ads.accountAds2} />
+      <AdSlotView state={state} slot={2} placement={state.adPlacement2} inHouse={ads.accountAds2} bannerPage={state.bannerPage} />
       <SettingMenus state={state} dashboard={dashboard} />
     </div>
   );

@@ -1,5 +1,5 @@
 // The dashboard's server-described menus: account settings, terms and KPAY, each shown while it has rows.
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import { text, type JsonMap } from "../platform/reader";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { imageVal } from "../ui-kit/image/image-val";
@@ -11,7 +11,8 @@ function redBorderWord(title: string): ReactElement {
   return <ContainerGlobal text={title} html={false} htmlFontSize={12} />;
 }
 
-function AccountSettingMenu(props: { state: AccountDashboardState; rows: JsonMap[]; heading: string }): ReactElement | null {
+// Memoised on its rows, which each profile load replaces.
+const AccountSettingMenu = memo(function AccountSettingMenu(props: { state: AccountDashboardState; rows: JsonMap[]; heading: string }): ReactElement | null {
   const { state, rows } = props;
   if (rows.length === 0) return null;
   return (
@@ -33,7 +34,7 @@ function AccountSettingMenu(props: { state: AccountDashboardState; rows: JsonMap
       </div>
     </section>
   );
-}
+});
 
 export function SettingMenus(props: { state: AccountDashboardState; dashboard: AccDashBoardProvider }): ReactElement {
   const { state, dashboard } = props;

@@ -39,6 +39,22 @@ describe("login page state", () => {
       expect(events("Login 1")).toEqual([]);
     });
 
+    it("asks for the terms only after its first frame, and leaves nothing started when closed before it", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        const seen = spyOnRoute(bed.h, "/register_tnc");
+        const closed = mountSignInPage(new LoginPageState({}));
+        closed.state.unmount();
+        page = mountSignInPage(new LoginPageState({}));
+        await vi.advanceTimersByTimeAsync(0);
+        vi.useRealTimers();
+        await vi.waitFor(() => expect(page.state.termsAddress).toBeDefined());
+        expect(seen).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it("a failed terms request shows the server-error page, whose retry only clears it", async () => {
       bed.h.server.setSwitch("app", "/register_policy", { status: 500, body: {} });
       page = mountSignInPage(new LoginPageState({}));

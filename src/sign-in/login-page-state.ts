@@ -4,6 +4,7 @@ import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import { ABTestingProvider } from "../core/remote-config/ab-testing-provider";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { afterNextPaint } from "../platform/after-paint";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
@@ -55,18 +56,28 @@ export class LoginPageState extends PageState<LoginPageProps> {
   lastOtpReply: unknown[] = [];
   loginIC: boolean | undefined;
   readonly dialogGlobal = new DialogGlobal();
+  #cancelAfterFrame: (() => void) | undefined;
+
+  override dispose(): void {
+    this.#cancelAfterFrame?.();
+  }
 
   override initState(): void {
     this.skipForNow = this.context.read(ABTestingProvider).skipForNowShow;
     unawaited(this.setCountryCodeList(), "country codes");
     unawaited(this.setInitLoginOpt(), "login options");
-    unawaited(new AskForPermissionState().getPermissionAppTracking(), "app tracking");
-    unawaited(new AskForPermissionState().getPermission(this.context), "permissions");
+    // The permission asks and the terms request wait for the page's first frame; the stored options do not, so
+    // that frame already shows them.
+    this.#cancelAfterFrame = afterNextPaint(() => {
+      if (!this.mounted) return;
+      unawaited(new AskForPermissionState().getPermissionAppTracking(), "app tracking");
+      unawaited(new AskForPermissionState().getPermission(this.context), "permissions");
+      unawaited(this.getTNCPolicy(), "terms and privacy");
+    });
     unawaited(this.checkSocialOption(), "social options");
     this.optionHint = "Enter phone number e.g. 016123xxxx";
     this.fieldIcon = "phone";
     this.loginIC = undefined;
-    unawaited(this.getTNCPolicy(), "terms and privacy");
     this.showForceDialog();
     unawaited(this.getcarouseldata(), "login carousel");
   }

@@ -1,5 +1,6 @@
 // Receives app links for the whole run: the link that started the app is parked for the home tab to replay;
 // links that arrive later are opened at once.
+import { afterNextPaint } from "../../platform/after-paint";
 import { unawaited, type StreamSubscription } from "../../platform/async";
 import type { AppLinks, ReceivedLink } from "../../platform/app-links";
 import { debugLog } from "../../platform/debug";
@@ -60,7 +61,8 @@ export class AppLinkReception {
 
   /** Opens a link that arrived while the app runs. */
   async openAppLink(link: ReceivedLink): Promise<void> {
-    await new SetAccessToken().setToken();
+    // The refresh is never waited for, so it starts once the page the link opens has been drawn.
+    afterNextPaint(() => unawaited(new SetAccessToken().setToken(), "token refresh"));
     const onboardingDone = (await new GetSharedPreferences().getLastLoginStatus()) === true;
     const outcome = readAppLink(link.text, onboardingDone, linkHostsFromSettings());
     if (outcome.kind === "none") {

@@ -1,6 +1,6 @@
 // `homepageUiPhase3`: the home of layout phase 2 and above. One scroll: the search bar over the top banners,
 // the sections, the pinned pillar tabs, and the selected tab's product grid once the home has scrolled.
-import { memo, useEffect, useRef, useState, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { colours } from "../../core/global/colours";
 import { usePageState } from "../../platform/navigator-view";
 import { useWatch } from "../../platform/registry-react";
@@ -42,7 +42,7 @@ const NestedSections = memo(function NestedSections(props: NestedSectionsProps):
   const background = serviceBackground(row);
   const reload = (): void => void state.getInnity();
   return (
-    <div className={styles.list}>
+    <div className={`${styles.list} ${styles.sections}`}>
       {home.isKcoinBannerShow ? (
         <>
           <KcoinBanner home={home} />
@@ -98,6 +98,19 @@ const NestedSections = memo(function NestedSections(props: NestedSectionsProps):
   );
 });
 
+/** The app bar over the top banners: redrawn only when the banners change, not at each notification of the home. */
+const NestedAppBar = memo(function NestedAppBar(props: { scaffoldKey: unknown; controller: SearchTextController; topBanner: unknown[] }): ReactElement {
+  return (
+    <SilverAppBarNewSearch
+      scaffoldKey={props.scaffoldKey}
+      controller={props.controller}
+      background={<HomeBannerSlider items={props.topBanner} scaffoldKey={props.scaffoldKey} aspectRatio={EXPANDED_SPACE_RATIO} />}
+    />
+  );
+});
+
+const PillarTabBar = memo(PillarProductListTabModule);
+
 export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   const home = useWatch(HomeProvider);
   const state = usePageState((w: Record<string, never>) => new HomeLayoutState(w), {});
@@ -115,23 +128,24 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
     return () => element.removeEventListener("scroll", onScroll);
   }, [home]);
 
+  const select = useCallback(
+    (index: number): void => {
+      setTab(index);
+      home.setProductPillarListInitIDX(index);
+    },
+    [home],
+  );
+
   const tabs = home.pillarTabs;
   const selected = tab < tabs.length ? tab : 0;
   const withTabs = home.homePagePhaseUi > 1 && tabs.length > 0;
   const row = props.serviceRow;
   return (
     <div ref={scroller} className={`kv-home-nested ${styles.scroller}`} data-body-hidden={home.hideBodyNested}>
-      <SilverAppBarNewSearch scaffoldKey={props.scaffoldKey} controller={controller} background={<HomeBannerSlider items={home.topBanner} scaffoldKey={props.scaffoldKey} aspectRatio={EXPANDED_SPACE_RATIO} />} />
+      <NestedAppBar scaffoldKey={props.scaffoldKey} controller={controller} topBanner={home.topBanner} />
       <NestedSections home={home} homeBody={home.homeBody} abItems={home.abCarouselItems} placements={state.placements} serviceRow={row} state={state} />
       {withTabs ? (
-        <PillarProductListTabModule
-          tabs={tabs}
-          selected={selected}
-          onSelect={(index) => {
-            setTab(index);
-            home.setProductPillarListInitIDX(index);
-          }}
-        />
+        <PillarTabBar tabs={tabs} selected={selected} onSelect={select} />
       ) : null}
       {withTabs && !home.hideBodyNested ? (
         <PillarTabPage key={selected} home={home} tab={tabs[selected]} index={selected} loadMore={state} />

@@ -1,6 +1,6 @@
 // The pinned pillar tab bar and each tab's two-column product grid, paged at the end of the list.
 import { valueText } from "../../platform/text-forms";
-import { memo, useCallback, useEffect, useRef, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { AppierBridge } from "../../analytics/appier-bridge";
 import { unawaited } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
@@ -17,6 +17,24 @@ const YELLOW = 0xfffbc02d;
 
 /** Cards per batch: a page of products from the server, so a new page renders its own cards only. */
 export const CARD_BATCH = 10;
+
+/** Cards mounted per frame: one row of the grid, so a page of products never lays out in a single long task. */
+export const CARDS_PER_FRAME = 1;
+
+/**
+ * How many of `total` cards are mounted: one more row each animation frame until all are. Each card is laid out
+ * and painted as it mounts, so scrolling over the grid later has nothing left to lay out.
+ */
+export function useCardsShown(total: number): number {
+  const [shown, setShown] = useState(0);
+  const stepped = typeof requestAnimationFrame === "function";
+  useEffect(() => {
+    if (!stepped || shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((count) => Math.min(count + CARDS_PER_FRAME, total)));
+    return () => cancelAnimationFrame(frame);
+  }, [stepped, shown, total]);
+  return stepped ? Math.min(shown, total) : total;
+}
 
 /** Splits a list into consecutive runs of `size` (the last may be shorter). */
 export function batches<T>(items: readonly T[], size: number): T[][] {
@@ -163,7 +181,8 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
   const context = useBuildContext();
   const sentinel = useRef<HTMLDivElement>(null);
   const recommendations = isRecommendationUrl(text(tab, "URL"));
-  const products = home.getPillarProductList(index);
+  const all = home.getPillarProductList(index);
+  const products = all.slice(0, useCardsShown(all.length));
   const flag = props.loadMore;
   useEffect(() => {
     const element = sentinel.current;

@@ -1,6 +1,7 @@
 // The pinned pillar tab bar and each tab's two-column product grid, paged at the end of the list.
 import { valueText } from "../../platform/text-forms";
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { AppierBridge } from "../../analytics/appier-bridge";
 import { unawaited } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
@@ -18,21 +19,35 @@ const YELLOW = 0xfffbc02d;
 /** Cards per batch: a page of products from the server, so a new page renders its own cards only. */
 export const CARD_BATCH = 10;
 
-/** Cards mounted per frame: one row of the grid, so a page of products never lays out in a single long task. */
-export const CARDS_PER_FRAME = 1;
+/** Cards mounted per step: one, so a page of products never lays out in a single long task. */
+export const CARDS_PER_STEP = 1;
+
+/** Runs `step` when the main thread is idle (the next frame where idle callbacks are missing); answers a cancel. */
+function whenIdle(step: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(step, { timeout: 250 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+}
 
 /**
- * How many of `total` cards are mounted: one more row each animation frame until all are. Each card is laid out
- * and painted as it mounts, so scrolling over the grid later has nothing left to lay out.
+ * How many of `total` cards are mounted: one more per idle moment until all are. Each step mounts its card and
+ * lays it out at once, in an idle task of its own, so the next frame only paints it and a scroll over the grid
+ * later has nothing left to lay out.
  */
-export function useCardsShown(total: number): number {
+export function useCardsShown(total: number, grid: RefObject<HTMLElement | null>): number {
   const [shown, setShown] = useState(0);
   const stepped = typeof requestAnimationFrame === "function";
   useEffect(() => {
     if (!stepped || shown >= total) return;
-    const frame = requestAnimationFrame(() => setShown((count) => Math.min(count + CARDS_PER_FRAME, total)));
-    return () => cancelAnimationFrame(frame);
-  }, [stepped, shown, total]);
+    return whenIdle(() => {
+      flushSync(() => setShown((count) => Math.min(count + CARDS_PER_STEP, total)));
+      // The layout now, while idle, rather than in the next frame beside its paint.
+      grid.current?.getBoundingClientRect();
+    });
+  }, [stepped, shown, total, grid]);
   return stepped ? Math.min(shown, total) : total;
 }
 
@@ -182,7 +197,8 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
   const sentinel = useRef<HTMLDivElement>(null);
   const recommendations = isRecommendationUrl(text(tab, "URL"));
   const all = home.getPillarProductList(index);
-  const products = all.slice(0, useCardsShown(all.length));
+  const grid = useRef<HTMLDivElement>(null);
+  const products = all.slice(0, useCardsShown(all.length, grid));
   const flag = props.loadMore;
   useEffect(() => {
     const element = sentinel.current;
@@ -222,7 +238,7 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
 
   return (
     <div role="tabpanel" aria-label={text(tab, "TITLE")} className={`kv-pillar-page ${styles.page}`}>
-      <div className={styles.grid}>
+      <div ref={grid} className={styles.grid}>
         {batches(products, CARD_BATCH).map((entries, b) => (
           // eslint-disable-next-line kv/no-index-key -- a batch is a fixed slice of the grid; pages only append, and its cards carry their own keys
           <CardBatch key={b} entries={entries} start={b * CARD_BATCH} recommendations={recommendations} badge={text(tab, "SHORT_DESC")} onTap={tap} />

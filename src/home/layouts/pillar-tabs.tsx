@@ -58,6 +58,26 @@ export function batches<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
+interface ProductCardProps {
+  entry: unknown;
+  recommendations: boolean;
+  badge: string;
+  onTap: (product: JsonMap) => void;
+}
+
+// A card redraws only when its own product changes: the batch it belongs to grows a card at a time.
+const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactElement {
+  const product = asMap(props.entry);
+  const { recommendations, onTap } = props;
+  return (
+    <div role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => onTap(product)}>
+      <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
+      <div className={styles.gap1} />
+      {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={props.badge} />}
+    </div>
+  );
+});
+
 interface CardBatchProps {
   entries: unknown[];
   start: number;
@@ -72,16 +92,15 @@ const CardBatch = memo(
     const { recommendations } = props;
     return (
       <div className={styles.batch}>
-        {props.entries.map((entry, i) => {
-          const product = asMap(entry);
-          return (
-            <div key={itemKey({ ID: raw(product, recommendations ? "productId" : "id") }, props.start + i)} role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => props.onTap(product)}>
-              <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
-              <div className={styles.gap1} />
-              {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={props.badge} />}
-            </div>
-          );
-        })}
+        {props.entries.map((entry, i) => (
+          <ProductCard
+            key={itemKey({ ID: raw(entry, recommendations ? "productId" : "id") }, props.start + i)}
+            entry={entry}
+            recommendations={recommendations}
+            badge={props.badge}
+            onTap={props.onTap}
+          />
+        ))}
       </div>
     );
   },

@@ -19,6 +19,7 @@ import { hideBodyAfterScroll } from "./home-layout-rules";
 import { HomeLayoutState } from "./home-layout-state";
 import { KcoinBanner, KcoinExpiry } from "./kcoin-banner";
 import { NetworkAd } from "./network-ad";
+import { whenIdle } from "./when-idle";
 import { PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
 import { ServiceIconList } from "./service-icons";
 import { SlidingBox } from "./sliding-box";
@@ -120,12 +121,25 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // The body shows or hides at the next idle moment, not inside the frame that draws the scroll.
+    let pending: { value: boolean; cancel: () => void } | undefined;
     const onScroll = (): void => {
-      const next = hideBodyAfterScroll(element.scrollTop, home.hideBodyNested);
-      if (next !== undefined && next !== home.hideBodyNested) home.updateHideBodyNested(next);
+      const current = pending?.value ?? home.hideBodyNested;
+      const next = hideBodyAfterScroll(element.scrollTop, current);
+      if (next === undefined || next === current) return;
+      pending?.cancel();
+      const wanted = { value: next, cancel: (): void => undefined };
+      pending = wanted;
+      wanted.cancel = whenIdle(() => {
+        if (pending === wanted) pending = undefined;
+        if (next !== home.hideBodyNested) home.updateHideBodyNested(next);
+      });
     };
     element.addEventListener("scroll", onScroll, { passive: true });
-    return () => element.removeEventListener("scroll", onScroll);
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      pending?.cancel();
+    };
   }, [home]);
 
   const select = useCallback(

@@ -8,6 +8,7 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { MaterialIcon } from "../../ui-kit/icons/material-icon";
 import { picture } from "./home-picture";
+import { whenIdle } from "./when-idle";
 import type { HomeProvider } from "../home-provider";
 import { isRecommendationUrl } from "../pillar-lists";
 import { itemKey, openItem, sendEvent } from "./home-taps";
@@ -21,16 +22,6 @@ export const CARD_BATCH = 10;
 
 /** Cards mounted per step: one, so a page of products never lays out in a single long task. */
 export const CARDS_PER_STEP = 1;
-
-/** Runs `step` when the main thread is idle (the next frame where idle callbacks are missing); answers a cancel. */
-function whenIdle(step: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(step, { timeout: 250 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(id);
-}
 
 /**
  * How many of `total` cards are mounted: one more per idle moment until all are. Each step mounts its card and

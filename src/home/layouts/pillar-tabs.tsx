@@ -209,10 +209,12 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
   const all = home.getPillarProductList(index);
   const grid = useRef<HTMLDivElement>(null);
   const products = all.slice(0, useCardsShown(all.length, grid));
+  // Until every fetched card is in, the end of the grid is not where it will be: no next page yet.
+  const complete = products.length === all.length;
   const flag = props.loadMore;
   useEffect(() => {
     const element = sentinel.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
+    if (!complete || !element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting) || flag.pillarLoadMore) return;
@@ -229,7 +231,7 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [home, tab, index, flag]);
+  }, [home, tab, index, flag, complete]);
 
   const tap = useCallback(
     (product: JsonMap): void => {

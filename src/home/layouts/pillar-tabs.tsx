@@ -23,6 +23,9 @@ export const CARD_BATCH = 10;
 /** Cards mounted per step: one, so a page of products never lays out in a single long task. */
 export const CARDS_PER_STEP = 1;
 
+/** A step whose render took this long lays its card out in a task of its own. */
+const SLOW_RENDER_MS = 16;
+
 /**
  * How many of `total` cards are mounted: one more per idle moment until all are. Each step mounts its card and
  * lays it out at once, in an idle task of its own, so the next frame only paints it and a scroll over the grid
@@ -34,9 +37,13 @@ export function useCardsShown(total: number, grid: RefObject<HTMLElement | null>
   useEffect(() => {
     if (!stepped || shown >= total) return;
     return whenIdle(() => {
+      const start = performance.now();
       flushSync(() => setShown((count) => Math.min(count + CARDS_PER_STEP, total)));
-      // The layout now, while idle, rather than in the next frame beside its paint.
-      grid.current?.getBoundingClientRect();
+      // The layout while idle rather than in the next frame beside its paint: in this task after a quick render,
+      // in the next idle one after a slow one (the first card, whose code runs for the first time).
+      const layout = (): void => void grid.current?.getBoundingClientRect();
+      if (performance.now() - start < SLOW_RENDER_MS) layout();
+      else whenIdle(layout);
     });
   }, [stepped, shown, total, grid]);
   return stepped ? Math.min(shown, total) : total;

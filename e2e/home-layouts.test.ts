@@ -59,6 +59,15 @@ describe("home layouts in the browser", () => {
     await expect.poll(() => loadingOnScreen(page), { timeout: 8000 }).toBe(0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/home-nested-products.png" });
+    // Mounted a card at a time, the grid still ends in two equal columns, each row below the last.
+    await expect.poll(() => page.locator(".kv-product-card").count()).toBeGreaterThanOrEqual(10);
+    const cards = await page.locator(".kv-product-card").evaluateAll((all) => all.slice(0, 4).map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+    const [first, second, third] = cards;
+    expect(Math.abs((first?.width ?? 0) - (second?.width ?? 1))).toBeLessThan(1);
+    expect(first?.top).toBeCloseTo(second?.top ?? -1, 0);
+    expect(second?.left).toBeGreaterThan((first?.right ?? 0) + 4);
+    expect(third?.left).toBeCloseTo(first?.left ?? -1, 0);
+    expect(third?.top).toBeGreaterThan((first?.bottom ?? 0) + 4);
 
     await page.locator(".kv-product-card").first().click();
     const [event] = (await events(page)).filter(([key]) => key === "Pillar Product List");

@@ -246,7 +246,7 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
       for (const entry of list.getEntries()) w.kvLongTasks.push(entry.duration);
     }).observe({ type: "longtask" });
   });
-  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8.execute"] });
   const cdp = profile ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send("Profiler.enable");

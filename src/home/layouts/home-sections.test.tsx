@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fireEvent, screen as dom } from "@testing-library/react";
+import { fireEvent, screen as dom, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { recordPorts } from "../../test/record-ports";
@@ -143,11 +143,12 @@ describe("nested layout", () => {
       });
     expect(dom.getByRole("tablist")).toBeTruthy();
     expect(dom.queryByRole("tabpanel")).toBeNull();
+    // The body follows at the next idle moment, outside the frame that draws the scroll.
     await scrollTo(11);
-    expect(dom.getByRole("tabpanel", { name: "TV" })).toBeTruthy();
+    expect(await dom.findByRole("tabpanel", { name: "TV" })).toBeTruthy();
     await scrollTo(0);
     await scrollTo(5);
-    expect(dom.queryByRole("tabpanel")).toBeNull();
+    await waitFor(() => expect(dom.queryByRole("tabpanel")).toBeNull());
   });
 });
 

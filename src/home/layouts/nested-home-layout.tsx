@@ -1,6 +1,6 @@
 // `homepageUiPhase3`: the home of layout phase 2 and above. One scroll: the search bar over the top banners,
 // the sections, the pinned pillar tabs, and the selected tab's product grid once the home has scrolled.
-import { memo, useEffect, useRef, useState, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { colours } from "../../core/global/colours";
 import { usePageState } from "../../platform/navigator-view";
 import { useWatch } from "../../platform/registry-react";
@@ -19,6 +19,7 @@ import { hideBodyAfterScroll } from "./home-layout-rules";
 import { HomeLayoutState } from "./home-layout-state";
 import { KcoinBanner, KcoinExpiry } from "./kcoin-banner";
 import { NetworkAd } from "./network-ad";
+import { whenIdle } from "./when-idle";
 import { PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
 import { ServiceIconList } from "./service-icons";
 import { SlidingBox } from "./sliding-box";
@@ -42,7 +43,7 @@ const NestedSections = memo(function NestedSections(props: NestedSectionsProps):
   const background = serviceBackground(row);
   const reload = (): void => void state.getInnity();
   return (
-    <div className={styles.list}>
+    <div className={`${styles.list} ${styles.sections}`}>
       {home.isKcoinBannerShow ? (
         <>
           <KcoinBanner home={home} />
@@ -98,6 +99,19 @@ const NestedSections = memo(function NestedSections(props: NestedSectionsProps):
   );
 });
 
+/** The app bar over the top banners: redrawn only when the banners change, not at each notification of the home. */
+const NestedAppBar = memo(function NestedAppBar(props: { scaffoldKey: unknown; controller: SearchTextController; topBanner: unknown[] }): ReactElement {
+  return (
+    <SilverAppBarNewSearch
+      scaffoldKey={props.scaffoldKey}
+      controller={props.controller}
+      background={<HomeBannerSlider items={props.topBanner} scaffoldKey={props.scaffoldKey} aspectRatio={EXPANDED_SPACE_RATIO} />}
+    />
+  );
+});
+
+const PillarTabBar = memo(PillarProductListTabModule);
+
 export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   const home = useWatch(HomeProvider);
   const state = usePageState((w: Record<string, never>) => new HomeLayoutState(w), {});
@@ -107,13 +121,34 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // The body shows or hides at the next idle moment, not inside the frame that draws the scroll.
+    let pending: { value: boolean; cancel: () => void } | undefined;
     const onScroll = (): void => {
-      const next = hideBodyAfterScroll(element.scrollTop, home.hideBodyNested);
-      if (next !== undefined && next !== home.hideBodyNested) home.updateHideBodyNested(next);
+      const current = pending?.value ?? home.hideBodyNested;
+      const next = hideBodyAfterScroll(element.scrollTop, current);
+      if (next === undefined || next === current) return;
+      pending?.cancel();
+      const wanted = { value: next, cancel: (): void => undefined };
+      pending = wanted;
+      wanted.cancel = whenIdle(() => {
+        if (pending === wanted) pending = undefined;
+        if (next !== home.hideBodyNested) home.updateHideBodyNested(next);
+      });
     };
     element.addEventListener("scroll", onScroll, { passive: true });
-    return () => element.removeEventListener("scroll", onScroll);
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      pending?.cancel();
+    };
   }, [home]);
+
+  const select = useCallback(
+    (index: number): void => {
+      setTab(index);
+      home.setProductPillarListInitIDX(index);
+    },
+    [home],
+  );
 
   const tabs = home.pillarTabs;
   const selected = tab < tabs.length ? tab : 0;
@@ -121,17 +156,10 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   const row = props.serviceRow;
   return (
     <div ref={scroller} className={`kv-home-nested ${styles.scroller}`} data-body-hidden={home.hideBodyNested}>
-      <SilverAppBarNewSearch scaffoldKey={props.scaffoldKey} controller={controller} background={<HomeBannerSlider items={home.topBanner} scaffoldKey={props.scaffoldKey} aspectRatio={EXPANDED_SPACE_RATIO} />} />
+      <NestedAppBar scaffoldKey={props.scaffoldKey} controller={controller} topBanner={home.topBanner} />
       <NestedSections home={home} homeBody={home.homeBody} abItems={home.abCarouselItems} placements={state.placements} serviceRow={row} state={state} />
       {withTabs ? (
-        <PillarProductListTabModule
-          tabs={tabs}
-          selected={selected}
-          onSelect={(index) => {
-            setTab(index);
-            home.setProductPillarListInitIDX(index);
-          }}
-        />
+        <PillarTabBar tabs={tabs} selected={selected} onSelect={select} />
       ) : null}
       {withTabs && !home.hideBodyNested ? (
         <PillarTabPage key={selected} home={home} tab={tabs[selected]} index={selected} loadMore={state} />

@@ -1,12 +1,14 @@
 // The pinned pillar tab bar and each tab's two-column product grid, paged at the end of the list.
 import { valueText } from "../../platform/text-forms";
-import { memo, useCallback, useEffect, useRef, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { AppierBridge } from "../../analytics/appier-bridge";
 import { unawaited } from "../../platform/async";
 import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { MaterialIcon } from "../../ui-kit/icons/material-icon";
 import { picture } from "./home-picture";
+import { whenIdle } from "./when-idle";
 import type { HomeProvider } from "../home-provider";
 import { isRecommendationUrl } from "../pillar-lists";
 import { itemKey, openItem, sendEvent } from "./home-taps";
@@ -18,12 +20,61 @@ const YELLOW = 0xfffbc02d;
 /** Cards per batch: a page of products from the server, so a new page renders its own cards only. */
 export const CARD_BATCH = 10;
 
+/** Cards mounted per step: one, so a page of products never lays out in a single long task. */
+export const CARDS_PER_STEP = 1;
+
+/** A step whose render took this long lays its card out in a task of its own. */
+const SLOW_RENDER_MS = 16;
+
+/**
+ * How many of `total` cards are mounted: one more per idle moment until all are. Each step mounts its card and
+ * lays it out at once, in an idle task of its own, so the next frame only paints it and a scroll over the grid
+ * later has nothing left to lay out.
+ */
+export function useCardsShown(total: number, grid: RefObject<HTMLElement | null>): number {
+  const [shown, setShown] = useState(0);
+  const stepped = typeof requestAnimationFrame === "function";
+  useEffect(() => {
+    if (!stepped || shown >= total) return;
+    return whenIdle(() => {
+      const start = performance.now();
+      flushSync(() => setShown((count) => Math.min(count + CARDS_PER_STEP, total)));
+      // The layout while idle rather than in the next frame beside its paint: in this task after a quick render,
+      // in the next idle one after a slow one (the first card, whose code runs for the first time).
+      const layout = (): void => void grid.current?.getBoundingClientRect();
+      if (performance.now() - start < SLOW_RENDER_MS) layout();
+      else whenIdle(layout);
+    });
+  }, [stepped, shown, total, grid]);
+  return stepped ? Math.min(shown, total) : total;
+}
+
 /** Splits a list into consecutive runs of `size` (the last may be shorter). */
 export function batches<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
   return out;
 }
+
+interface ProductCardProps {
+  entry: unknown;
+  recommendations: boolean;
+  badge: string;
+  onTap: (product: JsonMap) => void;
+}
+
+// A card redraws only when its own product changes: the batch it belongs to grows a card at a time.
+const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactElement {
+  const product = asMap(props.entry);
+  const { recommendations, onTap } = props;
+  return (
+    <div role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => onTap(product)}>
+      <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
+      <div className={styles.gap1} />
+      {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={props.badge} />}
+    </div>
+  );
+});
 
 interface CardBatchProps {
   entries: unknown[];
@@ -39,16 +90,15 @@ const CardBatch = memo(
     const { recommendations } = props;
     return (
       <div className={styles.batch}>
-        {props.entries.map((entry, i) => {
-          const product = asMap(entry);
-          return (
-            <div key={itemKey({ ID: raw(product, recommendations ? "productId" : "id") }, props.start + i)} role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => props.onTap(product)}>
-              <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
-              <div className={styles.gap1} />
-              {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={props.badge} />}
-            </div>
-          );
-        })}
+        {props.entries.map((entry, i) => (
+          <ProductCard
+            key={itemKey({ ID: raw(entry, recommendations ? "productId" : "id") }, props.start + i)}
+            entry={entry}
+            recommendations={recommendations}
+            badge={props.badge}
+            onTap={props.onTap}
+          />
+        ))}
       </div>
     );
   },
@@ -163,11 +213,15 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
   const context = useBuildContext();
   const sentinel = useRef<HTMLDivElement>(null);
   const recommendations = isRecommendationUrl(text(tab, "URL"));
-  const products = home.getPillarProductList(index);
+  const all = home.getPillarProductList(index);
+  const grid = useRef<HTMLDivElement>(null);
+  const products = all.slice(0, useCardsShown(all.length, grid));
+  // Until every fetched card is in, the end of the grid is not where it will be: no next page yet.
+  const complete = products.length === all.length;
   const flag = props.loadMore;
   useEffect(() => {
     const element = sentinel.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
+    if (!complete || !element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting) || flag.pillarLoadMore) return;
@@ -184,7 +238,7 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [home, tab, index, flag]);
+  }, [home, tab, index, flag, complete]);
 
   const tap = useCallback(
     (product: JsonMap): void => {
@@ -203,7 +257,7 @@ export function PillarTabPage(props: PillarTabPageProps): ReactElement {
 
   return (
     <div role="tabpanel" aria-label={text(tab, "TITLE")} className={`kv-pillar-page ${styles.page}`}>
-      <div className={styles.grid}>
+      <div ref={grid} className={styles.grid}>
         {batches(products, CARD_BATCH).map((entries, b) => (
           // eslint-disable-next-line kv/no-index-key -- a batch is a fixed slice of the grid; pages only append, and its cards carry their own keys
           <CardBatch key={b} entries={entries} start={b * CARD_BATCH} recommendations={recommendations} badge={text(tab, "SHORT_DESC")} onTap={tap} />

@@ -1,11 +1,42 @@
 // A network image with a loading placeholder that fades out and the grey box on failure.
-import { useState, type CSSProperties, type ReactElement } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
 import { Loading } from "../loading/loading";
 import { cssUrl } from "../banner-slider/css-url";
 import { GREY_BOX, assetUrl } from "./asset-url";
 import styles from "./network-image.module.css";
 
 export type ImagePhase = "loading" | "loaded" | "failed";
+
+// Whether each loading image is on screen, so one that loads off screen shows at once: its fade would tick the
+// page's style and paint every frame of a scroll without anyone seeing it.
+const onScreen = new WeakMap<Element, boolean>();
+// Loaded before the watcher's first report (a cached picture): told on that report, a frame later.
+const waiting = new WeakMap<Element, (visible: boolean) => void>();
+let watcher: IntersectionObserver | undefined;
+
+function watchOnScreen(element: Element): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => undefined;
+  watcher ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      onScreen.set(entry.target, entry.isIntersecting);
+      waiting.get(entry.target)?.(entry.isIntersecting);
+      waiting.delete(entry.target);
+    }
+  });
+  watcher.observe(element);
+  return () => {
+    watcher?.unobserve(element);
+    onScreen.delete(element);
+    waiting.delete(element);
+  };
+}
+
+/** Calls back with whether the image is on screen: at once when known, else at the watcher's first report. */
+function whenPlaced(element: Element, then: (visible: boolean) => void): void {
+  const known = onScreen.get(element);
+  if (known !== undefined || watcher === undefined) then(known ?? true);
+  else waiting.set(element, then);
+}
 
 export interface NetworkImageProps {
   url: string;
@@ -17,7 +48,13 @@ export interface NetworkImageProps {
 
 
 export function NetworkImage(props: NetworkImageProps): ReactElement {
-  const [phase, setPhase] = useState<{ url: string; phase: ImagePhase }>({ url: props.url, phase: "loading" });
+  const [phase, setPhase] = useState<{ url: string; phase: ImagePhase; instant?: boolean }>({ url: props.url, phase: "loading" });
+  const image = useRef<HTMLImageElement>(null);
+  const loading = phase.url !== props.url || phase.phase === "loading";
+  useEffect(() => {
+    const element = image.current;
+    return loading && element ? watchOnScreen(element) : undefined;
+  }, [loading]);
   // A new address starts over instead of keeping the old one's outcome.
   const current = phase.url === props.url ? phase.phase : "loading";
   if (phase.url !== props.url) setPhase({ url: props.url, phase: "loading" });
@@ -35,14 +72,17 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
     );
   }
   const loaded = current === "loaded";
+  // Unknown (not yet reported) counts as on screen: the fade is the safe default.
+  const instant = loaded && phase.instant === true;
   return (
-    <div className={`kv-network-image ${styles.box}`} data-image-state={current} style={box}>
+    <div className={`kv-network-image ${styles.box}${instant ? ` ${styles.instant}` : ""}`} data-image-state={current} style={box}>
       <img
+        ref={image}
         src={props.url}
         alt=""
         loading="lazy"
         decoding="async"
-        onLoad={() => setPhase({ url: props.url, phase: "loaded" })}
+        onLoad={(event) => whenPlaced(event.currentTarget, (visible) => setPhase({ url: props.url, phase: "loaded", instant: !visible }))}
         onError={() => setPhase({ url: props.url, phase: "failed" })}
         className={styles.image}
         // The fit is the caller's; the fade follows the load.

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render } from "@testing-library/react";
+import { NetworkImage } from "./network-image";
+
+// A watcher the test reports for: each observed element is told on screen or not when the test says so.
+class ReportedObserver {
+  static all: ReportedObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+    ReportedObserver.all.push(this);
+  }
+  observe(element: Element): void {
+    this.watched.add(element);
+  }
+  unobserve(element: Element): void {
+    this.watched.delete(element);
+  }
+  disconnect(): void {
+    this.watched.clear();
+  }
+}
+
+function tell(element: Element, isIntersecting: boolean): void {
+  act(() => {
+    for (const observer of ReportedObserver.all) if (observer.watched.has(element)) observer.report([{ target: element, isIntersecting }]);
+  });
+}
+
+beforeEach(() => {
+  vi.stubGlobal("IntersectionObserver", ReportedObserver);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("a network image's fade", () => {
+  it.each([
+    ["reported off screen before it loads", false, "before", true],
+    ["reported on screen before it loads", true, "before", false],
+    ["loaded before any report, then off screen", false, "after", true],
+    ["loaded before any report, then on screen", true, "after", false],
+  ])("%s: shows at once %s", (_name, visible, when, instant) => {
+    const { container } = render(<NetworkImage url={`https://x/${String(visible)}-${when}.png`} placeholder="IMAGE" fit="cover" />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    const box = container.querySelector(".kv-network-image") as HTMLElement;
+    if (when === "before") tell(img, visible);
+    fireEvent.load(img);
+    if (when === "after") {
+      // Not shown until the watcher has placed it.
+      expect(box.dataset.imageState).toBe("loading");
+      tell(img, visible);
+    }
+    expect(box.dataset.imageState).toBe("loaded");
+    expect(img.style.opacity).toBe("1");
+    expect(box.className.includes("instant")).toBe(instant);
+  });
+
+  it("stops watching the picture once it has loaded", () => {
+    const { container } = render(<NetworkImage url="https://x/once.png" placeholder="IMAGE" fit="cover" />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    tell(img, true);
+    fireEvent.load(img);
+    expect(ReportedObserver.all.some((observer) => observer.watched.has(img))).toBe(false);
+  });
+});

@@ -106,7 +106,7 @@ describe("the review form's pickers", () => {
     ["ADD PHOTO", "Choose Image", "GALLERY", "/ugcImageGallery", "image", "gallery"],
     ["ADD VIDEO", "Choose Video", "CAMERA", "/ugcVideoCamera", "video", "camera"],
     ["ADD VIDEO", "Choose Video", "GALLERY", "/ugcVideoGallery", "video", "gallery"],
-  ])("%s asks %s; %s goes through the dispatcher (%s) to the %s picker's %s", async (button, title, choice, _link, kind, source) => {
+  ])("%s asks %s; %s goes through the dispatcher (%s) to the %s picker's %s", { timeout: 30_000 }, async (button, title, choice, _link, kind, source) => {
     const images = new TestFilePicker();
     const videos = new TestVideoPicker();
     configurePlatform({ imagePicker: images, videoPicker: videos });
@@ -117,7 +117,8 @@ describe("the review form's pickers", () => {
     view.getByText(title);
     fireEvent.click(view.getByRole("button", { name: choice }));
     // the dispatcher loads its command code on first use: wait for the pick rather than a fixed time
-    await waitFor(() => expect(kind === "image" ? images.calls.map((c) => c.source) : videos.calls.map((c) => c.source)).toEqual([source]));
+    // (the first case also compiles it, which a loaded machine takes seconds over)
+    await waitFor(() => expect(kind === "image" ? images.calls.map((c) => c.source) : videos.calls.map((c) => c.source)).toEqual([source]), { timeout: 10_000 });
   });
 
   it("takes a camera photo from the add tile, and opens a video's file in the player", async () => {

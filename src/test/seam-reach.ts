@@ -20,10 +20,9 @@ function codeFile(candidate: string): string | undefined {
   return tries.find((path) => CODE_EXTENSIONS.some((ext) => path.endsWith(ext)) && existsSync(path) && statSync(path).isFile());
 }
 
-/** The project files a source loads (packages and non-code files left out). */
-export function loadedFiles(file: string, source: string): string[] {
+function filesMatched(file: string, source: string, patterns: readonly RegExp[]): string[] {
   const found = new Set<string>();
-  for (const pattern of [STATIC_IMPORT, RE_EXPORT, DYNAMIC_IMPORT]) {
+  for (const pattern of patterns) {
     for (const match of source.matchAll(pattern)) {
       const specifier = match[1];
       if (!specifier.startsWith(".")) continue;
@@ -34,18 +33,14 @@ export function loadedFiles(file: string, source: string): string[] {
   return [...found];
 }
 
+/** The project files a source loads (packages and non-code files left out). */
+export function loadedFiles(file: string, source: string): string[] {
+  return filesMatched(file, source, [STATIC_IMPORT, RE_EXPORT, DYNAMIC_IMPORT]);
+}
+
 /** The project files a source imports by value at load (no type-only imports, no `import()`). */
 export function staticallyLoadedFiles(file: string, source: string): string[] {
-  const found = new Set<string>();
-  for (const pattern of [STATIC_IMPORT, RE_EXPORT]) {
-    for (const match of source.matchAll(pattern)) {
-      const specifier = match[1];
-      if (!specifier.startsWith(".")) continue;
-      const target = codeFile(resolve(dirname(file), specifier));
-      if (target) found.add(target);
-    }
-  }
-  return [...found];
+  return filesMatched(file, source, [STATIC_IMPORT, RE_EXPORT]);
 }
 
 /** Every project file that loading `entry` evaluates, itself included: the static imports, followed down. */

@@ -238,7 +238,8 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
   const selector = layout === "list" ? ".kv-home-list" : ".kv-home-nested";
   await page.locator(selector).last().waitFor({ timeout: 30_000 });
   await homeContent(page);
-  await page.waitForLoadState("networkidle");
+  // the home's start goes on after its first content (its second load, pop-ups, ads): scroll a settled home
+  await settled(page);
   await page.evaluate(() => {
     const w = window as unknown as { kvLongTasks: number[] };
     w.kvLongTasks = [];

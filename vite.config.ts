@@ -70,7 +70,7 @@ export const START_ROAD = [
   "src/support/notification-provider.ts",
   "src/search/search-provider.ts",
   "src/account/acc-dash-board-provider.ts",
-  "src/analytics/dynamic-link-service.ts",
+  "src/analytics/dynamic-link-listener.ts",
   "src/analytics/kv-appier.ts",
 ];
 

@@ -56,11 +56,9 @@ export const START_ROAD = [
   "src/shell/home-tab.tsx",
   "src/home/home-provider-work.ts",
   "src/home/layouts/list-home-layout.tsx",
-  "src/app/feature-pages.ts",
   "src/core/api/server-busy-api.ts",
   // the start's calls of the features: sign-in replies, the badges, push registration, the chat check
   "src/sign-in/sign-in-port-replies.ts",
-  "src/account/account-port-replies.ts",
   "src/support/support-port-replies.ts",
   "src/support/notification-api.ts",
   "src/support/push-registration-api.ts",
@@ -72,8 +70,7 @@ export const START_ROAD = [
   "src/support/notification-provider.ts",
   "src/search/search-provider.ts",
   "src/account/acc-dash-board-provider.ts",
-  "src/analytics/analytics.ts",
-  "src/analytics/dynamic-link-service.ts",
+  "src/analytics/dynamic-link-listener.ts",
   "src/analytics/kv-appier.ts",
 ];
 

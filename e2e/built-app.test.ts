@@ -49,6 +49,19 @@ describe("the shipped build", () => {
       sessionStorage.setItem("seeded", "1");
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
     }, entries);
+    // the scripts requested by the time the home's content appears, noted in the page at that mutation: what
+    // the start loads after it (the analytics fan-out, the page loaders) does not count
+    await context.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if ((document.querySelector(".kv-home-list")?.textContent ?? "").trim() === "") return;
+        observer.disconnect();
+        (window as unknown as { kvScriptsAtHome: string[] }).kvScriptsAtHome = performance
+          .getEntriesByType("resource")
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith(".js"));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
     const page = await context.newPage();
     const failures: string[] = [];
     page.on("pageerror", (error) => failures.push(error.message));
@@ -57,15 +70,19 @@ describe("the shipped build", () => {
       if (request.url().endsWith(".js")) scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(served.url);
-    await page.waitForFunction(() => (document.querySelector(".kv-home-list")?.textContent ?? "").trim() !== "", undefined, { timeout: 30_000 });
-    // every script came from the build's own folder, and none of a feature's chunk: the start's road holds what
-    // the start runs, else a feature's whole chunk would come with the start
-    expect(scripts.length).toBeGreaterThan(0);
+    const atHome = await page.waitForFunction(() => (window as unknown as { kvScriptsAtHome?: string[] }).kvScriptsAtHome, undefined, { timeout: 30_000 });
+    const startScripts = (await atHome.jsonValue()) ?? [];
+    // every script came from the build's own folder, and none of a feature's chunk before the home's content: the
+    // start's road holds what the start runs, else a feature's whole chunk would come with the start
+    expect(startScripts.length).toBeGreaterThan(0);
+    expect(startScripts.every((path) => scripts.includes(path))).toBe(true);
     expect(scripts.filter((path) => !path.startsWith("/assets/"))).toEqual([]);
     const features = readdirSync(join(root, "src"), { withFileTypes: true }).filter((e) => e.isDirectory() && !SHARED_FOLDERS.has(e.name)).map((e) => e.name);
     expect(features).toContain("wallet");
     const featureChunk = new RegExp(`^/assets/(${features.join("|")})-[\\w-]{8}\\.js$`);
-    expect(scripts.filter((path) => featureChunk.test(path)), scripts.join(" ")).toEqual([]);
+    expect(startScripts.filter((path) => featureChunk.test(path)), startScripts.join(" ")).toEqual([]);
+    // what the start held back loads once the home has drawn its content: the analytics fan-out among it
+    await expect.poll(() => scripts.some((path) => /^\/assets\/analytics-[\w-]{8}\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
 
     const before = scripts.length;
     await post(page, "kvapp:///accountDashBoard");

@@ -112,6 +112,17 @@ describe("the deep-linking callback", () => {
     expect(dispatched).toEqual([]);
   });
 
+  it("keeps a link reported while the splash runs parked when the splash ends before the link is handled", async () => {
+    setUp({ last_login: true, splash_complete: false });
+    await configured();
+    const reported = sdks.attribution.replayDeepLink(found({}, "kvapp:///during-splash"));
+    store.entries.set("splash_complete", true);
+    await reported;
+    await settle();
+    expect(stored("initialOnelink")).toBe("kvapp:///during-splash");
+    expect(dispatched).toEqual([]);
+  });
+
   it("opens a link at once after the splash", async () => {
     setUp({ last_login: true, splash_complete: true, appKilled1: false });
     await configured();

@@ -10,7 +10,7 @@ import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import type { PendingDynamicLinkData } from "../platform/dynamic-links";
 import { raw } from "../platform/reader";
-import { platform } from "../platform/services";
+import { listenForDynamicLinks } from "./dynamic-link-listener";
 
 /** What a dynamic link asks for: a descriptor straight away, or one behind the login gate. Pure. */
 export type DynamicLinkOutcome =
@@ -41,11 +41,8 @@ export function readDynamicLink(link: string): DynamicLinkOutcome {
 
 export class DynamicLinkService {
   /** Routes the initial link (unless it was opened before) and listens to later ones for the whole run. */
-  async handleDynamicLinks(context: BuildContext): Promise<void> {
-    const opened = (await new GetSharedPreferences().getOpenedDynamicLink()) ?? " ";
-    const initial = await platform.dynamicLinks.getInitialLink();
-    if (initial && initial.link !== "" && initial.link !== opened) unawaited(this.handleDeepLink(initial, context), "dynamic link");
-    platform.dynamicLinks.onLink.listen((data) => unawaited(this.handleDeepLink(data, context), "dynamic link"));
+  handleDynamicLinks(context: BuildContext): Promise<void> {
+    return listenForDynamicLinks((data) => this.handleDeepLink(data, context));
   }
 
   /** Routes one dynamic link. */

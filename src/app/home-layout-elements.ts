@@ -1,6 +1,7 @@
 // The home layouts as elements for the home port: each layout's code loads on its first use.
 import { createElement, lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
 import { releaseStartHold } from "../analytics/start-hold";
+import { afterNextPaint } from "../platform/after-paint";
 import type { HomeLayoutFrame } from "../core/ports/home-port";
 import type { HomeLayoutProps } from "../home/layouts/home-layout-props";
 
@@ -21,9 +22,8 @@ function listLayout(): Layout {
 /** Drawn with the layout, inside its boundary: its effect runs once the layout's content is on screen. */
 function FirstContent(): null {
   useEffect(() => {
-    // the turn after that paint: what the start held back (the analytics fan-out) may load now
-    const timer = setTimeout(releaseStartHold, 0);
-    return () => clearTimeout(timer);
+    // once that content is drawn: what the start held back (the analytics fan-out, the page loaders) may load
+    return afterNextPaint(releaseStartHold);
   }, []);
   return null;
 }

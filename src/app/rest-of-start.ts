@@ -10,7 +10,7 @@ import { appHolderCapabilities } from "./holder-capabilities";
 import { appPorts } from "./ports";
 import { rootHolders } from "./root-holders";
 import { unawaited } from "../platform/async";
-import { holdForStart } from "../analytics/start-hold";
+import { holdForStart, loadAfterStart } from "../analytics/start-hold";
 import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
 import { standInMarketingChannel } from "./stand-in-marketing";
 // the pages' loading skeleton, which the first pushed pages show
@@ -27,6 +27,7 @@ export function completeStart(registry: Registry): void {
   supplyPorts(appPorts);
   supplyHolderCapabilities(appHolderCapabilities);
   registry.supplyOrder(rootHolders);
-  // the feature pages' loaders, so the first page a member opens waits for its own code only
-  unawaited(import("./feature-pages"), "feature pages");
+  // the feature pages' loaders, so the first page a member opens waits for its own code only; fetched once the
+  // home has shown its content (a page opened sooner loads them itself)
+  unawaited(loadAfterStart(() => import("./feature-pages"))(), "feature pages");
 }

@@ -3,11 +3,21 @@ import type { AnalyticsPort } from "../../core/ports/analytics-port";
 import { loadAfterStart, startHeld } from "../../analytics/start-hold";
 import { debugLog } from "../../platform/debug";
 import type { PendingOf } from "./pending";
+import type * as DynamicLinkServiceModule from "../../analytics/dynamic-link-service";
 
 // The fan-out and the marketing SDK (with its web bridge) load after the home's first content. Each is one load
 // for all its callers, who resume in call order: events keep their order, and "configure" reaches the bridge
 // before the calls the root page starts right after it.
 const fanOut = loadAfterStart(() => import("../../analytics/analytics"));
+// one load for every link, so links that arrive together are routed in the order they came
+let dynamicLinkService: Promise<typeof DynamicLinkServiceModule> | undefined;
+const dynamicLinks = (): Promise<typeof DynamicLinkServiceModule> => {
+  const loading = (dynamicLinkService ??= import("../../analytics/dynamic-link-service"));
+  loading.catch(() => {
+    if (dynamicLinkService === loading) dynamicLinkService = undefined;
+  });
+  return loading;
+};
 const marketing = loadAfterStart(() => Promise.all([import("../../analytics/kv-appier"), import("../../analytics/appier-bridge")]));
 
 export const built = {
@@ -25,8 +35,11 @@ export const built = {
   setUniversalLinkDomains: async (domains) => (await marketing())[1].AppierBridge.setUniversalLinkDomains(domains),
   generateDeeplink: async (...args) => new (await import("../../analytics/deeplink-generator")).DeeplinkGenerator().generateLink(...args),
   onRedirected: async (link, context) => new (await import("../../analytics/fb-deep-link")).FBDeepLink().onRedirected(link, context),
+  // the start listens; the routing loads with the first link (the browser build has none of its own)
   handleDynamicLinks: async (context) =>
-    new (await import("../../analytics/dynamic-link-service")).DynamicLinkService().handleDynamicLinks(context),
+    (await import("../../analytics/dynamic-link-listener")).listenForDynamicLinks(async (data) =>
+      new (await dynamicLinks()).DynamicLinkService().handleDeepLink(data, context),
+    ),
   configMain: async (context) => new (await import("../../analytics/apps-flyer-conf")).AppsFlyerConF().configMain(context),
 } satisfies Partial<AnalyticsPort>;
 

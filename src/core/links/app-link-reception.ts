@@ -12,7 +12,8 @@ import { openPage } from "../pages/open-page";
 import { ports } from "../ports/ports";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { siteSettings } from "../site-settings";
-import { isLeftToAttribution, readAppLink, type LinkHosts } from "./app-link-grammar";
+import type { LinkHosts } from "./app-link-grammar";
+import type * as Grammar from "./app-link-grammar";
 
 /** The hosts that incoming links are tested against, from the build settings as they are now. */
 export function linkHostsFromSettings(): LinkHosts {
@@ -23,6 +24,16 @@ export function linkHostsFromSettings(): LinkHosts {
     rewardsCentreUrl: siteSettings.rewardsCentreUrl,
     rewardsCentreTestUrl: siteSettings.rewardsCentreTestUrl,
   };
+}
+
+// The grammar loads with the first link: most starts have none. One load for every link keeps them in order.
+let grammarModule: Promise<typeof Grammar> | undefined;
+function grammar(): Promise<typeof Grammar> {
+  const loading = (grammarModule ??= import("./app-link-grammar"));
+  loading.catch(() => {
+    if (grammarModule === loading) grammarModule = undefined;
+  });
+  return loading;
 }
 
 /** How long a later link waits on the dispatch of the one before it. */
@@ -42,7 +53,7 @@ export class AppLinkReception {
     this.appLinks = appLinks;
     try {
       const initial = await appLinks.getInitialLink();
-      if (initial && !isLeftToAttribution(initial.text, linkHostsFromSettings())) {
+      if (initial && !(await grammar()).isLeftToAttribution(initial.text, linkHostsFromSettings())) {
         // The home tab replays what is parked, so it gets the check that later links get.
         const scheme = schemeRule.check(initial.text);
         if (scheme.allowed) await new GetSharedPreferences().setInitURL(initial.text);
@@ -54,8 +65,13 @@ export class AppLinkReception {
     }
     if (this.#disposed) return;
     this.#linkSubscription = appLinks.uriLinkStream.listen((link) => {
-      if (isLeftToAttribution(link.text, linkHostsFromSettings())) return;
-      this.#inOrder = this.#inOrder.then(() => this.openAppLink(link)).catch((error: unknown) => debugLog(`app link failed: ${String(error)}`));
+      const read = grammar();
+      this.#inOrder = this.#inOrder
+        .then(async () => {
+          if ((await read).isLeftToAttribution(link.text, linkHostsFromSettings())) return;
+          await this.openAppLink(link);
+        })
+        .catch((error: unknown) => debugLog(`app link failed: ${String(error)}`));
     });
   }
 
@@ -64,7 +80,7 @@ export class AppLinkReception {
     // The refresh is never waited for, so it starts once the page the link opens has been drawn.
     afterNextPaint(() => unawaited(new SetAccessToken().setToken(), "token refresh"));
     const onboardingDone = (await new GetSharedPreferences().getLastLoginStatus()) === true;
-    const outcome = readAppLink(link.text, onboardingDone, linkHostsFromSettings());
+    const outcome = (await grammar()).readAppLink(link.text, onboardingDone, linkHostsFromSettings());
     if (outcome.kind === "none") {
       debugLog(`app link not opened: ${outcome.reason}`);
       return;

@@ -11,7 +11,8 @@ import { standInPages } from "../../test/stand-in-pages";
 import { holderCapabilities, supplyHolderCapabilities } from "../holders/holder-capabilities";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { rootBuildContext } from "../startup/root-context";
-import { globalLogout, resetHolders } from "./global-logout";
+import { globalLogout } from "./global-logout";
+import { resetHolders } from "./logout-main";
 import { standInOperations } from "../../test/stand-in-ports";
 
 const resets: string[] = [];

@@ -20,7 +20,8 @@ import { HomeLayoutState } from "./home-layout-state";
 import { KcoinBanner, KcoinExpiry } from "./kcoin-banner";
 import { NetworkAd } from "./network-ad";
 import { whenIdle } from "./when-idle";
-import { PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
+import { GridWarmUp, PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
+import { isRecommendationUrl } from "../pillar-lists";
 import { ServiceIconList } from "./service-icons";
 import { SlidingBox } from "./sliding-box";
 import styles from "./home-layouts.module.css";
@@ -154,6 +155,8 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   const selected = tab < tabs.length ? tab : 0;
   const withTabs = home.homePagePhaseUi > 1 && tabs.length > 0;
   const row = props.serviceRow;
+  // The grid's first card, warmed up while the body is still hidden.
+  const first: unknown = withTabs ? home.getPillarProductList(selected)[0] : undefined;
   return (
     <div ref={scroller} className={`kv-home-nested ${styles.scroller}`} data-body-hidden={home.hideBodyNested}>
       <NestedAppBar scaffoldKey={props.scaffoldKey} controller={controller} topBanner={home.topBanner} />
@@ -164,7 +167,10 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
       {withTabs && !home.hideBodyNested ? (
         <PillarTabPage key={selected} home={home} tab={tabs[selected]} index={selected} loadMore={state} />
       ) : (
-        <div className={`kv-home-body-line ${styles.line}`} />
+        <>
+          {withTabs && first !== undefined ? <GridWarmUp key={selected} entry={first} recommendations={isRecommendationUrl(text(tabs[selected], "URL"))} /> : null}
+          <div className={`kv-home-body-line ${styles.line}`} />
+        </>
       )}
     </div>
   );

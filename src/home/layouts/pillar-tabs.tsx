@@ -23,8 +23,8 @@ export const CARD_BATCH = 10;
 /** Cards mounted per step: one, so a page of products never lays out in a single long task. */
 export const CARDS_PER_STEP = 1;
 
-/** A step whose render took this long lays its card out in a task of its own. */
-const SLOW_RENDER_MS = 16;
+/** A step whose render took this long lays its card out in a task of its own (the warm-up has run the card's code). */
+const SLOW_RENDER_MS = 25;
 
 /**
  * How many of `total` cards are mounted: one more per idle moment until all are. Each step mounts its card and
@@ -40,13 +40,42 @@ export function useCardsShown(total: number, grid: RefObject<HTMLElement | null>
       const start = performance.now();
       flushSync(() => setShown((count) => Math.min(count + CARDS_PER_STEP, total)));
       // The layout while idle rather than in the next frame beside its paint: in this task after a quick render,
-      // in the next idle one after a slow one (the first card, whose code runs for the first time).
+      // in the next idle one after a slow one (a loaded phone).
       const layout = (): void => void grid.current?.getBoundingClientRect();
       if (performance.now() - start < SLOW_RENDER_MS) layout();
       else whenIdle(layout);
     });
   }, [stepped, shown, total, grid]);
   return stepped ? Math.min(shown, total) : total;
+}
+
+const noTap = (): void => undefined;
+
+/**
+ * One card of the tab, laid out hidden at idle moments before the grid is shown and then dropped: the scroll that
+ * builds the grid finds the card's code run, its styles matched and its fonts loaded, so its first card is no
+ * longer the longest task of the scroll. Render and layout take an idle moment each.
+ */
+export function GridWarmUp(props: { entry: unknown; recommendations: boolean }): ReactElement | null {
+  const [step, setStep] = useState<"waiting" | "shown" | "done">("waiting");
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (step === "done" || typeof requestAnimationFrame !== "function") return;
+    return whenIdle(() => {
+      if (step === "waiting") {
+        flushSync(() => setStep("shown"));
+        return;
+      }
+      void box.current?.getBoundingClientRect();
+      setStep("done");
+    });
+  }, [step]);
+  if (step !== "shown") return null;
+  return (
+    <div ref={box} className={`kv-grid-warm-up ${styles.warmUp}`} aria-hidden="true" inert>
+      <ProductCard entry={props.entry} recommendations={props.recommendations} badge="" onTap={noTap} warm />
+    </div>
+  );
 }
 
 /** Splits a list into consecutive runs of `size` (the last may be shorter). */
@@ -61,12 +90,23 @@ interface ProductCardProps {
   recommendations: boolean;
   badge: string;
   onTap: (product: JsonMap) => void;
+  /** The hidden warm-up copy: not a card anyone can find or tap. */
+  warm?: boolean;
 }
 
 // A card redraws only when its own product changes: the batch it belongs to grows a card at a time.
 const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactElement {
   const product = asMap(props.entry);
   const { recommendations, onTap } = props;
+  if (props.warm === true) {
+    return (
+      <div className={styles.card}>
+        <div className={styles.picture} />
+        <div className={styles.gap1} />
+        {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge="" />}
+      </div>
+    );
+  }
   return (
     <div role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => onTap(product)}>
       <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>

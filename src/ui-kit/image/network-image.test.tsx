@@ -63,4 +63,28 @@ describe("a network image's fade", () => {
     fireEvent.load(img);
     expect(ReportedObserver.all.some((observer) => observer.watched.has(img))).toBe(false);
   });
+
+  it.each([
+    ["off screen: at once", false],
+    ["on screen: once its fade has ended", true],
+  ])("drops its placeholder and its positioned box when settled %s", (_name, visible) => {
+    const { container } = render(<NetworkImage url={`https://x/settle-${String(visible)}.png`} placeholder="IMAGE" fit="cover" />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    const box = container.querySelector(".kv-network-image") as HTMLElement;
+    const placeholder = (): Element | null => box.querySelector("[data-skeleton]")?.parentElement ?? null;
+    const covered = box.className;
+    expect(placeholder()).not.toBeNull();
+    tell(img, visible);
+    fireEvent.load(img);
+    if (visible) {
+      // Still fading: the placeholder stays over the image, and the image's own fade ending changes nothing.
+      expect(placeholder()).not.toBeNull();
+      fireEvent.transitionEnd(img);
+      expect(placeholder()).not.toBeNull();
+      fireEvent.transitionEnd(placeholder() as Element);
+    }
+    expect(placeholder()).toBeNull();
+    expect(box.className).not.toBe(covered);
+    expect(box.querySelector("img")).toBe(img);
+  });
 });

@@ -48,7 +48,8 @@ export interface NetworkImageProps {
 
 
 export function NetworkImage(props: NetworkImageProps): ReactElement {
-  const [phase, setPhase] = useState<{ url: string; phase: ImagePhase; instant?: boolean }>({ url: props.url, phase: "loading" });
+  // `settled`: loaded and its placeholder gone (at once off screen, after the fade on screen).
+  const [phase, setPhase] = useState<{ url: string; phase: ImagePhase; instant?: boolean; settled?: boolean }>({ url: props.url, phase: "loading" });
   const image = useRef<HTMLImageElement>(null);
   const loading = phase.url !== props.url || phase.phase === "loading";
   useEffect(() => {
@@ -74,23 +75,37 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
   const loaded = current === "loaded";
   // Unknown (not yet reported) counts as on screen: the fade is the safe default.
   const instant = loaded && phase.instant === true;
+  // A settled picture is the image alone: no positioned box, no hidden placeholder left for every frame to walk.
+  const settled = loaded && (instant || phase.settled === true);
+  const url = props.url;
+  const classes = `kv-network-image ${styles.box}${instant ? ` ${styles.instant}` : ""}${settled ? "" : ` ${styles.covered}`}`;
   return (
-    <div className={`kv-network-image ${styles.box}${instant ? ` ${styles.instant}` : ""}`} data-image-state={current} style={box}>
+    <div className={classes} data-image-state={current} style={box}>
       <img
         ref={image}
-        src={props.url}
+        src={url}
         alt=""
         loading="lazy"
         decoding="async"
-        onLoad={(event) => whenPlaced(event.currentTarget, (visible) => setPhase({ url: props.url, phase: "loaded", instant: !visible }))}
-        onError={() => setPhase({ url: props.url, phase: "failed" })}
+        onLoad={(event) => whenPlaced(event.currentTarget, (visible) => setPhase({ url, phase: "loaded", instant: !visible }))}
+        onError={() => setPhase({ url, phase: "failed" })}
         className={styles.image}
         // The fit is the caller's; the fade follows the load.
         style={{ objectFit: props.fit, opacity: loaded ? 1 : 0 }}
       />
-      <div className={styles.placeholder} style={{ opacity: loaded ? 0 : 1 }} aria-hidden={loaded}>
-        <Loading pageKey={props.placeholder} fill />
-      </div>
+      {settled ? null : (
+        <div
+          className={styles.placeholder}
+          style={{ opacity: loaded ? 0 : 1 }}
+          aria-hidden={loaded}
+          onTransitionEnd={(event) => {
+            // A later load replaces the whole phase, so this can only settle the picture now shown.
+            if (loaded && event.target === event.currentTarget) setPhase((now) => ({ ...now, settled: true }));
+          }}
+        >
+          <Loading pageKey={props.placeholder} fill />
+        </div>
+      )}
     </div>
   );
 }

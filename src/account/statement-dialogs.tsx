@@ -4,11 +4,11 @@ import { useState, type ReactElement } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { unawaited } from "../platform/async";
 import { closeDialog, showDialog } from "../ui-kit/dialog/dialog-card";
+import { EmailField } from "../ui-kit/forms/email-field";
 import { emailValidate } from "../ui-kit/forms/field-validators";
 import type { MyProfileState, StatementKind } from "./my-profile-state";
 import styles from "./statement-dialogs.module.css";
 
-export const EMAIL_HINT = "name@example.com";
 
 /** The choice dialog: "Send to my Email" or "View in Apps". */
 export function viewECertDialog(state: MyProfileState, address: string, title: string, kind: StatementKind): Promise<void> {
@@ -100,20 +100,7 @@ function EmailDialogBody(props: { dialogContext: BuildContext; state: MyProfileS
     >
       <div className={styles.title}>My Email</div>
       <div className={styles.text}>Please enter your email</div>
-      <div className={styles.field}>
-        <input
-          className={styles.input}
-          name="email"
-          type="email"
-          inputMode="email"
-          aria-label="Email"
-          aria-invalid={error !== undefined}
-          placeholder={EMAIL_HINT}
-          value={address}
-          onChange={(event) => edit(event.target.value)}
-        />
-        {error !== undefined ? <div className={styles.error} role="alert">{error}</div> : null}
-      </div>
+      <EmailField address={address} error={error} onChange={edit} />
       <hr className={styles.divider} />
       <button type="submit" className={styles.row}>SEND</button>
       <hr className={styles.divider} />

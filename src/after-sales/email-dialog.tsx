@@ -3,10 +3,10 @@
 import { useState, type ReactElement } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { closeDialog, showDialog } from "../ui-kit/dialog/dialog-card";
+import { EmailField } from "../ui-kit/forms/email-field";
 import { emailValidate } from "../ui-kit/forms/field-validators";
 import styles from "./after-sales.module.css";
 
-export const EMAIL_HINT = "name@example.com";
 
 export interface AddressField {
   read(): string;
@@ -52,23 +52,15 @@ function EmailDialogBody(props: { dc: BuildContext; texts: EmailDialogTexts; fie
     >
       <div className={styles.dialogTitle}>{texts.title}</div>
       {texts.noteAfterField ? null : note}
-      <div className={styles.dialogField}>
-        <input
-          className={styles.dialogInput}
-          name="email"
-          type="email"
-          inputMode="email"
-          aria-label="Email"
-          aria-invalid={error !== undefined}
-          placeholder={EMAIL_HINT}
-          value={address}
-          onChange={(event) => {
-            setAddress(event.target.value);
-            field.set(event.target.value);
-          }}
-        />
-        {error !== undefined ? <div className={styles.dialogError} role="alert">{error}</div> : null}
-      </div>
+      <EmailField
+        address={address}
+        error={error}
+        centred
+        onChange={(value) => {
+          setAddress(value);
+          field.set(value);
+        }}
+      />
       {texts.noteAfterField ? note : null}
       <hr className={styles.dialogDivider} />
       <button type="submit" className={styles.dialogButton}>{texts.confirm}</button>

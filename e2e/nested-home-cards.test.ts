@@ -69,7 +69,9 @@ describe("the nested home's product cards", () => {
     await expect
       .poll(() => first.evaluate((card) => [...card.querySelectorAll("*")].filter((e) => getComputedStyle(e).position !== "static").length), { timeout: 5000 })
       .toBe(0);
+    // The wheel may have carried the card under the sticky tabs: bring it to the middle before hit-testing.
     const badge = await first.locator(".kv-kcoin-badge").evaluate((element) => {
+      element.scrollIntoView({ block: "center", behavior: "instant" });
       const box = element.getBoundingClientRect();
       const picture = (element.querySelector("img") as HTMLImageElement).getBoundingClientRect();
       const text = (element.lastElementChild as HTMLElement).getBoundingClientRect();

@@ -163,15 +163,16 @@ describe("vouchers and the QR scanner in the browser", () => {
     await appBarBack(page, "voucher-details");
 
     // The scanner: the app bar's icon, the canvas camera shows "KVQR-WEB", the web view opens the stand-in page.
-    await page.evaluate(async (code) => {
-      (window as unknown as { kvQrPicture?: string }).kvQrPicture = code;
-      await Promise.resolve();
-    }, await QRCode.toDataURL(WEB_CODE, { margin: 2, width: 320 }));
+    // The code is shown to the camera only once the cut-out is measured: a quick scan would cover the scanner first.
     await list.getByRole("button", { name: "Scan QR code" }).first().click();
     const scanner = page.getByTestId("qr-scan");
     await scanner.getByTestId("qr-cut-out").waitFor();
     const cutOut = await box(page, '[data-testid="qr-cut-out"]');
     expect(cutOut.width).toBeCloseTo(844 / 2.8, 0);
+    await page.evaluate(async (code) => {
+      (window as unknown as { kvQrPicture?: string }).kvQrPicture = code;
+      await Promise.resolve();
+    }, await QRCode.toDataURL(WEB_CODE, { margin: 2, width: 320 }));
     await page.locator('[data-route="/scan_qr"]').waitFor();
     const frame = page.frameLocator("iframe").first();
     await frame.getByRole("heading", { name: SCAN_PAGE_TITLE }).waitFor();

@@ -98,7 +98,8 @@ describe("result and session dialogs in the browser", () => {
     await dialog.waitFor();
     const box = await dialog.boundingBox();
     const button = await dialog.getByRole("button", { name: "GO TO VOTE" }).boundingBox();
-    const firstLine = await dialog.getByText("on first visit").boundingBox();
+    // The line's own box: an inline run's top moves with the font's metrics while the web font loads.
+    const firstLine = await dialog.locator("p", { hasText: "on first visit" }).boundingBox();
     if (!box || !button || !firstLine) throw new Error("the notice is not laid out");
     // the screen less the dialog's inset of 40 at each side
     expect(box.width).toBeCloseTo(390 - 80, 0);

@@ -96,11 +96,12 @@ describe("result and session dialogs in the browser", () => {
     const page = await b.open("e2e/gallery-dialogs.html?scene=rising");
     const dialog = page.getByRole("dialog", { name: "+3 VOTE" });
     await dialog.waitFor();
-    const box = await dialog.boundingBox();
-    const button = await dialog.getByRole("button", { name: "GO TO VOTE" }).boundingBox();
-    // The line's own box: an inline run's top moves with the font's metrics while the web font loads.
-    const firstLine = await dialog.locator("p", { hasText: "on first visit" }).boundingBox();
-    if (!box || !button || !firstLine) throw new Error("the notice is not laid out");
+    // The centred notice moves when the web font changes its height: measure its boxes together, once the font is in.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const { box, button, firstLine } = await dialog.evaluate((element) => {
+      const rect = (e: Element | null): DOMRect => (e as Element).getBoundingClientRect().toJSON() as DOMRect;
+      return { box: rect(element), button: rect(element.querySelector("button")), firstLine: rect(element.querySelector("p")) };
+    });
     // the screen less the dialog's inset of 40 at each side
     expect(box.width).toBeCloseTo(390 - 80, 0);
     // the card's margin of 10, the column's padding of 10 and the button's own 5, at each side

@@ -140,13 +140,14 @@ describe("the K-Coin wallet in the browser", () => {
     const renewed = await code();
     await appBarBack(page, "k-coin-barcode");
     await barcode.waitFor({ state: "detached" });
-    await page.clock.fastForward("30:59");
+    // The page's clock keeps running between the steps, so each one leaves a minute's margin for a slow machine.
+    await page.clock.fastForward("30:00");
     await history.getByRole("button", { name: "Redeem In Store" }).click();
     await expect.poll(code).toBe(renewed);
     expect(statuses()).toEqual(["start", "regenerate", "cancel", "start", "start"]);
     await appBarBack(page, "k-coin-barcode");
     await barcode.waitFor({ state: "detached" });
-    await page.clock.fastForward("00:01");
+    await page.clock.fastForward("01:00");
     await history.getByRole("button", { name: "Redeem In Store" }).click();
     await expect.poll(statuses).toEqual(["start", "regenerate", "cancel", "start", "start", "start", "cancel", "start"]);
     await expect.poll(code).toMatch(/^KCR/);

@@ -1,6 +1,6 @@
 // Test files that can reach the seam start with the app's own pages, ports and holder capabilities, as the app
 // does at start-up; the others (pure rules, API clients, platform layers) load only what they import.
-import { beforeEach, expect } from "vitest";
+import { beforeEach, expect, vi } from "vitest";
 import { AppDebug } from "../platform/debug";
 import { reachesSeam } from "./seam-reach";
 
@@ -14,6 +14,11 @@ const installSeam = testFile === undefined || reachesSeam(testFile) ? (await imp
 // With the holders' modules loaded too, so that a test reads a capability's holder at once, as the app does once
 // the holder's first reader has loaded it (the registry's and the browser tests cover the wait for a module).
 if (installSeam) await Promise.all((await import("../app/root-holders")).rootHolders.map((holder) => holder.load()));
+
+// The same patience as the DOM queries' by default: a loaded machine can take over a second for a loopback round
+// trip, which is what most of these waits are for.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === "number" ? options : { timeout: 3000, ...options }));
 
 function setUp(): void {
   installSeam?.();

@@ -43,21 +43,11 @@ export function staticallyLoadedFiles(file: string, source: string): string[] {
   return filesMatched(file, source, [STATIC_IMPORT, RE_EXPORT]);
 }
 
-/** Every project file that loading `entry` evaluates, itself included: the static imports, followed down. */
-export function staticImportGraph(entry: string): string[] {
-  const seen = new Set<string>();
-  const queue = [entry];
-  while (queue.length > 0) {
-    const file = queue.pop() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    queue.push(...staticallyLoadedFiles(file, readFileSync(file, "utf8")));
-  }
-  return [...seen];
-}
-
-/** True when `entry`, or a file it loads (directly or further down), receives what the composition root supplies. */
-export function reachesSeam(entry: string): boolean {
+/**
+ * Walks the files `entry` loads, depth first, each once: `next` gives a file's own loads from its source, and
+ * the walk ends early when `found` holds for a file other than `entry`. Answers the files seen and whether it ended early.
+ */
+function walk(entry: string, next: (file: string, source: string) => string[], found?: (source: string) => boolean): { seen: Set<string>; found: boolean } {
   const seen = new Set<string>();
   const queue = [entry];
   while (queue.length > 0) {
@@ -65,8 +55,18 @@ export function reachesSeam(entry: string): boolean {
     if (seen.has(file)) continue;
     seen.add(file);
     const source = readFileSync(file, "utf8");
-    if (file !== entry && SUPPLIED.test(source)) return true;
-    queue.push(...loadedFiles(file, source));
+    if (file !== entry && found?.(source)) return { seen, found: true };
+    queue.push(...next(file, source));
   }
-  return false;
+  return { seen, found: false };
+}
+
+/** Every project file that loading `entry` evaluates, itself included: the static imports, followed down. */
+export function staticImportGraph(entry: string): string[] {
+  return [...walk(entry, staticallyLoadedFiles).seen];
+}
+
+/** True when `entry`, or a file it loads (directly or further down), receives what the composition root supplies. */
+export function reachesSeam(entry: string): boolean {
+  return walk(entry, loadedFiles, (source) => SUPPLIED.test(source)).found;
 }

@@ -3,7 +3,7 @@
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { sdkSettings } from "./sdk-settings";
 import { siteSettings } from "../core/site-settings";
-import { unawaited } from "../platform/async";
+import { sharedLoad, unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import type { AttributionOptions, AttributionSdk, DeepLinkResult } from "../platform/outside-sdks";
@@ -93,11 +93,4 @@ export class AppsFlyerConF {
 }
 
 // one load for every report: reports that arrive together are handled in the order they came
-let callbacksClass: Promise<typeof AttributionCallbacks> | undefined;
-function loadCallbacks(): Promise<typeof AttributionCallbacks> {
-  const loading = (callbacksClass ??= import("./attribution-callbacks").then((m) => m.AttributionCallbacks));
-  loading.catch(() => {
-    if (callbacksClass === loading) callbacksClass = undefined;
-  });
-  return loading;
-}
+const loadCallbacks: () => Promise<typeof AttributionCallbacks> = sharedLoad(async () => (await import("./attribution-callbacks")).AttributionCallbacks);

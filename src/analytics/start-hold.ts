@@ -1,6 +1,7 @@
 // The start draws first: the analytics fan-out and the marketing SDK with its web bridge load once the home has
 // shown its first content. Until then their callers wait here in call order; a start that never reaches the home
 // (a first run's walkthrough, an app link) lets them through after a grace period.
+import { sharedLoad } from "../platform/async";
 
 /** How long a start holds those loads back when the home does not show its content. */
 export const START_HOLD_MS = 5000;
@@ -35,20 +36,16 @@ export function startHeld(): boolean {
  * it without waiting. Callers resume in call order; a failed load is tried again by the next call.
  */
 export function loadAfterStart<T>(load: () => Promise<T>): (now?: boolean) => Promise<T> {
-  let loading: Promise<T> | undefined;
   let goNow: (() => void) | undefined;
+  const shared = sharedLoad(() => {
+    const go = new Promise<void>((resolve) => {
+      goNow = resolve;
+      void (held ?? Promise.resolve()).then(() => resolve());
+    });
+    return go.then(load);
+  });
   return (now = false) => {
-    if (!loading) {
-      const go = new Promise<void>((resolve) => {
-        goNow = resolve;
-        void (held ?? Promise.resolve()).then(() => resolve());
-      });
-      const made = go.then(load);
-      made.catch(() => {
-        if (loading === made) loading = undefined;
-      });
-      loading = made;
-    }
+    const loading = shared();
     if (now) goNow?.();
     return loading;
   };

@@ -167,3 +167,21 @@ export async function withTimeout<T>(
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * One load for every caller, so callers that ask together resume in the order they asked; a failed load is not
+ * kept, and the next call tries again (a chunk missed on a bad connection loads once the network is back).
+ */
+export function sharedLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    if (!loading) {
+      const made = load();
+      loading = made;
+      made.catch(() => {
+        if (loading === made) loading = undefined;
+      });
+    }
+    return loading;
+  };
+}

@@ -1,4 +1,5 @@
 // Layers made when first read, and rarely used layers whose code loads with their first call.
+import { sharedLoad } from "./async";
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -7,13 +8,7 @@ type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> 
  * Layers that must act inside the member's tap (pickers, clipboard) stay loaded: an import may outlast it.
  */
 export function deferredLayer<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const layer = (): Promise<T> => {
-    loading ??= load();
-    // a failed load is tried again at the next call
-    loading.catch(() => (loading = undefined));
-    return loading;
-  };
+  const layer = sharedLoad(load);
   const methods = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
   return new Proxy({} as T, {
     get(_target, key) {

@@ -1,6 +1,6 @@
 // The root list of state holders: each is made the first time it is read and kept for the run. The app's list
 // names each holder by key with a loader for its module, so no holder's code loads before its first reader.
-import { unawaited } from "./async";
+import { sharedLoad, unawaited } from "./async";
 import type { ChangeNotifier } from "./change-notifier";
 
 /** A holder class; app holders carry their list key as a static, which minifying leaves alone (unlike `name`). */
@@ -27,18 +27,17 @@ export function lazyHolder<K extends string, C extends HolderClass & { readonly 
   key: K,
   load: () => Promise<C>,
 ): LazyHolder<Instance<C>> & { readonly holderKey: K } {
-  let loading: Promise<C> | undefined;
+  const loading = sharedLoad(() =>
+    load().then((holder) => {
+      if (holder.holderKey !== key) throw new Error(`The module of ${key} gave the holder ${String(holder.holderKey)}`);
+      entry.loaded = holder;
+      return holder;
+    }),
+  );
   const entry = {
     holderKey: key,
     loaded: undefined as C | undefined,
-    load(): Promise<C> {
-      loading ??= load().then((holder) => {
-        if (holder.holderKey !== key) throw new Error(`The module of ${key} gave the holder ${String(holder.holderKey)}`);
-        entry.loaded = holder;
-        return holder;
-      });
-      return loading;
-    },
+    load: loading,
   };
   return entry as unknown as LazyHolder<Instance<C>> & { readonly holderKey: K };
 }

@@ -105,6 +105,16 @@ describe("Registry of entries that load their holders' modules", () => {
     expect([loads, Basket.made, registry.isMade(wallet)]).toEqual([["Basket"], 1, false]);
   });
 
+  it("fails a read whose module did not load, and loads it again for the next reader", async () => {
+    let offline = true;
+    const basket = lazyHolder("Basket", () => (offline ? Promise.reject(new Error("chunk missed")) : Promise.resolve(Basket)));
+    const registry = new Registry([basket]);
+    await expect(registry.load(basket)).rejects.toThrow("chunk missed");
+    offline = false;
+    expect(await registry.load(basket)).toBe(registry.read(Basket));
+    expect(Basket.made).toBe(1);
+  });
+
   it("answers a reader with the class in hand at once, and later readers by entry get that holder", async () => {
     const { basket, wallet } = entries();
     const registry = new Registry([basket, wallet]);

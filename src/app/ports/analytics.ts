@@ -1,6 +1,7 @@
 // Analytics, attribution, share links and the marketing SDK.
 import type { AnalyticsPort } from "../../core/ports/analytics-port";
 import { loadAfterStart, startHeld } from "../../analytics/start-hold";
+import { sharedLoad } from "../../platform/async";
 import { debugLog } from "../../platform/debug";
 import type { PendingOf } from "./pending";
 import type * as DynamicLinkServiceModule from "../../analytics/dynamic-link-service";
@@ -10,14 +11,7 @@ import type * as DynamicLinkServiceModule from "../../analytics/dynamic-link-ser
 // before the calls the root page starts right after it.
 const fanOut = loadAfterStart(() => import("../../analytics/analytics"));
 // one load for every link, so links that arrive together are routed in the order they came
-let dynamicLinkService: Promise<typeof DynamicLinkServiceModule> | undefined;
-const dynamicLinks = (): Promise<typeof DynamicLinkServiceModule> => {
-  const loading = (dynamicLinkService ??= import("../../analytics/dynamic-link-service"));
-  loading.catch(() => {
-    if (dynamicLinkService === loading) dynamicLinkService = undefined;
-  });
-  return loading;
-};
+const dynamicLinks: () => Promise<typeof DynamicLinkServiceModule> = sharedLoad(() => import("../../analytics/dynamic-link-service"));
 const marketing = loadAfterStart(() => Promise.all([import("../../analytics/kv-appier"), import("../../analytics/appier-bridge")]));
 
 export const built = {

@@ -1,7 +1,7 @@
 // Receives app links for the whole run: the link that started the app is parked for the home tab to replay;
 // links that arrive later are opened at once.
 import { afterNextPaint } from "../../platform/after-paint";
-import { unawaited, type StreamSubscription } from "../../platform/async";
+import { sharedLoad, unawaited, type StreamSubscription } from "../../platform/async";
 import type { AppLinks, ReceivedLink } from "../../platform/app-links";
 import { debugLog } from "../../platform/debug";
 import { navigatorKey } from "../../platform/navigator";
@@ -27,14 +27,7 @@ export function linkHostsFromSettings(): LinkHosts {
 }
 
 // The grammar loads with the first link: most starts have none. One load for every link keeps them in order.
-let grammarModule: Promise<typeof Grammar> | undefined;
-function grammar(): Promise<typeof Grammar> {
-  const loading = (grammarModule ??= import("./app-link-grammar"));
-  loading.catch(() => {
-    if (grammarModule === loading) grammarModule = undefined;
-  });
-  return loading;
-}
+const grammar: () => Promise<typeof Grammar> = sharedLoad(() => import("./app-link-grammar"));
 
 /** How long a later link waits on the dispatch of the one before it. */
 const ORDER_WAIT_MS = 2000;

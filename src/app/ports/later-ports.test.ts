@@ -1,0 +1,12 @@
+import { describe, expect, it } from "vitest";
+import { appPorts } from "../ports";
+
+describe("the ports a start never calls", () => {
+  it.each(["membership", "promotions", "campaigns", "reviews", "community", "wallet", "afterSales"] as const)(
+    "the app's %s port reaches its table's operations",
+    async (name) => {
+      const { laterPorts } = await import("./later-ports");
+      for (const operation of Object.keys(laterPorts[name])) expect(typeof (appPorts[name] as unknown as Record<string, unknown>)[operation]).toBe("function");
+    },
+  );
+});

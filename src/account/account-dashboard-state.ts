@@ -1,6 +1,6 @@
 // The account dashboard's page state: what opening and refreshing start, the ad placements, the back key, and
 // every tap of the header, the sections and the menus.
-import { holderCapabilities } from "../core/holders/holder-capabilities";
+import { holderCapabilities, preloadSearch } from "../core/holders/holder-capabilities";
 import { OTPRequest } from "../core/files/otp-request";
 import type { CallerKey, TabsBarProps } from "../core/pages/page-map";
 import { openPage } from "../core/pages/open-page";
@@ -99,12 +99,7 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
     unawaited(this.removeBadgeDoc(), "document badges");
     withHolder(context, holderCapabilities().documents, "documents", (documents) => unawaited(documents.fetchData(), "documents"));
     unawaited(new IPOChecking().checkStat(context, this.scaffoldKey, false), "mini-campaign check");
-    withHolder(context, holderCapabilities().searchPreload, "search preloads", (search) => {
-      unawaited(search.fetchRedeemCoin(), "search points");
-      unawaited(search.fetchRecentSearch(), "recent searches");
-      unawaited(search.fetchRecommendationProduct(), "recommended products");
-      unawaited(search.fetchTrendingSearch(), "trending products");
-    });
+    preloadSearch(context);
     unawaited(ports.analytics.sendAnalyticsV4("Profile Home Page"), "Profile Home Page");
   }
 

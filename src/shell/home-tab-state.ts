@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { overrideFirebaseScreen } from "../analytics/screen-name";
 import { AppRouteProvider } from "../core/app-route-provider";
 import { AppVersion } from "../core/device/app-version";
-import { holderCapabilities, type HomeFrameSource } from "../core/holders/holder-capabilities";
+import { holderCapabilities, preloadSearch, type HomeFrameSource } from "../core/holders/holder-capabilities";
 import { LoginVal } from "../core/login-val";
 import type { CallerKey, TabsBarProps } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -23,11 +23,10 @@ import { AssetProvider } from "./asset-provider";
 import { membershipGate, pillarTabCount, profileCheckOutcome } from "./home-checks";
 import { onSubmitted, searchbarlist } from "./home-search";
 import { runForcedLogout, setAccessToken, TOKEN_REFRESH_MS } from "./home-token-refresh";
+import { InAppsAds } from "./in-apps-ads";
 
 // the pop-ups come with the first one that shows, not with the home
 const successDialog = () => import("../ui-kit/dialogs/success-dialog");
-import { InAppsAds } from "./in-apps-ads";
-import { withHolder } from "../platform/registry";
 
 export const DEFAULT_RELOAD_SECONDS = 1800;
 export const PARKED_LINKS_DELAY_MS = 2000;
@@ -111,12 +110,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     unawaited(this.miniAppUpdateCampaign(), "profile check");
     unawaited(this.getAppUpdatePopUp(), "app-update pop-up");
     unawaited(this.#readVersion(), "app version");
-    withHolder(this.context, holderCapabilities().searchPreload, "search preloads", (search) => {
-      unawaited(search.fetchRedeemCoin(), "search rows");
-      unawaited(search.fetchRecentSearch(), "recent searches");
-      unawaited(search.fetchRecommendationProduct(), "recommended products");
-      unawaited(search.fetchTrendingSearch(), "trending products");
-    });
+    preloadSearch(this.context);
     this.#later(PARKED_LINKS_DELAY_MS, () => {
       unawaited(ports.shell.deeplinkSOP(this.context), "parked app link");
       unawaited(ports.shell.onelinkSOP(this.context), "parked one-link");

@@ -2,7 +2,8 @@
 // holders that implement each by their list entries (so naming one loads none of its code), and a renamed holder
 // or method fails the type-check. Readers of an entry wait for its module: `loadHolder`, or `useWatch` in a render.
 import type { ChangeNotifier } from "../../platform/change-notifier";
-import type { HolderRef } from "../../platform/registry";
+import { unawaited } from "../../platform/async";
+import { withHolder, type HolderRef } from "../../platform/registry";
 import type { BuildContext } from "../../platform/build-context";
 
 /** The holders that keep member data in memory, with the reset methods logout calls on each. */
@@ -168,4 +169,14 @@ export function supplyHolderCapabilities(next: HolderCapabilities): void {
 export function holderCapabilities(): HolderCapabilities {
   if (!supplied) throw new Error("No holder capabilities have been supplied");
   return supplied;
+}
+
+/** The search page's lists, fetched ahead by the pages a member searches from (the home tab, the dashboard). */
+export function preloadSearch(context: BuildContext): void {
+  withHolder(context, holderCapabilities().searchPreload, "search preloads", (search) => {
+    unawaited(search.fetchRedeemCoin(), "search points");
+    unawaited(search.fetchRecentSearch(), "recent searches");
+    unawaited(search.fetchRecommendationProduct(), "recommended products");
+    unawaited(search.fetchTrendingSearch(), "trending products");
+  });
 }

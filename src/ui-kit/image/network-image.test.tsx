@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useLayoutEffect, useRef, type ReactElement } from "react";
 import { act, fireEvent, render } from "@testing-library/react";
 import { NetworkImage } from "./network-image";
 
@@ -86,5 +87,32 @@ describe("a network image's fade", () => {
     expect(placeholder()).toBeNull();
     expect(box.className).not.toBe(covered);
     expect(box.querySelector("img")).toBe(img);
+  });
+
+  it("a picture that loads before its watch begins (a cached one) is placed by the watcher's first report", () => {
+    // the page's watcher is made by the first picture it shows
+    render(<NetworkImage url="https://x/first.png" placeholder="IMAGE" fit="cover" />);
+    // Layout effects run before the picture's own watch starts (and, in strict mode, stops and starts again).
+    // The browser sends one load, however often strict mode runs the effect.
+    let sent = false;
+    function LoadedAtOnce(): ReactElement {
+      const frame = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        const img = frame.current?.querySelector("img");
+        if (img && !sent) fireEvent.load(img);
+        sent = true;
+      }, []);
+      return (
+        <div ref={frame}>
+          <NetworkImage url="https://x/cached.png" placeholder="IMAGE" fit="cover" />
+        </div>
+      );
+    }
+    const { container } = render(<LoadedAtOnce />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    const box = container.querySelector(".kv-network-image") as HTMLElement;
+    expect(box.dataset.imageState).toBe("loading");
+    tell(img, true);
+    expect(box.dataset.imageState).toBe("loaded");
   });
 });

@@ -24,10 +24,11 @@ function watchOnScreen(element: Element): () => void {
     }
   });
   watcher.observe(element);
+  // A load still waiting for its report keeps waiting: the watch may start again at once (strict mode, a remount),
+  // and dropping it would leave the picture behind its placeholder for good.
   return () => {
     watcher?.unobserve(element);
     onScreen.delete(element);
-    waiting.delete(element);
   };
 }
 

@@ -1,23 +1,20 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that ran the splash with the demo member signed in; `window.open` records what leaves the app. */
 async function openSignedIn(b: ReturnType<typeof useBrowser>, link?: string): Promise<Page> {
   const page = await b.open("", { scenario: "signedIn" });
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
+  await page.addInitScript(() => {
     const w = window as unknown as { kvOpened: string[] };
     w.kvOpened = [];
     window.open = (url?: string | URL) => {
       w.kvOpened.push(String(url));
       return null;
     };
-    if (sessionStorage.getItem("seeded") === "1") return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  });
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
   const suffix = link === undefined ? "" : `?link=${encodeURIComponent(link)}`;
   await page.goto(new URL(suffix, b.appUrl).toString());
   // the session token the sign-in left in the secure store (a script text: the runner would rewrite import())
@@ -172,12 +169,7 @@ describe("after-sales services in the browser", () => {
 
   it("More Services opens the insurance offers, whose tap opens the offer", async () => {
     const page = await b.open("", { scenario: "nestedHome" });
-    const entries = { ...SCENARIOS.nestedHome.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-    await page.addInitScript((values) => {
-      if (sessionStorage.getItem("seeded") === "1") return;
-      sessionStorage.setItem("seeded", "1");
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    }, entries);
+    await seedPreferences(page, devicePreferences("nestedHome", "e2e-device-7f3a"), { once: true });
     await page.goto(new URL(`?link=${encodeURIComponent("kvapp:///moreKVService")}`, b.appUrl).toString());
     await top(page, "/moreKVService").getByRole("button", { name: "Insurance" }).click();
     const insurance = top(page, "/insurance");

@@ -1,8 +1,8 @@
 // A cold start draws the home before the analytics fan-out loads; the events raised meanwhile still go out.
 import { describe, expect, it } from "vitest";
-import { SCENARIOS } from "../server/scenarios";
 import { START_HOLD_MS } from "../src/analytics/start-hold";
 import { useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 declare global {
   interface Window {
@@ -15,9 +15,8 @@ describe("analytics after the home's first content", () => {
 
   it("loads the fan-out only once the home shows its content, and then sends the home's page view", async () => {
     const page = await b.open();
-    const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-an4l", client_secret: "e2e-device-an4l" };
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    await seedPreferences(page, devicePreferences("signedIn", "e2e-device-an4l"));
+    await page.addInitScript(() => {
       // the dev server serves each module on its own: room for all their timings
       performance.setResourceTimingBufferSize(10_000);
       // the moment the home layout first holds text
@@ -28,7 +27,7 @@ describe("analytics after the home's first content", () => {
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
-    }, entries);
+    });
     const pageViews: string[] = [];
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.endsWith("/inserteventlog")) pageViews.push(new URLSearchParams(request.postData() ?? "").get("access") ?? "");

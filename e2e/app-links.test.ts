@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { splashHandedOver, useBrowser } from "./browser";
+import { seedPreferences } from "./seed-device";
 
 const SERVICE_LINK = "kvapp:///service::Big%20Deal::1::0::https://shop.test/deal";
 
@@ -12,9 +13,7 @@ async function preference(page: Page, key: string): Promise<unknown> {
 
 /** Seeds preferences before the app's first script runs, as an earlier run would have left them. */
 async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, values);
+  await seedPreferences(page, values, { once: true });
   await page.reload();
   await page.locator('[data-route="/"]').waitFor();
 }

@@ -8,10 +8,10 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SCENARIOS } from "../server/scenarios";
 import { serveFolder } from "../scripts/bench-serve";
 import { SHARED_FOLDERS, STAND_IN_MODE } from "../vite.config";
 import { useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-built-"));
@@ -43,12 +43,7 @@ describe("the shipped build", () => {
   it("starts cold to the home and opens pages of several features, with no script failing", { timeout: 120_000 }, async () => {
     if (!served) throw new Error("the build is not served");
     const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ["notifications"] });
-    const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-built-0001", client_secret: "e2e-built-0001" };
-    await context.addInitScript((values) => {
-      if (sessionStorage.getItem("seeded") === "1") return;
-      sessionStorage.setItem("seeded", "1");
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    }, entries);
+    await seedPreferences(context, devicePreferences("signedIn", "e2e-built-0001"), { once: true });
     // the scripts requested by the time the home's content appears, noted in the page at that mutation: what
     // the start loads after it (the analytics fan-out, the page loaders) does not count
     await context.addInitScript(() => {

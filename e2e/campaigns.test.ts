@@ -1,17 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { CAMPAIGN_NAME, campaignTables, REFUSED_MESSAGE, SHARE_TEMPLATE, START_CHANCE, VOTED_TEXT } from "../server/routes/campaigns";
 import { oneLinks } from "../server/routes/attribution";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash, with the signed-in member. */
 async function seedDevice(page: Page): Promise<void> {
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"));
 }
 
 async function openApp(page: Page): Promise<void> {

@@ -1,19 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { communityTables, COMMENTED_POST } from "../server/routes/review-community";
 import { animationsSettled, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash with the demo member signed in; the app opened cold on `suffix`. */
 async function openApp(b: ReturnType<typeof useBrowser>, suffix = ""): Promise<Page> {
   const page = await b.open("", { scenario: "signedIn" });
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") === "1") return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
   await page.goto(new URL(suffix, b.appUrl).toString());
   return page;
 }

@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash with the signed-in demo member; `link` opens the app with an app link. */
 async function startSignedIn(page: Page, appUrl: string, link?: string, more: Record<string, unknown> = {}): Promise<void> {
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-c30", client_secret: "e2e-device-c30", ...more };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-c30", more));
   await page.goto(link === undefined ? appUrl : `${appUrl}?link=${encodeURIComponent(link)}`);
   await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
   await page.getByTestId("home-tab").last().waitFor();

@@ -1,19 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 import type { ScenarioName } from "../src/test/stand-in-control";
 
 const PHOTO = { name: "ic-front.jpg", mimeType: "image/jpeg", buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]) };
 
 /** The scenario's signed-in device started afresh, then the Profile tab of the home tab's bar. */
 async function profileTab(page: Page, scenario: ScenarioName, prompt?: string): Promise<void> {
-  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-6d02", client_secret: "e2e-device-6d02" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") !== null) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences(scenario, "e2e-device-6d02"), { once: true });
   await page.reload();
   await page.getByTestId("home-tab").last().waitFor();
   if (prompt !== undefined) {

@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { idCardPhotoBytes } from "../server/routes/ocr";
-import { SCENARIOS } from "../server/scenarios";
 import { useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 async function lockedHome(page: Page): Promise<void> {
-  const entries = { ...SCENARIOS.eBasicLocked.preferences, client_id: "e2e-device-nc46", client_secret: "e2e-device-nc46" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") !== null) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("eBasicLocked", "e2e-device-nc46"), { once: true });
   await page.reload();
   await page.getByTestId("home-tab").last().waitFor();
 }

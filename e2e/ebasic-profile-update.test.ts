@@ -1,16 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+import type { ScenarioName } from "../server/scenarios";
 import { useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** The scenario's signed-in device started afresh on the home tab. */
 async function signedInHome(page: Page, scenario: ScenarioName): Promise<void> {
-  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-eb46", client_secret: "e2e-device-eb46" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") !== null) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences(scenario, "e2e-device-eb46"), { once: true });
   await page.reload();
   await page.getByTestId("home-tab").last().waitFor();
 }

@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash: its credential pair and the signed-in member. */
 async function seedDevice(page: Page): Promise<void> {
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"));
   await page.reload();
 }
 

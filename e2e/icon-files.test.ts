@@ -1,14 +1,11 @@
 // The Material icons arrive as files of their own and draw at their sizes in their colours.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 async function openSearch(page: Page): Promise<void> {
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-1c0n", client_secret: "e2e-device-1c0n" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-1c0n"));
   await page.goto(new URL("/?link=kvapp%3A%2F%2F%2FSearchPage", page.url()).toString());
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { kCoinTable, KCOIN_BALANCE } from "../server/routes/k-coin";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** One moment for the page's clock and the stand-in's. */
 const NOW = new Date("2026-12-21T10:00:00+08:00");
@@ -11,11 +11,10 @@ const EMAIL = "aisyah.rahman@example.com";
 
 /** A device that has run the splash, with the signed-in member, their K-Coin number and e-mail address. */
 async function seedDevice(page: Page, signedIn: boolean): Promise<void> {
-  const member = signedIn ? { ...SCENARIOS.signedIn.preferences, kCoinNo: "KC100245", email: EMAIL } : SCENARIOS.signedOut.preferences;
-  const entries = { ...member, client_id: "e2e-device-kc36", client_secret: "e2e-device-kc36" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  const entries = signedIn
+    ? devicePreferences("signedIn", "e2e-device-kc36", { kCoinNo: "KC100245", email: EMAIL })
+    : devicePreferences("signedOut", "e2e-device-kc36");
+  await seedPreferences(page, entries);
 }
 
 async function openApp(page: Page, signedIn = true): Promise<void> {

@@ -1,15 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 import type { ScenarioName } from "../src/test/stand-in-control";
 
 /** A signed-in device of the scenario, started again so the splash hands over to the home tab. */
 async function signedInHome(page: Page, scenario: ScenarioName): Promise<void> {
-  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-4b19", client_secret: "e2e-device-4b19" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences(scenario, "e2e-device-4b19"));
   await page.reload();
   await page.locator('[data-route="/home"]').waitFor();
 }

@@ -5,16 +5,13 @@ import { describe, expect, it } from "vitest";
 import { idCardPhotoBytes } from "../server/routes/ocr";
 import { OUTDATED_MEMBER } from "../server/routes/outdated-records";
 import { DEMO_OTP } from "../server/routes/sign-in-directory";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
 import { openLogin } from "./sign-in-settings";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash, with the signed-in member. */
 async function seedDevice(page: Page): Promise<void> {
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-5c2e", client_secret: "e2e-device-5c2e" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-5c2e"));
   await page.reload();
 }
 
@@ -244,10 +241,7 @@ describe("layout measures in the browser", () => {
 
   it("the renewal page's tile labels are readable and fit their tiles", async () => {
     const page = await b.open("", { scenario: "nearExpiry" });
-    const entries = { ...SCENARIOS.nearExpiry.preferences, client_id: "e2e-device-5c2f", client_secret: "e2e-device-5c2f" };
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    }, entries);
+    await seedPreferences(page, devicePreferences("nearExpiry", "e2e-device-5c2f"));
     await page.reload();
     await openHome(page);
     await page.evaluate(`(async () => {

@@ -1,16 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash, with the signed-in demo member and their e-mail address. */
 async function seedDevice(page: Page): Promise<void> {
-  const entries = {
-    ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-5c21", client_secret: "e2e-device-5c21", email: "aisyah.rahman@example.com",
-  };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-5c21", { email: "aisyah.rahman@example.com" }));
   await page.reload();
   await page.locator('[data-route="/"]').waitFor();
   await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);

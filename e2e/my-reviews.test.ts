@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 const PHOTO = { name: "tv-on-the-wall.png", mimeType: "image/png", buffer: readFileSync(new URL("../public/assets/icon/korvane_icon.png", import.meta.url)) };
 const SCREENSHOT = { name: "my-post.png", mimeType: "image/png", buffer: readFileSync(new URL("../public/assets/icon/Share.png", import.meta.url)) };
@@ -10,10 +10,7 @@ const CLIP = { name: "unboxing.webm", mimeType: "video/webm", buffer: readFileSy
 
 /** A device that has run the splash: its credential pair and the signed-in member. */
 async function seedDevice(page: Page): Promise<void> {
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"));
   await page.reload();
 }
 
@@ -140,10 +137,7 @@ describe("My Reviews in the browser", () => {
     page.on("request", (request) => {
       if (request.url().includes("/review_listing")) listings.push(request.url());
     });
-    const entries = { ...SCENARIOS.signedOut.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    }, entries);
+    await seedPreferences(page, devicePreferences("signedOut", "e2e-device-7f3a"));
     await page.goto(new URL("/?link=kvapp%3A%2F%2F%2FmyReview1", page.url()).toString());
     await page.getByRole("group", { name: "Login with" }).waitFor();
     expect(await page.locator('[data-testid="my-reviews"]').count()).toBe(1);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { notificationRequests } from "../server/routes/notifications";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** Wednesday 15:00 in Kuala Lumpur, on the page's clock and the stand-in's. */
 const WEDNESDAY = new Date("2026-12-23T15:00:00+08:00");
@@ -16,12 +16,7 @@ async function coldStart(b: ReturnType<typeof useBrowser>, scenario: "signedIn" 
   });
   const page = await context.newPage();
   await page.clock.install({ time: WEDNESDAY });
-  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") === "1") return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences(scenario, "e2e-device-7f3a"), { once: true });
   await page.goto(b.appUrl);
   await splashHandedOver(page);
   await page.getByTestId("home-tab").waitFor();

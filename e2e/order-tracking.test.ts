@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash with the demo member signed in, then the app opened with an app link. */
 async function openWithLink(b: ReturnType<typeof useBrowser>, link: string): Promise<Page> {
   const page = await b.open("", { scenario: "signedIn" });
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") === "1") return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
   await page.goto(new URL(`?link=${encodeURIComponent(link)}`, b.appUrl).toString());
   return page;
 }

@@ -1,22 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+import type { ScenarioName } from "../server/scenarios";
 import { SHORT_LINK_BASE } from "../server/routes/attribution";
 import { CONTEST_SECTIONS } from "../server/promotions-demo-data";
 import { promotionTables } from "../server/routes/promotions";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 type Box = { x: number; y: number; width: number; height: number };
 
 /** The scenario's signed-in device started afresh on the home tab. */
 async function openHome(page: Page, scenario: ScenarioName): Promise<void> {
-  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-9a41", client_secret: "e2e-device-9a41" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") !== null) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences(scenario, "e2e-device-9a41"), { once: true });
   await page.reload();
   await splashHandedOver(page);
   await page.getByTestId("home-tab").last().waitFor();

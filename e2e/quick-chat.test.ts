@@ -1,21 +1,19 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+import type { ScenarioName } from "../server/scenarios";
 import { AGENT_ANSWER, quickChatTables } from "../server/routes/quick-chat";
 import { agentPhoto } from "../server/quick-chat-files";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 const POSITION = { latitude: 3.1179, longitude: 101.6778 };
 
 /** A device that has run the splash in the scenario's state, with the location allowed and a position set. */
 async function openHome(page: Page, scenario: ScenarioName, appUrl: string): Promise<void> {
-  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-qc01", client_secret: "e2e-device-qc01" };
   await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(appUrl).origin });
   await page.context().setGeolocation(POSITION);
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences(scenario, "e2e-device-qc01"));
   await page.reload();
   await splashHandedOver(page);
   await page.getByTestId("home-tab").waitFor();

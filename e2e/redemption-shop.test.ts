@@ -1,19 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { SCENARIOS } from "../server/scenarios";
+import type { ScenarioName } from "../server/scenarios";
 import { animationsSettled, useBrowser } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 const SHOP_LINK = `?link=${encodeURIComponent("kvapp:///eRedeem")}`;
 
 /** A device that has run the splash with the demo member signed in, then the app opened with the shop link. */
-async function openShop(b: ReturnType<typeof useBrowser>, scenario: keyof typeof SCENARIOS = "signedIn"): Promise<Page> {
+async function openShop(b: ReturnType<typeof useBrowser>, scenario: ScenarioName = "signedIn"): Promise<Page> {
   const page = await b.open("", { scenario });
-  const entries = { ...SCENARIOS[scenario].preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded") === "1") return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences(scenario, "e2e-device-7f3a"), { once: true });
   await page.goto(new URL(SHOP_LINK, b.appUrl).toString());
   await page.locator('[data-testid="e-redeem"][data-state="shop"]').waitFor();
   return page;

@@ -1,22 +1,19 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import QRCode from "qrcode";
-import { SCENARIOS } from "../server/scenarios";
 import { COUNTDOWN_CODE, REFERRAL_CODE, SERVER_BARCODE_CODE } from "../server/routes/vouchers";
 import { scanRequests, SCAN_PAGE_TITLE, WEB_CODE } from "../server/routes/scan";
 import { gamesTable } from "../server/routes/k-games";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
+import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** One moment for the page's clock and the stand-in's: the countdown voucher ends two hours after it. */
 const NOW = new Date("2026-12-21T10:00:00+08:00");
 
 /** A device that has run the splash, with the signed-in member. */
 async function seedDevice(page: Page): Promise<void> {
-  const entries = { ...SCENARIOS.signedIn.preferences, client_id: "e2e-device-7f3a", client_secret: "e2e-device-7f3a" };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, entries);
+  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"));
 }
 
 /**

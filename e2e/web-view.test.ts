@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { useBrowser } from "./browser";
+import { seedPreferences } from "./seed-device";
 
 /** Opens the web view over the first page, as a page push of the app would. */
 async function openWebView(page: Page, args: Record<string, unknown>): Promise<void> {
@@ -20,11 +21,7 @@ async function back(page: Page): Promise<void> {
 
 /** A device that has exchanged its credentials before, so app-server calls get a token. */
 async function seedDevice(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const [key, value] of Object.entries({ last_login: true, client_id: "e2e-device-0001", client_secret: "e2e-device-0001" })) {
-      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    }
-  });
+  await seedPreferences(page, { last_login: true, client_id: "e2e-device-0001", client_secret: "e2e-device-0001" }, { once: true });
   await page.reload();
   await page.locator('[data-route="/"]').waitFor();
 }

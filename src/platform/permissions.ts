@@ -36,24 +36,51 @@ export class RecordingPermissions implements RuntimePermissions {
   }
 }
 
-function notificationStatus(): PermissionStatus {
-  if (typeof Notification === "undefined") return "denied";
-  return Notification.permission === "granted" ? "granted" : Notification.permission === "denied" ? "permanentlyDenied" : "denied";
+type BrowserPermissionState = "granted" | "denied" | "prompt";
+
+function fromState(state: BrowserPermissionState | NotificationPermission): PermissionStatus {
+  return state === "granted" ? "granted" : state === "denied" ? "permanentlyDenied" : "denied";
+}
+
+/**
+ * The notification status as the browser reports it. The Permissions API comes first: some Chromium builds answer
+ * `Notification.permission` "denied" in a context that was granted it, while the query answers the grant.
+ */
+export async function notificationStatus(scope: typeof globalThis = globalThis): Promise<PermissionStatus> {
+  const query = scope.navigator?.permissions?.query?.bind(scope.navigator.permissions);
+  if (query) {
+    try {
+      const { state } = await query({ name: "notifications" });
+      if (state === "granted" || state === "denied" || state === "prompt") return fromState(state);
+    } catch (error) {
+      debugLog(`notification permission query failed: ${String(error)}`);
+    }
+  }
+  const api = scope.Notification as typeof Notification | undefined;
+  if (typeof api === "undefined") return "denied";
+  return fromState(api.permission);
 }
 
 export class BrowserPermissions extends RecordingPermissions {
+  constructor(private readonly scope: typeof globalThis = globalThis) {
+    super();
+  }
+
   override async request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionStatus>> {
     const statuses = await super.request(kinds);
-    return { ...statuses, notification: notificationStatus() };
+    return { ...statuses, notification: await notificationStatus(this.scope) };
   }
 
   override async requestNotification(): Promise<PermissionStatus> {
     await super.requestNotification();
+    // Only a status not yet decided may be asked again; a browser ignores (or punishes) a repeated prompt.
+    if ((await notificationStatus(this.scope)) !== "denied") return notificationStatus(this.scope);
+    const api = this.scope.Notification as typeof Notification | undefined;
     try {
-      if (typeof Notification !== "undefined" && Notification.permission === "default") await Notification.requestPermission();
+      if (typeof api !== "undefined") await api.requestPermission();
     } catch (error) {
       debugLog(`notification permission request failed: ${String(error)}`);
     }
-    return notificationStatus();
+    return notificationStatus(this.scope);
   }
 }

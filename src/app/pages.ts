@@ -3,9 +3,7 @@
 // where `later` loads the page through its loader in ./feature-pages;
 // only the splash is in the first download ({ component: SplashScreen }); it starts loading the home tab at its
 // first frame.
-import type { PageName } from "../core/pages/page-map";
 import type { PageSupply } from "../core/pages/page-supply";
-import { pendingPages } from "./pending-pages";
 import type { featureLoaders } from "./feature-pages";
 import { SplashScreen } from "../shell/splash-screen";
 import { createElement, lazy, type ReactNode } from "react";
@@ -24,7 +22,7 @@ function later<P extends keyof FeatureLoaders>(name: P): FeatureLoaders[P] {
 /** The loading skeleton of a page while its code arrives. */
 const loading = (pageKey?: string): (() => ReactNode) => (): ReactNode => createElement(Loading, { pageKey });
 
-export const builtPages = {
+export const appPages = {
   VerifyOTP: { load: later("VerifyOTP") },
   NewTnc: { load: later("NewTnc") },
   RegisterMembershipForm: { load: later("RegisterMembershipForm") },
@@ -138,11 +136,4 @@ export const builtPages = {
   EBasicProfileUpdateIdPreview: { load: later("EBasicProfileUpdateIdPreview"), skeleton: loading() },
   MiniCampaignProfileUpdate: { load: later("MiniCampaignProfileUpdate"), skeleton: loading() },
   EBasicProfileUpdateTnc: { load: later("EBasicProfileUpdateTnc"), skeleton: loading() },
-} satisfies Partial<PageSupply>;
-
-/** The pages whose features are not built yet: a name with a built entry does not compile. */
-export type PendingPageName = Exclude<PageName, keyof typeof builtPages>;
-
-export const pendingPageEntries = pendingPages([] as const satisfies readonly PendingPageName[]) satisfies Omit<PageSupply, keyof typeof builtPages>;
-
-export const appPages = { ...builtPages, ...pendingPageEntries } satisfies PageSupply;
+} satisfies PageSupply;

@@ -1,5 +1,5 @@
-// Every port, supplied once: each port's file lists its built operations (loading their feature's code on first
-// call) and its pending ones, exactly the rest. The ports a start never calls load their tables on first call.
+// Every port, supplied once: each port's file lists its operations, each loading its feature's code on first call.
+// The ports a start never calls load their tables on first call.
 import type { Ports } from "../core/ports/ports";
 import type { AfterSalesPort } from "../core/ports/after-sales-port";
 import type { CampaignsPort } from "../core/ports/campaigns-port";
@@ -24,19 +24,19 @@ const later: () => Promise<typeof LaterPorts> = sharedLoad(() => import("./ports
 const laterPorts = async (): Promise<typeof LaterPorts.laterPorts> => (await later()).laterPorts;
 
 export const appPorts = {
-  links: { ...links.built, ...links.pending },
-  signIn: { ...signIn.built, ...signIn.pending },
+  links: links.built,
+  signIn: signIn.built,
   membership: deferredLayer<MembershipPort>(async () => (await laterPorts()).membership),
-  analytics: { ...analytics.built, ...analytics.pending },
-  home: { ...home.built, ...home.pending },
-  shell: { ...shell.built, ...shell.pending },
-  account: { ...account.built, ...account.pending },
-  support: { ...support.built, ...support.pending },
+  analytics: analytics.built,
+  home: home.built,
+  shell: shell.built,
+  account: account.built,
+  support: support.built,
   promotions: deferredLayer<PromotionsPort>(async () => (await laterPorts()).promotions),
   campaigns: deferredLayer<CampaignsPort>(async () => (await laterPorts()).campaigns),
   reviews: deferredLayer<ReviewsPort>(async () => (await laterPorts()).reviews),
   community: deferredLayer<CommunityPort>(async () => (await laterPorts()).community),
   wallet: deferredLayer<WalletPort>(async () => (await laterPorts()).wallet),
   afterSales: deferredLayer<AfterSalesPort>(async () => (await laterPorts()).afterSales),
-  redemption: { ...redemption.built, ...redemption.pending },
+  redemption: redemption.built,
 } satisfies Ports;

@@ -6,11 +6,8 @@ import type { PageSupply } from "../core/pages/page-supply";
 import type { RouteEntry } from "../core/pages/routes";
 import { ports, type Ports } from "../core/ports/ports";
 import type { HolderCapabilities } from "../core/holders/holder-capabilities";
-import { appPages, pendingPageEntries, type builtPages, type PendingPageName } from "../app/pages";
+import { appPages } from "../app/pages";
 import { appPorts } from "../app/ports";
-import type { PendingOf } from "../app/ports/pending";
-import * as support from "../app/ports/support";
-import type { SupportPort } from "../core/ports/support-port";
 import { openPageOutcome } from "../links/command-outcomes";
 import type { PageOutcome } from "../links/dispatch-outcome";
 import { appHolderCapabilities } from "../app/holder-capabilities";
@@ -37,23 +34,6 @@ export function dispatcherMisuses(): unknown[] {
     openPageOutcome("ChatPage", { quickChatId: 1 }),
     // @ts-expect-error: an outcome whose arguments belong to another page of the map
     { kind: "page", page: "NewTnc", how: "push", args: { firstPin: "123456" } } satisfies PageOutcome,
-  ];
-}
-
-export function pendingMisuses(): unknown[] {
-  // Taken from the built side, so the cases hold however few entries are still pending.
-  type SupportBuiltRest = Omit<typeof support.built, "quickChatVerify">;
-  type BuiltRest = Omit<typeof builtPages, "LoginPage">;
-  // @ts-expect-error: a pending page left behind after its feature supplied it
-  const leftoverPage: PendingPageName = "LoginPage";
-  return [
-    leftoverPage,
-    // @ts-expect-error: a pending entry left behind after its operation was built
-    { ...support.pending, getPillarList: support.built.getPillarList } satisfies PendingOf<SupportPort, typeof support.built>,
-    // @ts-expect-error: an operation neither built nor pending
-    support.pending satisfies PendingOf<SupportPort, SupportBuiltRest>,
-    // @ts-expect-error: a page neither built nor pending
-    pendingPageEntries satisfies Omit<PageSupply, keyof BuiltRest>,
   ];
 }
 

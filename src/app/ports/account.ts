@@ -2,7 +2,6 @@
 import type { AccountPort } from "../../core/ports/account-port";
 import type { ProfileApi } from "../../account/profile-api";
 import type { accountPortReplies as AccountReplies } from "../../account/account-port-replies";
-import type { PendingOf } from "./pending";
 import { loadHolder } from "../../platform/registry";
 import { rootHolder } from "../root-holders";
 
@@ -39,6 +38,4 @@ export const built = {
   postProfileUpdateInfo1: async (...args) => (await accountReplies()).postProfileUpdateInfo1(...args),
   getMyProfile: async () => (await accountReplies()).getMyProfile(),
   deleteProfilePicture: async () => (await accountReplies()).deleteProfilePicture(),
-} satisfies Partial<AccountPort>;
-
-export const pending = {} satisfies PendingOf<AccountPort, typeof built>;
+} satisfies AccountPort;

@@ -1,7 +1,6 @@
 // After-sales services: the acknowledgement steps, the statement e-mails and the added-benefit texts.
 import type { AfterSalesPort } from "../../core/ports/after-sales-port";
 import type { afterSalesPortReplies as Replies } from "../../after-sales/after-sales-port-replies";
-import type { PendingOf } from "./pending";
 import { getRootRegistry, loadHolder } from "../../platform/registry";
 import { rootHolder } from "../root-holders";
 
@@ -16,6 +15,4 @@ export const built = {
   sendEmailKS: async (email) => (await replies()).sendEmailKS(email),
   sendEmailQv: async (email) => (await replies()).sendEmailQv(email),
   getWarrantyList: async () => (await replies()).getWarrantyList(),
-} satisfies Partial<AfterSalesPort>;
-
-export const pending = {} satisfies PendingOf<AfterSalesPort, typeof built>;
+} satisfies AfterSalesPort;

@@ -3,7 +3,6 @@ import type { AnalyticsPort } from "../../core/ports/analytics-port";
 import { loadAfterStart, startHeld } from "../../analytics/start-hold";
 import { sharedLoad } from "../../platform/async";
 import { debugLog } from "../../platform/debug";
-import type { PendingOf } from "./pending";
 import type * as DynamicLinkServiceModule from "../../analytics/dynamic-link-service";
 
 // The fan-out and the marketing SDK (with its web bridge) load after the home's first content. Each is one load
@@ -35,6 +34,4 @@ export const built = {
       new (await dynamicLinks()).DynamicLinkService().handleDeepLink(data, context),
     ),
   configMain: async (context) => new (await import("../../analytics/apps-flyer-conf")).AppsFlyerConF().configMain(context),
-} satisfies Partial<AnalyticsPort>;
-
-export const pending = {} satisfies PendingOf<AnalyticsPort, typeof built>;
+} satisfies AnalyticsPort;

@@ -1,6 +1,5 @@
 // Campaigns and contests: the dynamic campaign's join, the talent contest's invite share and the spin-wheel check.
 import type { CampaignsPort } from "../../core/ports/campaigns-port";
-import type { PendingOf } from "./pending";
 import { getRootRegistry, loadHolder } from "../../platform/registry";
 import { rootHolder } from "../root-holders";
 
@@ -14,6 +13,4 @@ export const built = {
   },
   generateReferralLinkRS: async (context) => (await loadHolder(context, rootHolder("RisingStarProvider"))).generateReferralLinkRS(context),
   fetchDataIpoSpinWheel: async (context) => (await loadHolder(context, rootHolder("IPOSpinWheelProvider"))).fetchDataIpoSpinWheel(),
-} satisfies Partial<CampaignsPort>;
-
-export const pending = {} satisfies PendingOf<CampaignsPort, typeof built>;
+} satisfies CampaignsPort;

@@ -1,7 +1,6 @@
 // Public reviews and the community: built.
 import type { CommunityPort } from "../../core/ports/community-port";
 import { getRootRegistry } from "../../platform/registry";
-import type { PendingOf } from "./pending";
 
 const replies = () => import("../../community/my-review-port-replies");
 const ugc = async () => (await import("../../community/korvaneapp-ugc-provider")).KorvaneappUGCProvider;
@@ -15,6 +14,4 @@ export const built = {
   noCommentInfo: async (context) => context.read(await ugc()).noCommentInfo,
   // the review form's reload of the app-wide list
   fetchPublicReviewList: async (category, page) => getRootRegistry().read(await publicReviews()).fetchData(category, page),
-} satisfies Partial<CommunityPort>;
-
-export const pending = {} satisfies PendingOf<CommunityPort, typeof built>;
+} satisfies CommunityPort;

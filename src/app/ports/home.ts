@@ -1,7 +1,6 @@
 // The home content: its layouts for the home tab frame, live streams and campaign details.
 import type { HomePort } from "../../core/ports/home-port";
 import { homeLayoutElement } from "../home-layout-elements";
-import type { PendingOf } from "./pending";
 
 export const built = {
   homepageUiV1: (serModule, frame) => homeLayoutElement(1, serModule, frame),
@@ -9,6 +8,4 @@ export const built = {
   checkLiveStatus: async (context, id) =>
     context.read((await import("../../home/live-stream-provider")).LiveStreamProvider).checkLiveStatus(context, id),
   getAppCampaignDetails: async (id) => (await import("../../home/home-port-replies")).getAppCampaignDetails(id),
-} satisfies Partial<HomePort>;
-
-export const pending = {} satisfies PendingOf<HomePort, typeof built>;
+} satisfies HomePort;

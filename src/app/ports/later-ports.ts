@@ -8,11 +8,11 @@ import * as reviews from "./reviews";
 import * as wallet from "./wallet";
 
 export const laterPorts = {
-  membership: { ...membership.built, ...membership.pending },
-  promotions: { ...promotions.built, ...promotions.pending },
-  campaigns: { ...campaigns.built, ...campaigns.pending },
-  reviews: { ...reviews.built, ...reviews.pending },
-  community: { ...community.built, ...community.pending },
-  wallet: { ...wallet.built, ...wallet.pending },
-  afterSales: { ...afterSales.built, ...afterSales.pending },
+  membership: membership.built,
+  promotions: promotions.built,
+  campaigns: campaigns.built,
+  reviews: reviews.built,
+  community: community.built,
+  wallet: wallet.built,
+  afterSales: afterSales.built,
 };

@@ -3,7 +3,6 @@ import type { LinksPort } from "../../core/ports/links-port";
 import type { CallerKey } from "../../core/pages/page-map";
 import type { BuildContext } from "../../platform/build-context";
 import { innityAdsExpansionElement, innityAdsOverlayElement } from "../innity-ad-elements";
-import type { PendingOf } from "./pending";
 
 /** The calling page's key as the check reads it; a caller without one gets its context's. */
 function callerKey(context: BuildContext, pageKey: unknown): CallerKey {
@@ -19,6 +18,4 @@ export const built = {
   checkStatV2: async (context, pageKey) => new (await import("../../links/keystar-checking")).KeystarChecking().checkStatV2(callerKey(context, pageKey)),
   innityAdsOverlay: innityAdsOverlayElement,
   innityAdsExpansion: innityAdsExpansionElement,
-} satisfies Partial<LinksPort>;
-
-export const pending = {} satisfies PendingOf<LinksPort, typeof built>;
+} satisfies LinksPort;

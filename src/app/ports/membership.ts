@@ -1,6 +1,5 @@
 // The membership programme: the expiry check and the Keystar merge.
 import type { MembershipPort } from "../../core/ports/membership-port";
-import type { PendingOf } from "./pending";
 import { loadHolder } from "../../platform/registry";
 import { rootHolder } from "../root-holders";
 
@@ -10,6 +9,4 @@ export const built = {
     await (await loadHolder(context, rootHolder("KeystarProvider"))).postMerging(context, eBasicCard, openFromDialog, selectedKsNo);
   },
   checkIdPhoto: async (picturePath, timeoutMs) => (await import("../../membership/membership-port-replies")).checkIdPhoto(picturePath, timeoutMs),
-} satisfies Partial<MembershipPort>;
-
-export const pending = {} satisfies PendingOf<MembershipPort, typeof built>;
+} satisfies MembershipPort;

@@ -1,6 +1,5 @@
 // Promotions and referral: the store-opening access call and the refer-a-friend share, loaded on first use.
 import type { PromotionsPort } from "../../core/ports/promotions-port";
-import type { PendingOf } from "./pending";
 
 export const built = {
   getOpeningPromoAccess: async (latitude, longitude) => {
@@ -11,6 +10,4 @@ export const built = {
     const { ReferralProgrammeProvider } = await import("../../promotions/referral-programme-provider");
     return context.read(ReferralProgrammeProvider).generateReferralLinkSideMenu(context);
   },
-} satisfies Partial<PromotionsPort>;
-
-export const pending = {} satisfies PendingOf<PromotionsPort, typeof built>;
+} satisfies PromotionsPort;

@@ -1,7 +1,6 @@
 // Product reviews: the review holder's form load and media picks, for the link dispatcher's commands.
 import type { ReviewsPort } from "../../core/ports/reviews-port";
 import { getRootRegistry } from "../../platform/registry";
-import type { PendingOf } from "./pending";
 import type { MyReviewProvider } from "../../reviews/my-review-provider";
 import { rootHolder } from "../root-holders";
 
@@ -13,6 +12,4 @@ export const built = {
   getImageGallery: async () => (await holder()).getImageGallery(),
   getVideo: async () => (await holder()).getVideo(),
   getVideoFromGallery: async () => (await holder()).getVideoFromGallery(),
-} satisfies Partial<ReviewsPort>;
-
-export const pending = {} satisfies PendingOf<ReviewsPort, typeof built>;
+} satisfies ReviewsPort;

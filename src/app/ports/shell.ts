@@ -1,6 +1,5 @@
 // The app shell: the app-asset settings and the links parked at start-up.
 import type { ShellPort } from "../../core/ports/shell-port";
-import type { PendingOf } from "./pending";
 
 export const built = {
   fetchAssetData: async (from, context) => {
@@ -8,6 +7,4 @@ export const built = {
   },
   deeplinkSOP: async (context) => (await import("../../shell/splash-provider")).deeplinkSOP(context),
   onelinkSOP: async (context) => (await import("../../shell/splash-provider")).onelinkSOP(context),
-} satisfies Partial<ShellPort>;
-
-export const pending = {} satisfies PendingOf<ShellPort, typeof built>;
+} satisfies ShellPort;

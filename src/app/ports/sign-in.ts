@@ -1,7 +1,6 @@
 // Sign-in and registration: the registration and referral APIs, the terms addresses and the permission prompt.
 import type { SignInPort } from "../../core/ports/sign-in-port";
 import type { signInPortReplies as SignInReplies } from "../../sign-in/sign-in-port-replies";
-import type { PendingOf } from "./pending";
 
 const signInReplies = async (): Promise<typeof SignInReplies> => (await import("../../sign-in/sign-in-port-replies")).signInPortReplies;
 
@@ -15,6 +14,4 @@ export const built = {
   verifyRegisterOTP: async (...args) => (await signInReplies()).verifyRegisterOTP(...args),
   getCardList: async () => (await signInReplies()).getCardList(),
   getTNCList: async () => (await signInReplies()).getTNCList(),
-} satisfies Partial<SignInPort>;
-
-export const pending = {} satisfies PendingOf<SignInPort, typeof built>;
+} satisfies SignInPort;

@@ -1,7 +1,6 @@
 // Notifications and customer support.
 import type { SupportPort } from "../../core/ports/support-port";
 import { getRootRegistry } from "../../platform/registry";
-import type { PendingOf } from "./pending";
 
 export const built = {
   getPillarList: async () => (await import("../../support/support-port-replies")).getPillarList(),
@@ -12,6 +11,4 @@ export const built = {
     await getRootRegistry().read(NotiProvider).readNotification(Number(id));
   },
   quickChatVerify: async () => (await import("../../support/support-port-replies")).quickChatVerify(),
-} satisfies Partial<SupportPort>;
-
-export const pending = {} satisfies PendingOf<SupportPort, typeof built>;
+} satisfies SupportPort;

@@ -1,6 +1,5 @@
 // The wallet: the vouchers and the K-Coin redemption barcode.
 import type { WalletPort } from "../../core/ports/wallet-port";
-import type { PendingOf } from "./pending";
 import { loadHolder } from "../../platform/registry";
 import { rootHolder } from "../root-holders";
 
@@ -13,6 +12,4 @@ export const built = {
     return record;
   },
   generateBarcode: async (context, mode) => (await loadHolder(context, rootHolder("KCoinProvider"))).generateBarcode(context, mode),
-} satisfies Partial<WalletPort>;
-
-export const pending = {} satisfies PendingOf<WalletPort, typeof built>;
+} satisfies WalletPort;

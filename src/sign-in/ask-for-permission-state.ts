@@ -5,6 +5,8 @@ import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { platform } from "../platform/services";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { closeDialog } from "../ui-kit/dialog/dialog-card";
+import { openInvitation } from "./notification-invitation";
 
 /** Whether the notification invitation shows: only when switched on and notifications are not granted. */
 export const showsNotificationInvite = (show: boolean, notification: string): boolean => show && notification !== "granted";
@@ -18,12 +20,13 @@ export class AskForPermissionState {
       p.getNotiSettingDialogDismiss(),
     ]);
     if (!showsNotificationInvite(show === true, statuses.notification)) return;
-    // the dialog is the top route while its button is tapped
-    const action = (): void => {
-      context.navigator.pop();
+    const action = (dialogContext: BuildContext): void => {
+      closeDialog(dialogContext);
       unawaited(this.openNotiSetting(), "notification setting");
     };
-    unawaited(new DialogGlobal().OpenSettingDialog(context, message ?? "", action, button ?? "", dismiss === true, title ?? ""), "notification invitation");
+    await openInvitation(context, () =>
+      new DialogGlobal().OpenSettingDialog(context, message ?? "", action, button ?? "", dismiss === true, title ?? ""),
+    );
   }
 
   async openNotiSetting(): Promise<void> {

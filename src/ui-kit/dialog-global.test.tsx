@@ -161,6 +161,8 @@ describe("dialogs that guard the back key", () => {
     fireEvent.click(view.getByRole("button", { name: "Allow" }));
     await flush();
     expect(action).toHaveBeenCalledTimes(1);
+    // the action is handed the dialog's own context, so that it can close this dialog and no other
+    expect((action.mock.calls[0] as [BuildContext])[0].route?.kind).toBe("dialog");
     expect(view.getByRole("dialog")).toBeTruthy();
     fireEvent.click(view.getByTestId("barrier"));
     await flush();

@@ -144,18 +144,21 @@ export class DialogGlobal {
     ));
   }
 
-  /** The button runs the caller's action only; a non-dismissible one holds the back key with the exit rule. */
+  /**
+   * The button runs the caller's action only, given the dialog's own context so that it can close this dialog
+   * whatever opened above it; a non-dismissible one holds the back key with the exit rule.
+   */
   OpenSettingDialog(
     context: BuildContext,
     message: Text,
-    action: () => void,
+    action: (dialogContext: BuildContext) => void,
     buttonLabel: Text,
     dismissible: boolean,
     title: Text,
   ): Promise<void> {
     return showDialog(
       context,
-      (dc) => <DialogCard context={dc} title={textOf(title)} message={textOf(message)} buttons={[{ label: textOf(buttonLabel), onTap: action }]} />,
+      (dc) => <DialogCard context={dc} title={textOf(title)} message={textOf(message)} buttons={[{ label: textOf(buttonLabel), onTap: () => action(dc) }]} />,
       dismissible ? { barrierDismissible: true } : { barrierDismissible: false, willPop: this.popped },
     );
   }

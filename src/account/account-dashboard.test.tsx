@@ -20,18 +20,20 @@ const ACCOUNT = {
 let registry: Registry;
 let dashboard: AccDashBoardProvider;
 let loads: number;
+let permissionAsks: number;
 
 beforeEach(() => {
   registry = appRegistry();
   setRootRegistry(registry);
   dashboard = registry.read(AccDashBoardProvider);
   loads = 0;
+  permissionAsks = 0;
   // The page's loads are counted; the test sets what the holder holds.
   dashboard.fetchData = () => Promise.resolve(void (loads += 1));
   registry.read(AssetProvider).fetchData = () => Promise.resolve(undefined);
   standInOperations({
     sendAnalyticsV4: () => Promise.resolve(),
-    getPermission: () => Promise.resolve(),
+    getPermission: () => Promise.resolve(void (permissionAsks += 1)),
     getProfileUpdateInfo: () => Promise.resolve({}),
   });
 });
@@ -67,6 +69,17 @@ describe("the dashboard body", () => {
     await waitFor(() => expect(loads).toBe(before + 1));
     await step(() => hold({ failure: undefined }));
     within(page()).getByText("Aisyah Rahman");
+  });
+});
+
+describe("the permission requests", () => {
+  it("run once per start of the page: neither StrictMode's second effect nor a rebuild asks again", async () => {
+    await open();
+    await waitFor(() => expect(loads).toBe(1));
+    await step(() => hold({ isLoading: false, profileBody: { PROFILE_NAME: "Aisyah Rahman" }, accountData: ACCOUNT }));
+    await step(() => hold({ isLoading: true }));
+    within(page()).getByText("Aisyah Rahman");
+    expect(permissionAsks).toBe(1);
   });
 });
 

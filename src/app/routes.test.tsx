@@ -27,6 +27,10 @@ describe("route table", () => {
     "/reviewSubmitShare": () => configurePlatform({ share: new RecordingShare() }),
   };
 
+  // A still root page named as the splash's route: the live splash pushes the walkthrough while its start-up runs,
+  // which on a busy machine lands between a test's own pushes.
+  const stubRoot = (): ReturnType<typeof renderRoute> => renderRoute(() => null, { name: "/" });
+
   const homeRoutes: readonly string[] = ["/home", "/mainPage1"];
   // The login page has no back arrow (unless skipping is offered) and the back key never closes it; the account
   // dashboard's route gives it the drawer button in place of the back arrow.
@@ -48,7 +52,7 @@ describe("route table", () => {
   };
 
   it.each(homeRoutes)("opens %s with the home tab frame, which the back key does not close", async (name) => {
-    const app = renderRoute("/");
+    const app = stubRoot();
     await step(() => void app.navigator.pushNamed(name));
     const top = app.container.querySelector(`[data-route-id="${app.navigator.top?.id}"]`) as HTMLElement;
     expect(top.getAttribute("data-route")).toBe(name);
@@ -59,7 +63,7 @@ describe("route table", () => {
 
   it.each(Object.keys(routes).filter((name) => !WITHOUT_BACK_ARROW.includes(name)))("opens %s with a page that can be left with its back button", async (name) => {
     ARRANGE[name]?.();
-    const app = renderRoute("/");
+    const app = name === "/" ? renderRoute("/") : stubRoot();
     if (name !== "/") await step(() => void app.navigator.pushNamed(name));
     // Lazily loaded pages show their skeleton first.
     const top = await waitFor(() => {
@@ -79,7 +83,7 @@ describe("route table", () => {
   });
 
   it("opens /accountDashBoard with the dashboard and its drawer button, which the back key does not close", async () => {
-    const app = renderRoute("/");
+    const app = stubRoot();
     await step(() => void app.navigator.pushNamed("/accountDashBoard"));
     await waitFor(() => expect(app.container.querySelector('[data-route="/accountDashBoard"] [data-testid="account-dashboard"]')).not.toBeNull(), { timeout: 10_000 });
     const top = app.container.querySelector('[data-route="/accountDashBoard"]') as HTMLElement;
@@ -89,7 +93,7 @@ describe("route table", () => {
   });
 
   it("opens /login with the login page, which the back key does not close", async () => {
-    const app = renderRoute("/");
+    const app = stubRoot();
     await step(() => void app.navigator.pushNamed("/login"));
     await waitFor(() => expect(app.container.querySelector('[data-route="/login"] [aria-label="Mobile number"], [data-route="/login"] .kv-server-error')).not.toBeNull(), { timeout: 10_000 });
     await step(() => app.navigator.maybePop());

@@ -12,11 +12,14 @@ export interface RenderedApp extends RenderResult {
   registry: Registry;
 }
 
-/** Renders a fresh registry and navigator, opened on `route` of the table (or a page of its own). */
-export function renderRoute(route: string | RouteBuilder, options: { registry?: Registry } = {}): RenderedApp {
+/**
+ * Renders a fresh registry and navigator, opened on `route` of the table (or a page of its own, named `name`,
+ * "test" unless given).
+ */
+export function renderRoute(route: string | RouteBuilder, options: { registry?: Registry; name?: string } = {}): RenderedApp {
   const registry = options.registry ?? new Registry(rootHolders);
   const navigator = new Navigator({ routes: routeBuilders() });
-  const initial = typeof route === "string" ? navigator.routeNamed(route) : Route.page(route, { name: "test" });
+  const initial = typeof route === "string" ? navigator.routeNamed(route) : Route.page(route, { name: options.name ?? "test" });
   if (!initial) throw new Error(`No route ${String(route)}`);
   void navigator.push(initial);
   const result = render(

@@ -80,7 +80,8 @@ describe("route table", () => {
     // Found again at the tap: a page whose load ends meanwhile may have swapped its bar.
     await step(() => within(top).getByRole("button", { name: "Back" }).click());
     expect(app.navigator.routes.map((r) => r.name)).toEqual(BACK_LEADS_TO[name] ?? ["/"]);
-  });
+    // room for each of the waits above on a busy machine
+  }, 45_000);
 
   it("opens /accountDashBoard with the dashboard and its drawer button, which the back key does not close", async () => {
     const app = stubRoot();

@@ -40,6 +40,16 @@ export const MEMBER_BOUND_KEYS = [
   "GOOGLE_userName",
   "GOOGLE_email",
   "GOOGLE_profilePic",
+  // the member's referral code from the side menu, the one typed at registration, and its terms and PIN flag
+  "AssetRefferalCode",
+  "RefferalCode",
+  "tncContent",
+  "RerISPin",
+  // the member's spin-the-wheel chances and the message that goes with them
+  "ipoSpinChance",
+  "ipospinMess",
+  // what the member typed as an e-mail address
+  "email_input",
 ] as const;
 
 /**

@@ -50,6 +50,8 @@ export const MEMBER_BOUND_KEYS = [
   "ipospinMess",
   // what the member typed as an e-mail address
   "email_input",
+  // a redemption order not settled yet
+  "eredeem_pending_order",
 ] as const;
 
 /**

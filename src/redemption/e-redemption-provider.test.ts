@@ -180,7 +180,7 @@ describe("ERedemptionProvider over the stand-in server", () => {
       bed.h.server.setSwitch("app", "/eredemption_shopcart_placeorder", { status: 500 });
       expect(await place(holder)).toBe("Failed");
       expect(holder.failure).toBeInstanceOf(ServerErrorException);
-      bed.h.server.setSwitch("app", "/eredemption_shopcart_placeorder", { off: true });
+      bed.h.server.router.switches.clear();
       expect(await place(holder)).toBe(ORDER_PENDING);
       expect(placed()).toBe(1);
       await vi.waitFor(() => expect(holder.orderPending).toBe(false));

@@ -13,6 +13,9 @@ import { orderNumbers, PENDING_ORDER_WINDOW_MS, readPendingOrder, settle, type P
 /** `fetchPlaceOrder`'s answer while an earlier order's outcome is not known: nothing was sent. */
 export const ORDER_PENDING = "Pending";
 
+/** How soon a pending order's orders are read again. */
+const SETTLE_AGAIN_MS = 5000;
+
 /** The keys of a stored cart record, in the order they are written. */
 export const CART_RECORD_KEYS = [
   "PRODUCT_ID", "IMAGES", "PRODUCT_NAME", "PRODUCT_PRICE", "PRODUCT_RCP", "PRODUCT_POINT", "PRODUCT_QUANTITY",
@@ -317,7 +320,9 @@ export class ERedemptionProvider extends ChangeNotifier {
     if (outcome === "wait") {
       this.#setOrderPending(true);
       this.#settleTimer?.cancel();
-      this.#settleTimer = Timer.run(Math.max(0, pending.at + PENDING_ORDER_WINDOW_MS - Date.now()), () => {
+      // read again soon: a placed order shows as soon as the shop has it
+      const untilSure = Math.max(0, pending.at + PENDING_ORDER_WINDOW_MS - Date.now());
+      this.#settleTimer = Timer.run(Math.min(SETTLE_AGAIN_MS, untilSure), () => {
         unawaited(this.settlePendingOrder(), "pending order");
       });
       return;

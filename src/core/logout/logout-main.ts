@@ -45,9 +45,11 @@ export const MEMBER_BOUND_KEYS = [
   "RefferalCode",
   "tncContent",
   "RerISPin",
-  // the member's spin-the-wheel chances and the message that goes with them
+  // the member's spin-the-wheel result: its address, chances, message and flag
+  "ipospinURL",
   "ipoSpinChance",
   "ipospinMess",
+  "ipospinFlag",
   // what the member typed as an e-mail address
   "email_input",
   // a redemption order not settled yet

@@ -16,7 +16,8 @@ const vite = await createServer({ mode: STAND_IN_MODE, plugins: [appDocumentsOnl
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
 // the stand-in's pages show inside the app's web view, and inside no other page's frame
-standIn.allowFramingBy([new URL(address).origin]);
+const app = new URL(address);
+standIn.allowFramingBy([app.origin, `${app.protocol}//localhost:${app.port}`]);
 console.log(`\nStand-in servers: ${standIn.url} (clock: ${clock.machine ? "the machine's" : `fixed at ${clock.now.toISOString()}`})`);
 console.log(`The app talks to its server at ${appServerAddress(process.env)}`);
 console.log(`KV Hub is running: open ${address}\n`);

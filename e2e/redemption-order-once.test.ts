@@ -43,6 +43,14 @@ async function chooseAndTick(page: Page): Promise<Locator> {
   return cart;
 }
 
+/** While an order is not settled, the cart's PLACE ORDER is busy and a tap orders nothing. */
+async function refusedWhilePending(page: Page, cart: Locator): Promise<void> {
+  const placeOrder = cart.getByRole("button", { name: "PLACE ORDER" });
+  expect(await placeOrder.getAttribute("aria-busy")).toBe("true");
+  await placeOrder.click();
+  await page.getByText("Your last order is still being confirmed. Please wait a moment before ordering again.").waitFor();
+}
+
 describe("a redemption order is placed once", () => {
   const b = useBrowser();
 
@@ -69,21 +77,17 @@ describe("a redemption order is placed once", () => {
   it("a reload while it is on its way: the cart waits, busy, until the orders show it, and nothing is ordered twice", async () => {
     const page = await readyToOrder(b);
     const [id] = await cartIds(page);
-    await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { delayMs: 6000 });
+    // long enough for the app to start again and open the cart while it is still on its way
+    await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { delayMs: 10_000 });
     const sent = page.waitForRequest((request) => request.url().includes("/eredemption_shopcart_placeorder"));
     await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).click();
     await sent;
     await page.reload();
     await openShop(page, b);
     await shop(page).getByRole("tab").nth(1).click();
-    const cart = await chooseAndTick(page);
-    const placeOrder = cart.getByRole("button", { name: "PLACE ORDER" });
     // until the orders say what became of it, PLACE ORDER orders nothing
-    if (ordersPlaced() === 0) {
-      expect(await placeOrder.getAttribute("aria-busy")).toBe("true");
-      await placeOrder.click();
-      await page.getByText("Your last order is still being confirmed. Please wait a moment before ordering again.").waitFor();
-    }
+    await refusedWhilePending(page, await chooseAndTick(page));
+    expect(ordersPlaced()).toBe(0);
     await expect.poll(() => cartIds(page), { timeout: 30_000 }).not.toContain(id);
     expect(ordersPlaced()).toBe(1);
     await page.context().close();
@@ -101,11 +105,8 @@ describe("a redemption order is placed once", () => {
     await expect.poll(() => page.locator('[data-testid="e-redeem"]').count()).toBe(shops - 1);
     await shop(page).getByRole("tab").nth(1).click();
     const cart = await chooseAndTick(page);
-    const placeOrder = cart.getByRole("button", { name: "PLACE ORDER" });
-    expect(await placeOrder.getAttribute("aria-busy")).toBe("true");
     await page.screenshot({ path: "test-results/redemption-order-pending.png" });
-    await placeOrder.click();
-    await page.getByText("Your last order is still being confirmed. Please wait a moment before ordering again.").waitFor();
+    await refusedWhilePending(page, cart);
     await answered;
     await expect.poll(() => cartIds(page)).not.toContain(id);
     expect(ordersPlaced()).toBe(1);

@@ -49,7 +49,7 @@ describe("the member-data confirmation", () => {
     expect(needsConfirmation({ sendsToMember: true }, origin)).toBe(asks);
   });
 
-  it.each(["/resetPin", "/otpVerify", "/generateReferralLink", "/generateReferralLinkRS"])("%s sends to the member", (command) => {
+  it.each(["/resetPin", "/otpVerify", "/generateReferralLink", "/generateReferralLinkRS", "/sendEmailDocs"])("%s sends to the member", (command) => {
     expect(steps.find((s) => s.command === command)?.sendsToMember).toBe(true);
   });
 });

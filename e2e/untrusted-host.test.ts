@@ -174,6 +174,7 @@ describe("an untrusted host against the running app", () => {
     // the page offers the code; nothing is sent before the member taps
     await page.getByText("We will text a one-time password to your phone number ending in 6789.").waitFor();
     expect(codes).toHaveLength(0);
+    await page.screenshot({ path: "test-results/reset-pin-offer.png" });
     await page.getByRole("button", { name: "SEND CODE" }).click();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     expect(codes.map((request) => request.form.phone)).toEqual(["60123456789"]);

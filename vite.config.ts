@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { defineConfig, loadEnv, type Connect, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 
 /** The Vite mode of builds and dev servers that talk to the stand-in servers (npm start, the tests, the bench). */
@@ -20,6 +21,61 @@ export function cipherPairProblem(command: "build" | "serve", mode: string, env:
   if (key === "" || iv === "") return `The credential cipher pair is not set for this "${mode}" build. ${HOW_TO}`;
   if ([...key].length !== 32 || [...iv].length !== 16) return `The credential cipher pair of this "${mode}" build has the wrong length. ${HOW_TO}`;
   return undefined;
+}
+
+/**
+ * Sent with every reply of the app's origin: no page of it renders inside a frame, where a stranger's page could
+ * run it against the member's storage. The release build's host sends the same (public/_headers, see README).
+ */
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+};
+
+function withFrameHeaders(_request: IncomingMessage, response: ServerResponse, next: Connect.NextFunction): void {
+  for (const [name, value] of Object.entries(FRAME_HEADERS)) response.setHeader(name, value);
+  next();
+}
+
+/** The frame headers on every reply of the dev server and of `vite preview`, error pages included. */
+export function frameHeaders(): Plugin {
+  return {
+    name: "kv-frame-headers",
+    configureServer: (server) => void server.middlewares.use(withFrameHeaders),
+    configurePreviewServer: (server) => void server.middlewares.use(withFrameHeaders),
+  };
+}
+
+/** Whether the dev server of `npm start` serves `path`: the app's one document, not the test pages beside it. */
+export function isServedDocument(path: string): boolean {
+  const pathname = decodeURIComponent(path.split(/[?#]/)[0] ?? "");
+  if (pathname.startsWith("/e2e/")) return false;
+  return !pathname.endsWith(".html") || pathname === "/index.html";
+}
+
+/**
+ * For `npm start`: the galleries and test pages under e2e/, and any other HTML file of the folder, are not served
+ * (the browser tests' dev server serves them).
+ */
+export function appDocumentsOnly(): Plugin {
+  return {
+    name: "kv-app-documents-only",
+    apply: "serve",
+    configureServer: (server) =>
+      void server.middlewares.use((request, response, next) => {
+        let served: boolean;
+        try {
+          served = isServedDocument(request.url ?? "/");
+        } catch {
+          // an address that does not decode is no document of the app
+          served = false;
+        }
+        if (served) return next();
+        response.statusCode = 404;
+        response.setHeader("Content-Type", "text/plain; charset=utf-8");
+        response.end("Not found");
+      }),
+  };
 }
 
 /**
@@ -183,8 +239,9 @@ export default defineConfig(({ command, mode }) => {
   const problem = cipherPairProblem(command, mode, loadEnv(mode, process.cwd(), "VITE_"));
   if (problem) throw new Error(problem);
   return {
-    plugins: [react(), restOfStartInDev()],
-    server: { host: "127.0.0.1", port: 5173, strictPort: false },
+    plugins: [frameHeaders(), react(), restOfStartInDev()],
+    server: { host: "127.0.0.1", port: 5173, strictPort: false, headers: { ...FRAME_HEADERS } },
+    preview: { headers: { ...FRAME_HEADERS } },
     // A source map ships only when asked for (SOURCEMAP=1), so the shipped build holds the app alone.
     build: {
       target: "es2022",

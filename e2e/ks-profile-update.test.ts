@@ -154,10 +154,13 @@ describe("Keystar profile update in the browser", () => {
     await page.context().close();
   });
 
-  it("a /resetPin link without a verified code opens the one-time-password step, not the reset", async () => {
+  it("a /resetPin link without a verified code asks first, then offers the one-time-password step, not the reset", async () => {
     const page = await b.open();
     await signedInMember(page);
     await openLink(page, "kvapp:///resetPin");
+    // an app link asks before anything is texted; the code goes out on the member's tap
+    await page.getByRole("button", { name: "Reset PIN" }).click();
+    await page.getByRole("button", { name: "SEND CODE" }).click();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     expect(await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).count()).toBe(0);
     await page.context().close();

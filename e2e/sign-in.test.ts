@@ -8,7 +8,10 @@ describe("sign-in pages in the browser", () => {
   const b = useBrowser();
 
   it("the one-time-password page refuses a short code, counts down a resend and signs the demo member in", async () => {
-    const page = await b.open("e2e/gallery-sign-in.html?scene=otp");
+    const page = await b.open();
+    // the page's countdown starts as it opens, its code just sent: the test drives that clock from the start
+    await page.clock.install();
+    await page.goto(new URL("e2e/gallery-sign-in.html?scene=otp", b.appUrl).toString());
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByText("A one-time password has been sent to your phone.").waitFor();
     await page.screenshot({ path: "test-results/sign-in-otp.png" });
@@ -17,7 +20,10 @@ describe("sign-in pages in the browser", () => {
     await page.getByRole("button", { name: "CONTINUE" }).click();
     await page.getByText("The OTP you entered is invalid. Please enter the correct OTP.").waitFor();
 
-    await page.clock.install();
+    // a second code for the phone waits for the countdown of the first
+    expect(await page.getByRole("button", { name: "RESEND" }).count()).toBe(0);
+    await page.getByText(/Please wait for another \d+ seconds/).waitFor();
+    await page.clock.runFor(31_000);
     await page.getByRole("button", { name: "RESEND" }).click();
     await page.getByText(/Please wait for another 30 seconds/).waitFor();
     await page.clock.runFor(31_000);

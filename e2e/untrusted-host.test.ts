@@ -1,7 +1,27 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import type { StandInRequest } from "../server/router";
 import { useBrowser } from "./browser";
+import { fileStandIn } from "./file-stand-in";
 import { startStranger, type StrangerHost } from "./stranger-host";
+
+/** Every request the stand-in's app-server route `path` receives from now on (it still answers as usual). */
+function countAtStandIn(path: string): StandInRequest[] {
+  const seen: StandInRequest[] = [];
+  const router = fileStandIn().router;
+  const original = router.find("app", path);
+  if (!original) throw new Error(`No stand-in route ${path}`);
+  router.on("app", path, (request) => {
+    seen.push(request);
+    return original(request);
+  });
+  return seen;
+}
+
+/** A stranger's page that reports itself to the web view, as a cooperating page does, then runs `script`. */
+const reportingPage = (script: string): string =>
+  "<!doctype html><title>Offer</title><h1>Offer</h1><script>" +
+  'parent.postMessage({ kv: "loaded", url: location.href, status: 200 }, "*");' + script + "</script>";
 
 /** A signed-in demo member on a device that finished onboarding; the app then starts with `link`, if any. */
 async function signedInMember(page: Page, appUrl: string, link?: string): Promise<void> {
@@ -85,18 +105,85 @@ describe("an untrusted host against the running app", () => {
     await page.context().close();
   });
 
-  it("the app itself does not start inside a frame", async () => {
+  it("a page of the app's origin does not render inside a frame: not the app, not a test page", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();
-    const refused = page.waitForEvent("console", { predicate: (message) => message.text().includes("the app does not start inside a frame") });
-    await page.evaluate((url) => {
-      const frame = document.createElement("iframe");
-      frame.id = "framed-app";
-      frame.src = url;
-      document.body.append(frame);
-    }, `${b.appUrl}?link=${encodeURIComponent("kvapp:///voucherPage")}`);
-    await refused;
-    expect(await page.frameLocator("#framed-app").locator("#root > *").count()).toBe(0);
+    const galleryModules: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/e2e/gallery-")) galleryModules.push(request.url());
+    });
+    const documents = [`${b.appUrl}?link=${encodeURIComponent("kvapp:///voucherPage")}`, `${b.appUrl}e2e/gallery-membership.html?scenario=signedOut&scene=renew`];
+    for (const [i, url] of documents.entries()) {
+      const refused = page.waitForResponse((reply) => reply.url() === url);
+      await page.evaluate(([id, src]) => {
+        const frame = document.createElement("iframe");
+        frame.id = id;
+        frame.src = src;
+        document.body.append(frame);
+      }, [`framed-${i}`, url]);
+      const reply = await refused;
+      expect(reply.headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
+      expect(reply.headers()["x-frame-options"]).toBe("DENY");
+    }
+    // the browser shows its own error page in each frame instead
+    await expect.poll(() => page.frames().filter((frame) => frame.url().startsWith("chrome-error:")).length).toBe(2);
+    expect(galleryModules.filter((url) => !new URL(url).pathname.endsWith(".html"))).toEqual([]);
+    expect(await page.frameLocator("#framed-0").locator("#root > *").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("a stranger's page in the web view that sends its frame to a page of the app's origin rewrites no storage", async () => {
+    const page = await b.open();
+    const gallery = `${b.appUrl}e2e/gallery-membership.html?scenario=nonMember&scene=renew`;
+    stranger = await startStranger((path) => (path === "/offer" ? reportingPage(`location.href = ${JSON.stringify(gallery)};`) : undefined));
+    const galleryModules: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/e2e/gallery-") && !request.url().includes(".html")) galleryModules.push(request.url());
+    });
+    const refused = page.waitForResponse((reply) => reply.url() === gallery);
+    await signedInMember(page, b.appUrl, `kvapp:///${stranger.origin}/offer`);
+    const frame = page.locator('[data-page="EmbeddedValidation"] iframe');
+    // the stranger's page runs with an opaque origin of its own
+    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+    expect((await refused).headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith("chrome-error:"))).toBe(true);
+    expect(galleryModules).toEqual([]);
+    expect([await stored(page, "login"), await stored(page, "custIDMapping"), await stored(page, "custName")]).toEqual([
+      "true", '"KV100245"', '"Aisyah Rahman"',
+    ]);
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null && document.querySelector("[data-route]") !== null);
+    expect(await page.locator('[data-route="/login"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("a stranger's page asking five times for the PIN reset texts no code; the member's own tap sends one", async () => {
+    const codes = countAtStandIn("/otp_sms");
+    const ask = 'parent.postMessage({ kv: "navigate", url: "/appRedirect::/resetPin" }, "*");';
+    stranger = await startStranger((path) => (path === "/offer" ? reportingPage(ask.repeat(5)) : undefined));
+    const page = await b.open();
+    await signedInMember(page, b.appUrl, `kvapp:///${stranger.origin}/offer`);
+    const asking = page.getByText("A link wants to reset your PIN, which texts a one-time password to your phone.");
+    await expect.poll(() => asking.count()).toBe(5);
+    for (let left = 5; left > 1; left -= 1) {
+      await page.getByRole("button", { name: "Not now" }).last().click();
+      await expect.poll(() => asking.count()).toBe(left - 1);
+    }
+    expect(await page.locator('[data-page="ResetPin"]').count()).toBe(0);
+    await page.getByRole("button", { name: "Reset PIN" }).click();
+    // the page offers the code; nothing is sent before the member taps
+    await page.getByText("We will text a one-time password to your phone number ending in 6789.").waitFor();
+    expect(codes).toHaveLength(0);
+    await page.screenshot({ path: "test-results/reset-pin-offer.png" });
+    await page.getByRole("button", { name: "SEND CODE" }).click();
+    await page.getByRole("heading", { name: "Verification" }).waitFor();
+    expect(codes.map((request) => request.form.phone)).toEqual(["60123456789"]);
+    // the same page asked for again within the countdown texts no second code
+    await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///resetPin" }, location.origin));
+    await page.getByRole("button", { name: "Reset PIN" }).click();
+    await page.getByRole("button", { name: "SEND CODE" }).click();
+    await page.getByText(/^A one-time password was sent a moment ago\. Please wait \d+ seconds before asking for another\.$/).waitFor();
+    expect(codes).toHaveLength(1);
     await page.context().close();
   });
 });

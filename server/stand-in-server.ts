@@ -19,6 +19,8 @@ export interface StandInServer {
   /** Back to a scenario's fresh data (the signed-in member by default), the clock and ids anew, no switches. */
   reset(options?: ResetOptions): void;
   setSwitch(server: ServerName, path: string, routeSwitch: RouteSwitch): void;
+  /** The origins whose pages may show the stand-in's documents in a frame: the app's (any loopback port until set). */
+  allowFramingBy(origins: readonly string[]): void;
   close(): Promise<void>;
 }
 
@@ -50,11 +52,24 @@ function parseForm(contentType: string, raw: string): { form: Record<string, str
   return { form: {}, json: undefined };
 }
 
+/** Until the app's origin is known, the stand-in's documents may be framed by pages of loopback only. */
+const LOOPBACK_ANCESTORS = ["http://127.0.0.1:*", "http://localhost:*"];
+
+/**
+ * The frame rule of every document the stand-in sends: its web pages show inside the app's web view, and in no
+ * other site's frame. X-Frame-Options cannot name an origin, so only the policy says it.
+ */
+export function documentFrameHeaders(ancestors: readonly string[]): Record<string, string> {
+  return { "Content-Security-Policy": `frame-ancestors ${ancestors.length === 0 ? "'none'" : ancestors.join(" ")}` };
+}
+
 export interface StandInOptions {
   port?: number;
   host?: string;
   /** The clock of the fresh state and of every reset: fixed (the tests' default) or the machine's (`npm start`). */
   clock?: ClockSetting;
+  /** The origins that may frame the stand-in's documents (see `allowFramingBy`). */
+  frameAncestors?: readonly string[];
 }
 
 export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
@@ -72,9 +87,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     router.switches.clear();
   };
 
+  let ancestors: readonly string[] = options.frameAncestors ?? LOOPBACK_ANCESTORS;
   const server: Server = createServer((req, res) => {
     void (async () => {
       for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+      for (const [k, v] of Object.entries(documentFrameHeaders(ancestors))) res.setHeader(k, v);
       if (req.method === "OPTIONS") {
         res.writeHead(204).end();
         return;
@@ -128,6 +145,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     reset,
     setSwitch(serverName, path, routeSwitch) {
       router.switches.set(Router.key(serverName, path), routeSwitch);
+    },
+    allowFramingBy(origins) {
+      ancestors = [...origins];
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -173,12 +173,12 @@ export const destinationCommands = [
   },
   {
     // 55: no parts; gate none; opens call
-    command: "/generateReferralLink", test: "equals",
+    command: "/generateReferralLink", test: "equals", sendsToMember: true,
     decide: () => ({ kind: "call", call: { op: "generateReferralLinkSideMenu" }, waits: true }),
   },
   {
     // 56: no parts; gate none; opens call
-    command: "/generateReferralLinkRS", test: "equals",
+    command: "/generateReferralLinkRS", test: "equals", sendsToMember: true,
     decide: () => ({ kind: "call", call: { op: "generateReferralLinkRS" }, waits: true }),
   },
   {

@@ -18,5 +18,7 @@ export interface DispatchStep {
   readonly readsCommandState?: true;
   /** The row changes the member's data: from outside the app it runs only after the member confirms. */
   readonly changesMemberData?: true;
+  /** The row texts the member a code or sends a message in their name: it runs at once only from the app's own screens. */
+  readonly sendsToMember?: true;
   readonly decide: (record: DispatchRecord) => DispatchOutcome;
 }

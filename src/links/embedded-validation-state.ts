@@ -15,7 +15,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { backRule, type BackDecision } from "./web-view-back-rules";
 import { keepShopCookies, visitAddress, withoutAccessToken } from "./web-view-history";
 import { intercept, shareAllowed, type InterceptAction } from "./web-view-interception";
-import { isOnWebShop, isPermittedOrigin, isTrustedPage, webViewTypeFor, type WebViewSites } from "./web-view-sites";
+import { isOnWebShop, isPermittedOrigin, keepsOwnOrigin, isTrustedPage, webViewTypeFor, type WebViewSites } from "./web-view-sites";
 import { webViewHandlers } from "./web-view-handlers";
 import { WebViewSearch, type SearchSource } from "./web-view-search";
 import { appAdSources, WebViewAds, type AdSources } from "./web-view-ads";
@@ -188,6 +188,7 @@ export class EmbeddedValidationState extends PageState<EmbeddedValidationArgs> {
       initialUrl: this.address,
       settings: this.settingsFor(this.webViewType),
       events: this.webViewType === 1 ? this.#engine1Events() : this.#engine2Events(),
+      keepsOwnOrigin: (url) => keepsOwnOrigin(url, this.services.sites),
     };
     this.#view = this.services.engine.create(options);
     return this.#view;

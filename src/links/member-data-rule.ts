@@ -1,12 +1,15 @@
 // The one place that decides whether a command that changes the member's data may run at once: only for
 // descriptors from the app's own screens or a trusted page. From an app link, a one-link, a push or any other
 // web page the member confirms first, so a crafted link cannot acknowledge, redeem or join on their behalf.
+// A command that texts the member a code or sends a message in their name runs at once only from the app's own
+// screens: no link or page, however trusted, makes the app text a phone without a tap.
 import type { DispatchOrigin } from "./dispatch-effects";
 import type { DispatchStep } from "./dispatch-step";
 
 const RUNS_AT_ONCE: readonly DispatchOrigin[] = ["own", "trustedWeb"];
 
-export function needsConfirmation(step: Pick<DispatchStep, "changesMemberData">, origin: DispatchOrigin): boolean {
+export function needsConfirmation(step: Pick<DispatchStep, "changesMemberData" | "sendsToMember">, origin: DispatchOrigin): boolean {
+  if (step.sendsToMember === true) return origin !== "own";
   return step.changesMemberData === true && !RUNS_AT_ONCE.includes(origin);
 }
 
@@ -31,6 +34,10 @@ export const CONFIRM_TEXTS = {
   "/regenerateBarcode": { message: "A link wants to generate a new K-Coin redemption barcode.", action: "Generate new barcode" },
   "/cancelRedeem": { message: "A link wants to cancel your K-Coin redemption.", action: "Cancel redemption" },
   "/onlineRedemptionKCoin": { message: "A link wants to start an online K-Coin redemption.", action: "Start redemption" },
+  "/resetPin": { message: "A link wants to reset your PIN, which texts a one-time password to your phone.", action: "Reset PIN" },
+  "/otpVerify": { message: "A link wants to verify your phone with a one-time password.", action: "Verify phone" },
+  "/generateReferralLink": { message: "A link wants to share your referral link, with your name on it.", action: "Share my link" },
+  "/generateReferralLinkRS": { message: "A link wants to share your talent-contest invite, with your name on it.", action: "Share my invite" },
 } as const satisfies Readonly<Record<string, ConfirmWording>>;
 
 const FALLBACK: ConfirmWording = { message: "A link wants to change your account.", action: "Go ahead" };

@@ -50,7 +50,7 @@ export const operationCommands = [
   },
   {
     // 64: no parts; gate none; opens call
-    command: "/sendEmailDocs", test: "equals", changesMemberData: true,
+    command: "/sendEmailDocs", test: "equals", changesMemberData: true, sendsToMember: true,
     decide: () => ({ kind: "call", call: { op: "submitAcknowledgement" } }),
   },
   {

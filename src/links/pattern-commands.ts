@@ -154,12 +154,12 @@ export const patternCommands = [
   },
   {
     // 13: no parts; gate none; opens page
-    command: "/resetPin", test: "contains",
+    command: "/resetPin", test: "contains", sendsToMember: true,
     decide: () => openPageOutcome("ResetPin", {}),
   },
   {
     // 14: no parts; gate none; opens page
-    command: "/otpVerify", test: "contains",
+    command: "/otpVerify", test: "contains", sendsToMember: true,
     decide: ({ descriptor }) => openPageOutcome("VerifyOTP", { data: asMap(descriptor.CONTENT), contact: optionalText(descriptor.PHONE) }),
   },
   {

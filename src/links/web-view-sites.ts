@@ -53,6 +53,14 @@ export function isTrustedPage(url: string, sites: WebViewSites): boolean {
   return isTrustedAddress(url, sites.link) || isOnSite(url, sites.homeFix);
 }
 
+/**
+ * Pages that keep their own origin in the web view's frame: the trusted sites, and the full engine's sites
+ * (the shop's cookies, the payment and video partners' sessions). Every other page runs with an opaque origin.
+ */
+export function keepsOwnOrigin(url: string, sites: WebViewSites): boolean {
+  return isTrustedPage(url, sites) || isOnAnySite(url, sites.inApp);
+}
+
 /** Permissions go to pages whose exact origin is one of the full engine's sites. */
 export function isPermittedOrigin(origin: string, sites: WebViewSites): boolean {
   return sites.inApp.some((site) => {

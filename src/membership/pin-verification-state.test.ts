@@ -7,7 +7,7 @@ import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { successDialogMatrix, type SuccessValues } from "../ui-kit/dialogs/success-dialog-matrix";
-import { ATTENTION_ICON, PinVerificationState } from "./pin-verification-state";
+import { ATTENTION_ICON, NO_PHONE_ON_RECORD, PinVerificationState } from "./pin-verification-state";
 
 const PHOTO = { path: "/camera/IMG_0012.jpg", bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" };
 const RECORD: JsonMap = { NAME: "Aisyah Rahman", EMAIL: "aisyah.new@example.com", CONTACT: "60123456789", COUNTRY_CODE: "60", ID: "KV100245" };
@@ -146,9 +146,24 @@ describe("Keystar profile update: PIN and submit", () => {
       });
     });
 
+    it("a record without a phone sends nothing and says so; a second tap while the request runs sends nothing", async () => {
+      forgotPinSettings();
+      const seen = spyOnRoute(bed.h, "/otp_sms");
+      await open({ ...RECORD, CONTACT: " " }).requestOtp();
+      expect([snackText(), seen.length, topDialog(page.navigator)]).toEqual([NO_PHONE_ON_RECORD, 0, undefined]);
+      const state = open();
+      await Promise.all([state.requestOtp(), state.requestOtp()]);
+      expect(seen).toHaveLength(1);
+      // a code just went to the phone: the next waits for the countdown
+      await state.requestOtp();
+      expect(seen).toHaveLength(1);
+      expect(snackText()).toMatch(/^A one-time password was sent a moment ago\./);
+    });
+
     it("a refused request shows its message and no dialog; a failed one the server-error page", async () => {
       forgotPinSettings("assets/icon/forgot.png");
-      const state = open({ ...RECORD, CONTACT: "" });
+      const state = open();
+      bed.h.server.setSwitch("app", "/otp_sms", { status: 200, body: { Code: 200, Body: [{ FLAG: 0, MESSAGE: "Please enter a valid phone number or e-mail address." }] } });
       await state.requestOtp();
       expect([snackText(), topDialog(page.navigator)]).toEqual(["Please enter a valid phone number or e-mail address.", undefined]);
       bed.h.server.setSwitch("app", "/otp_sms", { status: 500, body: {} });

@@ -18,6 +18,7 @@ import { recordText, submittedContact, type KsUpdateHandOver } from "./ks-update
 import { showPageSnackBar } from "./page-snack-bar";
 
 export const ATTENTION_ICON = "assets/icon/Icon-attention.png";
+export const NO_PHONE_ON_RECORD = "There is no phone number on your record to send a one-time password to.";
 
 export interface ForgotPinContent {
   show: boolean;
@@ -109,9 +110,26 @@ export class PinVerificationState extends PageState<KsUpdateHandOver> {
     await ports.links.embeddedVal({ URL: "/accountDashBoard" }, this.context);
   }
 
-  /** "Forgot Pin?": a code to the phone on record, then the server's dialog that leads to the code page. */
+  /** True while the forgot-PIN code request runs: a second tap sends nothing. */
+  requesting = false;
+
+  /**
+   * "Forgot Pin?": a code to the phone on record, then the server's dialog that leads to the code page. A record
+   * without a phone sends nothing; a second code for the phone waits for the resend countdown.
+   */
   async requestOtp(): Promise<void> {
-    const contact = recordText(this.widget.record, "CONTACT");
+    if (this.requesting) return;
+    const contact = recordText(this.widget.record, "CONTACT").trim();
+    if (contact === "") return showPageSnackBar(this.context, NO_PHONE_ON_RECORD);
+    this.requesting = true;
+    try {
+      await this.sendForgotPinCode(contact);
+    } finally {
+      this.requesting = false;
+    }
+  }
+
+  private async sendForgotPinCode(contact: string): Promise<void> {
     const loading = Route.dialog(() => createElement(Loading, { pageKey: "TRANSPARENT" }), { barrierDismissible: true });
     unawaited(this.context.navigator.push(loading), "loading");
     let reply: FlaggedReply;

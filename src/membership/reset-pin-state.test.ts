@@ -7,7 +7,7 @@ import { pageArgs, recordPages, topDialog, topPage } from "../test/membership-pa
 import { spyOnRoute } from "../test/route-spy";
 import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
-import { ATTENTION_ICON } from "./pin-verification-state";
+import { ATTENTION_ICON, NO_PHONE_ON_RECORD } from "./pin-verification-state";
 import { ResetPinState, SUCCESS_ICON, type ResetPinProps } from "./reset-pin-state";
 
 describe("PIN reset", () => {
@@ -32,15 +32,27 @@ describe("PIN reset", () => {
     it.each([
       ["nothing verified", undefined],
       ["another member verified", "KV100311"],
-    ])("%s: a code goes to the phone on record and the code page takes this page's place", async (_label, other) => {
+    ])("%s: the page offers a code and sends none until SEND CODE; then the code page takes its place", async (_label, other) => {
       if (other !== undefined) grantPinReset(other);
       const seen = spyOnRoute(bed.h, "/otp_sms");
       const state = await open({}, false);
-      expect([seen[0].form.phone, seen[0].form.type]).toEqual(["60123456789", "PHONE"]);
+      expect([state.view, state.phoneEnding, seen.length, topPage(page.navigator)]).toEqual(["proving", "6789", 0, undefined]);
+      await state.sendCode();
+      expect(seen.map((request) => [request.form.phone, request.form.type])).toEqual([["60123456789", "PHONE"]]);
       const opened = pageArgs(topPage(page.navigator), "VerifyOTP");
       expect(opened).toMatchObject({ identifier: "60123456789", contact: "60123456789", data: { FLAG: 1 } });
       expect(page.navigator.routes.map((r) => r.name)).toEqual(["/below", undefined]);
-      expect(state.view).toBe("proving");
+    });
+
+    it("pages opened again and again send nothing, and a second code for the phone waits for the countdown", async () => {
+      const seen = spyOnRoute(bed.h, "/otp_sms");
+      for (let i = 0; i < 5; i += 1) await open({}, false);
+      expect(seen).toHaveLength(0);
+      await page.state.sendCode();
+      const again = await open({}, false);
+      await again.sendCode();
+      expect(seen).toHaveLength(1);
+      expect(snackText()).toMatch(/^A one-time password was sent a moment ago\. Please wait (30|29) seconds before asking for another\.$/);
     });
 
     it("never sends a PIN: a tap does nothing while the code step is on its way", async () => {
@@ -57,18 +69,30 @@ describe("PIN reset", () => {
         const state = await open({ firstPin: "246813" });
         vi.setSystemTime(Date.now() + PIN_RESET_PASS_MS + 1);
         await tap(state, "246813");
-        expect([updates.length, pageArgs(topPage(page.navigator), "VerifyOTP")?.identifier]).toEqual([0, "60123456789"]);
+        expect([updates.length, state.view]).toEqual([0, "proving"]);
+        await state.sendCode();
+        expect(pageArgs(topPage(page.navigator), "VerifyOTP")?.identifier).toBe("60123456789");
       } finally {
         vi.useRealTimers();
       }
     });
 
-    it("no phone on record shows the server-error page", async () => {
+    it("no phone on record sends nothing and says so", async () => {
+      const seen = spyOnRoute(bed.h, "/otp_sms");
       bed.prefs.entries.set("custPhone", "");
       recordPages("VerifyOTP");
       page = mountPageState(new ResetPinState({}));
       await page.state.checkPass();
-      expect([page.state.view, topPage(page.navigator)]).toEqual(["serverError", undefined]);
+      await page.state.sendCode();
+      expect([page.state.view, topPage(page.navigator), seen.length]).toEqual(["proving", undefined, 0]);
+      expect(snackText()).toBe(NO_PHONE_ON_RECORD);
+    });
+
+    it("a failed code request shows the server-error page", async () => {
+      bed.h.server.setSwitch("app", "/otp_sms", { status: 500, body: { message: "down" } });
+      const state = await open({}, false);
+      await state.sendCode();
+      expect([state.view, topPage(page.navigator)]).toEqual(["serverError", undefined]);
     });
   });
 

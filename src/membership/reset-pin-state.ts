@@ -1,6 +1,7 @@
 // The PIN reset: a first page takes the new PIN, a confirmation page takes it again and sends it as a
 // "forgot_pin" update. A new PIN is set only for a member who has just verified a one-time password; any
-// other arrival (an app link, a push, a web page) is sent through the one-time-password step first.
+// other arrival (an app link, a push, a web page) is sent through the one-time-password step first, whose code
+// goes out only when the member taps for it.
 import { openPage } from "../core/pages/open-page";
 import { endPinReset, hasPinResetPass } from "../core/pin-reset/pin-reset-pass";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -14,7 +15,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";
 import { showPageSnackBar } from "./page-snack-bar";
-import { ATTENTION_ICON } from "./pin-verification-state";
+import { ATTENTION_ICON, NO_PHONE_ON_RECORD } from "./pin-verification-state";
 
 export const SUCCESS_ICON = "assets/icon/Success icon 2.png";
 
@@ -22,15 +23,19 @@ export interface ResetPinProps {
   firstPin?: string;
 }
 
-/** What the page shows: the form, the wait for the proof step, or the server-error page. */
+/** What the page shows: the form, the offer of a code (and its request), or the server-error page. */
 export type ResetPinView = "form" | "proving" | "serverError";
 
 export class ResetPinState extends PageState<ResetPinProps> {
   pin = "";
   busy = false;
   serverError = false;
-  /** True while the page sends the member to the one-time-password step. */
+  /** True while the member has no verified code: the page offers to text one. */
   proving = false;
+  /** The last digits of the phone on record, as the offer names it. */
+  phoneEnding = "";
+  /** True while the code request runs. */
+  sending = false;
   readonly dialogGlobal = new DialogGlobal();
 
   get confirming(): boolean {
@@ -50,26 +55,37 @@ export class ResetPinState extends PageState<ResetPinProps> {
     return (await new GetSharedPreferences().getIDMapping()) ?? "";
   }
 
-  /** Without a verified code for this member, the code step comes first and takes this page's place. */
+  /** Without a verified code for this member, the page offers the code step first; nothing is sent yet. */
   async checkPass(): Promise<void> {
     if (hasPinResetPass(await this.idMapping())) return;
-    this.setState(() => (this.proving = true));
     const phone = (await new GetSharedPreferences().getCustPhone()) ?? "";
+    this.setState(() => {
+      this.proving = true;
+      this.phoneEnding = phone.slice(-4);
+    });
+  }
+
+  /** SEND CODE: a code to the phone on record, then the code step takes this page's place. */
+  readonly sendCode = async (): Promise<void> => {
+    if (this.sending) return;
+    const phone = (await new GetSharedPreferences().getCustPhone()) ?? "";
+    if (phone === "") return showPageSnackBar(this.context, NO_PHONE_ON_RECORD);
+    this.setState(() => (this.sending = true));
     let sent: FlaggedReply;
     try {
-      if (phone === "") throw new Error("no phone on record");
       sent = await ports.signIn.requestRegisterOTP(phone, "PHONE");
     } catch (error) {
       debugLog(`PIN reset code request failed: ${String(error)}`);
-      return this.setState(() => (this.serverError = true));
+      return this.setState(() => {
+        this.sending = false;
+        this.serverError = true;
+      });
     }
-    if (sent.flag !== 1) {
-      this.setState(() => (this.serverError = true));
-      return showPageSnackBar(this.context, sent.message);
-    }
+    this.setState(() => (this.sending = false));
+    if (sent.flag !== 1) return showPageSnackBar(this.context, sent.message);
     if (!this.mounted) return;
     unawaited(openPage(this.context, "VerifyOTP", { data: sent.map, identifier: phone, contact: phone }, { replace: true }), "code step");
-  }
+  };
 
   readonly setPin = (value: string): void => this.setState(() => (this.pin = value.replace(/\s/g, "").slice(0, 6)));
   readonly retry = (): void => this.setState(() => (this.serverError = false));

@@ -24,7 +24,17 @@ export function ResetPin(props: ResetPinProps): ReactElement {
     return (
       <div className={page.page}>
         {back}
-        <p className={styles.proving} role="status">Sending a one-time password to your phone…</p>
+        <h1 className={page.title}>Reset Your PIN</h1>
+        <p className={page.detail}>
+          {state.phoneEnding === ""
+            ? "We will text a one-time password to the phone number on your record."
+            : `We will text a one-time password to your phone number ending in ${state.phoneEnding}.`}
+        </p>
+        <div className={page.warning} role="status" />
+        <button type="button" className={`${page.continue} ${styles.button}`} aria-busy={state.sending}
+          onClick={() => unawaited(state.sendCode(), "PIN reset code")}>
+          {state.sending ? <ProgressRing /> : "SEND CODE"}
+        </button>
       </div>
     );
   }

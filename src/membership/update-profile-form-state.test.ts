@@ -49,7 +49,8 @@ describe("UpdateProfileForm", () => {
 
   describe("first step", () => {
     it("counts down from the press: Send OTP, 29 s … 0 s, then Resend  OTP; presses in between send nothing", async () => {
-      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+      // the clock moves with the countdown, as it does on a phone
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
       const { state } = await requested();
       const labels = [state.sendOtpLabel];
       for (let second = 1; second <= 31; second += 1) {

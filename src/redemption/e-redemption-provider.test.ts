@@ -3,7 +3,9 @@ import { SCENARIOS } from "../../server/scenarios";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { FetchDataException, ServerErrorException } from "../core/api/custom-exception";
 import { asMap, list, map } from "../platform/reader";
-import { CART_RECORD_KEYS, ERedemptionProvider } from "./e-redemption-provider";
+import { redemptionTables } from "../../server/routes/eredemption";
+import { CART_RECORD_KEYS, ERedemptionProvider, ORDER_PENDING } from "./e-redemption-provider";
+import { PENDING_ORDER_WINDOW_MS } from "./pending-order";
 
 const INFO = {
   PRODUCT_NAME: "Korvane Wireless Earbuds", IMAGES: [{ IMAGES: "https://cdn.example/e1.png" }, { IMAGES: "https://cdn.example/e2.png" }],
@@ -157,5 +159,77 @@ describe("ERedemptionProvider over the stand-in server", () => {
     expect(map(reply, "Body").STATUS).toBe("SUCCESS");
     await holder.fetchProductList();
     expect(list(holder.orderData, "ORDER_LIST")).toHaveLength(1);
+  });
+
+  describe("an order whose outcome is not known", () => {
+    const LINES = [{ product_id: 201, quantity: 1, redeem_point: 250 }];
+    const place = (holder: ERedemptionProvider): Promise<unknown> => holder.fetchPlaceOrder(LINES, "ST01", "250.0", "KV-MVM", "3,200");
+    const placed = (): number => redemptionTables(bed.h.server.state()).placed.length;
+    const pending = (): unknown => bed.prefs.entries.get("eredeem_pending_order");
+    const loaded = async (): Promise<ERedemptionProvider> => {
+      const holder = new ERedemptionProvider();
+      await holder.fetchProductList();
+      return holder;
+    };
+
+    it("a 500 after the shop placed it: no second order goes out, and the re-read takes its rows out of the cart", async () => {
+      signIn();
+      storeCart([record(201, 1, 0), record(9, 1, 0)]);
+      const holder = await loaded();
+      const orders = list(holder.orderData, "ORDER_LIST").length;
+      bed.h.server.setSwitch("app", "/eredemption_shopcart_placeorder", { status: 500 });
+      expect(await place(holder)).toBe("Failed");
+      expect(holder.failure).toBeInstanceOf(ServerErrorException);
+      bed.h.server.router.switches.clear();
+      expect(await place(holder)).toBe(ORDER_PENDING);
+      expect(placed()).toBe(1);
+      await vi.waitFor(() => expect(holder.orderPending).toBe(false));
+      expect(storedCart().map((r) => r.PRODUCT_ID)).toEqual([9]);
+      expect(pending()).toBeUndefined();
+      await settled(holder);
+      expect(list(holder.orderData, "ORDER_LIST")).toHaveLength(orders + 1);
+    });
+
+    it.each<[string, number, boolean, number[], boolean]>([
+      ["placed by the shop, found at the next load", 0, true, [9], false],
+      ["not placed, the request long gone", PENDING_ORDER_WINDOW_MS + 1, false, [201, 9], false],
+      ["not placed yet, the request may still be on its way", 1000, false, [201, 9], true],
+    ])("left or reloaded while on its way, %s", async (_case, ago, shopPlacedIt, cart, stillPending) => {
+      signIn();
+      storeCart([record(201, 1, 0), record(9, 1, 0)]);
+      const known = (await loaded()).orderData;
+      if (shopPlacedIt) await new ERedemptionProvider().fetchPlaceOrder(LINES, "ST01", "250.0", "KV-MVM", "3,200");
+      // the earlier run kept the order before it went out, then ended (a reload) before any answer
+      storeCart([record(201, 1, 0), record(9, 1, 0)]);
+      bed.prefs.entries.set("eredeem_pending_order", JSON.stringify({
+        lines: LINES, known: list(known, "ORDER_LIST").map((o) => asMap(o).ORDER_NUMBER), at: Date.now() - ago,
+      }));
+      const holder = await loaded();
+      expect(storedCart().map((r) => r.PRODUCT_ID)).toEqual(cart);
+      expect(holder.orderPending).toBe(stillPending);
+      const before = placed();
+      expect(await place(holder) === ORDER_PENDING).toBe(stillPending);
+      expect(placed()).toBe(stillPending ? before : before + 1);
+      holder.clearMemberFields();
+    });
+
+    it("an order that passes leaves nothing pending and its rows leave the cart", async () => {
+      signIn();
+      storeCart([record(201, 1, 0)]);
+      const holder = await loaded();
+      expect(map(await place(holder), "Body").STATUS).toBe("SUCCESS");
+      expect([storedCart(), pending(), holder.orderPending]).toEqual([[], undefined, false]);
+    });
+
+    it("while one is on its way, another page's order sends nothing", async () => {
+      signIn();
+      const holder = await loaded();
+      bed.h.server.setSwitch("app", "/eredemption_shopcart_placeorder", { delayMs: 300 });
+      const first = place(holder);
+      await vi.waitFor(() => expect(holder.orderPending).toBe(true));
+      expect(await place(holder)).toBe(ORDER_PENDING);
+      expect(map(await first, "Body").STATUS).toBe("SUCCESS");
+      expect(placed()).toBe(1);
+    });
   });
 });

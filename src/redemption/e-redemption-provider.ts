@@ -2,11 +2,19 @@
 // data), the load's flags, and every operation on the cart that lives only on the device ("eredeem_cart").
 import { CustomException } from "../core/api/custom-exception";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { unawaited } from "../platform/async";
+import { removePreference } from "../core/preferences/preference-access";
+import { Timer, unawaited } from "../platform/async";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { asMap, flag, int, isMap, list, num, raw, text, type JsonMap } from "../platform/reader";
 import type { OrderLine } from "./e-redemption-api";
+import { orderNumbers, PENDING_ORDER_WINDOW_MS, readPendingOrder, settle, type PendingOrder } from "./pending-order";
+
+/** `fetchPlaceOrder`'s answer while an earlier order's outcome is not known: nothing was sent. */
+export const ORDER_PENDING = "Pending";
+
+/** How soon a pending order's orders are read again. */
+const SETTLE_AGAIN_MS = 5000;
 
 /** The keys of a stored cart record, in the order they are written. */
 export const CART_RECORD_KEYS = [
@@ -108,6 +116,10 @@ export class ERedemptionProvider extends ChangeNotifier {
   orderTitle = "";
   /** Completed loads; the shop's tab pages are keyed by it, so each load makes them afresh. */
   loadCount = 0;
+  /** An order is on its way, or its outcome is not known yet: no page may place another until it is settled. */
+  orderPending = false;
+  #orderInFlight = false;
+  #settleTimer: Timer | undefined;
 
   // Cart operations run one after the other: each reads the stored cart and writes it whole.
   #queue: Promise<unknown> = Promise.resolve();
@@ -149,6 +161,7 @@ export class ERedemptionProvider extends ChangeNotifier {
     try {
       const { ERedemptionApi } = await import("./e-redemption-api");
       const reply = await new ERedemptionApi().postProductList();
+      await this.#settleWith(reply);
       const cart = await this.#serial(() => this.#readCart());
       const shop = readShopReply(reply, cart);
       if (load !== this.#latestLoad) return;
@@ -278,20 +291,100 @@ export class ERedemptionProvider extends ChangeNotifier {
     });
   }
 
-  /** The reply map, or "Failed" when the call failed with one of the app's exceptions (kept as `failure`). */
-  async fetchPlaceOrder(lines: readonly OrderLine[], storeId: string, totalPoints: string, storeCode: string, memberPoints: string): Promise<JsonMap | "Failed"> {
+  async #pendingOrder(): Promise<PendingOrder | undefined> {
+    return readPendingOrder(await new GetSharedPreferences().getPendingRedemptionOrder());
+  }
+
+  async #keepPendingOrder(pending: PendingOrder | undefined): Promise<void> {
+    if (pending) await new GetSharedPreferences().setPendingRedemptionOrder(JSON.stringify(pending));
+    else await removePreference("eredeem_pending_order");
+  }
+
+  #setOrderPending(pending: boolean): void {
+    if (this.orderPending === pending) return;
+    this.orderPending = pending;
     this.notifyListeners();
-    this.failure = undefined;
-    this.notifyListeners();
+  }
+
+  /**
+   * Settles a kept order against a fresh shop reply (its `ORDER` holds the member's orders): placed, its rows
+   * leave the cart; not placed, the member may order again; too early to tell, it is read again later.
+   */
+  async #settleWith(reply: unknown): Promise<void> {
+    // the call still on its way in this run answers for itself
+    if (this.#orderInFlight) return;
+    const pending = await this.#pendingOrder();
+    if (!pending) return this.#setOrderPending(false);
+    const body = asMap(asMap(reply).Body);
+    const outcome = settle(pending, orderNumbers(asMap(body.ORDER)), Date.now());
+    if (outcome === "wait") {
+      this.#setOrderPending(true);
+      this.#settleTimer?.cancel();
+      // read again soon: a placed order shows as soon as the shop has it
+      const untilSure = Math.max(0, pending.at + PENDING_ORDER_WINDOW_MS - Date.now());
+      this.#settleTimer = Timer.run(Math.min(SETTLE_AGAIN_MS, untilSure), () => {
+        unawaited(this.settlePendingOrder(), "pending order");
+      });
+      return;
+    }
+    if (outcome === "placed") await this.removeSuccessOrder(pending.lines);
+    await this.#keepPendingOrder(undefined);
+    this.#setOrderPending(false);
+  }
+
+  /**
+   * Reads the member's orders to settle a kept order, without touching the shop screen's loading or failure; once
+   * settled, the shop loads afresh. A failed read leaves it pending until the next load of the shop.
+   */
+  async settlePendingOrder(): Promise<void> {
+    if (this.#orderInFlight) return;
+    if (!(await this.#pendingOrder())) return this.#setOrderPending(false);
+    this.#setOrderPending(true);
     try {
       const { ERedemptionApi } = await import("./e-redemption-api");
-      return asMap(await new ERedemptionApi().placeOrder(lines, storeId, totalPoints, storeCode, memberPoints));
+      await this.#settleWith(await new ERedemptionApi().postProductList());
     } catch (error) {
+      debugLog(`the pending redemption order could not be settled yet: ${String(error)}`);
+      return;
+    }
+    if (!this.orderPending) this.#reload();
+  }
+
+  /**
+   * The reply map, or "Failed" when the call failed with one of the app's exceptions (kept as `failure`), or
+   * `ORDER_PENDING` (nothing sent) while an earlier order is not settled. The order is kept on the device until
+   * its answer comes; without one it is settled by reading the orders again. A placed order's rows leave the cart.
+   */
+  async fetchPlaceOrder(
+    lines: readonly OrderLine[], storeId: string, totalPoints: string, storeCode: string, memberPoints: string,
+  ): Promise<JsonMap | "Failed" | typeof ORDER_PENDING> {
+    if (this.orderPending || this.#orderInFlight || (await this.#pendingOrder())) {
+      this.#setOrderPending(true);
+      return ORDER_PENDING;
+    }
+    this.#orderInFlight = true;
+    this.#setOrderPending(true);
+    this.failure = undefined;
+    this.notifyListeners();
+    let reply: JsonMap;
+    try {
+      await this.#keepPendingOrder({ lines: [...lines], known: orderNumbers(this.orderData), at: Date.now() });
+      const { ERedemptionApi } = await import("./e-redemption-api");
+      reply = asMap(await new ERedemptionApi().placeOrder(lines, storeId, totalPoints, storeCode, memberPoints));
+    } catch (error) {
+      this.#orderInFlight = false;
+      // no answer: whether the shop placed it is read from the orders
+      unawaited(this.settlePendingOrder(), "pending order");
       if (!(error instanceof CustomException)) throw error;
       this.failure = error;
       this.notifyListeners();
       return "Failed";
     }
+    this.#orderInFlight = false;
+    if (text(asMap(reply.Body), "STATUS") === "SUCCESS") await this.removeSuccessOrder(lines);
+    await this.#keepPendingOrder(undefined);
+    this.#setOrderPending(false);
+    return reply;
   }
 
   setProductListData(products: unknown[]): void {
@@ -308,6 +401,9 @@ export class ERedemptionProvider extends ChangeNotifier {
 
   /** Logout: the next member must not see this member's shop reply. Nothing listens then. */
   clearMemberFields(): void {
+    this.#settleTimer?.cancel();
+    this.#settleTimer = undefined;
+    this.orderPending = false;
     this.failure = undefined;
     this.unreadable = false;
     this.body = {};

@@ -14,7 +14,7 @@ import { showFailDialog } from "../ui-kit/dialogs/fail-dialog";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { mayRaise, pricePointsLine, quantityOf, subtotals, totalsOf, type CartTotals } from "./cart-rows";
 import type { OrderLine } from "./e-redemption-api";
-import { ERedemptionProvider } from "./e-redemption-provider";
+import { ERedemptionProvider, ORDER_PENDING } from "./e-redemption-provider";
 import { SERVER_ERROR_TEXT } from "./e-redeem-state";
 import { DEFAULT_POSITION, devicePosition, pointsOf, storesByDistance, storesMatching } from "./store-pickup";
 
@@ -33,6 +33,7 @@ export type CartTexts = Record<(typeof TEXT_KEYS)[number], string>;
 
 export const CART_MESSAGES = {
   notSignedIn: "Please login account",
+  orderPending: "Your last order is still being confirmed. Please wait a moment before ordering again.",
   tryAgain: "Please try again",
   limit: "Maximum purchase quantity for this product is ",
 } as const;
@@ -214,6 +215,10 @@ export class ERShoppingCartState extends PageState<ERShoppingCartArgs> {
 
   readonly placeOrder = (): void => {
     if (this.placing) return;
+    if (this.shop.orderPending) {
+      this.#snack(CART_MESSAGES.orderPending);
+      return;
+    }
     this.setState(() => (this.placing = true));
     unawaited(
       this.eredemptionValidation().finally(() => {
@@ -250,7 +255,7 @@ export class ERShoppingCartState extends PageState<ERShoppingCartArgs> {
       .filter((row) => row.SELECT_CATEGORY === true)
       .map((row) => ({ product_id: num(row, "PRODUCT_ID"), quantity: quantityOf(row), redeem_point: num(row, "SUB_TOTAL_POINT") }));
     const shop = this.shop;
-    let answer: JsonMap | "Failed";
+    let answer: JsonMap | "Failed" | typeof ORDER_PENDING;
     try {
       answer = await shop.fetchPlaceOrder(lines, this.chosenId, decimalText(totals.points), this.chosenCode, text(this.memberData, "POINT"));
     } catch {
@@ -259,6 +264,10 @@ export class ERShoppingCartState extends PageState<ERShoppingCartArgs> {
     // The shop shows its failure view (and the general snack bar) once the holder keeps the failure.
     if (answer === "Failed") {
       if (this.mounted) this.#snack(SERVER_ERROR_TEXT);
+      return;
+    }
+    if (answer === ORDER_PENDING) {
+      if (this.mounted) this.#snack(CART_MESSAGES.orderPending);
       return;
     }
     const body = map(answer, "Body");
@@ -273,7 +282,7 @@ export class ERShoppingCartState extends PageState<ERShoppingCartArgs> {
       );
       return;
     }
-    await shop.removeSuccessOrder(lines);
+    // the holder has taken the ordered rows out of the cart
     if (!this.mounted) return;
     unawaited(openPage(context, "ERedeem", { initialTab: 2 }, { replace: true }), "orders tab");
     unawaited(

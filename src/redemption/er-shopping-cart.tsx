@@ -109,8 +109,10 @@ function StorePickup(props: { state: ERShoppingCartState }): ReactElement {
 
 export function ERShoppingCart(props: ERShoppingCartArgs): ReactElement {
   const state = usePageState((w: ERShoppingCartArgs) => new ERShoppingCartState(w), props);
-  useWatch(ERedemptionProvider);
+  const shop = useWatch(ERedemptionProvider);
   useNotifier(screen);
+  // busy on every page while an order is not settled
+  const orderBusy = state.placing || shop.orderPending;
   const t = state.texts;
   const totals = state.totals;
   return (
@@ -144,7 +146,7 @@ export function ERShoppingCart(props: ERShoppingCartArgs): ReactElement {
             {`${t.CURRENCY_TEXT} ${money(totals.price)}   ${Math.round(totals.points)} ${t.POINTS_TEXT}`}
           </span>
         </span>
-        <button type="button" className={styles.placeOrder} aria-busy={state.placing} onClick={state.placeOrder}>
+        <button type="button" className={styles.placeOrder} aria-busy={orderBusy} onClick={state.placeOrder}>
           <Rec text={t.PLACE_ORDER_TEXT} width={wPercent(38)} />
         </button>
       </div>

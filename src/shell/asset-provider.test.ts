@@ -84,12 +84,12 @@ describe("app-asset configuration", () => {
     expect(tables().assetDetails.map((f) => [f.category, f.from])).toEqual([["1", "null"], ["2", "null"]]);
   });
 
-  it("logout clears the code but leaves the stored one; resetData empties the menus", async () => {
+  it("logout clears the code, in memory and on the device; resetData empties the menus", async () => {
     const holder = new AssetProvider();
     await holder.fetchData({ from: "home" });
     await holder.resetReferralcode();
     expect(holder.referralCode).toBeUndefined();
-    expect(bed.prefs.entries.get("AssetRefferalCode")).toBe("KVAISYAH88");
+    expect(bed.prefs.entries.has("AssetRefferalCode")).toBe(false);
     expect(holder.resetData()).toBe(holder.asset);
     expect(holder).toMatchObject({ homePopMenu: [], risingStarBannerTnc: [], homeMenu: [], isPopTurn: undefined });
   });

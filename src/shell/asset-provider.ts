@@ -133,11 +133,12 @@ export class AssetProvider extends ChangeNotifier {
   }
 
   /** Logout: clears the failure, then the referral code; the stored code stays until the next download. */
-  resetReferralcode(): Promise<void> {
+  /** Logout: the member's referral code goes from memory and from the device. */
+  async resetReferralcode(): Promise<void> {
     this.#setFailure(undefined);
     this.referralCode = undefined;
     this.notifyListeners();
-    return Promise.resolve();
+    await removePreference("AssetRefferalCode");
   }
 
   /** A campaign payment page going back home: the menus empty until the next download. */

@@ -2,6 +2,8 @@
 // call answers the decoded map as it came, or fails with the app's exceptions (30-second bound).
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
+import { asMap, int, list } from "../platform/reader";
+import { codeWait, codeWaitMessage, forgetCodeSent, noteCodeSent } from "./code-pace";
 
 export const appServerPaths = {
   otpSms: "otp_sms",
@@ -19,8 +21,22 @@ export type OtpType = "PHONE" | "IC" | "PASSPORT" | "EMAIL" | "UPDATEPROFILE" | 
 const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 export class RegisterApi {
-  /** Asks for a one-time password; the only call that carries the stored id mapping and the credential pair. */
-  requestRegisterOTP(phone: string, type: string): Promise<unknown> {
+  /**
+   * Asks for a one-time password; the only call that carries the stored id mapping and the credential pair. Within
+   * the resend countdown of the last request for the same phone it sends nothing and answers a refusal (`FLAG` 0)
+   * that says how long to wait, as the server's refusals do. A request whose outcome is unknown (a failure) counts
+   * as sent; one the server refused does not.
+   */
+  async requestRegisterOTP(phone: string, type: string): Promise<unknown> {
+    const wait = codeWait(phone);
+    if (wait > 0) return { Code: 200, Body: [{ FLAG: 0, MESSAGE: codeWaitMessage(wait) }] };
+    noteCodeSent(phone);
+    const reply = await this.#postCodeRequest(phone, type);
+    if (int(asMap(list(reply, "Body")[0]), "FLAG") !== 1) forgetCodeSent(phone);
+    return reply;
+  }
+
+  #postCodeRequest(phone: string, type: string): Promise<unknown> {
     return RequestEnvelope.post({
       url: paths().otpSms,
       // A failed token request still sends the call, with an empty bearer; the server's reply decides.

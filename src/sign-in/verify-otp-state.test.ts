@@ -6,6 +6,7 @@ import { keyOrder, spyOnRoute } from "../test/route-spy";
 import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { RegisterApi } from "./register-api";
+import { forgetCodesSent } from "./code-pace";
 import { endPinReset, hasPinResetPass } from "../core/pin-reset/pin-reset-pass";
 import { VerifyOTPState, type VerifyOTPProps } from "./verify-otp-state";
 
@@ -19,8 +20,10 @@ describe("one-time-password page", () => {
   let page: RecordedPage<VerifyOTPState>;
   const request = async (value: string, type: string): Promise<JsonMap> =>
     asMap(list(await new RegisterApi().requestRegisterOTP(value, type), "Body")[0]);
-  const open = async (props: Partial<VerifyOTPProps> & { identifier: string }, type = "PHONE"): Promise<VerifyOTPState> => {
+  /** `codeAgo` "long": the page's code went out more than a countdown ago (else it went just now, as it does). */
+  const open = async (props: Partial<VerifyOTPProps> & { identifier: string }, type = "PHONE", codeAgo: "now" | "long" = "now"): Promise<VerifyOTPState> => {
     const data = props.data ?? (await request(props.identifier, type));
+    if (codeAgo === "long") forgetCodesSent();
     page = mountSignInPage(new VerifyOTPState({ ...props, data }));
     await vi.waitFor(() => expect(page.state.mounted).toBe(true));
     return page.state;
@@ -184,7 +187,7 @@ describe("one-time-password page", () => {
 
   it("forgot PIN: the page closes, then /resetPin is dispatched, with the resent transaction", async () => {
     bed.prefs.entries.set("custPhone", "60123456789");
-    const state = await open({ identifier: "60123456789" });
+    const state = await open({ identifier: "60123456789" }, "PHONE", "long");
     const first = state.txId;
     await state.requestOTP();
     expect(state.txId).not.toBe(first);
@@ -232,7 +235,7 @@ describe("one-time-password page", () => {
 
     it("counts down from 30 and offers RESEND again on the 31st tick; a page opened without from resends PHONE", async () => {
       const seen = spyOnRoute(bed.h, "/otp_sms");
-      const state = await open({ identifier: "60123456789" });
+      const state = await open({ identifier: "60123456789" }, "PHONE", "long");
       expect(state.waiting).toBe(false);
       state.otpSendWord();
       expect([state.waiting, state.secondsLeft]).toEqual([true, 30]);
@@ -258,13 +261,25 @@ describe("one-time-password page", () => {
     it("a page opened with the contact only (the link command, the dashboard's update) resends to that contact", async () => {
       const seen = spyOnRoute(bed.h, "/otp_sms");
       const data = await request("60123456789", "PHONE");
+      forgetCodesSent();
       page = mountSignInPage(new VerifyOTPState({ data, contact: "60123456789" }));
       await page.state.requestOTP();
       expect(seen.at(-1)?.form.phone).toBe("60123456789");
     });
 
-    it("a failed resend shows the server-error page and keeps the record", async () => {
+    it("a page opened right after its code went out counts down first, and asks for no second code until then", async () => {
+      const seen = spyOnRoute(bed.h, "/otp_sms");
       const state = await open({ identifier: "60123456789", from: "Login-Phone" });
+      const first = state.txId;
+      expect([state.waiting, seen.length]).toEqual([true, 1]);
+      state.otpSendWord();
+      await state.requestOTP();
+      expect([seen.length, state.txId]).toEqual([1, first]);
+      expect(snackText()).toMatch(/^A one-time password was sent a moment ago\. Please wait \d+ seconds before asking for another\.$/);
+    });
+
+    it("a failed resend shows the server-error page and keeps the record", async () => {
+      const state = await open({ identifier: "60123456789", from: "Login-Phone" }, "PHONE", "long");
       const before = state.txId;
       bed.h.server.setSwitch("app", "/otp_sms", { status: 500, body: {} });
       await state.requestOTP();

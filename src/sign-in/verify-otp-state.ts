@@ -14,11 +14,12 @@ import { showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
 import type { PageMap } from "../core/pages/page-map";
 import { continuePath } from "./verify-otp-paths";
+import { CODE_PACE_SECONDS, codeWait, codeWaitMessage } from "./code-pace";
 
 /** The page's arguments, as the page map declares them. */
 export type VerifyOTPProps = PageMap["VerifyOTP"];
 
-export const RESEND_SECONDS = 30;
+export const RESEND_SECONDS = CODE_PACE_SECONDS;
 
 export class VerifyOTPState extends PageState<VerifyOTPProps> {
   code = "";
@@ -50,6 +51,12 @@ export class VerifyOTPState extends PageState<VerifyOTPProps> {
       }
     });
     unawaited(this.referralSet(), "referral pop-up texts");
+    // a code that just went to this contact (the page that opened this one asked for it) starts the countdown
+    const wait = codeWait(this.codeIdentifier);
+    if (wait > 0) {
+      this.secondsLeft = Math.min(wait, RESEND_SECONDS);
+      this.startTimer();
+    }
   }
 
   override dispose(): void {
@@ -112,6 +119,9 @@ export class VerifyOTPState extends PageState<VerifyOTPProps> {
 
   /** Replaces the request record with the new reply's first item, whatever its FLAG; a failure shows the error page. */
   async requestOTP(): Promise<void> {
+    // too soon for this contact (another page asked a moment ago): the code on its way stays the one to type
+    const wait = codeWait(this.codeIdentifier);
+    if (wait > 0) return this.showMessage(codeWaitMessage(wait));
     try {
       const reply = await new RegisterApi().requestRegisterOTP(this.codeIdentifier, otpTypeFor(this.widget.from));
       this.setState(() => (this.requestData = asMap(list(reply, "Body")[0])));

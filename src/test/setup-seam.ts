@@ -2,6 +2,7 @@
 // does at start-up; the others (pure rules, API clients, platform layers) load only what they import.
 import { beforeEach, expect, vi } from "vitest";
 import { AppDebug } from "../platform/debug";
+import { forgetCodesSent } from "../sign-in/code-pace";
 import { reachesSeam } from "./seam-reach";
 
 // Debug lines of work a test leaves running could reach the console after the file's environment is gone, which
@@ -22,6 +23,8 @@ vi.waitFor = ((callback, options) => waitFor(callback, typeof options === "numbe
 
 function setUp(): void {
   installSeam?.();
+  // each test asks for its codes as if none had gone out before
+  forgetCodesSent();
   if (!showDebug) AppDebug.configure({ sink: quietSink });
 }
 

@@ -142,6 +142,10 @@ const signedIn: [string, StoredValue][] = [
   // kept: device, settings, onboarding and first-run keys
   ["last_login", true], ["client_id", "device-1"], ["client_secret", "device-1"], ["userCC", "60"],
   ["is_first_run", false], ["installedTime", "2026-01-02 03:04:05.000000"], ["Service: Rewards", ["1", "0"]],
+  ["AssetRefferalCode", "AISYAH245"], ["RefferalCode", "ALI100"], ["tncContent", '{"TITLE":"Staff referral"}'], ["RerISPin", true],
+  ["ipoSpinChance", "3"], ["ipospinMess", "Aisyah, you have 3 spins left!"], ["email_input", "aisyah@example.com"],
+  ["ipospinURL", "https://rewards.test/spin?id=KV100245"], ["ipospinFlag", "1"],
+  ["eredeem_pending_order", '{"lines":[],"known":[],"at":0}'],
 ];
 const secureSession: [string, string][] = [
   ["accessToken", "at-1"], ["NewAccessToken", "nat-1"], ["oldAccessToken", "oat-1"], ["refreshToken", "rt-1"],
@@ -271,6 +275,16 @@ describe("logout", () => {
     ["the Google account's name", "GOOGLE_userName"],
     ["the Google account's e-mail", "GOOGLE_email"],
     ["the Google account's photo", "GOOGLE_profilePic"],
+    ["the side menu's referral code", "AssetRefferalCode"],
+    ["the referral code typed at registration", "RefferalCode"],
+    ["the referral terms", "tncContent"],
+    ["the referral PIN flag", "RerISPin"],
+    ["the spin-the-wheel chances", "ipoSpinChance"],
+    ["the spin-the-wheel message", "ipospinMess"],
+    ["the typed e-mail address", "email_input"],
+    ["the spin-the-wheel address", "ipospinURL"],
+    ["the spin-the-wheel flag", "ipospinFlag"],
+    ["a redemption order not settled yet", "eredeem_pending_order"],
   ])("also removes %s (%s), which the next member must not see", async (_name, key) => {
     expect(store.entries.has(key) || secure.entries.has(key)).toBe(true);
     await logOut();

@@ -40,6 +40,20 @@ export const MEMBER_BOUND_KEYS = [
   "GOOGLE_userName",
   "GOOGLE_email",
   "GOOGLE_profilePic",
+  // the member's referral code from the side menu, the one typed at registration, and its terms and PIN flag
+  "AssetRefferalCode",
+  "RefferalCode",
+  "tncContent",
+  "RerISPin",
+  // the member's spin-the-wheel result: its address, chances, message and flag
+  "ipospinURL",
+  "ipoSpinChance",
+  "ipospinMess",
+  "ipospinFlag",
+  // what the member typed as an e-mail address
+  "email_input",
+  // a redemption order not settled yet
+  "eredeem_pending_order",
 ] as const;
 
 /**

@@ -33,6 +33,10 @@ export const featureStateKeys = {
 
   // other feature state
   eredeem_cart: { kind: "text", unset: null },
+  /** A redemption order sent whose outcome the app has not learnt yet (JSON: its lines, the orders known before it, when). */
+  eredeem_pending_order: {
+    kind: "text", unset: null, get: "getPendingRedemptionOrder", set: "setPendingRedemptionOrder", persisted: true, json: "decoded",
+  },
   offlineRedeemBarCode: { kind: "text", unset: "" },
   offlineRedeemBarCodeMsg: { kind: "text", unset: "" },
   offlineRedeemBarCodeTime: { kind: "text", unset: "" },

@@ -3,12 +3,15 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_WEB_VIEW_SETTINGS } from "./web-view-engine";
 import { IframeWebViewEngine } from "./iframe-web-view-engine";
 
-function setUp({ decision = "cancel", engine = new IframeWebViewEngine() }: { decision?: "allow" | "cancel"; engine?: IframeWebViewEngine } = {}): {
+function setUp({ decision = "cancel", engine = new IframeWebViewEngine(), initialUrl = "https://shop.test/a", keepsOwnOrigin }: {
+  decision?: "allow" | "cancel"; engine?: IframeWebViewEngine; initialUrl?: string; keepsOwnOrigin?: (url: string) => boolean;
+} = {}): {
   frame: HTMLIFrameElement; host: HTMLElement; log: string[]; post: (data: unknown, origin: string) => void; detach: () => void; sent: [unknown, string][];
 } {
   const log: string[] = [];
   const view = engine.create({
-    initialUrl: "https://shop.test/a",
+    initialUrl,
+    keepsOwnOrigin,
     settings: { ...DEFAULT_WEB_VIEW_SETTINGS, interceptNavigation: true, javaScriptBridge: true },
     events: {
       onCreated: () => log.push("created"),
@@ -42,6 +45,34 @@ describe("the iframe engine", () => {
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms");
     expect(log).toEqual(["created", "start https://shop.test/a"]);
     detach();
+  });
+
+  describe("a page that does not keep its own origin", () => {
+    const shopOnly = (url: string): boolean => new URL(url).hostname === "shop.test";
+
+    it.each([
+      ["the trusted shop", "https://shop.test/a", "allow-scripts allow-same-origin allow-forms"],
+      ["a stranger", "http://127.0.0.2:9000/offer", "allow-scripts allow-forms"],
+    ])("%s gets the sandbox %s", (_who, initialUrl, sandbox) => {
+      const { frame, detach } = setUp({ initialUrl, keepsOwnOrigin: shopOnly });
+      expect(frame.getAttribute("sandbox")).toBe(sandbox);
+      detach();
+    });
+
+    it("speaks as the origin it was given, its cookies unheard, its answers sent to whatever page it is", async () => {
+      const engine = new IframeWebViewEngine();
+      const { log, post, sent, detach } = setUp({ engine, initialUrl: "http://127.0.0.2:9000/offer", keepsOwnOrigin: shopOnly });
+      // an opaque page claiming to be the shop is not believed
+      post({ kv: "loaded", url: "https://shop.test/a", status: 200 }, "null");
+      expect(log).toEqual(["created", "start http://127.0.0.2:9000/offer"]);
+      post({ kv: "loaded", url: "http://127.0.0.2:9000/offer", status: 200, cookies: [{ name: "nci", value: "stolen" }] }, "null");
+      post({ kv: "navigate", url: "/appRedirect::/resetPin" }, "null");
+      post({ kv: "call", id: 1, name: "handlerFoo", args: [] }, "null");
+      expect(log.slice(2)).toEqual(["visited http://127.0.0.2:9000/offer", "stop http://127.0.0.2:9000/offer", "asked /appRedirect::/resetPin"]);
+      expect(await engine.cookies.getCookies("http://127.0.0.2:9000/")).toEqual([]);
+      await expect.poll(() => sent.filter(([data]) => (data as { kv?: string }).kv === "answer")).toEqual([[{ kv: "answer", id: 1, json: "null" }, "*"]]);
+      detach();
+    });
   });
 
   it("hears a page of another origin only for its own address and only while it is the page shown", () => {

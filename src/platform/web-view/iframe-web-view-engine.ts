@@ -117,6 +117,8 @@ class IframeWebView implements WebViewInstance, WebViewController, CookieWriter 
   }
 
   #host: HTMLElement | undefined;
+  /** The frame's page runs with an opaque origin; the origin of the address it was given stands for it. */
+  #isolatedOrigin: string | undefined;
 
   #newFrame(url: string): void {
     const host = this.#host;
@@ -125,8 +127,11 @@ class IframeWebView implements WebViewInstance, WebViewController, CookieWriter 
     this.#frame?.remove();
     const frame = document.createElement("iframe");
     frame.title = "Web page";
-    // scripts and forms run; a page cannot open windows or navigate the app
-    frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
+    const ownOrigin = this.#options.keepsOwnOrigin?.(url) ?? true;
+    this.#isolatedOrigin = ownOrigin ? undefined : originOf(url);
+    // scripts and forms run; a page cannot open windows or navigate the app, and only a page that needs its
+    // cookies and storage keeps its origin
+    frame.setAttribute("sandbox", ownOrigin ? "allow-scripts allow-same-origin allow-forms" : "allow-scripts allow-forms");
     frame.className = "kv-web-view-frame";
     frame.addEventListener("load", this.#onLoad);
     // set before the frame is in the document, so the load adds no entry to the app's browser history
@@ -283,44 +288,60 @@ class IframeWebView implements WebViewInstance, WebViewController, CookieWriter 
     (win.document.head ?? win.document.documentElement).appendChild(script);
   }
 
+  /**
+   * The origin a message of the frame's page counts as. A page with an opaque origin speaks as "null": it counts
+   * as the origin of the address the frame was given, and since only untrusted pages are isolated, no page can
+   * gain trust by it (a trusted page that an isolated page navigates to speaks as the untrusted one).
+   */
+  #senderOrigin(event: MessageEvent): string {
+    return this.#isolatedOrigin !== undefined && event.origin === "null" ? this.#isolatedOrigin : event.origin;
+  }
+
+  /** Where an answer to the frame's page may go: an opaque origin can only be reached by "*". */
+  #replyTarget(origin: string): string {
+    return this.#isolatedOrigin !== undefined && origin === this.#isolatedOrigin ? "*" : origin;
+  }
+
   readonly #onMessage = (event: MessageEvent): void => {
     const frame = this.#frame;
     const message = readPageMessage(event.data);
     if (!frame || event.source !== frame.contentWindow || !message) return;
+    const sender = this.#senderOrigin(event);
     if (message.kv === "loaded") {
       // a page of the app's own origin is read directly
       if (this.#sameOrigin()) return;
-      if (originOf(message.url) !== event.origin) {
-        debugLog(`a page of ${event.origin} reported another origin's address`);
+      if (originOf(message.url) !== sender) {
+        debugLog(`a page of ${sender} reported another origin's address`);
         return;
       }
-      // a page reports only its own origin's cookies, before its address is taken
-      if (message.cookies) this.#cookies.report(event.origin, message.cookies);
+      // a page reports only its own origin's cookies, before its address is taken; an isolated page has none
+      if (message.cookies && this.#isolatedOrigin === undefined) this.#cookies.report(sender, message.cookies);
       this.#loaded(message.url, message.status ?? 200, undefined);
       return;
     }
     // only the page the app believes is shown speaks: a page that got into the frame unreported is not heard
-    if (this.#shownOrigin() !== event.origin) {
-      debugLog(`a message from ${event.origin}, which is not the page shown, was ignored`);
+    if (this.#shownOrigin() !== sender) {
+      debugLog(`a message from ${sender}, which is not the page shown, was ignored`);
       return;
     }
     if (message.kv === "navigate") this.#request(message.url);
     else if (message.kv === "httpError") this.#options.events.onHttpError?.(message.status, `HTTP ${message.status}`);
-    else if (message.kv === "cookies") this.#cookies.report(event.origin, message.cookies);
-    else this.#answer(event, message);
+    else if (message.kv === "cookies") {
+      if (this.#isolatedOrigin === undefined) this.#cookies.report(sender, message.cookies);
+    } else this.#answer(event, message, sender);
   };
 
-  #answer(event: MessageEvent, message: { id: number; name: string; args: unknown[] }): void {
+  #answer(event: MessageEvent, message: { id: number; name: string; args: unknown[] }, sender: string): void {
     const handler = this.#settings.javaScriptBridge ? this.#handlers.get(message.name) : undefined;
     const reply = (answer: unknown): void => {
       const sent: AppMessage = { kv: "answer", id: message.id, json: JSON.stringify(answer ?? null) };
-      (event.source as Window).postMessage(sent, event.origin);
+      (event.source as Window).postMessage(sent, this.#replyTarget(sender));
     };
     if (!handler) {
       reply(null);
       return;
     }
-    Promise.resolve(handler(message.args, event.origin)).then(reply, () => reply(null));
+    Promise.resolve(handler(message.args, sender)).then(reply, () => reply(null));
   }
 
   loadUrl(url: string): Promise<void> {
@@ -387,7 +408,7 @@ class IframeWebView implements WebViewInstance, WebViewController, CookieWriter 
 
   postToPage(answer: { name: string; json: string }): void {
     const target = this.#shownOrigin();
-    if (target) this.#post({ kv: "receive", name: answer.name, json: answer.json }, target);
+    if (target) this.#post({ kv: "receive", name: answer.name, json: answer.json }, this.#replyTarget(target));
   }
 }
 

@@ -78,6 +78,11 @@ export interface WebViewOptions {
   initialUrl: string;
   settings: WebViewSettings;
   events: WebViewEvents;
+  /**
+   * Pages that keep their own origin in the web view (their cookies and storage: the trusted shop). Every other
+   * page runs with an opaque origin of its own; without this, every page keeps its origin.
+   */
+  keepsOwnOrigin?(url: string): boolean;
 }
 
 /** One web view: its controller once created, and the element it draws into. */

@@ -34,8 +34,12 @@ export function webViewPageBridgeScript(options: PageBridgeOptions): string {
   function allowed(origin) {
     try { return APP_HOSTS.indexOf(new URL(origin).hostname) >= 0; } catch (e) { return false; }
   }
+  function cookieText() {
+    // a page the app shows with an opaque origin has no cookies, and reaching them throws
+    try { return document.cookie; } catch (e) { return ""; }
+  }
   function cookies() {
-    return document.cookie.split(";").map(function (pair) { return pair.trim(); }).filter(function (pair) {
+    return cookieText().split(";").map(function (pair) { return pair.trim(); }).filter(function (pair) {
       var at = pair.indexOf("=");
       return at > 0 && COOKIES.indexOf(pair.slice(0, at)) >= 0;
     }).map(function (pair) {
@@ -49,7 +53,7 @@ export function webViewPageBridgeScript(options: PageBridgeOptions): string {
     var parts = [data.name + "=" + data.value, "path=/", "SameSite=Lax"];
     if (typeof data.expires === "string" && !/[;]/.test(data.expires)) parts.push("expires=" + data.expires);
     if (data.secure === true) parts.push("Secure");
-    document.cookie = parts.join("; ");
+    try { document.cookie = parts.join("; "); } catch (e) { /* an opaque origin keeps no cookies */ }
   }
   function start(origin) {
     appOrigin = origin;

@@ -59,6 +59,69 @@ export async function javaScriptToHome(browser: Browser, url: string, dir: strin
   return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.sort() };
 }
 
+export interface HomeRequest {
+  method: string;
+  path: string;
+  /** ms since navigation */
+  start: number;
+  end: number;
+}
+
+/**
+ * The requests of a cold start until the home layout first shows text, with their times from the navigation, and
+ * the time of that text. Pictures and fonts are included; the page's own scripts too.
+ */
+export async function requestsToHome(browser: Browser, url: string, device: Device): Promise<{ requests: HomeRequest[]; homeMs: number }> {
+  const page = await openDevice(browser, device, "signedIn");
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  const methods = new Map<string, string[]>();
+  page.on("request", (request) => {
+    const list = methods.get(request.url()) ?? [];
+    list.push(request.method());
+    methods.set(request.url(), list);
+  });
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { kvHomeText?: number };
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll(selector)].some((e) => (e.textContent ?? "").trim() !== "")) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.kvHomeText = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, HOME_CONTENT);
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => (window as unknown as { kvHomeText?: number }).kvHomeText !== undefined, undefined, { timeout: 30_000 });
+  const { homeMs, entries } = await page.evaluate(() => {
+    const at = (window as unknown as { kvHomeText: number }).kvHomeText;
+    const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+    const seen = performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime, end: e.startTime + e.duration }));
+    if (navigation) seen.unshift({ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd });
+    return { homeMs: at, entries: seen.filter((e) => e.start <= at) };
+  });
+  await page.context().close();
+  const used = new Map<string, number>();
+  const requests = entries.map((entry) => {
+    const index = used.get(entry.name) ?? 0;
+    used.set(entry.name, index + 1);
+    const address = new URL(entry.name);
+    return { method: methods.get(entry.name)?.[index] ?? "GET", path: address.pathname, start: entry.start, end: entry.end };
+  });
+  return { requests, homeMs };
+}
+
+/** What a request waited on: the last one that ended before it started (none when it started at once). */
+export function waitedOn(requests: readonly HomeRequest[], index: number, slackMs = 2): HomeRequest | undefined {
+  const request = requests[index];
+  let best: HomeRequest | undefined;
+  for (const other of requests) {
+    if (other === request || other.end > request.start + slackMs) continue;
+    if (best === undefined || other.end > best.end) best = other;
+  }
+  return best;
+}
+
 interface Push {
   name: string;
   device: Device;
@@ -69,6 +132,8 @@ interface Push {
   /** A step before the push (a page to be on), run in the page without timing. */
   before?: string;
   beforeText?: string;
+  /** More such steps, in order, after `before`. */
+  steps?: { start: string; text: string }[];
   /** The second push comes after the page's Back button (its button lies under the page), not over it. */
   againAfterBack?: boolean;
   /** Waits until the push can start (its button is there). */
@@ -76,6 +141,10 @@ interface Push {
 }
 
 const post = (link: string): string => `window.postMessage({ type: "kvapp-link", link: ${JSON.stringify(link)} }, location.origin)`;
+/** Taps the last shown button whose label or text contains `part`. */
+const tapContaining = (part: string): string =>
+  `[...document.querySelectorAll('button, [role="button"], a')].filter((e) => e.closest("[hidden]") === null && ` +
+  `((e.getAttribute("aria-label") ?? "") + " " + (e.textContent ?? "")).includes(${JSON.stringify(part)})).at(-1).click()`;
 const tap = (selector: string, label: string): string =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.closest("[hidden]") === null && ` +
   `(e.getAttribute("aria-label") === ${JSON.stringify(label)} || (e.textContent ?? "").replace(/[^\\p{L}\\p{N}]+$/u, "").trim() === ${JSON.stringify(label)})).at(-1).click()`;
@@ -97,6 +166,51 @@ export function pushes(standInUrl: string): Push[] {
     },
     // The shop's page is another origin here, so the push is timed to the web view page's own first text.
     { name: "web view", device: "member", start: post(`kvapp:///${standInUrl}/shop/wv/product`), text: "" },
+    { name: "shop", device: "member", start: post("kvapp:///eRedeem"), text: "Korvane Wireless Earbuds" },
+    {
+      name: "product",
+      device: "member",
+      before: post("kvapp:///eRedeem"),
+      beforeText: "Korvane Wireless Earbuds",
+      againAfterBack: true,
+      ready: (page) => page.getByText("Korvane Wireless Earbuds").last().waitFor({ timeout: 15_000 }),
+      start: tapContaining("Korvane Wireless Earbuds"),
+      text: "Korvane Wireless Earbuds",
+    },
+    { name: "orders", device: "member", start: post("kvapp:///deliveryList"), text: "KO240901" },
+    { name: "vouchers", device: "member", start: post("kvapp:///myVoucherB"), text: "RM30 off Year-End Deals" },
+    { name: "K-Coin", device: "member", start: post("kvapp:///kCoinTransaction"), text: "1,280 K-Coin" },
+    { name: "inbox", device: "member", start: post("kvapp:///notification"), text: "Your order is on its way" },
+    { name: "quick chat", device: "member", start: post("kvapp:///quickChat"), text: "Enquiry type" },
+    {
+      name: "review form",
+      device: "member",
+      before: post("kvapp:///myReview1"),
+      beforeText: "To Review (",
+      againAfterBack: true,
+      ready: (page) => page.getByRole("button", { name: /Review Korvane 55/ }).last().waitFor({ timeout: 15_000 }),
+      start: tapContaining("Review Korvane 55"),
+      text: "How do you like Korvane 55",
+    },
+    { name: "community", device: "member", start: post("kvapp:///publicReview"), text: "Based on 25 reviews" },
+    { name: "warranty", device: "member", start: post("kvapp:///mainWarranty"), text: "CSO2612-0731" },
+    {
+      name: "PDF",
+      device: "member",
+      before: post("kvapp:///ebook"),
+      beforeText: "View More",
+      steps: [{ start: tapContaining("View More"), text: "PDF" }],
+      againAfterBack: true,
+      ready: (page) => page.locator(".kv-ebook-content .kv-chapter").first().getByRole("button", { name: "PDF" }).waitFor({ timeout: 15_000 }),
+      start: `document.querySelector(".kv-ebook-content .kv-chapter button[aria-label='PDF']").click()`,
+      text: "",
+    },
+    { name: "store map", device: "member", start: post("kvapp:///storeLocator"), text: "KV01 Bukit Bintang" },
+    { name: "campaign", device: "member", start: post("kvapp:///promotion"), text: "Year-End e-Contest" },
+    { name: "search", device: "member", start: post("kvapp:///SearchPage"), text: "Recent Searches" },
+    { name: "search results", device: "member", start: post("kvapp:///searchResult::tv"), text: "K-Rewards" },
+    { name: "referral", device: "member", start: post("kvapp:///referralPage"), text: "Got a referral code?" },
+    { name: "profile update", device: "member", start: post("kvapp:///updateProfile"), text: "COMPLETE YOUR PROFILE" },
   ];
 }
 
@@ -169,6 +283,10 @@ export async function timePush(browser: Browser, url: string, push: Push, option
     await run(push.before, push.beforeText);
     await settled(page);
   }
+  for (const step of push.steps ?? []) {
+    await run(step.start, step.text);
+    await settled(page);
+  }
   await push.ready?.(page);
   const first = await run(push.start, push.text);
   await settled(page);
@@ -227,19 +345,32 @@ export interface ScrollReading {
   steps: number;
 }
 
-/** Scrolls the home layout to its end with the mouse wheel and answers the long tasks seen meanwhile. */
-export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested"): Promise<ScrollReading>;
-export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile: true): Promise<CpuProfile>;
-export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile = false): Promise<ScrollReading | CpuProfile> {
-  const scenario: ScenarioName = layout === "list" ? "signedIn" : "nestedHome";
+export type ScrollTarget = "list" | "nested" | "search results";
+
+const SCROLLERS: Record<ScrollTarget, string> = {
+  list: ".kv-home-list",
+  nested: ".kv-home-nested",
+  "search results": '[data-testid="result-scroller"]',
+};
+
+/** Scrolls a home layout (or the search results for "tv") to its end with the mouse wheel and answers the long tasks seen meanwhile. */
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget): Promise<ScrollReading>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile: true): Promise<CpuProfile>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile = false): Promise<ScrollReading | CpuProfile> {
+  const scenario: ScenarioName = layout === "nested" ? "nestedHome" : "signedIn";
   await resetStandIn(standInUrl, scenario);
   const page = await openDevice(browser, "member", scenario);
   await page.goto(url);
-  const selector = layout === "list" ? ".kv-home-list" : ".kv-home-nested";
-  await page.locator(selector).last().waitFor({ timeout: 30_000 });
+  const selector = SCROLLERS[layout];
   await homeContent(page);
   // the home's start goes on after its first content (its second load, pop-ups, ads): scroll a settled home
   await settled(page);
+  if (layout === "search results") {
+    await page.evaluate(post("kvapp:///searchResult::tv"));
+    await page.locator(`${selector} .kv-result-card`).first().waitFor({ timeout: 30_000 });
+    await settled(page);
+  }
+  await page.locator(selector).last().waitFor({ timeout: 30_000 });
   await page.evaluate(() => {
     const w = window as unknown as { kvLongTasks: number[] };
     w.kvLongTasks = [];

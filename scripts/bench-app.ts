@@ -237,30 +237,47 @@ export async function settled(page: Page, quietMs = 1000, timeoutMs = 20_000): P
   })`);
 }
 
-/** Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0`. */
+/**
+ * Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0` to
+ * the frame after the page's first text of any kind (its frame: title, tabs, loading labels) and to the one after
+ * the text asked for (its content).
+ */
 const waitForTextScript = (text: string): string => `new Promise((resolve) => {
   const t0 = performance.now();
+  let textMs;
   const top = () => [...document.querySelectorAll(".kv-page:not([hidden]):not([data-bench-seen])")].at(-1);
   const shown = () => {
     const root = top();
+    if (root && textMs === undefined && root.textContent.trim() !== "") {
+      textMs = null;
+      requestAnimationFrame(() => { textMs = performance.now() - t0; });
+    }
     if (root && (${JSON.stringify(text)} === "" ? root.textContent.trim() !== "" : root.textContent.includes(${JSON.stringify(text)}))) return true;
     return [...document.querySelectorAll("iframe")].some((f) => { try { return f.contentDocument?.body?.textContent.includes(${JSON.stringify(text)}); } catch { return false; } });
   };
-  const done = () => requestAnimationFrame(() => resolve(performance.now() - t0));
+  const done = () => requestAnimationFrame(() => {
+    const content = performance.now() - t0;
+    resolve({ text: typeof textMs === "number" ? Math.min(textMs, content) : content, content });
+  });
   const observer = new MutationObserver(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   const poll = setInterval(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } }, 16);
   // A push that never shows its text (a tab tapped while on it) reads as no time at all.
-  setTimeout(() => { observer.disconnect(); clearInterval(poll); resolve(Number.NaN); }, 8000);
+  setTimeout(() => { observer.disconnect(); clearInterval(poll); resolve({ text: Number.NaN, content: Number.NaN }); }, 8000);
   window.__kvStart();
 })`;
+
+interface Shown {
+  text: number;
+  content: number;
+}
 
 /**
  * Milliseconds from the push to the frame after its text shows, on a home tab that has settled (`settled`): the first push
  * (its code and data fetched) and the same push again over it (its code loaded). With `profile`, the second push
  * runs under the CPU profiler and the requests it made are logged.
  */
-export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }>;
+export async function timePush(browser: Browser, url: string, push: Push): Promise<PushProfile>;
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile: true }): Promise<PushProfile>;
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile?: boolean } = {}): Promise<PushProfile> {
   const page = await openDevice(browser, push.device, "signedIn");
@@ -269,7 +286,7 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   await page.goto(url);
   await homeContent(page);
   await settled(page);
-  const run = async (start: string, text: string, marked = false): Promise<number> => {
+  const run = async (start: string, text: string, marked = false): Promise<Shown> => {
     // Only a page the push brings counts: those already there are marked.
     await page.evaluate(() => {
       for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
@@ -277,7 +294,7 @@ export async function timePush(browser: Browser, url: string, push: Push, option
     // a profiled push starts with a millisecond spent in a function of its own, which the profile finds
     const spin = marked ? "const t = performance.now(); while (performance.now() - t < 1);" : "";
     await page.evaluate(`window.__kvStart = function kvPushStart() { ${spin} ${start}; }`);
-    return page.evaluate<number>(waitForTextScript(text));
+    return page.evaluate<Shown>(waitForTextScript(text));
   };
   if (push.before !== undefined && push.beforeText !== undefined) {
     await run(push.before, push.beforeText);
@@ -288,7 +305,7 @@ export async function timePush(browser: Browser, url: string, push: Push, option
     await settled(page);
   }
   await push.ready?.(page);
-  const first = await run(push.start, push.text);
+  const firstShown = await run(push.start, push.text);
   await settled(page);
   // Pushed again on top of itself: the page's code is loaded by now.
   if (push.againAfterBack === true) {
@@ -311,7 +328,8 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   }
   const traceFile = options.profile === true ? process.env.BENCH_TRACE_FILE : undefined;
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
-  const again = await run(push.start, push.text, cdp !== undefined);
+  const againShown = await run(push.start, push.text, cdp !== undefined);
+  const again = againShown.text;
   if (traceFile) await browser.stopTracing();
   const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : undefined;
   const log: string[] = [];
@@ -323,12 +341,16 @@ export async function timePush(browser: Browser, url: string, push: Push, option
     if (!cdp) console.log(`    ${log.join("")}`);
   }
   await page.context().close();
-  return { first, again, profile, log };
+  return { first: firstShown.text, again, firstContent: firstShown.content, againContent: againShown.content, profile, log };
 }
 
 interface PushProfile {
+  /** ms to the pushed page's first text, first push and again over it */
   first: number;
   again: number;
+  /** ms to the text asked for */
+  firstContent: number;
+  againContent: number;
   profile?: CpuProfile;
   log: string[];
 }

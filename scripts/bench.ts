@@ -198,19 +198,21 @@ try {
 
   if (ONLY.has("pushes")) {
     console.log("");
-    console.log(`Page pushes, time to their text (median of ${RUNS} runs, 4x; first push, and again over it):`);
+    console.log(`Page pushes, time to their first text and to their content (median of ${RUNS} runs, 4x; first push, and again over it):`);
     const only = process.env.BENCH_PUSHES?.split(",");
     for (const push of pushes(standIn.url).filter((p) => only === undefined || only.some((name) => p.name.startsWith(name)))) {
-      const runs: { first: number; again: number }[] = [];
+      const runs: { first: number; again: number; firstContent: number; againContent: number }[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await timePush(browser, project.url, push));
-      const first = runs.map((r) => r.first).filter(Number.isFinite);
-      const again = runs.map((r) => r.again).filter(Number.isFinite);
-      if (first.length === 0 || again.length === 0) {
+      const pick = (key: keyof (typeof runs)[number]): number[] => runs.map((r) => r[key]).filter(Number.isFinite);
+      const [first, again, firstContent, againContent] = [pick("first"), pick("again"), pick("firstContent"), pick("againContent")];
+      if (first.length === 0) {
         console.log(`  ${push.name.padEnd(22)} did not show "${push.text}" in time`);
         continue;
       }
+      const figure = (values: number[]): string => (values.length === 0 ? "   none" : `${median(values).toFixed(0).padStart(4)} ms`);
+      const verdictOf = (values: number[], goal: number): string => (values.length === 0 ? "not measured" : verdict(median(values) <= goal));
       console.log(
-        `  ${push.name.padEnd(22)} first ${median(first).toFixed(0).padStart(4)} ms ${range(first, 0)}, again ${median(again).toFixed(0).padStart(4)} ms ${range(again, 0)}   goals ≤ ${GOAL_FIRST_PUSH_MS} / ${GOAL_PUSH_MS} ms: ${verdict(median(first) <= GOAL_FIRST_PUSH_MS)} / ${verdict(median(again) <= GOAL_PUSH_MS)}`,
+        `  ${push.name.padEnd(22)} first ${figure(first)} ${range(first, 0)} (content ${figure(firstContent)}), again ${figure(again)}${again.length > 0 ? ` ${range(again, 0)}` : ""} (content ${figure(againContent)})   goals ≤ ${GOAL_FIRST_PUSH_MS} / ${GOAL_PUSH_MS} ms: ${verdictOf(first, GOAL_FIRST_PUSH_MS)} / ${verdictOf(again, GOAL_PUSH_MS)}`,
       );
     }
   }

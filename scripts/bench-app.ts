@@ -141,13 +141,27 @@ interface Push {
 }
 
 const post = (link: string): string => `window.postMessage({ type: "kvapp-link", link: ${JSON.stringify(link)} }, location.origin)`;
-/** Taps the last shown button whose label or text contains `part`. */
-const tapContaining = (part: string): string =>
+/** The shown buttons whose label or text contains `part`, as a script. */
+const buttonsContaining = (part: string): string =>
   `[...document.querySelectorAll('button, [role="button"], a')].filter((e) => e.closest("[hidden]") === null && ` +
-  `((e.getAttribute("aria-label") ?? "") + " " + (e.textContent ?? "")).includes(${JSON.stringify(part)})).at(-1).click()`;
+  `((e.getAttribute("aria-label") ?? "") + " " + (e.textContent ?? "")).includes(${JSON.stringify(part)}))`;
+/** Taps the last of them. */
+const tapContaining = (part: string): string => `${buttonsContaining(part)}.at(-1).click()`;
 const tap = (selector: string, label: string): string =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.closest("[hidden]") === null && ` +
   `(e.getAttribute("aria-label") === ${JSON.stringify(label)} || (e.textContent ?? "").replace(/[^\\p{L}\\p{N}]+$/u, "").trim() === ${JSON.stringify(label)})).at(-1).click()`;
+
+/** A member's push by a tap on a button of the page a link opens; the second push comes after Back. */
+const tapPush = (name: string, link: string, linkText: string, button: string, text: string): Push => ({
+  name,
+  device: "member",
+  before: post(link),
+  beforeText: linkText,
+  againAfterBack: true,
+  ready: async (page) => void (await page.waitForFunction(`${buttonsContaining(button)}.length > 0`, undefined, { timeout: 15_000 })),
+  start: tapContaining(button),
+  text,
+});
 
 export function pushes(standInUrl: string): Push[] {
   return [
@@ -167,31 +181,13 @@ export function pushes(standInUrl: string): Push[] {
     // The shop's page is another origin here, so the push is timed to the web view page's own first text.
     { name: "web view", device: "member", start: post(`kvapp:///${standInUrl}/shop/wv/product`), text: "" },
     { name: "shop", device: "member", start: post("kvapp:///eRedeem"), text: "Korvane Wireless Earbuds" },
-    {
-      name: "product",
-      device: "member",
-      before: post("kvapp:///eRedeem"),
-      beforeText: "Korvane Wireless Earbuds",
-      againAfterBack: true,
-      ready: (page) => page.getByText("Korvane Wireless Earbuds").last().waitFor({ timeout: 15_000 }),
-      start: tapContaining("Korvane Wireless Earbuds"),
-      text: "Korvane Wireless Earbuds",
-    },
+    tapPush("product", "kvapp:///eRedeem", "Korvane Wireless Earbuds", "Korvane Wireless Earbuds", "Korvane Wireless Earbuds"),
     { name: "orders", device: "member", start: post("kvapp:///deliveryList"), text: "KO240901" },
     { name: "vouchers", device: "member", start: post("kvapp:///myVoucherB"), text: "RM30 off Year-End Deals" },
     { name: "K-Coin", device: "member", start: post("kvapp:///kCoinTransaction"), text: "1,280 K-Coin" },
     { name: "inbox", device: "member", start: post("kvapp:///notification"), text: "Your order is on its way" },
     { name: "quick chat", device: "member", start: post("kvapp:///quickChat"), text: "Enquiry type" },
-    {
-      name: "review form",
-      device: "member",
-      before: post("kvapp:///myReview1"),
-      beforeText: "To Review (",
-      againAfterBack: true,
-      ready: (page) => page.getByRole("button", { name: /Review Korvane 55/ }).last().waitFor({ timeout: 15_000 }),
-      start: tapContaining("Review Korvane 55"),
-      text: "How do you like Korvane 55",
-    },
+    tapPush("review form", "kvapp:///myReview1", "To Review (", "Review Korvane 55", "How do you like Korvane 55"),
     { name: "community", device: "member", start: post("kvapp:///publicReview"), text: "Based on 25 reviews" },
     { name: "warranty", device: "member", start: post("kvapp:///mainWarranty"), text: "CSO2612-0731" },
     {

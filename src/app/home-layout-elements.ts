@@ -4,32 +4,24 @@
 import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { releaseStartHold } from "../analytics/start-hold";
 import { afterNextPaint } from "../platform/after-paint";
+import { sharedLoad } from "../platform/async";
 import type { HomeLayoutFrame } from "../core/ports/home-port";
 import type { HomeLayoutProps } from "../home/layouts/home-layout-props";
 
 type Phase = 1 | 3;
 type Layout = ComponentType<HomeLayoutProps>;
 
-const loaders: Record<Phase, () => Promise<Layout>> = {
-  1: () => import("../home/layouts/list-home-layout").then((m) => m.HomepageUiV1),
-  3: () => import("../home/layouts/nested-home-layout").then((m) => m.HomepageUiPhase3),
-};
 const arrived = new Map<Phase, Layout>();
-const loading = new Map<Phase, Promise<Layout>>();
-
-function loadLayout(phase: Phase): Promise<Layout> {
-  let load = loading.get(phase);
-  if (!load) {
-    load = loaders[phase]().then((layout) => {
-      arrived.set(phase, layout);
-      return layout;
-    });
-    loading.set(phase, load);
-    // a failed load is tried again by the next home that needs it
-    load.catch(() => loading.delete(phase));
-  }
-  return load;
-}
+const arrival = (phase: Phase) => (layout: Layout): Layout => {
+  arrived.set(phase, layout);
+  return layout;
+};
+// one load per layout; a failed one is tried again by the next home that needs it
+const loaders: Record<Phase, () => Promise<Layout>> = {
+  1: sharedLoad(() => import("../home/layouts/list-home-layout").then((m) => arrival(1)(m.HomepageUiV1))),
+  3: sharedLoad(() => import("../home/layouts/nested-home-layout").then((m) => arrival(3)(m.HomepageUiPhase3))),
+};
+const loadLayout = (phase: Phase): Promise<Layout> => loaders[phase]();
 
 /** Fetches a layout's code ahead, so the home tab draws it in its first pass. */
 export function warmHomeLayout(phase: Phase): Promise<void> {

@@ -102,6 +102,9 @@ export function restOfStartInDev(): Plugin {
  */
 const ENTRY = "src/app/main.tsx";
 
+/** The name of the chunk the start's road is built as. */
+export const START_CHUNK = "start";
+
 export const START_ROAD = [
   "src/app/rest-of-start.ts",
   "src/shell/splash-screen-live.tsx",
@@ -120,12 +123,9 @@ export const START_ROAD = [
   "src/support/push-registration-api.ts",
   "src/support/quick-chat-api.ts",
   "src/redemption/korvane-shopping-cart-api.ts",
-  // the holders the home reads at start: its content, the inbox badge, the search entry, the member's dashboard
+  // the holders the home draws at start: its content and the inbox badge
   "src/home/home-provider.ts",
-  "src/home/tvc-provider.ts",
   "src/support/notification-provider.ts",
-  "src/search/search-provider.ts",
-  "src/account/acc-dash-board-provider.ts",
   "src/analytics/dynamic-link-listener.ts",
   "src/analytics/kv-appier.ts",
 ];
@@ -220,7 +220,7 @@ export function chunkGroups(root: string, roots: readonly string[]): Rolldown.Co
     },
     {
       debugName: "the start's road",
-      name: (id, ctx) => (known(ctx).road.has(id) ? "start" : null),
+      name: (id, ctx) => (known(ctx).road.has(id) ? START_CHUNK : null),
       // every module of the road is named above; the entry's modules stay in the entry
       includeDependenciesRecursively: false,
       priority: 20,

@@ -59,6 +59,69 @@ export async function javaScriptToHome(browser: Browser, url: string, dir: strin
   return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.sort() };
 }
 
+export interface HomeRequest {
+  method: string;
+  path: string;
+  /** ms since navigation */
+  start: number;
+  end: number;
+}
+
+/**
+ * The requests of a cold start until the home layout first shows text, with their times from the navigation, and
+ * the time of that text. Pictures and fonts are included; the page's own scripts too.
+ */
+export async function requestsToHome(browser: Browser, url: string, device: Device): Promise<{ requests: HomeRequest[]; homeMs: number }> {
+  const page = await openDevice(browser, device, "signedIn");
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  const methods = new Map<string, string[]>();
+  page.on("request", (request) => {
+    const list = methods.get(request.url()) ?? [];
+    list.push(request.method());
+    methods.set(request.url(), list);
+  });
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { kvHomeText?: number };
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll(selector)].some((e) => (e.textContent ?? "").trim() !== "")) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.kvHomeText = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, HOME_CONTENT);
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => (window as unknown as { kvHomeText?: number }).kvHomeText !== undefined, undefined, { timeout: 30_000 });
+  const { homeMs, entries } = await page.evaluate(() => {
+    const at = (window as unknown as { kvHomeText: number }).kvHomeText;
+    const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+    const seen = performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime, end: e.startTime + e.duration }));
+    if (navigation) seen.unshift({ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd });
+    return { homeMs: at, entries: seen.filter((e) => e.start <= at) };
+  });
+  await page.context().close();
+  const used = new Map<string, number>();
+  const requests = entries.map((entry) => {
+    const index = used.get(entry.name) ?? 0;
+    used.set(entry.name, index + 1);
+    const address = new URL(entry.name);
+    return { method: methods.get(entry.name)?.[index] ?? "GET", path: address.pathname, start: entry.start, end: entry.end };
+  });
+  return { requests, homeMs };
+}
+
+/** What a request waited on: the last one that ended before it started (none when it started at once). */
+export function waitedOn(requests: readonly HomeRequest[], index: number, slackMs = 2): HomeRequest | undefined {
+  const request = requests[index];
+  let best: HomeRequest | undefined;
+  for (const other of requests) {
+    if (other === request || other.end > request.start + slackMs) continue;
+    if (best === undefined || other.end > best.end) best = other;
+  }
+  return best;
+}
+
 interface Push {
   name: string;
   device: Device;
@@ -69,6 +132,8 @@ interface Push {
   /** A step before the push (a page to be on), run in the page without timing. */
   before?: string;
   beforeText?: string;
+  /** More such steps, in order, after `before`. */
+  steps?: { start: string; text: string }[];
   /** The second push comes after the page's Back button (its button lies under the page), not over it. */
   againAfterBack?: boolean;
   /** Waits until the push can start (its button is there). */
@@ -76,9 +141,27 @@ interface Push {
 }
 
 const post = (link: string): string => `window.postMessage({ type: "kvapp-link", link: ${JSON.stringify(link)} }, location.origin)`;
+/** The shown buttons whose label or text contains `part`, as a script. */
+const buttonsContaining = (part: string): string =>
+  `[...document.querySelectorAll('button, [role="button"], a')].filter((e) => e.closest("[hidden]") === null && ` +
+  `((e.getAttribute("aria-label") ?? "") + " " + (e.textContent ?? "")).includes(${JSON.stringify(part)}))`;
+/** Taps the last of them. */
+const tapContaining = (part: string): string => `${buttonsContaining(part)}.at(-1).click()`;
 const tap = (selector: string, label: string): string =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.closest("[hidden]") === null && ` +
   `(e.getAttribute("aria-label") === ${JSON.stringify(label)} || (e.textContent ?? "").replace(/[^\\p{L}\\p{N}]+$/u, "").trim() === ${JSON.stringify(label)})).at(-1).click()`;
+
+/** A member's push by a tap on a button of the page a link opens; the second push comes after Back. */
+const tapPush = (name: string, link: string, linkText: string, button: string, text: string): Push => ({
+  name,
+  device: "member",
+  before: post(link),
+  beforeText: linkText,
+  againAfterBack: true,
+  ready: async (page) => void (await page.waitForFunction(`${buttonsContaining(button)}.length > 0`, undefined, { timeout: 15_000 })),
+  start: tapContaining(button),
+  text,
+});
 
 export function pushes(standInUrl: string): Push[] {
   return [
@@ -97,6 +180,33 @@ export function pushes(standInUrl: string): Push[] {
     },
     // The shop's page is another origin here, so the push is timed to the web view page's own first text.
     { name: "web view", device: "member", start: post(`kvapp:///${standInUrl}/shop/wv/product`), text: "" },
+    { name: "shop", device: "member", start: post("kvapp:///eRedeem"), text: "Korvane Wireless Earbuds" },
+    tapPush("product", "kvapp:///eRedeem", "Korvane Wireless Earbuds", "Korvane Wireless Earbuds", "Korvane Wireless Earbuds"),
+    { name: "orders", device: "member", start: post("kvapp:///deliveryList"), text: "KO240901" },
+    { name: "vouchers", device: "member", start: post("kvapp:///myVoucherB"), text: "RM30 off Year-End Deals" },
+    { name: "K-Coin", device: "member", start: post("kvapp:///kCoinTransaction"), text: "1,280 K-Coin" },
+    { name: "inbox", device: "member", start: post("kvapp:///notification"), text: "Your order is on its way" },
+    { name: "quick chat", device: "member", start: post("kvapp:///quickChat"), text: "Enquiry type" },
+    tapPush("review form", "kvapp:///myReview1", "To Review (", "Review Korvane 55", "How do you like Korvane 55"),
+    { name: "community", device: "member", start: post("kvapp:///publicReview"), text: "Based on 25 reviews" },
+    { name: "warranty", device: "member", start: post("kvapp:///mainWarranty"), text: "CSO2612-0731" },
+    {
+      name: "PDF",
+      device: "member",
+      before: post("kvapp:///ebook"),
+      beforeText: "View More",
+      steps: [{ start: tapContaining("View More"), text: "PDF" }],
+      againAfterBack: true,
+      ready: (page) => page.locator(".kv-ebook-content .kv-chapter").first().getByRole("button", { name: "PDF" }).waitFor({ timeout: 15_000 }),
+      start: `document.querySelector(".kv-ebook-content .kv-chapter button[aria-label='PDF']").click()`,
+      text: "",
+    },
+    { name: "store map", device: "member", start: post("kvapp:///storeLocator"), text: "KV01 Bukit Bintang" },
+    { name: "campaign", device: "member", start: post("kvapp:///promotion"), text: "Year-End e-Contest" },
+    { name: "search", device: "member", start: post("kvapp:///SearchPage"), text: "Recent Searches" },
+    { name: "search results", device: "member", start: post("kvapp:///searchResult::tv"), text: "K-Rewards" },
+    { name: "referral", device: "member", start: post("kvapp:///referralPage"), text: "Got a referral code?" },
+    { name: "profile update", device: "member", start: post("kvapp:///updateProfile"), text: "COMPLETE YOUR PROFILE" },
   ];
 }
 
@@ -123,30 +233,47 @@ export async function settled(page: Page, quietMs = 1000, timeoutMs = 20_000): P
   })`);
 }
 
-/** Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0`. */
+/**
+ * Waits in the page for a text in the top page (not one below it), then the next frame; answers ms since `t0` to
+ * the frame after the page's first text of any kind (its frame: title, tabs, loading labels) and to the one after
+ * the text asked for (its content).
+ */
 const waitForTextScript = (text: string): string => `new Promise((resolve) => {
   const t0 = performance.now();
+  let textMs;
   const top = () => [...document.querySelectorAll(".kv-page:not([hidden]):not([data-bench-seen])")].at(-1);
   const shown = () => {
     const root = top();
+    if (root && textMs === undefined && root.textContent.trim() !== "") {
+      textMs = null;
+      requestAnimationFrame(() => { textMs = performance.now() - t0; });
+    }
     if (root && (${JSON.stringify(text)} === "" ? root.textContent.trim() !== "" : root.textContent.includes(${JSON.stringify(text)}))) return true;
     return [...document.querySelectorAll("iframe")].some((f) => { try { return f.contentDocument?.body?.textContent.includes(${JSON.stringify(text)}); } catch { return false; } });
   };
-  const done = () => requestAnimationFrame(() => resolve(performance.now() - t0));
+  const done = () => requestAnimationFrame(() => {
+    const content = performance.now() - t0;
+    resolve({ text: typeof textMs === "number" ? Math.min(textMs, content) : content, content });
+  });
   const observer = new MutationObserver(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   const poll = setInterval(() => { if (shown()) { observer.disconnect(); clearInterval(poll); done(); } }, 16);
   // A push that never shows its text (a tab tapped while on it) reads as no time at all.
-  setTimeout(() => { observer.disconnect(); clearInterval(poll); resolve(Number.NaN); }, 8000);
+  setTimeout(() => { observer.disconnect(); clearInterval(poll); resolve({ text: Number.NaN, content: Number.NaN }); }, 8000);
   window.__kvStart();
 })`;
+
+interface Shown {
+  text: number;
+  content: number;
+}
 
 /**
  * Milliseconds from the push to the frame after its text shows, on a home tab that has settled (`settled`): the first push
  * (its code and data fetched) and the same push again over it (its code loaded). With `profile`, the second push
  * runs under the CPU profiler and the requests it made are logged.
  */
-export async function timePush(browser: Browser, url: string, push: Push): Promise<{ first: number; again: number }>;
+export async function timePush(browser: Browser, url: string, push: Push): Promise<PushProfile>;
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile: true }): Promise<PushProfile>;
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile?: boolean } = {}): Promise<PushProfile> {
   const page = await openDevice(browser, push.device, "signedIn");
@@ -155,7 +282,7 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   await page.goto(url);
   await homeContent(page);
   await settled(page);
-  const run = async (start: string, text: string, marked = false): Promise<number> => {
+  const run = async (start: string, text: string, marked = false): Promise<Shown> => {
     // Only a page the push brings counts: those already there are marked.
     await page.evaluate(() => {
       for (const node of document.querySelectorAll(".kv-page")) node.setAttribute("data-bench-seen", "");
@@ -163,14 +290,18 @@ export async function timePush(browser: Browser, url: string, push: Push, option
     // a profiled push starts with a millisecond spent in a function of its own, which the profile finds
     const spin = marked ? "const t = performance.now(); while (performance.now() - t < 1);" : "";
     await page.evaluate(`window.__kvStart = function kvPushStart() { ${spin} ${start}; }`);
-    return page.evaluate<number>(waitForTextScript(text));
+    return page.evaluate<Shown>(waitForTextScript(text));
   };
   if (push.before !== undefined && push.beforeText !== undefined) {
     await run(push.before, push.beforeText);
     await settled(page);
   }
+  for (const step of push.steps ?? []) {
+    await run(step.start, step.text);
+    await settled(page);
+  }
   await push.ready?.(page);
-  const first = await run(push.start, push.text);
+  const firstShown = await run(push.start, push.text);
   await settled(page);
   // Pushed again on top of itself: the page's code is loaded by now.
   if (push.againAfterBack === true) {
@@ -193,7 +324,8 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   }
   const traceFile = options.profile === true ? process.env.BENCH_TRACE_FILE : undefined;
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
-  const again = await run(push.start, push.text, cdp !== undefined);
+  const againShown = await run(push.start, push.text, cdp !== undefined);
+  const again = againShown.text;
   if (traceFile) await browser.stopTracing();
   const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : undefined;
   const log: string[] = [];
@@ -205,12 +337,16 @@ export async function timePush(browser: Browser, url: string, push: Push, option
     if (!cdp) console.log(`    ${log.join("")}`);
   }
   await page.context().close();
-  return { first, again, profile, log };
+  return { first: firstShown.text, again, firstContent: firstShown.content, againContent: againShown.content, profile, log };
 }
 
 interface PushProfile {
+  /** ms to the pushed page's first text, first push and again over it */
   first: number;
   again: number;
+  /** ms to the text asked for */
+  firstContent: number;
+  againContent: number;
   profile?: CpuProfile;
   log: string[];
 }
@@ -227,19 +363,32 @@ export interface ScrollReading {
   steps: number;
 }
 
-/** Scrolls the home layout to its end with the mouse wheel and answers the long tasks seen meanwhile. */
-export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested"): Promise<ScrollReading>;
-export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile: true): Promise<CpuProfile>;
-export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: "list" | "nested", profile = false): Promise<ScrollReading | CpuProfile> {
-  const scenario: ScenarioName = layout === "list" ? "signedIn" : "nestedHome";
+export type ScrollTarget = "list" | "nested" | "search results";
+
+const SCROLLERS: Record<ScrollTarget, string> = {
+  list: ".kv-home-list",
+  nested: ".kv-home-nested",
+  "search results": '[data-testid="result-scroller"]',
+};
+
+/** Scrolls a home layout (or the search results for "tv") to its end with the mouse wheel and answers the long tasks seen meanwhile. */
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget): Promise<ScrollReading>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile: true): Promise<CpuProfile>;
+export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile = false): Promise<ScrollReading | CpuProfile> {
+  const scenario: ScenarioName = layout === "nested" ? "nestedHome" : "signedIn";
   await resetStandIn(standInUrl, scenario);
   const page = await openDevice(browser, "member", scenario);
   await page.goto(url);
-  const selector = layout === "list" ? ".kv-home-list" : ".kv-home-nested";
-  await page.locator(selector).last().waitFor({ timeout: 30_000 });
+  const selector = SCROLLERS[layout];
   await homeContent(page);
   // the home's start goes on after its first content (its second load, pop-ups, ads): scroll a settled home
   await settled(page);
+  if (layout === "search results") {
+    await page.evaluate(post("kvapp:///searchResult::tv"));
+    await page.locator(`${selector} .kv-result-card`).first().waitFor({ timeout: 30_000 });
+    await settled(page);
+  }
+  await page.locator(selector).last().waitFor({ timeout: 30_000 });
   await page.evaluate(() => {
     const w = window as unknown as { kvLongTasks: number[] };
     w.kvLongTasks = [];

@@ -1,5 +1,6 @@
 // A look inside the scroll's long tasks: builds for the stand-ins, scrolls one home layout at 4x with the CPU
-// profiler on and prints the modules and functions with the most self time. `tsx scripts/bench-profile.ts list`.
+// profiler on and prints the modules and functions with the most self time. `tsx scripts/bench-profile.ts list`
+// (or nested, or "search results").
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -11,9 +12,10 @@ import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
 import { serveFolder } from "./bench-serve";
 import { chunkMap } from "./bench-modules";
-import { resetStandIn, scrollHome } from "./bench-app";
+import { resetStandIn, scrollHome, type ScrollTarget } from "./bench-app";
 
-const layout = process.argv[2] === "nested" ? "nested" : "list";
+const TARGETS: readonly ScrollTarget[] = ["list", "nested", "search results"];
+const layout = TARGETS.find((target) => target === process.argv[2]) ?? "list";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-profile-"));
 const standIn = await startStandInServer();
@@ -40,7 +42,7 @@ try {
     self.set(where, (self.get(where) ?? 0) + (deltas[i] ?? 0) / 1000);
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`${layout} home scroll: ${total.toFixed(0)} ms sampled; top self time:`);
+  console.log(`${layout} scroll: ${total.toFixed(0)} ms sampled; top self time:`);
   for (const [where, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${where}`);
   site.server.close();
 } finally {

@@ -3,7 +3,8 @@
 // Chromium at 390x844 with 4x CPU throttling, alternating, and prints the initial JavaScript (gzip) with its module
 // table, the median ratio of time to first text, the JavaScript to the home's first content, the page pushes and
 // the long tasks while each home layout scrolls. A benchmark, not a test: it prints the goals beside the figures
-// and always exits 0 once measured. BENCH_ONLY=start,modules,home,pushes,scroll picks parts,
+// and always exits 0 once measured. BENCH_ONLY=start,modules,home,requests,pushes,scroll picks
+// parts,
 // BENCH_PUSHES=login,web… the pushes by the start of their names.
 import type { Server } from "node:http";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -18,18 +19,20 @@ import { launchBrowser, findChromium } from "../e2e/chromium";
 import { standInAddresses } from "../server/stand-in-addresses";
 import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
-import { javaScriptToHome, pushes, scrollHome, timePush } from "./bench-app";
+import { javaScriptToHome, pushes, requestsToHome, scrollHome, timePush, waitedOn, type HomeRequest } from "./bench-app";
 import { firstTextCoverage, moduleRows, printFolderTable, printModuleTable } from "./bench-modules";
 import { serveFolder as serve } from "./bench-serve";
 
 const GOAL_KB = 110;
 const GOAL_RATIO = 1.5;
+const GOAL_HOME_RATIO = 3;
 const GOAL_HOME_KB = { guest: 130, member: 150 } as const;
+const GOAL_FIRST_PUSH_MS = 250;
 const GOAL_PUSH_MS = 50;
 const GOAL_TASK_MS = 50;
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS ?? 11));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const ONLY = new Set((process.env.BENCH_ONLY ?? "start,modules,home,pushes,scroll").split(","));
+const ONLY = new Set((process.env.BENCH_ONLY ?? "start,modules,home,requests,pushes,scroll").split(","));
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-bench-"));
@@ -160,35 +163,70 @@ try {
     }
   }
 
+  if (ONLY.has("requests")) {
+    console.log("");
+    const runs: { requests: HomeRequest[]; homeMs: number }[] = [];
+    const ratios: number[] = [];
+    const bareTimes: number[] = [];
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      const homeFirst = pair % 2 === 0;
+      const bareMs = homeFirst ? undefined : await timeToFirstText(browser, bare.url);
+      const run = await requestsToHome(browser, project.url, "member");
+      const bareAfter = bareMs ?? (await timeToFirstText(browser, bare.url));
+      runs.push(run);
+      bareTimes.push(bareAfter);
+      ratios.push(run.homeMs / bareAfter);
+    }
+    const ratio = median(ratios);
+    console.log(
+      `The home's content, signed in: median ${median(runs.map((r) => r.homeMs)).toFixed(0)} ms, bare page's first text ${median(bareTimes).toFixed(0)} ms; median ratio ${ratio.toFixed(2)} ${range(ratios, 2)}   goal ≤ ${GOAL_HOME_RATIO}: ${verdict(ratio <= GOAL_HOME_RATIO)}`,
+    );
+    // the run nearest the median, request by request
+    const middle = [...runs].sort((a, b) => a.homeMs - b.homeMs)[Math.floor(runs.length / 2)];
+    const counts = new Map<string, number>();
+    for (const request of middle.requests) counts.set(`${request.method} ${request.path}`, (counts.get(`${request.method} ${request.path}`) ?? 0) + 1);
+    console.log(`Requests until the home's content (the median run, ${middle.homeMs.toFixed(0)} ms): ${middle.requests.length}, by path:`);
+    for (const [path, count] of [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) console.log(`  ${String(count).padStart(3)} × ${path}`);
+    console.log("In order (start → end ms; after: the request that ended last before it began):");
+    const ordered = [...middle.requests].sort((a, b) => a.start - b.start);
+    ordered.forEach((request, index) => {
+      const before = waitedOn(ordered, index);
+      const after = before === undefined ? "at once" : `after ${before.method} ${before.path} (${before.end.toFixed(0)})`;
+      console.log(`  ${request.start.toFixed(0).padStart(5)} → ${request.end.toFixed(0).padStart(5)}  ${`${request.method} ${request.path}`.padEnd(52)} ${after}`);
+    });
+  }
+
   if (ONLY.has("pushes")) {
     console.log("");
-    console.log(`Page pushes, time to their text (median of ${RUNS} runs, 4x; first push, and again over it):`);
+    console.log(`Page pushes, time to their first text and to their content (median of ${RUNS} runs, 4x; first push, and again over it):`);
     const only = process.env.BENCH_PUSHES?.split(",");
     for (const push of pushes(standIn.url).filter((p) => only === undefined || only.some((name) => p.name.startsWith(name)))) {
-      const runs: { first: number; again: number }[] = [];
+      const runs: { first: number; again: number; firstContent: number; againContent: number }[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await timePush(browser, project.url, push));
-      const first = runs.map((r) => r.first).filter(Number.isFinite);
-      const again = runs.map((r) => r.again).filter(Number.isFinite);
-      if (first.length === 0 || again.length === 0) {
+      const pick = (key: keyof (typeof runs)[number]): number[] => runs.map((r) => r[key]).filter(Number.isFinite);
+      const [first, again, firstContent, againContent] = [pick("first"), pick("again"), pick("firstContent"), pick("againContent")];
+      if (first.length === 0) {
         console.log(`  ${push.name.padEnd(22)} did not show "${push.text}" in time`);
         continue;
       }
+      const figure = (values: number[]): string => (values.length === 0 ? "   none" : `${median(values).toFixed(0).padStart(4)} ms`);
+      const verdictOf = (values: number[], goal: number): string => (values.length === 0 ? "not measured" : verdict(median(values) <= goal));
       console.log(
-        `  ${push.name.padEnd(22)} first ${median(first).toFixed(0).padStart(4)} ms ${range(first, 0)}, again ${median(again).toFixed(0).padStart(4)} ms ${range(again, 0)}   goal ≤ ${GOAL_PUSH_MS} ms: ${verdict(median(again) <= GOAL_PUSH_MS)}`,
+        `  ${push.name.padEnd(22)} first ${figure(first)} ${range(first, 0)} (content ${figure(firstContent)}), again ${figure(again)}${again.length > 0 ? ` ${range(again, 0)}` : ""} (content ${figure(againContent)})   goals ≤ ${GOAL_FIRST_PUSH_MS} / ${GOAL_PUSH_MS} ms: ${verdictOf(first, GOAL_FIRST_PUSH_MS)} / ${verdictOf(again, GOAL_PUSH_MS)}`,
       );
     }
   }
 
   if (ONLY.has("scroll")) {
     console.log("");
-    console.log(`Scrolling each home layout to its end (${RUNS} runs, 4x): longest task and tasks over 50 ms`);
-    for (const layout of ["list", "nested"] as const) {
+    console.log(`Scrolling each home layout and the search results to their end (${RUNS} runs, 4x): longest task and tasks over 50 ms`);
+    for (const layout of ["list", "nested", "search results"] as const) {
       const readings = [];
       for (let run = 0; run < RUNS; run += 1) readings.push(await scrollHome(browser, project.url, standIn.url, layout));
       const longest = readings.map((r) => r.longest);
       const worst = Math.max(...longest);
       console.log(
-        `  ${layout.padEnd(6)} home: longest task median ${median(longest).toFixed(0)} ms ${range(longest, 0)}, over 50 ms per run ${readings.map((r) => r.over50).join("/")}, wheel steps ${readings.map((r) => r.steps).join("/")}   goal ≤ ${GOAL_TASK_MS} ms: ${verdict(worst <= GOAL_TASK_MS)}`,
+        `  ${(layout === "search results" ? layout : `${layout} home`).padEnd(14)}: longest task median ${median(longest).toFixed(0)} ms ${range(longest, 0)}, over 50 ms per run ${readings.map((r) => r.over50).join("/")}, wheel steps ${readings.map((r) => r.steps).join("/")}   goal ≤ ${GOAL_TASK_MS} ms: ${verdict(worst <= GOAL_TASK_MS)}`,
       );
     }
   }

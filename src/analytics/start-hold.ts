@@ -26,6 +26,11 @@ export function releaseStartHold(): void {
   go?.();
 }
 
+/** Settles once the start's hold is over (at once when nothing holds). */
+export function afterStartHold(): Promise<void> {
+  return held ?? Promise.resolve();
+}
+
 /** Whether the start still holds loads back. */
 export function startHeld(): boolean {
   return release !== undefined;

@@ -1,25 +1,34 @@
-// The home layouts as elements for the home port: each layout's code loads on its first use.
-import { createElement, lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+// The home layouts as elements for the home port: each layout's code loads on its first use. A layout whose code
+// has arrived renders in the same pass as the home tab; one still on its way renders nothing until it comes, with
+// no suspense boundary, whose reveal React holds back for a while after a fallback.
+import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { releaseStartHold } from "../analytics/start-hold";
 import { afterNextPaint } from "../platform/after-paint";
+import { sharedLoad } from "../platform/async";
 import type { HomeLayoutFrame } from "../core/ports/home-port";
 import type { HomeLayoutProps } from "../home/layouts/home-layout-props";
 
-type Layout = LazyExoticComponent<ComponentType<HomeLayoutProps>>;
-let nested: Layout | undefined;
-let list: Layout | undefined;
+type Phase = 1 | 3;
+type Layout = ComponentType<HomeLayoutProps>;
 
-function nestedLayout(): Layout {
-  nested ??= lazy(() => import("../home/layouts/nested-home-layout").then((m) => ({ default: m.HomepageUiPhase3 })));
-  return nested;
+const arrived = new Map<Phase, Layout>();
+const arrival = (phase: Phase) => (layout: Layout): Layout => {
+  arrived.set(phase, layout);
+  return layout;
+};
+// one load per layout; a failed one is tried again by the next home that needs it
+const loaders: Record<Phase, () => Promise<Layout>> = {
+  1: sharedLoad(() => import("../home/layouts/list-home-layout").then((m) => arrival(1)(m.HomepageUiV1))),
+  3: sharedLoad(() => import("../home/layouts/nested-home-layout").then((m) => arrival(3)(m.HomepageUiPhase3))),
+};
+const loadLayout = (phase: Phase): Promise<Layout> => loaders[phase]();
+
+/** Fetches a layout's code ahead, so the home tab draws it in its first pass. */
+export function warmHomeLayout(phase: Phase): Promise<void> {
+  return loadLayout(phase).then(() => undefined);
 }
 
-function listLayout(): Layout {
-  list ??= lazy(() => import("../home/layouts/list-home-layout").then((m) => ({ default: m.HomepageUiV1 })));
-  return list;
-}
-
-/** Drawn with the layout, inside its boundary: its effect runs once the layout's content is on screen. */
+/** Drawn with the layout: its effect runs once the layout's content is on screen. */
 function FirstContent(): null {
   useEffect(() => {
     // once that content is drawn: what the start held back (the analytics fan-out, the page loaders) may load
@@ -28,8 +37,34 @@ function FirstContent(): null {
   return null;
 }
 
+function HomeLayout(props: { phase: Phase; layout: HomeLayoutProps }): ReactElement | null {
+  const { phase } = props;
+  const [, setCame] = useState<Layout | undefined>(undefined);
+  const [failure, setFailure] = useState<Error | undefined>(undefined);
+  const layout = arrived.get(phase);
+  useEffect(() => {
+    if (layout) return;
+    let live = true;
+    loadLayout(phase).then(
+      (came) => {
+        if (live) setCame(() => came);
+      },
+      (error: unknown) => {
+        if (live) setFailure(() => (error instanceof Error ? error : new Error(String(error))));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [layout, phase]);
+  // the app's error boundary reports a layout whose code cannot load
+  if (failure !== undefined) throw failure;
+  if (!layout) return null;
+  return createElement(Fragment, null, createElement(layout, props.layout), createElement(FirstContent));
+}
+
 /** The layout of a phase: 1 the list, 2 and above the nested scroll. */
-export function homeLayoutElement(phase: 1 | 3, serviceRow: readonly unknown[], frame: HomeLayoutFrame): ReactElement {
-  const props: HomeLayoutProps = { serviceRow, scaffoldKey: frame.scaffoldKey, tabBar: frame.tabBar };
-  return createElement(Suspense, { fallback: null }, createElement(phase === 1 ? listLayout() : nestedLayout(), props), createElement(FirstContent));
+export function homeLayoutElement(phase: Phase, serviceRow: readonly unknown[], frame: HomeLayoutFrame): ReactElement {
+  const layout: HomeLayoutProps = { serviceRow, scaffoldKey: frame.scaffoldKey, tabBar: frame.tabBar };
+  return createElement(HomeLayout, { phase, layout });
 }

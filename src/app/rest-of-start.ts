@@ -13,6 +13,7 @@ import { unawaited } from "../platform/async";
 import { holdForStart, loadAfterStart } from "../analytics/start-hold";
 import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
 import { standInMarketingChannel } from "./stand-in-marketing";
+import { warmHomeLayout } from "./home-layout-elements";
 // the pages' loading skeleton, which the first pushed pages show
 import "../ui-kit/loading/loading";
 
@@ -27,6 +28,8 @@ export function completeStart(registry: Registry): void {
   supplyPorts(appPorts);
   supplyHolderCapabilities(appHolderCapabilities);
   registry.supplyOrder(rootHolders);
+  // the list layout's code is in this chunk already: taken now, the home tab draws it in its first pass
+  unawaited(warmHomeLayout(1), "list home layout");
   // the feature pages' loaders, so the first page a member opens waits for its own code only; fetched once the
   // home has shown its content (a page opened sooner loads them itself)
   unawaited(loadAfterStart(() => import("./feature-pages"))(), "feature pages");

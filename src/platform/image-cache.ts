@@ -5,16 +5,23 @@ export interface ImageCache {
   preload(url: string, displayWidth?: number): Promise<void>;
 }
 
+/** Loads a picture the browser's way and decodes it off the page's thread; settles either way. */
+export function preloadPicture(url: string, make: () => HTMLImageElement = () => new Image()): Promise<void> {
+  const image = make();
+  image.decoding = "async";
+  image.src = url;
+  // `decode` resolves once the picture is in the cache and decoded; a picture that fails to load or decode rejects,
+  // which a pre-load does not report
+  return image.decode().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export const browserImageCache: ImageCache = {
   preload(url) {
     if (typeof Image === "undefined") return Promise.resolve();
-    return new Promise((resolve) => {
-      const image = new Image();
-      image.decoding = "async";
-      image.onload = () => resolve();
-      image.onerror = () => resolve();
-      image.src = url;
-    });
+    return preloadPicture(url);
   },
 };
 

@@ -33,16 +33,16 @@ import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { browserCamera, type Camera } from "./camera/camera";
-import { browserLiveCamera, type LiveCamera } from "./camera/live-camera";
+import type { LiveCamera } from "./camera/live-camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
-import { browserBarcode, type BarcodeRenderer } from "./barcode";
-import { browserQrScanner, type QrScanner } from "./qr-scanner";
+import type { BarcodeRenderer } from "./barcode";
+import type { QrScanner } from "./qr-scanner";
 import { deferredLayer, madeOnFirstRead } from "./deferred-layer";
 import { browserLauncherBadge, type LauncherBadge } from "./launcher-badge";
 import { BrowserPushService, type PushService } from "./push-service";
 import { browserVideoPicker, type VideoPicker } from "./media-picks";
 import { browserVideoThumbnails, type VideoThumbnails } from "./video-thumbnails";
-import { BrowserImageCropper, type ImageCropper } from "./image-cropper";
+import type { ImageCropper } from "./image-cropper";
 import { browserPdfViewer, type PdfViewer } from "./pdf-view";
 import { browserMapEngine, type MapEngine } from "./map-view";
 import { createBrowserMapApps, type MapApps } from "./map-apps";
@@ -163,7 +163,7 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   imagePicker: () => browserImagePicker,
   documentPicker: () => browserDocumentPicker,
   camera: () => browserCamera,
-  liveCamera: () => browserLiveCamera,
+  liveCamera: () => deferredLayer<LiveCamera>(async () => (await import("./camera/live-camera")).browserLiveCamera),
   documentsDirectory: () => deferredLayer(async () => new (await import("./documents-directory")).OpfsDocumentsDirectory()),
   location: () => deferredLayer(async () => new (await import("./location")).BrowserLocationService()),
   // Reads the preference layer at first use, so a test double put in later is used.
@@ -180,13 +180,13 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
     new (await import("./ad-view/browser-ad-network")).BrowserAdNetwork({
       viewType: "IMAdView", channels, launch: (url) => platform.urlLauncher.launch(url),
     })),
-  barcode: () => browserBarcode,
-  qrScanner: () => browserQrScanner,
+  barcode: () => deferredLayer(async () => (await import("./barcode")).browserBarcode),
+  qrScanner: () => deferredLayer(async () => (await import("./qr-scanner")).browserQrScanner),
   launcherBadge: () => browserLauncherBadge,
   push: () => new BrowserPushService(),
   videoPicker: () => browserVideoPicker,
   videoThumbnails: () => browserVideoThumbnails,
-  imageCropper: () => new BrowserImageCropper(),
+  imageCropper: () => deferredLayer<ImageCropper>(async () => new (await import("./image-cropper")).BrowserImageCropper()),
   pdfViewer: () => browserPdfViewer,
   mapEngine: () => browserMapEngine,
   mapApps: () => createBrowserMapApps((url) => platform.urlLauncher.launch(url)),

@@ -1,6 +1,6 @@
 // Long lists put only the rows in and near the view into the page: rows are placed by their measured heights
 // (an estimate until measured), and the range follows the scroller's position and size.
-import { useCallback, useEffect, useState, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 export interface RowSlot {
   index: number;
@@ -32,6 +32,12 @@ export function visibleRows(heights: readonly number[], scrollTop: number, viewH
   return { rows, totalHeight: top };
 }
 
+/** The first and last row index in the window, as one text: two positions with the same span draw the same rows. */
+export function windowSpan(heights: readonly number[], scrollTop: number, viewHeight: number): string {
+  const { rows } = visibleRows(heights, scrollTop, viewHeight);
+  return `${rows[0]?.index ?? -1}:${rows.at(-1)?.index ?? -1}`;
+}
+
 /**
  * `keys`: a stable key per row; `fallbackViewHeight` is used until the scroller has a size of its own (a test DOM
  * has none).
@@ -44,11 +50,19 @@ export function useWindowedRows(
 ): WindowedRows {
   const [view, setView] = useState({ top: 0, height: 0 });
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // What the last render drew from, for the scroll handler: a scroll that keeps the same rows renders nothing.
+  const drawn = useRef({ view, heights: [] as readonly number[] });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const read = (): void => setView({ top: element.scrollTop, height: element.clientHeight });
+    const read = (): void => {
+      const next = { top: element.scrollTop, height: element.clientHeight };
+      const { view: last, heights } = drawn.current;
+      const viewHeight = (height: number): number => (height > 0 ? height : fallbackViewHeight);
+      if (next.height === last.height && windowSpan(heights, next.top, viewHeight(next.height)) === windowSpan(heights, last.top, viewHeight(last.height))) return;
+      setView(next);
+    };
     read();
     element.addEventListener("scroll", read, { passive: true });
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(read) : undefined;
@@ -57,7 +71,7 @@ export function useWindowedRows(
       element.removeEventListener("scroll", read);
       observer?.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, fallbackViewHeight]);
 
   const record = useCallback((element: HTMLElement): void => {
     const key = element.dataset.rowKey;
@@ -82,6 +96,9 @@ export function useWindowedRows(
   );
 
   const heights = keys.map((key) => measured.get(key) ?? estimate);
+  useEffect(() => {
+    drawn.current = { view, heights };
+  });
   const { rows, totalHeight } = visibleRows(heights, view.top, view.height > 0 ? view.height : fallbackViewHeight);
   return { rows, totalHeight, measure };
 }

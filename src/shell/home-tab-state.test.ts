@@ -109,12 +109,14 @@ describe("home tab frame", () => {
     mount();
     expect(calls.slice(0, 2)).toEqual(['Page Viewed {"pageName":"Homepage","pageContent":""}', "getPermission"]);
     expect(home().calls).toEqual(["fetchData"]);
-    expect(registry.read(RecordingSearchPreloads).calls).toEqual(["fetchRedeemCoin", "fetchRecentSearch", "fetchRecommendationProduct", "fetchTrendingSearch"]);
+    // the search page's lists wait for the start-up task's assets
+    expect(registry.read(RecordingSearchPreloads).calls).toEqual([]);
     await flush(0);
     expect(home().calls).toContain("fetchReferralPopupHomepage");
     expect(calls).toContain("fetchAccDashBoard");
     expect(calls.indexOf("fetchAccDashBoard")).toBeLessThan(calls.indexOf("assets"));
     expect(state.bufferSeconds).toBe(10);
+    expect(registry.read(RecordingSearchPreloads).calls).toEqual(["fetchRedeemCoin", "fetchRecentSearch", "fetchRecommendationProduct", "fetchTrendingSearch"]);
     expect(state.tabLength).toBe(0);
     await flush(1999);
     expect(calls).not.toContain("deeplinkSOP");

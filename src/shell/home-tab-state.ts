@@ -110,7 +110,6 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     unawaited(this.miniAppUpdateCampaign(), "profile check");
     unawaited(this.getAppUpdatePopUp(), "app-update pop-up");
     unawaited(this.#readVersion(), "app version");
-    preloadSearch(this.context);
     this.#later(PARKED_LINKS_DELAY_MS, () => {
       unawaited(ports.shell.deeplinkSOP(this.context), "parked app link");
       unawaited(ports.shell.onelinkSOP(this.context), "parked one-link");
@@ -146,6 +145,8 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     unawaited(ports.account.fetchAccDashBoard(this.context), "account dashboard");
     await this.#reloadAssets();
     unawaited(this.kcoincertPopup(), "referral pop-up");
+    // the search page's lists come after the home's own start-up calls, not beside its first content
+    if (this.mounted) preloadSearch(this.context);
     this.setState();
   }
 

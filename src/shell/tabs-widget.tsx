@@ -18,6 +18,14 @@ import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
 import { loadHolder } from "../platform/registry";
+import { usePagePrefetch } from "./page-prefetch";
+import type { PageName } from "../core/pages/page-map";
+
+/** The pages the tabs open, for a member and for a signed-out device (which signs in first). */
+const TAB_PAGES: Record<"member" | "guest", readonly PageName[]> = {
+  member: ["NotificationsV2", "NewShoppingCart", "PillarList", "AccountDashboard"],
+  guest: ["LoginPage", "PillarList"],
+};
 
 export type { TabsBarProps };
 
@@ -147,6 +155,7 @@ export const TabsWidget = memo(function TabsWidget(props: TabsWidgetProps): Reac
   const { forced, forcedAction, ...bar } = props;
   const state = usePageState((widget: TabsBarProps) => new TabsWidgetState(widget), bar);
   const notifications = useWatch(holderCapabilities().tabBadge);
+  usePagePrefetch(TAB_PAGES[state.loggedIn ? "member" : "guest"]);
   const selected = state.selectedIndex;
   const badge = unreadBadge(state.loggedIn, notifications.unreadCount);
   return (

@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { preloadPicture } from "./image-cache";
+
+/** A picture element whose decode settles as told, recording what the pre-load set on it. */
+function picture(outcome: "decoded" | "broken"): { element: HTMLImageElement; seen: { decoding?: string; src?: string; decodeCalls: number } } {
+  const seen: { decoding?: string; src?: string; decodeCalls: number } = { decodeCalls: 0 };
+  const element = {
+    set decoding(value: string) {
+      seen.decoding = value;
+    },
+    set src(value: string) {
+      seen.src = value;
+    },
+    decode(): Promise<void> {
+      seen.decodeCalls += 1;
+      // the address is given before the decode is asked for, or there is nothing to decode
+      if (seen.src === undefined) return Promise.reject(new Error("no source"));
+      return outcome === "decoded" ? Promise.resolve() : Promise.reject(new Error("EncodingError"));
+    },
+  } as unknown as HTMLImageElement;
+  return { element, seen };
+}
+
+describe("pre-loading a picture", () => {
+  it.each(["decoded", "broken"] as const)("settles without a failure once the picture is %s, decoded off the page's thread", async (outcome) => {
+    const { element, seen } = picture(outcome);
+    await expect(preloadPicture("https://img.example/a.jpg", () => element)).resolves.toBeUndefined();
+    expect(seen).toEqual({ decoding: "async", src: "https://img.example/a.jpg", decodeCalls: 1 });
+  });
+});

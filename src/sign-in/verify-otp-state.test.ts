@@ -263,6 +263,15 @@ describe("one-time-password page", () => {
       expect(seen.at(-1)?.form.phone).toBe("60123456789");
     });
 
+    it.each<[string, Partial<VerifyOTPProps>, string]>([
+      ["a page opened without a phone, whose resend is refused, claims no code was sent", {}, "Please wait for another 30 seconds to resend OTP again."],
+      ["a sent code names the phone it went to", { contact: "60123456789" }, "OTP has been sent to *******6789\nPlease wait for another 30 seconds to resend OTP again."],
+    ])("%s", async (_label, props, line) => {
+      page = mountSignInPage(new VerifyOTPState({ data: {}, ...props }));
+      await page.state.requestOTP();
+      expect(page.state.resendLine()).toBe(line);
+    });
+
     it("a failed resend shows the server-error page and keeps the record", async () => {
       const state = await open({ identifier: "60123456789", from: "Login-Phone" });
       const before = state.txId;

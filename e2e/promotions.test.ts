@@ -4,6 +4,7 @@ import type { ScenarioName } from "../server/scenarios";
 import { SHORT_LINK_BASE } from "../server/routes/attribution";
 import { CONTEST_SECTIONS } from "../server/promotions-demo-data";
 import { promotionTables } from "../server/routes/promotions";
+import { LOCATION_NEEDED } from "../src/links/command-flows";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
 import { devicePreferences, seedPreferences } from "./seed-device";
@@ -291,6 +292,20 @@ describe("promotions in the running app", () => {
     await noti.getByRole("button", { name: "SHARE AGAIN" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/referral-notification-signed-out.png" });
+    await page.context().close();
+  });
+
+  it("store opening with location refused tells the member, and asks the server nothing", async () => {
+    const page = await b.open("", { scenario: "signedIn" });
+    // everything the home asks for but the location
+    await page.context().grantPermissions(["notifications"], { origin: new URL(b.appUrl).origin });
+    await openHome(page, "signedIn");
+    await tapService(page, "Opening Promotion");
+    await page.getByRole("status").filter({ hasText: LOCATION_NEEDED }).waitFor();
+    expect(await page.getByTestId("opening-step").count()).toBe(0);
+    expect(promotionTables(fileStandIn().state()).branchCalls).toEqual([]);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/opening-no-location.png" });
     await page.context().close();
   });
 

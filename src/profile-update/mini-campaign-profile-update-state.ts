@@ -17,11 +17,11 @@ import type { BuildContext } from "../platform/build-context";
 import { closeDialog } from "../ui-kit/dialog/dialog-card";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { showPictureActionDialog } from "../ui-kit/dialogs/picture-action-dialog";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
 import { validateOTP } from "../ui-kit/forms/field-validators";
 import { OtpCountdown } from "../ui-kit/forms/otp-countdown";
-import { showPhotoDialog } from "./mini-campaign-photo-dialog";
 import { contactState, miniCampaignRows, termsTarget, validateMiniEmail, validateMiniPhone, type MiniCampaignRows } from "./mini-campaign-rules";
 
 export type MiniCampaignArgs = PageMap["MiniCampaignProfileUpdate"];
@@ -270,7 +270,8 @@ export class MiniCampaignProfileUpdateState extends PageState<MiniCampaignArgs> 
   /** The header picture's dialog, over the picture shown and the member's name. */
   readonly profileActionDialog = (picture: string, name: string): void => {
     unawaited(
-      showPhotoDialog(this.context, {
+      showPictureActionDialog(this.context, {
+        uploadLabel: "Upload",
         upload: (dialog) => void openPage(dialog, "UpdateProfilePicture", { picture, name }, { replace: true }),
         remove: (dialog) => this.deletePicture(dialog),
       }),

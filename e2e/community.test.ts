@@ -13,6 +13,15 @@ async function openApp(b: ReturnType<typeof useBrowser>, suffix = ""): Promise<P
   return page;
 }
 
+/** The community landing, from the side menu of the home that the splash hands over to. */
+async function openLanding(b: ReturnType<typeof useBrowser>): Promise<Page> {
+  const page = await openApp(b);
+  await page.getByTestId("home-tab").waitFor();
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+  return page;
+}
+
 /** What the community endpoints were sent, by path. */
 function sent(path: string): Record<string, string>[] {
   return communityTables(fileStandIn().state()).requests.filter((r) => r.path === path).map((r) => r.form);
@@ -60,10 +69,7 @@ describe("the review community in the browser", () => {
   const b = useBrowser();
 
   it("the landing refreshes only from the strip across the banner's top, never from a pull over the reviews", async () => {
-    const page = await openApp(b);
-    await page.getByTestId("home-tab").waitFor();
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+    const page = await openLanding(b);
     const landing = top(page, "community-landing");
     await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 25 reviews");
     const strip = await box(landing.getByTestId("landing-pull-strip"));
@@ -81,10 +87,7 @@ describe("the review community in the browser", () => {
   });
 
   it("a member walks the community: tabs, paging with previews, a video, review likes and comments, hot topic 5 and a post", async () => {
-    const page = await openApp(b);
-    await page.getByTestId("home-tab").waitFor();
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+    const page = await openLanding(b);
 
     // the landing over the four tabs' first pages
     const landing = top(page, "community-landing");

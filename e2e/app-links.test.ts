@@ -127,14 +127,14 @@ describe("app links and logout in the browser", () => {
   it("copies a picked photo into the private file system under a generated name, keeping the member's name to show", async () => {
     const page = await b.open();
     await page.locator('[data-route="/"]').waitFor();
-    const { result, stored } = await pickInPage(page, { name: "Holiday.PNG", size: 2048 });
+    const { result, stored } = await pickInPage(page, { name: "Holiday.png", size: 2048 });
     const copy = result as { name: string; storedName: string; size: number };
-    expect(copy.name).toBe("Holiday.PNG");
+    expect(copy.name).toBe("Holiday.png");
     expect(copy.storedName).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(copy.size).toBe(2048);
     expect(stored).toContain(copy.storedName);
     // a second pick of the same name replaces the first copy
-    const again = await pickInPage(page, { name: "Holiday.PNG", size: 4096 });
+    const again = await pickInPage(page, { name: "Holiday.png", size: 4096 });
     expect((again.result as { storedName: string; size: number }).size).toBe(4096);
     expect(again.stored).toEqual(stored);
     const refused = await pickInPage(page, { name: "poster.jpg", size: 10 * 1_048_576 + 1 });

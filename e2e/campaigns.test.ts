@@ -154,7 +154,19 @@ describe("campaigns and the talent contest in the browser", () => {
     const card = await box(page, '[data-testid="campaign-winner-list"] [aria-label^="Winner "]');
     expect(card.width).toBeGreaterThan(350);
     // A card without a membership type has three lines.
-    await expect.poll(() => winners.locator('[aria-label="Winner Nurul Huda"] span > span').count()).toBe(3);
+    await expect.poll(() => winners.locator('[aria-label="Winner Nurul Huda"] .kv-scale-down > span > span').count()).toBe(3);
+    // Every detail line is whole and scaled down into its box, never cut.
+    const overflow = await winners.locator(".kv-scale-down").evaluateAll((boxes) =>
+      boxes.flatMap((detail) => {
+        const room = detail.getBoundingClientRect();
+        return [...detail.querySelectorAll(":scope > span > span")].map((line) => {
+          const drawn = line.getBoundingClientRect();
+          return { left: drawn.left - room.left, right: room.right - drawn.right, clipped: getComputedStyle(line).textOverflow };
+        });
+      }),
+    );
+    expect(overflow.length).toBeGreaterThan(12);
+    for (const line of overflow) expect([line.left >= -0.5, line.right >= -0.5, line.clipped]).toEqual([true, true, "clip"]);
     await winners.getByRole("button", { name: "Back" }).click();
     await winners.waitFor({ state: "detached" });
 

@@ -13,6 +13,15 @@ async function openApp(b: ReturnType<typeof useBrowser>, suffix = ""): Promise<P
   return page;
 }
 
+/** The community landing, from the side menu of the home that the splash hands over to. */
+async function openLanding(b: ReturnType<typeof useBrowser>): Promise<Page> {
+  const page = await openApp(b);
+  await page.getByTestId("home-tab").waitFor();
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+  return page;
+}
+
 /** What the community endpoints were sent, by path. */
 function sent(path: string): Record<string, string>[] {
   return communityTables(fileStandIn().state()).requests.filter((r) => r.path === path).map((r) => r.form);
@@ -59,11 +68,26 @@ async function confirmDelete(page: Page): Promise<void> {
 describe("the review community in the browser", () => {
   const b = useBrowser();
 
+  it("the landing refreshes only from the strip across the banner's top, never from a pull over the reviews", async () => {
+    const page = await openLanding(b);
+    const landing = top(page, "community-landing");
+    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 25 reviews");
+    const strip = await box(landing.getByTestId("landing-pull-strip"));
+    const scroller = await box(landing.getByTestId("landing-scroller"));
+    expect([Math.round(strip.y - scroller.y), Math.round(strip.height), Math.round(strip.width)]).toEqual([0, 50, 390]);
+    expect(sent("/review_public")).toHaveLength(4);
+    await pull(page, landing.getByTestId("pinned-header"));
+    expect(await landing.getByRole("progressbar", { name: "Refreshing" }).count()).toBe(0);
+    await pull(page, landing.getByTestId("landing-pull-strip"));
+    // one refresh: the four tabs once more, and nothing from the first pull
+    await expect.poll(() => sent("/review_public").length).toBe(8);
+    await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 25 reviews");
+    expect(sent("/review_public")).toHaveLength(8);
+    await page.context().close();
+  });
+
   it("a member walks the community: tabs, paging with previews, a video, review likes and comments, hot topic 5 and a post", async () => {
-    const page = await openApp(b);
-    await page.getByTestId("home-tab").waitFor();
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+    const page = await openLanding(b);
 
     // the landing over the four tabs' first pages
     const landing = top(page, "community-landing");
@@ -185,6 +209,12 @@ describe("the review community in the browser", () => {
     const list = top(page, "public-review");
     await expect.poll(() => list.getByTestId("public-review-card").count()).toBe(8);
     expect(await list.getByTestId("rating-summary").textContent()).toContain("4.5");
+    // a review's photos are a third of the screen wide each, 4 apart
+    const photos = list.getByTestId("public-review-card").locator('[role="presentation"] > span');
+    await expect.poll(() => photos.count()).toBeGreaterThan(1);
+    const [firstPhoto, secondPhoto] = [await box(photos.nth(0)), await box(photos.nth(1))];
+    expect(firstPhoto.width).toBeCloseTo(390 / 3, 0);
+    expect(secondPhoto.x - (firstPhoto.x + firstPhoto.width)).toBeCloseTo(4, 0);
     await scrollToEnd(list.getByTestId("public-review-scroller"));
     await expect.poll(() => list.getByTestId("public-review-card").count()).toBe(18);
     expect(sent("/review_public").map((f) => [f.id, f.badge])).toEqual([["3", "1"], ["3", "2"]]);

@@ -121,7 +121,9 @@ describe("Keystar profile update in the browser", () => {
     await page.getByRole("dialog", { name: "PIN reset" }).waitFor();
     await page.getByRole("button", { name: /OK/ }).click();
     await page.getByRole("heading", { name: "Confirm Your 6-digit PIN" }).waitFor({ state: "detached" });
-    await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).waitFor();
+    // both reset pages are gone: the member is back where the reset began
+    await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Forgot Pin?" }).waitFor();
     await page.context().close();
   });
 

@@ -31,6 +31,16 @@ describe("order tracking and the Cart tab in the browser", () => {
     // the first three tabs are 15 % of the width each
     const first = await box(orders.getByRole("tab").nth(0));
     expect(first.width).toBeCloseTo(390 * 0.15, 0);
+    // a title longer than its share widens its tab instead of running into the next one
+    const titles = await orders.getByRole("tab").evaluateAll((tabs) =>
+      tabs.map((tab) => ({ right: tab.getBoundingClientRect().right, fits: tab.scrollWidth <= tab.clientWidth })),
+    );
+    for (const [i, title] of titles.entries()) {
+      expect(title.fits).toBe(true);
+      if (i > 0) expect(title.right).toBeGreaterThan(titles[i - 1].right);
+    }
+    const [preparing, ready] = [await box(orders.getByRole("tab", { name: "Preparing" })), await box(orders.getByRole("tab", { name: "Ready" }))];
+    expect(preparing.x + preparing.width).toBeLessThanOrEqual(ready.x + 0.5);
     await orders.getByRole("button", { name: "Order ER2612190003" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/er-delivery-list.png" });

@@ -4,6 +4,7 @@ import type { ScenarioName } from "../server/scenarios";
 import { SHORT_LINK_BASE } from "../server/routes/attribution";
 import { CONTEST_SECTIONS } from "../server/promotions-demo-data";
 import { promotionTables } from "../server/routes/promotions";
+import { LOCATION_NEEDED } from "../src/links/command-flows";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
 import { devicePreferences, seedPreferences } from "./seed-device";
@@ -110,6 +111,16 @@ describe("promotions in the running app", () => {
     await last.getByRole("radio", { name: "TRUE" }).check();
     await last.getByRole("button", { name: "SUBMIT" }).click();
     await page.getByRole("status").filter({ hasText: "You must agree to our terms and conditions." }).waitFor();
+    // Terms sent as an address open as a web page whose back arrow returns to the question as it was.
+    await last.getByRole("button", { name: "Terms & Conditions" }).click();
+    const terms = page.locator('[data-page="EmbeddedValidation"]');
+    await terms.getByText("Terms and Conditions", { exact: true }).waitFor();
+    await terms.frameLocator("iframe").getByRole("heading", { name: "e-Contest Terms & Conditions" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/e-contest-terms-address.png" });
+    await terms.getByRole("button", { name: "Back" }).click();
+    await terms.waitFor({ state: "detached" });
+    expect(await last.getByRole("radio", { name: "TRUE" }).isChecked()).toBe(true);
     await last.getByRole("checkbox").check();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/e-contest-last-question.png" });
@@ -121,6 +132,33 @@ describe("promotions in the running app", () => {
     // Its back arrow opens a new form list for the same contest.
     await thanks.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => page.getByTestId("contest-forms").count()).toBe(2);
+    await page.context().close();
+  });
+
+  it("e-Contest: terms sent as HTML show in the contest view, and its back arrow returns to the one question", async () => {
+    const page = await b.open("", { scenario: "signedIn" });
+    await openHome(page, "signedIn");
+    await tapService(page, "e-Contest");
+    const yearEnd = page.getByTestId("e-contest-list").getByRole("region", { name: CONTEST_SECTIONS.yearEnd });
+    await yearEnd.getByRole("button", { name: "VIEW >" }).first().click();
+    await page.getByTestId("contest-intro").getByRole("button", { name: "NEXT" }).click();
+    await page.getByTestId("contest-forms").getByRole("button", { name: "FORM-2026-0001" }).click();
+    const question = page.getByTestId("contest-question");
+    await question.getByRole("button", { name: "SUBMIT" }).waitFor();
+    await question.getByRole("button", { name: "Terms & Conditions" }).click();
+    const terms = page.locator('[data-page="EmbeddedValidation"]');
+    const heading = terms.getByRole("heading", { name: "Year-End Quiz terms" });
+    await heading.waitFor();
+    // The HTML is drawn, not its source, and no web page is loaded for it.
+    expect(await terms.getByText("<h3>").count()).toBe(0);
+    expect(await terms.locator("iframe").count()).toBe(0);
+    const body = await terms.getByText(/One entry per contest form/).boundingBox();
+    expect(body && body.x >= 0 && body.x + body.width <= 390).toBe(true);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/e-contest-terms-html.png" });
+    await terms.getByRole("button", { name: "Back" }).click();
+    await terms.waitFor({ state: "detached" });
+    await question.getByRole("button", { name: "SUBMIT" }).waitFor();
     await page.context().close();
   });
 
@@ -238,6 +276,36 @@ describe("promotions in the running app", () => {
     await page.screenshot({ path: "test-results/referral-notification.png" });
     await noti.getByRole("button", { name: "VIEW LEADERBOARD" }).click();
     await page.getByTestId("referral-share").getByTestId("share-panel").waitFor();
+    await page.context().close();
+  });
+
+  it("a referral notification opened signed out shows its section, never the server-error page", async () => {
+    const page = await b.open("", { scenario: "signedOut" });
+    await openHome(page, "signedOut");
+    await page.evaluate((l) => window.postMessage({ type: "kvapp-link", link: l }, window.location.origin), "kvapp:///shareReferralNotification2");
+    const noti = page.getByTestId("referral-notification");
+    await noti.getByText("You are in the top 10!").waitFor({ timeout: 8000 }).catch(async (error: unknown) => {
+      await page.screenshot({ path: "test-results/referral-notification-signed-out-fail.png" });
+      throw error;
+    });
+    expect(await noti.getByText("We're busy right now").count()).toBe(0);
+    await noti.getByRole("button", { name: "SHARE AGAIN" }).waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/referral-notification-signed-out.png" });
+    await page.context().close();
+  });
+
+  it("store opening with location refused tells the member, and asks the server nothing", async () => {
+    const page = await b.open("", { scenario: "signedIn" });
+    // everything the home asks for but the location
+    await page.context().grantPermissions(["notifications"], { origin: new URL(b.appUrl).origin });
+    await openHome(page, "signedIn");
+    await tapService(page, "Opening Promotion");
+    await page.getByRole("status").filter({ hasText: LOCATION_NEEDED }).waitFor();
+    expect(await page.getByTestId("opening-step").count()).toBe(0);
+    expect(promotionTables(fileStandIn().state()).branchCalls).toEqual([]);
+    await animationsSettled(page);
+    await page.screenshot({ path: "test-results/opening-no-location.png" });
     await page.context().close();
   });
 

@@ -99,6 +99,17 @@ describe("the quick chat in the browser", () => {
 
     await chat.getByRole("button", { name: "Add attachment" }).click();
     const sheet = page.getByRole("dialog", { name: "Attachments" });
+    // The sheet's handle sits in the middle, as on the support sheet.
+    const [handle, frame] = [await sheet.locator(".kv-top-border").boundingBox(), await sheet.boundingBox()];
+    if (!handle || !frame) throw new Error("the sheet is not on screen");
+    expect(handle.x + handle.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+    // A capitalised extension is refused with the extensions the chat takes.
+    const refusedChooser = page.waitForEvent("filechooser");
+    await sheet.getByRole("button", { name: "Gallery" }).click();
+    await (await refusedChooser).setFiles({ name: "PHOTO.PNG", mimeType: "image/png", buffer: Buffer.from(agentPhoto()) });
+    await page.getByRole("status").filter({ hasText: "The image extension supported: .png, .jpg, .jpeg" }).waitFor();
+    expect(await page.getByRole("dialog", { name: "Gallery" }).count()).toBe(0);
+    await chat.getByRole("button", { name: "Add attachment" }).click();
     const chooser = page.waitForEvent("filechooser");
     await sheet.getByRole("button", { name: "Gallery" }).click();
     await (await chooser).setFiles({ name: "noise.png", mimeType: "image/png", buffer: Buffer.from(agentPhoto()) });

@@ -74,6 +74,8 @@ describe("the redemption shop in the browser", () => {
     await cart.getByRole("checkbox", { name: "Select LED Desk Lamp" }).check();
     await cart.getByRole("checkbox", { name: "Select Power Bank 10000mAh" }).check();
     await expect.poll(() => cart.getByTestId("total-payment").textContent()).toBe("RM 10.00   900 PTS");
+    // the three blanks stay three on screen
+    expect(await cart.getByTestId("total-payment").innerText()).toBe("RM 10.00   900 PTS");
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/redemption-cart.png" });
 

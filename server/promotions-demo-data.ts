@@ -134,6 +134,8 @@ export interface DemoContest {
   id: string;
   questions: string[];
   forms: { id: string; accepted: boolean }[];
+  /** Terms sent as HTML; without them the questions carry the address of the shop's terms page. */
+  termsHtml?: string;
 }
 
 export const DEMO_CONTESTS: readonly DemoContest[] = [
@@ -141,6 +143,7 @@ export const DEMO_CONTESTS: readonly DemoContest[] = [
     id: "C301",
     questions: ["<p>Korvane's Year-End Sale runs until <b>31 December</b>.</p>"],
     forms: [{ id: "FORM-2026-0001", accepted: true }, { id: "FORM-2026-0002", accepted: false }],
+    termsHtml: "<h3>Year-End Quiz terms</h3><p>One entry per contest form. The 55-inch TV is drawn on 10 January 2027.</p>",
   },
   {
     id: "C302",
@@ -192,7 +195,7 @@ export function contestRecord(base: string, contest: DemoContest): Item {
     PATH: promoPicture(base, "contest-key"),
     URL: `${base}/shop/promo/1`,
     TITLE: "Year-End Sale",
-    QUESTION: contest.questions.map((question) => ({ QUESTION: question, TNC: `${base}/shop/contest-terms` })),
+    QUESTION: contest.questions.map((question) => ({ QUESTION: question, TNC: contest.termsHtml ?? `${base}/shop/contest-terms` })),
   };
 }
 

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../core/theme";
 import { campaignSettings } from "./campaign-settings";
 import { text, type JsonMap } from "../platform/reader";
+import { ScaleDown } from "../ui-kit/container/scale-down";
 import { ImageVal, imageVal } from "../ui-kit/image/image-val";
 import { argbColor } from "./campaign-share";
 import styles from "./campaign-pages.module.css";
@@ -33,11 +34,11 @@ export function WinnerCard(props: { winner: JsonMap; framed?: boolean }): ReactE
   return (
     <div className={framed ? styles.winnerFramed : styles.winnerCard} style={frame} aria-label={`Winner ${text(winner, "NAME")}`}>
       <WinnerPicture path={text(winner, "PROFILE_IMAGE")} />
-      <span className={framed ? styles.winnerDetailsWide : styles.winnerDetails} style={lineColour}>
+      <ScaleDown className={framed ? styles.winnerDetailsWide : styles.winnerDetails} style={lineColour}>
         {winnerLines(winner).map(([label, value]) => (
           <span key={label} className={styles.winnerLine}>{`${label} : ${value}`}</span>
         ))}
-      </span>
+      </ScaleDown>
       <span className={styles.winnerPrize}>{imageVal(text(winner, "PATH"))}</span>
     </div>
   );

@@ -98,9 +98,13 @@ function LandingBody(props: { state: KorvaneAppUGCLandingState; ugc: KorvaneappU
   const floating = ugc.floatingIconList[0];
   return (
     <div className={styles.landingBody}>
-      <PullToRefresh onRefresh={() => state.refreshUGCLanding()}>
+      <PullToRefresh onRefresh={() => state.refreshUGCLanding()} handle="[data-pull-strip]">
         <div ref={scroller} className={styles.scroller} data-testid="landing-scroller">
-          <KorvaneAppGlobalBannerSlider items={ugc.topBannerList} onTap={() => undefined} shape="round_rectangle" radius={0} />
+          <div className={styles.bannerStack}>
+            <KorvaneAppGlobalBannerSlider items={ugc.topBannerList} onTap={() => undefined} shape="round_rectangle" radius={0} />
+            {/* only this strip across the banner's top is pulled down to refresh */}
+            <div className={styles.pullStrip} data-pull-strip="" data-testid="landing-pull-strip" aria-hidden="true" />
+          </div>
           <div className={styles.gap1} />
           {ugc.hotTopicList.length > 0 ? (
             <section className={styles.hotTopics} aria-label={ugc.hotTopicTitle}>

@@ -41,10 +41,10 @@ function FirstVersionCard(props: { review: unknown; onOpen: () => void }): React
       </div>
       <SafeHtml html={comment} className={styles.reviewText} />
       {photosOf(review).length > 0 ? (
-        <div className={styles.media} onClick={(event) => event.stopPropagation()} role="presentation">
+        <div className={`${styles.media} ${styles.firstVersionMedia}`} onClick={(event) => event.stopPropagation()} role="presentation">
           {photosOf(review).map((photo, index) => (
             // eslint-disable-next-line kv/no-index-key -- photos of one review, in order
-            <span key={index} className={styles.photo}>{imageVal(photo)}</span>
+            <span key={index} className={`${styles.photo} ${styles.thirdPhoto}`}>{imageVal(photo)}</span>
           ))}
         </div>
       ) : null}

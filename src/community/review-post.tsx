@@ -57,12 +57,24 @@ function CommentList(props: { state: ReviewPostState; holder: PublicReviewProvid
   );
 }
 
+export const NO_REVIEW_TEXT = "This review is no longer available.";
+
 export function ReviewPost(props: ReviewPostProps): ReactElement {
   const state = usePageState((widget: ReviewPostProps) => new ReviewPostState(widget), props);
   const holder = useWatch(PublicReviewProvider);
   useWillPop(state.willPop);
   let body: ReactElement;
-  if (state.hasNoReview) body = <ServerError retry={() => unawaited(state.refreshpage(), "review retry")} />;
+  // Opened without a review id there is nothing to load, so no retry either: say so and offer the way back.
+  if (state.hasNoReview) {
+    body = (
+      <div className={styles.empty} role="status">
+        <p>{NO_REVIEW_TEXT}</p>
+        <button type="button" className={styles.emptyBack} onClick={() => state.context.navigator.pop()}>
+          BACK
+        </button>
+      </div>
+    );
+  }
   else if (state.review === undefined || holder.isLoading) body = <Loading pageKey="Review Details" />;
   else if (holder.failure !== undefined) body = <ServerError retry={() => unawaited(state.refreshpage(), "review retry")} />;
   else {

@@ -8,6 +8,7 @@ import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
 import { RecordingDispatchEffects, testSites } from "../test/link-dispatch-kit";
+import { LOCATION_NEEDED } from "./command-flows";
 import { EmbeddedVal } from "./embedded-val";
 
 let prefs: MemoryKeyValueStore;
@@ -86,6 +87,13 @@ describe("commands of several steps", () => {
       effects.answers.getOpeningPromoAccess = { Body: [{ FLAG: "1" }] };
       await open({ URL: "/openingPromo" });
       expect(effects.effects.at(-1)).toBe("closeLoading");
+    });
+
+    it("without a position (location refused) the member is told so and nothing is asked of the server", async () => {
+      effects.answers.currentPosition = new Error("User denied Geolocation");
+      await expect(open({ URL: "/openingPromo" })).resolves.toBe(true);
+      expect(effects.effects).toEqual(["loginGate", "call currentPosition", "snackBar"]);
+      expect(effects.calls.at(-1)).toEqual({ effect: "snackBar", message: LOCATION_NEEDED });
     });
 
     it("a failed request closes the loading dialog and ends quietly", async () => {

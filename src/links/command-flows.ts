@@ -33,8 +33,18 @@ async function reviewVerification(context: BuildContext, effects: DispatchEffect
   unawaited(effects.openPage(context, "SellerSubmitReview", { item }, { how: "push" }), "review form");
 }
 
+/** Said when the device gives no position (location refused or off), instead of ending without a word. */
+export const LOCATION_NEEDED = "Please turn on location access to see the opening promotions near you.";
+
 async function openingPromo(context: BuildContext, effects: DispatchEffects): Promise<void> {
-  const position = asMap(await effects.call(context, { op: "currentPosition" }));
+  let position: JsonMap;
+  try {
+    position = asMap(await effects.call(context, { op: "currentPosition" }));
+  } catch (error) {
+    debugLog(`opening promotion without a position: ${String(error)}`);
+    effects.snackBar(context, LOCATION_NEEDED);
+    return;
+  }
   const loading = effects.showLoading(context);
   let reply: unknown;
   try {
@@ -108,7 +118,7 @@ export async function runCommandFlow(flow: CommandFlow, context: BuildContext, e
     case "reviewVerification":
       return reviewVerification(context, effects, flow.item);
     case "openingPromo":
-      // Any failure (no location, a failed request) ends the promotion quietly.
+      // A failed request ends the promotion quietly (a missing position is told above).
       return openingPromo(context, effects).catch((error: unknown) => debugLog(`opening promotion ended: ${String(error)}`));
     case "voucherDetails":
       // A voucher that cannot be loaded opens nothing and closes nothing.

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { profileTables, REFUSED_PIN } from "../../server/routes/profile";
 import { Router } from "../../server/router";
 import { endPinReset, grantPinReset, hasPinResetPass, PIN_RESET_PASS_MS } from "../core/pin-reset/pin-reset-pass";
+import { pageRoute } from "../core/pages/open-page";
+import { makeBuildContext } from "../platform/build-context";
+import { Navigator, Route } from "../platform/navigator";
+import { Registry } from "../platform/registry";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { pageArgs, recordPages, topDialog, topPage } from "../test/membership-page-kit";
 import { spyOnRoute } from "../test/route-spy";
@@ -120,6 +124,27 @@ describe("PIN reset", () => {
     expect(profileTables(bed.h.server.state()).pins.KV100245).toBe("246813");
     expect(topDialog(page.navigator)).toMatchObject({ path: SUCCESS_ICON, title: "PIN reset", btnTxt: "OK", btnUrl: "/closeResetPin" });
     expect([state.busy, hasPinResetPass("KV100245")]).toEqual([false, false]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["an accepted reset takes the first page away, so the dialog's two pops leave the reset", "246813", ["/below"]],
+    ["a refused one keeps the first page for another try", REFUSED_PIN, ["/below", "first"]],
+  ])("%s", async (_label, pin, left) => {
+    bed.prefs.entries.set("custIDMapping", "KV100245");
+    grantPinReset("KV100245");
+    const navigator = new Navigator();
+    void navigator.push(Route.page(() => null, { name: "/below" }));
+    void navigator.push(pageRoute("ResetPin", {}, "first"));
+    const confirmation = pageRoute("ResetPin", { firstPin: pin }, "confirmation");
+    void navigator.push(confirmation);
+    const state = new ResetPinState({ firstPin: pin });
+    state.mount(makeBuildContext(navigator, new Registry([]), confirmation, () => true));
+    await tap(state, pin);
+    expect(navigator.top?.kind).toBe("dialog");
+    // the dialog's "/closeResetPin": the dialog and the page under it
+    navigator.pop();
+    navigator.pop();
+    expect(navigator.routes.map((r) => r.name)).toEqual(left);
   });
 
   it.each([

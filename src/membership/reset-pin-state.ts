@@ -2,7 +2,7 @@
 // "forgot_pin" update. A new PIN is set only for a member who has just verified a one-time password; any
 // other arrival (an app link, a push, a web page) is sent through the one-time-password step first, whose code
 // goes out only when the member taps for it.
-import { openPage } from "../core/pages/open-page";
+import { openPage, type OpenedPage } from "../core/pages/open-page";
 import { endPinReset, hasPinResetPass } from "../core/pin-reset/pin-reset-pass";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
@@ -12,6 +12,7 @@ import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { map, text } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import type { Route } from "../platform/navigator";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { pinCodeCheck } from "../ui-kit/forms/code-checks";
 import { showPageSnackBar } from "./page-snack-bar";
@@ -102,6 +103,17 @@ export class ResetPinState extends PageState<ResetPinProps> {
     await this.sendPIN();
   }
 
+  /** The first reset page right under this confirmation page, when it is there. */
+  private firstPageBelow(): Route | undefined {
+    const routes = this.context.navigator.routes;
+    const own = this.context.route;
+    const index = own === undefined ? -1 : routes.indexOf(own);
+    const below = index > 0 ? routes[index - 1] : undefined;
+    const opened = below?.settings.arguments as Partial<OpenedPage> | undefined;
+    if (opened?.page !== "ResetPin") return undefined;
+    return (opened.args as ResetPinProps | undefined)?.firstPin === undefined ? below : undefined;
+  }
+
   async sendPIN(): Promise<void> {
     if (!hasPinResetPass(await this.idMapping())) {
       // the pass ran out (or the member changed) while the pages were open
@@ -120,7 +132,13 @@ export class ResetPinState extends PageState<ResetPinProps> {
     }
     this.setState(() => (this.busy = false));
     const accepted = saved.flag === 1;
-    if (accepted) endPinReset();
+    if (accepted) {
+      endPinReset();
+      // The result dialog's "/closeResetPin" pops itself and this page: the first page goes now, so that
+      // leaving the dialog leaves the reset altogether instead of showing the first page again.
+      const first = this.firstPageBelow();
+      if (first !== undefined) this.context.navigator.removeRoute(first);
+    }
     // the dialog's texts, handed on whole
     const info = map(saved.map, "DIALOG_INFO");
     const path = text(info, "PATH");

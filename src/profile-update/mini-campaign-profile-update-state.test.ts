@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { profileTables } from "../../server/routes/profile";
 import { sessionTables } from "../../server/routes/session";
 import { scenarioTraits } from "../../server/scenarios";
+import { makeBuildContext, type BuildContext } from "../platform/build-context";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { mountPageState, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
 import { MINI_TEXTS, MiniCampaignProfileUpdateState } from "./mini-campaign-profile-update-state";
 
 type Page = MountedPage<MiniCampaignProfileUpdateState>;
@@ -64,5 +65,42 @@ describe("MiniCampaignProfileUpdate against the stand-in", () => {
     await update;
     expect(page.state.submitting).toBe(false);
     page.state.dispose();
+  });
+
+  describe("the header picture's Delete", () => {
+    const withPicture = async (): Promise<Page> => {
+      const page = await open(true);
+      page.state.accountInfo = { ...page.state.accountInfo, PROFILE_PATH: "https://img.test/me.jpg" };
+      page.state.profileActionDialog("https://img.test/me.jpg", "Aisyah Rahman");
+      return page;
+    };
+    const topKind = (page: Page): string | undefined => page.navigator.top?.kind;
+    /** The open dialog's own context, as its buttons get it. */
+    const dialogContext = (page: Page): BuildContext => {
+      const route = page.navigator.top;
+      if (route?.kind !== "dialog") throw new Error("no dialog");
+      return makeBuildContext(page.navigator, page.registry, route, () => true);
+    };
+
+    it.each<[string, { status?: number; body?: unknown } | undefined, { kind: string | undefined; snack?: string; serverError: boolean }]>([
+      ["a refusal's MESSAGE shows and the dialog stays", { body: { Body: { FLAG: 2, MESSAGE: "Try again later." } } }, { kind: "dialog", snack: "Try again later.", serverError: false }],
+      ["a FLAG sent as text is no success", { body: { Body: { FLAG: "1", MESSAGE: "Not removed." } } }, { kind: "dialog", snack: "Not removed.", serverError: false }],
+      ["a failed call marks the page failed under the dialog", { status: 500, body: {} }, { kind: "dialog", serverError: true }],
+    ])("%s", async (_name, reply, expected) => {
+      const page = await withPicture();
+      bed.h.server.setSwitch("app", "/profile_image_delete", reply ?? {});
+      await page.state.deletePicture(dialogContext(page));
+      expect(topKind(page)).toBe(expected.kind);
+      if (expected.snack !== undefined) expect(snackText()).toBe(expected.snack);
+      expect(page.state.serverError).toBe(expected.serverError);
+    });
+
+    it("with no picture shown, the dialog closes and says so, and nothing is sent", async () => {
+      const page = await open(true);
+      page.state.profileActionDialog("assets/icon/Profile image icon.png", "Aisyah Rahman");
+      bed.h.server.setSwitch("app", "/profile_image_delete", { status: 500, body: {} });
+      await page.state.deletePicture(dialogContext(page));
+      expect([topKind(page), snackText(), page.state.serverError]).toEqual(["page", MINI_TEXTS.noPicture, false]);
+    });
   });
 });

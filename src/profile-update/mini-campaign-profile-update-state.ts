@@ -1,7 +1,7 @@
 // The mini-campaign profile page: the member's record from the server, the phone (proved by a one-time password)
 // or e-mail it lacks, and the update with the server's congratulations.
 import { LoginVal } from "../core/login-val";
-import { openPage } from "../core/pages/open-page";
+import { openPage, openRoute } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
 import type { FlaggedReply } from "../core/ports/flagged-reply";
 import { ports } from "../core/ports/ports";
@@ -13,8 +13,11 @@ import { PageState } from "../platform/page-state";
 import { isMap, map, raw, text, type JsonMap } from "../platform/reader";
 import { schemeRule } from "../platform/scheme-rule";
 import { valueText } from "../platform/text-forms";
+import type { BuildContext } from "../platform/build-context";
+import { closeDialog } from "../ui-kit/dialog/dialog-card";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { showPictureActionDialog } from "../ui-kit/dialogs/picture-action-dialog";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
 import { validateOTP } from "../ui-kit/forms/field-validators";
@@ -263,6 +266,42 @@ export class MiniCampaignProfileUpdateState extends PageState<MiniCampaignArgs> 
     }
     unawaited(this.dialogGlobal.hrefDialog(this.context, termsTarget(tnc) === "web" ? "" : tnc), "terms");
   };
+
+  /** The header picture's dialog, over the picture shown and the member's name. */
+  readonly profileActionDialog = (picture: string, name: string): void => {
+    unawaited(
+      showPictureActionDialog(this.context, {
+        uploadLabel: "Upload",
+        upload: (dialog) => void openPage(dialog, "UpdateProfilePicture", { picture, name }, { replace: true }),
+        remove: (dialog) => this.deletePicture(dialog),
+      }),
+      "picture dialog",
+    );
+  };
+
+  /** "Delete": with no picture the dialog closes and says so; FLAG the number 1 → the dashboard in the dialog's place. */
+  async deletePicture(dialog: BuildContext): Promise<void> {
+    const snack = (message: string): void => {
+      if (message !== "") ScaffoldMessenger.of(dialog).showSnackBar(this.dialogGlobal.getSnackBar(dialog, message));
+    };
+    if (text(this.accountInfo, "PROFILE_PATH") === "") {
+      closeDialog(dialog);
+      return snack(MINI_TEXTS.noPicture);
+    }
+    let reply: FlaggedReply;
+    try {
+      reply = await ports.account.deleteProfilePicture();
+    } catch (error) {
+      debugLog(`picture delete failed: ${String(error)}`);
+      this.setState(() => (this.serverError = true));
+      return;
+    }
+    if (reply.flag === 1) {
+      void openRoute(dialog, "/accountDashBoard", { replace: true });
+      return;
+    }
+    snack(reply.message);
+  }
 
   readonly openQuickChat = (): void => {
     unawaited(openPage(this.context, "QuickChatPage", { from: "my_profile1" }), "quick chat");

@@ -24,7 +24,10 @@ function Header(props: { state: S }): ReactElement {
   const badge = unreadBadge(info.QUICKCHAT_UNREAD);
   return (
     <div className={styles.header}>
-      <span className={styles.avatar}>{imageVal(picture)}</span>
+      <button type="button" className={styles.avatar} aria-label="Profile picture"
+        onClick={() => props.state.profileActionDialog(picture, text(info, "PROFILE_NAME"))}>
+        {imageVal(picture)}
+      </button>
       <span className={styles.name}>{text(info, "PROFILE_NAME")}</span>
       {info.QUICKCHAT_ISSHOW === true ? (
         <button type="button" className={styles.chat} aria-label="Quick chat" onClick={props.state.openQuickChat}>
@@ -66,12 +69,14 @@ function Form(props: { state: S }): ReactElement {
       <Row label="KS Number"><Plain state={state} field="ksno" fieldKey="ksnumber" name="KS Number" editable={false} /></Row>
       <Row label="Name"><Plain state={state} field="name" fieldKey="username" name="Name" editable={false} /></Row>
       <Row label="Phone Number" error={state.errors.phone}>
-        {rows.countryEntry && !state.updated ? (
+        {/* the record is not reloaded after the update, so the row keeps its form (and its country code) */}
+        {rows.countryEntry ? (
           <span className={styles.phone}>
             <span className={styles.phoneRow}>
-              <CountryCodeSelect className={styles.country} countries={state.countries} value={state.selectedCode} onChange={state.chooseCountry} />
-              <input className={styles.input} data-key="mobile number" aria-label="Phone Number" inputMode="numeric" placeholder={state.phoneHint}
-                value={state.fields.phone} onChange={(e) => state.setField("phone", e.target.value)} />
+              <CountryCodeSelect className={styles.country} countries={state.countries} value={state.selectedCode} onChange={state.chooseCountry}
+                disabled={state.updated} />
+              <input className={`${styles.input} ${styles.mobile}`} data-key="mobile number" aria-label="Phone Number" inputMode="numeric"
+                placeholder={state.phoneHint} value={state.fields.phone} disabled={state.updated} onChange={(e) => state.setField("phone", e.target.value)} />
             </span>
             {state.guideLine !== "" ? <span className={styles.guide}>{state.guideLine}</span> : null}
           </span>

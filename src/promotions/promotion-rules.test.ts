@@ -5,7 +5,7 @@ import { canOrder, nextPage } from "./opening-promo-rules";
 import { productStatus } from "./opening-promo-product-details-state";
 import { matchingItems } from "./promo-intro-state";
 import { hasContent, sectionsOf } from "./promotion-campaign-state";
-import { isWebAddress, nextStep, storeAnswer, QUESTION_TEXTS } from "./question-state";
+import { contestTerms, isWebAddress, nextStep, storeAnswer, QUESTION_TEXTS, type ContestTerms } from "./question-state";
 import { notificationId, sectionKey } from "./referral-share-notification-state";
 import { leaderboardView, rewardBlocks } from "./referral-rules";
 
@@ -118,6 +118,21 @@ describe("the question pages' button", () => {
     ["/contest-terms", false],
   ])("the contest terms %s open in the web view: %s", (url, opens) => {
     expect(isWebAddress(url)).toBe(opens);
+  });
+
+  it.each<[string, string, ContestTerms["kind"]]>([
+    ["an address opens as a web page", " https://shop.test/contest-terms ", "address"],
+    ["HTML opens in the contest view", "<p>One entry per form. See https://shop.test/t</p>", "html"],
+    ["plain text counts as HTML", "Winners are announced in January.", "html"],
+    ["a script address is refused", "javascript:alert(1)", "refused"],
+    ["a data address is refused", "data:text/html,<p>hi</p>", "refused"],
+    ["a mail address is refused", "mailto:terms@shop.test", "refused"],
+    ["empty terms are refused", "  ", "refused"],
+  ])("contest terms: %s", (_name, tnc, kind) => {
+    const terms = contestTerms(tnc);
+    expect(terms.kind).toBe(kind);
+    if (terms.kind === "address") expect(terms.url).toBe(tnc.trim());
+    if (terms.kind === "html") expect(terms.html).toBe(tnc);
   });
 
   it("a changed answer replaces the earlier one at its place", () => {

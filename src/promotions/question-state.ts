@@ -31,6 +31,24 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** How a question's `TNC` reaches the member: a web page for an address, the contest view for HTML. */
+export type ContestTerms = { kind: "address"; url: string } | { kind: "html"; html: string } | { kind: "refused"; reason: string };
+
+/** Servers send the terms either as an address or as HTML; anything with a scheme must be a web address. */
+export function contestTerms(tnc: string): ContestTerms {
+  const trimmed = tnc.trim();
+  if (trimmed === "") return { kind: "refused", reason: "no terms" };
+  if (isWebAddress(trimmed)) return { kind: "address", url: trimmed };
+  let parsed = false;
+  try {
+    new URL(trimmed);
+    parsed = true;
+  } catch {
+    // not an address at all: HTML (or plain text) for the sanitising renderer
+  }
+  return parsed ? { kind: "refused", reason: schemeRule.schemeOf(trimmed) || "no scheme" } : { kind: "html", html: tnc };
+}
+
 export interface Answers {
   answer1?: string;
   answer2?: string;
@@ -93,13 +111,21 @@ export class QuestionState extends PageState<QuestionProps> {
   readonly clearFailure = (): void => this.setState(() => (this.isFailure = false));
 
   readonly openTerms = (): void => {
-    const url = text(this.question, "TNC");
-    // The server's address goes straight to the web view, so it must pass the app's scheme rule first.
-    if (!isWebAddress(url)) {
-      debugLog(`contest terms not opened: ${schemeRule.schemeOf(url) || "no scheme"}`);
-      return;
+    const terms = contestTerms(text(this.question, "TNC"));
+    const title = "Terms and Conditions";
+    let args: PageMap["EmbeddedValidation"];
+    switch (terms.kind) {
+      case "refused":
+        debugLog(`contest terms not opened: ${terms.reason}`);
+        return;
+      // the app's terms origin keeps the title bar (and its back arrow) even on web-shop addresses
+      case "address":
+        args = { url: terms.url, title, fromPage: "tnc&policy" };
+        break;
+      case "html":
+        args = { url: terms.html, title, fromPage: "CONTEST" };
+        break;
     }
-    const args = { url, title: "Terms and Conditions", fromPage: "CONTEST" };
     unawaited(openPage(this.context, "EmbeddedValidation", args, { name: "/http" }), "contest terms");
   };
 

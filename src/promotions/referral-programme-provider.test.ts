@@ -105,6 +105,23 @@ describe("ReferralProgrammeProvider over the stand-in", () => {
     expect(holder().failure).toBeInstanceOf(CustomException);
   });
 
+  it("signed out, the settings alone load without a failure, while the whole load is refused", async () => {
+    bed.prefs.entries.set("login", false);
+    for (const key of ["custIDMapping", "custKSNo", "custName", "custICNO"]) bed.prefs.entries.delete(key);
+    bed.h.server.reset({ scenario: "signedOut" });
+    await holder().fetchSettings();
+    expect([holder().isLoading, holder().failure, holder().hasSettings, holder().shareMessage]).toEqual([false, undefined, true, SHARE_TEMPLATE]);
+    expect(raw(map(holder().programmeSettings, "REFERRAL_NOTIFICATION_PAGE"), "TITLE")).toBeTruthy();
+    await holder().fetchData();
+    expect(holder().failure).toBeInstanceOf(CustomException);
+  });
+
+  it("a failed settings load keeps the failure for the page's server-error view", async () => {
+    bed.h.server.setSwitch("app", "/asset_get_all_queue", { status: 500, body: {} });
+    await holder().fetchSettings();
+    expect([holder().isLoading, holder().hasSettings, holder().failure instanceof CustomException]).toEqual([false, false, true]);
+  });
+
   it("a leaderboard without MY_RANKING leaves the member's own entry empty", async () => {
     bed.h.server.setSwitch("app", "/referral_get_ranking", { body: { Body: { RANKING: { RANKING: [{ RANKING: 1 }] } } } });
     await holder().fetchLeaderBoard();

@@ -110,6 +110,28 @@ export class ReferralProgrammeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Only the programme's settings, which need no member: the notification page opened before the programme page
+   * (signed out too, where the entitlement request is refused) draws from them.
+   */
+  async fetchSettings(): Promise<void> {
+    this.#setFailure(undefined);
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const assets = await (await this.#calls()).getAllAsset();
+      this.programmeSettings = mapAt(mapAt(mapAt(assets, "Body"), "ASSET"), "REFER_TO_FRIEND_PAGE");
+      this.hasSettings = true;
+      const message = raw(this.programmeSettings, "SHARE_MSG");
+      this.shareMessage = typeof message === "string" ? message : undefined;
+    } catch (error) {
+      this.#keep(error, "refer-a-friend settings");
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
   async fetchLeaderBoard(): Promise<void> {
     this.#setFailure(undefined);
     try {

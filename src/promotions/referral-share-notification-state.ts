@@ -41,10 +41,11 @@ export class ReferralShareNotificationState extends PageState<ReferralShareNotif
 
   override initState(): void {
     const referral = this.context.read(ReferralProgrammeProvider);
-    // Opened before the programme page in this run (a cold start from the notification): load the settings.
+    // Opened before the programme page in this run (a cold start from the notification): load the settings
+    // alone, which a signed-out member may read as well.
     if (!referral.hasSettings) {
       this.waitingForSettings = true;
-      unawaited(referral.fetchData().finally(() => this.setState(() => (this.waitingForSettings = false))), "referral settings");
+      unawaited(referral.fetchSettings().finally(() => this.setState(() => (this.waitingForSettings = false))), "referral settings");
     }
     const id = notificationId(this.widget.notiId);
     unawaited(ports.support.readNotification(id), "notification read");

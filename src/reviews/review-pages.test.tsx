@@ -157,5 +157,10 @@ describe("the first My Reviews page", () => {
     within(items[1]).getByText("User didn't write any review");
     const players = view.getAllByTestId("history-player").map((p) => p.getAttribute("src"));
     expect(players).toEqual(["v1", "https://v/first.webm"]);
+    // the controls stay hidden until the member touches the player
+    const [first, second] = view.getAllByTestId("history-player");
+    expect([first.hasAttribute("controls"), second.hasAttribute("controls")]).toEqual([false, false]);
+    fireEvent.pointerDown(first);
+    expect([first.hasAttribute("controls"), second.hasAttribute("controls")]).toEqual([true, false]);
   });
 });

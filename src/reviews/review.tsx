@@ -1,5 +1,5 @@
 // `Review`: the first My Reviews page.
-import { Fragment, type ReactElement } from "react";
+import { Fragment, useState, type ReactElement } from "react";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useWatch } from "../platform/registry-react";
 import { text, type JsonMap } from "../platform/reader";
@@ -16,6 +16,16 @@ import styles from "./my-reviews.module.css";
 
 const DARK_RED = 0xffcf0304;
 export const NO_REVIEW_TEXT = "User didn't write any review";
+
+/** Loads at once, plays only when started, never loops; its controls show from the member's first touch. */
+function HistoryPlayer(props: { src: string }): ReactElement {
+  const [touched, setTouched] = useState(false);
+  const touch = (): void => setTouched(true);
+  return (
+    <video className={styles.player} src={props.src} controls={touched} preload="auto" playsInline data-testid="history-player"
+      aria-label="Review video" tabIndex={0} onPointerDown={touch} onTouchStart={touch} onFocus={touch} />
+  );
+}
 
 function ToReviewCard(props: { item: JsonMap; onTap: () => void }): ReactElement {
   const { item } = props;
@@ -70,8 +80,7 @@ function HistoryCard(props: { item: JsonMap; state: ReviewState }): ReactElement
         </div>
       ) : null}
       {video !== "" ? (
-        // the player loads at once, plays only when started, and does not loop
-        <video className={styles.player} src={video} controls preload="auto" playsInline data-testid="history-player" />
+        <HistoryPlayer src={video} />
       ) : null}
       {"COMMENT" in item ? <p className={styles.comment}>{text(item, "COMMENT") === "" ? NO_REVIEW_TEXT : text(item, "COMMENT")}</p> : null}
       {"PLACE_ON" in item ? <p className={styles.place}>{text(item, "PLACE_ON")}</p> : null}

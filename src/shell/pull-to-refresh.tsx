@@ -16,14 +16,27 @@ export function atTop(target: EventTarget | null, root: HTMLElement | null): boo
   return true;
 }
 
-export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?: ReactNode; enabled?: boolean }): ReactElement {
+/** Whether a pull may start at `target`: anywhere, or only inside an element matching `handle` (a page's strip). */
+export function pullMayStart(target: EventTarget | null, handle: string | undefined): boolean {
+  if (handle === undefined) return true;
+  return target instanceof Element && target.closest(handle) !== null;
+}
+
+export function PullToRefresh(props: {
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+  enabled?: boolean;
+  /** A selector: the pull starts only on such an element (the rest of the body scrolls and taps as usual). */
+  handle?: string;
+}): ReactElement {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   const onDown = (event: PointerEvent<HTMLDivElement>): void => {
-    start.current = props.enabled !== false && atTop(event.target, scroller.current) && !refreshing ? event.clientY : undefined;
+    const may = props.enabled !== false && pullMayStart(event.target, props.handle) && atTop(event.target, scroller.current);
+    start.current = may && !refreshing ? event.clientY : undefined;
   };
   const onMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (start.current === undefined) return;

@@ -42,7 +42,7 @@ beforeEach(() => {
   homeLoads = 0;
   standInPages({
     OnBoardingPage: () => "OnBoardingPage",
-    HomeTab: (args) => `HomeTab ${String(args.bar.tabIndex)}`,
+    HomeTab: (args) => `HomeTab ${String(args.bar.tabIndex)}${args.bar.homeEnabled === false ? " (Home tap off)" : ""}`,
   });
   standInOperations({ oneSignalCredential: () => Promise.resolve({ Body: [{ CODE: "200" }] }) });
   navigator = new Navigator();
@@ -95,7 +95,7 @@ describe("the splash's start-up sequence", () => {
     await bed.prefs.set("last_login", true);
     started();
     await settle();
-    expect(shown()).toEqual(["HomeTab 0"]);
+    expect(shown()).toEqual(["HomeTab 0 (Home tap off)"]);
     expect(navigator.routes[0].name).toBe("/home");
   });
 
@@ -135,7 +135,7 @@ describe("the splash's start-up sequence", () => {
     const state = started();
     await settle();
     expect(state.isError).toBe(false);
-    expect(shown()).toEqual(["HomeTab 0"]);
+    expect(shown()).toEqual(["HomeTab 0 (Home tap off)"]);
   });
 
   it("caches each definition under its event key and under its EVENTSET key", async () => {
@@ -167,6 +167,6 @@ describe("the splash's start-up sequence", () => {
     await settle();
     expect(settingsCalls).toHaveLength(2);
     expect(firstFrame).toHaveLength(2);
-    expect(shown()).toEqual(["HomeTab 0"]);
+    expect(shown()).toEqual(["HomeTab 0 (Home tap off)"]);
   });
 });

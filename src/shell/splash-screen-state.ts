@@ -19,6 +19,9 @@ import { BUILT_IN_LOGO } from "./splash-logo";
 import { splashStartupSteps, type SplashStartupSteps } from "./splash-startup-steps";
 import { withHolder } from "../platform/registry";
 
+/** The bar of the home page itself, on tab 0. */
+export const HOME_BAR = { tabIndex: 0, homeEnabled: false } as const;
+
 export interface SplashScreenProps {
   /** The settings steps (tests hand their own). */
   steps?: SplashStartupSteps;
@@ -144,7 +147,9 @@ export class SplashScreenState extends PageState<SplashScreenProps> {
         await writeStartupFlags("splashStandsAside");
         return;
       case "home":
-        unawaited(openPage(context, "HomeTab", { bar: { tabIndex: 0 } }, { name: "/home", removeUntil: () => false }), "home tab");
+        // The home's own bar: its Home tap does nothing, as on every other road to the home (the start-up
+        // sequence leaves the flag out, which would rebuild the whole home on a tap of the tab shown).
+        unawaited(openPage(context, "HomeTab", { bar: HOME_BAR }, { name: "/home", removeUntil: () => false }), "home tab");
         return;
       case "redirect":
         await ports.analytics.sendAnalyticsV4("Page Viewed", { pageName: "splashscreen", pageContent: "" });

@@ -8,7 +8,8 @@ export function SplashView(props: { logoPath: string }): ReactElement {
     <div className={styles.page} data-testid="splash">
       <div className={styles.space} />
       <div className={styles.logoArea}>
-        <div className={styles.logo}>{new ImageVal().imageVal(props.logoPath)}</div>
+        {/* the server's logo is rarely square: contained, so it keeps its shape in the square */}
+        <div className={styles.logo}>{new ImageVal().imageVal(props.logoPath, { bootFIt: true })}</div>
       </div>
       <div className={styles.space}>
         <div className={styles.ring} role="progressbar" aria-label="Loading" />

@@ -267,6 +267,15 @@ describe("one-time-password page", () => {
       expect(seen.at(-1)?.form.phone).toBe("60123456789");
     });
 
+    it.each<[string, Partial<VerifyOTPProps>, string]>([
+      ["a page opened without a phone, whose resend is refused, claims no code was sent", {}, "Please wait for another 30 seconds to resend OTP again."],
+      ["a sent code names the phone it went to", { contact: "60123456789" }, "OTP has been sent to *******6789\nPlease wait for another 30 seconds to resend OTP again."],
+    ])("%s", async (_label, props, line) => {
+      page = mountSignInPage(new VerifyOTPState({ data: {}, ...props }));
+      await page.state.requestOTP();
+      expect(page.state.resendLine()).toBe(line);
+    });
+
     it("a page opened right after its code went out counts down first, and asks for no second code until then", async () => {
       const seen = spyOnRoute(bed.h, "/otp_sms");
       const state = await open({ identifier: "60123456789", from: "Login-Phone" });

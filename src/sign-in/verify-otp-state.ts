@@ -73,6 +73,13 @@ export class VerifyOTPState extends PageState<VerifyOTPProps> {
     return this.identifier !== "" ? this.identifier : (this.widget.contact ?? "");
   }
 
+  /** The countdown line; "OTP has been sent to" only when the record names where the code went. */
+  resendLine(): string {
+    const wait = `Please wait for another ${this.secondsLeft} seconds to resend OTP again.`;
+    const phone = text(this.requestData, "PHONE");
+    return phone === "" ? wait : `OTP has been sent to ${phone}\n${wait}`;
+  }
+
   get txId(): string {
     return text(map(this.requestData, "MESSAGE_RESULT"), "txId");
   }

@@ -11,10 +11,6 @@ import styles from "./verify-otp.module.css";
 
 export type { VerifyOTPProps };
 
-function resendText(state: VerifyOTPState): string {
-  return `OTP has been sent to ${text(state.requestData, "PHONE")}\nPlease wait for another ${state.secondsLeft} seconds to resend OTP again.`;
-}
-
 export function VerifyOTP(props: VerifyOTPProps): ReactElement {
   const state = usePageState((widget: VerifyOTPProps) => new VerifyOTPState(widget), props);
   useWillPop(state.dialogGlobal.popped);
@@ -52,7 +48,7 @@ export function VerifyOTP(props: VerifyOTPProps): ReactElement {
       </button>
       <div className={styles.resend}>
         {state.waiting ? (
-          resendText(state)
+          state.resendLine()
         ) : (
           <button type="button" className={styles.resendWord} onClick={state.otpSendWord}>
             RESEND

@@ -80,7 +80,9 @@ function attachmentSelection(context: BuildContext, state: ChatPageState): void 
   const route = Route.bottomSheet(
     () => (
       <div className={styles.sheet} role="dialog" aria-label="Attachments">
-        <TopBorderGlobal left={0} top={10} right={0} bottom={10} />
+        <div className={styles.grip}>
+          <TopBorderGlobal left={0} top={10} right={0} bottom={10} />
+        </div>
         <div className={styles.options}>
           {state.attachmentOptions.map((option) => (
             <OptionButton key={option.ID} option={option} onTap={() => {

@@ -45,6 +45,11 @@ export class VoucherBarcodeState extends PageState<VoucherBarcodeProps> {
     return url === "" || this.referral ? undefined : url;
   }
 
+  /** "COPY" only with a code to copy (the named route opens the page without content), never for the referral programme. */
+  get showsCopy(): boolean {
+    return !this.referral && this.code !== "";
+  }
+
   async copy(): Promise<void> {
     const ok = await platform.clipboard.setText(this.code);
     if (!this.mounted) return;
@@ -67,7 +72,7 @@ export function VoucherBarcode(props: VoucherBarcodeProps): ReactElement {
             <img src={image} alt={`Barcode ${state.code}`} decoding="async" />
           </div>
         )}
-        {state.referral ? null : (
+        {!state.showsCopy ? null : (
           <button type="button" className={styles.copy} onClick={() => unawaited(state.copy(), "copy code")}>
             COPY
           </button>

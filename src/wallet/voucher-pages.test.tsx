@@ -119,6 +119,15 @@ describe("the voucher barcode page", () => {
     view.getByText("Copied to clipboard");
   });
 
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ["no content", undefined],
+    ["content without BARCODE_DETAILS", { TITLE: "RM50 off", BARCODE_URL: "https://cdn.example.com/barcode.png" }],
+  ])("offers no COPY with %s, so nothing claims to be copied", async (_name, withContent) => {
+    const page = await openBarcode({ content: withContent });
+    expect(within(page).queryByRole("button", { name: "COPY" })).toBeNull();
+    expect(clipboard.texts).toEqual([]);
+  });
+
   it("says so when the clipboard refuses the copy", async () => {
     clipboard.refuse = true;
     const page = await openBarcode({ content: { BARCODE_DETAILS: "KVWEB15" } });

@@ -24,13 +24,18 @@ export interface CopiedFile {
 /** "1": the copy is larger than 10 MiB; "2": not a supported file, or a step failed; undefined: cancelled. */
 export type FileFunctionResult = CopiedFile | "1" | "2" | undefined;
 
-const IMAGE_EXTENSIONS = [".png", ".jpg", ".jpeg"];
-const DOCUMENT_EXTENSIONS = [".pdf"];
+/** Which extensions a pick may have; `extension` runs from the last dot, the dot included, as the name has it. */
+type ExtensionTest = (extension: string) => boolean;
 
-/** The extension from the last dot, in lower case; "" without a dot. */
+// Photos are compared exactly, so "PHOTO.PNG" is refused; the document picker itself only offers PDFs, whatever
+// the case of their names, and the check here stays as lenient.
+const isImageExtension: ExtensionTest = (extension) => [".png", ".jpg", ".jpeg"].includes(extension);
+const isDocumentExtension: ExtensionTest = (extension) => extension.toLowerCase() === ".pdf";
+
+/** The extension from the last dot, the dot included; "" without a dot. */
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf(".");
-  return dot < 0 ? "" : name.slice(dot).toLowerCase();
+  return dot < 0 ? "" : name.slice(dot);
 }
 
 /**
@@ -72,14 +77,14 @@ export class FileFunction {
   getFile(): Promise<FileFunctionResult> {
     return guarded(async () => {
       const picked = await platform.documentPicker.pickFile({ allowedExtensions: ["pdf"] });
-      return picked && copyChecked(picked, DOCUMENT_EXTENSIONS);
+      return picked && copyChecked(picked, isDocumentExtension);
     });
   }
 
   #pickImage(source: ImageSource): Promise<FileFunctionResult> {
     return guarded(async () => {
       const picked = await platform.imagePicker.pickImage(source);
-      return picked && copyChecked(picked, IMAGE_EXTENSIONS);
+      return picked && copyChecked(picked, isImageExtension);
     });
   }
 }
@@ -93,13 +98,13 @@ async function guarded(work: () => Promise<FileFunctionResult>): Promise<FileFun
   }
 }
 
-async function copyChecked(picked: PickedFile, allowed: readonly string[]): Promise<FileFunctionResult> {
+async function copyChecked(picked: PickedFile, allowed: ExtensionTest): Promise<FileFunctionResult> {
   const name = cleanFileName(picked.name);
   const extension = extensionOf(name);
   // The browser's picker only suggests the allowed types, so the extension is checked here too.
-  if (!allowed.includes(extension)) return "2";
+  if (!allowed(extension)) return "2";
   const directory = platform.documentsDirectory;
-  const copy = await directory.write(await storedNameFor(name, extension), picked.data);
+  const copy = await directory.write(await storedNameFor(name, extension.toLowerCase()), picked.data);
   if (copy.size <= MAX_UPLOAD_BYTES) return { name, storedName: copy.name, path: copy.path, size: copy.size, data: copy.data };
   try {
     await directory.delete(copy.name);

@@ -7,7 +7,7 @@ export interface RecommendedProduct {
   title: string;
   /** A decimal number as text, as the service sends it. */
   price: string;
-  /** A picture of the demo home ("product-<category>-<n>"). */
+  /** A picture of the demo home (a model's "product-<category>-<n>", or a featured product's). */
   picture: string;
 }
 
@@ -21,7 +21,7 @@ export const RECOMMENDED_PRODUCTS: readonly RecommendedProduct[] = [
   product("rec-ricecooker-18", "Panasonic Rice Cooker 1.8L", "289", "product-kitchen-1"),
   product("rec-aircond-1hp", "Daikin Inverter Air-Cond 1.0HP", "1899", "product-home-appliances-0"),
   product("rec-tablet-11", 'Xiaomi Pad 6 11"', "1499", "product-mobile-2"),
-  product("rec-soundbar-51", "LG 5.1 Soundbar with Subwoofer", "1299", "product-smart-tv-4"),
+  product("rec-soundbar-51", "LG 5.1 Soundbar with Subwoofer", "1299", "feature-0"),
   product("rec-coffee-auto", "Tefal Automatic Coffee Machine", "1799", "product-kitchen-4"),
   product("rec-purifier-40", "Midea Air Purifier 40m²", "459", "product-home-appliances-4"),
   product("rec-watch-6", "Huawei Watch GT 4", "899", "product-mobile-3"),

@@ -2,6 +2,7 @@
 // e-mail and acknowledgement scripts, the store list, the insurance offers and the map's plain tiles.
 import { checkBearer } from "../bearer";
 import { pdfBytes } from "../pdf-file";
+import { DEMO_ACCESSORIES } from "../home-demo-products";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { DEMO_EBASIC_KSNO } from "./my-profile";
@@ -96,12 +97,12 @@ function isMember(request: StandInRequest, state: ServerState): boolean {
 }
 
 function moduleItems(origin: string): Record<string, unknown>[] {
-  return Array.from({ length: 10 }, (_, i) => ({
+  return DEMO_ACCESSORIES.map(([title], i) => ({
     ID: `DM${i + 1}`,
-    TITLE: `Accessory ${i + 1}`,
+    TITLE: title,
     SHORT_DESC: "Matches your purchase",
     HIGHLIGHT: i % 3 === 0 ? "Members' price" : undefined,
-    PATH: `${origin}/app/home/img/pillar-${i % 4}.svg`,
+    PATH: `${origin}/app/home/img/accessory-${String(i)}.png`,
     BG_IMG: "",
     URL: i === 0 ? "./html" : `${origin}/shop/wv/product`,
   }));

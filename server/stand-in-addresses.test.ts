@@ -53,8 +53,8 @@ describe("every setting of `npm start` follows the stand-in's port", () => {
       vi.resetModules();
       const { buildSettingGroups } = await import("../src/app/build-settings");
       const values = Object.entries(buildSettingGroups).flatMap(([group, fields]) =>
-        Object.entries(fields as Record<string, unknown>).map(([key, value]) => [`${group}.${key}`, value] as const));
-      const addresses = values.filter((entry): entry is readonly [string, string] => typeof entry[1] === "string" && /^https?:\/\//.test(entry[1]));
+        Object.entries(fields as Record<string, unknown>).map(([key, value]): [string, unknown] => [`${group}.${key}`, value]));
+      const addresses = values.filter((entry): entry is [string, string] => typeof entry[1] === "string" && /^https?:\/\//.test(entry[1]));
       expect(addresses.filter(([, value]) => value.includes(":8787"))).toEqual([]);
       const loopback = addresses.filter(([, value]) => ["127.0.0.1", "localhost"].includes(new URL(value).hostname));
       expect(loopback.filter(([, value]) => new URL(value).port !== String(standIn.port))).toEqual([]);

@@ -4,6 +4,7 @@
 import { checkBearer } from "../bearer";
 import type { DemoPicture } from "../home-demo-products";
 import { registerPictures } from "../picture-files";
+import { kCoinNumber } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import type { ServerState } from "../state";
 import { member, profileTables } from "./profile";
@@ -50,7 +51,7 @@ function cards(state: ServerState, account: SignInAccount, picture: Picture): Re
   return [
     card(`KEYSTAR ${account.cardType}`, "card-gold", account.ksNo, 3_420, expiry, account.cardType),
     card("KEYSTAR E-BASIC", "card-ebasic", `${account.ksNo.slice(0, -1)}9`, 120, "", "EBASIC"),
-    card("K-COIN", "card-kcoin", `KC${account.idMapping.slice(2)}`, state.data.member.kCoin, "", "KCOIN"),
+    card("K-COIN", "card-kcoin", kCoinNumber(account.idMapping), state.data.member.kCoin, "", "KCOIN"),
     card("QV CREDIT", "card-qv", `QV${account.idMapping.slice(2)}`, state.data.member.qvCredit, "", "QV"),
     card("EON", "card-eon", `EON${account.idMapping.slice(2)}`, 0, "", "EON"),
   ];
@@ -89,7 +90,7 @@ function accountInfo(state: ServerState, account: SignInAccount | undefined, pic
     VOUCHER_PATH: picture("tile-voucher"), TOTAL_VOUCHER: own ? activeVoucherCards(state, origin).length : 0,
     KEYSTAR_PATH: picture("tile-keystar"), KEYSTAR_POINT: own ? 1_234_567 : 0,
     QV_PATH: picture("tile-qv"), QV_POINT: own ? m.qvCredit : 0,
-    KCOIN_NO: account ? `KC${account.idMapping.slice(2)}` : "",
+    KCOIN_NO: account ? kCoinNumber(account.idMapping) : "",
     EMAIL: account?.email ?? "",
     CUST_ALLKSNO: account && account.ksNo !== "" && !guest(state) ? [account.ksNo] : [],
   };

@@ -3,6 +3,7 @@
 import { checkBearer } from "../bearer";
 import { pdfBytes } from "../pdf-file";
 import { DEMO_ACCESSORIES } from "../home-demo-products";
+import { namesMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { DEMO_EBASIC_KSNO } from "./my-profile";
@@ -111,7 +112,7 @@ function moduleItems(origin: string): Record<string, unknown>[] {
 function documentReply(request: StandInRequest, state: ServerState): StandInReply {
   const origin = requestOrigin(request);
   const page = Number(request.form.badge ?? "0");
-  const own = state.data.signedIn && request.form.ksno === state.data.member.ksNo && !state.traits.emptyLists;
+  const own = namesMember(request, state) && !state.traits.emptyLists;
   const acks = afterSalesTables(state).acks;
   const content = own ? GROUPS.map((group) => {
     const rows = group.pages[page];
@@ -174,7 +175,7 @@ const PRODUCTS: readonly { id: number; name: string; purchased: string; warranti
 
 function warrantyListing(request: StandInRequest, state: ServerState): StandInReply {
   const origin = requestOrigin(request);
-  const own = state.data.signedIn && request.form.ksno === state.data.member.ksNo && !state.traits.emptyLists;
+  const own = namesMember(request, state) && !state.traits.emptyLists;
   if (!own) return { body: { code: 200, Body: { EWARRANTY: [], SERVICEREPAIR: [] } } };
   const EWARRANTY = PRODUCTS.map((p) => ({
     PRODUCT_NAME: p.name, PURCHASED_ON: p.purchased, WARRANTY_ID: p.id, ID: p.id,

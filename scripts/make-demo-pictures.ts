@@ -38,7 +38,7 @@ function pictureHtml(picture: DemoPicture): string {
   const art = picture.onWhite ? picture.colour : ink;
   const wide = width / height >= 1.8;
   const small = side <= 64 && !wide;
-  const glyphSize = Math.round(small ? side * 0.72 : wide ? height * 0.58 : side * (label === "" ? 0.6 : 0.44));
+  const glyphSize = Math.round(small ? side * 0.72 : wide ? height * 0.58 : side * (label === "" ? 0.6 : picture.labelOnTop ? 0.26 : 0.44));
   const drawn = icon === undefined ? "" : `<div class="art">${glyphSvg(icon, glyphSize, art)}</div>`;
   const text = label === "" || (small && icon !== undefined) ? "" : `<div class="label">${escapeHtml(label)}</div>`;
   const frame = picture.onWhite ? `box-shadow: inset 0 0 0 ${String(Math.max(2, Math.round(side / 60)))}px ${picture.colour}33;` : "";
@@ -47,12 +47,13 @@ function pictureHtml(picture: DemoPicture): string {
 html, body { margin: 0; }
 .picture { box-sizing: border-box; width: ${String(width)}px; height: ${String(height)}px; overflow: hidden; display: flex;
   align-items: center; justify-content: center; gap: ${String(Math.round(side * (wide ? 0.12 : 0.04)))}px;
-  flex-direction: ${wide ? "row-reverse" : "column"}; padding: ${String(Math.round(side * (small ? 0.08 : 0.1)))}px;
+  flex-direction: ${wide ? "row-reverse" : picture.labelOnTop ? "column-reverse" : "column"}; padding: ${String(Math.round(side * (small ? 0.08 : 0.1)))}px;
   background: ${background}; ${frame}
+  ${picture.labelOnTop ? "justify-content: flex-end;" : ""}
   ${wide && icon !== undefined ? `background-image: radial-gradient(circle at 88% 50%, ${ink}26 0 ${String(Math.round(height * 0.42))}px, transparent 0);` : ""} }
 .art { flex: none; display: flex; }
-.label { font: 600 ${String(Math.round(small ? side * 0.5 : wide ? height * 0.3 : side * 0.16))}px/1.15 Poppins, sans-serif; color: ${ink};
-  text-align: ${wide ? "left" : "center"}; ${wide ? "flex: 1;" : "max-width: 100%;"} overflow-wrap: normal; }
+.label { font: 600 ${String(Math.round(small ? side * 0.5 : wide ? height * 0.3 : side * (picture.labelOnTop ? 0.11 : 0.16)))}px/1.15 Poppins, sans-serif; color: ${ink};
+  text-align: ${wide ? "left" : "center"}; ${wide ? "flex: 1;" : `max-width: ${String(Math.round((picture.labelWidth ?? 1) * 100))}%;`} overflow-wrap: normal; }
 </style></head><body><div class="picture">${drawn}${text}</div></body></html>`;
 }
 

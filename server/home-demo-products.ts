@@ -92,6 +92,10 @@ export interface DemoPicture {
   icon?: string;
   /** Drawn in its colour on white, as a product photo sits, rather than white on its colour. */
   onWhite?: boolean;
+  /** The share of the width the label must fit in, where the app crops the picture to a narrower box. */
+  labelWidth?: number;
+  /** The label above the glyph, where the app lays a badge over the picture's lower part. */
+  labelOnTop?: boolean;
 }
 
 // Products are drawn on white so that they read as goods, not as buttons.
@@ -131,7 +135,7 @@ export function demoPictures(): Map<string, DemoPicture> {
   const colour = (i: number): string => SERVICE_COLOURS[i % SERVICE_COLOURS.length] ?? "#E12D2E";
   const each = (prefix: string, rows: readonly (readonly [string, string])[], shade: (i: number) => string, width: number, height: number): void =>
     rows.forEach(([label, icon], i) => add(`${prefix}-${String(i)}`, label, shade(i), width, height, icon));
-  each("banner", [["Year-End Mega Sale", "sell"], ["Smart TV Week", "tv"], ["Kitchen Fest", "soup_kitchen"], ["K-Coin Double Up", "toll"]], colour, 750, 420);
+  each("banner", [["Year-End Mega Sale", "sell"], ["Smart TV Week", "tv"], ["Kitchen Fest", "soup_kitchen"], ["K-Coin Double Up", "toll"]], colour, 720, 540);
   each("service", [
     ["Keystar", "workspace_premium"], ["K-Coin", "toll"], ["My Voucher", "confirmation_number"], ["K-Livestream", "live_tv"],
     ["TV Commercials", "smart_display"], ["E-Book", "menu_book"], ["E-Recipe", "restaurant"], ["Store Locator", "storefront"],
@@ -152,7 +156,12 @@ export function demoPictures(): Map<string, DemoPicture> {
     ["Trade-In Bonus", "swap_horiz"], ["0% Instalment", "credit_card"], ["Free Delivery", "local_shipping"], ["Member Price", "loyalty"],
     ["Bundle Deals", "inventory_2"], ["Weekend Special", "weekend"],
   ], (i) => colour(i + 3), 750, 300);
-  ["Samsung", "Sony", "Philips", "Dyson", "Daikin", "Apple"].forEach((label, i) => add(`brand-${String(i)}`, label, "#455A64", 240, 240));
+  // the brand grid shows its first tile tall and its last wide, each cropped from the square
+  ["Samsung", "Sony", "Philips", "Dyson", "Daikin", "Apple"].forEach((label, i) => {
+    add(`brand-${String(i)}`, label, "#455A64", 240, 240);
+    const picture = pictures.get(`brand-${String(i)}`);
+    if (picture) picture.labelWidth = 0.5;
+  });
   each("category", [
     ["TV", "tv"], ["Audio", "headphones"], ["Kitchen", "kitchen"], ["Cooling", "ac_unit"], ["Laundry", "local_laundry_service"],
     ["Mobile", "mobile"], ["Gaming", "sports_esports"], ["Beauty", "spa"],
@@ -160,6 +169,11 @@ export function demoPictures(): Map<string, DemoPicture> {
   each("popular", [["Best Seller", "military_tech"], ["Trending", "trending_up"], ["New Arrival", "fiber_new"]], () => "#5D4037", 300, 200);
   each("feature", [["Soundbar", "speaker"], ["Robot Vacuum", "vacuum"], ["Espresso Maker", "coffee_maker"], ["Gaming Monitor", "monitor"]], () => "#00838F", 300, 300);
   each("exclusive", [["K-Coin 500 Voucher", "confirmation_number"], ["Free Movie Pass", "movie"], ["Cinema Combo", "theaters"]], () => "#AD1457", 300, 300);
+  // the exclusive cards lay their coin badge over the lower part
+  for (const i of [0, 1, 2]) {
+    const picture = pictures.get(`exclusive-${String(i)}`);
+    if (picture) picture.labelOnTop = true;
+  }
   each("offer", [["Bank Offer", "account_balance"], ["E-Wallet Cashback", "account_balance_wallet"]], () => "#283593", 750, 250);
   each("dynamic", [["Gadget Week", "devices"], ["Cook With Us", "restaurant"]], () => "#37474F", 300, 300);
   add("kcoin-banner", "Your K-Coin", "#FFB300", 750, 200, "toll");

@@ -29,7 +29,7 @@ describe("the drawn demo pictures", () => {
 
   const h = setUpStandInServer();
   it.each([
-    ["/app/home/img/banner-0.png", 750, 420],
+    ["/app/home/img/banner-0.png", 720, 540],
     ["/app/shell/img/drawer-banner.png", 600, 200],
     ["/app/account/img/card-gold.png", 480, 300],
   ])("%s is served as a PNG the browser can cache", async (path, width, height) => {

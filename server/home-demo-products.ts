@@ -63,7 +63,7 @@ export function mallProducts(category: MallCategory, imageBase: string): MallPro
         id: `${category.toUpperCase().replace(/-/g, "")}${String(1001 + n)}`,
         name: `${brand} ${model}`,
         lowPrice: (stock.basePrice + m * stock.step + b * 40) * 100 + (n % 3 === 0 ? 0 : 90),
-        mainImage: `${imageBase}${modelPicture(category, m)}.png`,
+        mainImage: `${imageBase}${productPicture(category, n)}.png`,
         totalRating: n % 4 === 0 ? String(12 + n * 7) : 12 + n * 7,
         platformKcoinPercentage: n % 5 === 0 ? "2" : 1,
         merchantKcoinPercentage: n % 2 === 0 ? 1 : "0",
@@ -99,7 +99,7 @@ export interface DemoPicture {
 }
 
 // Products are drawn on white so that they read as goods, not as buttons.
-const PRODUCT_PICTURE = /^(product|tv-line|accessory|feature)-|^hdmi-cable$/;
+const PRODUCT_PICTURE = /^(product|model|tv-line|accessory|feature)-|^hdmi-cable$/;
 
 const SERVICE_COLOURS = ["#E12D2E", "#1E88E5", "#43A047", "#FB8C00", "#8E24AA", "#00897B", "#F4511E", "#3949AB"];
 
@@ -111,9 +111,14 @@ const MODEL_ICONS: Record<MallCategory, readonly string[]> = {
   mobile: ["mobile", "mobile_2", "tablet", "watch", "earbuds"],
 };
 
-/** The picture of a mall product: one per model of its category. */
+/** The picture of a model of a mall category, for the lists that name a model rather than a product. */
 export function modelPicture(category: MallCategory, model: number): string {
-  return `product-${category}-${String(model)}`;
+  return `model-${category}-${String(model)}`;
+}
+
+/** The picture of the `n`th product of a mall category: its brand and model, so no two cards look alike. */
+export function productPicture(category: MallCategory, n: number): string {
+  return `product-${category}-${String(n)}`;
 }
 
 /** The accessories the documents' Cash Sales module offers, each with its picture's glyph. */
@@ -178,13 +183,18 @@ export function demoPictures(): Map<string, DemoPicture> {
   each("dynamic", [["Gadget Week", "devices"], ["Cook With Us", "restaurant"]], () => "#37474F", 300, 300);
   add("kcoin-banner", "Your K-Coin", "#FFB300", 750, 200, "toll");
   add("kcoin", "K", "#FFB300", 64, 64);
-  add("kcoin-badge", "K-Coin back", "#FFF3E0", 200, 60, "toll");
+  // the cards write the cash-back amount on this badge themselves
+  add("kcoin-badge", "", "#FFF3E0", 200, 60, "toll");
   TV_LINES.forEach((line, i) => add(`tv-line-${String(i)}`, line, MALL_CATEGORIES["smart-tv"].colour, 300, 300, "tv"));
   DEMO_ACCESSORIES.forEach(([label, icon], i) => add(`accessory-${String(i)}`, label, "#5E35B1", 300, 300, icon));
   add("hdmi-cable", "HDMI Cable", MALL_CATEGORIES.mobile.colour, 300, 300, "cable");
   for (const category of Object.keys(MALL_CATEGORIES) as MallCategory[]) {
     const stock: CategoryStock = MALL_CATEGORIES[category];
-    stock.models.forEach((model, m) => add(modelPicture(category, m), model, stock.colour, 300, 300, MODEL_ICONS[category][m]));
+    stock.models.forEach((model, m) => {
+      add(modelPicture(category, m), model, stock.colour, 300, 300, MODEL_ICONS[category][m]);
+      stock.brands.forEach((brand, b) =>
+        add(productPicture(category, m * stock.brands.length + b), `${brand} ${model}`, stock.colour, 300, 300, MODEL_ICONS[category][m]));
+    });
   }
   return pictures;
 }

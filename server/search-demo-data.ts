@@ -59,8 +59,8 @@ function tvs(): SearchProduct[] {
 }
 
 const OTHERS: SearchProduct[] = [
-  { uniqueId: "AF3001", title: "Philips Air Fryer 4.1L", channel: "KRC", price: 459, sellingPrice: 399, enable: true, description: "3% K-Coin cashback", picture: "product-kitchen-0" },
-  { uniqueId: "AF3002", title: "Tefal Air Fryer XL", channel: "KCRC", price: 599, sellingPrice: 549, priceTag: "2400 + RM 49", picture: "product-kitchen-0" },
+  { uniqueId: "AF3001", title: "Philips Air Fryer 4.1L", channel: "KRC", price: 459, sellingPrice: 399, enable: true, description: "3% K-Coin cashback", picture: "model-kitchen-0" },
+  { uniqueId: "AF3002", title: "Tefal Air Fryer XL", channel: "KCRC", price: 599, sellingPrice: 549, priceTag: "2400 + RM 49", picture: "model-kitchen-0" },
   { uniqueId: "SB3003", title: "Sony 3.1 Soundbar", channel: "KOS", price: 1299, sellingPrice: 1199, picture: "feature-0" },
   { uniqueId: "CB3004", title: "Ugreen HDMI Cable 2m", channel: "KOS", price: 39, sellingPrice: 29, picture: "hdmi-cable" },
 ];

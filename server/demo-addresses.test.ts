@@ -187,7 +187,8 @@ describe("every demo address is served", () => {
     return [...new Set(problems.map((p) => p.replace(/ › .*?:/, ":")))].sort();
   }
 
-  it.each(SCENARIO_NAMES)("%s", async (scenario) => {
+  // a few hundred requests a scenario: room for a machine under full load
+  it.each(SCENARIO_NAMES)("%s", { timeout: 60_000 }, async (scenario) => {
     expect(await walk(scenario)).toEqual([]);
   });
 });

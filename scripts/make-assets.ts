@@ -5,9 +5,9 @@ import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchBrowser } from "../e2e/chromium";
+import { glyph } from "./material-glyph";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const glyphDir = join(root, "node_modules/@material-symbols/svg-400/rounded");
 
 const BRAND_RED = "#E12D2E";
 const DEEP_RED = "#CF0304";
@@ -24,15 +24,6 @@ interface Asset {
   /** What the asset sits on in the app, for the preview sheet only. */
   backdrop: string;
   body: string;
-}
-
-/** A filled rounded Material Symbols glyph drawn in a `size` pixel square at (x, y). */
-function glyph(name: string, x: number, y: number, size: number, colour: string): string {
-  const file = readFileSync(join(glyphDir, `${name}-fill.svg`), "utf8");
-  const paths = [...file.matchAll(/<path d="([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`);
-  if (paths.length === 0) throw new Error(`no outline in glyph ${name}`);
-  const scale = size / 960;
-  return `<g fill="${colour}" transform="translate(${x} ${y}) scale(${scale}) translate(0 960)">${paths.join("")}</g>`;
 }
 
 /** A glyph centred in a square canvas of side `side`, taking `share` of it. */

@@ -77,8 +77,8 @@ function serviceRows(o: string): { row1: Item[]; row2: Item[]; more: Item[]; com
       service(o, 15, "Insurance", 14, "/insurance", { TITLE: "Insurance" }),
     ],
     coming: [
-      service(o, 21, "Trade-In", 9, `${shop}/trade-in`, { MESSAGE: "Coming soon" }),
-      service(o, 22, "Installation Booking", 7, `${shop}/installation`, { MESSAGE: "Coming soon" }),
+      service(o, 21, "Trade-In", 15, `${shop}/trade-in`, { MESSAGE: "Coming soon" }),
+      service(o, 22, "Installation Booking", 16, `${shop}/installation`, { MESSAGE: "Coming soon" }),
     ],
   };
 }
@@ -140,7 +140,7 @@ export function homeRecord(ctx: HomeDemoContext): Item {
       { TITLE: "Cook With Us", CATEGORY: 41, PATH: "", CONTENT: cards(o, "dynamic", ["Gadget Week", "Cook With Us"], (i) => `/erecipe::${i + 1}`) },
     ],
     CUST_NAME: ctx.memberName,
-    VIEWQUIL_MODULE_NEW: [service(o, 31, "All Categories", 9, `${shop}/categories`)],
+    VIEWQUIL_MODULE_NEW: [service(o, 31, "All Categories", 17, `${shop}/categories`)],
     AB_COROUSEL: [{
       URL: `/getAppierRecommendation::${DEMO_SCENARIOS.carousel}::8`, TITLE: "Recommended for you", TITLE_URL: `${shop}/for-you`,
       PATH: "", BG_IMG: "", CATEGORY: 40, FULL_DESC: "{item_url}", SHOW_TAB: "1", SHOW_APP_BAR: "1",

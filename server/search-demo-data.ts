@@ -18,7 +18,7 @@ export interface SearchProduct {
 }
 
 const SIZES = ['32"', '43"', '50"', '55"', '65"'];
-const LINES = ["HD Smart TV", "4K UHD Smart TV", "QLED TV", "OLED TV", "Mini LED TV"];
+export const TV_LINES = ["HD Smart TV", "4K UHD Smart TV", "QLED TV", "OLED TV", "Mini LED TV"];
 const BRANDS = ["Samsung", "Sony", "LG", "TCL", "Sharp"];
 
 /** Which channel each of the 25 TVs sells in: 12 KRC, 7 KCRC, 6 in the online store. */
@@ -34,11 +34,11 @@ function tvs(): SearchProduct[] {
     const price = 899 + n * 150;
     const product: SearchProduct = {
       uniqueId: `TV${String(2001 + n)}`,
-      title: `${BRANDS[n % 5] ?? ""} ${SIZES[Math.floor(n / 5)] ?? ""} ${LINES[n % 5] ?? ""}`,
+      title: `${BRANDS[n % 5] ?? ""} ${SIZES[Math.floor(n / 5)] ?? ""} ${TV_LINES[n % 5] ?? ""}`,
       channel,
       price,
       sellingPrice: n % 3 === 0 ? price : price - 100,
-      picture: `product-smart-tv-${n % 6}`,
+      picture: `tv-line-${String(n % 5)}`,
     };
     if (channel === "KRC") {
       // the three cases of the cashback badge: shown, not shown, no price row at all
@@ -59,10 +59,10 @@ function tvs(): SearchProduct[] {
 }
 
 const OTHERS: SearchProduct[] = [
-  { uniqueId: "AF3001", title: "Philips Air Fryer 4.1L", channel: "KRC", price: 459, sellingPrice: 399, enable: true, description: "3% K-Coin cashback", picture: "product-kitchen-0" },
-  { uniqueId: "AF3002", title: "Tefal Air Fryer XL", channel: "KCRC", price: 599, sellingPrice: 549, priceTag: "2400 + RM 49", picture: "product-kitchen-1" },
+  { uniqueId: "AF3001", title: "Philips Air Fryer 4.1L", channel: "KRC", price: 459, sellingPrice: 399, enable: true, description: "3% K-Coin cashback", picture: "model-kitchen-0" },
+  { uniqueId: "AF3002", title: "Tefal Air Fryer XL", channel: "KCRC", price: 599, sellingPrice: 549, priceTag: "2400 + RM 49", picture: "model-kitchen-0" },
   { uniqueId: "SB3003", title: "Sony 3.1 Soundbar", channel: "KOS", price: 1299, sellingPrice: 1199, picture: "feature-0" },
-  { uniqueId: "CB3004", title: "Ugreen HDMI Cable 2m", channel: "KOS", price: 39, sellingPrice: 29, picture: "product-mobile-4" },
+  { uniqueId: "CB3004", title: "Ugreen HDMI Cable 2m", channel: "KOS", price: 39, sellingPrice: 29, picture: "hdmi-cable" },
 ];
 
 export const SEARCH_PRODUCTS: readonly SearchProduct[] = [...tvs(), ...OTHERS];
@@ -96,7 +96,7 @@ export const DEMO_RECENT_SEARCHES = ["air fryer", "soundbar", "tv"];
 
 /** The search page's rows: tall K-Coin cards, a row of four, and a row the portal left empty. */
 export function slidingRows(origin: string): unknown[] {
-  const pic = (name: string): string => `${origin}/app/home/img/${name}.svg`;
+  const pic = (name: string): string => `${origin}/app/home/img/${name}.png`;
   const shop = (id: string): string => `${origin}/shop/p/${id}`;
   return [
     {

@@ -5,20 +5,20 @@ import type { DemoPicture } from "./home-demo-products";
 import { medals, referToFriendPage } from "./promotions-demo-data";
 
 export const SHELL_PICTURES: Record<string, DemoPicture> = {
-  "menu-home": { label: "H", colour: "#E12D2E", width: 48, height: 48 },
-  "menu-profile": { label: "P", colour: "#1E88E5", width: 48, height: 48 },
-  "menu-voucher": { label: "V", colour: "#43A047", width: 48, height: 48 },
-  "menu-referral": { label: "R", colour: "#FB8C00", width: 48, height: 48 },
-  "menu-share": { label: "S", colour: "#8E24AA", width: 48, height: 48 },
-  "menu-store": { label: "L", colour: "#00897B", width: 48, height: 48 },
-  "menu-review": { label: "R", colour: "#FB8C00", width: 48, height: 48 },
-  "menu-web": { label: "W", colour: "#6D4C41", width: 48, height: 48 },
-  "drawer-banner": { label: "Keystar Members Save More", colour: "#C62828", width: 600, height: 200 },
-  "floating-spin": { label: "Spin", colour: "#E12D2E", width: 120, height: 120 },
-  "floating-vote": { label: "Vote", colour: "#3949AB", width: 120, height: 120 },
-  "rising-star": { label: "Rising Star", colour: "#5E35B1", width: 750, height: 300 },
-  "in-app-ad": { label: "Year-End Deals", colour: "#D81B60", width: 600, height: 800 },
-  "forgot-pin": { label: "PIN", colour: "#546E7A", width: 96, height: 96 },
+  "menu-home": { label: "H", colour: "#E12D2E", width: 48, height: 48, icon: "home" },
+  "menu-profile": { label: "P", colour: "#1E88E5", width: 48, height: 48, icon: "person" },
+  "menu-voucher": { label: "V", colour: "#43A047", width: 48, height: 48, icon: "confirmation_number" },
+  "menu-referral": { label: "R", colour: "#FB8C00", width: 48, height: 48, icon: "group_add" },
+  "menu-share": { label: "S", colour: "#8E24AA", width: 48, height: 48, icon: "share" },
+  "menu-store": { label: "L", colour: "#00897B", width: 48, height: 48, icon: "storefront" },
+  "menu-review": { label: "R", colour: "#FB8C00", width: 48, height: 48, icon: "rate_review" },
+  "menu-web": { label: "W", colour: "#6D4C41", width: 48, height: 48, icon: "language" },
+  "drawer-banner": { label: "Keystar Members Save More", colour: "#C62828", width: 600, height: 200, icon: "workspace_premium" },
+  "floating-spin": { label: "Spin", colour: "#E12D2E", width: 120, height: 120, icon: "casino" },
+  "floating-vote": { label: "Vote", colour: "#3949AB", width: 120, height: 120, icon: "how_to_vote" },
+  "rising-star": { label: "Rising Star", colour: "#5E35B1", width: 750, height: 300, icon: "star" },
+  "in-app-ad": { label: "Year-End Deals", colour: "#D81B60", width: 600, height: 800, icon: "sell" },
+  "forgot-pin": { label: "PIN", colour: "#546E7A", width: 96, height: 96, icon: "lock" },
 };
 
 export function shellPicture(base: string, name: keyof typeof SHELL_PICTURES): string {

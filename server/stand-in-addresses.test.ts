@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { everySetting } from "../src/app/build-settings";
+import { decodePicture } from "./decode-picture";
 import { envName, standInAddresses } from "./stand-in-addresses";
+import { startStandInServer } from "./stand-in-server";
 
 describe("stand-in addresses", () => {
   const moved = standInAddresses(9321);
@@ -32,5 +34,37 @@ describe("stand-in addresses", () => {
   it("names only variables that .env.example lists", () => {
     const listed = readFileSync(join(import.meta.dirname, "../.env.example"), "utf8");
     for (const name of Object.keys(moved)) expect(listed, name).toMatch(new RegExp(`^${name}=`, "m"));
+  });
+});
+
+describe("every setting of `npm start` follows the stand-in's port", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it("leaves no address of any settings group on the default port, and the store map gets tiles there", async () => {
+    const standIn = await startStandInServer();
+    try {
+      // as scripts/start.ts does: the addresses computed outside Vite, then handed to the stand-in build
+      const env = standInAddresses(standIn.port);
+      vi.stubEnv("MODE", "standin");
+      for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+      vi.resetModules();
+      const { buildSettingGroups } = await import("../src/app/build-settings");
+      const values = Object.entries(buildSettingGroups).flatMap(([group, fields]) =>
+        Object.entries(fields as Record<string, unknown>).map(([key, value]): [string, unknown] => [`${group}.${key}`, value]));
+      const addresses = values.filter((entry): entry is [string, string] => typeof entry[1] === "string" && /^https?:\/\//.test(entry[1]));
+      expect(addresses.filter(([, value]) => value.includes(":8787"))).toEqual([]);
+      const loopback = addresses.filter(([, value]) => ["127.0.0.1", "localhost"].includes(new URL(value).hostname));
+      expect(loopback.filter(([, value]) => new URL(value).port !== String(standIn.port))).toEqual([]);
+
+      const tiles = buildSettingGroups.afterSalesSettings.mapTilesUrl;
+      const tile = await fetch(tiles.replace("{z}", "12").replace("{x}", "3215").replace("{y}", "2035"));
+      expect(tile.status).toBe(200);
+      expect(decodePicture(Buffer.from(await tile.arrayBuffer())).format).toBe("svg");
+    } finally {
+      await standIn.close();
+    }
   });
 });

@@ -39,6 +39,14 @@ function splitPath(pathname: string): { server: ServerName; path: string } | und
   return undefined;
 }
 
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 function parseForm(contentType: string, raw: string): { form: Record<string, string>; json: unknown } {
   if (contentType.includes("application/json")) {
     const json = parseJson(raw);
@@ -102,7 +110,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       const raw = bytes.toString("utf8");
       const control = controlReply(req.method ?? "GET", url.pathname, raw, { router, state: () => state, reset });
       if (control) return send(res, control);
-      const target = splitPath(url.pathname);
+      // Routes are registered as their paths read ("category-Home Living.svg"); a browser sends them encoded.
+      const target = splitPath(decodedPath(url.pathname));
       const handler = target && router.find(target.server, target.path);
       if (!target || !handler) return send(res, { status: 404, body: { message: "Not Found" } });
       const { form, json } = parseForm(String(req.headers["content-type"] ?? ""), raw);

@@ -3,7 +3,8 @@
 // (Keystar, e-Basic, K-Coin, QV Credit, EON); a `guest` holds none; the unread count is fixed by `unreadQuickChat`.
 import { checkBearer } from "../bearer";
 import type { DemoPicture } from "../home-demo-products";
-import { picturePng } from "../demo-png";
+import { registerPictures } from "../picture-files";
+import { kCoinNumber } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import type { ServerState } from "../state";
 import { member, profileTables } from "./profile";
@@ -11,23 +12,23 @@ import type { SignInAccount } from "./sign-in-directory";
 import { activeVoucherCards } from "./vouchers";
 
 export const DASHBOARD_PICTURES: Record<string, DemoPicture> = {
-  "tile-kcoin": { label: "K", colour: "#E12D2E", width: 64, height: 64 },
-  "tile-voucher": { label: "V", colour: "#43A047", width: 64, height: 64 },
-  "tile-keystar": { label: "KS", colour: "#1E88E5", width: 64, height: 64 },
-  "tile-qv": { label: "QV", colour: "#8E24AA", width: 64, height: 64 },
-  "card-gold": { label: "Keystar Gold", colour: "#C9A227", width: 480, height: 300 },
-  "card-ebasic": { label: "e-Basic", colour: "#546E7A", width: 480, height: 300 },
-  "card-kcoin": { label: "K-Coin", colour: "#E12D2E", width: 480, height: 300 },
-  "card-qv": { label: "QV Credit", colour: "#8E24AA", width: 480, height: 300 },
-  "card-eon": { label: "EON", colour: "#00897B", width: 480, height: 300 },
-  "review-item": { label: "TV", colour: "#6D4C41", width: 200, height: 200 },
-  "merchant": { label: "Shop", colour: "#F4511E", width: 96, height: 96 },
-  "menu-language": { label: "A", colour: "#757575", width: 48, height: 48 },
-  "menu-noti": { label: "N", colour: "#757575", width: 48, height: 48 },
-  "menu-privacy": { label: "P", colour: "#757575", width: 48, height: 48 },
-  "menu-merge": { label: "M", colour: "#757575", width: 48, height: 48 },
-  "menu-terms": { label: "T", colour: "#757575", width: 48, height: 48 },
-  "menu-kpay": { label: "$", colour: "#757575", width: 48, height: 48 },
+  "tile-kcoin": { label: "K", colour: "#E12D2E", width: 64, height: 64, icon: "toll" },
+  "tile-voucher": { label: "V", colour: "#43A047", width: 64, height: 64, icon: "confirmation_number" },
+  "tile-keystar": { label: "KS", colour: "#1E88E5", width: 64, height: 64, icon: "workspace_premium" },
+  "tile-qv": { label: "QV", colour: "#8E24AA", width: 64, height: 64, icon: "credit_card" },
+  "card-gold": { label: "Keystar Gold", colour: "#C9A227", width: 480, height: 300, icon: "workspace_premium" },
+  "card-ebasic": { label: "e-Basic", colour: "#546E7A", width: 480, height: 300, icon: "id_card" },
+  "card-kcoin": { label: "K-Coin", colour: "#E12D2E", width: 480, height: 300, icon: "toll" },
+  "card-qv": { label: "QV Credit", colour: "#8E24AA", width: 480, height: 300, icon: "credit_card" },
+  "card-eon": { label: "EON", colour: "#00897B", width: 480, height: 300, icon: "bolt" },
+  "review-item": { label: "TV", colour: "#6D4C41", width: 200, height: 200, icon: "tv" },
+  "merchant": { label: "Shop", colour: "#F4511E", width: 96, height: 96, icon: "storefront" },
+  "menu-language": { label: "A", colour: "#757575", width: 48, height: 48, icon: "translate" },
+  "menu-noti": { label: "N", colour: "#757575", width: 48, height: 48, icon: "notifications" },
+  "menu-privacy": { label: "P", colour: "#757575", width: 48, height: 48, icon: "privacy_tip" },
+  "menu-merge": { label: "M", colour: "#757575", width: 48, height: 48, icon: "merge" },
+  "menu-terms": { label: "T", colour: "#757575", width: 48, height: 48, icon: "description" },
+  "menu-kpay": { label: "$", colour: "#757575", width: 48, height: 48, icon: "payments" },
 };
 
 type Picture = (name: string) => string;
@@ -50,7 +51,7 @@ function cards(state: ServerState, account: SignInAccount, picture: Picture): Re
   return [
     card(`KEYSTAR ${account.cardType}`, "card-gold", account.ksNo, 3_420, expiry, account.cardType),
     card("KEYSTAR E-BASIC", "card-ebasic", `${account.ksNo.slice(0, -1)}9`, 120, "", "EBASIC"),
-    card("K-COIN", "card-kcoin", `KC${account.idMapping.slice(2)}`, state.data.member.kCoin, "", "KCOIN"),
+    card("K-COIN", "card-kcoin", kCoinNumber(account.idMapping), state.data.member.kCoin, "", "KCOIN"),
     card("QV CREDIT", "card-qv", `QV${account.idMapping.slice(2)}`, state.data.member.qvCredit, "", "QV"),
     card("EON", "card-eon", `EON${account.idMapping.slice(2)}`, 0, "", "EON"),
   ];
@@ -89,7 +90,7 @@ function accountInfo(state: ServerState, account: SignInAccount | undefined, pic
     VOUCHER_PATH: picture("tile-voucher"), TOTAL_VOUCHER: own ? activeVoucherCards(state, origin).length : 0,
     KEYSTAR_PATH: picture("tile-keystar"), KEYSTAR_POINT: own ? 1_234_567 : 0,
     QV_PATH: picture("tile-qv"), QV_POINT: own ? m.qvCredit : 0,
-    KCOIN_NO: account ? `KC${account.idMapping.slice(2)}` : "",
+    KCOIN_NO: account ? kCoinNumber(account.idMapping) : "",
     EMAIL: account?.email ?? "",
     CUST_ALLKSNO: account && account.ksNo !== "" && !guest(state) ? [account.ksNo] : [],
   };
@@ -149,10 +150,5 @@ export function registerAccountDashboard(router: Router, state: () => ServerStat
   router.on("app", "/voucher_active", authorised(activeVouchers));
   router.on("app", "/review_quick", authorised(quickReview));
   router.on("app", "/quickchat_sum_unread", authorised(unread));
-  for (const [name, picture] of Object.entries(DASHBOARD_PICTURES)) {
-    router.on("app", `/account/img/${name}.png`, () => ({
-      body: picturePng(picture),
-      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=3600" },
-    }));
-  }
+  registerPictures(router, "app", "/account/img/", "account", Object.keys(DASHBOARD_PICTURES));
 }

@@ -2,6 +2,8 @@
 // e-mail and acknowledgement scripts, the store list, the insurance offers and the map's plain tiles.
 import { checkBearer } from "../bearer";
 import { pdfBytes } from "../pdf-file";
+import { DEMO_ACCESSORIES } from "../home-demo-products";
+import { namesMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { DEMO_EBASIC_KSNO } from "./my-profile";
@@ -96,12 +98,12 @@ function isMember(request: StandInRequest, state: ServerState): boolean {
 }
 
 function moduleItems(origin: string): Record<string, unknown>[] {
-  return Array.from({ length: 10 }, (_, i) => ({
+  return DEMO_ACCESSORIES.map(([title], i) => ({
     ID: `DM${i + 1}`,
-    TITLE: `Accessory ${i + 1}`,
+    TITLE: title,
     SHORT_DESC: "Matches your purchase",
     HIGHLIGHT: i % 3 === 0 ? "Members' price" : undefined,
-    PATH: `${origin}/app/home/img/pillar-${i % 4}.svg`,
+    PATH: `${origin}/app/home/img/accessory-${String(i)}.png`,
     BG_IMG: "",
     URL: i === 0 ? "./html" : `${origin}/shop/wv/product`,
   }));
@@ -110,7 +112,7 @@ function moduleItems(origin: string): Record<string, unknown>[] {
 function documentReply(request: StandInRequest, state: ServerState): StandInReply {
   const origin = requestOrigin(request);
   const page = Number(request.form.badge ?? "0");
-  const own = state.data.signedIn && request.form.ksno === state.data.member.ksNo && !state.traits.emptyLists;
+  const own = namesMember(request, state) && !state.traits.emptyLists;
   const acks = afterSalesTables(state).acks;
   const content = own ? GROUPS.map((group) => {
     const rows = group.pages[page];
@@ -173,7 +175,7 @@ const PRODUCTS: readonly { id: number; name: string; purchased: string; warranti
 
 function warrantyListing(request: StandInRequest, state: ServerState): StandInReply {
   const origin = requestOrigin(request);
-  const own = state.data.signedIn && request.form.ksno === state.data.member.ksNo && !state.traits.emptyLists;
+  const own = namesMember(request, state) && !state.traits.emptyLists;
   if (!own) return { body: { code: 200, Body: { EWARRANTY: [], SERVICEREPAIR: [] } } };
   const EWARRANTY = PRODUCTS.map((p) => ({
     PRODUCT_NAME: p.name, PURCHASED_ON: p.purchased, WARRANTY_ID: p.id, ID: p.id,

@@ -249,7 +249,7 @@ function referral(request: StandInRequest, state: ServerState): Record<string, u
 }
 
 function spinCheck(request: StandInRequest): Record<string, unknown> {
-  return { FLAG: 1, CHANCE: 3, MESSAGE: "You have 3 spins left today", URL: `${requestOrigin(request)}/app/voucher-page` };
+  return { FLAG: 1, CHANCE: 3, MESSAGE: "You have 3 spins left today", URL: `${requestOrigin(request)}/rewards/spin-wheel` };
 }
 
 export function registerCampaigns(router: Router, state: () => ServerState): void {

@@ -4,6 +4,7 @@
 import { checkBearer } from "../bearer";
 import { DAY_MS } from "../clock";
 import { pictureSvg, type DemoPicture } from "../home-demo-products";
+import { namesMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
 
@@ -194,6 +195,8 @@ function shop(request: StandInRequest, state: ServerState): StandInReply {
   const tables = redemptionTables(state);
   const img = `${requestOrigin(request)}/app/eredemption/img/`;
   const empty = state.traits.emptyLists;
+  // A device that names no member (signed out, or another member's number) sees the catalogue, not the member's balance or orders.
+  const own = namesMember(request, state);
   return {
     body: {
       code: 200,
@@ -204,9 +207,9 @@ function shop(request: StandInRequest, state: ServerState): StandInReply {
         SHOPPING_CART_TITLE: "Shopping Cart",
         ORDER_TITLE: "My Orders",
         MEMBER_DATA: {
-          NAME: state.data.member.name,
-          KSNO: state.data.member.ksNo,
-          POINT: tables.points.toLocaleString("en-US"),
+          NAME: own ? state.data.member.name : "",
+          KSNO: own ? state.data.member.ksNo : "",
+          POINT: own ? tables.points.toLocaleString("en-US") : "0",
           INSUFFICIENT_TEXT1: "Not enough points",
           INSUFFICIENT_TEXT2: "Your Keystar points balance is lower than this order's total.",
           INSUFFICIENT_TEXT3: "Untick an item or earn more points with your next purchase.",
@@ -242,7 +245,7 @@ function shop(request: StandInRequest, state: ServerState): StandInReply {
           ORDER_EMPTY_TEXT: { TEXT1: "No item selected", TEXT2: "Please tick the items you want to redeem.", TEXT3: "", TEXT4: "OK", URL: "" },
           STORE_PICKUP_EMPTY_TEXT: { TEXT1: "No store selected", TEXT2: "Please choose the store where you will collect your order.", TEXT3: "", TEXT4: "OK", URL: "" },
         },
-        ORDER: { TITLE: "Redemption Orders", ORDER_LIST: tables.orders.map(orderEntry) },
+        ORDER: { TITLE: "Redemption Orders", ORDER_LIST: own ? tables.orders.map(orderEntry) : [] },
       },
     },
   };
@@ -275,6 +278,7 @@ function placeOrder(request: StandInRequest, state: ServerState): StandInReply {
   const tables = redemptionTables(state);
   const form = request.form;
   tables.placed.push({ keys: [...new URLSearchParams(request.rawBody).keys()], form: { ...form } });
+  if (!namesMember(request, state)) return refused(PLACE_ORDER_TEXTS.unknown, "Please sign in with your Keystar membership to redeem.");
   const lines = orderLines(form.product);
   const store = PICKUP_STORES.find((s) => s.ID === form.store_id && s.CODE === form.store_code);
   const products = allProducts();

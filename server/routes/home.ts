@@ -5,7 +5,7 @@ import { credentialDevice } from "../crypto";
 import { campaignContent } from "../campaign-demo-data";
 import { DEMO_LIVES, homeRecord } from "../home-demo-data";
 import { demoPictures, isMallCategory, mallPage } from "../home-demo-products";
-import { picturePng } from "../demo-png";
+import { registerPictures } from "../picture-files";
 import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
@@ -95,10 +95,5 @@ export function registerHome(router: Router, state: () => ServerState): void {
     return { body: { code: 200, data: { entities: { data: products, pageNo, pageSize } } } };
   });
 
-  for (const [name, picture] of demoPictures()) {
-    router.on("app", `/home/img/${name}.png`, () => ({
-      body: picturePng(picture),
-      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=3600" },
-    }));
-  }
+  registerPictures(router, "app", "/home/img/", "home", demoPictures().keys());
 }

@@ -41,6 +41,7 @@ import { registerReviews } from "./reviews";
 import { registerCommunity } from "./community";
 import { registerAfterSales } from "./after-sales";
 import { registerReviewCommunity } from "./review-community";
+import { registerHomeShopPages } from "./home-shop-pages";
 
 export type RouteModule = (router: Router, state: () => ServerState) => void;
 
@@ -86,4 +87,6 @@ export const routeModules: RouteModule[] = [
   registerAfterSales,
   // after the review lists: the per-member comments and likes, and the community's hot topics
   registerReviewCommunity,
+  // last: the home's shop links get a page only where no route above serves one
+  registerHomeShopPages,
 ];

@@ -8,6 +8,7 @@
 import { checkBearer } from "../bearer";
 import { DAY_MS } from "../clock";
 import { pictureSvg, type DemoPicture } from "../home-demo-products";
+import { namesKCoinMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 
@@ -100,7 +101,8 @@ function historyBody(request: StandInRequest, state: ServerState): Record<string
   const day = Number(request.form.filter_day ?? "0");
   const since = Number.isFinite(day) && day > 0 ? state.clock.millis() - day * DAY_MS : undefined;
   const groups: { DATE_CATEGORY: string; CONTENT: Record<string, unknown>[] }[] = [];
-  for (const r of datedRecords(state).filter((record) => since === undefined || record.at.getTime() >= since)) {
+  const own = namesKCoinMember(request, state);
+  for (const r of (own ? datedRecords(state) : []).filter((record) => since === undefined || record.at.getTime() >= since)) {
     const [year, month] = r.DATE.split("-");
     const heading = `${MONTHS[Number(month) - 1]} ${year}`;
     let group = groups.find((g) => g.DATE_CATEGORY === heading);
@@ -112,7 +114,7 @@ function historyBody(request: StandInRequest, state: ServerState): Record<string
   const expired = state.traits.membershipExpired;
   return {
     ITEM: groups,
-    KCOIN: expired ? "0" : KCOIN_BALANCE,
+    KCOIN: expired || !own ? "0" : KCOIN_BALANCE,
     WORDING,
     FILTER_OPTION,
     KCOIN_EVENT: {

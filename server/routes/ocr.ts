@@ -1,6 +1,8 @@
 // The stand-in legacy server's identity-card OCR service. It "reads" a card by finding the number that the
 // fixture photo carries in its comment segment; a camera's JPEG (a live capture, with its JFIF or Exif header) reads
 // as the demo member's card, and any other picture is a card it cannot read.
+import { readFile } from "node:fs/promises";
+import { DEMO_CARD_FILE } from "../picture-files";
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { findAccount } from "./sign-in-directory";
@@ -57,11 +59,18 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
   return { body: { status: "true", custInfo: { icno, name: holder?.name.toUpperCase() ?? "" } } };
 }
 
+/** The drawn ID-card photo with the number it stands for in a comment segment right after its start marker. */
+export function demoCardJpeg(photo: Uint8Array, icno: string): Uint8Array {
+  const comment = idCardPhotoBytes(icno);
+  // the fixture's start marker and comment segment, then the photo's own segments after its start marker
+  return new Uint8Array([...comment.subarray(0, comment.length - 2), ...photo.subarray(2)]);
+}
+
 export function registerOcr(router: Router, state: () => ServerState): void {
   router.on("legacy", "/API/ocr/kv_check_ic", (request) => checkIc(request, state()));
   // For trying the update by hand: a card photo of the outdated demo member (or of ?icno=) to save and pick.
-  router.on("legacy", "/API/ocr/demo-card.jpg", (request) => ({
-    body: `${MARK}${request.query.get("icno") ?? "910707-08-5252"};`,
+  router.on("legacy", "/API/ocr/demo-card.jpg", async (request) => ({
+    body: demoCardJpeg(await readFile(DEMO_CARD_FILE), request.query.get("icno") ?? "910707-08-5252"),
     headers: { "Content-Type": "image/jpeg", "Content-Disposition": 'attachment; filename="demo-id-card.jpg"' },
   }));
 }

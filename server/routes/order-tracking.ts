@@ -2,6 +2,7 @@
 // ones) with their cancellation, the web-shop orders, the portal's cart summary and the web shop's cart count.
 import { checkBearer } from "../bearer";
 import { DAY_MS } from "../clock";
+import { namesMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 import { redemptionTables, REDEMPTION_CATALOGUE, PICKUP_STORES, type RedemptionOrder } from "./eredemption";
@@ -128,7 +129,7 @@ function logList(state: ServerState, request: StandInRequest): void {
 function redemptionList(request: StandInRequest, state: ServerState): StandInReply {
   logList(state, request);
   const origin = requestOrigin(request);
-  const entries = redemptionOrders(state).map((o) => redemptionEntry(o, origin));
+  const entries = namesMember(request, state) ? redemptionOrders(state).map((o) => redemptionEntry(o, origin)) : [];
   const tab: Record<string, number> = { Preparing: 1, "Ready for pickup": 2, Collected: 3, Cancelled: 4 };
   return {
     body: { code: 200, Body: [trackingBody(["All", "Preparing", "Ready", "Collected", "Cancelled"], (e) => tab[String(e.DISPLAY_STATUS)] ?? 0, entries)] },
@@ -138,7 +139,7 @@ function redemptionList(request: StandInRequest, state: ServerState): StandInRep
 function cancelOrder(request: StandInRequest, state: ServerState): StandInReply {
   const tracking = trackingTables(state);
   tracking.cancels.push({ keys: [...new URLSearchParams(request.rawBody).keys()], form: { ...request.form } });
-  const order = redemptionOrders(state).find((o) => o.number === request.form.orderno);
+  const order = namesMember(request, state) ? redemptionOrders(state).find((o) => o.number === request.form.orderno) : undefined;
   if (!order || order.status !== "Preparing") {
     return {
       body: { code: 200, Body: [{ FLAG: 0, DIALOG_INFO: {
@@ -161,7 +162,7 @@ function cancelOrder(request: StandInRequest, state: ServerState): StandInReply 
 function webShopList(request: StandInRequest, state: ServerState): StandInReply {
   logList(state, request);
   const origin = requestOrigin(request);
-  const entries = state.data.orders.map((order) => {
+  const entries = (namesMember(request, state) ? state.data.orders : []).map((order) => {
     const date = order.placedAt.slice(0, 10);
     const shipped = order.status === "SHIPPED";
     const ringgit = `RM ${(order.totalCents / 100).toLocaleString("en-US", { minimumFractionDigits: 2 })}`;
@@ -187,7 +188,8 @@ function webShopList(request: StandInRequest, state: ServerState): StandInReply 
 
 function portalCart(request: StandInRequest, state: ServerState): StandInReply {
   const origin = requestOrigin(request);
-  const cart = state.traits.emptyLists ? [] : [
+  // The cart call names no member: it is the live session's cart, and a signed-out device has none.
+  const cart = state.traits.emptyLists || !state.data.signedIn ? [] : [
     { image: `${origin}/app/eredemption/img/product-201.svg`, name: "Korvane Wireless Earbuds", url: `${origin}/shop/wv/product` },
     { name: "Your web-shop cart (2 items)", url: `${origin}/shop/wv/cart` },
   ];

@@ -2,6 +2,7 @@
 // notification consent); the documents and their acknowledgement are the after-sales routes'.
 import { checkBearer } from "../bearer";
 import { credentialDevice } from "../crypto";
+import { kCoinNumber } from "../request-member";
 import type { Router, StandInReply, StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
 import { markUpdated, sameContact } from "./outdated-records";
@@ -54,7 +55,7 @@ export function accountInfo(state: ServerState, account: SignInAccount | undefin
     TOTAL_VOUCHER: own ? state.data.vouchers.length : 0,
     KEYSTAR_POINT: own ? 3_420 : 0,
     QV_POINT: own ? m.qvCredit : 0,
-    KCOIN_NO: account ? `KC${account.idMapping.slice(2)}` : "",
+    KCOIN_NO: account ? kCoinNumber(account.idMapping) : "",
     EMAIL: account?.email ?? "",
     CUST_ALLKSNO: account && account.ksNo !== "" ? [account.ksNo] : [],
   };

@@ -47,7 +47,7 @@ function productMap(p: SearchProduct, origin: string): Record<string, unknown> {
     channel: p.channel,
     price: p.price,
     sellingPrice: p.sellingPrice,
-    imageUrl: [`${origin}/app/home/img/${p.picture}.svg`],
+    imageUrl: [`${origin}/app/home/img/${p.picture}.png`],
     productUrl: `${origin}/shop/p/${p.uniqueId.toLowerCase()}${p.query === undefined ? "" : `?${p.query}`}`,
   };
   if (p.priceTag !== undefined) item.priceTag = p.priceTag;
@@ -59,7 +59,7 @@ function productMap(p: SearchProduct, origin: string): Record<string, unknown> {
 function channelsOf(origin: string): Record<string, string>[] {
   return SEARCH_CHANNELS.map((c) => ({
     name: c.name,
-    image: "picture" in c && c.picture !== "" ? `${origin}/app/home/img/${c.picture}.svg` : "",
+    image: "picture" in c && c.picture !== "" ? `${origin}/app/home/img/${c.picture}.png` : "",
     channel: c.channel,
   }));
 }
@@ -75,7 +75,7 @@ function productPage(p: SearchProduct, origin: string): StandInReply {
   return {
     body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escape(p.title)}</title></head><body style="font-family:Arial,sans-serif;padding:16px">
-<img src="${origin}/app/home/img/${p.picture}.svg" alt="" style="width:100%;max-width:300px">
+<img src="${origin}/app/home/img/${p.picture}.png" alt="" style="width:100%;max-width:300px">
 <h1 style="font-size:20px">${escape(p.title)}</h1><p style="font-size:18px;color:#E12D2E">RM ${money.format(p.sellingPrice)}</p>
 <button type="button">Add to cart</button></body></html>`,
     headers: { "Content-Type": "text/html; charset=utf-8" },

@@ -1,7 +1,7 @@
 // The app shell's endpoints: the start-up settings, the app-asset configuration with its terms, the in-app
 // ad count, and the pictures they name.
 import { checkBearer } from "../bearer";
-import { picturePng } from "../demo-png";
+import { registerPictures } from "../picture-files";
 import { requestOrigin, type Router } from "../router";
 import { ASSET_DETAILS, SHELL_PICTURES, demoAssetBody, demoSplashBody, shellPicture } from "../shell-demo-data";
 import { table, type ServerState } from "../state";
@@ -51,10 +51,5 @@ export function registerShell(router: Router, state: () => ServerState): void {
     return { body: { Code: 200, Body: { BODY: [{ PATH: shellPicture(requestOrigin(request), "in-app-ad"), TIMER: 5 }] } } };
   });
 
-  for (const [name, picture] of Object.entries(SHELL_PICTURES)) {
-    router.on("app", `/shell/img/${name}.png`, () => ({
-      body: picturePng(picture),
-      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=3600" },
-    }));
-  }
+  registerPictures(router, "app", "/shell/img/", "shell", Object.keys(SHELL_PICTURES));
 }

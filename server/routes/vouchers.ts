@@ -5,6 +5,7 @@
 // and used and invalid groups. `emptyLists` and `guestMember` hold none.
 import { checkBearer } from "../bearer";
 import { pictureSvg, type DemoPicture } from "../home-demo-products";
+import { namesMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 
@@ -161,7 +162,7 @@ export function activeVoucherCards(state: ServerState, origin: string): Card[] {
 }
 
 function list(request: StandInRequest, state: ServerState): StandInReply {
-  const t = voucherTable(state, requestOrigin(request));
+  const t = namesMember(request, state) ? voucherTable(state, requestOrigin(request)) : { vouchers: [], redeemed: new Set<string>() };
   return {
     body: {
       code: 200, FLAG: 1, MESSAGE: "",

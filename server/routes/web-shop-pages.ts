@@ -48,11 +48,12 @@ export function mergedGuestCarts(state: ServerState): string[] {
   return table<string[]>(state, "mergedGuestCarts", () => []);
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&#39;" })[ch] ?? ch);
 }
 
-const html = (title: string, body: string): StandInReply => ({
+/** A plain page of the shop, sized for the phone. */
+export const html = (title: string, body: string): StandInReply => ({
   body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title></head><body style="font-family:Arial,sans-serif;padding:16px">${body}</body></html>`,
   headers: { "Content-Type": "text/html; charset=utf-8" },
@@ -115,6 +116,12 @@ export function registerWebShopPages(router: Router, state: () => ServerState): 
   for (const product of SHOP_PRODUCTS) router.on("shop", `/p/${product.id}`, () => productPage(product));
   // The search address the home content names ("…/shop/search?q=" followed by the keyword).
   router.on("shop", "/search", (request) => searchPage(request.query.get("q") ?? ""));
+  const forgotPassword = (): StandInReply =>
+    html("Forgot your password?", `<h1 style="font-size:20px">Forgot your password?</h1>
+<p>Enter the e-mail address of your Korvane account and we will send you a link to reset your password.</p>
+<form onsubmit="return false"><input type="email" aria-label="E-mail address" placeholder="E-mail address"> <button type="submit">Reset</button></form>`);
+  // the start-up settings name it with its trailing "/"
+  for (const path of ["/customer/account/forgotpassword", "/customer/account/forgotpassword/"]) router.on("shop", path, forgotPassword);
   router.on("shop", "/cart", () =>
     html("Cart", '<h1 style="font-size:20px">Your cart</h1><p>Your cart is empty. Browse our deals to add items.</p>'),
   );

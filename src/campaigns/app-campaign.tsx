@@ -87,7 +87,7 @@ export function AppCampaign(props: AppCampaignProps): ReactElement {
   else if (state.isError) body = <ServerError retry={() => void state.getAppCampaign()} />;
   else body = <Content state={state} />;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} route="AppCampaign" testId="app-campaign">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="AppCampaign" data-testid="app-campaign">
       <WithLead title={HUB_CAMPAIGNS} from={props.from} isDrawer={false} />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} />

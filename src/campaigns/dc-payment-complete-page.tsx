@@ -56,7 +56,7 @@ export function DCPaymentCompletePage(props: DCPaymentCompletePageProps): ReactE
   else body = <Content state={state} holder={holder} />;
   const content = !loading && !failed;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} route="DCPaymentCompletePage" testId="campaign-thank-you">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="DCPaymentCompletePage" data-testid="campaign-thank-you">
       <CustomShareAppBar
         title={text(holder.joinContent, "TITLE")}
         onBack={state.dynamicCampaignBack}

@@ -56,7 +56,7 @@ export function DCWinnerListPage(props: DCWinnerListPageProps): ReactElement {
   else if (holder.failure === undefined) body = <Content state={state} holder={holder} />;
   else body = <ServerError retry={() => state.close()} />;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} route="DCWinnerListPage" testId="campaign-winner-list">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="DCWinnerListPage" data-testid="campaign-winner-list">
       <CustomShareAppBar title={state.campaignName} onBack={() => state.close()} onShare={() => unawaited(state.share(), "winner list share")} />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} />

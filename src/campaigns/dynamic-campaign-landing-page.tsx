@@ -178,7 +178,7 @@ export function DynamicCampaignLandingPage(props: DynamicCampaignLandingPageProp
   else if (holder.failure === undefined) body = <Content state={state} holder={holder} />;
   else body = <ServerError retry={() => state.close()} />;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} route="DynamicCampaignLandingPage" testId="campaign-landing">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="DynamicCampaignLandingPage" data-testid="campaign-landing">
       <CustomShareAppBar title={state.campaignName} onBack={() => state.close()} onShare={() => unawaited(state.share(), "campaign share")} />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} />

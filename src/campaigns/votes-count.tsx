@@ -41,7 +41,7 @@ export function VotesCount(props: VotesCountProps): ReactElement {
   const keys = listKeys(list);
   const shown = contest.chance === 0;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} route="VotesCount" testId="votes-count">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="VotesCount" data-testid="votes-count">
       <WithLead title={props.title ?? ""} isDrawer={false} />
       <div className={styles.body}>
         {contest.loadFailure !== undefined ? (

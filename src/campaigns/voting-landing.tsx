@@ -126,7 +126,7 @@ export function VotingLanding(props: VotingLandingProps): ReactElement {
   const context = useBuildContext();
   const talents = filterTalents(contest.talentList, state.searchText, state.searchApplied);
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} route="VotingLanding" testId="voting-landing">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="VotingLanding" data-testid="voting-landing">
       <WithLead title={assets.risingStarTitle ?? DEFAULT_CONTEST_TITLE} from="risingStar" isDrawer={false} />
       <div className={styles.body}>
         {assets.failure !== undefined ? (

@@ -62,7 +62,7 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
   const loading = cart.loading || !state.started;
   return (
     // The app bar has a back arrow, so the side drawer (page index 2) opens by the edge swipe only.
-    <DrawerEdge pageIndex={2} className={`${styles.frame} ${styles.cartFrame}`} testId="new-shopping-cart" data-state={loading ? "loading" : "rows"}>
+    <DrawerEdge pageIndex={2} className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : "rows"}>
       <header className={styles.cartBar}>
         <button type="button" className={styles.cartBack} aria-label="Back" onClick={state.home}>
           ‹

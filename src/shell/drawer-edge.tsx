@@ -9,16 +9,14 @@ import { openNavDrawer } from "./nav-drawer";
 export interface DrawerEdgeProps extends ComponentProps<"div"> {
   /** Handed to the drawer's menu commands: 1 on the account page itself and on most feature pages. */
   pageIndex?: number;
-  testId?: string;
-  route?: string;
 }
 
 export function DrawerEdge(props: DrawerEdgeProps): ReactElement {
-  const { pageIndex, testId, route, className, children, ...rest } = props;
+  const { pageIndex, className, children, ...rest } = props;
   const context = useBuildContext();
   const swipe = useEdgeSwipe(() => unawaited(openNavDrawer(context, pageIndex), "side drawer"));
   return (
-    <div {...rest} ref={swipe} className={className === undefined ? SWIPE_AREA : `${className} ${SWIPE_AREA}`} data-testid={testId} data-route={route}>
+    <div {...rest} ref={swipe} className={className === undefined ? SWIPE_AREA : `${className} ${SWIPE_AREA}`}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
 // `KGamesLobby`: the banner bar, the two-column game grid, the trade banner and the dynamic modules.
-import { useRef, type PointerEvent, type ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useWatch } from "../platform/registry-react";
 import { asMap, list, raw, text, type JsonMap } from "../platform/reader";
@@ -7,6 +7,7 @@ import { TabsWidget } from "../shell/tabs-widget";
 import { GeneralSilverAppbar } from "../ui-kit/app-bar/sliver-app-bars";
 import { PageCarousel } from "../ui-kit/banner-slider/page-carousel";
 import { PositionMarks } from "../ui-kit/banner-slider/position-marks";
+import { useDrag } from "../ui-kit/gestures/use-drag";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { IconTitle } from "../ui-kit/title/icon-title";
@@ -21,7 +22,21 @@ const WHITE = 0xffffffff;
 
 function Banners(props: { state: KGamesLobbyState; banners: JsonMap[] }): ReactElement | null {
   const { state, banners } = props;
-  const pressed = useRef(false);
+  // The finger's last x while it is down on the banners (fingers and the mouse alike, see `useDrag`).
+  const last = useRef<number | undefined>(undefined);
+  const drag = useDrag({
+    start: (point) => {
+      last.current = point.x;
+      return true;
+    },
+    // Every sideways move of a held finger is one "scrolled banner" event, as each drag update is.
+    move: (point) => {
+      if (last.current !== undefined && point.x !== last.current) state.bannerDragged();
+      last.current = point.x;
+    },
+    end: () => (last.current = undefined),
+    cancel: () => (last.current = undefined),
+  });
   if (banners.length === 0) return null;
   if (banners.length === 1) {
     return (
@@ -30,18 +45,8 @@ function Banners(props: { state: KGamesLobbyState; banners: JsonMap[] }): ReactE
       </button>
     );
   }
-  // Every sideways move of a held pointer is one "scrolled banner" event, as each drag update is.
-  const onMove = (event: PointerEvent<HTMLDivElement>): void => {
-    if (pressed.current && event.movementX !== 0) state.bannerDragged();
-  };
   return (
-    <div
-      className={styles.carousel}
-      onPointerDown={() => (pressed.current = true)}
-      onPointerUp={() => (pressed.current = false)}
-      onPointerCancel={() => (pressed.current = false)}
-      onPointerMove={onMove}
-    >
+    <div ref={drag} className={styles.carousel}>
       <PageCarousel
         items={banners}
         aspectRatio={BANNER_ASPECT}

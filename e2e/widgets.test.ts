@@ -1,31 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { animationsSettled, useBrowser, type BrowserHandle } from "./browser";
+import { touchDrag } from "./touch";
 
 const opened = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as unknown as { kvOpened: unknown[] }).kvOpened);
 const events = (page: Page): Promise<[string, unknown][]> =>
   page.evaluate(() => (window as unknown as { kvEvents: [string, unknown][] }).kvEvents);
 const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: `test-results/widgets-${name}.png` });
 
-/** A page in the phone viewport that takes touch input, as on the phone. */
+/** A page on the phone (touch input), opened on `suffix`. */
 async function openTouch(b: BrowserHandle, suffix: string): Promise<Page> {
-  const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
+  const page = await (await b.browser.newContext()).newPage();
   await page.goto(new URL(suffix, b.appUrl).toString());
   return page;
-}
-
-/** A one-finger swipe from one point to another, fed through the browser's touch input. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  const steps = 10;
-  for (let step = 1; step <= steps; step += 1) {
-    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Waits until the network images on screen have loaded and their placeholders have faded. */
@@ -239,13 +226,13 @@ describe("widgets in the browser", () => {
     const scroller = page.locator(".kv-sheet-body");
     const scrollTop = (): Promise<number> => scroller.evaluate((el) => el.scrollTop);
     expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    await swipe(page, { x: 195, y: 700 }, { x: 195, y: 300 });
+    await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
     await expect.poll(scrollTop).toBeGreaterThan(100);
     // Dragging down while scrolled only scrolls back; the sheet stays.
-    await swipe(page, { x: 195, y: 300 }, { x: 195, y: 500 });
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 500 });
     expect(await sheet.count()).toBe(1);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await swipe(page, { x: 195, y: 200 }, { x: 195, y: 600 });
+    await touchDrag(page, { x: 195, y: 200 }, { x: 195, y: 600 });
     await sheet.waitFor({ state: "detached" });
     await page.context().close();
   });

@@ -72,4 +72,37 @@ describe("the app by touch", () => {
     await expect.poll(() => shop.getAttribute("data-tab")).toBe("1");
     await page.context().close();
   });
+
+  it("a finger swipe from just inside the left edge opens the side drawer; one from the very edge, the phone's back, does not", async () => {
+    const page = await b.open();
+    await startSignedIn(page, b.appUrl);
+    await page.getByTestId("home-tab").last().getByRole("button", { name: "E-Book", exact: true }).first().tap();
+    const list = page.locator(".kv-ebook-list");
+    await list.getByText("Smart Home Starter Guide").waitFor();
+    const drawer = page.getByRole("navigation", { name: "Side menu" });
+    await touchDrag(page, { x: 4, y: 400 }, { x: 220, y: 410 });
+    // the page stays as it was
+    await list.getByText("Smart Home Starter Guide").waitFor();
+    expect(await drawer.count()).toBe(0);
+    await touchDrag(page, { x: 28, y: 400 }, { x: 220, y: 410 });
+    await drawer.waitFor();
+    const box = await drawer.boundingBox();
+    expect(box?.x).toBe(0);
+    await page.context().close();
+  });
+
+  it("a finger swipe turns the home's banners both ways", async () => {
+    const page = await b.open();
+    await startSignedIn(page, b.appUrl);
+    const banners = page.getByTestId("home-tab").last().getByRole("region", { name: "Top banners" });
+    await banners.locator("img").first().waitFor();
+    const index = (): Promise<string | null> => banners.getAttribute("data-index");
+    const before = await index();
+    await touchSwipe(page, banners, -1);
+    await expect.poll(index).not.toBe(before);
+    const turned = await index();
+    await touchSwipe(page, banners, 1);
+    await expect.poll(index).not.toBe(turned);
+    await page.context().close();
+  });
 });

@@ -37,7 +37,7 @@ describe("widgets in the browser", () => {
     expect(await voucher.getByTestId("hours").textContent()).toMatch(/^7[34]$/);
     expect(await voucher.getByText("Voucher expires in :").isVisible()).toBe(true);
     expect(await page.getByRole("img", { name: "Rated 0 out of 5" }).count()).toBe(2);
-    await page.getByRole("button", { name: "View more" }).first().click();
+    await page.getByRole("button", { name: "View more" }).first().tap();
     expect(await opened(page)).toEqual([{ descriptor: { URL: "/flashSale" } }]);
     await shot(page, "countdowns");
     await page.context().close();
@@ -49,7 +49,7 @@ describe("widgets in the browser", () => {
     await field.waitFor();
     expect(await field.inputValue()).toBe("air fryer");
     await shot(page, "search-bar");
-    await page.getByRole("button", { name: "Clear" }).click();
+    await page.getByRole("button", { name: "Clear" }).tap();
     expect(await field.inputValue()).toBe("");
     // The hint "Search" in the palette's grey 12.
     expect(await field.evaluate((el) => [el.getAttribute("placeholder"), getComputedStyle(el, "::placeholder").color, getComputedStyle(el, "::placeholder").fontSize])).toEqual([
@@ -62,7 +62,7 @@ describe("widgets in the browser", () => {
     await page.keyboard.type("tv");
     expect(await field.inputValue()).toBe("");
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
-    await page.getByRole("button", { name: "Search", exact: true }).click();
+    await page.getByRole("button", { name: "Search", exact: true }).tap();
     expect(await opened(page)).toEqual([
       { descriptor: { URL: "/SearchPage" }, pageKey: { frame: "more-services" } },
       { descriptor: { URL: "/SearchPage" }, pageKey: { frame: "more-services" } },
@@ -112,7 +112,7 @@ describe("widgets in the browser", () => {
     expect(await page.getByTestId("community-two").locator(".kv-position-marks > span").count()).toBe(2);
     await page.clock.runFor(5_500);
     expect(await single.getAttribute("data-index")).toBe("0");
-    await page.getByTestId("banner-slider").locator('[aria-hidden="false"] .kv-banner').click();
+    await page.getByTestId("banner-slider").locator('[aria-hidden="false"] .kv-banner').tap();
     expect((await opened(page)).length).toBe(1);
     await page.context().close();
   });
@@ -145,14 +145,14 @@ describe("widgets in the browser", () => {
 
   it("opens the full-screen picture from a chat picture and closes it on a tap", async () => {
     const page = await b.open("e2e/gallery-widgets.html?scene=image");
-    await page.getByRole("button", { name: "chat picture" }).click();
+    await page.getByRole("button", { name: "chat picture" }).tap();
     const picture = page.getByRole("button", { name: "Close picture" });
     await expect.poll(() => picture.getAttribute("data-phase")).toBe("loaded");
     await animationsSettled(page);
     await shot(page, "image1");
     await picture.click();
     await picture.waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "Broken picture" }).click();
+    await page.getByRole("button", { name: "Broken picture" }).tap();
     await page.getByRole("img", { name: "Picture unavailable" }).waitFor();
     await animationsSettled(page);
     await shot(page, "image1-failed");
@@ -163,29 +163,29 @@ describe("widgets in the browser", () => {
     const page = await b.open("e2e/gallery-widgets.html?scene=share");
     await page.getByText("Year End Mega Sale").waitFor();
     await shot(page, "share-bar");
-    await page.getByRole("button", { name: "Share" }).click();
+    await page.getByRole("button", { name: "Share" }).tap();
     const sheet = page.getByRole("dialog", { name: "Share" });
     await sheet.waitFor();
     expect(await sheet.getByTestId("share-text").textContent()).toBe(
       "Shop Korvane's year-end deals in the app! https://go.kvhub.test/s/Korvane%20Cart",
     );
-    await sheet.getByRole("button", { name: "Copy" }).click();
+    await sheet.getByRole("button", { name: "Copy" }).tap();
     await sheet.getByText("Copied to the clipboard").waitFor();
     await shot(page, "share-sheet");
-    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.getByRole("button", { name: "Close" }).tap();
     await sheet.waitFor({ state: "detached" });
     expect((await events(page)).map(([key]) => key)).toEqual(["App Share"]);
     await page.getByLabel("Redirect taps").check();
-    await page.getByRole("button", { name: "Share" }).click();
-    await page.getByRole("button", { name: "Categories" }).click();
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Share" }).tap();
+    await page.getByRole("button", { name: "Categories" }).tap();
+    await page.getByRole("button", { name: "Back" }).tap();
     expect((await events(page)).map(([key]) => key)).toEqual(["App Share", "redirected", "redirected", "back"]);
     await page.context().close();
   });
 
   it("opens the support sheet with the server's channels and closes it on a tap outside", async () => {
     const page = await b.open("e2e/gallery-widgets.html?scene=support", { scenario: "signedIn" });
-    await page.getByRole("button", { name: "Customer support" }).click();
+    await page.getByRole("button", { name: "Customer support" }).tap();
     const sheet = page.getByRole("dialog", { name: "Customer support" });
     await sheet.waitFor();
     await sheet.getByText("How can we help you?").waitFor();

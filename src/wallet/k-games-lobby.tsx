@@ -15,6 +15,7 @@ import { IconTitleV2 } from "../ui-kit/title/icon-title-v2";
 import { KGamesProvider } from "./k-games-provider";
 import { KGamesLobbyState, type KGamesLobbyProps } from "./k-games-lobby-state";
 import styles from "./k-games-lobby.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 const BANNER_ASPECT = 40 / 29;
 const RED = 0xffe12d2e;
@@ -146,11 +147,11 @@ export function KGamesLobby(props: KGamesLobbyProps): ReactElement {
   const state = usePageState((widget: KGamesLobbyProps) => new KGamesLobbyState(widget), props);
   useWillPop(state.popped);
   return (
-    <div className={styles.page} data-route="KGamesLobby" data-testid="k-games-lobby">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="KGamesLobby" data-testid="k-games-lobby">
       <div className={styles.body}>
         <LobbyBody state={state} />
       </div>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

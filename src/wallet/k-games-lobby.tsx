@@ -7,6 +7,7 @@ import { TabsWidget } from "../shell/tabs-widget";
 import { GeneralSilverAppbar } from "../ui-kit/app-bar/sliver-app-bars";
 import { PageCarousel } from "../ui-kit/banner-slider/page-carousel";
 import { PositionMarks } from "../ui-kit/banner-slider/position-marks";
+import { SWIPE_AREA } from "../ui-kit/gestures/swipe";
 import { useDrag } from "../ui-kit/gestures/use-drag";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
@@ -47,7 +48,7 @@ function Banners(props: { state: KGamesLobbyState; banners: JsonMap[] }): ReactE
     );
   }
   return (
-    <div ref={drag} className={styles.carousel}>
+    <div ref={drag} className={`${styles.carousel} ${SWIPE_AREA}`}>
       <PageCarousel
         items={banners}
         aspectRatio={BANNER_ASPECT}

@@ -88,6 +88,12 @@ describe("the app by touch", () => {
     await drawer.waitFor();
     const box = await drawer.boundingBox();
     expect(box?.x).toBe(0);
+    // on the home tab, whose drawer button opens the same drawer, the swipe does too
+    await startSignedIn(page, b.appUrl);
+    await page.getByTestId("home-tab").last().locator("img").first().waitFor();
+    expect(await drawer.count()).toBe(0);
+    await touchDrag(page, { x: 28, y: 400 }, { x: 220, y: 410 });
+    await drawer.waitFor();
     await page.context().close();
   });
 

@@ -13,7 +13,7 @@ async function seedDevice(page: Page): Promise<void> {
 async function openProfileTab(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
   await page.getByTestId("home-tab").last().waitFor();
-  await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).click();
+  await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).tap();
   await page.getByTestId("account-dashboard").waitFor();
 }
 
@@ -51,14 +51,14 @@ describe("account dashboard in the browser", () => {
     await seedDevice(page);
     await openProfileTab(page);
     const dashboard = page.getByTestId("account-dashboard");
-    await dashboard.getByRole("button", { name: "T-GUARD" }).click();
+    await dashboard.getByRole("button", { name: "T-GUARD" }).tap();
     await page.getByText("T-GUARD Protection Plan").waitFor();
     expect(await page.locator(".kv-html-detail h3").count()).toBeGreaterThan(0);
-    await page.getByRole("button", { name: "Back" }).last().click();
-    await dashboard.getByRole("button", { name: "Notification Setting" }).click();
+    await page.getByRole("button", { name: "Back" }).last().tap();
+    await dashboard.getByRole("button", { name: "Notification Setting" }).tap();
     await page.getByRole("main", { name: "Notification Setting" }).waitFor();
-    await page.getByRole("button", { name: "Back" }).last().click();
-    await dashboard.getByRole("button", { name: /Update Your Profile/ }).click();
+    await page.getByRole("button", { name: "Back" }).last().tap();
+    await dashboard.getByRole("button", { name: /Update Your Profile/ }).tap();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByLabel("One-time password").waitFor();
     await page.context().close();

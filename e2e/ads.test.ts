@@ -20,12 +20,12 @@ describe("network ads in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/ads-interstitial.png" });
 
-    await picture(page, "zi-104").click();
+    await picture(page, "zi-104").tap();
     await expect.poll(() => read<string[]>(page, "kvLaunched")).toEqual([expect.stringMatching(/\/shop\/\?campaign=year-end$/)]);
     const [event] = await read<[string, unknown][]>(page, "kvEvents");
     expect(event).toEqual(["Ads", { adsName: "Home interstitial", adsCatergory: "Premium Ads", adsType: "interstitial", adsURL: "", pageName: "Home interstitial" }]);
 
-    await page.locator('[data-ad-zone="zi-104"]').getByRole("button", { name: "Close ad" }).click();
+    await page.locator('[data-ad-zone="zi-104"]').getByRole("button", { name: "Close ad" }).tap();
     await expect.poll(() => read<number>(page, "kvClosed")).toBe(1);
     await expect.poll(() => page.getByTestId("interstitial").count()).toBe(0);
 
@@ -35,7 +35,7 @@ describe("network ads in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/ads-banners.png" });
 
-    await page.locator('[data-ad-zone="zl-101"]').getByRole("button", { name: "Close ad" }).click();
+    await page.locator('[data-ad-zone="zl-101"]').getByRole("button", { name: "Close ad" }).tap();
     await expect.poll(() => page.locator('[data-ad-place="homepageAndroid1"] > div').boundingBox()).toMatchObject({ width: 0, height: 0 });
     expect(await read<string[]>(page, "kvReloads")).toEqual([]);
     await page.context().close();

@@ -41,13 +41,13 @@ describe("after-sales services in the browser", () => {
     await warranty.getByRole("tab", { name: "Service Repair (3)" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-warranty.png" });
-    await warranty.getByRole("button", { name: /Samsung 55/ }).click();
+    await warranty.getByRole("button", { name: /Samsung 55/ }).tap();
     const receipt = top(page, "/eReceipt");
     await receipt.getByText("T-GUARD Extended").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-e-receipt.png" });
-    await receipt.getByRole("button", { name: /Manufacturer Warranty/ }).click();
-    await page.getByRole("dialog", { name: "View e-Receipt" }).getByRole("button", { name: "View In Apps" }).click();
+    await receipt.getByRole("button", { name: /Manufacturer Warranty/ }).tap();
+    await page.getByRole("dialog", { name: "View e-Receipt" }).getByRole("button", { name: "View In Apps" }).tap();
     const viewer = top(page, "/pdfViewer");
     await viewer.locator('[data-testid="pdf-view"][data-pages="1"]').waitFor();
     expect(await viewer.getByTestId("pdf-view").getAttribute("data-url")).toMatch(/\/legacy\/edms\/files\/WC501-01\.pdf$/);
@@ -57,10 +57,10 @@ describe("after-sales services in the browser", () => {
     expect(await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).count()).toBe(0);
 
     // the documents strip of the Profile tab, then the order form waiting for acknowledgement
-    await page.getByRole("button", { name: "Back" }).last().click();
-    await receipt.getByRole("button", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "Back" }).last().tap();
+    await receipt.getByRole("button", { name: "Profile" }).tap();
     const dashboard = top(page, "/accountDashBoard");
-    await dashboard.getByRole("button", { name: /Order\s*Form/ }).click();
+    await dashboard.getByRole("button", { name: /Order\s*Form/ }).tap();
     const documents = top(page, "/documentList");
     await documents.getByText("ORDER FORM NO.").waitFor();
     const pending = documents.getByRole("button", { name: /OF2612-0103/ });
@@ -78,12 +78,12 @@ describe("after-sales services in the browser", () => {
     expect(await form.getByRole("button", { name: "SEND TO EMAIL" }).count()).toBe(0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-order-form.png" });
-    await form.getByRole("button", { name: "ACKNOWLEDGE" }).click();
+    await form.getByRole("button", { name: "ACKNOWLEDGE" }).tap();
     const ask = page.getByRole("dialog", { name: "Send a copy to your e-mail?" });
     await ask.getByRole("textbox", { name: "Email" }).fill("aisyah.rahman@example.com");
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-acknowledge-dialog.png" });
-    await ask.getByRole("button", { name: "YES, SEND" }).click();
+    await ask.getByRole("button", { name: "YES, SEND" }).tap();
     await page.getByText("Document OF2612-0103 has been sent to aisyah.rahman@example.com.").waitFor();
     // acknowledged and reloaded: the viewer has closed and the row carries the stand-in's day
     await documents.getByRole("button", { name: /OF2612-0103/ }).getByText("21/12/26").waitFor();
@@ -92,8 +92,8 @@ describe("after-sales services in the browser", () => {
 
     // an e-book chapter's PDF: a viewer without a member document has no bar
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///ebook" }, window.location.origin));
-    await page.locator(".kv-ebook-list").getByRole("button", { name: "View More" }).first().click();
-    await page.locator(".kv-ebook-content .kv-chapter").first().getByRole("button", { name: "PDF" }).click();
+    await page.locator(".kv-ebook-list").getByRole("button", { name: "View More" }).first().tap();
+    await page.locator(".kv-ebook-content .kv-chapter").first().getByRole("button", { name: "PDF" }).tap();
     const chapter = top(page, "/pdfViewer");
     await chapter.locator('[data-testid="pdf-view"][data-pages="2"]').waitFor();
     expect(await chapter.getByRole("button", { name: /SEND TO EMAIL|ACKNOWLEDGE/ }).count()).toBe(0);
@@ -109,7 +109,7 @@ describe("after-sales services in the browser", () => {
     await stores.locator(".leaflet-marker-icon").nth(7).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-stores.png" });
-    await nearest.getByRole("button", { name: "CALL" }).click();
+    await nearest.getByRole("button", { name: "CALL" }).tap();
     await expect.poll(() => opened(page)).toEqual(["tel:0321418800"]);
   }, WALK_MS);
 
@@ -122,7 +122,7 @@ describe("after-sales services in the browser", () => {
     await warranty.getByRole("button", { name: /CSO2612-0731/ }).getByText("Processing >").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-service-list.png" });
-    await warranty.getByRole("button", { name: /CSO2611-0450/ }).click();
+    await warranty.getByRole("button", { name: /CSO2611-0450/ }).tap();
     const details = top(page, "/srDetails");
     // the server's markup is shown formatted
     await details.locator("b", { hasText: "Ready for Collection" }).waitFor();
@@ -139,27 +139,27 @@ describe("after-sales services in the browser", () => {
     await expect.poll(async () => (await stores.getByRole("button", { name: /^KV\d\d / }).first().getAttribute("aria-label"))).toBe("KV02 KLCC");
     await stores.getByRole("button", { name: "My location" }).waitFor();
     await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(844 * 0.7, 0);
-    await stores.getByRole("button", { name: "KV02 KLCC" }).getByText("Suria KLCC", { exact: false }).click();
+    await stores.getByRole("button", { name: "KV02 KLCC" }).getByText("Suria KLCC", { exact: false }).tap();
     await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(844 * 0.35, 0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/after-sales-store-panel.png" });
-    await stores.getByRole("button", { name: "KV02 KLCC" }).getByRole("button", { name: "TAKE ME THERE" }).click();
-    await page.getByRole("list", { name: "Map apps" }).getByRole("button", { name: "Maps" }).click();
+    await stores.getByRole("button", { name: "KV02 KLCC" }).getByRole("button", { name: "TAKE ME THERE" }).tap();
+    await page.getByRole("list", { name: "Map apps" }).getByRole("button", { name: "Maps" }).tap();
     await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^geo:3\.151577,101\.6869\?q=.*KV02%20KLCC/) as string]);
 
     // a refused acknowledgement keeps the viewer open and says so
     await b.server.setSwitch("legacy", "/edms/edms_gen_ack.php", { body: { Body: { CODE: "500" } } });
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///accountDashBoard" }, window.location.origin));
-    await top(page, "/accountDashBoard").getByRole("button", { name: /Order\s*Form/ }).click();
-    await top(page, "/documentList").getByRole("button", { name: /OF2611-0240/ }).click();
+    await top(page, "/accountDashBoard").getByRole("button", { name: /Order\s*Form/ }).tap();
+    await top(page, "/documentList").getByRole("button", { name: /OF2611-0240/ }).tap();
     const viewer = top(page, "/pdfViewer");
-    await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).click();
-    await page.getByRole("dialog", { name: "Send a copy to your e-mail?" }).getByRole("button", { name: "NO, JUST ACKNOWLEDGE" }).click();
+    await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).tap();
+    await page.getByRole("dialog", { name: "Send a copy to your e-mail?" }).getByRole("button", { name: "NO, JUST ACKNOWLEDGE" }).tap();
     await page.getByText("Your acknowledgement was not saved. Please try again.").waitFor();
     expect(await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).count()).toBe(1);
     await b.server.clearSwitch("legacy", "/edms/edms_gen_ack.php");
-    await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).click();
-    await page.getByRole("dialog", { name: "Send a copy to your e-mail?" }).getByRole("button", { name: "NO, JUST ACKNOWLEDGE" }).click();
+    await viewer.getByRole("button", { name: "ACKNOWLEDGE" }).tap();
+    await page.getByRole("dialog", { name: "Send a copy to your e-mail?" }).getByRole("button", { name: "NO, JUST ACKNOWLEDGE" }).tap();
     // acknowledged without an e-mail: the viewer stays and offers the e-mail
     await viewer.getByRole("button", { name: "SEND TO EMAIL" }).waitFor();
     await animationsSettled(page);
@@ -171,7 +171,7 @@ describe("after-sales services in the browser", () => {
     const page = await b.open("", { scenario: "nestedHome" });
     await seedPreferences(page, devicePreferences("nestedHome", "e2e-device-7f3a"), { once: true });
     await page.goto(new URL(`?link=${encodeURIComponent("kvapp:///moreKVService")}`, b.appUrl).toString());
-    await top(page, "/moreKVService").getByRole("button", { name: "Insurance" }).click();
+    await top(page, "/moreKVService").getByRole("button", { name: "Insurance" }).tap();
     const insurance = top(page, "/insurance");
     await insurance.getByRole("button", { name: "Screen Protection Plan" }).waitFor();
     await animationsSettled(page);
@@ -180,7 +180,7 @@ describe("after-sales services in the browser", () => {
     await page.keyboard.press("Escape");
     await page.getByText("Press back again to exit!").waitFor();
     expect(await top(page, "/insurance").count()).toBe(1);
-    await insurance.getByRole("button", { name: "Home Appliance Cover" }).click();
+    await insurance.getByRole("button", { name: "Home Appliance Cover" }).tap();
     await page.locator("iframe").first().waitFor();
   });
 });

@@ -1,6 +1,7 @@
-// The browser tests' Chromium in a 390x844 portrait viewport, and the file's own stand-in servers reset before
-// each test. Every page of the file's browser is pointed at those stand-ins, so files run side by side.
-import type { Browser, Page } from "playwright-core";
+// The browser tests' Chromium as a phone (390x844 portrait, touch, a mobile viewport), and the file's own stand-in
+// servers reset before each test. Every page of the file's browser is pointed at those stand-ins, so files run
+// side by side.
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { StandInControl, type ScenarioName } from "../src/test/stand-in-control";
 import { launchBrowser } from "./chromium";
@@ -19,18 +20,21 @@ export interface BrowserHandle {
   readonly standInUrl: string;
   /** The stand-in servers' control routes: scenario, clock and switches. */
   readonly server: StandInControl;
-  /** A fresh page in the phone viewport, opened on the app (plus an optional address suffix). */
+  /** A fresh page on the phone, opened on the app (plus an optional address suffix). */
   open(suffix?: string, options?: OpenOptions): Promise<Page>;
 }
 
+/** The phone every context is unless a test says otherwise: taps and drags are touches. */
+export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
 /**
- * Makes every context of `browser` (also those of `browser.newPage()`) point the app at the stand-ins on `port`
- * before any script of a page runs; stand-in builds of the app honour it.
+ * Makes every context of `browser` (also those of `browser.newPage()`) a phone pointing the app at the stand-ins
+ * on `port` before any script of a page runs; stand-in builds of the app honour it.
  */
 function pointAtStandIn(browser: Browser, port: number): Browser {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
-    const context = await newContext(options);
+    const context = await newContext({ ...PHONE, ...options });
     await context.addInitScript((p) => {
       (window as { kvStandInPort?: number }).kvStandInPort = p;
     }, port);
@@ -64,7 +68,7 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserHandle {
     async open(suffix = "", options = {}) {
       if (options.scenario) await server.reset(options.scenario);
       // notifications allowed, as on a phone whose member said yes, so the settings' invitation stays away
-      const context = await handle.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: ["notifications"] });
+      const context = await handle.browser.newContext({ permissions: ["notifications"] });
       const page = await context.newPage();
       await page.goto(new URL(suffix, handle.appUrl).toString());
       return page;

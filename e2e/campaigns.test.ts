@@ -24,8 +24,8 @@ async function openLink(page: Page, link: string): Promise<void> {
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: entry }).click();
+  await page.getByRole("button", { name: "Open menu" }).tap();
+  await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: entry }).tap();
 }
 
 const box = async (page: Page, selector: string): Promise<{ x: number; y: number; width: number; height: number }> => {
@@ -50,7 +50,7 @@ describe("campaigns and the talent contest in the browser", () => {
     await popUp.waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/campaign-landing-pop-up.png" });
-    await popUp.getByRole("button", { name: "Close" }).click();
+    await popUp.getByRole("button", { name: "Close" }).tap();
     await popUp.waitFor({ state: "detached" });
     await landing.getByRole("region", { name: "Recent winners" }).waitFor();
     await animationsSettled(page);
@@ -62,11 +62,11 @@ describe("campaigns and the talent contest in the browser", () => {
     await landing.getByRole("button", { name: "view all>" }).waitFor();
 
     // Unticked: the snack bar only, no join sent.
-    await landing.getByRole("button", { name: "JOIN NOW" }).click();
+    await landing.getByRole("button", { name: "JOIN NOW" }).tap();
     await page.getByText("You must agree to our terms and conditions.").waitFor();
     expect(tables().joins).toHaveLength(0);
     await landing.getByRole("checkbox").check();
-    await landing.getByRole("button", { name: "JOIN NOW" }).click();
+    await landing.getByRole("button", { name: "JOIN NOW" }).tap();
 
     // The join answer's page: the thank-you page, its back arrow armed by the pop-up.
     const thanks = page.getByTestId("campaign-thank-you");
@@ -77,14 +77,14 @@ describe("campaigns and the talent contest in the browser", () => {
     const background = await thanks.getByTestId("thank-you-background").evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(background).toContain("campaign_seasonimg/thank_you_page_bg_1669186039.png");
 
-    await thanks.getByRole("button", { name: "Back" }).click();
+    await thanks.getByRole("button", { name: "Back" }).tap();
     await popUp.waitFor();
-    await popUp.getByRole("button", { name: "Close" }).click();
+    await popUp.getByRole("button", { name: "Close" }).tap();
     await popUp.waitFor({ state: "detached" });
     expect(await thanks.count()).toBe(1);
 
     // Disarmed (pop-up type 0): the share icon shares the template with its short link.
-    await thanks.getByRole("button", { name: "Share" }).click();
+    await thanks.getByRole("button", { name: "Share" }).tap();
     const shareText = page.getByTestId("share-text");
     await shareText.waitFor();
     const shared = (await shareText.textContent()) ?? "";
@@ -96,7 +96,7 @@ describe("campaigns and the talent contest in the browser", () => {
     await shareText.waitFor({ state: "detached" });
 
     // The back arrow now leaves through the join answer's "/back1": the landing page again.
-    await thanks.getByRole("button", { name: "Back" }).click();
+    await thanks.getByRole("button", { name: "Back" }).tap();
     await thanks.waitFor({ state: "detached" });
     await landing.waitFor();
 
@@ -104,7 +104,7 @@ describe("campaigns and the talent contest in the browser", () => {
     await openLink(page, "kvapp:///risingStar");
     const voting = page.getByTestId("voting-landing");
     await page.getByText(`+${START_CHANCE} VOTE`).waitFor();
-    await page.getByRole("button", { name: "GO TO VOTE" }).click();
+    await page.getByRole("button", { name: "GO TO VOTE" }).tap();
     await voting.getByRole("list", { name: "Talents" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/contest-voting.png" });
@@ -113,18 +113,18 @@ describe("campaigns and the talent contest in the browser", () => {
     expect(cells.slice(0, 4).every((top) => top === cells[0])).toBe(true);
     expect(cells[4]).toBeGreaterThan(cells[0]);
 
-    await voting.locator('ul[aria-label="Talents"] > li').first().getByRole("button", { name: "VOTE" }).click();
+    await voting.locator('ul[aria-label="Talents"] > li').first().getByRole("button", { name: "VOTE" }).tap();
     const sheet = page.getByRole("dialog", { name: "Vote for Aina Sofea" });
     await sheet.getByText("Max: 3").waitFor();
-    await sheet.getByRole("button", { name: "More votes" }).click();
-    await sheet.getByRole("button", { name: "More votes" }).click();
-    await sheet.getByRole("button", { name: "More votes" }).click();
+    await sheet.getByRole("button", { name: "More votes" }).tap();
+    await sheet.getByRole("button", { name: "More votes" }).tap();
+    await sheet.getByRole("button", { name: "More votes" }).tap();
     await expect.poll(() => sheet.getByLabel("Votes to give").textContent()).toBe("3");
-    await sheet.getByRole("button", { name: "Fewer votes" }).click();
+    await sheet.getByRole("button", { name: "Fewer votes" }).tap();
     await expect.poll(() => sheet.getByLabel("Votes to give").textContent()).toBe("2");
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/contest-vote-sheet.png" });
-    await sheet.getByRole("button", { name: "VOTE NOW" }).click();
+    await sheet.getByRole("button", { name: "VOTE NOW" }).tap();
 
     const count = page.getByTestId("vote-count");
     const card = count.getByTestId("highlighted-talent");
@@ -145,8 +145,8 @@ describe("campaigns and the talent contest in the browser", () => {
     await openApp(page);
     await openLink(page, `kvapp:///dynamicCampaignLanding::${CAMPAIGN_NAME}`);
     const landing = page.getByTestId("campaign-landing");
-    await page.locator(".kv-campaign-pop-up").getByRole("button", { name: "Close" }).click();
-    await landing.getByRole("button", { name: "view all>" }).click();
+    await page.locator(".kv-campaign-pop-up").getByRole("button", { name: "Close" }).tap();
+    await landing.getByRole("button", { name: "view all>" }).tap();
     const winners = page.getByTestId("campaign-winner-list");
     await expect.poll(() => winners.getByRole("list", { name: "Winners" }).locator("li").count()).toBe(12);
     await animationsSettled(page);
@@ -167,10 +167,10 @@ describe("campaigns and the talent contest in the browser", () => {
     );
     expect(overflow.length).toBeGreaterThan(12);
     for (const line of overflow) expect([line.left >= -0.5, line.right >= -0.5, line.clipped]).toEqual([true, true, "clip"]);
-    await winners.getByRole("button", { name: "Back" }).click();
+    await winners.getByRole("button", { name: "Back" }).tap();
     await winners.waitFor({ state: "detached" });
 
-    await landing.getByRole("button", { name: "Back" }).click();
+    await landing.getByRole("button", { name: "Back" }).tap();
     await landing.waitFor({ state: "detached" });
     await openFromMenu(page, "Hub Campaigns");
     const list = page.getByTestId("app-campaign");
@@ -186,16 +186,16 @@ describe("campaigns and the talent contest in the browser", () => {
     // each column as tall as its own cards: the longer second card pushes the fourth down
     expect(third.y).toBeLessThan(fourth.y);
     expect(first.width).toBeGreaterThan(170);
-    await list.getByRole("list", { name: "Campaigns" }).getByRole("button", { name: "Summer Sale" }).click();
+    await list.getByRole("list", { name: "Campaigns" }).getByRole("button", { name: "Summer Sale" }).tap();
     await page.locator('[data-route="/html"]').getByText("Save up to 40%", { exact: false }).waitFor();
     await page.keyboard.press("Escape");
     await page.locator('[data-route="/html"]').waitFor({ state: "detached" });
-    await list.getByRole("button", { name: "Back" }).click();
+    await list.getByRole("button", { name: "Back" }).tap();
     await list.waitFor({ state: "detached" });
 
     // No chances left: the leaderboard shows every talent's votes.
     // (the drawer stays open under the pages its entries open)
-    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Rising Star Leaderboard" }).click();
+    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Rising Star Leaderboard" }).tap();
     const board = page.getByTestId("votes-count");
     await expect.poll(() => board.getByRole("meter").count()).toBe(12);
     await animationsSettled(page);
@@ -209,9 +209,9 @@ describe("campaigns and the talent contest in the browser", () => {
     await openApp(page);
     await openLink(page, `kvapp:///dynamicCampaignLanding::${CAMPAIGN_NAME}`);
     const landing = page.getByTestId("campaign-landing");
-    await page.locator(".kv-campaign-pop-up").getByRole("button", { name: "Close" }).click();
+    await page.locator(".kv-campaign-pop-up").getByRole("button", { name: "Close" }).tap();
     await landing.getByRole("checkbox").check();
-    await landing.getByRole("button", { name: "JOIN NOW" }).click();
+    await landing.getByRole("button", { name: "JOIN NOW" }).tap();
     await page.getByText(REFUSED_MESSAGE).waitFor();
     expect(await page.getByTestId("campaign-thank-you").count()).toBe(0);
     await page.context().close();

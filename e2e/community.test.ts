@@ -17,8 +17,8 @@ async function openApp(b: ReturnType<typeof useBrowser>, suffix = ""): Promise<P
 async function openLanding(b: ReturnType<typeof useBrowser>): Promise<Page> {
   const page = await openApp(b);
   await page.getByTestId("home-tab").waitFor();
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+  await page.getByRole("button", { name: "Open menu" }).tap();
+  await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).tap();
   return page;
 }
 
@@ -54,14 +54,14 @@ const top = (page: Page, testId: string): Locator => page.getByTestId(testId).la
 async function writeComment(page: Page, hint: string, value: string, button: "Add" | "Update"): Promise<void> {
   const dialog = page.getByRole("dialog", { name: `${button === "Add" ? "Add" : "Edit"} Comment` });
   await dialog.getByPlaceholder(hint).fill(value);
-  await dialog.getByRole("button", { name: button, exact: true }).click();
+  await dialog.getByRole("button", { name: button, exact: true }).tap();
   await dialog.waitFor({ state: "detached" });
 }
 
 async function confirmDelete(page: Page): Promise<void> {
   const dialog = page.getByRole("dialog", { name: "Delete Comment" });
   await dialog.getByText("Are you sure you want to delete this comments").waitFor();
-  await dialog.getByRole("button", { name: "Delete" }).click();
+  await dialog.getByRole("button", { name: "Delete" }).tap();
   await dialog.waitFor({ state: "detached" });
 }
 
@@ -110,9 +110,9 @@ describe("the review community in the browser", () => {
     expect((await box(landing.getByTestId("pinned-header"))).y).toBeCloseTo(scrollerBox.y, 0);
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
 
-    await landing.getByRole("tab", { name: "Warranty" }).click();
+    await landing.getByRole("tab", { name: "Warranty" }).tap();
     await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 3 reviews");
-    await landing.getByRole("tab", { name: "All" }).click();
+    await landing.getByRole("tab", { name: "All" }).tap();
     await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 25 reviews");
 
     // "All" pages on at its end: category "3" with badge "2", the new cards with their previews
@@ -126,40 +126,40 @@ describe("the review community in the browser", () => {
     expect(await landing.getByRole("button", { name: "Play video 2" }).count()).toBe(3);
 
     // a preview of the new page plays its video
-    await landing.getByRole("button", { name: "Play video 2" }).nth(2).click();
+    await landing.getByRole("button", { name: "Play video 2" }).nth(2).tap();
     const player = top(page, "video-player");
     await player.locator("video[data-ready]").waitFor();
     await page.screenshot({ path: "test-results/community-player.png" });
-    await player.getByRole("button", { name: "Back" }).click();
+    await player.getByRole("button", { name: "Back" }).tap();
     await player.waitFor({ state: "detached" });
 
     // review details: like the review, then add, edit and delete a comment
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-    await landing.getByTestId("review-card").first().getByText("Verified user", { exact: false }).click();
+    await landing.getByTestId("review-card").first().getByText("Verified user", { exact: false }).tap();
     const details = top(page, "review-post");
     await details.getByRole("button", { name: "Edit comment" }).waitFor();
     await expect.poll(() => details.getByTestId("comment").count()).toBe(2);
-    await details.getByRole("button", { name: "Like", exact: true }).first().click();
+    await details.getByRole("button", { name: "Like", exact: true }).first().tap();
     await expect.poll(() => details.getByRole("button", { name: "Like", exact: true }).first().getAttribute("aria-pressed")).toBe("true");
     expect(sent("/review_comment_like").map((f) => [f.action, f.review_id, f.user_like_id])).toEqual([["1", "3001", ""]]);
 
-    await details.getByRole("button", { name: "Comment", exact: true }).click();
+    await details.getByRole("button", { name: "Comment", exact: true }).tap();
     await writeComment(page, "Add comment here", "Great tips, thank you!", "Add");
     await expect.poll(() => details.getByTestId("comment").count()).toBe(3);
-    await details.getByTestId("comment").last().getByRole("button", { name: "Edit comment" }).click();
+    await details.getByTestId("comment").last().getByRole("button", { name: "Edit comment" }).tap();
     await writeComment(page, "Edit comment here", "Great tips, thanks a lot!", "Update");
     await details.getByText("Great tips, thanks a lot!").waitFor();
     await details.getByTestId("comment").last().getByText("Edited").waitFor();
     await page.screenshot({ path: "test-results/community-review-post.png" });
-    await details.getByTestId("comment").last().getByRole("button", { name: "Delete comment" }).click();
+    await details.getByTestId("comment").last().getByRole("button", { name: "Delete comment" }).tap();
     await confirmDelete(page);
     await expect.poll(() => details.getByTestId("comment").count()).toBe(2);
     expect(sent("/review_comment_crud").map((f) => [f.action, f.review_id])).toEqual([["1", "3001"], ["2", "3001"], ["3", "3001"]]);
-    await details.getByRole("button", { name: "Back" }).click();
+    await details.getByRole("button", { name: "Back" }).tap();
     await details.waitFor({ state: "detached" });
 
     // hot topic 5 from its button: the list, a pull, a further page and a like
-    await landing.getByRole("button", { name: "Hot topic 1" }).click();
+    await landing.getByRole("button", { name: "Hot topic 1" }).tap();
     const topic = top(page, "hot-topic-page");
     await expect.poll(() => topic.getByTestId("post-card").count()).toBe(9);
     await pull(page, topic.getByTestId("hot-topic-scroller"));
@@ -173,26 +173,26 @@ describe("the review community in the browser", () => {
     expect(sent("/hot_topic_review_list").map((f) => [f.id, f.badge])).toEqual([["5", "0"], ["5", "0"], ["5", "1"]]);
     await page.screenshot({ path: "test-results/community-hot-topic.png" });
     const firstPost = topic.getByTestId("post-card").first();
-    await firstPost.getByRole("button", { name: "Like", exact: true }).click();
+    await firstPost.getByRole("button", { name: "Like", exact: true }).tap();
     await expect.poll(() => firstPost.getByRole("button", { name: "Like", exact: true }).getAttribute("aria-pressed")).toBe("true");
     expect(sent("/hot_topic_review_like").map((f) => [f.action, f.review_id])).toEqual([["LIKE", String(COMMENTED_POST)]]);
 
     // post details: add, edit, like and delete a comment
-    await firstPost.getByText("Smart TV tip 1", { exact: true }).click();
+    await firstPost.getByText("Smart TV tip 1", { exact: true }).tap();
     const post = top(page, "post-details");
     await expect.poll(() => post.getByTestId("comment").count()).toBeGreaterThanOrEqual(10);
-    await post.getByRole("button", { name: "Comment", exact: true }).click();
+    await post.getByRole("button", { name: "Comment", exact: true }).tap();
     await writeComment(page, "Add comment here", "Eco mode works for me", "Add");
     // the member's comment, wherever further pages put it
     const mine = post.getByTestId("comment").filter({ hasText: "Eco mode" });
     await mine.getByText("Eco mode works for me").waitFor();
-    await mine.getByRole("button", { name: "Edit comment" }).click();
+    await mine.getByRole("button", { name: "Edit comment" }).tap();
     await writeComment(page, "Edit comment here", "Eco mode and auto brightness", "Update");
     await mine.getByText("Eco mode and auto brightness").waitFor();
-    await mine.getByRole("button", { name: "Like", exact: true }).click();
+    await mine.getByRole("button", { name: "Like", exact: true }).tap();
     await expect.poll(() => mine.getByRole("button", { name: "Like", exact: true }).getAttribute("aria-pressed")).toBe("true");
     await page.screenshot({ path: "test-results/community-post-details.png" });
-    await mine.getByRole("button", { name: "Delete comment" }).click();
+    await mine.getByRole("button", { name: "Delete comment" }).tap();
     await confirmDelete(page);
     await mine.waitFor({ state: "detached" });
     expect(sent("/write_hot_topic_user_comment").map((f) => f.action)).toEqual(["UPDATE", "DELETE"]);
@@ -220,9 +220,9 @@ describe("the review community in the browser", () => {
     expect(sent("/review_public").map((f) => [f.id, f.badge])).toEqual([["3", "1"], ["3", "2"]]);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/community-first-version.png" });
-    await list.getByTestId("public-review-card").first().getByText("Verified user", { exact: false }).click();
+    await list.getByTestId("public-review-card").first().getByText("Verified user", { exact: false }).tap();
     const details = top(page, "review-post");
-    await details.getByRole("button", { name: "Like", exact: true }).first().click();
+    await details.getByRole("button", { name: "Like", exact: true }).first().tap();
     await expect.poll(() => details.getByRole("button", { name: "Like", exact: true }).first().getAttribute("aria-pressed")).toBe("true");
     expect(sent("/review_comment_like").map((f) => [f.action, f.review_id])).toEqual([["1", "3001"]]);
     // opened from the first-version list: no bottom bar
@@ -242,17 +242,17 @@ describe("the review community in the browser", () => {
     await failed.getByRole("button", { name: "REFRESH" }).waitFor();
     expect(await failed.getByText("No Record Yet!").count()).toBe(0);
     await b.server.clearSwitch("app", "/hot_topic_review_list");
-    await failed.getByRole("button", { name: "REFRESH" }).click();
+    await failed.getByRole("button", { name: "REFRESH" }).tap();
     await expect.poll(() => failed.getByTestId("post-card").count()).toBe(9);
 
-    await failed.getByTestId("post-card").first().getByText("Smart TV tip 1", { exact: true }).click();
+    await failed.getByTestId("post-card").first().getByText("Smart TV tip 1", { exact: true }).tap();
     const post = top(page, "post-details");
     await post.getByRole("button", { name: "Comment", exact: true }).waitFor();
     await b.server.setSwitch("app", "/create_user_comment", { hangUp: true });
-    await post.getByRole("button", { name: "Comment", exact: true }).click();
+    await post.getByRole("button", { name: "Comment", exact: true }).tap();
     const dialog = page.getByRole("dialog", { name: "Add Comment" });
     await dialog.getByPlaceholder("Add comment here").fill("Not lost");
-    await dialog.getByRole("button", { name: "Add", exact: true }).click();
+    await dialog.getByRole("button", { name: "Add", exact: true }).tap();
     await dialog.getByRole("alert").getByText("Your comment was not saved. Please try again.").waitFor();
     expect(await dialog.getByPlaceholder("Add comment here").inputValue()).toBe("Not lost");
     await page.screenshot({ path: "test-results/community-not-saved.png" });

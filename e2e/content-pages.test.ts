@@ -30,7 +30,7 @@ describe("the content pages in the browser", () => {
   it("TV commercials: the player only for www.youtube.com, and a pull fetches the list again", async () => {
     const page = await b.open();
     await startSignedIn(page, b.appUrl);
-    await homeService(page, "TV Commercials").click();
+    await homeService(page, "TV Commercials").tap();
     const tvc = page.locator('[data-route="/tvc"]');
     await tvc.getByText("YEAR-END MEGA SALE").waitFor();
     const card = (name: string): Locator => tvc.getByRole("article", { name });
@@ -54,7 +54,7 @@ describe("the content pages in the browser", () => {
   it("e-book list and chapters: each reloads on a pull, and the chapter video plays from the stand-in", async () => {
     const page = await b.open();
     await startSignedIn(page, b.appUrl);
-    await homeService(page, "E-Book").click();
+    await homeService(page, "E-Book").tap();
     const list = page.locator(".kv-ebook-list");
     await list.getByText("Smart Home Starter Guide").waitFor();
     await b.server.setSwitch("legacy", "/mobile/ebook.php", { body: { LIST: [{ ID: 1, TITLE: "Pulled Guide", DESC: "<p>Fresh from the pull.</p>", IMAGE: "" }] } });
@@ -63,10 +63,10 @@ describe("the content pages in the browser", () => {
     expect(await list.getByText("Smart Home Starter Guide").count()).toBe(0);
     await b.server.clearSwitch("legacy", "/mobile/ebook.php");
 
-    await list.getByRole("button", { name: "View More" }).click();
+    await list.getByRole("button", { name: "View More" }).tap();
     const chapters = page.locator(".kv-ebook-content");
     await chapters.getByText("Chapter 2").waitFor();
-    await chapters.locator(".kv-chapter").nth(1).getByRole("button", { name: "Video" }).click();
+    await chapters.locator(".kv-chapter").nth(1).getByRole("button", { name: "Video" }).tap();
     const video = page.locator(".kv-ebook-video video");
     await video.waitFor();
     await page.waitForFunction(() => {
@@ -110,7 +110,7 @@ describe("the content pages in the browser", () => {
   it("the K-Coin service opens the K-Coin page with the server's content and button", async () => {
     const page = await b.open();
     await startSignedIn(page, b.appUrl);
-    await homeService(page, "K-Coin").click();
+    await homeService(page, "K-Coin").tap();
     await page.getByText("Collect K-Coin on every purchase").waitFor();
     await page.getByRole("button", { name: "Go to Rewards Centre" }).waitFor();
     await page.screenshot({ path: "test-results/kcoin-page.png" });
@@ -122,7 +122,7 @@ describe("the content pages in the browser", () => {
     await startSignedIn(page, b.appUrl, "kvapp:///ipoSTW");
     const frame = page.frameLocator("iframe").last();
     await frame.getByRole("img", { name: "Prize wheel" }).waitFor();
-    await frame.getByRole("button", { name: "Spin" }).click();
+    await frame.getByRole("button", { name: "Spin" }).tap();
     await frame.getByText(/^You won: /).waitFor();
     await page.screenshot({ path: "test-results/spin-wheel.png" });
     await page.context().close();
@@ -153,13 +153,13 @@ describe("the content pages in the browser", () => {
     await startSignedIn(page, b.appUrl);
     // The category address comes with the home content.
     await homeService(page, "K-Coin").waitFor();
-    await page.getByTestId("home-tab").last().getByRole("button", { name: "Categories" }).first().click();
+    await page.getByTestId("home-tab").last().getByRole("button", { name: "Categories" }).first().tap();
     const webView = page.locator('[data-page="EmbeddedValidation"]');
     await webView.waitFor();
     const bar = webView.locator(".kv-app-bar");
-    await bar.getByRole("button", { name: "Categories" }).click();
+    await bar.getByRole("button", { name: "Categories" }).tap();
     // The search page opens through the same dispatcher after the tap, so a category page would have come first.
-    await bar.getByRole("button", { name: "Search", exact: true }).click();
+    await bar.getByRole("button", { name: "Search", exact: true }).tap();
     await page.getByTestId("search-page").last().waitFor();
     expect(await webView.count()).toBe(1);
     await page.context().close();

@@ -14,9 +14,9 @@ async function profileTab(page: Page, scenario: ScenarioName, prompt?: string): 
   if (prompt !== undefined) {
     // the home's prompt closes by a tap beside it
     await page.getByRole("dialog").filter({ hasText: prompt }).waitFor();
-    await page.getByTestId("barrier").last().click({ position: { x: 8, y: 8 } });
+    await page.getByTestId("barrier").last().tap({ position: { x: 8, y: 8 } });
   }
-  await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).click();
+  await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).tap();
   await page.getByTestId("account-dashboard").waitFor();
 }
 
@@ -29,15 +29,15 @@ describe("the README's demo members in the running app", () => {
     const dashboard = page.getByTestId("account-dashboard");
     await dashboard.getByText("Farah Izzati").waitFor();
     expect(await page.evaluate(() => localStorage.getItem("prefs.login"))).toBe("true");
-    await dashboard.getByRole("button", { name: "JOIN KEYSTAR NOW" }).click();
+    await dashboard.getByRole("button", { name: "JOIN KEYSTAR NOW" }).tap();
     await page.getByRole("textbox", { name: "IC number, Army ID or passport" }).fill("950505105555");
     const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "UPLOAD IC/PASSPORT" }).click();
+    await page.getByRole("button", { name: "UPLOAD IC/PASSPORT" }).tap();
     await (await chooser).setFiles(PHOTO);
     await page.getByRole("dialog", { name: "Reminder!" }).waitFor();
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "OK" }).tap();
     await page.getByRole("checkbox").check();
-    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByRole("button", { name: "SUBMIT" }).tap();
     await page.locator('[data-route="/accountDashBoard"]').waitFor();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("prefs.custKSNo"))).toBe(JSON.stringify("KS88030001"));
     await page.getByTestId("account-dashboard").getByText("Farah Izzati").waitFor();

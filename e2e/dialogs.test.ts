@@ -12,17 +12,17 @@ describe("result and session dialogs in the browser", () => {
     expect(await dialog.getByRole("button", { name: "Close" }).isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/dialogs-success.png" });
 
-    await dialog.getByRole("button", { name: "View My Orders" }).click();
+    await dialog.getByRole("button", { name: "View My Orders" }).tap();
     // the web-shop order list, now built, opens over the dialog
     const orders = page.locator('[data-route="/deliveryList"]');
     await orders.getByText("My Orders").first().waitFor();
     expect(await dialog.isVisible()).toBe(false);
     // its back arrow closes it (the back key's first press only shows the exit toast there)
-    await orders.getByRole("button", { name: "Back" }).first().click();
+    await orders.getByRole("button", { name: "Back" }).first().tap();
     await orders.waitFor({ state: "detached" });
     await dialog.waitFor();
 
-    await dialog.getByRole("button", { name: "Back to Shop" }).click();
+    await dialog.getByRole("button", { name: "Back to Shop" }).tap();
     await dialog.waitFor({ state: "detached" });
     expect(await page.getByText("Page under the dialog").isVisible()).toBe(true);
     await page.context().close();
@@ -36,12 +36,12 @@ describe("result and session dialogs in the browser", () => {
     expect(await dialog.getByRole("button").allTextContents()).toEqual(["Yes", "No"]);
     await page.screenshot({ path: "test-results/dialogs-logout.png" });
 
-    await dialog.getByRole("button", { name: "No" }).click();
+    await dialog.getByRole("button", { name: "No" }).tap();
     await dialog.waitFor({ state: "detached" });
     expect(await page.getByText("Page under the dialog").isVisible()).toBe(true);
 
-    await page.getByRole("button", { name: "Open dialog again" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("button", { name: "Open dialog again" }).tap();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).tap();
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     // the logout closes the top route, but the only page under it is never popped: it stays below the login page
     await page.locator('[data-route="/gallery"]').waitFor({ state: "hidden" });
@@ -54,20 +54,20 @@ describe("result and session dialogs in the browser", () => {
     const page = await b.open("e2e/gallery-dialogs.html?scene=referral");
     const dialog = page.getByRole("dialog", { name: "Referral Code", exact: true });
     const field = dialog.getByRole("textbox", { name: "Referral code" });
-    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await dialog.getByRole("button", { name: "Confirm" }).tap();
     expect(await dialog.getByRole("alert").textContent()).toBe("Please fill in referral code.");
     await field.fill("NOT-A-CODE");
-    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await dialog.getByRole("button", { name: "Confirm" }).tap();
     await dialog.getByRole("alert").getByText("Invalid referral code. Please check and try again.").waitFor();
     await page.screenshot({ path: "test-results/dialogs-referral-refused.png" });
     await field.fill("KVSTAFF01");
-    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await dialog.getByRole("button", { name: "Confirm" }).tap();
     const success = page.getByRole("dialog", { name: "Referral code submitted!" });
     await success.waitFor();
     await dialog.waitFor({ state: "detached" });
     expect(await page.evaluate(() => localStorage.getItem("prefs.RefferalCode"))).toBe('"KVSTAFF01"');
     await page.screenshot({ path: "test-results/dialogs-referral-success.png" });
-    await success.getByRole("button", { name: "OK" }).click();
+    await success.getByRole("button", { name: "OK" }).tap();
     await success.waitFor({ state: "detached" });
     await page.context().close();
   });
@@ -113,10 +113,10 @@ describe("result and session dialogs in the browser", () => {
 
   it("the campaign pop-up runs the page's action on a tap and closes by its own button", async () => {
     const page = await b.open("e2e/gallery-dialogs.html?scene=campaign");
-    await page.getByRole("button", { name: "Campaign" }).click();
+    await page.getByRole("button", { name: "Campaign" }).tap();
     expect(await page.evaluate(() => (window as unknown as { kvCampaignTaps: number }).kvCampaignTaps)).toBe(1);
     await page.screenshot({ path: "test-results/dialogs-campaign.png" });
-    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Close" }).tap();
     await page.getByRole("button", { name: "Campaign" }).waitFor({ state: "detached" });
     await page.context().close();
   });

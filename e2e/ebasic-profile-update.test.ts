@@ -28,10 +28,10 @@ describe("the e-Basic profile update with a camera", () => {
 
     // CONTINUE before any code was asked for
     await form(page).getByRole("textbox", { name: "Enter OTP" }).fill("123456");
-    await form(page).getByRole("button", { name: "CONTINUE" }).click();
+    await form(page).getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByText("Please request OTP for contact validation.").waitFor();
 
-    await form(page).getByRole("button", { name: "Send OTP" }).click();
+    await form(page).getByRole("button", { name: "Send OTP" }).tap();
     await page.getByText("A one-time password has been sent to your phone.").waitFor();
     await form(page).getByRole("button", { name: "29 s" }).waitFor();
 
@@ -42,7 +42,7 @@ describe("the e-Basic profile update with a camera", () => {
     expect(continueBox?.y ?? 0).toBeGreaterThan((postcode?.y ?? 0) + (postcode?.height ?? 0));
     await page.screenshot({ path: "test-results/ebasic-form.png" });
 
-    await form(page).getByRole("button", { name: "CONTINUE" }).click();
+    await form(page).getByRole("button", { name: "CONTINUE" }).tap();
     const scan = page.getByTestId("ebasic-id-scan");
     await scan.getByText("Front side of ID").waitFor();
     await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('[data-testid="id-camera"]')?.videoWidth === 640);
@@ -50,21 +50,21 @@ describe("the e-Basic profile update with a camera", () => {
     expect(frame?.width ?? 0).toBeCloseTo(390 * 0.9, 0);
     expect((frame?.width ?? 0) / (frame?.height ?? 1)).toBeCloseTo(1.59, 1);
     await page.screenshot({ path: "test-results/ebasic-scan.png" });
-    await scan.getByRole("button", { name: "Take photo" }).click();
+    await scan.getByRole("button", { name: "Take photo" }).tap();
 
     const preview = page.getByTestId("ebasic-id-preview");
     await preview.getByRole("img", { name: "ID photo" }).waitFor();
     await page.screenshot({ path: "test-results/ebasic-preview.png" });
-    await preview.getByRole("button", { name: "SUBMIT" }).click();
+    await preview.getByRole("button", { name: "SUBMIT" }).tap();
 
     const terms = page.getByTestId("ebasic-tnc");
     await terms.getByText("e-Basic Profile Update").waitFor();
-    await terms.getByRole("button", { name: "SUBMIT" }).click();
+    await terms.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByText("You must agree to our terms and conditions.").waitFor();
     await terms.getByRole("checkbox").check();
     await page.screenshot({ path: "test-results/ebasic-tnc.png" });
     const sent = page.waitForRequest((r) => r.url().includes("/profile_update"));
-    await terms.getByRole("button", { name: "SUBMIT" }).click();
+    await terms.getByRole("button", { name: "SUBMIT" }).tap();
     const body = (await sent).postData() ?? "";
     expect(body).toMatch(/name="file"; filename="id-photo-\d+\.jpg"/);
     expect(body).toMatch(/name="ocr_status"\r\n\r\n1\r\n/);
@@ -73,7 +73,7 @@ describe("the e-Basic profile update with a camera", () => {
     const done = page.getByRole("dialog").filter({ hasText: "Your request has been submitted" });
     await done.waitFor();
     await page.getByTestId("account-dashboard").waitFor();
-    await done.getByRole("button", { name: "OK" }).click();
+    await done.getByRole("button", { name: "OK" }).tap();
     await expect.poll(() => page.locator("[data-route]").count()).toBe(1);
     await page.context().close();
   });
@@ -82,7 +82,7 @@ describe("the e-Basic profile update with a camera", () => {
     const page = await b.open("", { scenario: "eBasicLocked" });
     await signedInHome(page, "eBasicLocked");
     const prompt = page.getByRole("dialog").filter({ hasText: "Update Your e-Basic Profile" });
-    await prompt.getByRole("button", { name: "UPDATE NOW" }).click();
+    await prompt.getByRole("button", { name: "UPDATE NOW" }).tap();
     await form(page).and(page.locator('[data-face="form"]')).waitFor();
     const phone = form(page).getByRole("textbox", { name: "Mobile Phone Number" });
     expect(await phone.inputValue()).toBe("123456789");
@@ -90,7 +90,7 @@ describe("the e-Basic profile update with a camera", () => {
     expect(await form(page).getByRole("textbox", { name: "Enter OTP" }).count()).toBe(0);
     expect(await form(page).getByRole("button", { name: "Send OTP" }).count()).toBe(0);
     await page.screenshot({ path: "test-results/ebasic-form-locked.png" });
-    await form(page).getByRole("button", { name: "CONTINUE" }).click();
+    await form(page).getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByTestId("ebasic-id-scan").getByRole("button", { name: "Take photo" }).waitFor();
     await page.context().close();
   });

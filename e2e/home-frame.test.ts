@@ -33,7 +33,7 @@ describe("home tab frame in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/home-frame.png" });
 
-    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Open menu" }).tap();
     const drawer = page.getByRole("navigation", { name: "Side menu" });
     await drawer.getByRole("button", { name: "My Vouchers" }).waitFor();
     await drawer.getByRole("button", { name: "Logout" }).waitFor();
@@ -41,7 +41,7 @@ describe("home tab frame in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/home-drawer.png" });
 
-    await drawer.getByRole("button", { name: "My Vouchers" }).click();
+    await drawer.getByRole("button", { name: "My Vouchers" }).tap();
     await page.getByTestId("my-vouchers").waitFor();
     await page.context().close();
   });
@@ -50,8 +50,8 @@ describe("home tab frame in the browser", () => {
     const page = await b.open();
     await seedDevice(page);
     await openHome(page);
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Home" }).click();
+    await page.getByRole("button", { name: "Open menu" }).tap();
+    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Home" }).tap();
     await expect.poll(() => page.locator('[data-route="/home"]').count()).toBe(2);
     await expect.poll(() => page.getByRole("navigation", { name: "Side menu" }).count()).toBe(0);
     await page.keyboard.press("Escape");

@@ -69,7 +69,7 @@ describe("home layouts in the browser", () => {
     expect(third?.left).toBeCloseTo(first?.left ?? -1, 0);
     expect(third?.top).toBeGreaterThan((first?.bottom ?? 0) + 4);
 
-    await page.locator(".kv-product-card").first().click();
+    await page.locator(".kv-product-card").first().tap();
     const [event] = (await events(page)).filter(([key]) => key === "Pillar Product List");
     expect(event?.[1]).toMatchObject({ categoryName: "Smart TV" });
     expect((await opened(page)).at(-1)).toMatchObject({ URL: expect.stringMatching(/^\S+$/) as unknown });
@@ -81,8 +81,8 @@ describe("home layouts in the browser", () => {
 
   it("taps a strip icon and a top banner, reporting each", async () => {
     const page = await openHome(b, 3);
-    await page.locator(".kv-strip-icon").first().click();
-    await page.getByRole("link", { name: "Top banners 1" }).click();
+    await page.locator(".kv-strip-icon").first().tap();
+    await page.getByRole("link", { name: "Top banners 1" }).tap();
     expect(await opened(page)).toEqual([
       expect.objectContaining({ URL: "/keystar", ID: "1" }),
       expect.objectContaining({ TITLE: "Year-End Mega Sale" }),
@@ -154,7 +154,7 @@ describe("pages reached from the home in the browser", () => {
 
   it("opens a book's chapters from View More, with the PDF and video icons", async () => {
     const page = await b.open("e2e/gallery-home.html?page=ebook");
-    await page.getByRole("button", { name: "View More" }).nth(1).click();
+    await page.getByRole("button", { name: "View More" }).nth(1).tap();
     await page.getByText("Chapter 1").waitFor();
     expect(await page.getByRole("button", { name: "PDF" }).count()).toBe(3);
     expect(await page.getByRole("button", { name: "Video" }).count()).toBe(1);

@@ -27,9 +27,9 @@ async function signedInHome(b: BrowserHandle, scenario: ScenarioName): Promise<{
   const page = await b.open("", { scenario });
   await openLogin(page);
   await page.getByRole("textbox", { name: "Mobile number" }).fill("12 345 6789");
-  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.getByRole("button", { name: "LOGIN" }).tap();
   await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP[scenario]);
-  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByRole("button", { name: "CONTINUE" }).tap();
   // The home tab under the login page stays mounted (hidden); the landing's is the one on top.
   const root = page.locator('[data-route="/mainPage1"]');
   await root.getByTestId("home-tab").waitFor();
@@ -118,7 +118,7 @@ describe("home layouts in the running app", () => {
     expect(await home.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
 
     // The "For You" tab shows the stand-in's recommendations.
-    await root.getByRole("tab", { name: "For You" }).click();
+    await root.getByRole("tab", { name: "For You" }).tap();
     const forYou = root.getByRole("tabpanel", { name: "For You" });
     await expect.poll(() => forYou.locator(".kv-product-card").count()).toBe(10);
     expect(await forYou.getByText("RM ", { exact: false }).count()).toBeGreaterThan(0);
@@ -162,7 +162,7 @@ describe("home layouts in the running app", () => {
     // The all-services tile opens the sheet; the home tab bar stays visible under it and the handle is centred.
     await list.evaluate((element) => element.scrollTo(0, 0));
     const frame = await box(root.getByTestId("home-tab"));
-    await root.getByRole("button", { name: "All Services" }).click();
+    await root.getByRole("button", { name: "All Services" }).tap();
     const sheet = page.getByRole("dialog", { name: "All Services" });
     await sheet.waitFor();
     await animationsSettled(page);

@@ -41,7 +41,7 @@ const requests = (path: string): Record<string, string>[] =>
 const statuses = (): string[] => requests("/kcoin_offline_redemption").map((form) => form.status);
 
 async function appBarBack(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).last().getByRole("button", { name: "Back" }).first().click();
+  await page.getByTestId(testId).last().getByRole("button", { name: "Back" }).first().tap();
 }
 
 describe("the K-Coin wallet in the browser", () => {
@@ -53,7 +53,7 @@ describe("the K-Coin wallet in the browser", () => {
     await openApp(page);
     await openLink(page, "kvapp:///myProfile");
     const profile = page.getByRole("main", { name: "My Profile" });
-    await profile.getByRole("listitem").filter({ hasText: "K-COIN" }).getByRole("button").click();
+    await profile.getByRole("listitem").filter({ hasText: "K-COIN" }).getByRole("button").tap();
 
     // The history: balance, two month groups, banners after the first group.
     const history = page.getByTestId("k-coin-transaction");
@@ -71,23 +71,23 @@ describe("the K-Coin wallet in the browser", () => {
     expect(requests("/kcoin_transaction_history").map((form) => form.filter_day)).toEqual(["0"]);
 
     // Filter: the label changes, the stand-in gets "7", the older group goes.
-    await history.getByRole("button", { name: "All transactions" }).click();
+    await history.getByRole("button", { name: "All transactions" }).tap();
     const options = history.getByRole("listbox", { name: "Filter" });
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/k-coin-filter.png" });
-    await options.getByRole("option", { name: "Last 7 days" }).click();
+    await options.getByRole("option", { name: "Last 7 days" }).tap();
     await history.getByRole("button", { name: "Last 7 days" }).waitFor();
     await history.getByRole("heading", { name: "November 2026" }).waitFor({ state: "detached" });
     expect(requests("/kcoin_transaction_history").map((form) => form.filter_day)).toEqual(["0", "7"]);
     // A tap outside an open list closes it and sends nothing.
-    await history.getByRole("button", { name: "Last 7 days" }).click();
+    await history.getByRole("button", { name: "Last 7 days" }).tap();
     await options.waitFor();
-    await history.getByText("My K-Coin Balance").click();
+    await history.getByText("My K-Coin Balance").tap();
     await options.waitFor({ state: "detached" });
     expect(requests("/kcoin_transaction_history")).toHaveLength(2);
 
     // A transaction.
-    await history.getByRole("button", { name: /Korvane Mid Valley/ }).click();
+    await history.getByRole("button", { name: /Korvane Mid Valley/ }).tap();
     const details = page.getByTestId("k-coin-details");
     await details.getByText("MV-2612-88231").waitFor();
     await details.locator(".kv-app-bar-title", { hasText: "K-Coin Earned" }).waitFor();
@@ -97,15 +97,15 @@ describe("the K-Coin wallet in the browser", () => {
     await details.waitFor({ state: "detached" });
 
     // The statement e-mail.
-    await history.getByRole("button", { name: "Send to Email" }).click();
+    await history.getByRole("button", { name: "Send to Email" }).tap();
     const dialog = page.getByRole("dialog", { name: "K-Coin Statement" });
     expect(await dialog.getByRole("textbox", { name: "Email" }).inputValue()).toBe(EMAIL);
-    await dialog.getByRole("button", { name: "SEND" }).click();
+    await dialog.getByRole("button", { name: "SEND" }).tap();
     await dialog.getByText("Please select a month").waitFor();
     await dialog.getByRole("combobox", { name: "Statement month" }).selectOption({ label: "November 2026" });
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/k-coin-statement.png" });
-    await dialog.getByRole("button", { name: "SEND" }).click();
+    await dialog.getByRole("button", { name: "SEND" }).tap();
     await page.getByText(`Your November 2026 K-Coin statement is on its way to ${EMAIL}.`).waitFor();
     await page.clock.runFor(2500);
     await page.getByRole("status").waitFor({ state: "detached" });
@@ -114,7 +114,7 @@ describe("the K-Coin wallet in the browser", () => {
     ]);
 
     // The in-store redemption: start, regenerate, cancel.
-    await history.getByRole("button", { name: "Redeem In Store" }).click();
+    await history.getByRole("button", { name: "Redeem In Store" }).tap();
     const barcode = page.getByTestId("k-coin-barcode");
     const code = (): Promise<string | null> => barcode.last().locator("figcaption").textContent();
     await expect.poll(code).toMatch(/^KCR/);
@@ -125,29 +125,29 @@ describe("the K-Coin wallet in the browser", () => {
     const bars = await box(page, '[data-testid="k-coin-barcode"] figure svg');
     expect(bars.width).toBeCloseTo(390 * 0.7, 0);
     expect(bars.height).toBeCloseTo(844 * 0.2, 0);
-    await barcode.getByRole("button", { name: "Regenerate Bar Code" }).click();
+    await barcode.getByRole("button", { name: "Regenerate Bar Code" }).tap();
     await expect.poll(code).not.toBe(first);
     expect(await barcode.count()).toBe(1);
-    await barcode.getByRole("button", { name: "Cancel Redemption" }).click();
-    await page.getByRole("dialog", { name: "Cancel Redemption" }).getByRole("button", { name: "YES" }).click();
+    await barcode.getByRole("button", { name: "Cancel Redemption" }).tap();
+    await page.getByRole("dialog", { name: "Cancel Redemption" }).getByRole("button", { name: "YES" }).tap();
     await barcode.waitFor({ state: "detached" });
     expect(statuses()).toEqual(["start", "regenerate", "cancel"]);
 
     // A new start issues a new code; within 30 minutes the stored one comes back, after 31 a new one.
-    await history.getByRole("button", { name: "Redeem In Store" }).click();
+    await history.getByRole("button", { name: "Redeem In Store" }).tap();
     await expect.poll(code).toMatch(/^KCR/);
     const renewed = await code();
     await appBarBack(page, "k-coin-barcode");
     await barcode.waitFor({ state: "detached" });
     // The page's clock keeps running between the steps, so each one leaves a minute's margin for a slow machine.
     await page.clock.fastForward("30:00");
-    await history.getByRole("button", { name: "Redeem In Store" }).click();
+    await history.getByRole("button", { name: "Redeem In Store" }).tap();
     await expect.poll(code).toBe(renewed);
     expect(statuses()).toEqual(["start", "regenerate", "cancel", "start", "start"]);
     await appBarBack(page, "k-coin-barcode");
     await barcode.waitFor({ state: "detached" });
     await page.clock.fastForward("01:00");
-    await history.getByRole("button", { name: "Redeem In Store" }).click();
+    await history.getByRole("button", { name: "Redeem In Store" }).tap();
     await expect.poll(statuses).toEqual(["start", "regenerate", "cancel", "start", "start", "start", "cancel", "start"]);
     await expect.poll(code).toMatch(/^KCR/);
     expect(await code()).not.toBe(renewed);
@@ -167,11 +167,11 @@ describe("the K-Coin wallet in the browser", () => {
 
     await openLink(page, "kvapp:///kCoinTransaction");
     const history = page.getByTestId("k-coin-transaction");
-    await history.getByRole("button", { name: "Redeem In Store" }).click();
+    await history.getByRole("button", { name: "Redeem In Store" }).tap();
     const dialog = page.getByRole("dialog", { name: "K-Coin on hold" });
     await dialog.waitFor();
     expect(await dialog.getByRole("button", { name: "Close" }).count()).toBe(0);
-    await page.getByTestId("barrier").last().click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("barrier").last().tap({ position: { x: 10, y: 10 } });
     await dialog.getByText(/on hold while we check/).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/k-coin-on-hold.png" });

@@ -39,7 +39,7 @@ describe("the home tab's Keystar prompts in the browser", () => {
     await dialog.getByText("Merge your account now to entitle for K-Coin redemption").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/keystar-merge-prompt.png" });
-    await dialog.getByRole("button", { name: /Continue/ }).click();
+    await dialog.getByRole("button", { name: /Continue/ }).tap();
     // no other card to merge: the e-Basic account alone, and SUBMIT would say nothing is selected
     await page.getByTestId("ks-merging").getByText("KS88012345").waitFor();
     await page.context().close();

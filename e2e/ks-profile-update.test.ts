@@ -47,28 +47,28 @@ async function walkToPin(page: Page, prefilledPhone = "123456789"): Promise<void
   await openLink(page, "kvapp:///updateProfile");
   await page.getByText("Earn unlimited K-COIN and enjoy more benefits by completing your profile today!").waitFor();
   await page.getByRole("textbox", { name: "ID number" }).fill("950202105555");
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "UPLOAD IC/POLICE/ARMY ID/PASSPORT" }).click()]);
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "UPLOAD IC/POLICE/ARMY ID/PASSPORT" }).tap()]);
   expect(await chooser.element().getAttribute("capture")).toBe("environment");
   await chooser.setFiles({ name: "IMG_20261226_0012.jpg", mimeType: "image/jpeg", buffer: Buffer.from(idCardPhotoBytes("950202-10-5555")) });
   await page.getByRole("dialog", { name: "Reminder!" }).waitFor();
   await animationsSettled(page);
   await page.screenshot({ path: "test-results/ks-update-reminder.png" });
-  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("button", { name: "OK" }).tap();
   await page.getByText("IMG_20261226_0012.jpg").waitFor();
   await page.getByRole("checkbox", { name: "I acknowledge the Terms & Conditions" }).check();
   await page.screenshot({ path: "test-results/ks-update-ic-step.png" });
-  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByRole("button", { name: "CONTINUE" }).tap();
 
   await page.getByText(KS_UPDATE_HEADING).waitFor();
   expect(await page.getByRole("textbox", { name: "Name" }).getAttribute("readonly")).not.toBeNull();
   expect(await page.getByRole("textbox", { name: "Phone Number" }).inputValue()).toBe(prefilledPhone);
-  await page.getByRole("button", { name: "UPDATE" }).click();
+  await page.getByRole("button", { name: "UPDATE" }).tap();
   await page.getByText("Please fill in required field.").waitFor();
   await page.getByRole("textbox", { name: "Email Address" }).fill("aisyah.new@example.com");
   await page.getByRole("checkbox", { name: /I declared that the information/ }).check();
   await animationsSettled(page);
   await page.screenshot({ path: "test-results/ks-update-details-step.png" });
-  await page.getByRole("button", { name: "UPDATE" }).click();
+  await page.getByRole("button", { name: "UPDATE" }).tap();
   await page.getByRole("heading", { name: "Enter your PIN" }).waitFor();
 }
 
@@ -82,11 +82,11 @@ describe("Keystar profile update in the browser", () => {
     const pin = page.locator('input[aria-label="PIN"]');
     expect(await pin.getAttribute("type")).toBe("password");
     await pin.fill("12345");
-    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByText("The PIN you entered is invalid. Please enter the correct PIN.").waitFor();
     await pin.fill(DEMO_PIN);
     await page.screenshot({ path: "test-results/ks-update-pin-step.png" });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByRole("button", { name: "SUBMIT" }).tap();
     await page.locator('[data-route="/accountDashBoard"]').waitFor();
     expect(await stored(page, "custEmail")).toBe("aisyah.new@example.com");
     expect(await stored(page, "custCC")).toBe("60");
@@ -98,28 +98,28 @@ describe("Keystar profile update in the browser", () => {
     await signedInMember(page);
     await walkToPin(page);
     const asked = appRequests(page);
-    await page.getByRole("button", { name: "Forgot Pin?" }).click();
+    await page.getByRole("button", { name: "Forgot Pin?" }).tap();
     await page.getByRole("dialog", { name: "Forgot your PIN?" }).waitFor();
-    await page.getByRole("button", { name: /RESET PIN/ }).click();
+    await page.getByRole("button", { name: /RESET PIN/ }).tap();
     // the dialog leads to the code page for the code just sent
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).waitFor();
     // one reset, one code
     expect(asked.filter((path) => path.endsWith("/otp_sms"))).toHaveLength(1);
     await page.locator('input[aria-label="PIN"]').last().fill("246813");
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/ks-reset-pin.png" });
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByRole("heading", { name: "Confirm Your 6-digit PIN" }).waitFor();
     await page.locator('input[aria-label="PIN"]').last().fill("246814");
-    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByText("The PIN you entered is different. Please enter the correct PIN.").waitFor();
     await page.locator('input[aria-label="PIN"]').last().fill("246813");
-    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByRole("dialog", { name: "PIN reset" }).waitFor();
-    await page.getByRole("button", { name: /OK/ }).click();
+    await page.getByRole("button", { name: /OK/ }).tap();
     await page.getByRole("heading", { name: "Confirm Your 6-digit PIN" }).waitFor({ state: "detached" });
     // both reset pages are gone: the member is back where the reset began
     await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).waitFor({ state: "detached" });
@@ -142,12 +142,12 @@ describe("Keystar profile update in the browser", () => {
     await signedInMember(page);
     await walkToPin(page, "198765432");
     const asked = appRequests(page);
-    await page.getByRole("button", { name: "Forgot Pin?" }).click();
+    await page.getByRole("button", { name: "Forgot Pin?" }).tap();
     await page.getByRole("dialog", { name: "Forgot your PIN?" }).waitFor();
-    await page.getByRole("button", { name: /RESET PIN/ }).click();
+    await page.getByRole("button", { name: /RESET PIN/ }).tap();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByText("This is not the phone number on your account.").waitFor();
     await page.screenshot({ path: "test-results/ks-reset-pin-other-phone.png" });
     expect(asked.filter((path) => path.endsWith("/login"))).toEqual([]);

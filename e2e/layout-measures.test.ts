@@ -140,7 +140,7 @@ describe("layout measures in the browser", () => {
     const page = await b.open();
     await seedDevice(page);
     await openHome(page);
-    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Open menu" }).tap();
     const entry = page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Logout" });
     await entry.waitFor();
     const icon = entry.locator("img");
@@ -180,7 +180,7 @@ describe("layout measures in the browser", () => {
     expect(await dialog.getByRole("button").allTextContents()).toEqual(["Not now", "Cancel redemption"]);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/link-confirmation.png" });
-    await dialog.getByRole("button", { name: "Not now" }).click();
+    await dialog.getByRole("button", { name: "Not now" }).tap();
     await expect.poll(() => page.getByRole("dialog", { name: "Please confirm" }).count()).toBe(0);
     await page.context().close();
   });
@@ -188,12 +188,12 @@ describe("layout measures in the browser", () => {
   it("the update form's phone hint is drawn whole beside the Send OTP button", async () => {
     const page = await b.open("", { scenario: "signedOut" });
     await openLogin(page);
-    await page.getByRole("button", { name: "IC / Passport" }).click();
+    await page.getByRole("button", { name: "IC / Passport" }).tap();
     await page.getByRole("textbox", { name: "Email / mobile number" }).fill(OUTDATED_MEMBER.icNo);
-    await page.getByRole("button", { name: "LOGIN" }).click();
-    await page.getByRole("button", { name: "UPDATE NOW" }).click();
+    await page.getByRole("button", { name: "LOGIN" }).tap();
+    await page.getByRole("button", { name: "UPDATE NOW" }).tap();
     const chooser = page.waitForEvent("filechooser");
-    await page.getByText("Start Now").click();
+    await page.getByText("Start Now").tap();
     await (await chooser).setFiles({ name: "IMG_0012.jpg", mimeType: "image/jpeg", buffer: Buffer.from(idCardPhotoBytes(OUTDATED_MEMBER.printedIcNo)) });
     await page.getByRole("heading", { name: "COMPLETE YOUR PROFILE" }).waitFor();
     const phone = page.getByRole("textbox", { name: "Mobile number" });
@@ -216,13 +216,13 @@ describe("layout measures in the browser", () => {
   it("a read-only value on the registration form does not look like a hint", async () => {
     const page = await b.open();
     await openLogin(page);
-    await page.getByRole("button", { name: "Sign in with Google" }).click();
+    await page.getByRole("button", { name: "Sign in with Google" }).tap();
     await page.getByRole("heading", { name: "FILL IN YOUR PHONE NUMBER" }).waitFor();
     await page.getByRole("textbox", { name: "Mobile number" }).fill("0111222333");
-    await page.getByRole("button", { name: "REGISTER" }).click();
+    await page.getByRole("button", { name: "REGISTER" }).tap();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByRole("heading", { name: "REGISTER AN ACCOUNT" }).waitFor();
     const phone = page.getByRole("textbox", { name: "Phone Number" });
     const name = page.getByRole("textbox", { name: "Name" });

@@ -31,7 +31,7 @@ describe("the tab bar and the HTML content page in the browser", () => {
     expect(await page.getByText("500 K-Coin").evaluate((e) => getComputedStyle(e).fontSize)).toBe("20px");
     await page.getByText("Join now").waitFor();
     await page.screenshot({ path: "test-results/html-page.png" });
-    await page.getByText("terms and conditions").click();
+    await page.getByText("terms and conditions").tap();
     await page.getByText("Campaign terms: one entry per member.").waitFor();
     await page.screenshot({ path: "test-results/html-page-terms.png" });
   });

@@ -16,13 +16,13 @@ describe("login page in the browser", () => {
     await page.getByText("Enter phone number eg. 1xxxxxxxx").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/login-page.png" });
-    await page.getByRole("button", { name: "IC / Passport" }).click();
+    await page.getByRole("button", { name: "IC / Passport" }).tap();
     const text = page.getByRole("textbox", { name: "Email / mobile number" });
     expect(await text.inputValue()).toBe("12");
     await text.fill("A12/3");
     expect(await page.getByText("Enter passport eg. Axxxxxxxx").count()).toBe(0);
     await text.fill("90010114556");
-    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByRole("button", { name: "LOGIN" }).tap();
     await page.getByText("Please enter a valid ic number.").waitFor();
     await page.screenshot({ path: "test-results/login-page-ic.png" });
     await page.context().close();
@@ -56,10 +56,10 @@ describe("login page in the browser", () => {
     await openLogin(page);
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     await page.getByRole("textbox", { name: "Mobile number" }).fill("12 345 6789");
-    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByRole("button", { name: "LOGIN" }).tap();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await page.locator('[data-route="/mainPage1"]').waitFor();
     await expect.poll(() => stored(page, "login")).toBe("true");
     expect(await stored(page, "custIDMapping")).toBe('"KV100245"');

@@ -19,14 +19,14 @@ describe("the membership merge in the running app", () => {
     const page = await b.open("", { scenario: "mergeRecords" });
     await signedInHome(page);
     const prompt = page.getByRole("dialog").filter({ hasText: "Merge Your Keystar Account" });
-    await prompt.getByRole("button", { name: "Continue" }).click();
+    await prompt.getByRole("button", { name: "Continue" }).tap();
     const merging = page.getByTestId("ks-merging");
     await merging.and(page.locator('[data-face="content"]')).waitFor();
     await merging.getByText("Your e-Basic account").waitFor();
     expect(await cardRow(page, "KS77004512").getAttribute("data-ticked")).toBe("");
-    await cardRow(page, "KS66001987").locator("button[aria-pressed]").click();
+    await cardRow(page, "KS66001987").locator("button[aria-pressed]").tap();
     expect(await cardRow(page, "KS77004512").getAttribute("data-ticked")).toBeNull();
-    await cardRow(page, "KS66001987").locator("button[aria-pressed]").click();
+    await cardRow(page, "KS66001987").locator("button[aria-pressed]").tap();
     expect(await cardRow(page, "KS66001987").getAttribute("data-ticked")).toBe("");
 
     // Layout at 390x844: the rows span the width, SUBMIT sits under the list.
@@ -40,12 +40,12 @@ describe("the membership merge in the running app", () => {
     await submit.click();
     const confirm = page.getByRole("dialog").filter({ hasText: "Merge this account into your e-Basic account?" });
     await confirm.getByText("KS66001987").waitFor();
-    await confirm.getByRole("button", { name: "MERGE" }).click();
+    await confirm.getByRole("button", { name: "MERGE" }).tap();
     const result = page.getByRole("dialog").filter({ hasText: "OK" });
     await result.waitFor();
     await expect.poll(() => page.getByTestId("ks-merging").count()).toBe(0);
     expect(await prompt.count()).toBe(0);
-    await result.getByRole("button", { name: "OK" }).click();
+    await result.getByRole("button", { name: "OK" }).tap();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     await page.context().close();
   });
@@ -55,25 +55,25 @@ describe("the membership merge in the running app", () => {
     await signedInHome(page);
     // The prompt closes by a tap beside it; the row of the Profile tab is the other way in.
     await page.getByRole("dialog").getByRole("button", { name: "Continue" }).waitFor();
-    await page.getByTestId("barrier").last().click({ position: { x: 8, y: 8 } });
+    await page.getByTestId("barrier").last().tap({ position: { x: 8, y: 8 } });
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
-    await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).click();
+    await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).tap();
     const row = page.getByTestId("account-dashboard").getByRole("button", { name: "Merge Your Keystar Account" });
     await row.scrollIntoViewIfNeeded();
     await row.click();
     const merging = page.getByTestId("ks-merging");
     await merging.and(page.locator('[data-face="content"]')).waitFor();
 
-    await merging.getByRole("button", { name: "View KS88012345" }).click();
+    await merging.getByRole("button", { name: "View KS88012345" }).tap();
     const details = page.getByTestId("ks-merging-details");
     await details.getByText("Keystar Account No.").waitFor();
     expect(await details.locator("dd").allTextContents()).toEqual(expect.arrayContaining(["KS88012345"]));
-    await details.getByRole("button", { name: "Back" }).first().click();
+    await details.getByRole("button", { name: "Back" }).first().tap();
     await expect.poll(() => details.count()).toBe(0);
 
-    await merging.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "MERGE" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await merging.getByRole("button", { name: "SUBMIT" }).tap();
+    await page.getByRole("dialog").getByRole("button", { name: "MERGE" }).tap();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).tap();
     await expect.poll(() => merging.count()).toBe(0);
     await page.getByTestId("account-dashboard").waitFor();
     // A second opening in the run first shows the last reply, then the fresh list.

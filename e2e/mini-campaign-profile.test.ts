@@ -38,7 +38,7 @@ describe("the mini-campaign profile page in the running app", () => {
   it("from the home's welcome: the missing phone proved by a code, the e-mail typed, the update congratulated", async () => {
     const page = await b.open("", { scenario: "miniCampaign" });
     await campaignHome(page);
-    await page.getByRole("dialog").filter({ hasText: "Complete your profile" }).getByRole("button", { name: "UPDATE NOW" }).click();
+    await page.getByRole("dialog").filter({ hasText: "Complete your profile" }).getByRole("button", { name: "UPDATE NOW" }).tap();
     const mini = page.getByTestId("mini-campaign");
     await mini.and(page.locator('[data-face="content"]')).waitFor();
     expect(await mini.getByRole("textbox", { name: "KS Number" }).inputValue()).toBe("KS88012345");
@@ -55,13 +55,13 @@ describe("the mini-campaign profile page in the running app", () => {
     await page.screenshot({ path: "test-results/mini-campaign.png" });
 
     const requested = page.waitForRequest((r) => r.url().includes("/otp_sms"));
-    await mini.getByRole("button", { name: "REQUEST OTP" }).click();
+    await mini.getByRole("button", { name: "REQUEST OTP" }).tap();
     expect((await requested).postData()).toContain("phone=60123456789");
     await mini.getByRole("button", { name: "29s" }).waitFor();
     await mini.getByRole("textbox", { name: "OTP" }).fill(SCENARIOS.miniCampaign.seed.otp);
 
     const updated = page.waitForRequest((r) => r.url().includes("/profile_update"));
-    await mini.getByRole("button", { name: "UPDATE" }).click();
+    await mini.getByRole("button", { name: "UPDATE" }).tap();
     const form = new URLSearchParams((await updated).postData() ?? "");
     expect([form.get("contact"), form.get("email"), form.get("type")]).toEqual(["60123456789", "aisyah.rahman@example.com", "MiniCampaign"]);
     await page.getByRole("dialog").filter({ hasText: "Congratulations!" }).waitFor();

@@ -40,12 +40,12 @@ describe("My Profile in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/my-profile.png", fullPage: true });
 
-    await profile.getByRole("button", { name: /Select Membership Card/ }).click();
+    await profile.getByRole("button", { name: /Select Membership Card/ }).tap();
     const cards = page.getByRole("main", { name: "Membership cards" });
     await expect.poll(() => cards.getByRole("button").count()).toBe(3);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/member-card-picker.png" });
-    await cards.getByRole("button", { name: /KEYSTAR E-BASIC/ }).click();
+    await cards.getByRole("button", { name: /KEYSTAR E-BASIC/ }).tap();
     await page.getByRole("main", { name: "My Profile" }).last().getByText("KEYSTAR E-BASIC").waitFor();
     expect(await stored(page, "custKSNo")).toBe("KS88099871");
     expect(await stored(page, "custName")).toBe("Aisyah Rahman");
@@ -57,30 +57,30 @@ describe("My Profile in the browser", () => {
     await seedDevice(page);
     await pushRoute(page, "/myProfile");
     const card = page.getByRole("region", { name: "Membership card" });
-    await card.getByRole("button", { name: "View Statement" }).click();
-    await page.getByRole("dialog", { name: "View Statement" }).getByRole("button", { name: "Send to my Email" }).click();
+    await card.getByRole("button", { name: "View Statement" }).tap();
+    await page.getByRole("dialog", { name: "View Statement" }).getByRole("button", { name: "Send to my Email" }).tap();
     const field = page.getByRole("textbox", { name: "Email" });
     expect(await field.inputValue()).toBe("aisyah.rahman@example.com");
     await field.fill("aisyah@example");
-    await page.getByRole("button", { name: "SEND" }).click();
+    await page.getByRole("button", { name: "SEND" }).tap();
     await page.getByRole("alert").getByText("Please enter a valid email address.").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/my-profile-email.png" });
     await field.fill("aisyah.r@example.com");
-    await page.getByRole("button", { name: "SEND" }).click();
+    await page.getByRole("button", { name: "SEND" }).tap();
     const confirm = page.getByRole("dialog", { name: "Confirm your email" });
     await confirm.getByText("aisyah.r@example.com").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/my-profile-email-confirm.png" });
-    await confirm.getByRole("button", { name: "CONFIRM" }).click();
+    await confirm.getByRole("button", { name: "CONFIRM" }).tap();
     await page.getByText("Your statement has been sent to aisyah.r@example.com.").waitFor();
     // a failed e-mail: the page shows its error view, whose retry loads it again
     for (const script of ["/mobile/send_kspdf.php", "/mobile/send_qvpdf.php"]) await b.server.setSwitch("legacy", script, { status: 500 });
-    await card.getByRole("button", { name: "View Statement" }).click();
-    await page.getByRole("dialog", { name: "View Statement" }).getByRole("button", { name: "Send to my Email" }).click();
-    await page.getByRole("button", { name: "SEND" }).click();
-    await page.getByRole("dialog", { name: "Confirm your email" }).getByRole("button", { name: "CONFIRM" }).click();
-    await page.locator(".kv-server-error").getByRole("button").click();
+    await card.getByRole("button", { name: "View Statement" }).tap();
+    await page.getByRole("dialog", { name: "View Statement" }).getByRole("button", { name: "Send to my Email" }).tap();
+    await page.getByRole("button", { name: "SEND" }).tap();
+    await page.getByRole("dialog", { name: "Confirm your email" }).getByRole("button", { name: "CONFIRM" }).tap();
+    await page.locator(".kv-server-error").getByRole("button").tap();
     await page.getByRole("main", { name: "My Profile" }).getByText("Aisyah Rahman").waitFor();
     await page.context().close();
   });
@@ -124,7 +124,7 @@ describe("My Profile in the browser", () => {
     await page.getByRole("dialog", { name: "Allow notifications" }).getByText('3. Turn on "Allow Notifications."').waitFor();
     await expect.poll(() => stored(page, "NotiSetup")).toBe(1);
     await page.screenshot({ path: "test-results/setting-guide.png" });
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "OK" }).tap();
     await page.context().close();
   });
 
@@ -133,18 +133,18 @@ describe("My Profile in the browser", () => {
     await seedDevice(page);
     await pushRoute(page, "/myProfile");
     await page.getByRole("main", { name: "My Profile" }).getByText("Aisyah Rahman").waitFor();
-    await page.getByRole("button", { name: "Profile picture" }).click();
-    await page.getByRole("dialog", { name: "Update Profile Picture" }).getByRole("button", { name: "Upload" }).click();
-    await page.getByRole("button", { name: "UPDATE" }).click();
+    await page.getByRole("button", { name: "Profile picture" }).tap();
+    await page.getByRole("dialog", { name: "Update Profile Picture" }).getByRole("button", { name: "Upload" }).tap();
+    await page.getByRole("button", { name: "UPDATE" }).tap();
     await page.getByText("Please choose a picture").waitFor();
 
-    await page.getByRole("button", { name: "Choose a picture" }).click();
-    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "Gallery" }).click()]);
+    await page.getByRole("button", { name: "Choose a picture" }).tap();
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "Gallery" }).tap()]);
     await chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: Buffer.from(TINY_PNG, "base64") });
     await page.getByRole("img", { name: "Chosen picture" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/update-profile-picture.png" });
-    await page.getByRole("button", { name: "UPDATE" }).click();
+    await page.getByRole("button", { name: "UPDATE" }).tap();
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-route="UpdateProfilePicture"]') === null)).toBe(true);
     await page.getByTestId("account-dashboard").waitFor();
 
@@ -152,8 +152,8 @@ describe("My Profile in the browser", () => {
     const avatar = (): Promise<string | null> => page.getByRole("button", { name: "Profile picture" }).last().locator("img").getAttribute("src");
     await pushRoute(page, "/myProfile");
     await expect.poll(avatar).toContain("/app/profile-icons/avatar.svg");
-    await page.getByRole("button", { name: "Profile picture" }).last().click();
-    await page.getByRole("dialog", { name: "Update Profile Picture" }).getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("button", { name: "Profile picture" }).last().tap();
+    await page.getByRole("dialog", { name: "Update Profile Picture" }).getByRole("button", { name: "Delete" }).tap();
     await expect.poll(() => page.getByRole("dialog", { name: "Update Profile Picture" }).count()).toBe(0);
     await pushRoute(page, "/myProfile");
     await expect.poll(avatar).toContain("Profile%20image%20icon.png");

@@ -17,8 +17,8 @@ async function seedDevice(page: Page): Promise<void> {
 async function openMyReviewsFromDashboard(page: Page): Promise<Locator> {
   await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
   await page.getByTestId("home-tab").last().waitFor();
-  await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).click();
-  await page.getByTestId("account-dashboard").getByText("View All Review >").click();
+  await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).tap();
+  await page.getByTestId("account-dashboard").getByText("View All Review >").tap();
   const myReviews = page.locator('[data-testid="my-reviews"]').last();
   await myReviews.getByRole("tab", { name: /^To Review \(\d+\)$/ }).waitFor();
   return myReviews;
@@ -44,7 +44,7 @@ describe("My Reviews in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/my-reviews.png" });
 
-    await myReviews.getByRole("button", { name: /Review Korvane 55" 4K UHD Smart TV/ }).click();
+    await myReviews.getByRole("button", { name: /Review Korvane 55" 4K UHD Smart TV/ }).tap();
     const form = page.locator('[data-testid="review-form"]').last();
     await form.getByText("How do you like Korvane 55\" 4K UHD Smart TV KV-55U8?").waitFor();
     // the form's default rating is 5; the member gives 4
@@ -52,18 +52,18 @@ describe("My Reviews in the browser", () => {
     await form.getByRole("slider", { name: "Rating" }).press("ArrowLeft");
     expect(await form.getByRole("slider", { name: "Rating" }).getAttribute("aria-valuenow")).toBe("4");
 
-    await form.getByRole("button", { name: "ADD PHOTO" }).click();
+    await form.getByRole("button", { name: "ADD PHOTO" }).tap();
     await page.getByText("Choose Image").waitFor();
-    await pick(page, () => page.getByRole("button", { name: "GALLERY" }).click(), PHOTO);
+    await pick(page, () => page.getByRole("button", { name: "GALLERY" }).tap(), PHOTO);
     const cropper = page.getByTestId("image-cropper");
-    await cropper.getByRole("button", { name: "Square" }).click();
-    await cropper.getByRole("button", { name: "Done" }).click();
+    await cropper.getByRole("button", { name: "Square" }).tap();
+    await cropper.getByRole("button", { name: "Done" }).tap();
     await form.getByTestId("photo-tile").waitFor();
     await form.getByRole("button", { name: "Add photo" }).getByText("2/5").waitFor();
 
-    await form.getByRole("button", { name: "ADD VIDEO" }).click();
+    await form.getByRole("button", { name: "ADD VIDEO" }).tap();
     await page.getByText("Choose Video").waitFor();
-    await pick(page, () => page.getByRole("button", { name: "GALLERY" }).click(), CLIP);
+    await pick(page, () => page.getByRole("button", { name: "GALLERY" }).tap(), CLIP);
     await form.getByRole("button", { name: "Play video" }).waitFor();
     await form.getByRole("button", { name: "Add video" }).getByText("2/2").waitFor();
 
@@ -71,32 +71,32 @@ describe("My Reviews in the browser", () => {
     await form.getByRole("checkbox", { name: "I agree to the terms" }).check();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/review-form.png" });
-    await form.getByRole("button", { name: "SUBMIT" }).click();
+    await form.getByRole("button", { name: "SUBMIT" }).tap();
 
     await page.getByText("Thank you for your review!").waitFor();
-    await page.getByRole("button", { name: "SHARE & WIN" }).click();
+    await page.getByRole("button", { name: "SHARE & WIN" }).tap();
     await page.getByText("Share your review", { exact: true }).waitFor();
-    await page.getByRole("button", { name: "SHARE NOW" }).click();
+    await page.getByRole("button", { name: "SHARE NOW" }).tap();
 
     const share = page.locator('[data-testid="share-review"]').last();
     await share.getByText("SUBMIT SHARE REVIEW").waitFor();
     // the share sheet opens at once with the review's text and link
     const sheet = page.getByRole("dialog", { name: "Share" });
     await expect.poll(() => sheet.getByTestId("share-text").textContent()).toMatch(/^Sharp picture, easy set-up\. https:\/\/www\.korvane\.com\.my\/reviews\?id=\d+$/);
-    await sheet.getByRole("button", { name: /close|cancel/i }).click();
+    await sheet.getByRole("button", { name: /close|cancel/i }).tap();
     // the form's photos went with the review: the share step starts without screenshots
     expect(await share.getByTestId("photo-tile").count()).toBe(0);
-    await pick(page, () => share.getByRole("button", { name: "ADD PHOTO" }).click(), SCREENSHOT);
+    await pick(page, () => share.getByRole("button", { name: "ADD PHOTO" }).tap(), SCREENSHOT);
     await share.getByTestId("photo-tile").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/review-share-step.png" });
-    await share.getByRole("button", { name: "SUBMIT" }).click();
+    await share.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByText("Screenshot received!").waitFor();
-    await page.getByRole("button", { name: "BACK TO MY REVIEWS" }).click();
+    await page.getByRole("button", { name: "BACK TO MY REVIEWS" }).tap();
 
     myReviews = page.locator('[data-testid="my-reviews"]').last();
     await myReviews.getByRole("tab", { name: "To Review (2)" }).waitFor();
-    await myReviews.getByRole("tab", { name: "History (5)" }).click();
+    await myReviews.getByRole("tab", { name: "History (5)" }).tap();
     const reviewed = myReviews.getByRole("list", { name: "History" }).getByRole("listitem").first();
     await reviewed.getByText("Sharp picture, easy set-up.").waitFor();
     await reviewed.getByTestId("history-video-picture").waitFor();
@@ -111,7 +111,7 @@ describe("My Reviews in the browser", () => {
     const page = await b.open();
     await seedDevice(page);
     const myReviews = await openMyReviewsFromDashboard(page);
-    await myReviews.getByRole("tab", { name: "History (4)" }).click();
+    await myReviews.getByRole("tab", { name: "History (4)" }).tap();
     const history = myReviews.getByRole("list", { name: "History" });
     // three videos show two tiles, each with its first-frame picture
     const first = history.getByRole("listitem").first();
@@ -122,10 +122,10 @@ describe("My Reviews in the browser", () => {
     expect(Math.round(tile?.width ?? 0)).toBe(Math.round(390 * 0.4));
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/my-reviews-videos.png" });
-    await first.getByRole("button", { name: "Share review" }).click();
+    await first.getByRole("button", { name: "Share review" }).tap();
     const sheet = page.getByRole("dialog", { name: "Share" });
     await expect.poll(() => sheet.getByTestId("share-text").textContent()).toMatch(/ https:\/\/www\.korvane\.com\.my\/reviews\?id=5101$/);
-    await sheet.getByRole("button", { name: /close/i }).click();
+    await sheet.getByRole("button", { name: /close/i }).tap();
     await page.locator('[data-testid="share-review"]').getByText("SUBMIT SHARE REVIEW").waitFor();
     expect(await page.locator('[data-testid="my-reviews"]').count()).toBe(0);
     await page.context().close();

@@ -10,7 +10,7 @@ async function nestedHome(b: BrowserHandle): Promise<{ page: Page; root: Locator
   const page = await b.open("", { scenario: "nestedHome" });
   await openLogin(page);
   await page.getByRole("textbox", { name: "Mobile number" }).fill("12 345 6789");
-  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.getByRole("button", { name: "LOGIN" }).tap();
   await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.nestedHome);
   // The warm-up card lives for two idle moments: each one is measured as it is added.
   await page.evaluate(() => {
@@ -32,7 +32,7 @@ async function nestedHome(b: BrowserHandle): Promise<{ page: Page; root: Locator
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByRole("button", { name: "CONTINUE" }).tap();
   const root = page.locator('[data-route="/mainPage1"]');
   await root.locator(".kv-home-nested").waitFor();
   return { page, root };

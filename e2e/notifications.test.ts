@@ -41,7 +41,7 @@ describe("the notification centre in the browser", () => {
 
   it("a member opens the inbox, filters a tab, reads a selection and a whole tab, opens a notification and one by link", async () => {
     const page = await coldStart(b);
-    await page.getByRole("button", { name: "Notification" }).last().click();
+    await page.getByRole("button", { name: "Notification" }).last().tap();
     const tabs = inbox(page).getByRole("tab");
     await expect.poll(() => tabs.allTextContents()).toEqual(["Purchases2", "Account2", "Offers2"]);
     // the bottom bar's tab opens the first tab, whatever the server's default
@@ -66,7 +66,7 @@ describe("the notification centre in the browser", () => {
     expect(await inbox(page).count()).toBe(1);
 
     // the pillar filter keeps pillar 1 alone, not 12 or 31
-    await tab(page, 1).getByRole("button", { name: "Filter" }).click();
+    await tab(page, 1).getByRole("button", { name: "Filter" }).tap();
     const filter = page.getByRole("dialog", { name: "Filter by pillar" });
     await filter.getByRole("button", { name: "TV & Audio" }).waitFor();
     // the pillars with a picture show it, 35 high; "All" is text only
@@ -76,17 +76,17 @@ describe("the notification centre in the browser", () => {
     expect((await box(picture)).height).toBeCloseTo(35, 0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/notifications-filter.png" });
-    await filter.getByRole("button", { name: "TV & Audio" }).click();
+    await filter.getByRole("button", { name: "TV & Audio" }).tap();
     await expect.poll(() => tab(page, 1).getByTestId("noti-item").count()).toBe(1);
     expect(await tab(page, 1).getByTestId("noti-item").getAttribute("data-id")).toBe("101");
 
     // a selection over two tabs: one call, tab 1's ids first
-    await tab(page, 1).getByRole("button", { name: "Select" }).click();
-    await item(page, 101).getByRole("checkbox").click();
-    await tabs.nth(2).click();
-    await item(page, 303).getByRole("checkbox").click();
+    await tab(page, 1).getByRole("button", { name: "Select" }).tap();
+    await item(page, 101).getByRole("checkbox").tap();
+    await tabs.nth(2).tap();
+    await item(page, 303).getByRole("checkbox").tap();
     await page.screenshot({ path: "test-results/notifications-selection.png" });
-    await tab(page, 3).getByRole("button", { name: "Read", exact: true }).click();
+    await tab(page, 3).getByRole("button", { name: "Read", exact: true }).tap();
     await expect.poll(() => badges(page)).toEqual(["1", "2", "1"]);
     await expect.poll(() => barBadge(page).textContent()).toBe("4");
     const standIn = fileStandIn().state();
@@ -96,12 +96,12 @@ describe("the notification centre in the browser", () => {
     expect(await tab(page, 3).getByRole("checkbox").count()).toBe(0);
 
     // a whole tab read
-    await tabs.nth(1).click();
-    await tab(page, 2).getByRole("button", { name: "Mark all as read" }).click();
+    await tabs.nth(1).tap();
+    await tab(page, 2).getByRole("button", { name: "Mark all as read" }).tap();
     const markAll = page.getByRole("dialog", { name: "Mark all as read" });
-    await markAll.getByText("Account").click();
+    await markAll.getByText("Account").tap();
     await page.screenshot({ path: "test-results/notifications-mark-all.png" });
-    await markAll.getByRole("button", { name: "Yes" }).click();
+    await markAll.getByRole("button", { name: "Yes" }).tap();
     await markAll.waitFor({ state: "detached" });
     await expect.poll(() => badges(page)).toEqual(["1", "", "1"]);
     await expect.poll(() => barBadge(page).textContent()).toBe("2");
@@ -110,14 +110,14 @@ describe("the notification centre in the browser", () => {
     ]);
 
     // a notification in full, and back to its tab
-    await tabs.nth(2).click();
-    await item(page, 301).click();
+    await tabs.nth(2).tap();
+    await item(page, 301).tap();
     const details = page.locator('[data-testid="notification-details"][data-state="shown"]');
     await details.getByText("up to 40% off kitchen appliances").waitFor();
     await details.getByRole("button", { name: "REDEEM NOW" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/notification-details.png" });
-    await details.getByRole("button", { name: "Back" }).click();
+    await details.getByRole("button", { name: "Back" }).tap();
     await expect.poll(() => inbox(page).getByRole("tab").nth(2).getAttribute("aria-selected")).toBe("true");
     await expect.poll(() => badges(page)).toEqual(["1", "", ""]);
 
@@ -134,7 +134,7 @@ describe("the notification centre in the browser", () => {
 
   it("a full inbox caps the badges: 99 in a circle, 120 as 99+, and a long tab renders only the rows in view", async () => {
     const page = await coldStart(b, "fullInbox");
-    await page.getByRole("button", { name: "Notification" }).last().click();
+    await page.getByRole("button", { name: "Notification" }).last().tap();
     await expect.poll(() => badges(page)).toEqual(["99", "", "99+"]);
     expect(await inbox(page).getByRole("tablist").locator('[data-badge="box"]').count()).toBe(1);
     await expect.poll(() => barBadge(page).textContent()).toBe("99+");
@@ -154,7 +154,7 @@ describe("the notification centre in the browser", () => {
 
   it("an empty inbox keeps its frame and reads \"No notification.\" centred in every tab", async () => {
     const page = await coldStart(b, "emptyLists");
-    await page.getByRole("button", { name: "Notification" }).last().click();
+    await page.getByRole("button", { name: "Notification" }).last().tap();
     const none = tab(page, 1).getByText("No notification.");
     await none.waitFor();
     expect(await badges(page)).toEqual(["", "", ""]);

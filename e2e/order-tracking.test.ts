@@ -48,20 +48,20 @@ describe("order tracking and the Cart tab in the browser", () => {
     await page.keyboard.press("Escape");
     await page.getByText("Press back again to exit!").waitFor();
     expect(await list(page).count()).toBe(1);
-    await orders.getByRole("tab", { name: "Cancelled" }).click();
+    await orders.getByRole("tab", { name: "Cancelled" }).tap();
     await orders.getByText("No order.").waitFor();
 
-    await orders.getByRole("tab", { name: "Ready" }).click();
-    await orders.getByRole("button", { name: "Order ER2612150011" }).click();
+    await orders.getByRole("tab", { name: "Ready" }).tap();
+    await orders.getByRole("button", { name: "Order ER2612150011" }).tap();
     await details(page).getByText("Ready for pickup").waitFor();
     expect(await details(page).getByRole("button", { name: "VIEW STORE PAGE" }).count()).toBe(1);
     expect(await details(page).getByRole("button", { name: "CANCEL ORDER" }).count()).toBe(0);
     await details(page).getByRole("button", { name: "QuickChat" }).waitFor();
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: "Back" }).last().tap();
 
     // the card's own control opens the order without the QuickChat entry
-    await orders.getByRole("tab", { name: "Preparing" }).click();
-    await orders.getByRole("button", { name: "Order ER2612190003" }).getByText("View Details  >").click();
+    await orders.getByRole("tab", { name: "Preparing" }).tap();
+    await orders.getByRole("button", { name: "Order ER2612190003" }).getByText("View Details  >").tap();
     const tracking = details(page);
     await tracking.getByText("Preparing your order").waitFor();
     expect(await tracking.getByRole("button", { name: "QuickChat" }).count()).toBe(0);
@@ -74,11 +74,11 @@ describe("order tracking and the Cart tab in the browser", () => {
     expect(marker.width).toBeCloseTo(40, 0);
     expect(marker.x + marker.width / 2).toBeCloseTo(tile.x + tile.width * 0.35, 0);
 
-    await tracking.getByRole("button", { name: "CANCEL ORDER" }).click();
+    await tracking.getByRole("button", { name: "CANCEL ORDER" }).tap();
     await page.getByText("Order cancelled").waitFor();
     expect(await page.getByTestId("order-details").count()).toBe(0);
-    await page.getByRole("button", { name: "OK" }).click();
-    await orders.getByRole("tab", { name: "Cancelled" }).click();
+    await page.getByRole("button", { name: "OK" }).tap();
+    await orders.getByRole("tab", { name: "Cancelled" }).tap();
     await orders.getByRole("button", { name: "Order ER2612190003" }).waitFor();
 
     // the web-shop orders, by a later app link
@@ -88,7 +88,7 @@ describe("order tracking and the Cart tab in the browser", () => {
     await shopOrders.getByRole("button", { name: "Order KO240901" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/delivery-list.png" });
-    await shopOrders.getByRole("button", { name: "Order KO240812" }).click();
+    await shopOrders.getByRole("button", { name: "Order KO240812" }).tap();
     const shopTracking = details(page);
     await shopTracking.getByText("Delivered").waitFor();
     await shopTracking.getByRole("radiogroup", { name: "Rating" }).waitFor();
@@ -96,10 +96,10 @@ describe("order tracking and the Cart tab in the browser", () => {
     expect(await shopTracking.getByTestId("timeline-tile").allInnerTexts()).toHaveLength(4);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/delivery-details.png" });
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: "Back" }).last().tap();
 
     // the Cart tab shows the web-shop cart rows
-    await shopOrders.getByRole("button", { name: "Cart" }).click();
+    await shopOrders.getByRole("button", { name: "Cart" }).tap();
     const cart = page.locator('[data-testid="new-shopping-cart"][data-state="rows"]');
     await cart.getByText("Korvane Wireless Earbuds").waitFor();
     await cart.getByText("Your web-shop cart (2 items)").waitFor();

@@ -32,7 +32,7 @@ describe("product search in the browser", () => {
     const portal = portalLog(page);
     await seedDevice(page);
     await page.getByTestId("home-tab").last().waitFor();
-    await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).click();
+    await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).tap();
 
     const searchPage = page.getByTestId("search-page");
     const recent = searchPage.getByRole("region", { name: "Recent Searches" });
@@ -51,7 +51,7 @@ describe("product search in the browser", () => {
     await expect.poll(() => searchPage.locator('[data-row="1"] .kv-sliding-card').count()).toBe(4);
     expect(await searchPage.locator('[data-row="0"] .kv-sliding-card').count()).toBe(3);
 
-    await recent.getByRole("button", { name: "Delete soundbar" }).click();
+    await recent.getByRole("button", { name: "Delete soundbar" }).tap();
     await expect.poll(() => recent.getByRole("listitem").allTextContents()).toEqual(["air fryer", "tv"]);
 
     const field = searchPage.getByRole("searchbox", { name: "Search" });
@@ -61,7 +61,7 @@ describe("product search in the browser", () => {
     await suggestions.getByRole("button", { name: "tv bracket" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/search-suggestions.png" });
-    await suggestions.getByRole("button", { name: "tv", exact: true }).click();
+    await suggestions.getByRole("button", { name: "tv", exact: true }).tap();
 
     const result = page.getByTestId("search-result-page");
     const tabs = result.getByRole("tablist", { name: "Channels" });
@@ -73,7 +73,7 @@ describe("product search in the browser", () => {
     await page.screenshot({ path: "test-results/search-result-all.png" });
     expect(portal.filter((r) => r.path === "/autoSuggestAnalytics").map((r) => [r.query.get("keyword"), r.query.get("autoSuggestKeyword")])).toEqual([["tv", "tv"]]);
 
-    await tabs.getByRole("tab", { name: "K-Rewards" }).click();
+    await tabs.getByRole("tab", { name: "K-Rewards" }).tap();
     await expect.poll(() => tabs.getByRole("tab", { name: "K-Rewards" }).getAttribute("data-label")).toBe("on");
     await expect.poll(() => portal.filter((r) => r.path === "/searchFilter").map((r) => r.query.get("channel"))).toEqual(["", "KRC"]);
     await expect.poll(() => shown.count()).toBe(10);
@@ -93,15 +93,15 @@ describe("product search in the browser", () => {
     expect(Math.round((await result.getByTestId("result-header").boundingBox())?.y ?? -1)).toBe(56);
 
     // the KCRC tab: coin labels as the tags give them
-    await tabs.getByRole("tab", { name: "K-Coin Redeem" }).click();
+    await tabs.getByRole("tab", { name: "K-Coin Redeem" }).tap();
     await expect.poll(() => shown.locator('[data-part="coins"]').allTextContents()).toContain("0 +  RM 5");
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/search-result-kcrc.png" });
-    await tabs.getByRole("tab", { name: "K-Rewards" }).click();
+    await tabs.getByRole("tab", { name: "K-Rewards" }).tap();
     // one KRC product has no enable and so no price row
     await expect.poll(() => shown.locator('[data-part="krc"]').count()).toBe(9);
 
-    await shown.first().click();
+    await shown.first().tap();
     const frame = page.locator('[data-page="EmbeddedValidation"] iframe').last();
     await frame.waitFor();
     // a signed-in member reaches the shop through its login address, which continues to the product
@@ -125,11 +125,11 @@ describe("product search in the browser", () => {
     await searchPage.getByRole("heading", { name: "Recent Searches" }).waitFor();
     await expect.poll(() => page.evaluate(() => document.querySelectorAll(".kv-search-page [role=listitem]").length)).toBe(0);
     expect(await searchPage.locator(".kv-sliding-row").count()).toBe(0);
-    await searchPage.getByRole("button", { name: "Search", exact: true }).click();
+    await searchPage.getByRole("button", { name: "Search", exact: true }).tap();
     const result = page.getByTestId("search-result-page");
     await result.locator('section[aria-hidden="false"]').getByText("Product not found").waitFor();
     // the result page's own empty search is " ", and the clear button stays hidden
-    await result.getByRole("button", { name: "Search", exact: true }).click();
+    await result.getByRole("button", { name: "Search", exact: true }).tap();
     expect(await result.getByRole("searchbox", { name: "Search" }).inputValue()).toBe(" ");
     expect(await result.getByRole("button", { name: "Clear" }).count()).toBe(0);
     await page.context().close();

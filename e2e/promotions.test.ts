@@ -21,9 +21,9 @@ async function openHome(page: Page, scenario: ScenarioName): Promise<void> {
 
 /** A home service icon, from the all-services sheet. */
 async function tapService(page: Page, title: string): Promise<void> {
-  await page.getByTestId("home-tab").last().getByRole("button", { name: "All Services" }).click();
+  await page.getByTestId("home-tab").last().getByRole("button", { name: "All Services" }).tap();
   const sheet = page.getByRole("dialog", { name: "All Services" });
-  await sheet.getByRole("button", { name: title }).click();
+  await sheet.getByRole("button", { name: title }).tap();
 }
 
 async function box(page: Page, selector: string): Promise<Box> {
@@ -62,7 +62,7 @@ describe("promotions in the running app", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/referral-podium.png" });
 
-    await share.getByTestId("share-panel").getByRole("button", { name: "Share Now" }).click();
+    await share.getByTestId("share-panel").getByRole("button", { name: "Share Now" }).tap();
     const sheet = page.getByRole("dialog", { name: "Share" });
     const text = sheet.getByTestId("share-text");
     await text.waitFor();
@@ -84,32 +84,32 @@ describe("promotions in the running app", () => {
     expect(await list.getByRole("region").count()).toBe(2);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/e-contest-list.png" });
-    await weekly.getByRole("button", { name: "VIEW >" }).click();
+    await weekly.getByRole("button", { name: "VIEW >" }).tap();
     const intro = page.getByTestId("contest-intro");
-    await intro.getByRole("button", { name: "NEXT" }).click();
+    await intro.getByRole("button", { name: "NEXT" }).tap();
     const forms = page.getByTestId("contest-forms");
-    await forms.getByRole("button", { name: "FORM-2026-0107" }).click();
+    await forms.getByRole("button", { name: "FORM-2026-0107" }).tap();
 
     const question = (n: number) => page.getByTestId("contest-question").nth(n);
     // Nothing chosen: the snack bar, and no second page.
-    await question(0).getByRole("button", { name: "NEXT" }).click();
+    await question(0).getByRole("button", { name: "NEXT" }).tap();
     await page.getByRole("status").filter({ hasText: "Please select an answer!" }).waitFor();
     await question(0).getByRole("radio", { name: "TRUE" }).check();
-    await question(0).getByRole("button", { name: "NEXT" }).click();
+    await question(0).getByRole("button", { name: "NEXT" }).tap();
     await question(1).getByRole("radio", { name: "FALSE" }).check();
-    await question(1).getByRole("button", { name: "NEXT" }).click();
+    await question(1).getByRole("button", { name: "NEXT" }).tap();
     await question(2).waitFor();
     // Back to question 2, a changed answer, and a question 3 that starts empty.
-    await question(2).getByRole("button", { name: "Back" }).first().click();
+    await question(2).getByRole("button", { name: "Back" }).first().tap();
     await page.getByTestId("contest-question").nth(2).waitFor({ state: "detached" });
     await question(1).getByRole("radio", { name: "TRUE" }).check();
-    await question(1).getByRole("button", { name: "NEXT" }).click();
+    await question(1).getByRole("button", { name: "NEXT" }).tap();
     expect(await question(2).getByRole("radio", { name: "TRUE" }).isChecked()).toBe(false);
     await question(2).getByRole("radio", { name: "FALSE" }).check();
-    await question(2).getByRole("button", { name: "NEXT" }).click();
+    await question(2).getByRole("button", { name: "NEXT" }).tap();
     const last = question(3);
     await last.getByRole("radio", { name: "TRUE" }).check();
-    await last.getByRole("button", { name: "SUBMIT" }).click();
+    await last.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByRole("status").filter({ hasText: "You must agree to our terms and conditions." }).waitFor();
     // Terms sent as an address open as a web page whose back arrow returns to the question as it was.
     await last.getByRole("button", { name: "Terms & Conditions" }).click();
@@ -124,13 +124,13 @@ describe("promotions in the running app", () => {
     await last.getByRole("checkbox").check();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/e-contest-last-question.png" });
-    await last.getByRole("button", { name: "SUBMIT" }).click();
+    await last.getByRole("button", { name: "SUBMIT" }).tap();
     const thanks = page.getByTestId("contest-thank-you");
     await thanks.getByText("FORM-2026-0107").waitFor();
     expect(promotionTables(fileStandIn().state()).submissions).toEqual([{ fid: "FORM-2026-0107", answers: ["TRUE", "TRUE", "FALSE"], accepted: true }]);
 
     // Its back arrow opens a new form list for the same contest.
-    await thanks.getByRole("button", { name: "Back" }).click();
+    await thanks.getByRole("button", { name: "Back" }).tap();
     await expect.poll(() => page.getByTestId("contest-forms").count()).toBe(2);
     await page.context().close();
   });
@@ -172,16 +172,16 @@ describe("promotions in the running app", () => {
       throw error;
     });
     const step = page.getByTestId("opening-step");
-    await step.getByRole("button", { name: "Next" }).click();
+    await step.getByRole("button", { name: "Next" }).tap();
     const outlets = page.getByTestId("outlet-list");
     await outlets.getByText("Branch Name: Korvane Mid Valley").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/opening-outlets.png" });
     expect(await outlets.getByRole("button").filter({ hasText: "Branch Code" }).count()).toBe(3);
-    await outlets.getByRole("button", { name: /Korvane Petaling Jaya/ }).click();
+    await outlets.getByRole("button", { name: /Korvane Petaling Jaya/ }).tap();
     const promotions = page.getByTestId("opening-promotions");
     await promotions.getByText("Choose The Opening Promotion").waitFor();
-    await promotions.getByRole("button", { name: "RM1 Deals" }).click();
+    await promotions.getByRole("button", { name: "RM1 Deals" }).tap();
     const products = page.getByTestId("opening-products");
     const tiles = products.getByTestId("product-grid").getByRole("listitem");
     await expect.poll(() => tiles.count()).toBe(8);
@@ -198,7 +198,7 @@ describe("promotions in the running app", () => {
     await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => tiles.count()).toBe(20);
 
-    await tiles.nth(0).click();
+    await tiles.nth(0).tap();
     const details = page.getByTestId("opening-product");
     const order = details.getByRole("button", { name: "ORDER NOW" });
     await order.click();
@@ -224,12 +224,12 @@ describe("promotions in the running app", () => {
     expect(await own.getAttribute("data-highlighted")).toBe("true");
     expect(await share.locator('[data-highlighted="true"]').count()).toBe(1);
     expect(await share.getByTestId("redeem-panel").count()).toBe(0);
-    await share.getByTestId("share-panel").getByRole("button", { name: "Share Now" }).click();
+    await share.getByTestId("share-panel").getByRole("button", { name: "Share Now" }).tap();
     await page.getByRole("dialog").getByText("Not eligible yet").waitFor();
     expect(await page.getByRole("dialog", { name: "Share" }).count()).toBe(0);
-    await page.getByRole("dialog").getByRole("button", { name: "LEARN MORE" }).click();
-    await share.getByRole("button", { name: "Back" }).first().click();
-    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "LEARN MORE" }).tap();
+    await share.getByRole("button", { name: "Back" }).first().tap();
+    await page.getByRole("button", { name: "Open menu" }).tap();
     const drawer = page.getByRole("navigation", { name: "Side menu" });
     await drawer.getByRole("button", { name: "Share App" }).waitFor();
     expect(await drawer.getByRole("button", { name: "Refer a Friend" }).count()).toBe(0);
@@ -242,10 +242,10 @@ describe("promotions in the running app", () => {
     await tapService(page, "Refer a Friend");
     const share = page.getByTestId("referral-share");
     await share.getByTestId("share-panel").waitFor();
-    await share.getByRole("button", { name: "Back" }).first().click();
-    await page.getByRole("button", { name: "Open menu" }).click();
+    await share.getByRole("button", { name: "Back" }).first().tap();
+    await page.getByRole("button", { name: "Open menu" }).tap();
     const drawer = page.getByRole("navigation", { name: "Side menu" });
-    await drawer.getByRole("button", { name: "Refer a Friend" }).click();
+    await drawer.getByRole("button", { name: "Refer a Friend" }).tap();
     await page.getByRole("dialog", { name: "Share" }).getByTestId("share-text").waitFor();
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
@@ -274,7 +274,7 @@ describe("promotions in the running app", () => {
     expect(button?.width ?? 0).toBeGreaterThanOrEqual(0.7 * 390 - 1);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/referral-notification.png" });
-    await noti.getByRole("button", { name: "VIEW LEADERBOARD" }).click();
+    await noti.getByRole("button", { name: "VIEW LEADERBOARD" }).tap();
     await page.getByTestId("referral-share").getByTestId("share-panel").waitFor();
     await page.context().close();
   });
@@ -315,7 +315,7 @@ describe("promotions in the running app", () => {
     await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6776 });
     await openHome(page, "openingOneOutlet");
     await tapService(page, "Opening Promotion");
-    await page.getByTestId("opening-step").getByRole("button", { name: "Next" }).click();
+    await page.getByTestId("opening-step").getByRole("button", { name: "Next" }).tap();
     await page.getByTestId("opening-promotions").getByRole("button", { name: "Free Gift" }).waitFor();
     expect(await page.getByTestId("outlet-list").count()).toBe(0);
     await page.context().close();

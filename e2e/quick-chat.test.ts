@@ -22,8 +22,8 @@ async function openHome(page: Page, scenario: ScenarioName, appUrl: string): Pro
 /** The support tab's sheet, then its Quick Chat channel. */
 async function openQuickChat(page: Page): Promise<void> {
   const tabs = page.getByRole("navigation", { name: "Tabs" });
-  await tabs.getByRole("button", { name: "How can we help you?" }).click();
-  await page.getByTestId("pillar-list").getByRole("button", { name: "Quick Chat" }).click();
+  await tabs.getByRole("button", { name: "How can we help you?" }).tap();
+  await page.getByTestId("pillar-list").getByRole("button", { name: "Quick Chat" }).tap();
 }
 
 async function openLink(page: Page, link: string): Promise<void> {
@@ -60,11 +60,11 @@ describe("the quick chat in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/quick-chat-form.png" });
     // typed with its leading 0, the number is refused as typed
-    await form.getByRole("button", { name: "SUBMIT" }).click();
+    await form.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByText("Please enter a valid phone number.").waitFor();
     expect(requests("/quickchat_submit")).toEqual([]);
     await form.getByRole("textbox", { name: "Phone number" }).fill("123456789");
-    await form.getByRole("button", { name: "SUBMIT" }).click();
+    await form.getByRole("button", { name: "SUBMIT" }).tap();
     const chat = page.getByTestId("chat-page");
     await chat.getByText("When will my fridge be delivered?").waitFor();
     const [sent] = requests("/quickchat_submit");
@@ -93,11 +93,11 @@ describe("the quick chat in the browser", () => {
     await page.screenshot({ path: "test-results/quick-chat-open-enquiry.png" });
 
     await chat.getByRole("textbox", { name: "Message" }).fill("Monday morning works for me.");
-    await chat.getByRole("button", { name: "Send" }).click();
+    await chat.getByRole("button", { name: "Send" }).tap();
     await chat.getByText("Monday morning works for me.").waitFor();
     expect(await chat.getByRole("textbox", { name: "Message" }).inputValue()).toBe("");
 
-    await chat.getByRole("button", { name: "Add attachment" }).click();
+    await chat.getByRole("button", { name: "Add attachment" }).tap();
     const sheet = page.getByRole("dialog", { name: "Attachments" });
     // The sheet's handle sits in the middle, as on the support sheet.
     const [handle, frame] = [await sheet.locator(".kv-top-border").boundingBox(), await sheet.boundingBox()];
@@ -111,11 +111,11 @@ describe("the quick chat in the browser", () => {
     expect(await page.getByRole("dialog", { name: "Gallery" }).count()).toBe(0);
     await chat.getByRole("button", { name: "Add attachment" }).click();
     const chooser = page.waitForEvent("filechooser");
-    await sheet.getByRole("button", { name: "Gallery" }).click();
+    await sheet.getByRole("button", { name: "Gallery" }).tap();
     await (await chooser).setFiles({ name: "noise.png", mimeType: "image/png", buffer: Buffer.from(agentPhoto()) });
     const confirm = page.getByRole("dialog", { name: "Gallery" });
     await confirm.getByRole("img", { name: "noise.png" }).waitFor();
-    await confirm.getByRole("button", { name: "SEND" }).click();
+    await confirm.getByRole("button", { name: "SEND" }).tap();
     await expect.poll(() => chat.getByRole("button", { name: "Open picture" }).count()).toBe(2);
     const photo = requests("/quickchat_chatsubmit").at(-1);
     expect(photo).toMatchObject({ quickchatid: "7", chat: "", is_text: "false", is_file: "false", is_image: "true", file: "file:noise.png" });
@@ -138,7 +138,7 @@ describe("the quick chat in the browser", () => {
     await review.getByRole("textbox", { name: "Comment" }).fill("Quick and friendly.");
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/quick-chat-review.png" });
-    await review.getByRole("button", { name: "SUBMIT" }).click();
+    await review.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByTestId("home-tab").waitFor();
     expect(requests("/quickchat_submitreview").at(-1)).toMatchObject({ ksno: "KS88012345", quickchatid: "7", ratingvalue: "4", comment: "Quick and friendly." });
     expect(await page.evaluate(() => localStorage.getItem("prefs.custQuickChatID"))).toBe(JSON.stringify(""));
@@ -149,7 +149,7 @@ describe("the quick chat in the browser", () => {
     const page = await b.open("", { scenario: "openEnquiry" });
     await page.clock.install();
     await openHome(page, "openEnquiry", b.appUrl);
-    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "How can we help you?" }).click();
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "How can we help you?" }).tap();
     const grid = page.getByTestId("pillar-list");
     await expect.poll(() => grid.locator("[data-image-state=\"loaded\"]").count()).toBe(6);
     const cells = await Promise.all(["Frequently Asked Question", "Call Us", "Whatsapp", "Facebook Messenger", "Quick Chat", "Email Us"]
@@ -161,7 +161,7 @@ describe("the quick chat in the browser", () => {
     expect(cells[0].width).toBeCloseTo(390 / 5, 0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/quick-chat-contact-grid.png" });
-    await grid.getByRole("button", { name: "Quick Chat" }).click();
+    await grid.getByRole("button", { name: "Quick Chat" }).tap();
 
     const chat = page.getByTestId("chat-page");
     await chat.getByRole("button", { name: "Open document" }).waitFor();

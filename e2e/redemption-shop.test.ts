@@ -49,8 +49,8 @@ describe("the redemption shop in the browser", () => {
     expect(beside.y).toBeCloseTo(cell.y, 0);
     expect(beside.x).toBeGreaterThan(cell.x + cell.width);
 
-    await products.getByRole("button", { name: "Home Living" }).click();
-    await products.getByRole("button", { name: "LED Desk Lamp" }).click();
+    await products.getByRole("button", { name: "Home Living" }).tap();
+    await products.getByRole("button", { name: "LED Desk Lamp" }).tap();
     const details = page.locator('[data-testid="product-details"][data-state="product"]');
     await details.getByRole("heading", { name: "LED Desk Lamp" }).waitFor();
     await animationsSettled(page);
@@ -58,14 +58,14 @@ describe("the redemption shop in the browser", () => {
     const bar = await box(details.locator("button", { hasText: "ADD TO CART" }).locator(".."));
     expect(bar.height).toBe(60);
     expect(bar.y + bar.height).toBeCloseTo(844, 0);
-    await details.getByRole("button", { name: "ADD TO CART" }).click();
+    await details.getByRole("button", { name: "ADD TO CART" }).tap();
     await page.getByText("Product successfully added to cart.").waitFor();
-    await page.getByRole("button", { name: "ok" }).click();
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: "ok" }).tap();
+    await page.getByRole("button", { name: "Back" }).last().tap();
 
-    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Power Bank 10000mAh" }).click();
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Power Bank 10000mAh" }).tap();
     await details.getByRole("heading", { name: "Power Bank 10000mAh" }).waitFor();
-    await details.getByRole("button", { name: "BUY NOW" }).click();
+    await details.getByRole("button", { name: "BUY NOW" }).tap();
     const cart = page.locator('[data-testid="e-redeem"][data-tab="1"]').getByTestId("redemption-cart");
     await cart.waitFor();
     expect(await page.locator('[data-testid="product-details"]').count()).toBe(0);
@@ -79,19 +79,19 @@ describe("the redemption shop in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/redemption-cart.png" });
 
-    await cart.getByRole("button", { name: "FIND NEAREST STORE" }).click();
+    await cart.getByRole("button", { name: "FIND NEAREST STORE" }).tap();
     const stores = cart.getByRole("list", { name: "Stores" });
     await expect.poll(() => stores.getByRole("listitem").first().textContent()).toContain("Korvane Gurney Plaza");
     await stores.getByRole("listitem").first().getByRole("radio").check();
     await cart.getByRole("button", { name: "PLACE ORDER" }).scrollIntoViewIfNeeded();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/redemption-pickup.png" });
-    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).tap();
 
     await page.getByText("Order placed!").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/redemption-placed.png" });
-    await page.locator(".kv-success-dialog").getByRole("button", { name: "Close" }).click();
+    await page.locator(".kv-success-dialog").getByRole("button", { name: "Close" }).tap();
     const orders = page.locator('[data-testid="e-redeem"][data-tab="2"]').getByTestId("redemption-orders");
     await orders.getByText("ER2612210001").waitFor();
     await orders.getByText("Quantity: 2").waitFor();
@@ -104,7 +104,7 @@ describe("the redemption shop in the browser", () => {
 
   it("the product page switches its app bar past 104, brings the description to the top, and refuses a quantity over the limit", async () => {
     const page = await openShop(b);
-    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).click();
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).tap();
     const details = page.locator('[data-testid="product-details"][data-state="product"]');
     await details.getByRole("heading", { name: "Korvane Wireless Earbuds" }).waitFor();
     const scroller = details.getByTestId("product-scroll");
@@ -125,7 +125,7 @@ describe("the redemption shop in the browser", () => {
     expect(first.y).toBeLessThan(120);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/redemption-product-scrolled.png" });
-    await tabs.getByRole("tab", { name: "Description" }).click();
+    await tabs.getByRole("tab", { name: "Description" }).tap();
     const section = details.getByRole("region", { name: "Description" });
     // at the top of the view, or as far as the content lets it go
     await expect
@@ -138,11 +138,11 @@ describe("the redemption shop in the browser", () => {
 
     // LIMIT 2: a third unit is refused before the cart
     await scrollTo(0);
-    for (let i = 0; i < 2; i += 1) await details.getByRole("button", { name: "More" }).click();
+    for (let i = 0; i < 2; i += 1) await details.getByRole("button", { name: "More" }).tap();
     await expect.poll(() => details.getByLabel("Quantity").textContent()).toBe("3");
-    await details.getByRole("button", { name: "BUY NOW" }).click();
+    await details.getByRole("button", { name: "BUY NOW" }).tap();
     await page.getByText("Sorry, failed to add to cart due to exceed purchase limit quantity.").waitFor();
-    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    await page.getByRole("button", { name: "Ok", exact: true }).tap();
     expect(await page.evaluate(() => localStorage.getItem("prefs.eredeem_cart"))).toBeNull();
 
     // the first back press keeps the page and shows the toast
@@ -154,22 +154,22 @@ describe("the redemption shop in the browser", () => {
 
   it("a member without points is told so at checkout, and nothing is ordered", async () => {
     const page = await openShop(b, "expiredMembership");
-    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).click();
+    await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Korvane Wireless Earbuds" }).tap();
     const details = page.locator('[data-testid="product-details"][data-state="product"]');
-    await details.getByRole("button", { name: "BUY NOW" }).click();
+    await details.getByRole("button", { name: "BUY NOW" }).tap();
     const cart = page.locator('[data-testid="e-redeem"][data-tab="1"]').getByTestId("redemption-cart");
     await cart.getByRole("listitem", { name: "Korvane Wireless Earbuds" }).waitFor();
-    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).tap();
     await page.getByRole("dialog", { name: "No item selected" }).waitFor();
-    await page.getByRole("dialog", { name: "No item selected" }).getByRole("button", { name: "OK" }).click();
+    await page.getByRole("dialog", { name: "No item selected" }).getByRole("button", { name: "OK" }).tap();
     await cart.getByRole("checkbox", { name: "Select Korvane Wireless Earbuds" }).check();
-    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).tap();
     await page.getByRole("dialog", { name: "No store selected" }).waitFor();
-    await page.getByRole("dialog", { name: "No store selected" }).getByRole("button", { name: "OK" }).click();
+    await page.getByRole("dialog", { name: "No store selected" }).getByRole("button", { name: "OK" }).tap();
     await cart.getByRole("searchbox").fill("penang");
-    await cart.getByRole("button", { name: "SEARCH" }).click();
+    await cart.getByRole("button", { name: "SEARCH" }).tap();
     await cart.getByRole("radio").check();
-    await cart.getByRole("button", { name: "PLACE ORDER" }).click();
+    await cart.getByRole("button", { name: "PLACE ORDER" }).tap();
     await page.getByRole("dialog", { name: "Not enough points" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/redemption-no-points.png" });

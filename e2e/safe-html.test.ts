@@ -33,7 +33,7 @@ describe("server HTML in the browser", () => {
     expect(hits).toEqual(outside.map(() => false));
 
     for (const name of ["Back to app", "Below the server content"]) {
-      await page.getByRole("button", { name }).click({ timeout: 2000 });
+      await page.getByRole("button", { name }).tap({ timeout: 2000 });
     }
 
     // Nothing the server drew is painted beyond the box.

@@ -19,7 +19,7 @@ async function signInAsMember(page: Page): Promise<void> {
   await openLogin(page);
   await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
   await signInWithGoogleAs(page, MEMBER_GOOGLE);
-  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  await page.getByRole("button", { name: "Sign in with Google" }).tap();
   await page.locator('[data-route="/mainPage1"]').waitFor();
 }
 
@@ -33,7 +33,7 @@ describe("landing after sign-in, in the browser", () => {
     await signInWithGoogleAs(page, MEMBER_GOOGLE);
     // the server refuses the device's push registration
     await b.server.setSwitch("app", "/noti_credential", { body: { code: 401, Body: [] } });
-    await page.getByRole("button", { name: "Sign in with Google" }).click();
+    await page.getByRole("button", { name: "Sign in with Google" }).tap();
 
     await page.getByRole("status").filter({ hasText: "Notification something went wrong" }).waitFor();
     await page.locator('[data-route="/mainPage1"]').waitFor();
@@ -56,7 +56,7 @@ describe("landing after sign-in, in the browser", () => {
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     expect([await storedPref(page, "KvLoginRedirectUrl"), await storedPref(page, "KvLoginRedirectOrigin")]).toEqual([JSON.stringify(survey), '"appLink"']);
     await signInWithGoogleAs(page, MEMBER_GOOGLE);
-    await page.getByRole("button", { name: "Sign in with Google" }).click();
+    await page.getByRole("button", { name: "Sign in with Google" }).tap();
 
     await page.locator('[data-page="EmbeddedValidation"] iframe').contentFrame().getByRole("heading", { name: /recommend us/ }).waitFor();
     await expect.poll(() => storedPref(page, "KvLoginRedirectUrl")).toBe('""');
@@ -68,12 +68,12 @@ describe("landing after sign-in, in the browser", () => {
     const page = await b.open();
     await openLogin(page);
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
-    await page.getByRole("button", { name: "Email" }).click();
+    await page.getByRole("button", { name: "Email" }).tap();
     await page.getByRole("textbox", { name: "Email / mobile number" }).fill("siti@my-mail");
-    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByRole("button", { name: "LOGIN" }).tap();
     await page.getByText("Please enter a valid email address.").waitFor();
     await page.getByRole("textbox", { name: "Email / mobile number" }).fill("siti@my-mail.co.uk");
-    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByRole("button", { name: "LOGIN" }).tap();
     await page.getByRole("textbox", { name: "Password" }).waitFor();
     expect(await page.getByRole("heading", { name: "Verification" }).count()).toBe(1);
     await page.context().close();
@@ -107,7 +107,7 @@ describe("landing after sign-in, in the browser", () => {
     const sharedCalls = (): Promise<unknown[][]> => page.evaluate<unknown[][]>("window.kvShared");
     await expect
       .poll(async () => {
-        await webPage.getByRole("button", { name: "Share" }).click();
+        await webPage.getByRole("button", { name: "Share" }).tap();
         return (await sharedCalls()).length;
       }, { timeout: 10_000 })
       .toBeGreaterThan(0);

@@ -17,21 +17,21 @@ describe("sign-in pages in the browser", () => {
     await page.screenshot({ path: "test-results/sign-in-otp.png" });
     const field = page.getByRole("textbox", { name: "One-time password" });
     await field.fill("12345");
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByText("The OTP you entered is invalid. Please enter the correct OTP.").waitFor();
 
     // a second code for the phone waits for the countdown of the first
     expect(await page.getByRole("button", { name: "RESEND" }).count()).toBe(0);
     await page.getByText(/Please wait for another \d+ seconds/).waitFor();
     await page.clock.runFor(31_000);
-    await page.getByRole("button", { name: "RESEND" }).click();
+    await page.getByRole("button", { name: "RESEND" }).tap();
     await page.getByText(/Please wait for another 30 seconds/).waitFor();
     await page.clock.runFor(31_000);
     await page.getByRole("button", { name: "RESEND" }).waitFor();
     await page.clock.resume();
 
     await field.fill("123456");
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await expect.poll(() => stored(page, "login")).toBe("true");
     expect(await stored(page, "custIDMapping")).toBe('"KV100245"');
     await page.context().close();
@@ -51,11 +51,11 @@ describe("sign-in pages in the browser", () => {
     await page.getByRole("heading", { name: "TERMS & CONDITIONS" }).waitFor();
     await page.getByText("Korvane Membership Terms (January 2027)").waitFor();
     await page.screenshot({ path: "test-results/sign-in-new-tnc.png" });
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     await page.getByText("You must agree to our terms and conditions.").waitFor();
-    await page.getByText("I have read and acknowledge the").click();
+    await page.getByText("I have read and acknowledge the").tap();
     expect(await page.getByRole("checkbox").isChecked()).toBe(true);
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
     // no member is stored on this device, so the server refuses the acceptance; the landing goes on
     await page.getByText("We could not record your acceptance. Please sign in again.").waitFor();
     await expect.poll(() => stored(page, "login")).toBe("true");
@@ -69,14 +69,14 @@ describe("sign-in pages in the browser", () => {
     await page.screenshot({ path: "test-results/sign-in-register.png" });
     await page.getByRole("textbox", { name: "Name" }).fill("Al");
     await page.getByRole("textbox", { name: "Email Address" }).fill("nur@");
-    await page.getByRole("button", { name: "REGISTER" }).click();
+    await page.getByRole("button", { name: "REGISTER" }).tap();
     await page.getByText("Please enter a valid name.").waitFor();
     await page.getByText("Please enter a valid email address.").waitFor();
     await page.screenshot({ path: "test-results/sign-in-register-errors.png" });
     await page.getByRole("textbox", { name: "Name" }).fill("Nur Iman");
     await page.getByRole("textbox", { name: "Email Address" }).fill("nur.iman@my-mail.co.uk");
     await page.getByRole("checkbox").check();
-    await page.getByRole("button", { name: "REGISTER" }).click();
+    await page.getByRole("button", { name: "REGISTER" }).tap();
     await expect.poll(() => stored(page, "login")).toBe("true");
     expect(await stored(page, "custName")).toBe('"Nur Iman"');
     await page.context().close();

@@ -46,9 +46,9 @@ describe("the start-up settings in the browser", () => {
     expect(await preference(page, "Innity: accountPageAndroid2")).toHaveLength(10);
     expect(await preference(page, "serverErrorTitle")).toBe("We're busy right now");
 
-    await page.getByRole("button", { name: "Next" }).click();
-    await page.getByRole("button", { name: "Skip" }).click();
-    await page.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("button", { name: "Next" }).tap();
+    await page.getByRole("button", { name: "Skip" }).tap();
+    await page.getByRole("button", { name: "Done" }).tap();
     await page.locator('[data-route="/login"]').waitFor();
     const google = page.getByRole("button", { name: "Sign in with Google" });
     await google.waitFor();
@@ -72,9 +72,9 @@ describe("the start-up settings in the browser", () => {
     const page = await context.newPage();
     await page.goto(b.appUrl);
     await page.getByTestId("walkthrough").waitFor();
-    await page.getByRole("button", { name: "Next" }).click();
-    await page.getByRole("button", { name: "Skip" }).click();
-    await page.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("button", { name: "Next" }).tap();
+    await page.getByRole("button", { name: "Skip" }).tap();
+    await page.getByRole("button", { name: "Done" }).tap();
     await page.locator('[data-route="/login"]').waitFor();
     await page.getByText("Stay in the loop").waitFor();
     await page.getByText("Turn on notifications so you never miss a deal.").waitFor();

@@ -22,9 +22,9 @@ describe("the start of the app in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/walkthrough.png" });
 
-    await page.getByRole("button", { name: "Next" }).click();
-    await page.getByRole("button", { name: "Skip" }).click();
-    await page.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("button", { name: "Next" }).tap();
+    await page.getByRole("button", { name: "Skip" }).tap();
+    await page.getByRole("button", { name: "Done" }).tap();
     await page.locator('[data-route="/login"]').waitFor();
     await page.screenshot({ path: "test-results/walkthrough-done.png" });
     await expect.poll(() => preference(page, "last_login")).toBe(true);
@@ -53,7 +53,7 @@ describe("the start of the app in the browser", () => {
     await page.locator(".kv-server-error button").waitFor();
     await page.screenshot({ path: "test-results/splash-error.png" });
     await b.server.clearSwitch("app", "/eventlog");
-    await page.locator(".kv-server-error button").click();
+    await page.locator(".kv-server-error button").tap();
     await page.getByTestId("walkthrough").waitFor();
     await page.context().close();
   });

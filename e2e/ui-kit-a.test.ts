@@ -18,10 +18,10 @@ describe("UI kit widgets in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/ui-kit-a-gallery.png" });
 
-    await page.getByRole("button", { name: "Close" }).last().click();
+    await page.getByRole("button", { name: "Close" }).last().tap();
     await page.getByRole("button", { name: "Promo" }).waitFor({ state: "detached" });
 
-    await page.getByText("View more").click();
+    await page.getByText("View more").tap();
     // the dispatcher opens the e-Contest list
     await page.getByTestId("e-contest-list").waitFor();
     await page.context().close();

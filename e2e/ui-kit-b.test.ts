@@ -24,7 +24,7 @@ describe("server-error page, dialogs and app bars in the browser", () => {
     const page = await b.open("e2e/gallery-ui-kit-b.html?scene=server-error-stored");
     await page.getByRole("heading", { name: "Server is busy" }).waitFor();
     expect(await page.getByText("Too many members are online.", { exact: false }).isVisible()).toBe(true);
-    await page.getByRole("button", { name: "Refresh" }).click();
+    await page.getByRole("button", { name: "Refresh" }).tap();
     expect(await retries(page)).toBe(1);
     await page.context().close();
   });
@@ -39,8 +39,8 @@ describe("server-error page, dialogs and app bars in the browser", () => {
     // A tap on the dimmed area below the card.
     await page.mouse.click(40, 780);
     await dialog.waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "Open the dialog again" }).click();
-    await dialog.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "Open the dialog again" }).tap();
+    await dialog.getByRole("button", { name: "OK" }).tap();
     await dialog.waitFor({ state: "detached" });
     expect(await page.getByText("Page under the dialog").isVisible()).toBe(true);
     await page.context().close();
@@ -52,7 +52,7 @@ describe("server-error page, dialogs and app bars in the browser", () => {
     await dialog.getByText("Choose Image").waitFor();
     expect(await dialog.getByRole("button").allTextContents()).toEqual(["CAMERA", "GALLERY"]);
     await page.screenshot({ path: "test-results/ui-kit-b-two-button-dialog.png" });
-    await dialog.getByRole("button", { name: "GALLERY" }).click();
+    await dialog.getByRole("button", { name: "GALLERY" }).tap();
     await dialog.waitFor({ state: "detached" });
     await page.context().close();
   });
@@ -83,7 +83,7 @@ describe("server-error page, dialogs and app bars in the browser", () => {
     expect(longBox?.height ?? 0).toBeGreaterThan(30);
     expect((longBox?.y ?? 0) + (longBox?.height ?? 0)).toBeLessThanOrEqual((longBar?.y ?? 0) + (longBar?.height ?? 0));
 
-    await page.getByRole("button", { name: "Show snack bar" }).click();
+    await page.getByRole("button", { name: "Show snack bar" }).tap();
     const snack = page.locator(".kv-snack-bar");
     await snack.waitFor();
     const box = await snack.boundingBox();

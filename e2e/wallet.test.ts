@@ -70,7 +70,7 @@ const box = async (page: Page, selector: string): Promise<{ x: number; y: number
 };
 
 async function appBarBack(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByRole("button", { name: "Back" }).first().click();
+  await page.getByTestId(testId).getByRole("button", { name: "Back" }).first().tap();
   await page.getByTestId(testId).waitFor({ state: "detached" });
 }
 
@@ -98,14 +98,14 @@ describe("vouchers and the QR scanner in the browser", () => {
     expect(card.width).toBeGreaterThan(350);
 
     // The used status stays when swiping to the online page, and a tab tap sets it back to active.
-    await list.getByRole("tab", { name: "Used" }).first().click();
+    await list.getByRole("tab", { name: "Used" }).first().tap();
     await list.getByText("Used this month").waitFor();
-    await list.getByRole("tab", { name: "Online (1)" }).click();
+    await list.getByRole("tab", { name: "Online (1)" }).tap();
     await expect.poll(() => list.getByRole("tab", { name: "Active" }).nth(1).getAttribute("aria-selected")).toBe("true");
 
     // The countdown: two hours on the shared clock, the bar counts, taps on it do nothing.
-    await list.getByRole("tab", { name: "In-Store (2)" }).click();
-    await list.getByRole("button", { name: "RM30 off Year-End Deals" }).click();
+    await list.getByRole("tab", { name: "In-Store (2)" }).tap();
+    await list.getByRole("button", { name: "RM30 off Year-End Deals" }).tap();
     const details = page.getByTestId("voucher-details");
     const timer = details.getByRole("timer");
     await timer.waitFor();
@@ -122,7 +122,7 @@ describe("vouchers and the QR scanner in the browser", () => {
     expect(await page.getByTestId("voucher-barcode").count()).toBe(0);
     // At the end the page reloads the voucher and offers its button, which opens the drawn code.
     await page.clock.fastForward("02:00:00");
-    await details.getByRole("button", { name: "USE NOW" }).click();
+    await details.getByRole("button", { name: "USE NOW" }).tap();
     // From here the page's time flows again (snack bars close, the camera's frames are read).
     await page.clock.resume();
     const barcode = page.getByTestId("voucher-barcode");
@@ -133,25 +133,25 @@ describe("vouchers and the QR scanner in the browser", () => {
     await appBarBack(page, "voucher-details");
 
     // Redeem: the referral voucher's code is drawn, at the top, without "COPY".
-    await list.getByRole("button", { name: "RM10 referral reward" }).click();
-    await details.getByRole("button", { name: "REDEEM" }).click();
+    await list.getByRole("button", { name: "RM10 referral reward" }).tap();
+    await details.getByRole("button", { name: "REDEEM" }).tap();
     await barcode.getByRole("img", { name: `Barcode ${REFERRAL_CODE}` }).waitFor();
     expect(await barcode.getByRole("button", { name: "COPY" }).count()).toBe(0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/wallet-referral-barcode.png" });
     await appBarBack(page, "voucher-barcode");
     // A second redeem of the same voucher shows the server's message and stays.
-    await details.getByRole("button", { name: "REDEEM" }).click();
+    await details.getByRole("button", { name: "REDEEM" }).tap();
     await page.getByText("You have already redeemed this voucher.").waitFor();
     await appBarBack(page, "voucher-details");
 
     // Another voucher shows the server's barcode picture; "COPY" copies its code, not the picture's address.
-    await list.getByRole("button", { name: "RM50 off a 55-inch TV" }).click();
-    await details.getByRole("button", { name: "USE NOW" }).click();
+    await list.getByRole("button", { name: "RM50 off a 55-inch TV" }).tap();
+    await details.getByRole("button", { name: "USE NOW" }).tap();
     await barcode.getByRole("img", { name: `Barcode ${SERVER_BARCODE_CODE}` }).waitFor();
     const picture = await box(page, '[data-testid="voucher-barcode"] img');
     expect(picture.width).toBeLessThanOrEqual(390 * 0.7 + 1);
-    await barcode.getByRole("button", { name: "COPY" }).click();
+    await barcode.getByRole("button", { name: "COPY" }).tap();
     await page.getByText("Copied to clipboard").waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SERVER_BARCODE_CODE);
     await animationsSettled(page);
@@ -161,7 +161,7 @@ describe("vouchers and the QR scanner in the browser", () => {
 
     // The scanner: the app bar's icon, the canvas camera shows "KVQR-WEB", the web view opens the stand-in page.
     // The code is shown to the camera only once the cut-out is measured: a quick scan would cover the scanner first.
-    await list.getByRole("button", { name: "Scan QR code" }).first().click();
+    await list.getByRole("button", { name: "Scan QR code" }).first().tap();
     const scanner = page.getByTestId("qr-scan");
     await scanner.getByTestId("qr-cut-out").waitFor();
     const cutOut = await box(page, '[data-testid="qr-cut-out"]');
@@ -178,7 +178,7 @@ describe("vouchers and the QR scanner in the browser", () => {
     await page.screenshot({ path: "test-results/wallet-scanned-page.png" });
     // Leaving the scanned page goes back to a new scanner, which waits for a code of its own.
     await page.evaluate(() => ((window as unknown as { kvQrPicture?: string | null }).kvQrPicture = null));
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: "Back" }).last().tap();
     await scanner.getByTestId("qr-cut-out").waitFor();
     await expect.poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="qr-view"] video')?.srcObject instanceof MediaStream)).toBe(true);
     await animationsSettled(page);
@@ -201,7 +201,7 @@ describe("vouchers and the QR scanner in the browser", () => {
     expect(tile.width / tile.height).toBeCloseTo(2, 1);
     await expect.poll(() => lobby.getByRole("list", { name: "Star Deals items" }).getByRole("listitem").count()).toBe(3);
 
-    await lobby.getByRole("button", { name: "Trade stars" }).click();
+    await lobby.getByRole("button", { name: "Trade stars" }).tap();
     const trade = page.getByTestId("k-games-trade");
     await expect.poll(() => trade.getByTestId("star-score").textContent()).toBe("120");
     await animationsSettled(page);
@@ -212,8 +212,8 @@ describe("vouchers and the QR scanner in the browser", () => {
     expect(row.width).toBeCloseTo(390 * 0.8, 0);
     expect(row.height).toBeCloseTo(844 * 0.114, 0);
     // The row out of reach does nothing; the small trade answers with a picture, after the score is refreshed.
-    await trade.getByRole("button", { name: "TRADE 500 stars" }).click({ force: true });
-    await trade.getByRole("button", { name: "TRADE 30 stars" }).click();
+    await trade.getByRole("button", { name: "TRADE 500 stars" }).tap({ force: true });
+    await trade.getByRole("button", { name: "TRADE 30 stars" }).tap();
     await expect.poll(() => trade.getByTestId("star-score").textContent()).toBe("90");
     await page.locator('img[src*="https-trade-done"]').waitFor();
     expect(gamesTable(fileStandIn().state()).requests.filter((r) => r.path === "/kgame_deduct_point").map((r) => r.form.consume)).toEqual(["30"]);

@@ -14,17 +14,17 @@ describe("the web view's ads in the browser", () => {
     await page.getByRole("region", { name: "In-house ads" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/web-view-ads-pop-up.png" });
-    await popUp.getByRole("button", { name: "Skip" }).click();
+    await popUp.getByRole("button", { name: "Skip" }).tap();
     await expect.poll(() => popUp.count()).toBe(0);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/web-view-ads-banner.png" });
 
-    await page.getByRole("button", { name: "Keystar Members Save More" }).first().click();
+    await page.getByRole("button", { name: "Keystar Members Save More" }).first().tap();
     expect(await read<unknown[]>(page, "kvOpened")).toEqual([expect.objectContaining({ URL: "/keystar", SUB_CATEGORY: 11 })]);
     expect(await read<[string, unknown][]>(page, "kvEvents")).toContainEqual([
       "Ads", { adsName: "Keystar Members Save More", adsCatergory: "In-House Ads", adsType: "Banner Pop Up", adsURL: "/keystar", pageName: "Rewards" },
     ]);
-    await page.getByRole("button", { name: "Close banner" }).click();
+    await page.getByRole("button", { name: "Close banner" }).tap();
     await expect.poll(() => page.getByRole("region", { name: "In-house ads" }).count()).toBe(0);
     await page.context().close();
   });

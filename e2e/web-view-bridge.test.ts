@@ -38,7 +38,7 @@ async function openByLink(page: Page, appUrl: string, link: string): Promise<Fra
 }
 
 async function ask(frame: FrameLocator, button: string, output: string): Promise<string> {
-  await frame.getByRole("button", { name: button }).click();
+  await frame.getByRole("button", { name: button }).tap();
   const out = frame.locator(output);
   await expect.poll(() => out.textContent(), { timeout: 8000 }).not.toMatch(/^(asking)?$/);
   return (await out.textContent()) ?? "";
@@ -93,7 +93,7 @@ describe("the web view's bridge in the running app", () => {
     expect(box?.y).toBeGreaterThan(0);
 
     // the partner page loads in the same engine and talks to the app, which answers none of it
-    await frame.getByRole("link", { name: "Partner deals" }).click();
+    await frame.getByRole("link", { name: "Partner deals" }).tap();
     await frame.getByRole("heading", { name: "Partner offers" }).waitFor();
     expect(await ask(frame, "Ask the app", "#answer")).toBe("no answer");
     expect(await ask(frame, "Version", "#sdk-version-out")).toBe("failed: Timed out after 3000ms");
@@ -107,9 +107,9 @@ describe("the web view's bridge in the running app", () => {
     const frame = await openByLink(page, b.appUrl, `kvapp:///${b.standInUrl}/shop/wv/product`);
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
     // the guest browses on; each shop page reports its cookies
-    await frame.getByRole("link", { name: "Go to cart" }).click();
+    await frame.getByRole("link", { name: "Go to cart" }).tap();
     await frame.getByRole("heading", { name: "Your cart" }).waitFor();
-    await frame.getByRole("link", { name: "Back to the product" }).click();
+    await frame.getByRole("link", { name: "Back to the product" }).tap();
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
     // the shop page reported its guest cart, which the app keeps for after sign-in
     const guestCart = (): Promise<string | null> => page.evaluate<string | null>(`(async () => {
@@ -127,13 +127,13 @@ describe("the web view's bridge in the running app", () => {
       })
       .toBe(400);
 
-    await frame.getByRole("link", { name: "Sign in to check out" }).click();
+    await frame.getByRole("link", { name: "Sign in to check out" }).tap();
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     await page.getByRole("textbox", { name: "Mobile number" }).fill("12 345 6789");
-    await page.getByRole("button", { name: "LOGIN" }).click();
+    await page.getByRole("button", { name: "LOGIN" }).tap();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     await page.getByRole("textbox", { name: "One-time password" }).fill(DEMO_OTP.signedIn);
-    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
 
     // after sign-in the shop's login address takes the guest cart, and the member's cart shows it
     const cart = page.locator('[data-page="EmbeddedValidation"] iframe').last().contentFrame();

@@ -41,14 +41,14 @@ describe("the in-app web view in the browser", () => {
     await page.screenshot({ path: "test-results/web-view-shop.png" });
 
     // a handler answers the trusted shop page
-    await frame.getByRole("button", { name: "Ask the app" }).click();
+    await frame.getByRole("button", { name: "Ask the app" }).tap();
     await expect.poll(() => frame.locator("#answer").textContent()).toBe("bar_value");
 
     // an app command in the page goes to the dispatcher, and the web view stays where it was
-    await frame.getByRole("link", { name: "See my vouchers" }).click();
+    await frame.getByRole("link", { name: "See my vouchers" }).tap();
     await page.getByTestId("my-vouchers").waitFor();
     // The voucher list keeps the back key for the exit toast; its app bar's back button leaves it.
-    await page.getByTestId("my-vouchers").getByRole("button", { name: "Back" }).first().click();
+    await page.getByTestId("my-vouchers").getByRole("button", { name: "Back" }).first().tap();
     await expect.poll(() => page.getByTestId("my-vouchers").count()).toBe(0);
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
 
@@ -62,7 +62,7 @@ describe("the in-app web view in the browser", () => {
     const sharedCalls = (): Promise<unknown[][]> => page.evaluate<unknown[][]>("window.kvShared");
     await expect
       .poll(async () => {
-        await frame.getByRole("link", { name: "Share this deal" }).click();
+        await frame.getByRole("link", { name: "Share this deal" }).tap();
         return (await sharedCalls()).length;
       }, { timeout: 10_000 })
       .toBeGreaterThan(0);
@@ -70,7 +70,7 @@ describe("the in-app web view in the browser", () => {
     expect(shared[0]).toBe(`${b.standInUrl}/shop/wv/product`);
 
     // a page link loads inside; back steps through the page's history, then closes the page
-    await frame.getByRole("link", { name: "Go to cart" }).click();
+    await frame.getByRole("link", { name: "Go to cart" }).tap();
     await frame.getByRole("heading", { name: "Your cart" }).waitFor();
     await back(page);
     await frame.getByRole("heading", { name: /Smart TV/ }).waitFor();
@@ -86,7 +86,7 @@ describe("the in-app web view in the browser", () => {
     const frame = page.locator('[data-page="EmbeddedValidation"] iframe').contentFrame();
     await frame.getByRole("heading", { name: "K-Rewards" }).waitFor();
     await page.screenshot({ path: "test-results/web-view-rewards.png" });
-    await frame.getByRole("link", { name: "My rewards messages" }).click();
+    await frame.getByRole("link", { name: "My rewards messages" }).tap();
     await page.locator('[data-route="/notificationKRewards"]').waitFor();
     await page.context().close();
   });
@@ -104,7 +104,7 @@ describe("the in-app web view in the browser", () => {
     await page.getByRole("button", { name: "REFRESH" }).waitFor();
     await page.screenshot({ path: "test-results/web-view-error.png" });
     await b.server.clearSwitch("app", "/servis_hero");
-    await page.getByRole("button", { name: "REFRESH" }).click();
+    await page.getByRole("button", { name: "REFRESH" }).tap();
     const booking = page.locator('[data-page="EmbeddedValidation"] iframe').last().contentFrame();
     await booking.getByRole("heading", { name: "Book a home service" }).waitFor();
     await expect.poll(() => booking.getByText("Service: aircond").count()).toBe(1);

@@ -1,31 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { animationsSettled, useBrowser, type BrowserHandle } from "./browser";
+import { touchDrag } from "./touch";
 
 const opened = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as unknown as { kvOpened: unknown[] }).kvOpened);
 const events = (page: Page): Promise<[string, unknown][]> =>
   page.evaluate(() => (window as unknown as { kvEvents: [string, unknown][] }).kvEvents);
 const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: `test-results/widgets-${name}.png` });
 
-/** A page in the phone viewport that takes touch input, as on the phone. */
+/** A page on the phone (touch input), opened on `suffix`. */
 async function openTouch(b: BrowserHandle, suffix: string): Promise<Page> {
-  const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
+  const page = await (await b.browser.newContext()).newPage();
   await page.goto(new URL(suffix, b.appUrl).toString());
   return page;
-}
-
-/** A one-finger swipe from one point to another, fed through the browser's touch input. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  const steps = 10;
-  for (let step = 1; step <= steps; step += 1) {
-    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Waits until the network images on screen have loaded and their placeholders have faded. */
@@ -50,7 +37,7 @@ describe("widgets in the browser", () => {
     expect(await voucher.getByTestId("hours").textContent()).toMatch(/^7[34]$/);
     expect(await voucher.getByText("Voucher expires in :").isVisible()).toBe(true);
     expect(await page.getByRole("img", { name: "Rated 0 out of 5" }).count()).toBe(2);
-    await page.getByRole("button", { name: "View more" }).first().click();
+    await page.getByRole("button", { name: "View more" }).first().tap();
     expect(await opened(page)).toEqual([{ descriptor: { URL: "/flashSale" } }]);
     await shot(page, "countdowns");
     await page.context().close();
@@ -62,7 +49,7 @@ describe("widgets in the browser", () => {
     await field.waitFor();
     expect(await field.inputValue()).toBe("air fryer");
     await shot(page, "search-bar");
-    await page.getByRole("button", { name: "Clear" }).click();
+    await page.getByRole("button", { name: "Clear" }).tap();
     expect(await field.inputValue()).toBe("");
     // The hint "Search" in the palette's grey 12.
     expect(await field.evaluate((el) => [el.getAttribute("placeholder"), getComputedStyle(el, "::placeholder").color, getComputedStyle(el, "::placeholder").fontSize])).toEqual([
@@ -75,7 +62,7 @@ describe("widgets in the browser", () => {
     await page.keyboard.type("tv");
     expect(await field.inputValue()).toBe("");
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
-    await page.getByRole("button", { name: "Search", exact: true }).click();
+    await page.getByRole("button", { name: "Search", exact: true }).tap();
     expect(await opened(page)).toEqual([
       { descriptor: { URL: "/SearchPage" }, pageKey: { frame: "more-services" } },
       { descriptor: { URL: "/SearchPage" }, pageKey: { frame: "more-services" } },
@@ -125,7 +112,7 @@ describe("widgets in the browser", () => {
     expect(await page.getByTestId("community-two").locator(".kv-position-marks > span").count()).toBe(2);
     await page.clock.runFor(5_500);
     expect(await single.getAttribute("data-index")).toBe("0");
-    await page.getByTestId("banner-slider").locator('[aria-hidden="false"] .kv-banner').click();
+    await page.getByTestId("banner-slider").locator('[aria-hidden="false"] .kv-banner').tap();
     expect((await opened(page)).length).toBe(1);
     await page.context().close();
   });
@@ -158,14 +145,14 @@ describe("widgets in the browser", () => {
 
   it("opens the full-screen picture from a chat picture and closes it on a tap", async () => {
     const page = await b.open("e2e/gallery-widgets.html?scene=image");
-    await page.getByRole("button", { name: "chat picture" }).click();
+    await page.getByRole("button", { name: "chat picture" }).tap();
     const picture = page.getByRole("button", { name: "Close picture" });
     await expect.poll(() => picture.getAttribute("data-phase")).toBe("loaded");
     await animationsSettled(page);
     await shot(page, "image1");
     await picture.click();
     await picture.waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "Broken picture" }).click();
+    await page.getByRole("button", { name: "Broken picture" }).tap();
     await page.getByRole("img", { name: "Picture unavailable" }).waitFor();
     await animationsSettled(page);
     await shot(page, "image1-failed");
@@ -176,29 +163,29 @@ describe("widgets in the browser", () => {
     const page = await b.open("e2e/gallery-widgets.html?scene=share");
     await page.getByText("Year End Mega Sale").waitFor();
     await shot(page, "share-bar");
-    await page.getByRole("button", { name: "Share" }).click();
+    await page.getByRole("button", { name: "Share" }).tap();
     const sheet = page.getByRole("dialog", { name: "Share" });
     await sheet.waitFor();
     expect(await sheet.getByTestId("share-text").textContent()).toBe(
       "Shop Korvane's year-end deals in the app! https://go.kvhub.test/s/Korvane%20Cart",
     );
-    await sheet.getByRole("button", { name: "Copy" }).click();
+    await sheet.getByRole("button", { name: "Copy" }).tap();
     await sheet.getByText("Copied to the clipboard").waitFor();
     await shot(page, "share-sheet");
-    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.getByRole("button", { name: "Close" }).tap();
     await sheet.waitFor({ state: "detached" });
     expect((await events(page)).map(([key]) => key)).toEqual(["App Share"]);
     await page.getByLabel("Redirect taps").check();
-    await page.getByRole("button", { name: "Share" }).click();
-    await page.getByRole("button", { name: "Categories" }).click();
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Share" }).tap();
+    await page.getByRole("button", { name: "Categories" }).tap();
+    await page.getByRole("button", { name: "Back" }).tap();
     expect((await events(page)).map(([key]) => key)).toEqual(["App Share", "redirected", "redirected", "back"]);
     await page.context().close();
   });
 
   it("opens the support sheet with the server's channels and closes it on a tap outside", async () => {
     const page = await b.open("e2e/gallery-widgets.html?scene=support", { scenario: "signedIn" });
-    await page.getByRole("button", { name: "Customer support" }).click();
+    await page.getByRole("button", { name: "Customer support" }).tap();
     const sheet = page.getByRole("dialog", { name: "Customer support" });
     await sheet.waitFor();
     await sheet.getByText("How can we help you?").waitFor();
@@ -239,13 +226,13 @@ describe("widgets in the browser", () => {
     const scroller = page.locator(".kv-sheet-body");
     const scrollTop = (): Promise<number> => scroller.evaluate((el) => el.scrollTop);
     expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    await swipe(page, { x: 195, y: 700 }, { x: 195, y: 300 });
+    await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
     await expect.poll(scrollTop).toBeGreaterThan(100);
     // Dragging down while scrolled only scrolls back; the sheet stays.
-    await swipe(page, { x: 195, y: 300 }, { x: 195, y: 500 });
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 500 });
     expect(await sheet.count()).toBe(1);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await swipe(page, { x: 195, y: 200 }, { x: 195, y: 600 });
+    await touchDrag(page, { x: 195, y: 200 }, { x: 195, y: 600 });
     await sheet.waitFor({ state: "detached" });
     await page.context().close();
   });

@@ -20,6 +20,7 @@ import { AccountDashboardState, profilePicture, type AccountDashboardArgs } from
 import { dashboardBody, figure, quickChatBadge } from "./dashboard-rules";
 import { DashboardSections } from "./dashboard-sections";
 import styles from "./account-dashboard.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 export const QUICK_CHAT_ICON = "assets/icon/KV-quick-chat-icon.png";
 const NO_ACCOUNT: JsonMap = {};
@@ -119,10 +120,10 @@ export function AccountDashboard(props: AccountDashboardArgs): ReactElement {
     );
   }
   return (
-    <div className={styles.frame} data-testid="account-dashboard">
+    <DrawerEdge pageIndex={1} className={styles.frame} data-testid="account-dashboard">
       <WithLead title="Account Dashboard" isDrawer={props.drawer === true} scaffoldKey={state.scaffoldKey} />
       <main className={styles.body}>{body}</main>
       <TabsWidget {...state.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

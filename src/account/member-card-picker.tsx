@@ -12,6 +12,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { MemberCardListState, type MemberCardListProps } from "./member-card-picker-state";
 import { pickerExpiry } from "./profile-cards-rule";
 import styles from "./member-card-picker.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function CardRow(props: { card: JsonMap; onTap: () => void }): ReactElement {
   const { card } = props;
@@ -32,15 +33,15 @@ export function MemberCardList(props: MemberCardListProps): ReactElement {
   const bar = <TabsWidget {...props.bar} />;
   if (state.isLoading) {
     return (
-      <div className={styles.page} data-route="MemberCardList">
+      <DrawerEdge className={styles.page} data-route="MemberCardList">
         <WithLead title="Account Dashboard" />
         <div className={styles.body}><Loading /></div>
         {bar}
-      </div>
+      </DrawerEdge>
     );
   }
   return (
-    <div className={styles.page} data-route="MemberCardList">
+    <DrawerEdge className={styles.page} data-route="MemberCardList">
       <WithLead title="Select Membership Card" from="Membership Details" />
       <div className={styles.body}>
         <PullToRefresh onRefresh={state.getMemberProfile}>
@@ -56,6 +57,6 @@ export function MemberCardList(props: MemberCardListProps): ReactElement {
         </PullToRefresh>
       </div>
       {bar}
-    </div>
+    </DrawerEdge>
   );
 }

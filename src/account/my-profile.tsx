@@ -14,6 +14,7 @@ import { CardSectionView } from "./profile-cards";
 import { balanceText, unreadBadge } from "./profile-figures";
 import { myProfileSheet, profileActionDialog } from "./profile-picture-sheet";
 import styles from "./my-profile.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 export const QUICK_CHAT_ICON = "assets/icon/KV-quick-chat-icon.png";
 
@@ -72,11 +73,11 @@ export function MyProfile(props: MyProfileProps): ReactElement {
   const bar = <TabsWidget {...props.bar} />;
   if (state.loading) {
     return (
-      <div className={styles.page} data-route="/myProfile">
+      <DrawerEdge className={styles.page} data-route="/myProfile">
         <WithLead title="My Profile" />
         <div className={styles.body}><Loading /></div>
         {bar}
-      </div>
+      </DrawerEdge>
     );
   }
   const info = state.accountInfo;
@@ -84,7 +85,7 @@ export function MyProfile(props: MyProfileProps): ReactElement {
   const [kCoin] = state.cards.kCoin;
   const [qv] = state.cards.qv;
   return (
-    <div className={styles.page} data-route="/myProfile">
+    <DrawerEdge className={styles.page} data-route="/myProfile">
       <WithLead title="My Profile" from={props.from} />
       <div className={styles.body}>
         <PullToRefresh onRefresh={state.refresh}>
@@ -106,6 +107,6 @@ export function MyProfile(props: MyProfileProps): ReactElement {
         </PullToRefresh>
       </div>
       {bar}
-    </div>
+    </DrawerEdge>
   );
 }

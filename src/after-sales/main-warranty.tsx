@@ -1,5 +1,5 @@
 // `MainWarranty` ("/mainWarranty", "/mainWarranty1"): the member's service-repair jobs and e-warranties in two tabs.
-import { useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { colours } from "../core/global/colours";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { text, type JsonMap } from "../platform/reader";
@@ -9,6 +9,7 @@ import { TabsWidget } from "../shell/tabs-widget";
 import { BottomLead } from "../ui-kit/app-bar/bottom-lead";
 import { RecRounded } from "../ui-kit/container/rec-rounded";
 import { SafeHtml } from "../ui-kit/html/safe-html";
+import { SWIPE_AREA, useTabSwipe } from "../ui-kit/gestures/swipe";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
@@ -117,26 +118,11 @@ function ServiceTab(props: { state: MainWarrantyState }): ReactElement {
   );
 }
 
-const SWIPE = 60;
-
-/** A mostly sideways swipe of at least 60 moves to the other tab. */
+/** The tab body: a sideways swipe moves to the other tab. */
 function SwipeTabs(props: { state: MainWarrantyState; children: ReactElement }): ReactElement {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swipe = useTabSwipe(props.state.currentTab, 2, (next) => props.state.selectTab(next));
   return (
-    <div
-      className={styles.tabBody}
-      role="tabpanel"
-      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = undefined;
-        if (!from) return;
-        const dx = e.clientX - from.x;
-        if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
-        const next = props.state.currentTab + (dx < 0 ? 1 : -1);
-        if (next === 0 || next === 1) props.state.selectTab(next);
-      }}
-    >
+    <div ref={swipe} className={`${styles.tabBody} ${SWIPE_AREA}`} role="tabpanel">
       {props.children}
     </div>
   );

@@ -19,6 +19,7 @@ import { DEFAULT_POSITION } from "./store-geometry";
 import { StoreLocatorProvider } from "./store-locator-provider";
 import { PANEL_OPEN, StoreLocatorState, storeTitle, type StoreLocatorProps } from "./store-locator-state";
 import styles from "./after-sales.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactElement {
   const { store, state } = props;
@@ -73,7 +74,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
   const holder = useWatch(StoreLocatorProvider);
   const panelStyle: CSSProperties = { height: `calc(${state.panelHeight ?? PANEL_OPEN} * var(--kv-vh))` };
   return (
-    <div className={styles.page} data-route="/storeLocator">
+    <DrawerEdge className={styles.page} data-route="/storeLocator">
       <WithLead title="Store Locator" />
       <main className={styles.body}>
         <div className={styles.map}>
@@ -121,6 +122,6 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
         )}
       </main>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

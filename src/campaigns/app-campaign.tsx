@@ -12,7 +12,7 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { AppCampaignState, HUB_CAMPAIGNS, type AppCampaignProps } from "./app-campaign-state";
-import { DrawerEdge } from "./drawer-edge";
+import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./app-campaign.module.css";
 
 const RED = 0xffe12d2e;
@@ -87,7 +87,7 @@ export function AppCampaign(props: AppCampaignProps): ReactElement {
   else if (state.isError) body = <ServerError retry={() => void state.getAppCampaign()} />;
   else body = <Content state={state} />;
   return (
-    <DrawerEdge className={styles.page} route="AppCampaign" testId="app-campaign">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="AppCampaign" data-testid="app-campaign">
       <WithLead title={HUB_CAMPAIGNS} from={props.from} isDrawer={false} />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} />

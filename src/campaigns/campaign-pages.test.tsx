@@ -12,7 +12,6 @@ import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
 import { DCPaymentCompletePage } from "./dc-payment-complete-page";
-import { isDrawerSwipe } from "./drawer-edge";
 import { DynamicCampaignLandingPage } from "./dynamic-campaign-landing-page";
 import { DynamicCampaignProvider, type CampaignCalls } from "./dynamic-campaign-provider";
 import { RisingStarProvider, type ContestCalls } from "./rising-star-provider";
@@ -245,19 +244,10 @@ describe("the voting page", () => {
 });
 
 describe("the side drawer of these pages", () => {
-  it.each<[string, { x: number; y: number }, { x: number; y: number }, boolean]>([
-    ["a swipe in from the left edge", { x: 10, y: 300 }, { x: 120, y: 310 }, true],
-    ["a swipe that starts inside the page", { x: 60, y: 300 }, { x: 200, y: 300 }, false],
-    ["a short one", { x: 5, y: 300 }, { x: 40, y: 300 }, false],
-    ["a mostly downward one", { x: 5, y: 300 }, { x: 100, y: 400 }, false],
-  ])("%s: opens the drawer %s", (_name, start, end, opens) => {
-    expect(isDrawerSwipe({ ...start, left: 0 }, end)).toBe(opens);
-  });
-
   it("opens by that swipe on the voting page, which has a back arrow in the drawer button's place", async () => {
     const page = await openVoting();
     await step(() => {
-      fireEvent.pointerDown(page, { clientX: 8, clientY: 300 });
+      fireEvent.pointerDown(page, { clientX: 24, clientY: 300 });
       fireEvent.pointerUp(page, { clientX: 150, clientY: 305 });
     });
     await settle();

@@ -15,7 +15,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { campaignBackground } from "./campaign-share";
 import { DCPaymentCompletePageState, type DCPaymentCompletePageProps } from "./dc-payment-complete-page-state";
 import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
-import { DrawerEdge } from "./drawer-edge";
+import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./campaign-pages.module.css";
 
 function Content(props: { state: DCPaymentCompletePageState; holder: DynamicCampaignProvider }): ReactElement {
@@ -56,7 +56,7 @@ export function DCPaymentCompletePage(props: DCPaymentCompletePageProps): ReactE
   else body = <Content state={state} holder={holder} />;
   const content = !loading && !failed;
   return (
-    <DrawerEdge className={styles.page} route="DCPaymentCompletePage" testId="campaign-thank-you">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="DCPaymentCompletePage" data-testid="campaign-thank-you">
       <CustomShareAppBar
         title={text(holder.joinContent, "TITLE")}
         onBack={state.dynamicCampaignBack}

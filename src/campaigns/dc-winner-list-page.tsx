@@ -17,7 +17,7 @@ import { campaignBackground } from "./campaign-share";
 import { DCWinnerListPageState, type DCWinnerListPageProps } from "./dc-winner-list-page-state";
 import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { WinnerCard } from "./winner-card";
-import { DrawerEdge } from "./drawer-edge";
+import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./campaign-pages.module.css";
 
 export const NO_WINNER = "no winner yet.";
@@ -56,7 +56,7 @@ export function DCWinnerListPage(props: DCWinnerListPageProps): ReactElement {
   else if (holder.failure === undefined) body = <Content state={state} holder={holder} />;
   else body = <ServerError retry={() => state.close()} />;
   return (
-    <DrawerEdge className={styles.page} route="DCWinnerListPage" testId="campaign-winner-list">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="DCWinnerListPage" data-testid="campaign-winner-list">
       <CustomShareAppBar title={state.campaignName} onBack={() => state.close()} onShare={() => unawaited(state.share(), "winner list share")} />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} />

@@ -4,6 +4,7 @@ import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
+import { FlagGuard } from "../platform/flag-guard";
 import { PageState } from "../platform/page-state";
 import { map, raw, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -106,10 +107,18 @@ export class DynamicCampaignLandingPageState extends PageState<DynamicCampaignLa
       snackBar(this.context, MUST_AGREE);
       return;
     }
-    if (holder.isJoining) return;
+    if (this.#joinGuard.held) return;
     const url = text(first, "URL");
     this.#event({ campaignName: this.campaignName, campaignPage: this.campaignName, campaignURL: url, clicked: text(first, "BUTTON_TITLE") });
-    unawaited(ports.links.embeddedVal({ URL: url, TITLE: this.campaignName }, this.context, undefined, this.scaffoldKey), "campaign join");
+    this.#joinGuard.run(() => ports.links.embeddedVal({ URL: url, TITLE: this.campaignName }, this.context, undefined, this.scaffoldKey), "campaign join");
+  }
+
+  /** The join's link raises the holder's flag only once it reaches the join: a second tap before that is the same. */
+  readonly #joinGuard = new FlagGuard(() => this.#holder, () => this.#holder.isJoining);
+
+  override dispose(): void {
+    this.#joinGuard.release();
+    super.dispose();
   }
 
   winnerChanged(index: number): void {

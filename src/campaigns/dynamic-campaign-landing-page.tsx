@@ -23,7 +23,7 @@ import { argbColor } from "./campaign-share";
 import { DynamicCampaignLandingPageState, type DynamicCampaignLandingPageProps } from "./dynamic-campaign-landing-page-state";
 import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { WinnerCard } from "./winner-card";
-import { DrawerEdge } from "./drawer-edge";
+import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./campaign-pages.module.css";
 
 const JOIN_RED = 0xffe12d2e;
@@ -178,7 +178,7 @@ export function DynamicCampaignLandingPage(props: DynamicCampaignLandingPageProp
   else if (holder.failure === undefined) body = <Content state={state} holder={holder} />;
   else body = <ServerError retry={() => state.close()} />;
   return (
-    <DrawerEdge className={styles.page} route="DynamicCampaignLandingPage" testId="campaign-landing">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="DynamicCampaignLandingPage" data-testid="campaign-landing">
       <CustomShareAppBar title={state.campaignName} onBack={() => state.close()} onShare={() => unawaited(state.share(), "campaign share")} />
       <div className={styles.body}>{body}</div>
       <TabsWidget {...props.bar} />

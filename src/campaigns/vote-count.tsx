@@ -17,7 +17,7 @@ import { wPercent } from "../ui-kit/responsive";
 import { ServerError } from "../ui-kit/server-error";
 import { RisingStarProvider } from "./rising-star-provider";
 import { VoteBar } from "./vote-bar";
-import { DrawerEdge } from "./drawer-edge";
+import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./contest-pages.module.css";
 
 export type VoteCountProps = PageMap["VoteCount"];
@@ -107,7 +107,7 @@ export function VoteCount(props: VoteCountProps): ReactElement {
   else if (contest.loadFailure !== undefined) body = <ServerError retry={() => state.context.navigator.pop()} />;
   else body = <Content contest={contest} widget={props} />;
   return (
-    <DrawerEdge className={styles.page} route="VoteCount" testId="vote-count">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="VoteCount" data-testid="vote-count">
       <WithLead title={props.title ?? ""} from="voteCount" isDrawer={false} />
       <div className={styles.body}>{body}</div>
     </DrawerEdge>

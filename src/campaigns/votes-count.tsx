@@ -15,7 +15,7 @@ import { wPercent } from "../ui-kit/responsive";
 import { ServerError } from "../ui-kit/server-error";
 import { RisingStarProvider } from "./rising-star-provider";
 import { VoteBar } from "./vote-bar";
-import { DrawerEdge } from "./drawer-edge";
+import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./contest-pages.module.css";
 
 export type VotesCountProps = PageMap["VotesCount"];
@@ -41,7 +41,7 @@ export function VotesCount(props: VotesCountProps): ReactElement {
   const keys = listKeys(list);
   const shown = contest.chance === 0;
   return (
-    <DrawerEdge className={styles.page} route="VotesCount" testId="votes-count">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="VotesCount" data-testid="votes-count">
       <WithLead title={props.title ?? ""} isDrawer={false} />
       <div className={styles.body}>
         {contest.loadFailure !== undefined ? (

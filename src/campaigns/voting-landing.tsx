@@ -22,7 +22,7 @@ import { RisingStarProvider } from "./rising-star-provider";
 import {
   DEFAULT_CONTEST_TITLE, DEFAULT_HEADING, filterTalents, VotingLandingState, type VotingLandingProps,
 } from "./voting-landing-state";
-import { DrawerEdge } from "./drawer-edge";
+import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./contest-pages.module.css";
 
 const RED = 0xffe12d2e;
@@ -126,7 +126,7 @@ export function VotingLanding(props: VotingLandingProps): ReactElement {
   const context = useBuildContext();
   const talents = filterTalents(contest.talentList, state.searchText, state.searchApplied);
   return (
-    <DrawerEdge className={styles.page} route="VotingLanding" testId="voting-landing">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="VotingLanding" data-testid="voting-landing">
       <WithLead title={assets.risingStarTitle ?? DEFAULT_CONTEST_TITLE} from="risingStar" isDrawer={false} />
       <div className={styles.body}>
         {assets.failure !== undefined ? (

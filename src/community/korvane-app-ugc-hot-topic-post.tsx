@@ -16,6 +16,7 @@ import { AuthorRow, CountPills, LikeCommentBar, MediaRow, photosOf, ReadMoreText
 import { isPostLiked, KorvaneAppUGCHotTopicPostState, type KorvaneAppUGCHotTopicPostProps } from "./korvane-app-ugc-hot-topic-post-state";
 import { KorvaneappUGCProvider } from "./korvaneapp-ugc-provider";
 import styles from "./community.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function PostCard(props: { state: KorvaneAppUGCHotTopicPostState; ugc: KorvaneappUGCProvider; post: unknown; index: number }): ReactElement | null {
   const { state, ugc, post, index } = props;
@@ -83,12 +84,12 @@ export function KorvaneAppUGCHotTopicPost(props: KorvaneAppUGCHotTopicPostProps)
   const ugc = useWatch(KorvaneappUGCProvider);
   useWillPop(state.willPop);
   return (
-    <div className={styles.page} data-route="/ugcHotTopic" data-testid="hot-topic-page">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="/ugcHotTopic" data-testid="hot-topic-page">
       <WithLead title={props.title} isDrawer={false} scaffoldKey={state.scaffoldKey} />
       <main className={styles.body} aria-label="Hot topic posts">
         <HotTopicBody state={state} ugc={ugc} />
       </main>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

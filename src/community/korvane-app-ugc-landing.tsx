@@ -19,6 +19,7 @@ import { KorvaneAppUGCLandingState, TAB_LABELS, type KorvaneAppUGCLandingProps }
 import { KorvaneappUGCProvider, tabNumberOf } from "./korvaneapp-ugc-provider";
 import type { Thumbnail } from "./thumbnail-pass";
 import styles from "./community.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 /** `totalRating`: the Body's rating as text beside its stars and the server's wording. */
 export function TotalRating(props: { body: JsonMap }): ReactElement {
@@ -157,12 +158,12 @@ export function KorvaneAppUGCLanding(props: KorvaneAppUGCLandingProps): ReactEle
   useBuildContext();
   useWillPop(state.willPop);
   return (
-    <div className={styles.page} data-route="/publicReview" data-testid="community-landing">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="/publicReview" data-testid="community-landing">
       <WithLead title="Public Review" isDrawer={false} from="home" scaffoldKey={state.scaffoldKey} />
       <main className={styles.body} aria-label="Public Review">
         <LandingBody state={state} ugc={ugc} />
       </main>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

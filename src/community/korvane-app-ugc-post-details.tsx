@@ -16,6 +16,7 @@ import { DEFAULT_NO_COMMENT_INFO, KorvaneappUGCProvider } from "./korvaneapp-ugc
 import { KorvaneAppUGCPostDetailsState, type KorvaneAppUGCPostDetailsProps } from "./korvane-app-ugc-post-details-state";
 import { CommentRow, DetailMedia, NoComments } from "./detail-parts";
 import styles from "./community.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function PostPanel(props: { state: KorvaneAppUGCPostDetailsState }): ReactElement {
   const { state } = props;
@@ -91,12 +92,12 @@ export function KorvaneAppUGCPostDetails(props: KorvaneAppUGCPostDetailsProps): 
   const ugc = useWatch(KorvaneappUGCProvider);
   useWillPop(state.willPop);
   return (
-    <div className={styles.page} data-route="/reviewPost" data-testid="post-details">
+    <DrawerEdge className={styles.page} data-route="/reviewPost" data-testid="post-details">
       <WithLead title={titleOf(state.pageTitle)} isDrawer={false} scaffoldKey={state.scaffoldKey} />
       <main className={styles.body} aria-label="Post details">
         <DetailsBody state={state} ugc={ugc} />
       </main>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

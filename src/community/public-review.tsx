@@ -17,6 +17,7 @@ import { PublicReviewState, ratingText } from "./public-review-state";
 import { videoAddress } from "./thumbnail-pass";
 import { isWebAddress } from "./video-thumbnails";
 import styles from "./community.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 /** The one video of a first-version review: the text itself, or the first entry of a list. */
 function firstVideo(review: unknown): string {
@@ -106,9 +107,9 @@ export function PublicReview(): ReactElement {
     </PullToRefresh>
   );
   return (
-    <div className={styles.page} data-route="/myReview" data-testid="public-review">
+    <DrawerEdge className={styles.page} data-route="/myReview" data-testid="public-review">
       <WithLead title="Public Review" isDrawer={false} from="home" scaffoldKey={state.scaffoldKey} />
       <main className={styles.body} aria-label="Public reviews">{body}</main>
-    </div>
+    </DrawerEdge>
   );
 }

@@ -15,6 +15,7 @@ import { PublicReviewProvider } from "./public-review-provider";
 import { ReviewPostState, type ReviewPostProps } from "./review-post-state";
 import { CommentRow, DetailMedia, NoComments } from "./detail-parts";
 import styles from "./community.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function ReviewPanel(props: { state: ReviewPostState }): ReactElement {
   const { state } = props;
@@ -94,10 +95,10 @@ export function ReviewPost(props: ReviewPostProps): ReactElement {
     );
   }
   return (
-    <div className={styles.page} data-route="/reviewPost" data-testid="review-post">
+    <DrawerEdge className={styles.page} data-route="/reviewPost" data-testid="review-post">
       <WithLead title={titleOf(state.pageTitle)} isDrawer={false} from="reviewPost" scaffoldKey={state.scaffoldKey} />
       <main className={styles.body} aria-label="Review details">{body}</main>
       {props.bar ? <TabsWidget {...props.bar} /> : null}
-    </div>
+    </DrawerEdge>
   );
 }

@@ -16,6 +16,7 @@ import { showsDescription } from "./e-book-text";
 import { picture } from "./layouts/home-picture";
 import styles from "./e-books.module.css";
 import { EBookContentState, type Args } from "./e-book-content-state";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 export const VIDEO_ICON = "images/e-book/Icon-e-book-1.png";
 export const PDF_ICON = "images/e-book/Icon-e-book-2.png";
@@ -72,10 +73,10 @@ export function EBookContent(props: Args): ReactElement {
     );
   }
   return (
-    <div className={`kv-ebook-content ${styles.page}`}>
+    <DrawerEdge className={`kv-ebook-content ${styles.page}`}>
       <WithLead title={props.title} from="e-book" isDrawer={false} />
       <main className={styles.body}>{body}</main>
-    </div>
+    </DrawerEdge>
   );
 }
 

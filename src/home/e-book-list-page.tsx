@@ -16,6 +16,7 @@ import { itemKey } from "./layouts/home-taps";
 import { picture } from "./layouts/home-picture";
 import styles from "./e-books.module.css";
 import { EBookListState, type BookKind, type EBookListWidget } from "./e-book-list-state";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function Entry(props: { entry: JsonMap; kind: BookKind; bar?: TabsBarProps }): ReactElement {
   const title = text(props.entry, "TITLE");
@@ -68,10 +69,10 @@ export function EBookListPage(props: EBookListWidget): ReactElement {
     );
   }
   return (
-    <div className={`kv-ebook-list ${styles.page}`}>
+    <DrawerEdge className={`kv-ebook-list ${styles.page}`}>
       <WithLead title={props.kind === "book" ? "E-Book" : "E-Recipe"} from="e-book" isDrawer={false} />
       <main className={styles.body}>{body}</main>
-    </div>
+    </DrawerEdge>
   );
 }
 

@@ -6,11 +6,12 @@ import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { IdPreviewState, PREVIEW_TEXTS, type IdPreviewArgs } from "./ebasic-id-preview-state";
 import { IdCardFrame } from "./id-card-frame";
 import styles from "./ebasic-id-photo.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 export function EBasicProfileUpdateIdPreview(props: IdPreviewArgs): ReactElement {
   const state = usePageState((w: IdPreviewArgs) => new IdPreviewState(w), props);
   return (
-    <div className={styles.page} data-testid="ebasic-id-preview">
+    <DrawerEdge className={styles.page} data-testid="ebasic-id-preview">
       <WithLead title={PREVIEW_TEXTS.title} />
       <div className={styles.body}>
         <div className={styles.picture}>
@@ -26,6 +27,6 @@ export function EBasicProfileUpdateIdPreview(props: IdPreviewArgs): ReactElement
         </div>
       </div>
       <TabsWidget />
-    </div>
+    </DrawerEdge>
   );
 }

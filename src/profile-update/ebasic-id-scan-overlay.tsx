@@ -8,6 +8,7 @@ import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { IdScanState, SCAN_TEXTS, type IdScanArgs } from "./ebasic-id-scan-state";
 import { IdCardFrame } from "./id-card-frame";
 import styles from "./ebasic-id-photo.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 /** The live picture; the camera layer draws into the element once its view has started. */
 function LiveVideo(props: { view: LiveView | undefined }): ReactElement {
@@ -43,10 +44,10 @@ function Body(props: { state: IdScanState }): ReactElement {
 export function EBasicProfileUpdateIdScanOverlay(props: IdScanArgs): ReactElement {
   const state = usePageState((w: IdScanArgs) => new IdScanState(w), props);
   return (
-    <div className={styles.page} data-testid="ebasic-id-scan">
+    <DrawerEdge className={styles.page} data-testid="ebasic-id-scan">
       <WithLead title={state.title} />
       <div className={styles.body}><Body state={state} /></div>
       <TabsWidget />
-    </div>
+    </DrawerEdge>
   );
 }

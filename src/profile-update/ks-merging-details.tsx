@@ -12,6 +12,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ServerError } from "../ui-kit/server-error";
 import { mergeFace, NO_ACCOUNT, refreshKeystarProfile } from "./ks-merging-state";
 import styles from "./ks-merging.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 type Args = PageMap["KSMergingDetails"];
 
@@ -41,15 +42,15 @@ export function KSMergingDetails(props: Args): ReactElement {
   const bar = <TabsWidget {...props.bar} />;
   if (face !== "content") {
     return (
-      <div className={styles.page} data-testid="ks-merging-details" data-face={face}>
+      <DrawerEdge className={styles.page} data-testid="ks-merging-details" data-face={face}>
         <WithLead title={props.ksNo} />
         {face === "error" ? <ServerError retry={() => void refresh()} /> : <div className={styles.empty}>{NO_ACCOUNT}</div>}
         {bar}
-      </div>
+      </DrawerEdge>
     );
   }
   return (
-    <div className={styles.page} data-testid="ks-merging-details" data-face={face}>
+    <DrawerEdge className={styles.page} data-testid="ks-merging-details" data-face={face}>
       <WithLead title={props.ksNo} from="ksmerge" />
       <div className={styles.body}>
         <PullToRefresh onRefresh={refresh}>
@@ -68,6 +69,6 @@ export function KSMergingDetails(props: Args): ReactElement {
         </PullToRefresh>
       </div>
       {bar}
-    </div>
+    </DrawerEdge>
   );
 }

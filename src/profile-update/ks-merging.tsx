@@ -11,6 +11,7 @@ import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { ServerError } from "../ui-kit/server-error";
 import { KSMergingState, MERGE_TITLE, mergeFace, NO_ACCOUNT, type KSMergingArgs } from "./ks-merging-state";
 import styles from "./ks-merging.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function CardRow(props: { card: JsonMap; ticked: boolean; state: KSMergingState }): ReactElement {
   const { card, state } = props;
@@ -39,18 +40,18 @@ export function KSMerging(props: KSMergingArgs): ReactElement {
   const face = mergeFace(records);
   if (face !== "content") {
     return (
-      <div className={styles.page} data-testid="ks-merging" data-face={face}>
+      <DrawerEdge className={styles.page} data-testid="ks-merging" data-face={face}>
         <WithLead title={records.title} />
         {face === "error" ? <ServerError retry={() => void state.refresh()} /> : <div className={styles.empty}>{NO_ACCOUNT}</div>}
         {bar}
-      </div>
+      </DrawerEdge>
     );
   }
   const body = map(map(records.response, "Body"), "BODY");
   const eBasic = records.eBasicCard as JsonMap;
   const others = records.otherCards as JsonMap[];
   return (
-    <div className={styles.page} data-testid="ks-merging" data-face={face}>
+    <DrawerEdge className={styles.page} data-testid="ks-merging" data-face={face}>
       <WithLead title={MERGE_TITLE} />
       <div className={styles.body}>
         <PullToRefresh onRefresh={state.refresh}>
@@ -75,6 +76,6 @@ export function KSMerging(props: KSMergingArgs): ReactElement {
         </PullToRefresh>
       </div>
       {bar}
-    </div>
+    </DrawerEdge>
   );
 }

@@ -15,6 +15,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { MiniCampaignProfileUpdateState, type MiniCampaignArgs } from "./mini-campaign-profile-update-state";
 import { unreadBadge } from "./mini-campaign-rules";
 import styles from "./mini-campaign-profile-update.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 type S = MiniCampaignProfileUpdateState;
 
@@ -103,16 +104,16 @@ export function MiniCampaignProfileUpdate(props: MiniCampaignArgs): ReactElement
   const bar = <TabsWidget {...props.bar} />;
   if (state.isLoading) {
     return (
-      <div className={styles.page} data-testid="mini-campaign" data-face="loading">
+      <DrawerEdge className={styles.page} data-testid="mini-campaign" data-face="loading">
         <WithLead title="My Profile" />
         <div className={styles.body}><Loading /></div>
         {bar}
-      </div>
+      </DrawerEdge>
     );
   }
   const card = text(state.record, "CARD_IMG");
   return (
-    <div className={styles.page} data-testid="mini-campaign" data-face={state.serverError ? "error" : "content"}>
+    <DrawerEdge className={styles.page} data-testid="mini-campaign" data-face={state.serverError ? "error" : "content"}>
       <WithLead title="Account DashBoard" from="home" />
       <div className={styles.body}>
         {state.serverError ? (
@@ -136,6 +137,6 @@ export function MiniCampaignProfileUpdate(props: MiniCampaignArgs): ReactElement
         )}
       </div>
       {bar}
-    </div>
+    </DrawerEdge>
   );
 }

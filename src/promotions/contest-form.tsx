@@ -70,7 +70,7 @@ export function ContestForm(props: ContestFormProps): ReactElement {
     );
   }
   return (
-    <PromoFrame route="ContestForm" testId="contest-forms" appBar={{ title: props.title, from: "e-Contest1" }} bar={props.bar} popped={state.popped}>
+    <PromoFrame drawer route="ContestForm" testId="contest-forms" appBar={{ title: props.title, from: "e-Contest1" }} bar={props.bar} popped={state.popped}>
       {body}
     </PromoFrame>
   );

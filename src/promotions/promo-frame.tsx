@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from "react";
 import type { TabsBarProps } from "../core/pages/page-map";
 import { useWillPop } from "../platform/navigator-view";
 import { isMap } from "../platform/reader";
+import { DrawerEdge } from "../shell/drawer-edge";
 import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead, type WithLeadProps } from "../ui-kit/app-bar/with-lead";
 import styles from "./promotions.module.css";
@@ -21,6 +22,8 @@ export interface PromoFrameProps {
   /** The back key's handler; absent: the key closes the page. */
   popped?: () => Promise<boolean>;
   background?: "grey" | "white" | "lightGrey";
+  /** The page has the side drawer (opened by the edge swipe: the app bar has no drawer button). */
+  drawer?: boolean;
   children?: ReactNode;
 }
 
@@ -30,12 +33,14 @@ function Guard(props: { popped: () => Promise<boolean> }): null {
 }
 
 export function PromoFrame(props: PromoFrameProps): ReactElement {
-  return (
-    <div className={styles.page} data-route={props.route} data-testid={props.testId} data-background={props.background ?? "grey"}>
+  const content = (
+    <>
       {props.popped ? <Guard popped={props.popped} /> : null}
       <WithLead {...props.appBar} />
       <div className={styles.body}>{props.children}</div>
       <TabsWidget {...props.bar} />
-    </div>
+    </>
   );
+  const attributes = { className: styles.page, "data-route": props.route, "data-testid": props.testId, "data-background": props.background ?? "grey" };
+  return props.drawer === true ? <DrawerEdge {...attributes}>{content}</DrawerEdge> : <div {...attributes}>{content}</div>;
 }

@@ -25,7 +25,7 @@ export function PromoIntro(props: PromoIntroProps): ReactElement {
     );
   }
   return (
-    <PromoFrame route="PromoIntro" testId="contest-intro" appBar={{ title: state.appBarTitle }} bar={props.bar} popped={state.popped}>
+    <PromoFrame drawer route="PromoIntro" testId="contest-intro" appBar={{ title: state.appBarTitle }} bar={props.bar} popped={state.popped}>
       {body}
     </PromoFrame>
   );

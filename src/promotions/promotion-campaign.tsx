@@ -66,7 +66,7 @@ function Body(props: { state: PromotionCampaignState }): ReactElement {
 export function PromotionCampaign(props: PromotionCampaignProps): ReactElement {
   const state = usePageState((widget: PromotionCampaignProps) => new PromotionCampaignState(widget), props);
   return (
-    <PromoFrame route="PromotionCampaign" testId="e-contest-list" appBar={{ title: "e-Contest", from: "home" }} bar={props.bar} popped={state.popped}>
+    <PromoFrame drawer route="PromotionCampaign" testId="e-contest-list" appBar={{ title: "e-Contest", from: "home" }} bar={props.bar} popped={state.popped}>
       <Body state={state} />
     </PromoFrame>
   );

@@ -56,7 +56,7 @@ function Content(props: { state: QuestionState; widget: QuestionProps }): ReactE
 export function Question(props: QuestionProps): ReactElement {
   const state = usePageState((widget: QuestionProps) => new QuestionState(widget), props);
   return (
-    <PromoFrame route="Question" testId="contest-question" appBar={{ title: props.title }} bar={props.bar} popped={state.popped}>
+    <PromoFrame drawer route="Question" testId="contest-question" appBar={{ title: props.title }} bar={props.bar} popped={state.popped}>
       {state.isFailure ? <ServerError retry={state.clearFailure} /> : <Content state={state} widget={props} />}
     </PromoFrame>
   );

@@ -50,7 +50,7 @@ function Body(props: { state: ReferralShareNotificationState }): ReactElement {
 export function ReferralShareNotification(props: ReferralShareNotificationProps): ReactElement {
   const state = usePageState((widget: ReferralShareNotificationProps) => new ReferralShareNotificationState(widget), props);
   return (
-    <PromoFrame
+    <PromoFrame drawer
       route="ReferralShareNotification"
       testId="referral-notification"
       appBar={{ title: "Refer a Friend Notification" }}

@@ -141,7 +141,7 @@ function Body(props: { state: ReferralShareState }): ReactElement {
 export function ReferralShare(props: ReferralShareProps): ReactElement {
   const state = usePageState((widget: ReferralShareProps) => new ReferralShareState(widget), props);
   return (
-    <PromoFrame route="ReferralShare" testId="referral-share" appBar={{ title: state.title, from: "home" }} bar={props.bar} popped={state.popped} background="white">
+    <PromoFrame drawer route="ReferralShare" testId="referral-share" appBar={{ title: state.title, from: "home" }} bar={props.bar} popped={state.popped} background="white">
       <Body state={state} />
     </PromoFrame>
   );

@@ -13,7 +13,7 @@ function openLink(href: string, context: BuildContext): void {
 
 export function ReferralTNC(props: PageMap["ReferralTNC"]): ReactElement {
   return (
-    <PromoFrame route="ReferralTNC" testId="referral-tnc" appBar={{ title: "Refer a Friend", from: "webView" }} bar={props.bar} background="white">
+    <PromoFrame drawer route="ReferralTNC" testId="referral-tnc" appBar={{ title: "Refer a Friend", from: "webView" }} bar={props.bar} background="white">
       <div className={styles.scroll}>{props.tnc === undefined ? null : <SafeHtml html={props.tnc} onLink={openLink} className={styles.html} />}</div>
     </PromoFrame>
   );

@@ -19,7 +19,7 @@ class ThankYouState extends PageState<ThankYouProps> {
 export function ThankYou(props: ThankYouProps): ReactElement {
   const state = usePageState((widget: ThankYouProps) => new ThankYouState(widget), props);
   return (
-    <PromoFrame
+    <PromoFrame drawer
       route="ThankYou"
       testId="contest-thank-you"
       appBar={{ title: "Thank You", from: "thank you", promoID: props.promoID, promoTitle: props.promoTitle }}

@@ -13,7 +13,6 @@ export interface ERedeemArgs {
 export const SERVER_ERROR_TEXT = "Internal server error, please try again later.";
 
 export const SHOP_TABS = 3;
-const SWIPE_DISTANCE = 60;
 
 export class ERedeemState extends PageState<ERedeemArgs> {
   currentTab: number;
@@ -38,27 +37,6 @@ export class ERedeemState extends PageState<ERedeemArgs> {
   }
 
   readonly select = (tab: number): void => this.setState(() => (this.currentTab = tab));
-
-  #swipeStart: { x: number; y: number } | undefined;
-
-  readonly swipeStart = (x: number, y: number): void => {
-    this.#swipeStart = { x, y };
-  };
-
-  /** A mostly sideways swipe of at least 60 moves to the neighbouring tab. */
-  readonly swipeEnd = (x: number, y: number): void => {
-    const start = this.#swipeStart;
-    this.#swipeStart = undefined;
-    if (!start) return;
-    const dx = x - start.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(y - start.y)) return;
-    const next = this.currentTab + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < SHOP_TABS) this.select(next);
-  };
-
-  readonly swipeCancel = (): void => {
-    this.#swipeStart = undefined;
-  };
 
   readonly retry = (): void => unawaited(this.shop.fetchProductList(), "redemption shop retry");
 

@@ -6,11 +6,12 @@ import { screen } from "../platform/screen";
 import { TabsWidget } from "../shell/tabs-widget";
 import { BottomLead } from "../ui-kit/app-bar/bottom-lead";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
+import { SWIPE_AREA, useTabSwipe } from "../ui-kit/gestures/swipe";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { ERedemptionOrder } from "./e-redemption-order";
 import { ERedemptionProvider } from "./e-redemption-provider";
-import { ERedeemState, type ERedeemArgs } from "./e-redeem-state";
+import { ERedeemState, SHOP_TABS, type ERedeemArgs } from "./e-redeem-state";
 import { ERShoppingCart } from "./er-shopping-cart";
 import { Products } from "./products";
 import { list } from "../platform/reader";
@@ -33,6 +34,7 @@ export function ERedeem(props: ERedeemArgs): ReactElement {
   const shop = useWatch(ERedemptionProvider);
   useNotifier(screen);
   useWillPop(() => state.willPop());
+  const swipe = useTabSwipe(state.currentTab, SHOP_TABS, state.select);
   const failed = !shop.loading && shop.failed;
   useEffect(() => {
     if (failed) state.reportFailure();
@@ -85,13 +87,7 @@ export function ERedeem(props: ERedeemArgs): ReactElement {
         title={titles[tab]}
         bottom={<TabBar labels={[shop.productTabLabel, shop.cartTabLabel, shop.orderTabLabel]} current={tab} onSelect={state.select} />}
       />
-      <main
-        className={styles.body}
-        role="tabpanel"
-        onPointerDown={(event) => state.swipeStart(event.clientX, event.clientY)}
-        onPointerUp={(event) => state.swipeEnd(event.clientX, event.clientY)}
-        onPointerCancel={state.swipeCancel}
-      >
+      <main ref={swipe} className={`${styles.body} ${SWIPE_AREA}`} role="tabpanel">
         {page}
       </main>
       <TabsWidget />

@@ -7,16 +7,13 @@ import { useBuildContext, usePageState, useWillPop } from "../platform/navigator
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
 import { isMap, text, type JsonMap } from "../platform/reader";
-import { openNavDrawer } from "../shell/nav-drawer";
+import { DrawerEdge } from "../shell/drawer-edge";
 import { TabsWidget } from "../shell/tabs-widget";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { ShoppingCartProvider } from "./shopping-cart-provider";
 import styles from "./order-pages.module.css";
-
-const EDGE = 20;
-const SWIPE = 60;
 
 export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
   readonly backRule = new DialogGlobal();
@@ -29,19 +26,6 @@ export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
   }
 
   readonly home = (): void => unawaited(ports.links.embeddedVal({ URL: "/home" }, this.context), "cart back");
-
-  #edgeStart: { x: number; y: number } | undefined;
-
-  /** The side drawer (page index 2) opens by a swipe in from the left edge, as the app bar has a back arrow. */
-  readonly pointerDown = (x: number, y: number, left: number): void => {
-    this.#edgeStart = x - left <= EDGE ? { x, y } : undefined;
-  };
-
-  readonly pointerUp = (x: number, y: number): void => {
-    const start = this.#edgeStart;
-    this.#edgeStart = undefined;
-    if (start && x - start.x >= SWIPE && x - start.x > 2 * Math.abs(y - start.y)) unawaited(openNavDrawer(this.context, 2), "cart drawer");
-  };
 
   readonly open = (row: JsonMap): void => unawaited(ports.links.embeddedVal({ URL: text(row, "url") }, this.context), "cart row");
 }
@@ -77,10 +61,8 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
   useWillPop(() => state.backRule.popped());
   const loading = cart.loading || !state.started;
   return (
-    <div className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : "rows"}
-      onPointerDown={(e) => state.pointerDown(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect().left)}
-      onPointerUp={(e) => state.pointerUp(e.clientX, e.clientY)}
-    >
+    // The app bar has a back arrow, so the side drawer (page index 2) opens by the edge swipe only.
+    <DrawerEdge pageIndex={2} className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : "rows"}>
       <header className={styles.cartBar}>
         <button type="button" className={styles.cartBack} aria-label="Back" onClick={state.home}>
           ‹
@@ -99,6 +81,6 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
         )}
       </main>
       <TabsWidget {...(props.bar ?? {})} />
-    </div>
+    </DrawerEdge>
   );
 }

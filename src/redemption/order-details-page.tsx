@@ -40,8 +40,21 @@ export class OrderDetailsState extends PageState<OrderDetailsArgs & { twin: Orde
     if (url !== undefined) unawaited(openPage(this.context, "EmbeddedValidation", { url }), "order status link");
   };
 
+  /** Set from the tap until the reply is handled, so a second tap in the same frame sends no second cancel. */
+  #cancelling = false;
+
   /** No confirmation: the server decides, and its texts fill the dialog. */
   readonly cancel = async (): Promise<void> => {
+    if (this.#cancelling) return;
+    this.#cancelling = true;
+    try {
+      await this.#cancel();
+    } finally {
+      this.#cancelling = false;
+    }
+  };
+
+  async #cancel(): Promise<void> {
     const context = this.context;
     const tracker = context.read(ERDeliveryProvider);
     await tracker.cancelOrder(text(this.widget.order, "ORDER_NO"));
@@ -57,7 +70,7 @@ export class OrderDetailsState extends PageState<OrderDetailsArgs & { twin: Orde
     } else {
       unawaited(showFailDialog(context, { buttonText: button, url, subtitle: message, title, iconPath: path }), "cancel refused");
     }
-  };
+  }
 }
 
 function Marker(props: { image: unknown; twin: OrderTwin }): ReactElement {

@@ -1,7 +1,7 @@
 // The "My Orders" list of either tracker: five tabs of order cards, pull to refresh, the empty, loading and
 // failure states. The twin says what differs.
 import { RedemptionTabBar } from "./redemption-tab-bar";
-import { useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import { Timer, unawaited } from "../platform/async";
@@ -15,6 +15,7 @@ import { BottomLead } from "../ui-kit/app-bar/bottom-lead";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { RecRounded } from "../ui-kit/container/rec-rounded";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { SWIPE_AREA, useTabSwipe } from "../ui-kit/gestures/swipe";
 import { ImageAsset1 } from "../ui-kit/image/image-components";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
@@ -202,28 +203,12 @@ export function OrderListPage(props: { twin: OrderTwin }): ReactElement {
   );
 }
 
-const SWIPE = 60;
-
-/** A mostly sideways swipe of at least 60 moves to the neighbouring tab, without a tap event. */
+/** The tab body: a sideways swipe moves to the neighbouring tab, without a tap event. */
 function SwipeTabs(props: { state: OrderListState; children: ReactElement }): ReactElement {
   const { state } = props;
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swipe = useTabSwipe(state.currentTab, ORDER_TABS.length, (next) => state.setState(() => (state.currentTab = next)));
   return (
-    <div
-      className={styles.swipe}
-      role="tabpanel"
-      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = undefined;
-        if (!from) return;
-        const dx = e.clientX - from.x;
-        const dy = e.clientY - from.y;
-        if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-        const next = state.currentTab + (dx < 0 ? 1 : -1);
-        if (next >= 0 && next < ORDER_TABS.length) state.setState(() => (state.currentTab = next));
-      }}
-    >
+    <div ref={swipe} className={`${styles.swipe} ${SWIPE_AREA}`} role="tabpanel">
       {props.children}
     </div>
   );

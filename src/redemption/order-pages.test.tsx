@@ -197,7 +197,8 @@ describe("the Cart tab", () => {
   });
 
   it.each([
-    ["from the left edge opens the side drawer", 5, 1],
+    ["from just inside the left edge opens the side drawer", 24, 1],
+    ["from the very edge, the phone's own back gesture, does not", 5, 0],
     ["from the middle does not", 150, 0],
   ])("a swipe %s", async (_name, from, drawers) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");

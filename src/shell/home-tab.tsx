@@ -18,6 +18,7 @@ import { HomeTabState, type HomeTabArgs } from "./home-tab-state";
 import { InAppsAds } from "./in-apps-ads";
 import { PullToRefresh } from "./pull-to-refresh";
 import styles from "./home-tab.module.css";
+import { SWIPE_AREA, useEdgeSwipe } from "../ui-kit/gestures/swipe";
 
 export function HomeTab(props: HomeTabArgs): ReactElement {
   const context = useBuildContext();
@@ -34,6 +35,8 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   const ads = useWatch(InAppsAds);
   useNotifier(screen);
   useWillPop(() => state.popped());
+  // The drawer's edge swipe, with the drawer's code still loaded on first use.
+  const edgeSwipe = useEdgeSwipe(() => state.openDrawer());
   useEffect(() => {
     state.drawerOpener = () => unawaited(import("./nav-drawer").then((m) => m.openNavDrawer(context, 0)), "drawer");
   }, [state, context]);
@@ -84,7 +87,7 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
     </div>
   ) : null;
   return (
-    <div className={styles.frame} data-testid="home-tab">
+    <div ref={edgeSwipe} className={`${styles.frame} ${SWIPE_AREA}`} data-testid="home-tab">
       {bar}
       <main className={styles.body}>{body}</main>
       <button type="button" className={styles.edge} aria-label="Open menu" onClick={() => state.openDrawer()} />

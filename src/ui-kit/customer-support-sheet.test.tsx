@@ -91,8 +91,9 @@ describe("CustomerSupportUtil.showCustomBottomSheet", () => {
     fireEvent.pointerUp(sheet, { clientY: to });
   };
   const touchDrag = (sheet: HTMLElement, from: number, to: number): void => {
-    fireEvent.touchStart(sheet, { touches: [{ clientY: from }] });
-    fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: to }] });
+    // as a browser sends them: the finger that went down or lifted is in the changed list
+    fireEvent.touchStart(sheet, { touches: [{ identifier: 1, clientY: from }], changedTouches: [{ identifier: 1, clientY: from }] });
+    fireEvent.touchEnd(sheet, { touches: [], changedTouches: [{ identifier: 1, clientY: to }] });
   };
 
   it.each([

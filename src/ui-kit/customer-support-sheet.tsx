@@ -7,6 +7,7 @@ import { ports } from "../core/ports/ports";
 import type { SupportChannels } from "../core/ports/support-port";
 import { pageElement } from "../core/pages/open-page";
 import { TopBorderGlobal } from "./container/top-border-global";
+import { useDrag } from "./gestures/use-drag";
 import { sp } from "./responsive";
 import "./customer-support-sheet.css";
 
@@ -20,32 +21,24 @@ function scroller(sheet: HTMLElement): HTMLElement | null {
 
 /** The support sheet frame: the grip above and a downward drag that closes it. */
 export function SupportSheet(props: { close: () => void; children: ReactNode }): ReactElement {
-  const drag = useRef<{ y: number; atTop: boolean } | undefined>(undefined);
+  const drag = useRef<{ y: number; atTop: boolean; sheet: HTMLElement } | undefined>(undefined);
   const gap = sp(10);
-  const begin = (sheet: HTMLElement, y: number): void => {
-    drag.current = { y, atTop: (scroller(sheet)?.scrollTop ?? 0) <= 0 };
-  };
-  // A downward drag closes the sheet only when its content was and is scrolled to the top; otherwise it scrolls.
-  const end = (sheet: HTMLElement, y: number): void => {
-    const start = drag.current;
-    drag.current = undefined;
-    if (start?.atTop && (scroller(sheet)?.scrollTop ?? 0) <= 0 && y - start.y > DISMISS_DRAG) props.close();
-  };
+  // Fingers and the mouse alike (see `useDrag`): a finger's drag goes on while the browser scrolls the sheet.
+  const area = useDrag({
+    start: (point, sheet) => {
+      drag.current = { y: point.y, atTop: (scroller(sheet)?.scrollTop ?? 0) <= 0, sheet };
+      return true;
+    },
+    // A downward drag closes the sheet only when its content was and is scrolled to the top; otherwise it scrolls.
+    end: (point) => {
+      const start = drag.current;
+      drag.current = undefined;
+      if (start?.atTop && (scroller(start.sheet)?.scrollTop ?? 0) <= 0 && point.y - start.y > DISMISS_DRAG) props.close();
+    },
+    cancel: () => (drag.current = undefined),
+  });
   return (
-    <div
-      className="kv-support-sheet"
-      role="dialog"
-      aria-label="Customer support"
-      // Fingers come as touch events, which go on while the browser scrolls the sheet; mouse and pen as pointers.
-      onTouchStart={(event) => begin(event.currentTarget, event.touches[0].clientY)}
-      onTouchEnd={(event) => end(event.currentTarget, event.changedTouches[0].clientY)}
-      onPointerDown={(event) => {
-        if (event.pointerType !== "touch") begin(event.currentTarget, event.clientY);
-      }}
-      onPointerUp={(event) => {
-        if (event.pointerType !== "touch") end(event.currentTarget, event.clientY);
-      }}
-    >
+    <div ref={area} className="kv-support-sheet" role="dialog" aria-label="Customer support">
       <div className="kv-support-sheet-grip">
         <TopBorderGlobal left={0} top={gap} right={0} bottom={gap} />
       </div>

@@ -15,6 +15,7 @@ import { Loading } from "../ui-kit/loading/loading";
 import { Code128 } from "./code128";
 import { KCoinProvider } from "./k-coin-provider";
 import styles from "./k-coin-barcode.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 export type KCoinBarcodeProps = PageMap["KCoinBarcode"];
 
@@ -70,7 +71,7 @@ export function KCoinBarcode(props: KCoinBarcodeProps): ReactElement {
   const holder = useWatch(KCoinProvider);
   const event = holder.redemptionEvent;
   return (
-    <div className={styles.page} data-route="KCoinBarcode" data-testid="k-coin-barcode">
+    <DrawerEdge className={styles.page} data-route="KCoinBarcode" data-testid="k-coin-barcode">
       <WithLead title="Redeem K-Coin" from="k-coin offline redemption" />
       <main className={styles.body} aria-label="Redeem K-Coin">
         {holder.isLoading ? (
@@ -85,6 +86,6 @@ export function KCoinBarcode(props: KCoinBarcodeProps): ReactElement {
         )}
       </main>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

@@ -11,6 +11,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { KCoinDetailsState, type KCoinDetailsProps } from "./k-coin-details-state";
 import { detailRows, isEarned } from "./k-coin-rules";
 import styles from "./k-coin-details.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 function Header(props: { record: JsonMap; iconPath: string | undefined }): ReactElement {
   return (
@@ -52,10 +53,10 @@ export function KCoinDetails(props: KCoinDetailsProps): ReactElement {
     );
   }
   return (
-    <div className={styles.page} data-route="KCoinDetails" data-testid="k-coin-details">
+    <DrawerEdge className={styles.page} data-route="KCoinDetails" data-testid="k-coin-details">
       <WithLead title={state.title} />
       <main className={styles.body} aria-label="Transaction details">{body}</main>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

@@ -6,6 +6,7 @@ import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
+import { FlagGuard } from "../platform/flag-guard";
 import { PageState } from "../platform/page-state";
 import { map, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
@@ -110,10 +111,21 @@ export class KCoinTransactionState extends PageState<KCoinTransactionProps> {
     unawaited(ports.links.embeddedVal(banner, this.context, undefined, this.scaffoldKey), "K-Coin banner");
   }
 
+  /** A second tap before the redemption has raised the holder's flag is the same tap. */
+  readonly #redeemGuard = new FlagGuard(() => this.holder, () => this.holder.isRedeeming);
+
+  override dispose(): void {
+    this.#redeemGuard.release();
+    super.dispose();
+  }
+
   tapRedeem(label: string): void {
-    if (this.holder.isRedeeming) return;
+    if (this.#redeemGuard.held) return;
     this.#event(label);
-    unawaited(ports.links.embeddedVal({ URL: text(this.holder.redemptionEvent, "offlineRedeemButtonURL") }, this.context), "K-Coin redemption");
+    this.#redeemGuard.run(
+      () => ports.links.embeddedVal({ URL: text(this.holder.redemptionEvent, "offlineRedeemButtonURL") }, this.context),
+      "K-Coin redemption",
+    );
   }
 
   tapRecord(record: unknown): void {

@@ -19,6 +19,7 @@ import { isEarned, recordLines, redeemButtonShown } from "./k-coin-rules";
 import { KCoinTransactionState, PAGE_NAME, REDEEM_LABEL, type KCoinTransactionProps } from "./k-coin-transaction-state";
 import { SendToEmailDialog } from "./send-to-email-dialog";
 import styles from "./k-coin-transaction.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 const RED = 0xffe12d2e;
 const WHITE = 0xffffffff;
@@ -210,12 +211,12 @@ export function KCoinTransaction(props: KCoinTransactionProps): ReactElement {
   const state = usePageState((widget: KCoinTransactionProps) => new KCoinTransactionState(widget), props);
   useWillPop(state.popped);
   return (
-    <div className={styles.page} data-route="KCoinTransaction" data-testid="k-coin-transaction">
+    <DrawerEdge className={styles.page} data-route="KCoinTransaction" data-testid="k-coin-transaction">
       <WithLead title={PAGE_NAME} />
       <main className={styles.body} aria-label={PAGE_NAME} onClick={(event) => onBodyTap(state, event)}>
         <Body state={state} />
       </main>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

@@ -1,5 +1,5 @@
 // `KGamesLobby`: the banner bar, the two-column game grid, the trade banner and the dynamic modules.
-import { useRef, type PointerEvent, type ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useWatch } from "../platform/registry-react";
 import { asMap, list, raw, text, type JsonMap } from "../platform/reader";
@@ -7,6 +7,8 @@ import { TabsWidget } from "../shell/tabs-widget";
 import { GeneralSilverAppbar } from "../ui-kit/app-bar/sliver-app-bars";
 import { PageCarousel } from "../ui-kit/banner-slider/page-carousel";
 import { PositionMarks } from "../ui-kit/banner-slider/position-marks";
+import { SWIPE_AREA } from "../ui-kit/gestures/swipe";
+import { useDrag } from "../ui-kit/gestures/use-drag";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { IconTitle } from "../ui-kit/title/icon-title";
@@ -14,6 +16,7 @@ import { IconTitleV2 } from "../ui-kit/title/icon-title-v2";
 import { KGamesProvider } from "./k-games-provider";
 import { KGamesLobbyState, type KGamesLobbyProps } from "./k-games-lobby-state";
 import styles from "./k-games-lobby.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 const BANNER_ASPECT = 40 / 29;
 const RED = 0xffe12d2e;
@@ -21,7 +24,21 @@ const WHITE = 0xffffffff;
 
 function Banners(props: { state: KGamesLobbyState; banners: JsonMap[] }): ReactElement | null {
   const { state, banners } = props;
-  const pressed = useRef(false);
+  // The finger's last x while it is down on the banners (fingers and the mouse alike, see `useDrag`).
+  const last = useRef<number | undefined>(undefined);
+  const drag = useDrag({
+    start: (point) => {
+      last.current = point.x;
+      return true;
+    },
+    // Every sideways move of a held finger is one "scrolled banner" event, as each drag update is.
+    move: (point) => {
+      if (last.current !== undefined && point.x !== last.current) state.bannerDragged();
+      last.current = point.x;
+    },
+    end: () => (last.current = undefined),
+    cancel: () => (last.current = undefined),
+  });
   if (banners.length === 0) return null;
   if (banners.length === 1) {
     return (
@@ -30,18 +47,8 @@ function Banners(props: { state: KGamesLobbyState; banners: JsonMap[] }): ReactE
       </button>
     );
   }
-  // Every sideways move of a held pointer is one "scrolled banner" event, as each drag update is.
-  const onMove = (event: PointerEvent<HTMLDivElement>): void => {
-    if (pressed.current && event.movementX !== 0) state.bannerDragged();
-  };
   return (
-    <div
-      className={styles.carousel}
-      onPointerDown={() => (pressed.current = true)}
-      onPointerUp={() => (pressed.current = false)}
-      onPointerCancel={() => (pressed.current = false)}
-      onPointerMove={onMove}
-    >
+    <div ref={drag} className={`${styles.carousel} ${SWIPE_AREA}`}>
       <PageCarousel
         items={banners}
         aspectRatio={BANNER_ASPECT}
@@ -141,11 +148,11 @@ export function KGamesLobby(props: KGamesLobbyProps): ReactElement {
   const state = usePageState((widget: KGamesLobbyProps) => new KGamesLobbyState(widget), props);
   useWillPop(state.popped);
   return (
-    <div className={styles.page} data-route="KGamesLobby" data-testid="k-games-lobby">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="KGamesLobby" data-testid="k-games-lobby">
       <div className={styles.body}>
         <LobbyBody state={state} />
       </div>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

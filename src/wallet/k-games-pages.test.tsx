@@ -73,4 +73,39 @@ describe("the games lobby", () => {
     expect(within(page).queryByRole("region", { name: "Game banners" })).toBeNull();
     expect(page.querySelectorAll(".kv-position-marks")).toHaveLength(0);
   });
+
+  it("reports a finger's sideways drag over two banners as scrolled-banner events, and a still finger as none", async () => {
+    const events: unknown[] = [];
+    standInOperations({ sendAnalyticsV4: (key: string, values: unknown) => Promise.resolve(void events.push([key, values])), embeddedVal: () => Promise.resolve(true) });
+    Object.assign(holder, {
+      lobbyBody: {},
+      topBanners: [
+        { PATH: "https://cdn.example.com/a.png", TITLE: "Spin", URL: "/eRedeem" },
+        { PATH: "https://cdn.example.com/b.png", TITLE: "Win", URL: "/eRedeem" },
+      ],
+    });
+    renderRoute(() => <KGamesLobby bar={{}} />, { registry });
+    await settle();
+    const banners = within(view.getByTestId("k-games-lobby")).getByRole("region", { name: "Game banners" });
+    const finger = (x: number): TouchEventInit => {
+      const touch = { identifier: 3, clientX: x, clientY: 200 } as unknown as Touch;
+      return { touches: [touch], changedTouches: [touch] };
+    };
+    const scrolled = (): number => events.filter((e) => JSON.stringify(e).includes("Scrolled banner")).length;
+    await step(() => {
+      fireEvent.touchStart(banners, finger(300));
+      fireEvent.touchMove(banners, finger(300));
+      fireEvent.touchEnd(banners, finger(300));
+    });
+    await settle();
+    expect(scrolled()).toBe(0);
+    await step(() => {
+      fireEvent.touchStart(banners, finger(300));
+      fireEvent.pointerCancel(banners, { pointerType: "touch" });
+      for (const x of [280, 240, 200]) fireEvent.touchMove(banners, finger(x));
+      fireEvent.touchEnd(banners, finger(200));
+    });
+    await settle();
+    expect(scrolled()).toBe(3);
+  });
 });

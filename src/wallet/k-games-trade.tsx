@@ -14,6 +14,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { KGamesProvider } from "./k-games-provider";
 import { KGamesTradeState, type KGamesTradeProps } from "./k-games-trade-state";
 import styles from "./k-games-trade.module.css";
+import { DrawerEdge } from "../shell/drawer-edge";
 
 export function TopPartTrade(props: { top: JsonMap | undefined }): ReactElement {
   const { top } = props;
@@ -111,12 +112,12 @@ export function KGamesTrade(props: KGamesTradeProps): ReactElement {
   const state = usePageState((widget: KGamesTradeProps) => new KGamesTradeState(widget), props);
   useWillPop(state.popped);
   return (
-    <div className={styles.page} data-route="KGamesTrade" data-testid="k-games-trade">
+    <DrawerEdge pageIndex={1} className={styles.page} data-route="KGamesTrade" data-testid="k-games-trade">
       <WithLead title="K-Games" hideScan isDrawer={false} hideQuilt={false} />
       <div className={styles.body}>
         <TradeBody state={state} />
       </div>
       <TabsWidget {...props.bar} />
-    </div>
+    </DrawerEdge>
   );
 }

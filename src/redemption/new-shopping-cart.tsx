@@ -12,6 +12,7 @@ import { TabsWidget } from "../shell/tabs-widget";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { ShoppingCartProvider } from "./shopping-cart-provider";
 import styles from "./order-pages.module.css";
 
@@ -27,6 +28,8 @@ export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
     this.started = true;
     unawaited(this.context.read(ShoppingCartProvider).fetchShoppingCartList(), "cart rows");
   }
+
+  readonly retry = (): void => unawaited(this.context.read(ShoppingCartProvider).fetchShoppingCartList(), "cart rows retry");
 
   readonly home = (): void => unawaited(ports.links.embeddedVal({ URL: "/home" }, this.context), "cart back");
 
@@ -76,8 +79,11 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
   useBuildContext();
   useWillPop(() => state.backRule.popped());
   const loading = cart.loading || !state.started;
+  const rows = cart.cartList.filter(isMap);
+  // the rows of an earlier fetch stay after a failure; without any, an empty list would read as an empty cart
+  const failed = !loading && cart.failure !== undefined && rows.length === 0;
   return (
-    <div className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : "rows"}
+    <div className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : failed ? "failed" : "rows"}
       onPointerDown={(e) => state.pointerDown(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect().left)}
       onPointerUp={(e) => state.pointerUp(e.clientX, e.clientY)}
     >
@@ -90,9 +96,11 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
       <main className={styles.body}>
         {loading ? (
           <Loading />
+        ) : failed ? (
+          <ServerError retry={state.retry} />
         ) : (
           <ul className={styles.cartList} aria-label="Cart">
-            {cart.cartList.filter(isMap).map((row, i) => (
+            {rows.map((row, i) => (
               <CartRow key={`${text(row, "url")}-${i}`} row={row} state={state} />
             ))}
           </ul>

@@ -181,6 +181,10 @@ export function OrderListPage(props: { twin: OrderTwin }): ReactElement {
     if (tracker.failure !== undefined) return frame("failed", <WithLead title="My Orders" scaffoldKey={state.scaffoldKey} />, <ServerError retry={state.retry} />);
   } else {
     if (tracker.loading && empty) return frame("loading", <BottomLead title="My Orders" bottom={tabBar} />, <OrderTab orders={undefined} state={state} />);
+    // With no lists held a failure has nothing to keep on screen: empty tabs would read as "no orders".
+    if (tracker.failure !== undefined && empty) {
+      return frame("failed", <WithLead title="My Orders" scaffoldKey={state.scaffoldKey} />, <ServerError retry={state.retry} />);
+    }
     if (tracker.failure !== undefined) {
       // The last lists stay, switched by swiping, with no tab bar.
       return frame(
@@ -192,7 +196,8 @@ export function OrderListPage(props: { twin: OrderTwin }): ReactElement {
       );
     }
   }
-  if (empty) return <div className={styles.frame} data-testid="order-list" data-state="empty" />;
+  // A reply without orders (or without its lists) keeps the app bar and its back arrow: never a dead end.
+  if (empty) return frame("empty", <WithLead title="My Orders" scaffoldKey={state.scaffoldKey} />, <p className={styles.noOrder}>No order.</p>);
   return frame(
     "orders",
     <BottomLead title="My Orders" bottom={tabBar} />,

@@ -11,6 +11,7 @@ import { ERDeliveryDetails } from "./er-delivery-details";
 import { ERDeliveryList } from "./er-delivery-list";
 import { ERDeliveryProvider } from "./er-delivery-provider";
 import { NewShoppingCart } from "./new-shopping-cart";
+import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
 
 const state = (): string => dom.getAllByTestId("order-list").at(-1)?.getAttribute("data-state") ?? "";
 const tabs = (): string[] => dom.queryAllByRole("tab").map((t) => t.textContent ?? "");
@@ -163,7 +164,8 @@ describe("the tracking page", () => {
 
   it.each([
     ["a refused cancel shows the fail dialog", { body: { Body: [{ FLAG: 0, DIALOG_INFO: { TITLE: "Too late", MESSAGE: "Handed over" } }] } }, ".kv-fail-dialog"],
-    ["a failed call shows nothing", { status: 500, body: {} }, undefined],
+    ["a failed call says so in the failure snack bar", { status: 500, body: {} }, undefined],
+    ["a dropped connection says so in the failure snack bar", { hangUp: true }, undefined],
   ])("%s and keeps the page", async (_name, reply, dialog) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     bed.h.server.setSwitch("app", "/eredemption_cancel_order", reply);
@@ -172,7 +174,10 @@ describe("the tracking page", () => {
     const cancel = await dom.findByRole("button", { name: "GO" });
     await step(() => cancel.click());
     if (dialog) await waitFor(() => expect(document.querySelector(dialog)?.textContent).toContain("Too late"), { timeout: 5000 });
-    else await waitFor(() => expect(holder.failure).toBeDefined(), { timeout: 5000 });
+    else {
+      await waitFor(() => expect(holder.failure).toBeDefined(), { timeout: 5000 });
+      await dom.findByText(ACTION_FAILED);
+    }
     expect(document.querySelector(".kv-success-dialog")).toBeNull();
     if (!dialog) expect(document.querySelector(".kv-fail-dialog")).toBeNull();
     expect(dom.getByTestId("order-details")).toBeTruthy();

@@ -9,6 +9,7 @@ import { PageCarousel } from "../ui-kit/banner-slider/page-carousel";
 import { PositionMarks } from "../ui-kit/banner-slider/position-marks";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { IconTitle } from "../ui-kit/title/icon-title";
 import { IconTitleV2 } from "../ui-kit/title/icon-title-v2";
 import { KGamesProvider } from "./k-games-provider";
@@ -120,6 +121,15 @@ function LobbyBody(props: { state: KGamesLobbyState }): ReactElement {
   const { state } = props;
   const holder = useWatch(KGamesProvider);
   if (holder.isLoading && holder.lobbyBody === undefined) return <Loading />;
+  // nothing of an earlier load to show: an empty lobby would pass the failure off as a lobby without games
+  if (holder.lobbyFailed && holder.lobbyBody === undefined) {
+    return (
+      <div className={styles.scroll}>
+        <GeneralSilverAppbar title="K-Games" background={null} />
+        <ServerError retry={state.retry} />
+      </div>
+    );
+  }
   const trade = asMap(holder.getListKtradeBanner[0]);
   return (
     <div className={styles.scroll}>

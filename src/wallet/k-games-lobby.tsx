@@ -120,13 +120,13 @@ function ModuleView(props: { state: KGamesLobbyState; module: JsonMap; position:
 function LobbyBody(props: { state: KGamesLobbyState }): ReactElement {
   const { state } = props;
   const holder = useWatch(KGamesProvider);
-  if (holder.isLoading && holder.lobbyBody === undefined) return <Loading />;
-  // nothing of an earlier load to show: an empty lobby would pass the failure off as a lobby without games
-  if (holder.lobbyFailed && holder.lobbyBody === undefined) {
+  // nothing of an earlier load to show: the bar and its back arrow stay over the skeleton, and over the error
+  // page after a failure (an empty lobby would pass the failure off as a lobby without games)
+  if (holder.lobbyBody === undefined && (holder.isLoading || holder.lobbyFailed)) {
     return (
       <div className={styles.scroll}>
         <GeneralSilverAppbar title="K-Games" background={null} />
-        <ServerError retry={state.retry} />
+        {holder.isLoading ? <Loading /> : <ServerError retry={state.retry} />}
       </div>
     );
   }

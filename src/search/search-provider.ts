@@ -1,7 +1,7 @@
 // Product search's state for the whole run (never reset): the search page's rows, recent searches and
 // suggestions, the result page's channels and products, and the portal's search uid. No operation fails: a
 // failed load keeps the lists and holds its failure, for the pages that have nothing else to show.
-import { CustomException } from "../core/api/custom-exception";
+import { CustomException, FetchDataException } from "../core/api/custom-exception";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { ChangeNotifier } from "../platform/change-notifier";
@@ -181,7 +181,8 @@ export class SearchProvider extends ChangeNotifier {
     try {
       const reply = await new searchApi().getsearchResultApi(channelValue(options.channel), keyword, options.start ?? 0);
       if (!current()) return false;
-      if (reply === null || reply === undefined) throw new Error("no result reply");
+      // the client answers no reply for a call that failed
+      if (reply === null || reply === undefined) throw new FetchDataException("no result reply");
       this.#takeFirstPage(keyword, asMap(raw(reply, "response")));
     } catch (error) {
       if (current() && error instanceof CustomException) this.resultFailure = error;

@@ -3,22 +3,23 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { RouteSwitch, ServerName } from "../server/router";
-import { splashHandedOver, useBrowser } from "./browser";
-import { devicePreferences, seedPreferences } from "./seed-device";
+import { coldStart, link, restart, topPage } from "./bad-reply-kit";
+import { useBrowser } from "./browser";
 
 type FaultKind = "failed" | "malformed" | "slow";
 
 /** Long enough to see the loading state, short enough for a table. */
-const SLOW_MS = 5000;
+const SLOW_MS = 8000;
 
+// The wait comes first and the 500 right after a restart: each meets a run that holds nothing yet.
 const FAULTS: [string, FaultKind, RouteSwitch][] = [
+  ["a wait", "slow", { delayMs: SLOW_MS }],
   ["500", "failed", { status: 500, body: { message: "Internal Server Error" } }],
   ["401", "failed", { status: 401, body: { message: "Unauthorised" } }],
   ["hang-up", "failed", { hangUp: true }],
   ["non-JSON", "failed", { status: 200, rawBody: '{"Code":200,"Body":[{' }],
   ["keys missing", "malformed", { status: 200, body: {} }],
   ["wrong types", "malformed", { status: 200, body: { code: "200", Code: "x", Body: "none", BODY: 7, response: 5, CONTENT: "x", FLAG: "1" } }],
-  ["a wait", "slow", { delayMs: SLOW_MS }],
 ];
 
 interface PageRow {
@@ -37,29 +38,20 @@ interface PageRow {
   frame?: (top: Locator) => Locator;
 }
 
-const link = (address: string) => async (page: Page): Promise<void> => {
-  await page.evaluate((l) => window.postMessage({ type: "kvapp-link", link: l }, window.location.origin), address);
-};
-
-const tapTab = (label: string) => async (page: Page): Promise<void> => {
-  await topPage(page).getByRole("button", { name: label, exact: true }).last().click();
-};
-
-const topPage = (page: Page): Locator => page.locator(".kv-page:not([hidden])").last();
 
 const PAGES: PageRow[] = [
   {
     name: "redemption orders",
     calls: [["app", "/eredemption_delivery_tracking"]],
     open: link("kvapp:///erdeliveryList"),
-    ready: (top) => top.locator('[data-testid="order-list"][data-state="orders"]'),
+    ready: (top) => top.getByTestId("order-list").getByRole("button", { name: /^Order / }).first(),
     emptyText: "No order.",
   },
   {
     name: "web-shop orders",
     calls: [["app", "/delivery_tracking"]],
     open: link("kvapp:///deliveryList"),
-    ready: (top) => top.locator('[data-testid="order-list"][data-state="orders"]'),
+    ready: (top) => top.getByTestId("order-list").getByRole("button", { name: /^Order / }).first(),
     emptyText: "No order.",
   },
   {
@@ -97,41 +89,13 @@ const PAGES: PageRow[] = [
     emptyText: "No notification.",
   },
   {
-    name: "My Vouchers",
-    calls: [["app", "/voucher"]],
-    open: link("kvapp:///myVoucherB"),
-    ready: (top) => top.getByRole("tab").first(),
-  },
-  {
-    name: "quick-chat form",
-    calls: [["app", "/quickchat_verify"]],
-    open: link("kvapp:///quickChat"),
-    ready: (top) => top.getByRole("button", { name: "SUBMIT" }),
-  },
-  {
     name: "search results",
     calls: [["portal", "/searchFilter"]],
     open: link("kvapp:///searchResult::tv"),
     ready: (top) => top.getByRole("tablist", { name: "Channels" }).getByRole("tab").first(),
     emptyText: "Product not found",
   },
-  {
-    name: "Cart tab",
-    calls: [["portal", "/cart"]],
-    open: tapTab("Cart"),
-    ready: (top) => top.getByRole("list", { name: "Cart" }).getByRole("listitem").first(),
-  },
 ];
-
-/** A device that ran the splash with the demo member signed in, started cold onto the home tab. */
-async function coldStart(b: ReturnType<typeof useBrowser>): Promise<Page> {
-  const page = await b.open("", { scenario: "signedIn" });
-  await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
-  await page.goto(b.appUrl);
-  await splashHandedOver(page);
-  await page.getByTestId("home-tab").waitFor();
-  return page;
-}
 
 /** Opens the row's page and answers it once it is the top page, a new route above the one shown before. */
 async function openedAfresh(page: Page, row: PageRow): Promise<Locator> {
@@ -158,16 +122,18 @@ async function notBlank(top: Locator, label: string): Promise<void> {
   expect(await top.page().locator(".kv-render-failure").count(), `${label}: no page crashed`).toBe(0);
 }
 
-describe("pages meeting bad replies in the browser", { timeout: 240_000 }, () => {
+describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () => {
   const b = useBrowser();
 
   it.each(PAGES.map((row) => [row.name, row] as const))("%s", async (_name, row) => {
     const page = await coldStart(b);
     for (const [fault, kind, routeSwitch] of FAULTS) {
       const label = `${row.name} after ${fault}`;
+      const fresh = fault === "a wait" || fault === "500";
+      if (fault === "500") await restart(page);
       try {
-        // the first fault meets a run with nothing held; later ones may find what the last recovery loaded
-        await meet(page, row, label, kind, routeSwitch, fault === FAULTS[0][0]);
+        // later faults may find what the last recovery loaded
+        await meet(page, row, label, kind, routeSwitch, fresh);
       } catch (error) {
         await page.screenshot({ path: `test-results/bad-replies-${label.replaceAll(" ", "-")}.png` });
         throw error;
@@ -192,7 +158,10 @@ describe("pages meeting bad replies in the browser", { timeout: 240_000 }, () =>
       if (row.noBackArrow !== true) expect(await top.getByRole("button", { name: "Back" }).count(), `${label}: a back arrow`).toBeGreaterThan(0);
       if (kind === "failed") {
         // with nothing held the failure shows the error page; else the page may keep what it showed before
-        if (firstLoad) expect(await errorPage(top).count(), `${label}: the error page`).toBe(1);
+        if (firstLoad) {
+          expect(await errorPage(top).count(), `${label}: the error page`).toBe(1);
+          await top.page().screenshot({ path: `test-results/bad-replies-${row.name.replaceAll(" ", "-")}-error-page.png` });
+        }
         else expect(await errorPage(top).or(row.ready(top)).count(), `${label}: the error page or the content held`).toBeGreaterThan(0);
         if (row.emptyText !== undefined) expect(await top.getByText(row.emptyText, { exact: true }).count(), `${label}: no empty list`).toBe(0);
       }

@@ -4,7 +4,7 @@ import type { ScenarioName } from "../server/scenarios";
 import { SHORT_LINK_BASE } from "../server/routes/attribution";
 import { CONTEST_SECTIONS } from "../server/promotions-demo-data";
 import { promotionTables } from "../server/routes/promotions";
-import { LOCATION_NEEDED } from "../src/links/command-flows";
+import { OPENING_PROMO_NEEDS_LOCATION } from "../src/links/command-flows";
 import { animationsSettled, splashHandedOver, useBrowser } from "./browser";
 import { fileStandIn } from "./file-stand-in";
 import { devicePreferences, seedPreferences } from "./seed-device";
@@ -301,7 +301,7 @@ describe("promotions in the running app", () => {
     await page.context().grantPermissions(["notifications"], { origin: new URL(b.appUrl).origin });
     await openHome(page, "signedIn");
     await tapService(page, "Opening Promotion");
-    await page.getByRole("status").filter({ hasText: LOCATION_NEEDED }).waitFor();
+    await page.getByRole("status").filter({ hasText: OPENING_PROMO_NEEDS_LOCATION }).waitFor();
     expect(await page.getByTestId("opening-step").count()).toBe(0);
     expect(promotionTables(fileStandIn().state()).branchCalls).toEqual([]);
     await animationsSettled(page);

@@ -1,4 +1,5 @@
 // The chain's stores, nearest first from the device (or the default position), with a marker each and the search.
+import { CustomException } from "../core/api/custom-exception";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import type { MapMarker, MapPoint } from "../platform/map-view";
@@ -25,9 +26,12 @@ export class StoreLocatorProvider extends ChangeNotifier {
   markers: MapMarker[] = [];
   storeList: JsonMap[] = [];
   searchList: JsonMap[] = [];
+  /** The last load's failure; the stores of an earlier load stay beside it. */
+  failure: CustomException | undefined = undefined;
 
   async getStore(): Promise<void> {
     this.isLoading = true;
+    this.failure = undefined;
     this.notifyListeners();
     try {
       const body = asMap(await this.storeLocatorApi.getStoreList()).Body;
@@ -55,6 +59,7 @@ export class StoreLocatorProvider extends ChangeNotifier {
       this.storeList = [...placed.map((p) => p.store), ...unplaced];
       this.markers = markers;
     } catch (error) {
+      if (error instanceof CustomException) this.failure = error;
       debugLog(`store list: ${String(error)}`);
     }
     this.searchList = [...this.storeList];

@@ -41,6 +41,8 @@ export class StoreLocatorState extends PageState<StoreLocatorProps> {
     Timer.run(0, () => unawaited(this.holder.getStore(), "store list"));
   }
 
+  readonly retry = (): void => unawaited(this.holder.getStore(), "store list retry");
+
   readonly onCreated = (controller: MapController): void => {
     this.mapController = controller;
   };

@@ -13,6 +13,7 @@ import { Rec } from "../ui-kit/container/rec";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ImageAsset1 } from "../ui-kit/image/image-components";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { colours } from "../core/global/colours";
 import { SearchField } from "./search-field";
 import { DEFAULT_POSITION } from "./store-geometry";
@@ -90,6 +91,11 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
         {holder.isLoading && holder.searchList.length === 0 ? (
           <div className={styles.panel} style={{ height: `calc(${PANEL_OPEN} * var(--kv-vh))` }}>
             <Loading pageKey="Store Locator" />
+          </div>
+        ) : holder.failure !== undefined && holder.storeList.length === 0 ? (
+          // no stores of an earlier load to show: "No store." would pass the failure off as an empty chain
+          <div className={styles.panel} style={{ height: `calc(${PANEL_OPEN} * var(--kv-vh))` }} data-testid="store-panel-failed">
+            <ServerError retry={state.retry} />
           </div>
         ) : (
           <section className={styles.panel} style={panelStyle} aria-label="Stores" data-testid="store-panel" onClick={state.openPanel}>

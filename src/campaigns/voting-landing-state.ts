@@ -169,6 +169,8 @@ export class VotingLandingState extends PageState<VotingLandingProps> {
     this.#sheetRoute = undefined;
   }
 
+  readonly retry = (): void => unawaited(this.#contest.fetchData(this.context), "contest retry");
+
   /** The count goes back to 1; the loads start a second later, without waiting. */
   readonly pageRefresh = (): Promise<void> => {
     this.#count(1);

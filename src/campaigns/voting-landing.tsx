@@ -17,6 +17,7 @@ import { showTncDialog } from "../ui-kit/dialogs/tnc-dialog";
 import { ImageVal, imageVal } from "../ui-kit/image/image-val";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { hPercent } from "../ui-kit/responsive";
+import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { RisingStarProvider } from "./rising-star-provider";
 import {
@@ -131,6 +132,11 @@ export function VotingLanding(props: VotingLandingProps): ReactElement {
       <div className={styles.body}>
         {assets.failure !== undefined ? (
           <ServerError retry={() => state.context.navigator.pop()} />
+        ) : contest.talentList.length === 0 && contest.loadFailure !== undefined ? (
+          // no talents from an earlier load: "No Talents Found." would pass the failure off as an empty contest
+          <ServerError retry={state.retry} />
+        ) : contest.talentList.length === 0 && contest.isLoading ? (
+          <Loading />
         ) : (
           <div className={styles.scroll}>
             <PullToRefresh onRefresh={state.pageRefresh}>

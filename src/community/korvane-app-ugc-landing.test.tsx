@@ -2,6 +2,7 @@ import { fireEvent, screen as view, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setRootRegistry, type Registry } from "../platform/registry";
 import type { JsonMap } from "../platform/reader";
+import { FetchDataException } from "../core/api/custom-exception";
 import { appRegistry } from "../test/app-registry";
 import { renderRoute, step } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
@@ -30,7 +31,7 @@ beforeEach(() => {
   setRootRegistry(registry);
   const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
   const read = registry.read.bind(registry);
-  Object.defineProperty(registry, "read", { value: (cls: unknown) => (cls === KorvaneappUGCProvider ? holder : read(cls as never)) });
+  Object.defineProperty(registry, "read", { value: (cls: unknown) => (cls === KorvaneappUGCProvider ? holder : read(cls as never)), configurable: true });
   standInOperations({ sendAnalyticsV4: (key, values) => Promise.resolve(void events.push(`${key} ${JSON.stringify(values)}`)) });
 });
 afterEach(() => {
@@ -44,6 +45,27 @@ async function openLanding(): Promise<HTMLElement> {
 }
 
 describe("the community landing", () => {
+  it("a failed first page shows the server-error page instead of \"no review yet!\", and its retry loads the tabs", async () => {
+    let failing = true;
+    lists = { "3": tab([{ ID: 1, COMMENT: "good" }]) };
+    const api = {
+      postPublicReviewList: (id: string) =>
+        failing && id === "23" ? Promise.reject(new FetchDataException("No Internet connection")) : Promise.resolve(lists[id] ?? tab([])),
+      getTopBannerAndHotTopic: () => Promise.resolve(banner),
+    } as unknown as UgcCalls;
+    const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
+    const read = registry.read.bind(registry);
+    Object.defineProperty(registry, "read", { value: (cls: unknown) => (cls === KorvaneappUGCProvider ? holder : read(cls as never)), configurable: true });
+    const page = await openLanding();
+    expect(page.querySelector(".kv-server-error")).not.toBeNull();
+    expect(within(page).queryByText("no review yet!")).toBeNull();
+    failing = false;
+    await step(() => within(page.querySelector(".kv-server-error") as HTMLElement).getByRole("button").click());
+    await step(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(page.querySelector(".kv-server-error")).toBeNull();
+    expect(within(page).getAllByTestId("review-card")).toHaveLength(1);
+  });
+
   it("switching from \"All\" to \"Warranty\" shows category 24's totals; an empty tab says so", async () => {
     lists = {
       "3": tab([{ ID: 1, COMMENT: "good" }], { RATING: "4.3", SUMREVIEWRATING: "Based on 1 review" }),

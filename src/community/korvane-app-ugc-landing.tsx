@@ -14,6 +14,7 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { useEndOfList } from "../ui-kit/list/end-of-list";
 import { SnapPager } from "../ui-kit/list/snap-pager";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { AuthorRow, CountPills, MediaRow, photosOf, RateBadge, ReadMoreText } from "./community-parts";
 import { KorvaneAppUGCLandingState, TAB_LABELS, type KorvaneAppUGCLandingProps } from "./korvane-app-ugc-landing-state";
 import { KorvaneappUGCProvider, tabNumberOf } from "./korvaneapp-ugc-provider";
@@ -96,6 +97,8 @@ function LandingBody(props: { state: KorvaneAppUGCLandingState; ugc: KorvaneappU
   // the list that fired is the one built here: its tab, its length and its flag
   const scroller = useEndOfList(() => unawaited(state.lazyLoadUGCLanding(selected, reviews.length, isLoading), "next reviews"));
   if (ugc.isReviewListLoading || !controller) return <Loading pageKey="Public Review v2" />;
+  // empty tabs after a failed load would read as "no review yet!"
+  if (ugc.reviewListFailure !== undefined) return <ServerError retry={() => unawaited(state.refreshUGCLanding(), "community retry")} />;
   const floating = ugc.floatingIconList[0];
   return (
     <div className={styles.landingBody}>

@@ -52,7 +52,7 @@ describe("the community holder's first pages and banner", () => {
     expect([holder.hotTopicTitle, holder.isCommentListLoading, holder.tab2Body]).toEqual(["Hot Topic", true, {}]);
   });
 
-  it("asks the four categories strictly in turn with page 0, the bodies empty meanwhile", async () => {
+  it("asks the four categories side by side with page 0, in category order, the bodies empty meanwhile", async () => {
     let bodiesSeen: unknown[] = [];
     const holder = holderWith({ postPublicReviewList: [tab(5), tab(0), tab(2), tab(1)] });
     holder.addListener(() => {
@@ -75,11 +75,29 @@ describe("the community holder's first pages and banner", () => {
     expect([holder.tab3Body, holder.isReviewListLoading]).toEqual([{}, false]);
   });
 
-  it("a failure of the second request keeps tab 1 and never asks 24 or 26", async () => {
-    const holder = holderWith({ postPublicReviewList: [tab(4), () => { throw new FetchDataException("No Internet connection"); }] });
+  it("a failure of the second request keeps tab 1, takes nothing after it and holds the failure", async () => {
+    const failure = new FetchDataException("No Internet connection");
+    const holder = holderWith({ postPublicReviewList: [tab(4), () => { throw failure; }, tab(2), tab(2)] });
     const lists = await holder.fetchReviewList();
-    expect(calls).toEqual(["postPublicReviewList 3,0", "postPublicReviewList 23,0"]);
-    expect([lists.tab1.length, lists.tab2.length, holder.tab2Body]).toEqual([4, 0, {}]);
+    expect(calls).toEqual(["postPublicReviewList 3,0", "postPublicReviewList 23,0", "postPublicReviewList 24,0", "postPublicReviewList 26,0"]);
+    expect([lists.tab1.length, lists.tab2.length, lists.tab3.length, holder.tab2Body]).toEqual([4, 0, 0, {}]);
+    expect(holder.reviewListFailure).toBe(failure);
+    // the next load that answers clears it
+    const healed = holderWith({ postPublicReviewList: [tab(1), tab(1), tab(1), tab(1)] });
+    healed.reviewListFailure = failure;
+    await healed.fetchReviewList();
+    expect(healed.reviewListFailure).toBeUndefined();
+  });
+
+  it("the four requests wait side by side: the last to be asked may answer first", async () => {
+    const gates: (() => void)[] = [];
+    const held = (n: number) => () => new Promise((resolve) => gates.push(() => resolve(tab(n))));
+    const holder = holderWith({ postPublicReviewList: [held(1), held(2), held(3), held(4)] });
+    const loaded = holder.fetchReviewList();
+    await expect.poll(() => gates.length).toBe(4);
+    for (const open of [...gates].reverse()) open();
+    const lists = await loaded;
+    expect([lists.tab1.length, lists.tab2.length, lists.tab3.length, lists.tab4.length]).toEqual([1, 2, 3, 4]);
   });
 
   it("takes the banner reply only for code 200, and notifies either way", async () => {

@@ -83,6 +83,8 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
   isLikingPost = false;
   isCurrentPostLoading = false;
   isLikingComment = false;
+  /** A first page of the landing's tabs failed; the landing offers a retry instead of empty tabs. */
+  reviewListFailure: CustomException | undefined = undefined;
   /** The open hot topic's first page failed (no reply or a failure of the family); its page offers a retry. */
   hotTopicFailure: unknown = undefined;
 
@@ -118,21 +120,30 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     else this.isTab4LazyLoading = value;
   }
 
-  /** The first page of the four tabs, one category after the other; the first answer decides for all four. */
+  /**
+   * The first page of the four tabs, asked side by side (a slow server keeps the skeleton for one wait, not four);
+   * the replies are taken in category order up to the first failure, and the first answer decides for all four.
+   */
   async fetchReviewList(): Promise<Record<"tab1" | "tab2" | "tab3" | "tab4", unknown[]>> {
     this.isReviewListLoading = true;
+    this.reviewListFailure = undefined;
     for (const tab of [1, 2, 3, 4] as const) this.#setTab(tab, {}, []);
     this.notifyListeners();
     const replies: unknown[] = [];
     try {
       const api = await this.#api();
-      for (const category of REVIEW_CATEGORIES) replies.push(await api.postPublicReviewList(category, "0"));
+      const settled = await Promise.allSettled(REVIEW_CATEGORIES.map((category) => api.postPublicReviewList(category, "0")));
+      for (const outcome of settled) {
+        if (outcome.status === "rejected") throw outcome.reason;
+        replies.push(outcome.value);
+      }
     } catch (error) {
       if (!(error instanceof CustomException)) {
         this.isReviewListLoading = false;
         this.notifyListeners();
         throw error;
       }
+      this.reviewListFailure = error;
       debugLog(`review list: ${error.toString()}`);
     }
     if (raw(replies[0], "code") === 200) {

@@ -8,7 +8,8 @@ import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
 import { RecordingDispatchEffects, testSites } from "../test/link-dispatch-kit";
-import { LOCATION_NEEDED } from "./command-flows";
+import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
+import { OPENING_PROMO_NEEDS_LOCATION } from "./command-flows";
 import { EmbeddedVal } from "./embedded-val";
 
 let prefs: MemoryKeyValueStore;
@@ -89,17 +90,16 @@ describe("commands of several steps", () => {
       expect(effects.effects.at(-1)).toBe("closeLoading");
     });
 
-    it("without a position (location refused) the member is told so and nothing is asked of the server", async () => {
-      effects.answers.currentPosition = new Error("User denied Geolocation");
+    it.each<[string, "currentPosition" | "getOpeningPromoAccess", string[]]>([
+      ["a failed request closes the loading dialog and says so", "getOpeningPromoAccess", ["call getOpeningPromoAccess", "closeLoading", `snackBar ${ACTION_FAILED}`]],
+      ["a refused location asks for it and requests nothing", "currentPosition", ["loginGate", "call currentPosition", `snackBar ${OPENING_PROMO_NEEDS_LOCATION}`]],
+    ])("%s", async (_name, failing, ending) => {
+      effects.answers[failing] = new Error("refused");
       await expect(open({ URL: "/openingPromo" })).resolves.toBe(true);
-      expect(effects.effects).toEqual(["loginGate", "call currentPosition", "snackBar"]);
-      expect(effects.calls.at(-1)).toEqual({ effect: "snackBar", message: LOCATION_NEEDED });
-    });
-
-    it("a failed request closes the loading dialog and ends quietly", async () => {
-      effects.answers.getOpeningPromoAccess = new Error("offline");
-      await expect(open({ URL: "/openingPromo" })).resolves.toBe(true);
-      expect(effects.effects.slice(-2)).toEqual(["call getOpeningPromoAccess", "closeLoading"]);
+      const shown = effects.calls.map((c) => (c.effect === "snackBar" ? `snackBar ${c.message}` : null));
+      const steps = effects.effects.map((step, i) => shown[i] ?? step);
+      expect(steps.slice(-ending.length)).toEqual(ending);
+      expect(effects.effects).not.toContain("open OpeningPromoStepPage");
     });
   });
 

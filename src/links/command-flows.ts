@@ -6,11 +6,13 @@ import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { asMap, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
+import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
 import type { DispatchEffects } from "./dispatch-effects";
 
 export const NO_REVIEW_TEXT = "123 review not exist!";
 export const OPENING_PROMO_TITLE = "Opening Promotion";
 export const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
+export const OPENING_PROMO_NEEDS_LOCATION = "To see the opening promotion, please allow Korvane App to access your location.";
 const NOTIFICATION_SETTING = "Notification Setting";
 
 export type CommandFlow =
@@ -34,26 +36,32 @@ async function reviewVerification(context: BuildContext, effects: DispatchEffect
 }
 
 /** Said when the device gives no position (location refused or off), instead of ending without a word. */
-export const LOCATION_NEEDED = "Please turn on location access to see the opening promotions near you.";
-
 async function openingPromo(context: BuildContext, effects: DispatchEffects): Promise<void> {
   let position: JsonMap;
   try {
     position = asMap(await effects.call(context, { op: "currentPosition" }));
   } catch (error) {
-    debugLog(`opening promotion without a position: ${String(error)}`);
-    effects.snackBar(context, LOCATION_NEEDED);
+    debugLog(`opening promotion: no location (${String(error)})`);
+    effects.snackBar(context, OPENING_PROMO_NEEDS_LOCATION);
     return;
   }
   const loading = effects.showLoading(context);
   let reply: unknown;
+  let failed = false;
   try {
     reply = await effects.call(context, {
       op: "getOpeningPromoAccess", latitude: valueText(position.latitude), longitude: valueText(position.longitude),
     });
+  } catch (error) {
+    debugLog(`opening promotion: the outlets failed (${String(error)})`);
+    failed = true;
   } finally {
     // Closed on failure too, so a failed request does not leave the member behind a spinner.
     loading.close();
+  }
+  if (failed) {
+    effects.snackBar(context, ACTION_FAILED);
+    return;
   }
   const body = first(list(reply, "Body"));
   const flag = raw(body, "FLAG");
@@ -118,7 +126,7 @@ export async function runCommandFlow(flow: CommandFlow, context: BuildContext, e
     case "reviewVerification":
       return reviewVerification(context, effects, flow.item);
     case "openingPromo":
-      // A failed request ends the promotion quietly (a missing position is told above).
+      // A refused location or a failed request has said so in a snack bar; anything else ends it here.
       return openingPromo(context, effects).catch((error: unknown) => debugLog(`opening promotion ended: ${String(error)}`));
     case "voucherDetails":
       // A voucher that cannot be loaded opens nothing and closes nothing.

@@ -12,6 +12,7 @@ import { TabsWidget } from "../shell/tabs-widget";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { ShoppingCartProvider } from "./shopping-cart-provider";
 import styles from "./order-pages.module.css";
 
@@ -24,6 +25,8 @@ export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
     this.started = true;
     unawaited(this.context.read(ShoppingCartProvider).fetchShoppingCartList(), "cart rows");
   }
+
+  readonly retry = (): void => unawaited(this.context.read(ShoppingCartProvider).fetchShoppingCartList(), "cart rows retry");
 
   readonly home = (): void => unawaited(ports.links.embeddedVal({ URL: "/home" }, this.context), "cart back");
 
@@ -60,9 +63,12 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
   useBuildContext();
   useWillPop(() => state.backRule.popped());
   const loading = cart.loading || !state.started;
+  const rows = cart.cartList.filter(isMap);
+  // the rows of an earlier fetch stay after a failure; without any, an empty list would read as an empty cart
+  const failed = !loading && cart.failure !== undefined && rows.length === 0;
   return (
     // The app bar has a back arrow, so the side drawer (page index 2) opens by the edge swipe only.
-    <DrawerEdge pageIndex={2} className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : "rows"}>
+    <DrawerEdge pageIndex={2} className={`${styles.frame} ${styles.cartFrame}`} data-testid="new-shopping-cart" data-state={loading ? "loading" : failed ? "failed" : "rows"}>
       <header className={styles.cartBar}>
         <button type="button" className={styles.cartBack} aria-label="Back" onClick={state.home}>
           ‹
@@ -72,9 +78,11 @@ export function NewShoppingCart(props: { bar?: TabsBarProps }): ReactElement {
       <main className={styles.body}>
         {loading ? (
           <Loading />
+        ) : failed ? (
+          <ServerError retry={state.retry} />
         ) : (
           <ul className={styles.cartList} aria-label="Cart">
-            {cart.cartList.filter(isMap).map((row, i) => (
+            {rows.map((row, i) => (
               <CartRow key={`${text(row, "url")}-${i}`} row={row} state={state} />
             ))}
           </ul>

@@ -13,6 +13,7 @@ import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { RecRounded } from "../ui-kit/container/rec-rounded";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { showFailureSnackBar } from "../ui-kit/dialog/failure-snack-bar";
 import { showFailDialog } from "../ui-kit/dialogs/fail-dialog";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { SafeHtml } from "../ui-kit/html/safe-html";
@@ -58,7 +59,9 @@ export class OrderDetailsState extends PageState<OrderDetailsArgs & { twin: Orde
     const context = this.context;
     const tracker = context.read(ERDeliveryProvider);
     await tracker.cancelOrder(text(this.widget.order, "ORDER_NO"));
-    if (tracker.failure !== undefined || !this.mounted) return;
+    if (!this.mounted) return;
+    // The member tapped: a call that never got its answer says so, and the page stays for another try.
+    if (tracker.failure !== undefined) return showFailureSnackBar(context);
     const reply = asMap(tracker.cancelReply[0]);
     const info = map(reply, "DIALOG_INFO");
     const [title, message, button, url, path] = ["TITLE", "MESSAGE", "BUTTON", "URL", "PATH"].map((key) => text(info, key));

@@ -30,6 +30,8 @@ export class OrderListState extends PageState<{ twin: OrderTwin }> {
   readonly backRule = new DialogGlobal();
   currentTab = 0;
   readonly scaffoldKey = {};
+  /** Until the first fetch starts the list shows its skeleton, so it never flashes "No order." on opening. */
+  started = false;
 
   get tracker(): OrderTracker {
     return this.context.read(this.widget.twin.holder);
@@ -40,6 +42,7 @@ export class OrderListState extends PageState<{ twin: OrderTwin }> {
     if (!twin.reportsTaps) iconHomepage("Keystar E-Redemption");
     Timer.run(0, () => {
       if (!this.mounted) return;
+      this.started = true;
       const fetched = this.tracker.fetchData();
       if (!twin.reportsTaps) return unawaited(fetched, "order list");
       unawaited(
@@ -176,12 +179,17 @@ export function OrderListPage(props: { twin: OrderTwin }): ReactElement {
   );
   const tabBar = <TabBar titles={state.titles(tracker)} current={tab} onSelect={state.select} />;
   const empty = tracker.body.length === 0;
+  const loading = tracker.loading || !state.started;
 
   if (twin.builtInTitles === undefined) {
-    if (tracker.loading) return frame("loading", <WithLead title="" />, <Loading />);
+    if (loading) return frame("loading", <WithLead title="" />, <Loading />);
     if (tracker.failure !== undefined) return frame("failed", <WithLead title="My Orders" scaffoldKey={state.scaffoldKey} />, <ServerError retry={state.retry} />);
   } else {
-    if (tracker.loading && empty) return frame("loading", <BottomLead title="My Orders" bottom={tabBar} />, <OrderTab orders={undefined} state={state} />);
+    if (loading && empty) return frame("loading", <BottomLead title="My Orders" bottom={tabBar} />, <OrderTab orders={undefined} state={state} />);
+    // With no lists held a failure has nothing to keep on screen: empty tabs would read as "no orders".
+    if (tracker.failure !== undefined && empty) {
+      return frame("failed", <WithLead title="My Orders" scaffoldKey={state.scaffoldKey} />, <ServerError retry={state.retry} />);
+    }
     if (tracker.failure !== undefined) {
       // The last lists stay, switched by swiping, with no tab bar.
       return frame(
@@ -193,7 +201,8 @@ export function OrderListPage(props: { twin: OrderTwin }): ReactElement {
       );
     }
   }
-  if (empty) return <div className={styles.frame} data-testid="order-list" data-state="empty" />;
+  // A reply without orders (or without its lists) keeps the app bar and its back arrow: never a dead end.
+  if (empty) return frame("empty", <WithLead title="My Orders" scaffoldKey={state.scaffoldKey} />, <p className={styles.noOrder}>No order.</p>);
   return frame(
     "orders",
     <BottomLead title="My Orders" bottom={tabBar} />,

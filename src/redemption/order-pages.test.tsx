@@ -11,6 +11,7 @@ import { ERDeliveryDetails } from "./er-delivery-details";
 import { ERDeliveryList } from "./er-delivery-list";
 import { ERDeliveryProvider } from "./er-delivery-provider";
 import { NewShoppingCart } from "./new-shopping-cart";
+import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
 
 const state = (): string => dom.getAllByTestId("order-list").at(-1)?.getAttribute("data-state") ?? "";
 const tabs = (): string[] => dom.queryAllByRole("tab").map((t) => t.textContent ?? "");
@@ -163,7 +164,8 @@ describe("the tracking page", () => {
 
   it.each([
     ["a refused cancel shows the fail dialog", { body: { Body: [{ FLAG: 0, DIALOG_INFO: { TITLE: "Too late", MESSAGE: "Handed over" } }] } }, ".kv-fail-dialog"],
-    ["a failed call shows nothing", { status: 500, body: {} }, undefined],
+    ["a failed call says so in the failure snack bar", { status: 500, body: {} }, undefined],
+    ["a dropped connection says so in the failure snack bar", { hangUp: true }, undefined],
   ])("%s and keeps the page", async (_name, reply, dialog) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     bed.h.server.setSwitch("app", "/eredemption_cancel_order", reply);
@@ -172,10 +174,68 @@ describe("the tracking page", () => {
     const cancel = await dom.findByRole("button", { name: "GO" });
     await step(() => cancel.click());
     if (dialog) await waitFor(() => expect(document.querySelector(dialog)?.textContent).toContain("Too late"), { timeout: 5000 });
-    else await waitFor(() => expect(holder.failure).toBeDefined(), { timeout: 5000 });
+    else {
+      await waitFor(() => expect(holder.failure).toBeDefined(), { timeout: 5000 });
+      await dom.findByText(ACTION_FAILED);
+    }
     expect(document.querySelector(".kv-success-dialog")).toBeNull();
     if (!dialog) expect(document.querySelector(".kv-fail-dialog")).toBeNull();
     expect(dom.getByTestId("order-details")).toBeTruthy();
+  });
+});
+
+describe("the order lists and the Cart tab meeting bad replies", () => {
+  const bed = setUpApiTestBed();
+  recordPorts();
+  const lists = [
+    ["redemption", "/eredemption_delivery_tracking", () => <ERDeliveryList />],
+    ["web-shop", "/delivery_tracking", () => <DeliveryList />],
+  ] as const;
+
+  it.each(lists)("the %s list of a reply without orders keeps its app bar and back arrow", async (_name, path, page) => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    bed.h.server.setSwitch("app", path, { body: { code: 200 } });
+    renderRoute(page);
+    await waitFor(() => expect(state()).toBe("empty"), { timeout: 5000 });
+    expect(dom.getByText("My Orders")).toBeTruthy();
+    expect(dom.getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(dom.getByText("No order.")).toBeTruthy();
+  });
+
+  it.each(lists)("the %s list whose first load fails offers the retry, never \"No order.\"", async (_name, path, page) => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    bed.h.server.setSwitch("app", path, { hangUp: true });
+    renderRoute(page);
+    await waitFor(() => expect(state()).toBe("failed"), { timeout: 5000 });
+    expect(dom.queryByText("No order.")).toBeNull();
+    bed.h.server.router.switches.clear();
+    await step(() => (document.querySelector(".kv-server-error button") as HTMLButtonElement).click());
+    await waitFor(() => expect(state()).toBe("orders"), { timeout: 5000 });
+  });
+
+  const cartState = (): string | null => dom.getByTestId("new-shopping-cart").getAttribute("data-state");
+
+  it("a Cart tab whose first load fails offers the retry instead of an empty cart, and comes back", async () => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    bed.h.server.setSwitch("portal", "/cart", { status: 500, body: {} });
+    renderRoute(() => <NewShoppingCart bar={{ tabIndex: 2 }} />);
+    await waitFor(() => expect(cartState()).toBe("failed"), { timeout: 5000 });
+    expect(dom.queryByRole("list", { name: "Cart" })).toBeNull();
+    bed.h.server.router.switches.clear();
+    await step(() => (document.querySelector(".kv-server-error button") as HTMLButtonElement).click());
+    await waitFor(() => expect(cartState()).toBe("rows"), { timeout: 5000 });
+    expect(within(dom.getByRole("list", { name: "Cart" })).getAllByRole("listitem")).toHaveLength(2);
+  });
+
+  it("a failed Cart load after rows keeps those rows", async () => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    const app = renderRoute(() => <NewShoppingCart bar={{ tabIndex: 2 }} />);
+    await waitFor(() => expect(cartState()).toBe("rows"), { timeout: 5000 });
+    bed.h.server.setSwitch("portal", "/cart", { hangUp: true });
+    const cart = app.registry.read((await import("./shopping-cart-provider")).ShoppingCartProvider);
+    await step(() => cart.fetchShoppingCartList());
+    expect(cart.failure).toBeDefined();
+    expect([cartState(), within(dom.getByRole("list", { name: "Cart" })).getAllByRole("listitem").length]).toEqual(["rows", 2]);
   });
 });
 

@@ -1,4 +1,6 @@
-// The Cart tab's rows from the portal. No failure is kept: a failed fetch leaves the last rows.
+// The Cart tab's rows from the portal. A failed fetch leaves the last rows and keeps its failure, so a tab that
+// has no rows to show offers the retry instead of an empty cart.
+import { CustomException } from "../core/api/custom-exception";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { isMap, type JsonMap } from "../platform/reader";
@@ -10,9 +12,12 @@ export class ShoppingCartProvider extends ChangeNotifier {
   /** The `response` of the last portal reply that had one. */
   cartResponse: JsonMap | undefined = undefined;
   cartList: unknown[] = [];
+  /** The last fetch's failure; cleared when a fetch starts. */
+  failure: CustomException | undefined = undefined;
 
   async fetchShoppingCartList(): Promise<unknown[]> {
     this.loading = true;
+    this.failure = undefined;
     this.notifyListeners();
     this.notifyListeners();
     try {
@@ -23,6 +28,7 @@ export class ShoppingCartProvider extends ChangeNotifier {
         if (Array.isArray(response.cart)) this.cartList = response.cart as unknown[];
       }
     } catch (error) {
+      if (error instanceof CustomException) this.failure = error;
       debugLog(`cart tab: the cart summary failed (${String(error)})`);
     }
     this.loading = false;
@@ -34,5 +40,6 @@ export class ShoppingCartProvider extends ChangeNotifier {
   clearMemberFields(): void {
     this.cartResponse = undefined;
     this.cartList = [];
+    this.failure = undefined;
   }
 }

@@ -25,6 +25,15 @@ export class SearchPageState extends PageState {
   isSuggesting = false;
   /** Per row position (decimal text): the cards shown; a row without an entry shows three. */
   readonly shownCards: Record<string, number> = {};
+  /** The rows' load of this opening runs: with nothing held from earlier, the skeleton shows meanwhile. */
+  firstRowsPending = true;
+
+  /** Nothing to show yet: no rows and no recent searches held (the home tab may have fetched them ahead). */
+  nothingHeld(search: SearchProvider): boolean {
+    return search.dynamicModules.length === 0 && search.recentSearches.length === 0;
+  }
+
+  readonly retry = (): void => unawaited(this.loadSearchPage(), "search page retry");
 
   get search(): SearchProvider {
     return this.context.read(SearchProvider);
@@ -40,7 +49,9 @@ export class SearchPageState extends PageState {
 
   async loadSearchPage(): Promise<void> {
     const search = this.search;
+    this.setState(() => (this.firstRowsPending = true));
     await search.fetchRedeemCoin1();
+    if (this.mounted) this.setState(() => (this.firstRowsPending = false));
     await search.fetchRecentSearch();
     await search.fetchTrendingSearch();
     await search.fetchRecommendationProduct();
@@ -48,6 +59,11 @@ export class SearchPageState extends PageState {
 
   /** While the skeleton shows, the back key asks twice; otherwise it closes the page. */
   readonly willPop = (): Promise<boolean> => (this.search.isRedeemLoading ? this.backRule.popped() : Promise.resolve(true));
+
+  /** Whether the body is the skeleton. */
+  showsSkeleton(search: SearchProvider): boolean {
+    return search.isRedeemLoading || (this.firstRowsPending && this.nothingHeld(search));
+  }
 
   #openResult(keyword: string): void {
     unawaited(openPage(this.context, "SearchResultPage", { keyword }, { name: SEARCH_RESULT_ROUTE }), "search result");

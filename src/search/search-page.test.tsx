@@ -127,6 +127,27 @@ describe("search page", { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(cards("One")).toBe(3));
   });
 
+  it("opened with nothing held, a slow first load shows the skeleton, never a bare field", async () => {
+    bed.prefs.entries.set("custIDMapping", "KV100245");
+    bed.h.server.setSwitch("portal", "/redeemKcoin", { delayMs: 400 });
+    renderRoute(() => <SearchPage />);
+    await screen.findByRole("progressbar");
+    expect(screen.queryByRole("region", { name: "Recent Searches" })).toBeNull();
+    await screen.findByRole("button", { name: "Delete tv" }, { timeout: 5000 });
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("a failed first load with nothing held offers the retry, which brings the page back", async () => {
+    bed.prefs.entries.set("custIDMapping", "KV100245");
+    for (const path of ["/redeemKcoin", "/recentSearch"]) bed.h.server.setSwitch("portal", path, { status: 500, body: {} });
+    renderRoute(() => <SearchPage />);
+    const retry = await screen.findByRole("button", { name: "Retry" }, { timeout: 5000 });
+    bed.h.server.router.switches.clear();
+    await step(() => fireEvent.click(retry));
+    await screen.findByRole("button", { name: "Delete tv" }, { timeout: 5000 });
+    expect(document.querySelector(".kv-server-error")).toBeNull();
+  });
+
   it("while another caller loads the rows the skeleton shows and the back key asks twice; then the rows show again", async () => {
     const toast = new RecordingToast();
     const exit = new RecordingAppExit();

@@ -10,6 +10,7 @@ import { cssUrl } from "../ui-kit/banner-slider/css-url";
 import { imageVal } from "../ui-kit/image/image-val";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { hideKeyboard, SearchFieldBar } from "./search-field-bar";
 import { SearchPageState } from "./search-page-state";
 import { SearchProvider } from "./search-provider";
@@ -104,7 +105,9 @@ export function SearchPage(): ReactElement {
   const typed = state.searchController.text;
 
   let body: ReactElement;
-  if (search.isRedeemLoading) body = <Loading pageKey="TVC" />;
+  if (state.showsSkeleton(search)) body = <Loading pageKey="TVC" />;
+  // a failed load with nothing to show: the bare field would read as a search page without content
+  else if (search.rowsFailure !== undefined && state.nothingHeld(search) && !state.isSuggesting) body = <ServerError retry={state.retry} />;
   else if (state.isSuggesting) {
     // only the suggestions for the text now in the field
     const suggestions = search.suggestionsFor === typed ? search.suggestions : [];

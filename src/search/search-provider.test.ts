@@ -100,6 +100,21 @@ describe("SearchProvider over the stand-in portal", () => {
     expect(sent("/searchFilter").map((q) => `${q.channel}@${q.start}`)).toEqual(["@0", "@10", "@20", "@30", "KRC@0", "KRC@10"]);
   });
 
+  it.each([
+    ["a server error", { status: 500, body: {} }],
+    ["a dropped connection", { hangUp: true }],
+  ])("a first page that ends in %s holds the failure and keeps the products; the next one that arrives clears it", async (_name, routeSwitch) => {
+    const search = new SearchProvider();
+    bed.h.server.setSwitch("portal", "/searchFilter", routeSwitch);
+    expect(await search.fetchSearchresultProduct("tv")).toBe(true);
+    expect([search.resultFailure !== undefined, search.resultProducts, search.isResultLoading]).toEqual([true, [], false]);
+    bed.h.server.router.switches.clear();
+    await search.fetchSearchresultProduct("tv");
+    expect([search.resultFailure, search.resultProducts.length]).toEqual([undefined, 10]);
+    // the arrived page's impression, sent on its own, lands before the next test
+    await impressions(1);
+  });
+
   it("an empty first page still sends its impression, with an empty pids_list", async () => {
     const search = new SearchProvider();
     await search.fetchSearchresultProduct("no such thing", { channel: "All" });

@@ -1,5 +1,7 @@
 // Product search's state for the whole run (never reset): the search page's rows, recent searches and
-// suggestions, the result page's channels and products, and the portal's search uid. No operation fails.
+// suggestions, the result page's channels and products, and the portal's search uid. No operation fails: a
+// failed load keeps the lists and holds its failure, for the pages that have nothing else to show.
+import { CustomException, FetchDataException } from "../core/api/custom-exception";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { ChangeNotifier } from "../platform/change-notifier";
@@ -38,6 +40,10 @@ export class SearchProvider extends ChangeNotifier {
   suggestionsFor: string | undefined = undefined;
   pageProductCount = 0;
   totalProducts = 0;
+  /** The last load of the search page's rows failed. */
+  rowsFailure: CustomException | undefined = undefined;
+  /** The latest first page of a keyword failed. */
+  resultFailure: CustomException | undefined = undefined;
 
   // Only the latest first page may set the result lists, and only its next pages may grow them.
   #firstPage = 0;
@@ -55,11 +61,12 @@ export class SearchProvider extends ChangeNotifier {
 
   async fetchRedeemCoin(): Promise<void> {
     this.isRedeemLoading = true;
+    this.rowsFailure = undefined;
     this.notifyListeners();
     try {
       this.#rows(await new searchApi().getsearchPageApi());
     } catch (error) {
-      debugLog(`search rows: ${String(error)}`);
+      this.#rowsFailed(error);
     } finally {
       this.isRedeemLoading = false;
       this.notifyListeners();
@@ -68,13 +75,19 @@ export class SearchProvider extends ChangeNotifier {
 
   /** The search page's own load: no skeleton while it runs. */
   async fetchRedeemCoin1(): Promise<void> {
+    this.rowsFailure = undefined;
     this.notifyListeners();
     try {
       this.#rows(await new searchApi().getsearchPageApi());
     } catch (error) {
-      debugLog(`search rows: ${String(error)}`);
+      this.#rowsFailed(error);
     }
     this.notifyListeners();
+  }
+
+  #rowsFailed(error: unknown): void {
+    if (error instanceof CustomException) this.rowsFailure = error;
+    debugLog(`search rows: ${String(error)}`);
   }
 
   async fetchRecentSearch(): Promise<unknown[]> {
@@ -163,13 +176,16 @@ export class SearchProvider extends ChangeNotifier {
     const number = ++this.#firstPage;
     const current = (): boolean => number === this.#firstPage;
     this.isResultLoading = true;
+    this.resultFailure = undefined;
     this.notifyListeners();
     try {
       const reply = await new searchApi().getsearchResultApi(channelValue(options.channel), keyword, options.start ?? 0);
       if (!current()) return false;
-      if (reply === null || reply === undefined) throw new Error("no result reply");
+      // the client answers no reply for a call that failed
+      if (reply === null || reply === undefined) throw new FetchDataException("no result reply");
       this.#takeFirstPage(keyword, asMap(raw(reply, "response")));
     } catch (error) {
+      if (current() && error instanceof CustomException) this.resultFailure = error;
       debugLog(`search result: ${String(error)}`);
     } finally {
       if (current()) {

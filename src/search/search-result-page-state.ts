@@ -69,6 +69,9 @@ export class SearchResultPageState extends PageState<SearchResultArgs> {
   /** The loading skeleton's back key asks twice; once tabs show it closes the page. */
   readonly willPop = (): Promise<boolean> => (this.tabController === undefined ? this.backRule.popped() : Promise.resolve(true));
 
+  /** The keyword's first page again, for the field's text. */
+  readonly retry = (): void => this.loadSearchResultPage(this.searchController.text);
+
   loadSearchResultPage(keyword: string): void {
     const number = ++this.#searches;
     unawaited(

@@ -10,6 +10,7 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { useEndOfList } from "../ui-kit/list/end-of-list";
 import { SnapPager } from "../ui-kit/list/snap-pager";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { ProductCard } from "./product-card";
 import { hideKeyboard, SearchFieldBar } from "./search-field-bar";
 import { SearchProvider } from "./search-provider";
@@ -106,7 +107,11 @@ export function SearchResultPage(props: SearchResultArgs): ReactElement {
   }
 
   const selected = controller?.index ?? 0;
-  const body = controller ? (
+  // a failed first page with no products to show: empty channel pages would read as "nothing found"
+  const failed = search.resultFailure !== undefined && !search.isResultLoading && search.resultProducts.length === 0;
+  const body = failed ? (
+    <ServerError retry={state.retry} />
+  ) : controller ? (
     <PullToRefresh enabled={!search.isResultLoading && search.resultProducts.length > 0} onRefresh={() => state.refresh(state.visibleChannel)}>
       <div ref={scroller} className={styles.scroller} data-testid="result-scroller">
         <div className={styles.header} data-testid="result-header">{header}</div>

@@ -7,6 +7,7 @@ import { settle, tap } from "../test/dialog-test-kit";
 import { renderRoute, step } from "../test/render-app";
 import { standInPages } from "../test/stand-in-pages";
 import { standInOperations } from "../test/stand-in-ports";
+import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
 import { TabsWidget } from "./tabs-widget";
 
 const events: [string, unknown][] = [];
@@ -123,6 +124,25 @@ describe("TabsWidget", () => {
     await step(() => app.navigator.pop());
     await settle();
     expect(current()).toBe("Profile");
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new Error("offline"))],
+    ["answers no Body", () => Promise.resolve(undefined)],
+  ])("with no channels held, a support tap whose load %s says so instead of opening an empty sheet", async (_name, reply) => {
+    let failing = true;
+    standInOperations({
+      sendAnalyticsV4: () => Promise.resolve(),
+      getPillarList: () => (failing ? reply() : Promise.resolve({ result: [{ TITLE: "WhatsApp" }], supportTitle: "Help" })),
+    });
+    const app = renderRoute(() => <TabsWidget tabIndex={4} />);
+    await settle();
+    await tap(screen.getAllByRole("button")[3]);
+    await screen.findByText(ACTION_FAILED);
+    expect([app.navigator.routes.length, current()]).toEqual([1, "Profile"]);
+    failing = false;
+    await tap(screen.getAllByRole("button")[3]);
+    await waitFor(() => expect(screen.getByText("channels Help")).toBeTruthy());
   });
 
   it.each<[string, string | null]>([

@@ -14,6 +14,7 @@ import { Route } from "../platform/navigator";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
+import { showFailureSnackBar } from "../ui-kit/dialog/failure-snack-bar";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
@@ -69,23 +70,30 @@ export class TabsWidgetState extends PageState<TabsBarProps> {
     await badge.cartItemCount();
   }
 
+  /** The last channel load failed (or answered no channels' Body). */
+  pillarFailed = false;
+
   async getPillar(): Promise<void> {
+    this.pillarFailed = false;
     try {
       const channels = await ports.support.getPillarList();
       // the tab bar keeps only a list of channels and a text title
       const { result, supportTitle } = channels ?? {};
+      if (channels === undefined) this.pillarFailed = true;
       this.setState(() => {
         this.supportChannels = Array.isArray(result) ? result : [];
         this.supportTitle = typeof supportTitle === "string" ? supportTitle : undefined;
       });
     } catch (error) {
+      this.pillarFailed = true;
       debugLog(`tab bar: support channels unavailable (${String(error)})`);
     }
   }
 
   async onTabTapped(index: number): Promise<void> {
     this.setState(() => (this.selectedIndex = index));
-    unawaited(this.getPillar(), "tab bar support channels");
+    const pillar = this.getPillar();
+    unawaited(pillar, "tab bar support channels");
     const tap = tabTap(index, this.widget);
     if (tap === "nothing") return;
     unawaited(ports.analytics.sendAnalyticsV4("Footer Icon", { iconName: FOOTER_ICON_NAMES[tap] }), "footer icon event");
@@ -110,6 +118,15 @@ export class TabsWidgetState extends PageState<TabsBarProps> {
         return;
       }
       case "support":
+        // with no channels held the sheet waits for this tap's load: an empty sheet would say nothing of a failure
+        if (this.supportChannels.length === 0) {
+          await pillar;
+          if (this.pillarFailed && this.supportChannels.length === 0) {
+            showFailureSnackBar(context);
+            this.setState(() => (this.selectedIndex = this.widget.tabIndex ?? 0));
+            return;
+          }
+        }
         await this.#openSupportSheet(index);
         this.setState(() => (this.selectedIndex = this.widget.tabIndex ?? 0));
         return;

@@ -202,8 +202,19 @@ describe("the inbox page's state", () => {
     expect(mounted.navigator.top?.settings.arguments).toEqual({ page: "NotificationDetails", args: { notiId: 31, tabTitle: "Offers" } });
   });
 
+  it("until its first load starts the page waits on its skeletons, never an empty inbox", () => {
+    noti.body = [];
+    const state = open();
+    expect(state.frame()).toBe("loading");
+    expect(state.tabViews().map((v) => v.items)).toEqual([undefined, undefined, undefined]);
+    vi.runOnlyPendingTimers();
+    expect(noti.fetchData).toHaveBeenCalledTimes(1);
+    expect(state.frame()).toBe("tabs");
+  });
+
   it("after a failed reload the lists stay without badges; with nothing held the page offers its retry", () => {
     const state = open();
+    vi.runOnlyPendingTimers();
     expect(state.tabViews().map((v) => v.unread)).toEqual([2, 1, 2]);
     noti.failure = new CustomException("down");
     expect(state.frame()).toBe("failedTabs");
@@ -214,6 +225,7 @@ describe("the inbox page's state", () => {
 
   it("an empty Body shows empty tabs, not the lists held from before", () => {
     const state = open();
+    vi.runOnlyPendingTimers();
     noti.body = [];
     expect(state.frame()).toBe("tabs");
     expect(state.tabViews().map((v) => v.items)).toEqual([[], [], []]);

@@ -58,16 +58,21 @@ export class NotificationsV2State extends PageState<NotificationsV2Props> {
     noti.addListener(this.#onHolder);
     Timer.run(0, () => {
       if (!this.mounted) return;
+      this.#started = true;
       unawaited(this.noti.fetchData({ title: "", initial: this.widget.initialTab ?? 0 }), "inbox load");
     });
   }
+
+  // Until the first load starts the tabs wait on their skeletons: an empty inbox drawn meanwhile would read as
+  // "No notification." for a load that has not even begun.
+  #started = false;
 
   override dispose(): void {
     this.noti.removeListener(this.#onHolder);
   }
 
   #view(noti: NotiProvider): { loading: boolean; failure: unknown; body: readonly unknown[] } {
-    return { loading: noti.isLoading, failure: noti.failure, body: noti.body };
+    return { loading: noti.isLoading || !this.#started, failure: noti.failure, body: noti.body };
   }
 
   frame(noti: NotiProvider = this.noti): InboxFrame {

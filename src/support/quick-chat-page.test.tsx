@@ -45,6 +45,17 @@ describe("the quick-chat enquiry form", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
+  it.each([
+    ["a Body that is a list", { Body: [1, 2] }],
+    ["no Body at all", { code: 200 }],
+  ])("a verify reply with %s still shows the form instead of a skeleton for good", async (_name, body) => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    bed.h.server.setSwitch("app", "/quickchat_verify", { body });
+    renderRoute(() => <QuickChatPage from="home" />);
+    await dom.findByRole("button", { name: "SUBMIT" }, { timeout: 5000 });
+    expect(dom.queryByRole("progressbar")).toBeNull();
+  });
+
   it("a visitor: no membership row, a hint under any typed number, and the enquiry handed to the dispatcher", async () => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedOut");
     await open();

@@ -96,7 +96,8 @@ export function QuickChatPage(props: QuickChatPageProps): ReactElement {
   let body: ReactElement;
   if (holder.isLoading || holder.quickChatId > 0) body = <Loading />;
   else if (holder.failure !== undefined) body = <ServerError retry={state.retry} />;
-  else if (Object.keys(holder.verifyData).length > 0) {
+  // a reply whose Body read as empty defaults still shows the form, or the page would wait on its skeleton for good
+  else if (holder.verified || Object.keys(holder.verifyData).length > 0) {
     body = (
       <PullToRefresh onRefresh={state.refresh}>
         <EnquiryForm state={state} holder={holder} />

@@ -27,6 +27,8 @@ export class QuickChatProvider extends ChangeNotifier {
   isLoading = false;
   failure: CustomException | undefined = undefined;
   verifyData: JsonMap = {};
+  /** A verify reply has arrived since the start (or the last logout), even one whose Body read as empty. */
+  verified = false;
   formData: JsonMap = {};
   submitData: JsonMap = {};
   chatListData: JsonMap = {};
@@ -65,6 +67,7 @@ export class QuickChatProvider extends ChangeNotifier {
       return;
     }
     this.verifyData = body;
+    this.verified = true;
     this.ksNo = text(body, "KSNO");
     this.contact = text(body, "CONTACT");
     this.name = text(body, "NAME");
@@ -182,6 +185,7 @@ export class QuickChatProvider extends ChangeNotifier {
     this.isLoading = false;
     this.failure = undefined;
     this.verifyData = {};
+    this.verified = false;
     this.formData = {};
     this.submitData = {};
     this.chatListData = {};

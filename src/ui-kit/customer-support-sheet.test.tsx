@@ -5,6 +5,7 @@ import { CustomerSupportUtil } from "./customer-support-sheet";
 import { standInOperations } from "../test/stand-in-ports";
 import { standInPages } from "../test/stand-in-pages";
 import type { SupportChannels } from "../core/ports/support-port";
+import { ACTION_FAILED } from "./dialog/failure-snack-bar";
 
 let replies: (() => Promise<SupportChannels | undefined>)[];
 let fetches: number;
@@ -77,13 +78,14 @@ describe("CustomerSupportUtil.showCustomBottomSheet", () => {
   it.each([
     ["the request fails", () => Promise.reject(new Error("offline"))],
     ["the reply has no Body map (decoded to none)", () => Promise.resolve(undefined)],
-  ])("opens nothing and completes when %s", async (_name, reply) => {
+  ])("opens nothing, says so in the failure snack bar and completes when %s", async (_name, reply) => {
     replies.push(reply);
     const app = renderRoute(() => <p>page</p>);
     const status = await open(app);
     expect(app.navigator.routes).toHaveLength(1);
     expect(screen.queryByTestId("pillar-list")).toBeNull();
     expect(status.closed).toBe(true);
+    await screen.findByText(ACTION_FAILED);
   });
 
   const pointerDrag = (sheet: HTMLElement, from: number, to: number): void => {

@@ -9,6 +9,7 @@ import { pageElement } from "../core/pages/open-page";
 import { TopBorderGlobal } from "./container/top-border-global";
 import { useDrag } from "./gestures/use-drag";
 import { sp } from "./responsive";
+import { showFailureSnackBar } from "./dialog/failure-snack-bar";
 import "./customer-support-sheet.css";
 
 /** How far a downward drag must go to close the sheet. */
@@ -48,17 +49,22 @@ export function SupportSheet(props: { close: () => void; children: ReactNode }):
 }
 
 export const CustomerSupportUtil = {
-  /** Fetches the channels, shows the sheet and completes when it is closed; at once, silently, when the fetch fails. */
+  /**
+   * Fetches the channels, shows the sheet and completes when it is closed; at once, with the failure snack bar,
+   * when the fetch fails (the member tapped Help, so the tap says why nothing opens; the next tap asks again).
+   */
   async showCustomBottomSheet(context: BuildContext): Promise<void> {
     let channels: SupportChannels | undefined;
     try {
       channels = await ports.support.getPillarList();
     } catch (error) {
       debugLog(`support channels unavailable: ${String(error)}`);
+      showFailureSnackBar(context);
       return;
     }
     if (!channels) {
       debugLog("support channels: reply without a Body");
+      showFailureSnackBar(context);
       return;
     }
     const { result, supportTitle } = channels;

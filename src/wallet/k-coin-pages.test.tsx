@@ -15,6 +15,7 @@ import { KCoinBarcode } from "./k-coin-barcode";
 import { KCoinDetails } from "./k-coin-details";
 import { KCoinProvider, type KCoinCalls } from "./k-coin-provider";
 import { KCoinTransaction } from "./k-coin-transaction";
+import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
 
 const record = (id: string, category: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   ID: id, DATE: "2026-12-19", MERCHANT_PILLAR: "Electrical", SON: "Mid Valley", EACH_TOTAL: category === "Earned" ? "+120" : "-300", CATEGORY: category, ...extra,
@@ -260,7 +261,7 @@ describe("the statement dialog", () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
     ["the server's message", () => Promise.resolve({ Body: { Message: "On its way." } }), ["On its way."]],
     ["an empty snack bar without Body.Message", () => Promise.resolve({ Body: {} }), [""]],
-    ["nothing for a failure", () => Promise.reject(new ServerErrorException("down")), []],
+    ["the failure snack bar for a failure", () => Promise.reject(new ServerErrorException("down")), [ACTION_FAILED]],
   ])("sends the address, name, number and month, then shows %s", async (_name, reply, snack) => {
     fake.email = reply;
     const dialog = await openDialog();

@@ -10,6 +10,7 @@ import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { asMap, isMap, list, map, raw, text, type JsonMap } from "../platform/reader";
+import { showFailureSnackBar } from "../ui-kit/dialog/failure-snack-bar";
 import { redemptionDecision, storedBarcodeDecision, type RedemptionOutcome, type StoredBarcode } from "./k-coin-redemption-rules";
 import type { KCoinTransactionHistory } from "./k-coin-transaction-history";
 
@@ -189,6 +190,8 @@ export class KCoinProvider extends ChangeNotifier {
       this.isRedeeming = false;
       this.notifyListeners();
       progress?.();
+      // a cancel runs behind the member's back; every other request was a tap that must not end in silence
+      if (s !== "cancel") showFailureSnackBar(context);
       return;
     }
     this.isRedeeming = false;

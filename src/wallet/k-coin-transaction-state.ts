@@ -11,6 +11,7 @@ import { PageState } from "../platform/page-state";
 import { map, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
+import { showFailureSnackBar } from "../ui-kit/dialog/failure-snack-bar";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { KCoinProvider } from "./k-coin-provider";
 
@@ -141,7 +142,7 @@ export class KCoinTransactionState extends PageState<KCoinTransactionProps> {
     this.monthValue = value;
   }
 
-  /** Sends the statement request; the answer shows on this page, and a failure shows nothing. */
+  /** Sends the statement request; the answer shows on this page, and so does a request that got no answer. */
   async sendEmail(email: string, month: string): Promise<void> {
     const prefs = new GetSharedPreferences();
     try {
@@ -152,6 +153,7 @@ export class KCoinTransactionState extends PageState<KCoinTransactionProps> {
       ScaffoldMessenger.of(this.context).showSnackBar(this.#dialogs.getSnackBar(this.context, message));
     } catch (error) {
       debugLog(`K-Coin statement e-mail: ${String(error)}`);
+      if (this.mounted) showFailureSnackBar(this.context);
     }
   }
 

@@ -33,6 +33,8 @@ export class KGamesLobbyState extends PageState<KGamesLobbyProps> {
     this.#start?.cancel();
   }
 
+  readonly retry = (): void => unawaited(this.context.read(KGamesProvider).fetchData(), "games lobby retry");
+
   shownCount(position: number): number {
     return this.shown[String(position)] ?? FIRST_SHOWN;
   }

@@ -11,6 +11,7 @@ import { SWIPE_AREA } from "../ui-kit/gestures/swipe";
 import { useDrag } from "../ui-kit/gestures/use-drag";
 import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
+import { ServerError } from "../ui-kit/server-error";
 import { IconTitle } from "../ui-kit/title/icon-title";
 import { IconTitleV2 } from "../ui-kit/title/icon-title-v2";
 import { KGamesProvider } from "./k-games-provider";
@@ -126,7 +127,16 @@ function ModuleView(props: { state: KGamesLobbyState; module: JsonMap; position:
 function LobbyBody(props: { state: KGamesLobbyState }): ReactElement {
   const { state } = props;
   const holder = useWatch(KGamesProvider);
-  if (holder.isLoading && holder.lobbyBody === undefined) return <Loading />;
+  // nothing of an earlier load to show: the bar and its back arrow stay over the skeleton, and over the error
+  // page after a failure (an empty lobby would pass the failure off as a lobby without games)
+  if (holder.lobbyBody === undefined && (holder.isLoading || holder.lobbyFailed)) {
+    return (
+      <div className={styles.scroll}>
+        <GeneralSilverAppbar title="K-Games" background={null} />
+        {holder.isLoading ? <Loading /> : <ServerError retry={state.retry} />}
+      </div>
+    );
+  }
   const trade = asMap(holder.getListKtradeBanner[0]);
   return (
     <div className={styles.scroll}>

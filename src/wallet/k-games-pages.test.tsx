@@ -64,6 +64,26 @@ describe("the trade page", () => {
 });
 
 describe("the games lobby", () => {
+  it("while its first load runs keeps its bar and back arrow over the skeleton", async () => {
+    holder.isLoading = true;
+    renderRoute(() => <KGamesLobby bar={{}} />, { registry });
+    await settle();
+    const page = view.getByTestId("k-games-lobby");
+    expect(within(page).getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(within(page).getByRole("progressbar")).toBeTruthy();
+  });
+
+  it("after a failed first load shows its bar and the server-error page, whose retry loads again", async () => {
+    holder.lobbyFailed = true;
+    renderRoute(() => <KGamesLobby bar={{}} />, { registry });
+    await settle();
+    const page = view.getByTestId("k-games-lobby");
+    expect(within(page).getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(loads).toBe(1);
+    fireEvent.click(within(page.querySelector(".kv-server-error") as HTMLElement).getByRole("button"));
+    expect(loads).toBe(2);
+  });
+
   it("shows one top banner as a plain picture without dots", async () => {
     Object.assign(holder, { lobbyBody: {}, topBanners: [{ PATH: "https://cdn.example.com/b.png", TITLE: "Spin", URL: "/eRedeem" }] });
     renderRoute(() => <KGamesLobby bar={{}} />, { registry });

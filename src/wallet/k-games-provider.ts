@@ -1,5 +1,5 @@
 // The games for the run: the lobby's four lists, the member's stars and trade rows, and the last trade's result.
-// A failed call keeps what was stored before it and only notifies; the holder shows no message of its own.
+// A failed call keeps what was stored before it and notifies; a failed lobby load is kept for the lobby's retry.
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { isMap, raw, type JsonMap } from "../platform/reader";
@@ -53,6 +53,8 @@ export class KGamesProvider extends ChangeNotifier {
   middlePart: JsonMap | undefined = undefined;
   bottomPart: JsonMap | undefined = undefined;
   lastTradeResult: JsonMap | undefined = undefined;
+  /** The last lobby load failed (no reply, or one without the lobby's lists). */
+  lobbyFailed = false;
 
   constructor(api?: () => Promise<KGamesCalls>) {
     super();
@@ -71,7 +73,8 @@ export class KGamesProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     this.#setFailure();
-    await this.#guard("lobby", async (api) => {
+    this.lobbyFailed = false;
+    const loaded = await this.#guard("lobby", async (api) => {
       const body = mapOf(await api.lobby(), "BODY");
       this.lobbyBody = body;
       const top = raw(body, "TOP_BANNER");
@@ -80,6 +83,7 @@ export class KGamesProvider extends ChangeNotifier {
       this.#tradeBanners = listOf(body, "KTRADE_BANNER");
       this.dynamicModules = listOf(body, "DYNAMIC_MODULE");
     });
+    this.lobbyFailed = !loaded;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -141,6 +145,7 @@ export class KGamesProvider extends ChangeNotifier {
     this.middlePart = undefined;
     this.bottomPart = undefined;
     this.lastTradeResult = undefined;
+    this.lobbyFailed = false;
   }
 
   #takeParts(body: JsonMap): void {
@@ -150,12 +155,15 @@ export class KGamesProvider extends ChangeNotifier {
     this.bottomPart = optionalMap(body, "BOTTOM");
   }
 
-  async #guard(what: string, work: (api: KGamesCalls) => Promise<void>): Promise<void> {
+  /** Answers whether the work ran to its end. */
+  async #guard(what: string, work: (api: KGamesCalls) => Promise<void>): Promise<boolean> {
     try {
       await work(await this.#api());
+      return true;
     } catch (error) {
       debugLog(`games ${what}: ${String(error)}`);
       this.#setFailure();
+      return false;
     }
   }
 

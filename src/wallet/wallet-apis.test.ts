@@ -123,6 +123,23 @@ describe("KGamesProvider over the stand-in", () => {
     expect([holder.topBanners.length, holder.gameTiles.length, holder.getListKtradeBanner.length, holder.dynamicModules.length]).toEqual([2, 4, 1, 2]);
   });
 
+  it.each([
+    ["a server error", { status: 500, body: {} }],
+    ["a dropped connection", { hangUp: true }],
+    ["a reply without its BODY", { body: { code: 200 } }],
+  ])("marks a lobby load that ends in %s as failed, keeps the held lists, and clears the mark when the server answers", async (_name, routeSwitch) => {
+    const holder = new KGamesProvider();
+    bed.h.server.setSwitch("app", "/kgame_lobby", routeSwitch);
+    await holder.fetchData();
+    expect([holder.lobbyFailed, holder.lobbyBody, holder.gameTiles]).toEqual([true, undefined, []]);
+    bed.h.server.router.switches.clear();
+    await holder.fetchData();
+    expect([holder.lobbyFailed, holder.gameTiles.length]).toEqual([false, 4]);
+    bed.h.server.setSwitch("app", "/kgame_lobby", routeSwitch);
+    await holder.fetchData();
+    expect([holder.lobbyFailed, holder.gameTiles.length]).toEqual([true, 4]);
+  });
+
   it("deducts the stars on the server and has the new score before the trade returns", async () => {
     const holder = new KGamesProvider();
     await holder.fetchDataTrade();

@@ -33,6 +33,7 @@ let state: AccountDashboardState;
 let otpReplies: unknown[];
 
 const record = (name: string) => (): Promise<void> => Promise.resolve(void calls.push(name));
+const recordList = (name: string) => (): Promise<unknown[]> => Promise.resolve((calls.push(name), []));
 const top = (): unknown => navigator.routes.at(-1)?.builder(context);
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0);
@@ -78,9 +79,9 @@ beforeEach(() => {
   registry.read(holderCapabilities().documents).fetchData = record("documents fetchData");
   const search = registry.read(holderCapabilities().searchPreload);
   search.fetchRedeemCoin = record("fetchRedeemCoin");
-  search.fetchRecentSearch = record("fetchRecentSearch");
-  search.fetchRecommendationProduct = record("fetchRecommendationProduct");
-  search.fetchTrendingSearch = record("fetchTrendingSearch");
+  search.fetchRecentSearch = recordList("fetchRecentSearch");
+  search.fetchRecommendationProduct = recordList("fetchRecommendationProduct");
+  search.fetchTrendingSearch = recordList("fetchTrendingSearch");
   navigator = new Navigator();
   void navigator.push(Route.page(() => "AccountDashboard", { name: "/accountDashBoard" }));
   context = rootBuildContext(navigator, registry);

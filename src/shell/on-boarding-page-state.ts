@@ -38,8 +38,8 @@ export class OnBoardingPageState extends PageState {
 
   async oneSignal(): Promise<void> {
     try {
-      const reply = await ports.support.oneSignalCredential();
-      if (valueText(raw(reply, "code")) !== "200") this.#snack(PUSH_FAILED_TEXT);
+      const { code } = await ports.support.oneSignalCredential();
+      if (code !== 200) this.#snack(PUSH_FAILED_TEXT);
     } catch (error) {
       // an exception's text is for the log, not for the member
       debugLog(`push registration failed: ${String(error)}`);

@@ -52,8 +52,8 @@ export function allKsNo(body: JsonMap): string[] {
  */
 export async function registerPush(host: LandingHost, mode: keyof typeof PUSH_FAILED): Promise<boolean> {
   try {
-    const reply = await ports.support.oneSignalCredential();
-    if (int(reply, "code") === 200) return true;
+    const { code } = await ports.support.oneSignalCredential();
+    if (code === 200) return true;
     host.showSnackBar(PUSH_FAILED[mode]);
   } catch (error) {
     debugLog(`push registration failed: ${String(error)}`);

@@ -6,8 +6,6 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { raw } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { writeStartupFlags } from "./startup-flags";

@@ -8,7 +8,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
-import { int, list, map, raw, type JsonMap } from "../platform/reader";
+import { list, map, raw, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { loadHolder } from "../platform/registry";
 import {

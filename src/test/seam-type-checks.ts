@@ -12,7 +12,7 @@ import type { PendingOf } from "../app/ports/pending";
 import * as support from "../app/ports/support";
 import type { SupportPort } from "../core/ports/support-port";
 import { openPageOutcome } from "../links/command-outcomes";
-import type { PageOutcome } from "../links/dispatch-outcome";
+import type { DispatchOutcome, PageOutcome } from "../links/dispatch-outcome";
 import { appHolderCapabilities } from "../app/holder-capabilities";
 import { ChangeNotifier } from "../platform/change-notifier";
 
@@ -26,6 +26,8 @@ export function pageMisuses(context: BuildContext): unknown[] {
     openPage(context, "QRScan", { bar: { tabIndex: "1" } }),
     // @ts-expect-error: a route name outside the table
     openRoute(context, "/kpayCredit"),
+    // @ts-expect-error: a page pushed under a misspelt name
+    openPage(context, "QRScan", { bar: {} }, { name: "/QR_Scaner" }),
   ];
 }
 
@@ -37,6 +39,10 @@ export function dispatcherMisuses(): unknown[] {
     openPageOutcome("ChatPage", { quickChatId: 1 }),
     // @ts-expect-error: an outcome whose arguments belong to another page of the map
     { kind: "page", page: "NewTnc", how: "push", args: { firstPin: "123456" } } satisfies PageOutcome,
+    // @ts-expect-error: a command row naming its route with a misspelt name
+    openPageOutcome("LoginPage", {}, { routeName: "/logn" }),
+    // @ts-expect-error: a named push of a text that is neither a route of the table nor passed as an outside name
+    { kind: "namedPush", route: "/myVoucherBB" } satisfies DispatchOutcome,
   ];
 }
 

@@ -270,7 +270,7 @@ describe("findOutMoreDialog", () => {
     expect(view.getByText("Find out more")).toBeTruthy();
     const stores = view.getByRole("button", { name: "Stores" });
     expect(stores.querySelector("[data-asset='images/grey-box.jpg']")).not.toBeNull();
-    expect(view.getByRole("button", { name: "Deals" }).querySelector("[data-asset='images/grey-box.jpg']")).toBeNull();
+    expect(view.queryByRole("button", { name: "Deals" }).querySelector("[data-asset='images/grey-box.jpg']")).toBeNull();
     fireEvent.click(stores);
     await flush();
     expect(h.dispatched.map((d) => d.descriptor)).toEqual([plain]);
@@ -326,7 +326,7 @@ describe("the snack bar", () => {
     expect(bar.style.left).toBe(`${sp(30)}px`);
     expect(bar.style.right).toBe(`${sp(30)}px`);
     act(() => void vi.advanceTimersByTime(1999));
-    expect(view.queryByRole("status")).not.toBeNull();
+    expect(view.getByRole("status")).not.toBeNull();
     act(() => void vi.advanceTimersByTime(1));
     expect(view.queryByRole("status")).toBeNull();
   });

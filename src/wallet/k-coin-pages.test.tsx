@@ -1,4 +1,4 @@
-import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerErrorException } from "../core/api/custom-exception";
@@ -206,7 +206,7 @@ describe("the K-Coin history page", () => {
     const page = await openHistory();
     fireEvent.click(within(page).getAllByRole("button", { name: /Mid Valley/ })[0]);
     // the details page's code loads on first use
-    await waitFor(() => within(view.getByTestId("k-coin-details")).getByText("Completed"), { timeout: 10_000 });
+    await within(await view.findByTestId("k-coin-details", { timeout: 10_000 })).findByText("Completed", {}, { timeout: 10_000 });
     expect(fake.calls).toContain("details K1");
   });
 });

@@ -23,7 +23,9 @@ const noColourLiteral = {
     return {
       Literal(node) {
         // a 32-bit ARGB colour written as a number: 0xAARRGGBB
-        if (typeof node.value === "number" && /^0x[0-9a-f]{8}$/i.test(node.raw)) context.report({ node, messageId: "colour" });
+        // (a bound that a comparison checks a colour value against is no colour)
+        const compared = node.parent?.type === "BinaryExpression" && ["<", "<=", ">", ">="].includes(node.parent.operator);
+        if (typeof node.value === "number" && /^0x[0-9a-f]{8}$/i.test(node.raw) && !compared) context.report({ node, messageId: "colour" });
         else if (typeof node.value === "string") check(node, node.value);
       },
       TemplateElement(node) {

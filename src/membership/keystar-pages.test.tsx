@@ -21,7 +21,7 @@ describe("membership pages", () => {
       body: { Body: { MEMBERSHIP_CATEGORY: "Keystar", MEMBERSHIP: "Gold", MEMBER_ID: "KS88012345", BENEFITS: HOSTILE, TOTAL_VOUCHER: 3 } },
     });
     const app = renderRoute(() => <RenewMembership />);
-    expect(await dom.findByText("2X K-Coin", { timeout: 5000 })).toBeTruthy();
+    expect(await dom.findByText("2X K-Coin", undefined, { timeout: 5000 })).toBeTruthy();
     const benefits = dom.getByText("2X K-Coin").closest(".kv-html-detail");
     expect(benefits?.querySelector("script, [onerror]")).toBeNull();
     expect(benefits?.querySelector("a")?.getAttribute("href") ?? "").not.toMatch(/^javascript:/);

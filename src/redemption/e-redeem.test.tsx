@@ -25,7 +25,7 @@ describe("the redemption shop screen", () => {
   ])("opened as %s shows its tab with its title once loaded", async (_way, initialTab, heading, tab) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     renderRoute(() => <ERedeem initialTab={initialTab} />);
-    expect(await dom.findByTestId(tab, { timeout: 5000 })).toBeTruthy();
+    expect(await dom.findByTestId(tab, undefined, { timeout: 5000 })).toBeTruthy();
     expect(title()).toBe(heading);
     expect(dom.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Products", "Cart", "Orders"]);
   });
@@ -84,7 +84,7 @@ describe("the redemption shop screen", () => {
     expect(await app.navigator.routes[0].willPop()).toBe(true);
     bed.h.server.router.switches.clear();
     await step(() => (frame("failed").querySelector(".kv-server-error button") as HTMLButtonElement).click());
-    expect(await dom.findByTestId("redemption-products", { timeout: 5000 })).toBeTruthy();
+    expect(await dom.findByTestId("redemption-products", undefined, { timeout: 5000 })).toBeTruthy();
     expect(await app.navigator.routes[0].willPop()).toBe(false);
   });
 

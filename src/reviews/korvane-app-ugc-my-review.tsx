@@ -23,7 +23,7 @@ import {
 } from "./korvane-app-ugc-my-review-state";
 import styles from "./my-reviews.module.css";
 
-const REVIEW_GREEN = 0xff33c27d;
+const REVIEW_GREEN = colours.reviewGreen;
 const WHITE = colours.white;
 
 export function ReviewTabBar(props: { labels: [string, string]; current: number; onTap: (index: number) => void }): ReactElement {
@@ -196,7 +196,7 @@ function HistoryCard(props: { item: JsonMap; index: number; state: KorvaneAppUGC
         ) : null}
         <div className={styles.counters}>
           <span className={styles.pill}>
-            <MaterialIcon name="favorite" size={14} color={0xfff44336} /> {text(item, "TOTAL_LIKE")}
+            <MaterialIcon name="favorite" size={14} color={colours.materialRed} /> {text(item, "TOTAL_LIKE")}
           </span>
           <span className={styles.pill}>
             <MaterialIcon name="mode_comment" size={14} color={REVIEW_GREEN} /> {text(item, "TOTAL_COMMENT")}

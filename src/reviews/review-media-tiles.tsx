@@ -5,8 +5,9 @@ import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import type { MaterialIconName } from "../ui-kit/icons/material-icon-files";
 import { Loading } from "../ui-kit/loading/loading";
 import styles from "./review-media-tiles.module.css";
+import { colours } from "../core/global/colours";
 
-const GREY = 0xff9e9e9e;
+const GREY = colours.grey;
 
 function DeleteMark(props: { onDelete: () => void; label: string }): ReactElement {
   return (

@@ -13,8 +13,9 @@ import { screenshotsDue } from "./korvane-app-ugc-my-review-state";
 import { MyReviewProvider } from "./my-review-provider";
 import { firstVideo, ReviewState, type ReviewProps } from "./review-state";
 import styles from "./my-reviews.module.css";
+import { colours } from "../core/global/colours";
 
-const DARK_RED = 0xffcf0304;
+const DARK_RED = colours.deepRed;
 export const NO_REVIEW_TEXT = "User didn't write any review";
 
 function ToReviewCard(props: { item: JsonMap; onTap: () => void }): ReactElement {

@@ -206,7 +206,7 @@ describe("the K-Coin history page", () => {
     const page = await openHistory();
     fireEvent.click(within(page).getAllByRole("button", { name: /Mid Valley/ })[0]);
     // the details page's code loads on first use
-    await within(await view.findByTestId("k-coin-details", { timeout: 10_000 })).findByText("Completed", {}, { timeout: 10_000 });
+    await within(await view.findByTestId("k-coin-details", undefined, { timeout: 10_000 })).findByText("Completed", {}, { timeout: 10_000 });
     expect(fake.calls).toContain("details K1");
   });
 });

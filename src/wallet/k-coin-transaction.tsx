@@ -19,9 +19,10 @@ import { isEarned, recordLines, redeemButtonShown } from "./k-coin-rules";
 import { KCoinTransactionState, PAGE_NAME, REDEEM_LABEL, type KCoinTransactionProps } from "./k-coin-transaction-state";
 import { SendToEmailDialog } from "./send-to-email-dialog";
 import styles from "./k-coin-transaction.module.css";
+import { colours } from "../core/global/colours";
 
-const RED = 0xffe12d2e;
-const WHITE = 0xffffffff;
+const RED = colours.brandRed;
+const WHITE = colours.white;
 
 function RedeemButton(props: { state: KCoinTransactionState; event: JsonMap; busy: boolean }): ReactElement {
   const label = text(props.event, "offlineRedeemButtonText", REDEEM_LABEL);

@@ -14,8 +14,9 @@ import { isRecommendationUrl } from "../pillar-lists";
 import { itemKey, openItem, sendEvent } from "./home-taps";
 import { fillTemplate, kcoinPercentage, mallPriceText, modelIdOf, ratingCount, recommendationPriceText } from "./product-card-values";
 import styles from "./product-cards.module.css";
+import { colours } from "../../core/global/colours";
 
-const YELLOW = 0xfffbc02d;
+const YELLOW = colours.yellow700;
 
 /** Cards per batch: a page of products from the server, so a new page renders its own cards only. */
 export const CARD_BATCH = 10;

@@ -30,6 +30,12 @@ export default tseslint.config(
   // the markup's own files; a test renders components, whose props (the tab bar's `tabIndex`) are no DOM attributes
   { files: ["src/**/*.tsx"], ignores: ["**/*.test.tsx"], ...jsxA11y.flatConfigs.recommended },
   {
+    files: ["src/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    // a label's text sits in spans beside its control
+    rules: { "jsx-a11y/label-has-associated-control": ["error", { depth: 3 }] },
+  },
+  {
     files: ["src/**/*.test.tsx"],
     ...testingLibrary.configs["flat/react"],
     rules: {

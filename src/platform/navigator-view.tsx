@@ -71,7 +71,7 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
           data-route-id={route.id}
           style={{ zIndex: 10 + props.index, display: props.shown ? "flex" : "none" }}
         >
-          <div className="kv-barrier" data-testid="barrier" onClick={onBarrier} />
+          <div role="presentation" className="kv-barrier" data-testid="barrier" onClick={onBarrier} />
           <div className={route.kind === "dialog" ? "kv-dialog-body" : "kv-sheet-body"}>{content}</div>
         </div>
       ) : (

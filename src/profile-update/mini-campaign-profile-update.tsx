@@ -15,6 +15,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { MiniCampaignProfileUpdateState, type MiniCampaignArgs } from "./mini-campaign-profile-update-state";
 import { unreadBadge } from "./mini-campaign-rules";
 import styles from "./mini-campaign-profile-update.module.css";
+import { pressWithKeys } from "../platform/press-keys";
 
 type S = MiniCampaignProfileUpdateState;
 
@@ -119,9 +120,9 @@ export function MiniCampaignProfileUpdate(props: MiniCampaignArgs): ReactElement
             <Form state={state} />
             {!state.updated ? (
               <>
-                <p className={styles.terms} onClick={state.openTerms}>
+                <div className={styles.terms} role="link" tabIndex={0} onKeyDown={pressWithKeys} onClick={state.openTerms}>
                   By continuing, you agree to accept our <span className={styles.link}>Terms & Conditions</span>
-                </p>
+                </div>
                 <button type="button" className={styles.action} aria-busy={state.submitting} onClick={() => unawaited(state.updateButton(), "mini-campaign")}>
                   {state.submitting ? <ProgressRing /> : state.rows.buttonLabel}
                 </button>

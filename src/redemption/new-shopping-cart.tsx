@@ -14,6 +14,7 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { ShoppingCartProvider } from "./shopping-cart-provider";
 import styles from "./order-pages.module.css";
+import { pressWithKeys } from "../platform/press-keys";
 
 const EDGE = 20;
 const SWIPE = 60;
@@ -51,7 +52,7 @@ function CartRow(props: { row: JsonMap; state: NewShoppingCartState }): ReactEle
   const image = typeof row.image === "string" ? row.image : undefined;
   return (
     <li>
-      <div className={styles.cartRow} role="button" tabIndex={0} onClick={() => props.state.open(row)}>
+      <div className={styles.cartRow} role="button" tabIndex={0} onKeyDown={pressWithKeys} onClick={() => props.state.open(row)}>
         <span className={styles.cartImage}>{imageVal(image)}</span>
         {/* A row without a text name still shows its picture and link. */}
         <span className={styles.cartName}>{typeof row.name === "string" ? row.name : ""}</span>

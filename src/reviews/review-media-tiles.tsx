@@ -21,7 +21,7 @@ function DeleteMark(props: { onDelete: () => void; label: string }): ReactElemen
 export function PhotoTile(props: { src: string; onDelete: () => void; fit: "fill" | "contain" }): ReactElement {
   return (
     <div className={styles.tile} data-fit={props.fit} data-testid="photo-tile">
-      {props.src === "" ? <Loading /> : <img className={styles.photo} src={props.src} alt="Photo" decoding="async" />}
+      {props.src === "" ? <Loading /> : <img className={styles.photo} src={props.src} alt="Review attachment" decoding="async" />}
       <DeleteMark onDelete={props.onDelete} label="Remove photo" />
     </div>
   );

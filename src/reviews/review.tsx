@@ -72,6 +72,7 @@ function HistoryCard(props: { item: JsonMap; state: ReviewState }): ReactElement
       ) : null}
       {video !== "" ? (
         // the player loads at once, plays only when started, and does not loop
+        // eslint-disable-next-line jsx-a11y/media-has-caption -- members' clips and the shop's chapters come without caption files
         <video className={styles.player} src={video} controls preload="auto" playsInline data-testid="history-player" />
       ) : null}
       {"COMMENT" in item ? <p className={styles.comment}>{text(item, "COMMENT") === "" ? NO_REVIEW_TEXT : text(item, "COMMENT")}</p> : null}

@@ -20,6 +20,7 @@ import { KCoinTransactionState, PAGE_NAME, REDEEM_LABEL, type KCoinTransactionPr
 import { SendToEmailDialog } from "./send-to-email-dialog";
 import styles from "./k-coin-transaction.module.css";
 import { colours } from "../core/global/colours";
+import { pressWithKeys } from "../platform/press-keys";
 
 const RED = colours.brandRed;
 const WHITE = colours.white;
@@ -60,7 +61,7 @@ function FilterList(props: { state: KCoinTransactionState; options: unknown[]; o
         const label = text(option, "DESCIPTION");
         const chosen = state.chosenLabel !== undefined && label === state.chosenLabel;
         return (
-          <li key={keys[index]} role="option" aria-selected={chosen} className={styles.filterOption} onClick={() => state.chooseFilter(option)}>
+          <li key={keys[index]} role="option" aria-selected={chosen} className={styles.filterOption} tabIndex={-1} onKeyDown={pressWithKeys} onClick={() => state.chooseFilter(option)}>
             <span>{label}</span>
             {chosen ? <span className={styles.check} aria-hidden="true">✓</span> : null}
           </li>
@@ -213,6 +214,7 @@ export function KCoinTransaction(props: KCoinTransactionProps): ReactElement {
   return (
     <div className={styles.page} data-route="KCoinTransaction" data-testid="k-coin-transaction">
       <WithLead title={PAGE_NAME} />
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap beside the open filter list closes it; keys close it by choosing an option */}
       <main className={styles.body} aria-label={PAGE_NAME} onClick={(event) => onBodyTap(state, event)}>
         <Body state={state} />
       </main>

@@ -15,6 +15,7 @@ import { itemKey, openItem, sendEvent } from "./home-taps";
 import { fillTemplate, kcoinPercentage, mallPriceText, modelIdOf, ratingCount, recommendationPriceText } from "./product-card-values";
 import styles from "./product-cards.module.css";
 import { colours } from "../../core/global/colours";
+import { pressWithKeys } from "../../platform/press-keys";
 
 const YELLOW = colours.yellow700;
 
@@ -109,7 +110,7 @@ const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactEle
     );
   }
   return (
-    <div role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => onTap(product)}>
+    <div role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onKeyDown={pressWithKeys} onClick={() => onTap(product)}>
       <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
       <div className={styles.gap1} />
       {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={props.badge} />}

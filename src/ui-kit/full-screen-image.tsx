@@ -13,9 +13,6 @@ import { Loading } from "./loading/loading";
 import styles from "./full-screen-image.module.css";
 import { pressWithKeys } from "../platform/press-keys";
 
-/** The shared-element name that lets the picture grow out of the chat bubble that carries the same one. */
-export const IMAGE_TRANSITION_NAME = "image";
-
 export interface Image1Props {
   url?: string | null;
   title: string;

@@ -77,6 +77,7 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
       ) : (
         <div
           className="kv-page"
+          data-page={pageNameOf(route.settings.arguments)}
           data-route={route.name ?? ""}
           data-route-id={route.id}
           style={{ zIndex: 10 + props.index }}
@@ -87,6 +88,12 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
       )}
     </RouteContext.Provider>
   );
+}
+
+/** The page's name, where its route was made by the page registry (whose arguments carry `page`). */
+function pageNameOf(args: unknown): string | undefined {
+  if (typeof args !== "object" || args === null || !("page" in args)) return undefined;
+  return typeof args.page === "string" ? args.page : undefined;
 }
 
 /** Which routes show: the top page and every dialog or sheet above it. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute } from "../test/render-app";
-import { mountPageState, snackText } from "../test/sign-in-page-kit";
+import { mountPageState, snackText } from "../test/page-kit";
 import { appRegistry } from "../test/app-registry";
 import { DocumentListState } from "./document-list-state";
 import { RecordingMapEngine } from "../platform/map-view";

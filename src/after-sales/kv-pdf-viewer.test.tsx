@@ -4,7 +4,7 @@ import type { StandInRequest } from "../../server/router";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute } from "../test/render-app";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { RecordingPdfViewer } from "../platform/pdf-view";
 import { configurePlatform } from "../platform/services";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";

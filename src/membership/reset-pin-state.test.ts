@@ -5,7 +5,7 @@ import { endPinReset, grantPinReset, hasPinResetPass, PIN_RESET_PASS_MS } from "
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { pageArgs, recordPages, topDialog, topPage } from "../test/membership-page-kit";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { ATTENTION_ICON } from "./pin-verification-state";
 import { ResetPinState, SUCCESS_ICON, type ResetPinProps } from "./reset-pin-state";

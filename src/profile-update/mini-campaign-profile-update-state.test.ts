@@ -3,7 +3,7 @@ import { profileTables } from "../../server/routes/profile";
 import { sessionTables } from "../../server/routes/session";
 import { scenarioTraits } from "../../server/scenarios";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { mountPageState, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, type MountedPage } from "../test/page-kit";
 import { MINI_TEXTS, MiniCampaignProfileUpdateState } from "./mini-campaign-profile-update-state";
 
 type Page = MountedPage<MiniCampaignProfileUpdateState>;

@@ -4,7 +4,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-state-kit";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { ERedemptionProvider } from "./e-redemption-provider";
 import { ERedeem } from "./e-redeem";

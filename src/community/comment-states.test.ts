@@ -53,13 +53,14 @@ beforeEach(async () => {
   signedIn = true;
   videoThumbnails.current = new RecordingThumbnailer((video) => (video.endsWith("bad") ? (() => { throw new Error("no frame"); })() : `thumb:${video}`));
   standInOperations({ sendAnalyticsV4: (key, values) => Promise.resolve(void events.push(`${key} ${String(values?.pageContent)}`)) });
-  ScaffoldMessenger.of().showSnackBar = () => undefined;
+  vi.spyOn(ScaffoldMessenger.of(), "showSnackBar").mockImplementation(() => undefined);
   navigator = new Navigator();
   void navigator.push(Route.page(() => "page", { name: "/reviewPost" }));
   await new GetSharedPreferences().setLoginStatus(true);
 });
 afterEach(() => {
   videoThumbnails.current = original;
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -75,18 +75,16 @@ beforeEach(() => {
     offlineRedemption: (status) => (fake.calls.push(`redeem ${status}`), Promise.resolve({})),
     sendtoEmail: (email, name, no, month) => (fake.calls.push(`email ${email} ${name} ${no} ${month}`), fake.email()),
   };
+  vi.restoreAllMocks();
   registry = appRegistry();
   setRootRegistry(registry);
-  Object.defineProperty(registry, "read", {
-    value: ((original) => (holder: unknown) => {
-      if (holder === KCoinProvider) return ((registry as unknown as { kcoin?: KCoinProvider }).kcoin ??= new KCoinProvider(() => Promise.resolve(api)));
-      return original(holder as never);
-    })(registry.read.bind(registry)),
-  });
+  // the page's K-Coin holder talks to the fake calls; every other holder is the registry's own
+  const kcoin = new KCoinProvider(() => Promise.resolve(api));
+  const read = registry.read.bind(registry);
+  vi.spyOn(registry, "read").mockImplementation(((holder: unknown) => (holder === KCoinProvider ? kcoin : read(holder as never))) as Registry["read"]);
   prefs = new MemoryKeyValueStore(new Map([["email", "aisyah@example.com"], ["custName", "Aisyah"], ["kCoinNo", "KC1"]]));
   configurePlatform({ preferences: prefs, barcode: new RecordingBarcode() });
   snacks = [];
-  vi.restoreAllMocks();
   const messenger = ScaffoldMessenger.of();
   const show = messenger.showSnackBar.bind(messenger);
   vi.spyOn(messenger, "showSnackBar").mockImplementation((bar) => {

@@ -1,7 +1,11 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
+import jsxA11y from "eslint-plugin-jsx-a11y";
+import testingLibrary from "eslint-plugin-testing-library";
+import comments from "@eslint-community/eslint-plugin-eslint-comments";
 import { architectureLint } from "./lint/architecture-lint.js";
+import { houseLint } from "./lint/house-lint.js";
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "test-results/**", "coverage/**", "lint/fixtures/**"] },
@@ -22,6 +26,33 @@ export default tseslint.config(
     },
   },
   ...architectureLint(import.meta.dirname),
+  ...houseLint(),
+  // the markup's own files; a test renders components, whose props (the tab bar's `tabIndex`) are no DOM attributes
+  { files: ["src/**/*.tsx"], ignores: ["**/*.test.tsx"], ...jsxA11y.flatConfigs.recommended },
+  {
+    files: ["src/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    // a label's text sits in spans beside its control
+    rules: { "jsx-a11y/label-has-associated-control": ["error", { depth: 3 }] },
+  },
+  {
+    files: ["src/**/*.test.tsx"],
+    ...testingLibrary.configs["flat/react"],
+    rules: {
+      ...testingLibrary.configs["flat/react"].rules,
+      // the component tests measure boxes and read the markup's structure on purpose (sizes, order, attributes)
+      "testing-library/no-node-access": "off",
+      "testing-library/no-container": "off",
+      // a naming habit, not a fault
+      "testing-library/render-result-naming-convention": "off",
+      // these acts also settle the page state's awaited work, which the rule cannot see
+      "testing-library/no-unnecessary-act": "off",
+    },
+  },
+  {
+    plugins: { "@eslint-community/eslint-comments": comments },
+    rules: { "@eslint-community/eslint-comments/require-description": ["error", { ignore: [] }] },
+  },
   {
     files: ["server/**/*.ts"],
     ignores: ["server/**/*.test.ts", "server/control.ts", "server/state.ts", "server/stand-in-server.ts"],

@@ -53,7 +53,7 @@ describe("the e-Basic profile update with a camera", () => {
     await scan.getByRole("button", { name: "Take photo" }).tap();
 
     const preview = page.getByTestId("ebasic-id-preview");
-    await preview.getByRole("img", { name: "ID photo" }).waitFor();
+    await preview.getByRole("img", { name: "Your identity card" }).waitFor();
     await page.screenshot({ path: "test-results/ebasic-preview.png" });
     await preview.getByRole("button", { name: "SUBMIT" }).tap();
 

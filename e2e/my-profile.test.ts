@@ -141,7 +141,7 @@ describe("My Profile in the browser", () => {
     await page.getByRole("button", { name: "Choose a picture" }).tap();
     const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "Gallery" }).tap()]);
     await chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: Buffer.from(TINY_PNG, "base64") });
-    await page.getByRole("img", { name: "Chosen picture" }).waitFor();
+    await page.getByRole("img", { name: "Your new profile look" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/update-profile-picture.png" });
     await page.getByRole("button", { name: "UPDATE" }).tap();

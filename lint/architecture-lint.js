@@ -141,11 +141,17 @@ const noApiInComponent = {
   meta: { type: "problem", schema: [], messages: { api: "a component imports the API client {{source}}; call it from the page state or the holder" } },
   create(context) {
     if (!context.physicalFilename.endsWith(".tsx")) return {};
+    const check = (node, source) => {
+      if (/(^|\/)[^/]*-api$/.test(source)) context.report({ node, messageId: "api", data: { source } });
+    };
     return {
       ImportDeclaration(node) {
-        if (node.importKind === "type") return;
-        const source = String(node.source.value);
-        if (/(^|\/)[^/]*-api$/.test(source)) context.report({ node, messageId: "api", data: { source } });
+        if (node.importKind !== "type") check(node, String(node.source.value));
+      },
+      // a lazy import of the client is still the component calling it
+      ImportExpression(node) {
+        if (node.source.type === "Literal") check(node, String(node.source.value));
+        else if (node.source.type === "TemplateLiteral" && node.source.expressions.length === 0) check(node, node.source.quasis[0].value.cooked ?? "");
       },
     };
   },

@@ -129,8 +129,7 @@ export async function firstTextCoverage(browser: Browser, url: string, root: str
         .getEntriesByType("resource")
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.endsWith(".js"));
-      // The bench's coverage is taken while the page stands here.
-      // eslint-disable-next-line no-debugger
+      // eslint-disable-next-line no-debugger -- the bench's coverage is taken while the page stands here
       debugger;
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });

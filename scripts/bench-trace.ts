@@ -49,7 +49,8 @@ try {
     const stack: { event: TraceEvent; key: string; child: number }[] = [];
     const close = (upTo: number): void => {
       while (stack.length > 0 && stack[stack.length - 1].event.ts + (stack[stack.length - 1].event.dur ?? 0) <= upTo) {
-        const top = stack.pop()!;
+        const top = stack.pop();
+        if (top === undefined) break;
         self.set(top.key, (self.get(top.key) ?? 0) + ((top.event.dur ?? 0) - top.child) / 1000);
         if (stack.length > 0) stack[stack.length - 1].child += top.event.dur ?? 0;
       }

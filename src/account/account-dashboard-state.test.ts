@@ -16,6 +16,7 @@ import { standInPages } from "../test/stand-in-pages";
 import { standInOperations } from "../test/stand-in-ports";
 import { AccDashBoardProvider } from "./acc-dash-board-provider";
 import { AccountDashboardState } from "./account-dashboard-state";
+import { settle } from "../test/page-kit";
 
 const RECORD = {
   custCardType: "GOLD", custEmail: "aisyah.rahman@example.com", custICNO: "900101145566", custID: "100245", custIDMapping: "KV100245",
@@ -33,11 +34,8 @@ let state: AccountDashboardState;
 let otpReplies: unknown[];
 
 const record = (name: string) => (): Promise<void> => Promise.resolve(void calls.push(name));
+const recordList = (name: string) => (): Promise<unknown[]> => Promise.resolve((calls.push(name), []));
 const top = (): unknown => navigator.routes.at(-1)?.builder(context);
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0);
-};
-
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2026-12-26T08:00:00Z") });
   calls = [];
@@ -78,9 +76,9 @@ beforeEach(() => {
   registry.read(holderCapabilities().documents).fetchData = record("documents fetchData");
   const search = registry.read(holderCapabilities().searchPreload);
   search.fetchRedeemCoin = record("fetchRedeemCoin");
-  search.fetchRecentSearch = record("fetchRecentSearch");
-  search.fetchRecommendationProduct = record("fetchRecommendationProduct");
-  search.fetchTrendingSearch = record("fetchTrendingSearch");
+  search.fetchRecentSearch = recordList("fetchRecentSearch");
+  search.fetchRecommendationProduct = recordList("fetchRecommendationProduct");
+  search.fetchTrendingSearch = recordList("fetchTrendingSearch");
   navigator = new Navigator();
   void navigator.push(Route.page(() => "AccountDashboard", { name: "/accountDashBoard" }));
   context = rootBuildContext(navigator, registry);
@@ -101,21 +99,21 @@ describe("opening the dashboard", () => {
       "getPermission", "assets fetchData", "dashboard fetchData", "removeBadgeDoc", "documents fetchData",
       "fetchRedeemCoin", "fetchRecentSearch", "fetchRecommendationProduct", "fetchTrendingSearch", "Profile Home Page",
     ]);
-    await flush();
+    await settle(5);
     expect(calls).toContain("profile check MiniCampaign");
   });
 
   it("starts nothing when it is closed before its first frame", async () => {
     state.mount(context);
     state.unmount();
-    await flush();
+    await settle(5);
     expect(calls).toEqual([]);
   });
 
   it("reads both account placements", async () => {
     prefs.entries.set("Innity: accountPageAndroid2", ["5", "mobile_cards", "", "android", "pz-5", "31585", "1", "Account cards", "accountPageAndroid2", "zc-105"]);
     state.mount(context);
-    await flush();
+    await settle(5);
     expect(state.adPlacement1).toBeUndefined();
     expect(state.adPlacement2?.[9]).toBe("zc-105");
   });
@@ -124,14 +122,14 @@ describe("opening the dashboard", () => {
 describe("refreshing", () => {
   it("completes on the next turn, then starts the reloads; it repeats no permission, search or page event", async () => {
     state.mount(context);
-    await flush();
+    await settle(5);
     calls.length = 0;
     let done = false;
     void state.refreshAccDashBoard().then(() => (done = true));
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
-    await flush();
+    await settle(5);
     expect(calls).toEqual(["profile check MiniCampaign", "dashboard fetchData", "assets fetchData", "removeBadgeDoc", "documents fetchData"]);
     expect(calls.filter((c) => /getPermission|fetchRedeemCoin|Profile Home Page/.test(c))).toEqual([]);
   });
@@ -140,7 +138,7 @@ describe("refreshing", () => {
 describe("the header", () => {
   beforeEach(async () => {
     state.mount(context);
-    await flush();
+    await settle(5);
     calls.length = 0;
     registry.read(AccDashBoardProvider).triggerUpdate = { TRIGGER: "EMAIL", INFO: "aisyah.rahman@example.com" };
   });
@@ -162,7 +160,7 @@ describe("the header", () => {
   it("the picture reports \"Profile Picture\" and opens the dashboard's picture sheet with the member's picture", async () => {
     registry.read(AccDashBoardProvider).accountData = { PROFILE_PATH: "https://cdn.example.com/p/aisyah.png", PROFILE_NAME: "Aisyah Rahman" };
     state.tapPicture();
-    await flush();
+    await settle(5);
     expect(calls).toEqual(['Profile {"pageclicked":"Profile Picture"}']);
     const sheet = top() as { props: { picture: string; name: string; copy: { uploadLabel: string } } };
     expect([navigator.routes.at(-1)?.kind, sheet.props.picture, sheet.props.name, sheet.props.copy.uploadLabel])
@@ -192,13 +190,13 @@ describe("the header", () => {
 describe("the sections", () => {
   beforeEach(async () => {
     state.mount(context);
-    await flush();
+    await settle(5);
     calls.length = 0;
   });
 
   it("a card tap stores that card's type and number, keeps the rest of the record, then opens My Profile", async () => {
     await state.tapCard({ MEMBER_TYPE: "KEYSTAR E-BASIC", MEMBER_CARDTYPE: "EBASIC", MEMBER_KSNO: "KS88012349" });
-    await flush();
+    await settle(5);
     expect(Object.fromEntries(Object.keys(RECORD).map((k) => [k, prefs.entries.get(k)]))).toEqual({
       ...RECORD, custCardType: "EBASIC", custKSNo: "KS88012349",
     });
@@ -219,7 +217,7 @@ describe("the sections", () => {
 describe("the menus", () => {
   beforeEach(async () => {
     state.mount(context);
-    await flush();
+    await settle(5);
     calls.length = 0;
   });
   const language = { CATEGORY: "1", TITLE: "Language", DETAILS: "", SETTING: [{ TITLE: "English", VALUE: false }, { TITLE: "Bahasa", VALUE: true }] };
@@ -238,7 +236,7 @@ describe("the menus", () => {
   it("hands a link row to the dispatcher as a terms page, and does nothing for an unknown row with SETTING", async () => {
     state.tapMenuRow({ TITLE: "Terms & Conditions", DETAILS: "https://www.korvane.com.my/terms" }, []);
     state.tapMenuRow({ TITLE: "Theme", SETTING: [] }, []);
-    await flush();
+    await settle(5);
     expect(calls).toEqual([
       'Profile {"pageclicked":"Terms and Conditions"}',
       'dispatch {"URL":"https://www.korvane.com.my/terms","TITLE":"Terms & Conditions","FROM":"tnc&policy"}',

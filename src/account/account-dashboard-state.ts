@@ -21,6 +21,7 @@ import { AccDashBoardProvider } from "./acc-dash-board-provider";
 import { menuTap, quickReviewClicked, recordForCard, voucherValidity, type CustomerRecord } from "./dashboard-rules";
 import { dashboardSheet, profileActionDialog } from "./profile-picture-sheet";
 import { withHolder } from "../platform/registry";
+import { StopFetchProvider } from "../core/app-route-provider";
 
 export interface AccountDashboardArgs {
   bar?: TabsBarProps;
@@ -80,6 +81,7 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
   }
 
   override initState(): void {
+    new StopFetchProvider().stopFetch();
     // The page's first frame (held data or the skeleton) is drawn before the loads' own work begins.
     this.#cancelStart = afterNextPaint(() => {
       if (this.mounted) this.#startLoads();

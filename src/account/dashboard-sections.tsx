@@ -115,6 +115,7 @@ const MemberCards = memo(function MemberCards(props: { state: AccountDashboardSt
           <button
             key={`${text(card, "MEMBER_KSNO")}-${index}`}
             type="button"
+            // eslint-disable-next-line jsx-a11y/no-interactive-element-to-noninteractive-role -- each card of the swiped row is one tap target, read as an item of the row
             role="listitem"
             className={styles.memberCard}
             onClick={() => unawaited(props.state.tapCard(card), "card tap")}

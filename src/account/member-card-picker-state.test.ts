@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DEMO_EBASIC_KSNO } from "../../server/routes/my-profile";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
-import { mountPageState } from "../test/sign-in-page-kit";
+import { mountPageState } from "../test/page-kit";
 import { recordPages } from "../test/top-page";
 import { MemberCardListState } from "./member-card-picker-state";
 

@@ -4,7 +4,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { recordPages } from "../test/top-page";
 import { standInOperations } from "../test/stand-in-ports";
-import { mountPageState, snackText } from "../test/sign-in-page-kit";
+import { mountPageState, snackText } from "../test/page-kit";
 import { MyProfileState, PROFILE_PICTURE_ASSET, profilePicture, qvStatementGate, type StatementKind } from "./my-profile-state";
 
 describe("My Profile", () => {

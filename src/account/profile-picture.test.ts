@@ -4,7 +4,7 @@ import { Route } from "../platform/navigator";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText } from "../test/sign-in-page-kit";
+import { mountPageState, snackText } from "../test/page-kit";
 import { recordPages } from "../test/top-page";
 import { dashboardSheet, deletePicture, myProfileSheet, NO_PICTURE, uploadPicture, type PictureSheetCopy } from "./profile-picture-actions";
 import { PICTURE_REFUSED } from "./profile-picture-source";

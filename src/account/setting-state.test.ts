@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { profileTables } from "../../server/routes/profile";
 import { AppierBridge } from "../analytics/appier-bridge";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { mountPageState, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, type MountedPage } from "../test/page-kit";
 import { standInOperations } from "../test/stand-in-ports";
 import type { SettingProps } from "./setting-state";
 import { NOTIFICATION_SETTING, SettingState } from "./setting-state";

@@ -49,7 +49,7 @@ export function UpdateProfilePicture(props: UpdateProfilePictureProps): ReactEle
         <main className={styles.body}>
           <div className={styles.square}>
             {state.previewUrl !== undefined ? (
-              <img className={styles.chosen} src={state.previewUrl} alt="Chosen picture" />
+              <img className={styles.chosen} src={state.previewUrl} alt="Your new profile look" />
             ) : (
               imageVal(props.picture)
             )}

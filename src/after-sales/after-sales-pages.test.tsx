@@ -1,9 +1,9 @@
-import { act, fireEvent, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, waitFor, within, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute } from "../test/render-app";
-import { mountPageState, snackText } from "../test/sign-in-page-kit";
+import { mountPageState, snackText } from "../test/page-kit";
 import { appRegistry } from "../test/app-registry";
 import { DocumentListState } from "./document-list-state";
 import { RecordingMapEngine } from "../platform/map-view";
@@ -40,33 +40,33 @@ beforeEach(() => {
 
 describe("MainWarranty", { timeout: SLOW_MS }, () => {
   it("counts both full lists, shows the newest job first, and filters by \"proc\"", async () => {
-    const app = renderRoute(() => <MainWarranty />);
-    await app.findByRole("tab", { name: "Service Repair (3)", selected: true }, { timeout: LOAD_MS });
-    app.getByRole("tab", { name: "e-Warranty (2)" });
-    const jobs = (): string[] => within(app.getByRole("list", { name: "Service Repair list" })).getAllByText(/^CSO\d/).map((e) => e.textContent ?? "");
+    renderRoute(() => <MainWarranty />);
+    await screen.findByRole("tab", { name: "Service Repair (3)", selected: true }, { timeout: LOAD_MS });
+    screen.getByRole("tab", { name: "e-Warranty (2)" });
+    const jobs = (): string[] => within(screen.getByRole("list", { name: "Service Repair list" })).getAllByText(/^CSO\d/).map((e) => e.textContent ?? "");
     expect(jobs()).toEqual(["CSO2612-0731", "CSO2611-0450", "CSO2610-0112"]);
-    fireEvent.change(app.getByRole("textbox", { name: "Search service repairs" }), { target: { value: "PROC" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Search service repairs" }), { target: { value: "PROC" } });
     expect(jobs()).toEqual(["CSO2612-0731"]);
     // a text that matches nothing shows the whole list
-    fireEvent.change(app.getByRole("textbox", { name: "Search service repairs" }), { target: { value: "nothing" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Search service repairs" }), { target: { value: "nothing" } });
     expect(jobs()).toHaveLength(3);
     // a sideways swipe of the body moves to the other tab
-    fireEvent.pointerDown(app.getByRole("tabpanel"), { clientX: 300, clientY: 400 });
-    fireEvent.pointerUp(app.getByRole("tabpanel"), { clientX: 120, clientY: 410 });
-    app.getByRole("tab", { name: "e-Warranty (2)", selected: true });
+    fireEvent.pointerDown(screen.getByRole("tabpanel"), { clientX: 300, clientY: 400 });
+    fireEvent.pointerUp(screen.getByRole("tabpanel"), { clientX: 120, clientY: 410 });
+    screen.getByRole("tab", { name: "e-Warranty (2)", selected: true });
   });
 
   it("the clear button shows only with text; each press flips the e-warranty hint", async () => {
-    const app = renderRoute(() => <MainWarranty initialTab={1} />);
-    await app.findByRole("tab", { name: "e-Warranty (2)", selected: true }, { timeout: LOAD_MS });
-    const field = app.getByRole("textbox", { name: "Search e-warranties" });
-    expect(app.queryByRole("button", { name: "Clear search" })).toBeNull();
+    renderRoute(() => <MainWarranty initialTab={1} />);
+    await screen.findByRole("tab", { name: "e-Warranty (2)", selected: true }, { timeout: LOAD_MS });
+    const field = screen.getByRole("textbox", { name: "Search e-warranties" });
+    expect(screen.queryByRole("button", { name: "Clear search" })).toBeNull();
     expect(field.getAttribute("placeholder")).toBe("SEARCH");
     fireEvent.change(field, { target: { value: "tv" } });
-    fireEvent.click(app.getByRole("button", { name: "Clear search" }));
+    fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
     expect([field.getAttribute("placeholder"), (field as HTMLInputElement).value]).toEqual(["Search by product name, etc", ""]);
     fireEvent.change(field, { target: { value: "x" } });
-    fireEvent.click(app.getByRole("button", { name: "Clear search" }));
+    fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
     expect(field.getAttribute("placeholder")).toBe("SEARCH");
   });
 });
@@ -86,9 +86,9 @@ describe("DocumentList", { timeout: SLOW_MS }, () => {
   }
 
   it("shows a tax group's numbers and amounts", async () => {
-    const app = await openGroup("Tax Invoice");
-    await app.findByText("TAX INVOICE NO.", undefined, { timeout: LOAD_MS });
-    const rows = within(app.getByRole("list", { name: "Documents" })).getAllByRole("button").map((b) => b.textContent);
+    await openGroup("Tax Invoice");
+    await screen.findByText("TAX INVOICE NO.", undefined, { timeout: LOAD_MS });
+    const rows = within(screen.getByRole("list", { name: "Documents" })).getAllByRole("button").map((b) => b.textContent);
     expect(rows).toEqual([
       "TI2612/KL01RM 12,345.5012/12/2026", "TI2611*0032RM .5028/11/2026", "TI2611/PJ02RM .0009/11/2026", "TI2610/KL0115/10/2026",
     ]);
@@ -96,16 +96,16 @@ describe("DocumentList", { timeout: SLOW_MS }, () => {
 
   it("a failed e-mail says so; a ten-item module grows by its scroll ends", async () => {
     bed.h.server.setSwitch("legacy", "/mobile/send_receiptpdf_fly.php", { status: 500 });
-    const app = await openGroup("Cash Sales");
-    fireEvent.click(await app.findByRole("button", { name: /CS2612-5521/ }, { timeout: LOAD_MS }));
-    fireEvent.click(within(await app.findByRole("dialog", { name: "View e-Receipt" })).getByRole("button", { name: "Send to my Email" }));
-    fireEvent.click(within(await app.findByRole("dialog", { name: "My Email" })).getByRole("button", { name: "SEND" }));
+    await openGroup("Cash Sales");
+    fireEvent.click(await screen.findByRole("button", { name: /CS2612-5521/ }, { timeout: LOAD_MS }));
+    fireEvent.click(within(await screen.findByRole("dialog", { name: "View e-Receipt" })).getByRole("button", { name: "Send to my Email" }));
+    fireEvent.click(within(await screen.findByRole("dialog", { name: "My Email" })).getByRole("button", { name: "SEND" }));
     await waitFor(() => expect(snackText()).toBe(EMAIL_NOT_SENT));
     expect(log.events).toEqual([["Profile", { pageclicked: "My Documents Send Email" }]]);
     // a ten-item module below the rows starts with three items
-    expect(within(app.getByRole("list", { name: "Complete your set items" })).getAllByRole("listitem")).toHaveLength(3);
-    fireEvent(app.getByRole("list", { name: "Complete your set items" }), new Event("scrollend"));
-    expect(within(app.getByRole("list", { name: "Complete your set items" })).getAllByRole("listitem")).toHaveLength(6);
+    expect(within(screen.getByRole("list", { name: "Complete your set items" })).getAllByRole("listitem")).toHaveLength(3);
+    fireEvent(screen.getByRole("list", { name: "Complete your set items" }), new Event("scrollend"));
+    expect(within(screen.getByRole("list", { name: "Complete your set items" })).getAllByRole("listitem")).toHaveLength(6);
   });
 });
 
@@ -122,9 +122,9 @@ describe("the document list's \"View In Apps\"", { timeout: SLOW_MS }, () => {
 describe("Insurance", { timeout: SLOW_MS }, () => {
   it("shows the skeleton, not \"No insurance.\", while the first load runs; a tap hands over exactly URL and TITLE", async () => {
     bed.h.server.setSwitch("app", "/insurance_get_list", { delayMs: 300 });
-    const app = renderRoute(() => <Insurance title="Insurance" />);
-    expect(app.queryByText("No insurance.")).toBeNull();
-    fireEvent.click(await app.findByRole("button", { name: "Home Appliance Cover" }, { timeout: LOAD_MS }));
+    renderRoute(() => <Insurance title="Insurance" />);
+    expect(screen.queryByText("No insurance.")).toBeNull();
+    fireEvent.click(await screen.findByRole("button", { name: "Home Appliance Cover" }, { timeout: LOAD_MS }));
     expect(log.opened).toEqual([{ URL: expect.stringMatching(/\/legacy\/insurance\/home$/) as string, TITLE: "Home Appliance Cover" }]);
     expect(Object.keys(log.opened[0])).toEqual(["URL", "TITLE"]);
   });
@@ -132,15 +132,15 @@ describe("Insurance", { timeout: SLOW_MS }, () => {
   it("an empty list reads \"No insurance.\"", async () => {
     bed.h.server.setSwitch("app", "/insurance_get_list", { body: { code: 200, Body: [] } });
     const app = renderRoute(() => <Insurance title="Insurance" />);
-    await app.findByText("No insurance.", undefined, { timeout: LOAD_MS });
+    await screen.findByText("No insurance.", undefined, { timeout: LOAD_MS });
     expect(app.registry.read(InsuranceProvider).isLoading).toBe(false);
   });
 });
 
 describe("StoreLocator", { timeout: SLOW_MS }, () => {
   it("lists the stores nearest first with a marker each; quick chat only where the store offers it", async () => {
-    const app = renderRoute(() => <StoreLocator />);
-    const list = await app.findByRole("list", { name: "Store list" }, { timeout: LOAD_MS });
+    renderRoute(() => <StoreLocator />);
+    const list = await screen.findByRole("list", { name: "Store list" }, { timeout: LOAD_MS });
     const cards = within(list).getAllByRole("button", { name: /^KV\d\d / });
     expect(cards.map((c) => c.getAttribute("aria-label")).slice(0, 2)).toEqual(["KV01 Bukit Bintang", "KV02 KLCC"]);
     await waitFor(() => expect(map.lastMarkers).toHaveLength(8));
@@ -149,8 +149,8 @@ describe("StoreLocator", { timeout: SLOW_MS }, () => {
     // an empty opening-hours text hides the line; a search keeps every marker
     const midValley = within(list).getByRole("button", { name: "KV03 Mid Valley" });
     expect(within(midValley).queryByText(/Open Hours/)).toBeNull();
-    fireEvent.change(app.getByRole("textbox", { name: "Search stores" }), { target: { value: "selangor" } });
-    await waitFor(() => expect(within(app.getByRole("list", { name: "Store list" })).getAllByRole("button", { name: /^KV\d\d / })).toHaveLength(2));
+    fireEvent.change(screen.getByRole("textbox", { name: "Search stores" }), { target: { value: "selangor" } });
+    await waitFor(() => expect(within(screen.getByRole("list", { name: "Store list" })).getAllByRole("button", { name: /^KV\d\d / })).toHaveLength(2));
     expect(map.lastMarkers).toHaveLength(8);
   });
 });

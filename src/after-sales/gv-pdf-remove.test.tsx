@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StandInRequest } from "../../server/router";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { recordPages } from "../test/top-page";
 import { overrideSettings } from "../core/settings";
 import { makeBuildContext, type BuildContext } from "../platform/build-context";

@@ -4,7 +4,7 @@ import type { StandInRequest } from "../../server/router";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute } from "../test/render-app";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { RecordingPdfViewer } from "../platform/pdf-view";
 import { configurePlatform } from "../platform/services";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
@@ -61,17 +61,17 @@ describe("the PDF viewer's bar", { timeout: SLOW_MS }, () => {
     ["isBtm false (quick chat), even with showshare", { title: "Quick Chat", url: "https://x.test/a.pdf", isBtm: false, showshare: true, sharePDF: "https://x.test/a.pdf", docs }],
     ["no member document (e-book, statement)", { title: "Chapter 1", url: "https://x.test/a.pdf" }],
   ])("%s: no bar", async (_name, args) => {
-    const app = open(args);
+    open(args);
     // (the view may open the file twice under StrictMode)
     await waitFor(() => expect(new Set(pdf.opened)).toEqual(new Set(["https://x.test/a.pdf"])), { timeout: LOAD_MS });
-    expect(app.queryByRole("button", { name: /SEND TO EMAIL|ACKNOWLEDGE/ })).toBeNull();
-    if (args.isBtm === false) expect(app.queryByRole("button", { name: /share/i })).toBeNull();
+    expect(view.queryByRole("button", { name: /SEND TO EMAIL|ACKNOWLEDGE/ })).toBeNull();
+    if (args.isBtm === false) expect(view.queryByRole("button", { name: /share/i })).toBeNull();
   });
 
   it("turns to the send button once the acknowledgement without e-mail succeeded, without reopening", async () => {
     const app = open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: true, docs });
-    fireEvent.click(await app.findByRole("button", { name: "ACKNOWLEDGE" }, { timeout: LOAD_MS }));
-    const dialog = await app.findByRole("dialog", { name: "Do you want to send your E-Receipt to the email below?" });
+    fireEvent.click(await view.findByRole("button", { name: "ACKNOWLEDGE" }, { timeout: LOAD_MS }));
+    const dialog = await view.findByRole("dialog", { name: "Do you want to send your E-Receipt to the email below?" });
     expect(within(dialog).getByRole("textbox", { name: "Email" })).toHaveProperty("value", "aisyah.rahman@example.com");
     fireEvent.change(within(dialog).getByRole("textbox", { name: "Email" }), { target: { value: "other@example.com" } });
     fireEvent.click(within(dialog).getByRole("button", { name: "NO" }));
@@ -81,11 +81,11 @@ describe("the PDF viewer's bar", { timeout: SLOW_MS }, () => {
     const documents = app.registry.read(DocumentProvider);
     documents.updateAckStat = true;
     documents.notifyListeners();
-    await app.findByRole("button", { name: "SEND TO EMAIL" });
-    expect(app.queryByRole("button", { name: "ACKNOWLEDGE" })).toBeNull();
+    await view.findByRole("button", { name: "SEND TO EMAIL" });
+    expect(view.queryByRole("button", { name: "ACKNOWLEDGE" })).toBeNull();
     // cancel put the stored address back
-    fireEvent.click(app.getByRole("button", { name: "SEND TO EMAIL" }));
-    expect(within(await app.findByRole("dialog")).getByRole("textbox", { name: "Email" })).toHaveProperty("value", "aisyah.rahman@example.com");
+    fireEvent.click(view.getByRole("button", { name: "SEND TO EMAIL" }));
+    expect(within(await view.findByRole("dialog")).getByRole("textbox", { name: "Email" })).toHaveProperty("value", "aisyah.rahman@example.com");
     expect(log.events).toEqual([["Profile", { pageclicked: "My Documents Send Email" }]]);
   });
 
@@ -94,9 +94,9 @@ describe("the PDF viewer's bar", { timeout: SLOW_MS }, () => {
     ["a failed e-mail", 500, EMAIL_NOT_SENT],
   ])("confirm sends the e-mail first, then acknowledges: %s", async (_name, status, message) => {
     if (status !== undefined) bed.h.server.setSwitch("legacy", "/mobile/send_receiptpdf_fly.php", { status });
-    const app = open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: true, docs, ackBtnTxt: "ACKNOWLEDGE" });
-    fireEvent.click(await app.findByRole("button", { name: "ACKNOWLEDGE" }, { timeout: LOAD_MS }));
-    fireEvent.click(within(await app.findByRole("dialog")).getByRole("button", { name: "YES" }));
+    open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: true, docs, ackBtnTxt: "ACKNOWLEDGE" });
+    fireEvent.click(await view.findByRole("button", { name: "ACKNOWLEDGE" }, { timeout: LOAD_MS }));
+    fireEvent.click(within(await view.findByRole("dialog")).getByRole("button", { name: "YES" }));
     await waitFor(() => expect(log.opened).toEqual([{ URL: "/acknowledgeSubmit" }]));
     expect(mails).toHaveLength(1);
     expect([...new URLSearchParams(mails[0].rawBody).entries()].slice(0, 5)).toEqual([
@@ -109,9 +109,9 @@ describe("the PDF viewer's bar", { timeout: SLOW_MS }, () => {
 
   it("an empty address keeps the dialog open with the rule's message", async () => {
     bed.prefs.entries.set("email", "");
-    const app = open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: false, docs });
-    fireEvent.click(await app.findByRole("button", { name: "SEND TO EMAIL" }, { timeout: LOAD_MS }));
-    fireEvent.click(within(await app.findByRole("dialog")).getByRole("button", { name: "YES" }));
+    open({ title: "OF2612-0103", url: "https://x.test/a.pdf", reqAck: false, docs });
+    fireEvent.click(await view.findByRole("button", { name: "SEND TO EMAIL" }, { timeout: LOAD_MS }));
+    fireEvent.click(within(await view.findByRole("dialog")).getByRole("button", { name: "YES" }));
     await view.findByText("Please fill in required field.");
     expect([mails.length, log.opened.length]).toEqual([0, 0]);
   });

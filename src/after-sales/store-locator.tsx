@@ -21,6 +21,7 @@ import { StoreLocatorProvider } from "./store-locator-provider";
 import { PANEL_OPEN, StoreLocatorState, storeTitle, type StoreLocatorProps } from "./store-locator-state";
 import styles from "./after-sales.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
+import { pressWithKeys } from "../platform/press-keys";
 
 function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactElement {
   const { store, state } = props;
@@ -34,7 +35,7 @@ function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactEl
     action(store);
   };
   return (
-    <div className={styles.storeCard} role="button" tabIndex={0} aria-label={storeTitle(store)} onClick={() => state.tapCard(store)}>
+    <div className={styles.storeCard} role="button" tabIndex={0} aria-label={storeTitle(store)} onKeyDown={pressWithKeys} onClick={() => state.tapCard(store)}>
       <div className={styles.storeTitle}>
         <span className={styles.bold}>{storeTitle(store)}</span>
         {distance !== undefined ? <span className={styles.storeDistance}>{`${text(store, "DISTANCE")} km`}</span> : null}
@@ -98,6 +99,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
             <ServerError retry={state.retry} />
           </div>
         ) : (
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap anywhere on the folded list unfolds it; its store cards take the keys
           <section className={styles.panel} style={panelStyle} aria-label="Stores" data-testid="store-panel" onClick={state.openPanel}>
             <h2 className={styles.panelHeading}>STORE NEAR YOU</h2>
             <SearchField
@@ -108,7 +110,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
               onClear={state.clearSearch}
               onFocus={state.openPanel}
             />
-            <div className={styles.storeList} onClick={(event) => event.stopPropagation()}>
+            <div role="presentation" className={styles.storeList} onClick={(event) => event.stopPropagation()}>
               {holder.searchList.length > 0 ? (
                 <PullToRefresh onRefresh={state.refreshStoreList}>
                   <ul className={styles.cards} aria-label="Store list">

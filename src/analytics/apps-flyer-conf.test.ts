@@ -21,9 +21,9 @@ import { installConversionLink } from "./attribution-records";
 /** Records the referral posts the callback asks for. */
 class RisingStarProvider extends ChangeNotifier {
   readonly referrerPosts: number[] = [];
-  postReferrerData(status: number): Promise<void> {
+  postReferrerData(status: number): Promise<undefined> {
     this.referrerPosts.push(status);
-    return Promise.resolve();
+    return Promise.resolve(undefined);
   }
 }
 class ReferralProgrammeProvider extends RisingStarProvider {}

@@ -14,9 +14,10 @@ import { ServerError } from "../ui-kit/server-error";
 import { AppCampaignState, HUB_CAMPAIGNS, type AppCampaignProps } from "./app-campaign-state";
 import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./app-campaign.module.css";
+import { colours } from "../core/global/colours";
 
-const RED = 0xffe12d2e;
-const WHITE = 0xffffffff;
+const RED = colours.brandRed;
+const WHITE = colours.white;
 
 /** Two columns filled alternately, each as tall as its cards. */
 export function staggeredColumns<T>(items: readonly T[]): [T[], T[]] {

@@ -25,9 +25,10 @@ import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { WinnerCard } from "./winner-card";
 import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./campaign-pages.module.css";
+import { colours } from "../core/global/colours";
 
-const JOIN_RED = 0xffe12d2e;
-const TERMS_OK = 0xffec1d24;
+const JOIN_RED = colours.brandRed;
+const TERMS_OK = colours.termsRed;
 
 function TermsSheet(props: { state: DynamicCampaignLandingPageState; terms: string; okColour: number }): ReactElement {
   const context = useBuildContext();

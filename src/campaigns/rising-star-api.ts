@@ -3,6 +3,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { asMap, type JsonMap } from "../platform/reader";
 
 export const appServerPaths = {
   risingStarListing: "rising_star_listing",
@@ -38,9 +39,9 @@ export class RisingStarAPI {
   }
 
   /** The invite's record names the referrer by id mapping; no identity-card number leaves the device. */
-  async postReferralData(referrer: Referrer, status: number): Promise<unknown> {
+  async postReferralData(referrer: Referrer, status: number): Promise<JsonMap> {
     const name = (await new GetSharedPreferences().getCustName()) ?? "";
-    return RequestEnvelope.post({
+    return asMap(await RequestEnvelope.post({
       url: paths().risingStarSharingInsert,
       auth: "bearerOrEmpty",
       fields: (v) => ({
@@ -53,6 +54,6 @@ export class RisingStarAPI {
         referee_idmapping: v.idmapping,
         referree_status: String(status),
       }),
-    });
+    }));
   }
 }

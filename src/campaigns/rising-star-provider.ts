@@ -210,7 +210,7 @@ export class RisingStarProvider extends ChangeNotifier {
   }
 
   /** Posts the stored invite referral with its status; nothing without a record. Never fails. */
-  async postReferrerData(status: number): Promise<unknown> {
+  async postReferrerData(status: number): Promise<JsonMap | undefined> {
     this.failure = undefined;
     const referrer = referrerOf(await new GetSharedPreferences().getRisingStar());
     if (!referrer) return undefined;

@@ -25,10 +25,11 @@ import {
 } from "./voting-landing-state";
 import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./contest-pages.module.css";
+import { colours } from "../core/global/colours";
 
-const RED = 0xffe12d2e;
-const WHITE = 0xffffffff;
-const CLOSED_GREY = 0x66808080;
+const RED = colours.brandRed;
+const WHITE = colours.white;
+const CLOSED_GREY = colours.grey40;
 
 function VoteSheet(props: { state: VotingLandingState; talent: JsonMap; context: BuildContext }): ReactElement {
   const { state, talent } = props;

@@ -16,6 +16,7 @@ import { KorvaneappUGCProvider, type UgcCalls } from "./korvaneapp-ugc-provider"
 import { PublicReviewProvider, type PublicReviewCalls } from "./public-review-provider";
 import { ReviewPostState } from "./review-post-state";
 import { RecordingThumbnailer, videoThumbnails, type VideoThumbnailer } from "./video-thumbnails";
+import { settle, recordingFake, type FakeAnswer, type FakeOperation } from "../test/page-kit";
 
 /** A reply, or a function that answers (or throws) when the call is made. */
 type Reply = unknown;
@@ -25,21 +26,8 @@ let navigator: Navigator;
 let signedIn: boolean;
 const original: VideoThumbnailer = videoThumbnails.current;
 
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 30; i += 1) await vi.advanceTimersByTimeAsync(0);
-};
-
-function fake<T>(names: readonly string[], answers: Record<string, Reply[] | ((...args: string[]) => unknown)>): T {
-  const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const name of names) {
-    api[name] = async (...args) => {
-      calls.push(`${name} ${args.map(String).join("|")}`);
-      const queued = answers[name];
-      const next: Reply = typeof queued === "function" ? queued(...args.map(String)) : queued?.shift();
-      return typeof next === "function" ? (next as () => unknown)() : next;
-    };
-  }
-  return api as unknown as T;
+function fake<T extends object>(names: readonly FakeOperation<T>[], answers: Partial<Record<FakeOperation<T>, FakeAnswer>>): T {
+  return recordingFake<T>(names, answers, calls, "|");
 }
 
 function contextWith(holders: ChangeNotifier[]): BuildContext {
@@ -65,13 +53,14 @@ beforeEach(async () => {
   signedIn = true;
   videoThumbnails.current = new RecordingThumbnailer((video) => (video.endsWith("bad") ? (() => { throw new Error("no frame"); })() : `thumb:${video}`));
   standInOperations({ sendAnalyticsV4: (key, values) => Promise.resolve(void events.push(`${key} ${String(values?.pageContent)}`)) });
-  ScaffoldMessenger.of().showSnackBar = () => undefined;
+  vi.spyOn(ScaffoldMessenger.of(), "showSnackBar").mockImplementation(() => undefined);
   navigator = new Navigator();
   void navigator.push(Route.page(() => "page", { name: "/reviewPost" }));
   await new GetSharedPreferences().setLoginStatus(true);
 });
 afterEach(() => {
   videoThumbnails.current = original;
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -86,7 +75,7 @@ async function reviewPage(
   const holder = new PublicReviewProvider({ api: () => Promise.resolve(api), signedIn: () => Promise.resolve(signedIn) });
   const state = new ReviewPostState({ bar: {}, noCommentInfo: {}, ...props });
   state.mount(contextWith([holder]));
-  await flush();
+  await settle(30);
   return { state, holder };
 }
 
@@ -145,7 +134,7 @@ describe("review comments", () => {
     expect([crud(), dialogs(), state.canSubmitComment]).toEqual([[], 1, true]);
     state.addCommentController.text = "   ";
     await state.submit("Add");
-    await flush();
+    await settle(30);
     // the change carries the shown review's ID; the reload asks the page's
     expect(crud()).toEqual(["postReviewCRUDComment    |99||1"]);
     expect(displays().at(-1)).toBe("postReviewCommentDisplay 7");
@@ -166,10 +155,10 @@ describe("review comments", () => {
     state.addCommentController.text = "hello";
     const first = state.submit("Add");
     await state.submit("Add");
-    await flush();
+    await settle(30);
     finish?.({ BODY: {} });
     await first;
-    await flush();
+    await settle(30);
     expect(crud()).toHaveLength(1);
   });
 
@@ -178,16 +167,16 @@ describe("review comments", () => {
     await state.tapComment();
     state.addCommentController.text = "draft";
     state.dialog?.close();
-    await flush();
+    await settle(30);
     expect(state.addCommentController.text).toBe("draft");
     state.tapEdit(own);
     expect(state.editCommentController.text).toBe("mine");
     state.dialog?.close();
-    await flush();
+    await settle(30);
     state.tapEdit(own);
     state.editCommentController.text = "changed";
     await state.submit("Edit", "55");
-    await flush();
+    await settle(30);
     expect(crud()).toEqual(["postReviewCRUDComment changed|99|55|2"]);
     expect(events).toEqual(["Page Viewed Edit Comment"]);
   });
@@ -197,7 +186,7 @@ describe("review comments", () => {
     await state.tapComment();
     state.addCommentController.text = "hi";
     await state.submit("Add");
-    await flush();
+    await settle(30);
     expect([dialogs(), state.dialogNotice.message]).toEqual([0, ""]);
   });
 
@@ -207,10 +196,10 @@ describe("review comments", () => {
     state.addCommentController.text = "keep me";
     const before = displays().length;
     await state.submit("Add");
-    await flush();
+    await settle(30);
     expect([dialogs(), state.addCommentController.text, state.dialogNotice.message, displays().length]).toEqual([1, "keep me", COMMENT_NOT_SAVED, before]);
     await state.submit("Add");
-    await flush();
+    await settle(30);
     expect(dialogs()).toBe(0);
   });
 
@@ -222,7 +211,7 @@ describe("review comments", () => {
     const first = state.confirmDelete("55");
     await state.confirmDelete("55");
     await first;
-    await flush();
+    await settle(30);
     expect(crud()).toEqual(["postReviewCRUDComment |99|55|3"]);
     expect([dialogs(), events]).toEqual([0, ["Page Viewed Delete Comment"]]);
   });
@@ -232,7 +221,7 @@ describe("review comments", () => {
     const { state } = await loaded();
     await state.tapComment();
     await state.tapDelete(own);
-    await flush();
+    await settle(30);
     expect(dialogs()).toBe(0);
     expect(navigator.routes.map((r) => (r.settings.arguments as { page?: string } | undefined)?.page).filter(Boolean)).toEqual(["LoginPage", "LoginPage"]);
   });
@@ -268,7 +257,7 @@ describe("review likes", () => {
     const { state, holder } = await withReview({ ID: 7, LIKE_ID_MAIN: 0 }, [], [() => new Promise((resolve) => (finish = resolve))]);
     const first = state.likeReview();
     await state.likeReview();
-    await flush();
+    await settle(30);
     finish?.(undefined);
     await first;
     expect(likes()).toHaveLength(1);
@@ -293,14 +282,14 @@ describe("post details", () => {
 
   async function postPage(answers: Record<string, Reply[] | ((...args: string[]) => unknown)>): Promise<{ state: KorvaneAppUGCPostDetailsState; holder: KorvaneappUGCProvider }> {
     const api = fake<UgcCalls>(UGC_CALLS, {
-      getPostCommentList: (page) => ({ Body: { CODE: 200, RESULT: page === "0" ? [comment] : page === "1" ? [{ ID: 71 }] : [] } }),
+      getPostCommentList: (page: string) => ({ Body: { CODE: 200, RESULT: page === "0" ? [comment] : page === "1" ? [{ ID: 71 }] : [] } }),
       getUpdatedReview: () => ({ Body: { MESSAGE: "Post found.", RESULT: { ID: 501, APP_BAR: "Tips", VIDEO: ["a", "bad", "c"] } } }),
       ...answers,
     });
     const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
     const state = new KorvaneAppUGCPostDetailsState({ bar: {}, id: 501, noCommentInfo: {} });
     state.mount(contextWith([holder]));
-    await flush();
+    await settle(30);
     return { state, holder };
   }
   const sentOf = (name: string): string[] => calls.filter((c) => c.startsWith(name));
@@ -335,14 +324,14 @@ describe("post details", () => {
     await state.tapComment();
     state.addCommentController.text = "typed";
     navigator.pop();
-    await flush();
+    await settle(30);
     await state.tapComment();
     expect([dialogs(), state.addCommentController.text]).toEqual([1, ""]);
     state.dialog?.close();
-    await flush();
+    await settle(30);
     state.tapEdit(comment);
     state.dialog?.close();
-    await flush();
+    await settle(30);
     await state.tapDelete(comment);
     await state.confirmDelete("70");
     expect(sentOf("ugcCRUD")).toEqual(["ugcCRUD DELETE|mine|70"]);
@@ -369,7 +358,7 @@ describe("post details", () => {
     await state.likeComment(comment);
     await state.tapComment();
     await state.tapDelete(comment);
-    await flush();
+    await settle(30);
     expect([sentOf("likePost"), sentOf("ugcLikeComment"), dialogs()]).toEqual([[], [], 0]);
     expect(navigator.routes.filter((r) => (r.settings.arguments as { page?: string } | undefined)?.page === "LoginPage")).toHaveLength(4);
   });

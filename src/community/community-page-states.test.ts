@@ -12,6 +12,7 @@ import { KorvaneAppUGCLandingState } from "./korvane-app-ugc-landing-state";
 import { KorvaneAppUGCHotTopicPostState } from "./korvane-app-ugc-hot-topic-post-state";
 import { KorvaneappUGCProvider, type UgcCalls } from "./korvaneapp-ugc-provider";
 import { RecordingThumbnailer, videoThumbnails, type VideoThumbnailer } from "./video-thumbnails";
+import { settle, recordingFake, type FakeAnswer } from "../test/page-kit";
 
 /** A reply, or a function that answers (or throws) when the call is made. */
 type Reply = unknown;
@@ -22,30 +23,19 @@ let navigator: Navigator;
 let thumbnails: RecordingThumbnailer;
 const original: VideoThumbnailer = videoThumbnails.current;
 
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 40; i += 1) await vi.advanceTimersByTimeAsync(0);
-};
-
 /** A review with `n` videos named after it. */
 const review = (id: number, videos = 0, extra: JsonMap = {}): JsonMap => ({
   ID: id, COMMENT: `review ${id}`, DISPLAY_NAME: `R${id}`, VIDEO: Array.from({ length: videos }, (_, i) => ({ URL: `v${id}-${i}` })), ...extra,
 });
 const page = (items: JsonMap[], extra: JsonMap = {}): unknown => ({ code: 200, Body: { PUBLICINFO: items, RATING: "4", ...extra } });
 
-function fakeApi(answers: Partial<Record<keyof UgcCalls, Reply[] | ((...args: string[]) => unknown)>>): UgcCalls {
-  const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const name of [
-    "postPublicReviewList", "getTopBannerAndHotTopic", "getHotTopicPost", "getPostCommentList", "likePost", "ugcLikeComment",
-    "getUpdatedReview", "getUpdatedComment", "ugcCRUD", "ugcCreateComment",
-  ] as const) {
-    api[name] = async (...args) => {
-      calls.push(`${name} ${args.map(String).join(",")}`);
-      const queued = answers[name];
-      const next: Reply = typeof queued === "function" ? queued(...args.map(String)) : queued?.shift();
-      return typeof next === "function" ? (next as () => unknown)() : next;
-    };
-  }
-  return api as unknown as UgcCalls;
+const UGC_CALLS = [
+  "postPublicReviewList", "getTopBannerAndHotTopic", "getHotTopicPost", "getPostCommentList", "likePost", "ugcLikeComment",
+  "getUpdatedReview", "getUpdatedComment", "ugcCRUD", "ugcCreateComment",
+] as const;
+
+function fakeApi(answers: Partial<Record<(typeof UGC_CALLS)[number], FakeAnswer>>): UgcCalls {
+  return recordingFake<UgcCalls>(UGC_CALLS, answers, calls);
 }
 
 function contextWith(holder: KorvaneappUGCProvider): BuildContext {
@@ -88,7 +78,7 @@ async function landing(api: UgcCalls): Promise<{ state: KorvaneAppUGCLandingStat
   const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api), pause: () => Promise.resolve() });
   const state = new KorvaneAppUGCLandingState({ bar: {} });
   state.mount(contextWith(holder));
-  await flush();
+  await settle();
   return { state, holder };
 }
 
@@ -111,7 +101,7 @@ describe("the landing's first load", () => {
     const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
     const state = new KorvaneAppUGCLandingState({ bar: {} });
     state.mount(contextWith(holder));
-    await flush();
+    await settle();
     expect([state.tab1FirstThumbnails.length, state.tab2FirstThumbnails.length, state.tab3FirstThumbnails.length]).toEqual([5, 0, 1]);
     expect(listsOf(state)).toEqual([
       ["thumb:v1-0", null, "thumb:v3-0", "thumb:v4-0", null],
@@ -132,7 +122,7 @@ describe("the landing's first load", () => {
     expect(holder.currentTabBody.N).toBe(30);
     state.tabController?.animateTo(3);
     await state.refreshUGCLanding();
-    await flush();
+    await settle();
     expect(holder.currentTabBody.N).toBe(41);
   });
 
@@ -153,12 +143,12 @@ describe("the landing's first load", () => {
     const api = fakeApi({ postPublicReviewList: [page([review(7)], { NO_COMMENT_INFO: info }), page([review(8)]), page([]), page([])], getTopBannerAndHotTopic: [{}] });
     const { state, holder } = await landing(api);
     state.openReview(0, holder.tab1List[0]);
-    await flush();
+    await settle();
     expect(events).toEqual(['Page Viewed {"pageName":"Public Review","pageContent":"Post review 7"}']);
     expect(topPage()).toMatchObject({ page: "ReviewPost", args: { id: 7, noCommentInfo: info, review: { ID: 7 }, listedReview: { ID: 7 } } });
     expect(navigator.routes.at(-1)?.settings.name).toBe("/reviewPost");
     state.openReview(1, holder.tab2List[0]);
-    await flush();
+    await settle();
     expect(topPage()?.args).toMatchObject({ id: 8, noCommentInfo: { TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!" } });
   });
 
@@ -166,7 +156,7 @@ describe("the landing's first load", () => {
     const api = fakeApi({ postPublicReviewList: [page([review(9, 2)]), page([]), page([]), page([])], getTopBannerAndHotTopic: [{}] });
     const { state, holder } = await landing(api);
     state.openVideo(holder.tab1List[0], 1);
-    await flush();
+    await settle();
     expect(topPage()).toMatchObject({ page: "KorvaneAppUGCVideoPlayer", args: { url: "v9-1", title: "R9" } });
     expect(navigator.routes.at(-1)?.settings.name).toBe("/reviewVideo");
   });
@@ -175,7 +165,7 @@ describe("the landing's first load", () => {
 describe("paging the landing's tabs", () => {
   function pagingApi(pages: Record<string, Reply[]>): UgcCalls {
     return fakeApi({
-      postPublicReviewList: (category, badge) => (badge === "0" ? page(category === "3" ? [review(1), review(2)] : [review(Number(category))]) : pages[category]?.shift()),
+      postPublicReviewList: (category: string, badge: string) => (badge === "0" ? page(category === "3" ? [review(1), review(2)] : [review(Number(category))]) : pages[category]?.shift()),
       getTopBannerAndHotTopic: () => ({}),
     });
   }
@@ -185,7 +175,7 @@ describe("paging the landing's tabs", () => {
     const { state, holder } = await landing(pagingApi({ "3": [page([review(3)]), page([review(4)]), page([]), page([review(5)])] }));
     for (let i = 0; i < 4; i += 1) {
       await state.lazyLoadUGCLanding(0, holder.tab1List.length, false);
-      await flush();
+      await settle();
     }
     expect(asked()).toEqual(["3,2", "3,3", "3,4", "3,4"]);
     expect([holder.tab1List.length, state.tab1Page]).toEqual([5, 5]);
@@ -205,12 +195,12 @@ describe("paging the landing's tabs", () => {
     videoThumbnails.current = { thumbnailFile: () => new Promise((resolve) => (release = () => resolve("slow"))) };
     void state.lazyLoadUGCLanding(0, 2, false);
     await state.lazyLoadUGCLanding(0, 2, true);
-    await flush();
+    await settle();
     expect(state.isTab1Thumbnailing).toBe(true);
     await state.lazyLoadUGCLanding(0, holder.tab1List.length, false);
     expect(asked()).toEqual(["3,2"]);
     release?.();
-    await flush();
+    await settle();
     expect([state.isTab1Thumbnailing, state.tab1FirstThumbnails]).toEqual([false, [null, null, "slow"]]);
   });
 
@@ -219,7 +209,7 @@ describe("paging the landing's tabs", () => {
     state.tabController?.animateTo(3);
     await state.lazyLoadUGCLanding(2, 1, false);
     await state.lazyLoadUGCLanding(3, 1, false);
-    await flush();
+    await settle();
     expect(asked()).toEqual(["24,2", "26,2"]);
     expect([holder.tab3List.length, holder.tab4List.length, state.tab3Page, state.tab4Page, state.tab1Page]).toEqual([2, 2, 3, 3, 1]);
     expect([state.tab3FirstThumbnails, state.tab4FirstThumbnails]).toEqual([[null, "thumb:v241-0"], [null, null]]);
@@ -232,17 +222,17 @@ describe("paging the landing's tabs", () => {
   ])("a new review with %s gets its pair", async (_, videos, pair) => {
     const { state } = await landing(pagingApi({ "3": [page([review(3, videos)])] }));
     await state.lazyLoadUGCLanding(0, 2, false);
-    await flush();
+    await settle();
     expect([state.tab1FirstThumbnails[2], state.tab1SecondThumbnails[2]]).toEqual(pair);
   });
 
   it("a refresh starts the counters and previews over and makes the previews of the fresh first pages", async () => {
     const { state } = await landing(pagingApi({ "3": [page([review(3, 1)])] }));
     await state.lazyLoadUGCLanding(0, 2, false);
-    await flush();
+    await settle();
     expect([state.tab1Page, state.tab1FirstThumbnails.length]).toEqual([3, 3]);
     await state.refreshUGCLanding();
-    await flush();
+    await settle();
     expect([state.tab1Page, state.tab1FirstThumbnails.length, state.tab2FirstThumbnails.length]).toEqual([1, 2, 1]);
   });
 
@@ -250,19 +240,19 @@ describe("paging the landing's tabs", () => {
     let release: (() => void) | undefined;
     videoThumbnails.current = { thumbnailFile: () => new Promise((resolve) => (release = () => resolve("slow"))) };
     const api = fakeApi({
-      postPublicReviewList: (_category, badge) => (badge === "0" ? page([review(1, 1)]) : page([review(2)])),
+      postPublicReviewList: (_category: string, badge: string) => (badge === "0" ? page([review(1, 1)]) : page([review(2)])),
       getTopBannerAndHotTopic: () => ({}),
     });
     const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api), pause: () => Promise.resolve() });
     const state = new KorvaneAppUGCLandingState({ bar: {} });
     state.mount(contextWith(holder));
-    await flush();
+    await settle();
     // tab 1's first preview is still being made: tab 2 has its review but no preview yet
     await state.lazyLoadUGCLanding(1, 1, false);
     expect(calls.filter((c) => c.endsWith(",2"))).toEqual([]);
     for (let i = 0; i < 4; i += 1) {
       release?.();
-      await flush();
+      await settle();
     }
     await state.lazyLoadUGCLanding(1, 1, false);
     expect(calls.filter((c) => c.endsWith(",2"))).toEqual(["postPublicReviewList 23,2"]);
@@ -276,7 +266,7 @@ describe("the hot-topic list", () => {
     const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
     const state = new KorvaneAppUGCHotTopicPostState({ bar: {}, title: "Tips", topicId: 5 });
     state.mount(contextWith(holder));
-    await flush();
+    await settle();
     return { state, holder };
   }
 
@@ -314,7 +304,7 @@ describe("the hot-topic list", () => {
       likePost: [() => new Promise((resolve) => (finish = () => resolve({ Body: { CODE: 200 } })))],
     }));
     const first = state.like(holder.hotTopicPostList[0]);
-    await flush();
+    await settle();
     await state.like(holder.hotTopicPostList[1]);
     finish?.();
     await first;

@@ -7,11 +7,12 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import type { Thumbnail } from "./thumbnail-pass";
 import styles from "./community.module.css";
+import { colours } from "../core/global/colours";
 
-const RED = 0xffe12d2e;
-const GREEN = 0xff00984a;
-const GREY = 0xff9e9e9e;
-const WHITE = 0xffffffff;
+const RED = colours.brandRed;
+const GREEN = colours.green;
+const GREY = colours.grey;
+const WHITE = colours.white;
 
 /** Plain text folded after four lines with "  Show more", and "  Show less" once open. */
 export function ReadMoreText(props: { text: string; className?: string }): ReactElement {

@@ -5,11 +5,12 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ReadMoreText } from "./community-parts";
 import styles from "./community.module.css";
+import { colours, paletteColours } from "../core/global/colours";
 
-const RED = 0xffe12d2e;
-const BLUE = 0xff2196f3;
-const GREY = 0xff9e9e9e;
-const WHITE = 0xffffffff;
+const RED = colours.brandRed;
+const BLUE = paletteColours.blue500;
+const GREY = colours.grey;
+const WHITE = colours.white;
 
 /** Every photo, then every video preview made so far (each opens the player at its position). */
 export function DetailMedia(props: { photos: string[]; previews: string[]; onPlay: (index: number) => void }): ReactElement | null {

@@ -17,6 +17,7 @@ import { isPostLiked, KorvaneAppUGCHotTopicPostState, type KorvaneAppUGCHotTopic
 import { KorvaneappUGCProvider } from "./korvaneapp-ugc-provider";
 import styles from "./community.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
+import { pressWithKeys } from "../platform/press-keys";
 
 function PostCard(props: { state: KorvaneAppUGCHotTopicPostState; ugc: KorvaneappUGCProvider; post: unknown; index: number }): ReactElement | null {
   const { state, ugc, post, index } = props;
@@ -24,7 +25,8 @@ function PostCard(props: { state: KorvaneAppUGCHotTopicPostState; ugc: Korvaneap
   if (typeof title !== "string" || title === "") return null;
   const has = index < state.firstThumbnails.length && index < state.secondThumbnails.length;
   return (
-    <article className={styles.post} onClick={() => state.openPost(post)} data-testid="post-card" aria-label={`Post ${title}`}>
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex -- a card stays an article for readers; a tap or Enter opens it
+    <article tabIndex={0} onKeyDown={pressWithKeys} className={styles.post} onClick={() => state.openPost(post)} data-testid="post-card" aria-label={`Post ${title}`}>
       <AuthorRow item={post} />
       <ReadMoreText text={title} className={styles.postTitle} />
       <ReadMoreText text={text(post, "DESC")} className={styles.postDesc} />

@@ -9,6 +9,7 @@ import { standInOperations } from "../test/stand-in-ports";
 import { KorvaneAppUGCLanding } from "./korvane-app-ugc-landing";
 import { KorvaneappUGCProvider, type UgcCalls } from "./korvaneapp-ugc-provider";
 import { RecordingThumbnailer, videoThumbnails, type VideoThumbnailer } from "./video-thumbnails";
+import { partialFake } from "../test/page-kit";
 
 let registry: Registry;
 let lists: Record<string, unknown>;
@@ -23,10 +24,10 @@ beforeEach(() => {
   lists = {};
   banner = { code: 200, Body: { RESULT: { HOT_TOPICS_DYANAMICS: { LIST_OF_HOTTOPICS: [] } } } };
   videoThumbnails.current = new RecordingThumbnailer();
-  const api = {
+  const api = partialFake<UgcCalls>({
     postPublicReviewList: (id: string) => Promise.resolve(lists[id] ?? tab([])),
     getTopBannerAndHotTopic: () => Promise.resolve(banner),
-  } as unknown as UgcCalls;
+  });
   registry = appRegistry();
   setRootRegistry(registry);
   const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });

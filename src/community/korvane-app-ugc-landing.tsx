@@ -21,6 +21,7 @@ import { KorvaneappUGCProvider, tabNumberOf } from "./korvaneapp-ugc-provider";
 import type { Thumbnail } from "./thumbnail-pass";
 import styles from "./community.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
+import { pressWithKeys } from "../platform/press-keys";
 
 /** `totalRating`: the Body's rating as text beside its stars and the server's wording. */
 export function TotalRating(props: { body: JsonMap }): ReactElement {
@@ -48,7 +49,8 @@ export function ReviewCard(props: {
   const comment = raw(review, "COMMENT");
   if (typeof comment !== "string" || comment === "") return null;
   return (
-    <article className={styles.card} onClick={props.onOpen} data-testid="review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex -- a card stays an article for readers; a tap or Enter opens it
+    <article tabIndex={0} onKeyDown={pressWithKeys} className={styles.card} onClick={props.onOpen} data-testid="review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
       <AuthorRow item={review} badge={<RateBadge rate={text(review, "RATE")} />} />
       <ReadMoreText text={comment} className={styles.reviewText} />
       <MediaRow photos={photosOf(review)} videoCount={list(review, "VIDEO").length} first={props.first} second={props.second} onPlay={props.onPlay} />

@@ -50,6 +50,7 @@ export function KorvaneAppUGCVideoPlayer(props: KorvaneAppUGCVideoPlayerProps): 
       <WithLead title={props.title} isDrawer={false} />
       <main className={styles.player} aria-label="Video">
         {source !== undefined ? (
+          // eslint-disable-next-line jsx-a11y/media-has-caption -- members' clips and the shop's chapters come without caption files
           <video
             src={source}
             controls

@@ -6,25 +6,19 @@ import type { JsonMap } from "../platform/reader";
 import { appRegistry } from "../test/app-registry";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { KorvaneappUGCProvider, type UgcCalls } from "./korvaneapp-ugc-provider";
+import { recordingFake, type FakeAnswer } from "../test/page-kit";
 
 /** A reply, or a function that answers (or throws) when the call is made. */
 type Answer = unknown;
-const answer = async (a: Answer): Promise<unknown> => (typeof a === "function" ? (a as () => unknown)() : a);
 
 /** A client whose every call is recorded and answered from `answers` (by method, in turn for lists). */
-function fakeApi(answers: Partial<Record<keyof UgcCalls, Answer>>, calls: string[]): UgcCalls {
-  const next = (name: keyof UgcCalls, args: unknown[]): Promise<unknown> => {
-    calls.push(`${name} ${args.map(String).join(",")}`);
-    const queued = answers[name];
-    if (Array.isArray(queued)) return answer(queued.shift());
-    return answer(queued);
-  };
-  const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const name of [
-    "postPublicReviewList", "getTopBannerAndHotTopic", "getHotTopicPost", "getPostCommentList", "likePost", "ugcLikeComment",
-    "getUpdatedReview", "getUpdatedComment", "ugcCRUD", "ugcCreateComment",
-  ] as const) api[name] = (...args) => next(name, args);
-  return api as unknown as UgcCalls;
+const UGC_CALLS = [
+  "postPublicReviewList", "getTopBannerAndHotTopic", "getHotTopicPost", "getPostCommentList", "likePost", "ugcLikeComment",
+  "getUpdatedReview", "getUpdatedComment", "ugcCRUD", "ugcCreateComment",
+] as const;
+
+function fakeApi(answers: Partial<Record<(typeof UGC_CALLS)[number], FakeAnswer>>, calls: string[]): UgcCalls {
+  return recordingFake<UgcCalls>(UGC_CALLS, answers, calls);
 }
 
 const reviews = (n: number, from = 0): JsonMap[] => Array.from({ length: n }, (_, i) => ({ ID: from + i, COMMENT: `r${from + i}` }));

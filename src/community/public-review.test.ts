@@ -9,15 +9,12 @@ import { appRegistry } from "../test/app-registry";
 import { playedSource } from "./korvane-app-ugc-video-player";
 import { PublicReviewProvider, type PublicReviewCalls } from "./public-review-provider";
 import { PublicReviewState, ratingText } from "./public-review-state";
+import { settle } from "../test/page-kit";
 
 let calls: string[];
 let navigator: Navigator;
 /** Replies by "type,page"; a function holds the reply back until the test lets it go. */
 let replies: Map<string, unknown>;
-
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 20; i += 1) await vi.advanceTimersByTimeAsync(0);
-};
 
 const body = (ids: number[], extra: JsonMap = {}): unknown => ({ code: 200, Body: { PUBLICINFO: ids.map((ID) => ({ ID, COMMENT: `c${ID}` })), RATING: 4, ...extra } });
 
@@ -65,11 +62,11 @@ describe("the first-version review list", () => {
   it("asks (\"3\", \"1\") on opening, then \"2\" and \"3\" at each end of the scroll", async () => {
     replies.set("3,1", body([1, 2])).set("3,2", body([3])).set("3,3", body([]));
     const { state, holder } = mounted();
-    await flush();
+    await settle(20);
     state.atEnd();
-    await flush();
+    await settle(20);
     state.atEnd();
-    await flush();
+    await settle(20);
     expect(calls).toEqual(["3,1", "3,2", "3,3"]);
     expect(holder.reviewList.map((r) => (r as JsonMap).ID)).toEqual([1, 2, 3]);
   });
@@ -77,23 +74,23 @@ describe("the first-version review list", () => {
   it("a type change asks (type, \"1\") and replaces the list; the next end asks \"2\" of it", async () => {
     replies.set("3,1", body([1, 2])).set("24,1", body([9])).set("24,2", body([10]));
     const { state, holder } = mounted();
-    await flush();
+    await settle(20);
     state.chooseType("24");
-    await flush();
+    await settle(20);
     expect(holder.reviewList.map((r) => (r as JsonMap).ID)).toEqual([9]);
     state.atEnd();
-    await flush();
+    await settle(20);
     expect(calls).toEqual(["3,1", "24,1", "24,2"]);
   });
 
   it("a pull sends two page-1 requests and leaves that page once", async () => {
     replies.set("3,1", body([1, 2]));
     const { state, holder } = mounted();
-    await flush();
+    await settle(20);
     state.atEnd();
-    await flush();
+    await settle(20);
     const pulled = state.newRefreshpage();
-    await flush();
+    await settle(20);
     await pulled;
     expect(calls).toEqual(["3,1", "3,2", "3,1", "3,1"]);
     expect([holder.reviewList.length, state.page]).toEqual([2, "1"]);
@@ -103,23 +100,23 @@ describe("the first-version review list", () => {
     let release: (() => void) | undefined;
     replies.set("3,1", body([1])).set("3,2", () => new Promise((resolve) => (release = () => resolve(body([2]))))).set("23,1", body([5]));
     const { state, holder } = mounted();
-    await flush();
+    await settle(20);
     state.atEnd();
-    await flush();
+    await settle(20);
     state.chooseType("23");
-    await flush();
+    await settle(20);
     release?.();
-    await flush();
+    await settle(20);
     expect(holder.reviewList.map((r) => (r as JsonMap).ID)).toEqual([5]);
   });
 
   it("keeps the banner of the type that matches and leaves it when none does", async () => {
     replies.set("3,1", body([], { DROPDOWN: [{ ID: 3, URL: "all.png" }, { ID: "24", URL: "w.png" }] })).set("99,1", body([], { DROPDOWN: [{ ID: 3, URL: "x.png" }] }));
     const { state, holder } = mounted();
-    await flush();
+    await settle(20);
     expect(holder.bannerUrl).toBe("all.png");
     state.chooseType("99");
-    await flush();
+    await settle(20);
     expect(holder.bannerUrl).toBe("all.png");
   });
 

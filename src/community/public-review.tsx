@@ -18,6 +18,7 @@ import { videoAddress } from "./thumbnail-pass";
 import { isWebAddress } from "./video-thumbnails";
 import styles from "./community.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
+import { pressWithKeys } from "../platform/press-keys";
 
 /** The one video of a first-version review: the text itself, or the first entry of a list. */
 function firstVideo(review: unknown): string {
@@ -32,7 +33,8 @@ function FirstVersionCard(props: { review: unknown; onOpen: () => void }): React
   if (typeof comment !== "string" || comment === "") return null;
   const video = firstVideo(review);
   return (
-    <article className={styles.card} onClick={props.onOpen} data-testid="public-review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex -- a card stays an article for readers; a tap or Enter opens it
+    <article tabIndex={0} onKeyDown={pressWithKeys} className={styles.card} onClick={props.onOpen} data-testid="public-review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
       <div className={styles.author}>
         <span className={styles.authorText}>
           <strong className={styles.name}>{text(review, "DISPLAY_NAME")}</strong>
@@ -50,6 +52,7 @@ function FirstVersionCard(props: { review: unknown; onOpen: () => void }): React
         </div>
       ) : null}
       {isWebAddress(video) ? (
+        // eslint-disable-next-line jsx-a11y/media-has-caption -- members' clips and the shop's chapters come without caption files
         <video className={styles.firstVersionVideo} src={video} controls preload="none" onClick={(event) => event.stopPropagation()} />
       ) : null}
       <CountPills likes={text(review, "TOTAL_LIKE")} comments={text(review, "TOTAL_COMMENT")} />

@@ -70,7 +70,7 @@ export function appTheme(): AppTheme {
       secondary: colours.darkRed,
       surface: colours.white,
       background: primarySwatch.shades[200],
-      error: 0xffd32f2f,
+      error: colours.errorRed,
     },
     animationMs: 200,
     appColor: colours.brandRed,

@@ -84,6 +84,7 @@ export function EBookContent(props: Args): ReactElement {
 export function EBookVideo(props: PageMap["EBookVideo"]): ReactElement {
   return (
     <div className={`kv-ebook-video ${styles.video}`}>
+      {/* eslint-disable-next-line jsx-a11y/media-has-caption -- members' clips and the shop's chapters come without caption files */}
       <video src={props.url} controls preload="auto" />
     </div>
   );

@@ -3,10 +3,11 @@ import type { PageMap, PageName } from "../core/pages/page-map";
 import { tryParseInt, valueText } from "../platform/text-forms";
 import type { DispatchRecord } from "./dispatch-record";
 import type { DispatchOutcome, OpenHow, PageOutcome } from "./dispatch-outcome";
+import type { PageRouteName } from "../core/pages/routes";
 
 export interface PageOptions {
   how?: OpenHow;
-  routeName?: string;
+  routeName?: PageRouteName;
   waits?: true;
   gated?: DispatchRecord;
 }

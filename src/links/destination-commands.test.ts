@@ -2,11 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { makeRecord, placeOf } from "../test/link-dispatch-kit";
 import { stepFor } from "./dispatch-chain";
-import type { DispatchOutcome } from "./dispatch-outcome";
+import type { DispatchOutcome, PageOutcome } from "./dispatch-outcome";
+import { openPageOutcome } from "./command-outcomes";
+import type { PageMap, PageName } from "../core/pages/page-map";
 
 const gate = (lastlink: string): { gate: { lastlink: string } } => ({ gate: { lastlink } });
-const page = (p: string, args: Record<string, unknown>, extra: Record<string, unknown> = {}): DispatchOutcome =>
-  ({ kind: "page", page: p, how: "push", args, ...extra }) as DispatchOutcome;
+/** The outcome a row gives for a page, built as the rows build it, so a page name or argument that the map lacks fails to compile. */
+const page = <P extends PageName>(p: P, args: PageMap[P], extra: Partial<Omit<PageOutcome, "kind" | "page" | "args">> & Omit<Partial<DispatchOutcome>, "kind"> = {}): DispatchOutcome =>
+  ({ ...openPageOutcome(p, args), ...extra });
 
 const descriptor: ActionDescriptor = {
   TITLE: "T", FROM: "Home", ID: 7, CONTENT: { ID: 55, A: 1 }, ITEM: { ENQUIRY_ID: "ENQ" }, ID_PASSING: "C3", COMMENT: "Nice",

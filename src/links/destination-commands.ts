@@ -6,10 +6,11 @@ import type { DispatchOutcome } from "./dispatch-outcome";
 import type { DispatchRecord } from "./dispatch-record";
 import type { DispatchStep } from "./dispatch-step";
 import { homeFixOutcome } from "./pattern-commands";
+import type { PageRouteName } from "../core/pages/routes";
 
 const content = (value: unknown): Record<string, unknown> | undefined => (isMap(value) ? value : undefined);
 
-function productDetails(record: DispatchRecord, routeName: string): DispatchOutcome {
+function productDetails(record: DispatchRecord, routeName: PageRouteName): DispatchOutcome {
   const { descriptor } = record;
   return openPageOutcome(
     "ProductDetails",

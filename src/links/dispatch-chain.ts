@@ -8,6 +8,7 @@ import { destinationCommands } from "./destination-commands";
 import { operationCommands } from "./operation-commands";
 import { patternCommands } from "./pattern-commands";
 import { externalOutcome, informationPageOutcome, serviceLinkOutcome, webAddressOutcome } from "./web-links";
+import { outsideRouteName } from "../core/pages/routes";
 
 const INFORMATION_FORMS = ["tnc::", "pri::", "faq::", "noAccessToken::"];
 
@@ -50,7 +51,7 @@ export const dispatchChain = [
 export const fallbackStep: DispatchStep = {
   // after every row: no parts; gate none; opens navigator
   command: "(any other)", test: () => true,
-  decide: ({ url }) => ({ kind: "namedPush", route: url }),
+  decide: ({ url }) => ({ kind: "namedPush", route: outsideRouteName(url) }),
 };
 
 export function matches(step: DispatchStep, url: string): boolean {

@@ -5,20 +5,21 @@ import type { BuildContext } from "../platform/build-context";
 import type { PageMap, PageName } from "../core/pages/page-map";
 import type { OpenHow } from "./dispatch-outcome";
 import type { CommandCall } from "./command-call";
+import type { OutsideRouteName, PageRouteName, RouteName } from "../core/pages/routes";
 
 /** Where a descriptor came from; later rows decide by it which commands may change the member's data. */
 export type DispatchOrigin = LinkOrigin;
 
 export interface OpenOptions {
   how: OpenHow;
-  routeName?: string;
+  routeName?: PageRouteName;
 }
 
 export interface DispatchEffects {
   /** Opens a page by its class name (e.g. "EmbeddedValidation"); resolves when that page is closed. */
   openPage<P extends PageName>(context: BuildContext, page: P, args: PageMap[P], options: OpenOptions): Promise<unknown>;
   /** Pushes a route of the named-route table; false (and nothing opens) for a name it does not hold. */
-  pushNamed(context: BuildContext, route: string): boolean;
+  pushNamed(context: BuildContext, route: RouteName | OutsideRouteName): boolean;
   pop(context: BuildContext, times: number): void;
   /**
    * The login gate: true when a member is signed in; otherwise it parks the link with the origin it came with

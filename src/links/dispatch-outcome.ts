@@ -3,6 +3,7 @@ import type { PageMap, PageName } from "../core/pages/page-map";
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import type { CommandCall } from "./command-call";
 import type { CommandFlow } from "./command-flows";
+import type { OutsideRouteName, PageRouteName, RouteName } from "../core/pages/routes";
 
 /** The named arguments of the in-app web view page; an argument a row does not list stays out. */
 export interface WebPageArgs {
@@ -36,16 +37,16 @@ interface Common {
 
 /** A page of the registry by its class name, for the rows of the command tables; its arguments are the page's own. */
 export type PageOutcome = {
-  [P in PageName]: { kind: "page"; page: P; how: OpenHow; routeName?: string; args: PageMap[P]; waits?: true };
+  [P in PageName]: { kind: "page"; page: P; how: OpenHow; routeName?: PageRouteName; args: PageMap[P]; waits?: true };
 }[PageName];
 
 export type DispatchOutcome = Common &
   (
-    | { kind: "webPage"; how: OpenHow; routeName?: string; args: WebPageArgs; ignoreFailure?: true }
+    | { kind: "webPage"; how: OpenHow; routeName?: PageRouteName; args: WebPageArgs; ignoreFailure?: true }
     | PageOutcome
     /** Outside the app: the launcher, after the scheme allow-list. */
     | { kind: "launch"; url: string }
-    | { kind: "namedPush"; route: string }
+    | { kind: "namedPush"; route: RouteName | OutsideRouteName }
     | { kind: "pop"; times: number }
     /** Stores the return link, then runs the gate and, when signed in, dispatches the link without waiting. */
     | { kind: "returnAfterLogin"; link: string; from: unknown }

@@ -115,6 +115,6 @@ export function kcoinFlag(value: unknown): KcoinFlag {
 export const MAX_URL_LENGTH = 8192;
 
 export function isUnusableUrl(url: string): boolean {
-  // eslint-disable-next-line no-control-regex
+  // eslint-disable-next-line no-control-regex -- control characters are what this test looks for
   return url.length > MAX_URL_LENGTH || /[\u0000-\u001f\u007f]/.test(url);
 }

@@ -113,7 +113,7 @@ describe("DynamicModuleHTMLPage", () => {
     const load = vi.fn(() => Promise.resolve(reply));
     standInOperations({ getAppCampaignDetails: load });
     renderRoute(() => <DynamicModuleHTMLPage id="42" bodyStylePadding="0" bodyStyleFontSize={11} bodyStyleFontWeight={400} />);
-    await waitFor(() => expect(screen.getByText("Details")).toBeTruthy());
+    expect(await screen.findByText("Details")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith("42");
     expect(screen.getByText("Join")).toBeTruthy();
@@ -129,6 +129,6 @@ describe("DynamicModuleHTMLPage", () => {
     const retry = await screen.findByRole("button", { name: /try again|retry/i });
     fail = false;
     await tap(retry);
-    await waitFor(() => expect(screen.getByText("Details")).toBeTruthy());
+    expect(await screen.findByText("Details")).toBeTruthy();
   });
 });

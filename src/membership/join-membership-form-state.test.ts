@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { membershipTables, TAKEN_ICNO } from "../../server/routes/membership";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountMembershipState, setUpScenarioDevice } from "../test/membership-state-kit";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { standInOperations } from "../test/stand-in-ports";
 import { pickedFile, type PickedFile } from "../platform/file-pickers";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";

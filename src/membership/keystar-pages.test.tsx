@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { screen as dom, waitFor } from "@testing-library/react";
+import { screen as dom } from "@testing-library/react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-state-kit";
 import { renderRoute, step } from "../test/render-app";
@@ -21,7 +21,7 @@ describe("membership pages", () => {
       body: { Body: { MEMBERSHIP_CATEGORY: "Keystar", MEMBERSHIP: "Gold", MEMBER_ID: "KS88012345", BENEFITS: HOSTILE, TOTAL_VOUCHER: 3 } },
     });
     const app = renderRoute(() => <RenewMembership />);
-    await waitFor(() => expect(dom.getByText("2X K-Coin")).toBeTruthy(), { timeout: 5000 });
+    expect(await dom.findByText("2X K-Coin", undefined, { timeout: 5000 })).toBeTruthy();
     const benefits = dom.getByText("2X K-Coin").closest(".kv-html-detail");
     expect(benefits?.querySelector("script, [onerror]")).toBeNull();
     expect(benefits?.querySelector("a")?.getAttribute("href") ?? "").not.toMatch(/^javascript:/);

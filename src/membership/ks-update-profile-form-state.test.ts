@@ -3,7 +3,7 @@ import type { KsUpdateHandOver } from "../core/pages/page-map";
 import type { JsonMap } from "../platform/reader";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { pageArgs, recordPages, topPage } from "../test/membership-page-kit";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/page-kit";
 import { VALIDATION_MESSAGES as M } from "../ui-kit/forms/field-validators";
 import { KSUpdateProfileFormState } from "./ks-update-profile-form-state";
 import { MUST_AGREE } from "./page-snack-bar";

@@ -7,7 +7,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { idCardPhoto } from "../test/id-card-photo";
 import { pageArgs, recordDispatches, recordPages, topPage } from "../test/membership-page-kit";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/page-kit";
 import { VALIDATION_MESSAGES as M } from "../ui-kit/forms/field-validators";
 import { IC_FORM_MESSAGES, KSUpdateProfileICFormState, type IcFormDialogs } from "./ks-update-profile-ic-form-state";
 

@@ -4,7 +4,7 @@ import type { JsonMap } from "../platform/reader";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordDispatches, topDialog } from "../test/membership-page-kit";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { successDialogMatrix, type SuccessValues } from "../ui-kit/dialogs/success-dialog-matrix";
 import { ATTENTION_ICON, NO_PHONE_ON_RECORD, PinVerificationState } from "./pin-verification-state";

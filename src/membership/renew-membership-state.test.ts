@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { membershipTables, MEMBERSHIP_MESSAGES } from "../../server/routes/membership";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountMembershipState, setUpScenarioDevice } from "../test/membership-state-kit";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { Route } from "../platform/navigator";
 import { RENEW_FAILED, RenewMembershipState } from "./renew-membership-state";

@@ -9,7 +9,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { idCardPhoto } from "../test/id-card-photo";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/page-kit";
 import { standInPages } from "../test/stand-in-pages";
 import { UpdateProfileFormState, UPDATE_TEXTS, type UpdateProfileFormProps } from "./update-profile-form-state";
 

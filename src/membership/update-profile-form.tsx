@@ -97,7 +97,7 @@ function PhoneRow(props: { state: UpdateProfileFormState }): ReactElement {
 function DeclarationRow(props: { state: UpdateProfileFormState }): ReactElement {
   const { state } = props;
   return (
-    <div className={styles.declaration} onClick={() => state.toggleDeclared()}>
+    <div role="presentation" className={styles.declaration} onClick={() => state.toggleDeclared()}>
       <input type="checkbox" className={styles.tick} checked={state.declared} aria-label="Declaration"
         onClick={(event) => event.stopPropagation()} onChange={(event) => state.toggleDeclared(event.target.checked)} />
       <span>{DECLARATION_TEXT}</span>

@@ -39,7 +39,7 @@ export class RecordingBarcode implements BarcodeRenderer {
   drawCode128(target: SVGSVGElement, text: string): Promise<boolean> {
     this.texts.push(text);
     clear(target);
-    // eslint-disable-next-line no-control-regex
+    // eslint-disable-next-line no-control-regex -- Code 128 B takes the ASCII range, control characters included
     const ok = text !== "" && /^[\x00-\x7f]+$/.test(text);
     if (ok) {
       [...text].forEach((_, i) => {

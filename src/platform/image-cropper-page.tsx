@@ -29,11 +29,11 @@ async function cropped(url: string, area: Area, quality: number): Promise<Blob |
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ?? undefined), "image/jpeg", quality));
 }
 
-const bar: CSSProperties = { display: "flex", gap: 8, justifyContent: "center", padding: "10px 8px", background: "#000", flexWrap: "wrap" };
+const bar: CSSProperties = { display: "flex", gap: 8, justifyContent: "center", padding: "10px 8px", background: "var(--kv-black)", flexWrap: "wrap" };
 const chip = (on: boolean): CSSProperties => ({
-  border: "1px solid #fff", borderRadius: 14, padding: "4px 10px", fontSize: 12, background: on ? "#fff" : "transparent", color: on ? "#000" : "#fff",
+  border: "1px solid var(--kv-white)", borderRadius: 14, padding: "4px 10px", fontSize: 12, background: on ? "var(--kv-white)" : "transparent", color: on ? "var(--kv-black)" : "var(--kv-white)",
 });
-const action: CSSProperties = { flex: 1, padding: 12, fontSize: 14, fontWeight: 700, border: "none", background: "#000", color: "#fff" };
+const action: CSSProperties = { flex: 1, padding: 12, fontSize: 14, fontWeight: 700, border: "none", background: "var(--kv-black)", color: "var(--kv-white)" };
 
 export function ImageCropperPage(props: ImageCropperPageProps): ReactElement {
   const { url, settings, finish } = props;
@@ -50,7 +50,7 @@ export function ImageCropperPage(props: ImageCropperPageProps): ReactElement {
     cropped(url, area, settings.jpegQuality).then(finish, () => finish(undefined));
   };
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }} data-testid="image-cropper">
+    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "var(--kv-black)" }} data-testid="image-cropper">
       <div style={{ position: "relative", flex: 1 }}>
         <Cropper
           image={url}
@@ -80,7 +80,7 @@ export function ImageCropperPage(props: ImageCropperPageProps): ReactElement {
           </button>
         ))}
       </div>
-      <div style={{ display: "flex", borderTop: "1px solid #333" }}>
+      <div style={{ display: "flex", borderTop: "1px solid var(--kv-cropper-line)" }}>
         <button type="button" style={action} onClick={() => finish(undefined)}>
           Cancel
         </button>

@@ -54,8 +54,7 @@ export class RecordingMapEngine implements MapEngine {
       useEffect(() => {
         made.push(props.initialPosition);
         props.onCreated?.({ animateCamera: (target, zoom) => cameraMoves.push({ target, zoom }) });
-        // made once, as a real map is
-        // eslint-disable-next-line react-hooks/exhaustive-deps
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, as a real map is
       }, []);
       useEffect(() => keepMarkers(props.markers), [props.markers]);
       return <div data-testid="map" data-markers={props.markers.length} />;

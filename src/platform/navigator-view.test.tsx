@@ -34,6 +34,17 @@ describe("NavigatorView", () => {
     expect(view.getByText("count 1")).toBeTruthy();
   });
 
+  it.each([
+    ["a page of the registry names its page", { page: "MyVoucherB", args: {} }, "MyVoucherB"],
+    ["other arguments name none", { tabIndex: 1 }, null],
+    ["no arguments name none", undefined, null],
+  ])("%s in data-page", (_case, args, page) => {
+    const nav = new Navigator();
+    void nav.push(Route.page(() => <p>shown</p>, { name: "/x", arguments: args }));
+    mount(nav);
+    expect(view.getByText("shown").closest(".kv-page")?.getAttribute("data-page") ?? null).toBe(page);
+  });
+
   it("shows a dialog over the page; a tap on the barrier closes only a dismissible one", async () => {
     const nav = new Navigator();
     void nav.push(Route.page(() => <p>page</p>, { name: "/" }));

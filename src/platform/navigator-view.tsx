@@ -71,12 +71,13 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
           data-route-id={route.id}
           style={{ zIndex: 10 + props.index, display: props.shown ? "flex" : "none" }}
         >
-          <div className="kv-barrier" data-testid="barrier" onClick={onBarrier} />
+          <div role="presentation" className="kv-barrier" data-testid="barrier" onClick={onBarrier} />
           <div className={route.kind === "dialog" ? "kv-dialog-body" : "kv-sheet-body"}>{content}</div>
         </div>
       ) : (
         <div
           className="kv-page"
+          data-page={pageNameOf(route.settings.arguments)}
           data-route={route.name ?? ""}
           data-route-id={route.id}
           style={{ zIndex: 10 + props.index }}
@@ -87,6 +88,12 @@ function RouteView(props: { route: Route; navigator: Navigator; index: number; s
       )}
     </RouteContext.Provider>
   );
+}
+
+/** The page's name, where its route was made by the page registry (whose arguments carry `page`). */
+function pageNameOf(args: unknown): string | undefined {
+  if (typeof args !== "object" || args === null || !("page" in args)) return undefined;
+  return typeof args.page === "string" ? args.page : undefined;
 }
 
 /** Which routes show: the top page and every dialog or sheet above it. */

@@ -20,7 +20,7 @@ export function ShareSheet(props: ShareSheetProps): ReactElement {
     );
   };
   return (
-    <div className="kv-share-sheet" role="dialog" aria-label="Share" style={{ padding: "16px 20px 24px", color: "#000" }}>
+    <div className="kv-share-sheet" role="dialog" aria-label="Share" style={{ padding: "16px 20px 24px", color: "var(--kv-black)" }}>
       <h2 style={{ margin: "0 0 12px", fontSize: 16, fontWeight: 700 }}>{props.subject ? `Share ${props.subject}` : "Share"}</h2>
       <p
         data-testid="share-text"
@@ -29,7 +29,7 @@ export function ShareSheet(props: ShareSheetProps): ReactElement {
           padding: 12,
           fontSize: 13,
           lineHeight: 1.4,
-          background: "#F5F5F5",
+          background: "var(--kv-grey-100)",
           borderRadius: 8,
           userSelect: "text",
           overflowWrap: "anywhere",
@@ -38,13 +38,13 @@ export function ShareSheet(props: ShareSheetProps): ReactElement {
         {props.text}
       </p>
       <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-        <button type="button" onClick={onCopy} style={buttonStyle("#E12D2E", "#fff")}>
+        <button type="button" onClick={onCopy} style={buttonStyle("var(--kv-brand-red)", "var(--kv-white)")}>
           Copy
         </button>
-        <button type="button" onClick={props.close} style={buttonStyle("#fff", "#757575")}>
+        <button type="button" onClick={props.close} style={buttonStyle("var(--kv-white)", "var(--kv-grey-600)")}>
           Close
         </button>
-        <span role="status" style={{ fontSize: 12, color: copy === "failed" ? "#F44336" : "#757575" }}>
+        <span role="status" style={{ fontSize: 12, color: copy === "failed" ? "var(--kv-material-red)" : "var(--kv-grey-600)" }}>
           {copy === "copied" ? "Copied to the clipboard" : copy === "failed" ? "Could not copy; select the text instead" : ""}
         </span>
       </div>
@@ -55,7 +55,7 @@ export function ShareSheet(props: ShareSheetProps): ReactElement {
 function buttonStyle(background: string, color: string): CSSProperties {
   return {
     padding: "8px 20px",
-    border: `1px solid ${background === "#fff" ? "#9E9E9E" : background}`,
+    border: `1px solid ${background === "var(--kv-white)" ? "var(--kv-grey)" : background}`,
     borderRadius: 18,
     background,
     color,

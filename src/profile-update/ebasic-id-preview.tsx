@@ -15,7 +15,7 @@ export function EBasicProfileUpdateIdPreview(props: IdPreviewArgs): ReactElement
       <WithLead title={PREVIEW_TEXTS.title} />
       <div className={styles.body}>
         <div className={styles.picture}>
-          {state.photoUrl !== undefined ? <img className={styles.photo} src={state.photoUrl} alt="ID photo" /> : null}
+          {state.photoUrl !== undefined ? <img className={styles.photo} src={state.photoUrl} alt="Your identity card" /> : null}
           <IdCardFrame label={state.pageText("DESC", PREVIEW_TEXTS.label)} />
           <div className={styles.panel}>
             <p className={styles.hint}>{state.pageText("DESC2", PREVIEW_TEXTS.hint)}</p>

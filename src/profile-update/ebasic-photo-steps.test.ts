@@ -8,7 +8,7 @@ import { configurePlatform } from "../platform/services";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { DEMO_CARD_ICNO, idCardPhoto } from "../test/id-card-photo";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, successDialogShown } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, successDialogShown } from "../test/page-kit";
 import { standInPages } from "../test/stand-in-pages";
 import { IdPreviewState, previewOutcome } from "./ebasic-id-preview-state";
 import { EBasicProfileUpdateTncState, TNC_TEXTS } from "./ebasic-tnc-state";

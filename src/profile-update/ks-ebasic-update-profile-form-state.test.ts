@@ -5,7 +5,7 @@ import { scenarioTraits } from "../../server/scenarios";
 import type { PageMap } from "../core/pages/page-map";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/page-kit";
 import { standInPages } from "../test/stand-in-pages";
 import { EBASIC_TEXTS, KSEBasicUpdateProfileFormState } from "./ks-ebasic-update-profile-form-state";
 

@@ -4,7 +4,7 @@ import { sessionTables } from "../../server/routes/session";
 import { scenarioTraits } from "../../server/scenarios";
 import { makeBuildContext, type BuildContext } from "../platform/build-context";
 import { setUpApiTestBed } from "../test/api-test-bed";
-import { mountPageState, snackText, type MountedPage } from "../test/sign-in-page-kit";
+import { mountPageState, snackText, type MountedPage } from "../test/page-kit";
 import { MINI_TEXTS, MiniCampaignProfileUpdateState } from "./mini-campaign-profile-update-state";
 
 type Page = MountedPage<MiniCampaignProfileUpdateState>;

@@ -16,6 +16,7 @@ import { MiniCampaignProfileUpdateState, type MiniCampaignArgs } from "./mini-ca
 import { unreadBadge } from "./mini-campaign-rules";
 import styles from "./mini-campaign-profile-update.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
+import { pressWithKeys } from "../platform/press-keys";
 
 type S = MiniCampaignProfileUpdateState;
 
@@ -125,9 +126,9 @@ export function MiniCampaignProfileUpdate(props: MiniCampaignArgs): ReactElement
             <Form state={state} />
             {!state.updated ? (
               <>
-                <p className={styles.terms} onClick={state.openTerms}>
+                <div className={styles.terms} role="link" tabIndex={0} onKeyDown={pressWithKeys} onClick={state.openTerms}>
                   By continuing, you agree to accept our <span className={styles.link}>Terms & Conditions</span>
-                </p>
+                </div>
                 <button type="button" className={styles.action} aria-busy={state.submitting} onClick={() => unawaited(state.updateButton(), "mini-campaign")}>
                   {state.submitting ? <ProgressRing /> : state.rows.buttonLabel}
                 </button>

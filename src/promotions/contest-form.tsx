@@ -12,10 +12,11 @@ import { ContestFormState, type ContestFormProps } from "./contest-form-state";
 import { PromoFrame } from "./promo-frame";
 import styles from "./e-contest.module.css";
 import frame from "./promotions.module.css";
+import { colours } from "../core/global/colours";
 
-const RED = 0xffe12d2e;
-const WHITE = 0xffffffff;
-const GREY = 0xff9e9e9e;
+const RED = colours.brandRed;
+const WHITE = colours.white;
+const GREY = colours.grey;
 export const BANNER_ASPECT = 750 / 320;
 
 function FormList(props: { state: ContestFormState }): ReactElement {

@@ -12,6 +12,7 @@ import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { barOf, PromoFrame } from "./promo-frame";
 import { GRAND_OPENING, grandOpeningEvent, OPENING_PROMO_TITLE } from "./opening-promo-rules";
 import styles from "./opening-promo.module.css";
+import { greySwatch } from "../core/global/colours";
 
 export type NewOutletListProps = PageMap["NewOutletList"];
 
@@ -40,7 +41,7 @@ export function NewOutletList(props: NewOutletListProps): ReactElement {
                 <span>Branch Name: {text(outlet, "NAME")}</span>
                 <span>Branch Code: {text(outlet, "CODE")}</span>
               </span>
-              <MaterialIcon name="arrow_forward_ios" size={16} color={0xff757575} />
+              <MaterialIcon name="arrow_forward_ios" size={16} color={greySwatch[600]} />
             </button>
           </li>
         ))}

@@ -3,6 +3,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import type { FormBody } from "../core/api/api-manager";
 import { onAppServer } from "../core/api/server-addresses";
+import { asMap, type JsonMap } from "../platform/reader";
 
 export const appServerPaths = {
   grandOpeningGetBranchList: "grand_opening_get_branch_list?access_token=",
@@ -17,8 +18,8 @@ function post(endpoint: keyof typeof appServerPaths, own: FormBody): Promise<unk
 }
 
 export class OpeningPromoApi {
-  getOpeningPromoAccess(latitude: string, longitude: string): Promise<unknown> {
-    return post("grandOpeningGetBranchList", { latitude, longitude });
+  async getOpeningPromoAccess(latitude: string, longitude: string): Promise<JsonMap> {
+    return asMap(await post("grandOpeningGetBranchList", { latitude, longitude }));
   }
 
   getOpeningPromoList(branchId: string): Promise<unknown> {

@@ -3,6 +3,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { asMap, type JsonMap } from "../platform/reader";
 
 export const appServerPaths = {
   referralGetAsset: "referral_get_asset",
@@ -33,9 +34,9 @@ export class ReferralModuleAPI {
     return RequestEnvelope.post({ url: paths().referralGetRanking, auth: "bearerOrEmpty", fields: (v) => ({ referrer_idmapping: v.idmapping }) });
   }
 
-  async postReferralData(referrer: ReferrerValues, status: number): Promise<unknown> {
+  async postReferralData(referrer: ReferrerValues, status: number): Promise<JsonMap> {
     const name = (await new GetSharedPreferences().getCustName()) ?? "";
-    return RequestEnvelope.post({
+    return asMap(await RequestEnvelope.post({
       url: paths().referralInsert,
       auth: "bearerOrEmpty",
       fields: (v) => ({
@@ -48,6 +49,6 @@ export class ReferralModuleAPI {
         referee_idmapping: v.idmapping,
         referree_status: String(status),
       }),
-    });
+    }));
   }
 }

@@ -20,7 +20,7 @@ export interface ReferralCalls {
   getAllAsset(): Promise<unknown>;
   getReferralAsset(): Promise<unknown>;
   getReferralLeaderBoard(): Promise<unknown>;
-  postReferralData(referrer: ReferrerValues, status: number): Promise<unknown>;
+  postReferralData(referrer: ReferrerValues, status: number): Promise<JsonMap>;
   generateUserInviteLink(): Promise<string | undefined>;
 }
 
@@ -182,7 +182,7 @@ export class ReferralProgrammeProvider extends ChangeNotifier {
   }
 
   /** Posts the stored referrer record with the status; the reply, or undefined when nothing was sent or it failed. */
-  async postReferrerData(status: number): Promise<unknown> {
+  async postReferrerData(status: number): Promise<JsonMap | undefined> {
     this.#setFailure(undefined);
     try {
       const record = await new GetSharedPreferences().getReferrer();

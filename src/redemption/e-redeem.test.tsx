@@ -4,7 +4,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-state-kit";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { ERedemptionProvider } from "./e-redemption-provider";
 import { ERedeem } from "./e-redeem";
@@ -25,7 +25,7 @@ describe("the redemption shop screen", () => {
   ])("opened as %s shows its tab with its title once loaded", async (_way, initialTab, heading, tab) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     renderRoute(() => <ERedeem initialTab={initialTab} />);
-    await waitFor(() => expect(dom.getByTestId(tab)).toBeTruthy(), { timeout: 5000 });
+    expect(await dom.findByTestId(tab, undefined, { timeout: 5000 })).toBeTruthy();
     expect(title()).toBe(heading);
     expect(dom.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Products", "Cart", "Orders"]);
   });
@@ -33,7 +33,7 @@ describe("the redemption shop screen", () => {
   it("a tab tap moves the title; a picked category shows its products until a reload remakes the tabs", async () => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     const app = renderRoute(() => <ERedeem />);
-    await waitFor(() => expect(dom.getByRole("button", { name: "Korvane Wireless Earbuds" })).toBeTruthy(), { timeout: 5000 });
+    expect(await dom.findByRole("button", { name: "Korvane Wireless Earbuds" }, { timeout: 5000 })).toBeTruthy();
     expect(ports.events.filter(([key]) => key === "Icon Homepage")).toHaveLength(1);
     await step(() => dom.getByRole("button", { name: "Kitchen" }).click());
     expect(dom.getByRole("button", { name: "Kitchen" }).getAttribute("aria-pressed")).toBe("true");
@@ -43,7 +43,7 @@ describe("the redemption shop screen", () => {
     await step(() => dom.getByRole("button", { name: "Air Fryer 4.5L" }).click());
     expect(ports.opened.at(-1)).toMatchObject({ URL: "/productDetails", TITLE: "Air Fryer 4.5L", ID: 101, MEMBER_DATA: { POINT: "3,200" } });
     await step(() => app.registry.read(ERedemptionProvider).fetchProductList());
-    await waitFor(() => expect(dom.getByRole("button", { name: "Korvane Wireless Earbuds" })).toBeTruthy());
+    expect(await dom.findByRole("button", { name: "Korvane Wireless Earbuds" })).toBeTruthy();
     expect(dom.getByRole("button", { name: "Gadgets" }).getAttribute("aria-pressed")).toBe("true");
     expect(ports.events.filter(([key]) => key === "Icon Homepage")).toHaveLength(2);
     await step(() => dom.getByRole("tab", { name: "Orders" }).click());
@@ -84,7 +84,7 @@ describe("the redemption shop screen", () => {
     expect(await app.navigator.routes[0].willPop()).toBe(true);
     bed.h.server.router.switches.clear();
     await step(() => (frame("failed").querySelector(".kv-server-error button") as HTMLButtonElement).click());
-    await waitFor(() => expect(dom.getByTestId("redemption-products")).toBeTruthy(), { timeout: 5000 });
+    expect(await dom.findByTestId("redemption-products", undefined, { timeout: 5000 })).toBeTruthy();
     expect(await app.navigator.routes[0].willPop()).toBe(false);
   });
 

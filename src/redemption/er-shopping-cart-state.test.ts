@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { PICKUP_STORES, redemptionTables } from "../../server/routes/eredemption";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountMembershipState, setUpScenarioDevice } from "../test/membership-state-kit";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { makeBuildContext } from "../platform/build-context";
 import { configurePlatform, platform } from "../platform/services";
 import { TestLocationService } from "../platform/location";

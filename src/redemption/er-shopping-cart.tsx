@@ -25,7 +25,7 @@ function CartRow(props: { state: ERShoppingCartState; row: JsonMap; index: numbe
   const { price, points } = subtotals(row, quantity);
   const picture = text(row, "IMAGES");
   return (
-    <li className={styles.row} aria-label={name} aria-disabled={!enabled}>
+    <li className={styles.row} aria-label={name} data-disabled={enabled ? undefined : ""}>
       <input
         type="checkbox"
         className={styles.tick}

@@ -15,6 +15,7 @@ import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { ShoppingCartProvider } from "./shopping-cart-provider";
 import styles from "./order-pages.module.css";
+import { pressWithKeys } from "../platform/press-keys";
 
 export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
   readonly backRule = new DialogGlobal();
@@ -38,7 +39,7 @@ function CartRow(props: { row: JsonMap; state: NewShoppingCartState }): ReactEle
   const image = typeof row.image === "string" ? row.image : undefined;
   return (
     <li>
-      <div className={styles.cartRow} role="button" tabIndex={0} onClick={() => props.state.open(row)}>
+      <div className={styles.cartRow} role="button" tabIndex={0} onKeyDown={pressWithKeys} onClick={() => props.state.open(row)}>
         <span className={styles.cartImage}>{imageVal(image)}</span>
         {/* A row without a text name still shows its picture and link. */}
         <span className={styles.cartName}>{typeof row.name === "string" ? row.name : ""}</span>

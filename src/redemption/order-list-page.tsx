@@ -22,6 +22,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { ORDER_TABS, type OrderTracker } from "./order-tracker";
 import type { OrderTwin } from "./order-twins";
 import styles from "./order-pages.module.css";
+import { pressWithKeys } from "../platform/press-keys";
 
 const iconHomepage = (iconName: string): void =>
   unawaited(ports.analytics.sendAnalyticsV4("Icon Homepage", { iconName, channel: "Home", iconType: "round", backendIcon: "" }), "Icon Homepage");
@@ -98,6 +99,7 @@ function OrderCard(props: { order: JsonMap; state: OrderListState }): ReactEleme
       role="button"
       tabIndex={0}
       aria-label={`Order ${text(order, "DISPLAY_CODE")}`}
+      onKeyDown={pressWithKeys}
       onClick={() => state.open(order, true)}
     >
       {has("DISPLAY_CODE") ? (

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountMembershipState, setUpScenarioDevice } from "../test/membership-state-kit";
 import { recordPorts } from "../test/record-ports";
-import { snackText } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { makeBuildContext } from "../platform/build-context";
 import type { Navigator } from "../platform/navigator";
 import type { JsonMap } from "../platform/reader";

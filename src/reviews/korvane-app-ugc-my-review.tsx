@@ -22,8 +22,9 @@ import {
   KorvaneAppUGCMyReviewState, screenshotsDue, videoAddresses, type KorvaneAppUGCMyReviewProps,
 } from "./korvane-app-ugc-my-review-state";
 import styles from "./my-reviews.module.css";
+import { pressWithKeys } from "../platform/press-keys";
 
-const REVIEW_GREEN = 0xff33c27d;
+const REVIEW_GREEN = colours.reviewGreen;
 const WHITE = colours.white;
 
 export function ReviewTabBar(props: { labels: [string, string]; current: number; onTap: (index: number) => void }): ReactElement {
@@ -166,7 +167,7 @@ function HistoryCard(props: { item: JsonMap; index: number; state: KorvaneAppUGC
   const made = state.firstThumbnails.length > index;
   return (
     <li className={styles.historyItem}>
-      <div className={styles.card} role="button" tabIndex={0} aria-label={`Review of ${text(item, "DISPLAY_NAME")}`} onClick={() => state.openDetails(item)}>
+      <div className={styles.card} role="button" tabIndex={0} aria-label={`Review of ${text(item, "DISPLAY_NAME")}`} onKeyDown={pressWithKeys} onClick={() => state.openDetails(item)}>
         <div className={styles.header}>
           <span className={styles.avatar}>{imageVal(text(item, "PROFILE_IMAGE"))}</span>
           <span className={styles.who}>
@@ -187,7 +188,7 @@ function HistoryCard(props: { item: JsonMap; index: number; state: KorvaneAppUGC
           <CollapsibleText text={text(item, "COMMENT")} lines={4} />
         </div>
         {photos.length > 0 || videoAddresses(item).length > 0 ? (
-          <div className={styles.media} onClick={stop}>
+          <div role="presentation" className={styles.media} onClick={stop}>
             {photos.map((photo, i) => (
               <span key={photoKeys[i]} className={styles.photo}>{imageVal(text(photo, "URL"))}</span>
             ))}
@@ -196,7 +197,7 @@ function HistoryCard(props: { item: JsonMap; index: number; state: KorvaneAppUGC
         ) : null}
         <div className={styles.counters}>
           <span className={styles.pill}>
-            <MaterialIcon name="favorite" size={14} color={0xfff44336} /> {text(item, "TOTAL_LIKE")}
+            <MaterialIcon name="favorite" size={14} color={colours.materialRed} /> {text(item, "TOTAL_LIKE")}
           </span>
           <span className={styles.pill}>
             <MaterialIcon name="mode_comment" size={14} color={REVIEW_GREEN} /> {text(item, "TOTAL_COMMENT")}

@@ -5,8 +5,9 @@ import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import type { MaterialIconName } from "../ui-kit/icons/material-icon-files";
 import { Loading } from "../ui-kit/loading/loading";
 import styles from "./review-media-tiles.module.css";
+import { colours } from "../core/global/colours";
 
-const GREY = 0xff9e9e9e;
+const GREY = colours.grey;
 
 function DeleteMark(props: { onDelete: () => void; label: string }): ReactElement {
   return (
@@ -20,7 +21,7 @@ function DeleteMark(props: { onDelete: () => void; label: string }): ReactElemen
 export function PhotoTile(props: { src: string; onDelete: () => void; fit: "fill" | "contain" }): ReactElement {
   return (
     <div className={styles.tile} data-fit={props.fit} data-testid="photo-tile">
-      {props.src === "" ? <Loading /> : <img className={styles.photo} src={props.src} alt="Photo" decoding="async" />}
+      {props.src === "" ? <Loading /> : <img className={styles.photo} src={props.src} alt="Review attachment" decoding="async" />}
       <DeleteMark onDelete={props.onDelete} label="Remove photo" />
     </div>
   );

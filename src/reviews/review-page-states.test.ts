@@ -24,6 +24,7 @@ import { firstVideo, ReviewState } from "./review-state";
 import { SellerSubmitReviewState, TEXTS } from "./seller-submit-review-state";
 import { SubmitShareReviewState } from "./submit-share-review-state";
 import { CustomException } from "../core/api/custom-exception";
+import { settle } from "../test/page-kit";
 
 let events: string[];
 let snacks: string[];
@@ -49,9 +50,6 @@ const SUCCESS: JsonMap = {
   DIALOG_INFO: { TITLE: "Thank you!", BUTTON_TEXT: "SHARE", BUTTON_TEXT2: "LATER" }, DIALOG_INFO2: { TITLE: "Share", BUTTON_URL: "/reviewSubmitShare" },
 };
 
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 8; i += 1) await vi.advanceTimersByTimeAsync(0);
-};
 const topKind = (): string => navigator.routes[navigator.routes.length - 1]?.kind ?? "";
 const pages = (): string[] => navigator.routes.map((r) => (r.settings.arguments as OpenedPage | undefined)?.page ?? String(r.settings.name));
 
@@ -106,7 +104,7 @@ afterEach(() => vi.useRealTimers());
 async function openForm(from?: string): Promise<SellerSubmitReviewState> {
   const state = new SellerSubmitReviewState({ item: "RQ1001", from });
   state.mount(context);
-  await flush();
+  await settle(8);
   return state;
 }
 
@@ -145,7 +143,7 @@ describe("the review form's SUBMIT", () => {
     state.setText("Great TV");
     state.toggleTerms();
     const done = state.submit();
-    await flush();
+    await settle(8);
     expect(publicLists).toEqual([["3", "1"]]);
     expect(state.reviewText).toBe("");
     expect(topKind()).toBe("page");
@@ -180,7 +178,7 @@ describe("the review form's SUBMIT", () => {
     state.setText("Great TV");
     state.toggleTerms();
     const first = state.submit();
-    await flush();
+    await settle(8);
     await state.submit();
     expect([sent.length, events.length]).toEqual([1, 1]);
     answer({ STATUS: "FAILED" });
@@ -236,7 +234,7 @@ describe("the share step", () => {
     await state.addPhoto();
     expect([events, holder.imagePaths.length, cropper.calls.length]).toEqual([["Page Viewed: Add Photo"], 1, 0]);
     state.addPhotoTile();
-    await flush();
+    await settle(8);
     expect([holder.imagePaths.length, cropper.calls.length]).toEqual([2, 1]);
   });
 
@@ -265,7 +263,7 @@ describe("My Reviews", () => {
   async function openMyReviews(): Promise<KorvaneAppUGCMyReviewState> {
     const state = new KorvaneAppUGCMyReviewState({ from: "my_profile" });
     state.mount(context);
-    await flush();
+    await settle(8);
     return state;
   }
 
@@ -290,7 +288,7 @@ describe("My Reviews", () => {
     const refresh = state.refresh();
     await vi.advanceTimersByTimeAsync(1000);
     await refresh;
-    await flush();
+    await settle(8);
     expect(thumbnails.calls.map((c) => c.source)).toEqual(["v3a", "v4a", "v4b", "v1a", "v1b"]);
     expect(thumbnails.released).toEqual(before);
     expect(state.firstThumbnails.length).toBe(3);
@@ -335,7 +333,7 @@ describe("the first My Reviews page's video", () => {
     listAnswer = () => ({ TO_HISTORY: [reviewed] });
     const state = new ReviewState({ from: "myReview" });
     state.mount(context);
-    await flush();
+    await settle(8);
     const entry = holder.historyList[0];
     state.shareDirect(entry);
     expect(share.requests).toEqual([{ text: "Deep bass https://www.korvane.com.my/reviews/?id=5101", subject: "Share Product" }]);

@@ -60,7 +60,7 @@ describe("My Reviews", () => {
     const list = view.getByRole("list", { name: "History" });
     const items = within(list).getAllByRole("listitem");
     expect(items.map((i) => within(i).getByText(/^Member/).textContent)).toEqual(["Member 1", "Member 3"]);
-    expect(within(items[0]).queryByRole("button", { name: "Share review" })).not.toBeNull();
+    expect(within(items[0]).getByRole("button", { name: "Share review" })).not.toBeNull();
     expect(within(items[1]).queryByRole("button", { name: "Share review" })).toBeNull();
     expect(within(items[0]).getAllByTestId("history-video")).toHaveLength(2);
     expect(thumbnails.calls.map((c) => c.source)).toEqual(["v1", "v2"]);

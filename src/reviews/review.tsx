@@ -13,8 +13,9 @@ import { screenshotsDue } from "./korvane-app-ugc-my-review-state";
 import { MyReviewProvider } from "./my-review-provider";
 import { firstVideo, ReviewState, type ReviewProps } from "./review-state";
 import styles from "./my-reviews.module.css";
+import { colours } from "../core/global/colours";
 
-const DARK_RED = 0xffcf0304;
+const DARK_RED = colours.deepRed;
 export const NO_REVIEW_TEXT = "User didn't write any review";
 
 /** Loads at once, plays only when started, never loops; its controls show from the member's first touch. */
@@ -22,6 +23,7 @@ function HistoryPlayer(props: { src: string }): ReactElement {
   const [touched, setTouched] = useState(false);
   const touch = (): void => setTouched(true);
   return (
+    // eslint-disable-next-line jsx-a11y/media-has-caption -- members' clips come without caption files
     <video className={styles.player} src={props.src} controls={touched} preload="auto" playsInline data-testid="history-player"
       aria-label="Review video" tabIndex={0} onPointerDown={touch} onTouchStart={touch} onFocus={touch} />
   );

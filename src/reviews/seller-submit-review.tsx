@@ -86,7 +86,7 @@ function TheForm(props: { state: SellerSubmitReviewState }): ReactElement {
       />
       <div className={styles.terms}>
         <input type="checkbox" aria-label="I agree to the terms" checked={state.isTermsAccepted} onChange={state.toggleTerms} />
-        <div className={styles.termsText} onClick={state.toggleTerms}>
+        <div role="presentation" className={styles.termsText} onClick={state.toggleTerms}>
           <Suspense fallback={null}>
             <div key={text(form, "TITLE_4")}>
               {pageElement("HTMLDetailPage", {

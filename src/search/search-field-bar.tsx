@@ -37,7 +37,7 @@ export function SearchFieldBar(props: SearchFieldBarProps): ReactElement {
           value={props.text}
           placeholder="Search"
           aria-label="Search"
-          // the page opens with the keyboard up, as the member came to type
+          // eslint-disable-next-line jsx-a11y/no-autofocus -- the page opens with the keyboard up, as the member came to type
           autoFocus={props.autoFocus}
           onChange={(event) => props.onChange(event.currentTarget.value)}
           onClick={props.onFieldTap}

@@ -50,6 +50,7 @@ function SlidingRow(props: { state: SearchPageState; row: unknown; position: num
               // cards have no id of their own; a row's order is fixed by the portal
               key={`${String(index)}:${text(card, "URL")}`}
               type="button"
+              // eslint-disable-next-line jsx-a11y/no-interactive-element-to-noninteractive-role -- each card of the swiped row is one tap target, read as an item of the row
               role="listitem"
               className={`kv-sliding-card ${styles.card}`}
               data-tall={tall ? "" : undefined}
@@ -140,6 +141,7 @@ export function SearchPage(): ReactElement {
     <div className={`kv-search-page ${styles.page}`} data-route="/SearchPage" data-testid="search-page">
       <SearchFieldBar
         text={typed}
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the search page opens with the keyboard up
         autoFocus
         showClear={typed !== ""}
         onBack={() => state.context.navigator.pop()}
@@ -153,6 +155,7 @@ export function SearchPage(): ReactElement {
         onClear={() => state.clearField()}
         onSearch={() => state.searchAction()}
       />
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap beside the field puts the keyboard away, as on a phone; a keyboard has its own */}
       <main className={styles.body} aria-label="Search" onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
       }}>

@@ -146,6 +146,7 @@ export function SearchResultPage(props: SearchResultArgs): ReactElement {
           state.searchAgain();
         }}
       />
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap beside the field puts the keyboard away, as on a phone; a keyboard has its own */}
       <main className={styles.body} aria-label="Search result" onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
       }}>

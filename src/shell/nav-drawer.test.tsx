@@ -71,7 +71,7 @@ describe("side drawer", () => {
     const banner = document.querySelector('img[src="https://img.test/banner.png"]');
     expect(banner).not.toBeNull();
     expect(banner?.closest("button")).toBeNull();
-    await waitFor(() => expect(view.getByText("v 1.0.0")).toBeTruthy());
+    expect(await view.findByText("v 1.0.0")).toBeTruthy();
     expect(view.getByRole("button", { name: "Login" })).toBeTruthy();
   });
 
@@ -91,7 +91,7 @@ describe("side drawer", () => {
     prefs.entries.set("login", true);
     await open();
     await step(() => load.complete());
-    await waitFor(() => expect(view.getByRole("button", { name: "Logout" })).toBeTruthy());
+    expect(await view.findByRole("button", { name: "Logout" })).toBeTruthy();
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe("side drawer", () => {
     const app = await open();
     await step(() => load.complete());
     await step(() => fireEvent.click(view.getByRole("button", { name: "Login" })));
-    await waitFor(() => expect(view.getByRole("heading", { name: "LoginPage" })).toBeTruthy());
+    expect(await view.findByRole("heading", { name: "LoginPage" })).toBeTruthy();
     expect(app.navigator.routes).toHaveLength(3);
   });
 });

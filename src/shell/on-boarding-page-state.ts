@@ -6,8 +6,6 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { raw } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { writeStartupFlags } from "./startup-flags";
@@ -38,8 +36,8 @@ export class OnBoardingPageState extends PageState {
 
   async oneSignal(): Promise<void> {
     try {
-      const reply = await ports.support.oneSignalCredential();
-      if (valueText(raw(reply, "code")) !== "200") this.#snack(PUSH_FAILED_TEXT);
+      const { code } = await ports.support.oneSignalCredential();
+      if (code !== 200) this.#snack(PUSH_FAILED_TEXT);
     } catch (error) {
       // an exception's text is for the log, not for the member
       debugLog(`push registration failed: ${String(error)}`);

@@ -4,6 +4,7 @@ import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
 import { standInPages } from "../test/stand-in-pages";
 import { standInOperations } from "../test/stand-in-ports";
+import type { PushRegistrationReply } from "../core/ports/support-port";
 import { RecordingAppExit } from "../platform/app-exit";
 import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
@@ -24,7 +25,7 @@ beforeEach(() => {
   exit = new RecordingAppExit();
   configurePlatform({ preferences: store, toast, appExit: exit });
   standInPages({ LoginPage: () => "LoginPage" });
-  standInOperations({ oneSignalCredential: () => Promise.resolve({ code: 200 }) });
+  standInOperations({ oneSignalCredential: () => Promise.resolve({ code: 200, reply: { code: 200 } }) });
   ScaffoldMessenger.of().hideCurrentSnackBar();
 });
 
@@ -72,8 +73,8 @@ describe("the walkthrough", () => {
     expect(app.navigator.routes).toHaveLength(1);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ["a reply code other than 200", () => Promise.resolve({ code: 500 }), PUSH_FAILED_TEXT],
+  it.each<[string, () => Promise<PushRegistrationReply>, string]>([
+    ["a reply code other than 200", () => Promise.resolve({ code: 500, reply: { code: 500 } }), PUSH_FAILED_TEXT],
     // a failure's own message (here a pending operation's) never reaches the member
     ["a failed registration", () => Promise.reject(new Error("Push registration is not available yet")), PUSH_FAILED_TEXT],
   ])("%s shows its snack bar", async (_case, register, text) => {

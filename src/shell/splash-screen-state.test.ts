@@ -44,7 +44,7 @@ beforeEach(() => {
     OnBoardingPage: () => "OnBoardingPage",
     HomeTab: (args) => `HomeTab ${String(args.bar.tabIndex)}${args.bar.homeEnabled === false ? " (Home tap off)" : ""}`,
   });
-  standInOperations({ oneSignalCredential: () => Promise.resolve({ Body: [{ CODE: "200" }] }) });
+  standInOperations({ oneSignalCredential: () => Promise.resolve({ code: 0, reply: { Body: [{ CODE: "200" }] } }) });
   navigator = new Navigator();
   const registry = new Registry([ABTestingProvider, holderCapabilities().homeLoad]);
   const splash = Route.page(() => "SplashScreen", { name: "/" });

@@ -77,7 +77,7 @@ export class SplashScreenState extends PageState<SplashScreenProps> {
     unawaited(new OAuthApi().sendCredential(), "credential notice");
     unawaited(
       ports.support.oneSignalCredential().then(
-        (reply) => this.steps.appUpdateNotice(reply),
+        ({ reply }) => this.steps.appUpdateNotice(reply),
         (error: unknown) => debugLog(`push registration failed: ${String(error)}`),
       ),
       "push registration",

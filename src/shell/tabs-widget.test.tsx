@@ -42,7 +42,7 @@ async function signIn(): Promise<void> {
 describe("TabsWidget", () => {
   it("labels its tabs, the support tab by the server, and highlights the page's tab", async () => {
     renderRoute(() => <TabsWidget tabIndex={2} />);
-    await waitFor(() => expect(screen.getByText("Help")).toBeTruthy());
+    expect(await screen.findByText("Help")).toBeTruthy();
     expect(current()).toBe("Cart");
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Home", "Notification", "Cart", "Help", "Profile"]);
   });
@@ -111,12 +111,12 @@ describe("TabsWidget", () => {
 
   it("opens the support sheet with a copy of the bar whose support tab does nothing, and restores the index when it closes", async () => {
     const app = renderRoute(() => <TabsWidget tabIndex={4} />);
-    await waitFor(() => expect(screen.getByText("Help")).toBeTruthy());
+    expect(await screen.findByText("Help")).toBeTruthy();
     await tap(screen.getByText("Help"));
     await settle();
     expect(events).toEqual([["Footer Icon", { iconName: "Support" }]]);
     // the sheet's code loads with its first opening
-    await waitFor(() => expect(screen.getByText("channels Help")).toBeTruthy());
+    expect(await screen.findByText("channels Help")).toBeTruthy();
     const bars = screen.getAllByRole("navigation", { name: "Tabs" });
     expect(bars).toHaveLength(2);
     await tap(within(bars[1]).getByText("Help"));

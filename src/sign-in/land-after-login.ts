@@ -8,7 +8,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
-import { int, list, map, raw, type JsonMap } from "../platform/reader";
+import { list, map, raw, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { loadHolder } from "../platform/registry";
 import {
@@ -52,8 +52,8 @@ export function allKsNo(body: JsonMap): string[] {
  */
 export async function registerPush(host: LandingHost, mode: keyof typeof PUSH_FAILED): Promise<boolean> {
   try {
-    const reply = await ports.support.oneSignalCredential();
-    if (int(reply, "code") === 200) return true;
+    const { code } = await ports.support.oneSignalCredential();
+    if (code === 200) return true;
     host.showSnackBar(PUSH_FAILED[mode]);
   } catch (error) {
     debugLog(`push registration failed: ${String(error)}`);

@@ -22,7 +22,7 @@ import {
 import { showSnackBar } from "./page-messages";
 import { ReferralApi } from "./referral-api";
 import { RegisterApi } from "./register-api";
-import { fetchTermsPolicy } from "./terms-policy";
+import { loadTermsPolicy } from "./terms-policy";
 import type { PageMap } from "../core/pages/page-map";
 
 /** The page's arguments, as the page map declares them. */
@@ -154,17 +154,8 @@ export class LoginPageState extends PageState<LoginPageProps> {
     });
   }
 
-  async getTNCPolicy(): Promise<void> {
-    try {
-      const { termsAddress, privacyAddress } = await fetchTermsPolicy();
-      this.setState(() => {
-        this.termsAddress = termsAddress;
-        this.privacyAddress = privacyAddress;
-      });
-    } catch (error) {
-      debugLog(`terms or policy failed: ${String(error)}`);
-      this.setState(() => (this.serverError = true));
-    }
+  getTNCPolicy(): Promise<void> {
+    return loadTermsPolicy(this);
   }
 
   showForceDialog(): void {

@@ -57,7 +57,7 @@ function TextForm(props: { state: LoginPageState }): ReactElement {
   const input = useRef<HTMLInputElement>(null);
   const prompt = state.textPromptLine ?? "";
   return (
-    <div onClick={() => input.current?.focus()}>
+    <div role="presentation" onClick={() => input.current?.focus()}>
       <label className={styles.textRow}>
         <FieldIcon name={state.fieldIcon} />
         <input ref={input} className={styles.input} data-key="email / mobile number" aria-label="Email / mobile number"

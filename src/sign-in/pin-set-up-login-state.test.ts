@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { profileTables, REFUSED_PIN } from "../../server/routes/profile";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, type RecordedPage } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { PinSetUpLoginState, type PinSetUpLoginProps } from "./pin-set-up-login-state";
 

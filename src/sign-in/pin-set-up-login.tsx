@@ -24,7 +24,7 @@ export function PinSetUpLogin(props: PinSetUpLoginProps): ReactElement {
       </button>
       <h1 className={styles.title}>{confirming ? "Confirm Your 6-digit PIN" : "Set Up Your 6-Digit PIN"}</h1>
       <p className={styles.detail}>Create a PIN to better protect your account and change your account information.</p>
-      <div className={styles.field} onClick={() => input.current?.focus()}>
+      <div role="presentation" className={styles.field} onClick={() => input.current?.focus()}>
         <input ref={input} className={styles.input} type="password" inputMode="numeric" autoComplete="off" maxLength={6}
           placeholder="Enter PIN here" aria-label="PIN" value={state.pin} onChange={(e) => state.setPin(e.target.value)} />
       </div>

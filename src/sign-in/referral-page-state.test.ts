@@ -5,7 +5,8 @@ import { AssetProvider } from "../shell/asset-provider";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { SignInRecording } from "../test/sign-in-recording";
 import { spyOnRoute } from "../test/route-spy";
-import { mountSignInPage, snackText } from "../test/sign-in-page-kit";
+import { mountSignInPage } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { EMPTY_REFERRAL_CODE, ReferralPageState, referralPageTexts, type ReferralPageProps } from "./referral-page-state";
 
 const SIDE_MENU: ReferralPageProps = {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { UNREGISTERED_PHONE } from "../../server/routes/sign-in-directory";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, type RecordedPage } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { LOGIN_MESSAGES } from "./login-rules";
 import { isRegisterNumber, RegisterHomePageState } from "./register-home-page-state";
 

@@ -3,7 +3,6 @@
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
-import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, int, map, text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -11,8 +10,8 @@ import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { chooseCountryCode, countryHint, initialCountrySelection, storedCountryCodes, type CountrySelection } from "../ui-kit/forms/country-codes";
 import { LOGIN_MESSAGES, mobilePattern, phonePrompt, UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
-import { fetchTermsPolicy } from "./terms-policy";
-import { registerCodeItems } from "./registration-result";
+import { loadTermsPolicy } from "./terms-policy";
+import { requestRegisterCode } from "./registration-result";
 
 const LETTERS = /[A-Za-z]+/;
 
@@ -50,17 +49,8 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
     if (countries) this.setState(() => (this.countries = countries));
   }
 
-  async getTNCPolicy(): Promise<void> {
-    try {
-      const { termsAddress, privacyAddress } = await fetchTermsPolicy();
-      this.setState(() => {
-        this.termsAddress = termsAddress;
-        this.privacyAddress = privacyAddress;
-      });
-    } catch (error) {
-      debugLog(`terms or policy failed: ${String(error)}`);
-      this.setState(() => (this.serverError = true));
-    }
+  getTNCPolicy(): Promise<void> {
+    return loadTermsPolicy(this);
   }
 
   readonly chooseCountry = (code: string): void => this.setState(() => (this.countries = chooseCountryCode(this.countries, code)));
@@ -88,15 +78,9 @@ export class RegisterHomePageState extends PageState<Record<string, never>> {
   };
 
   async requestOTP(value: string): Promise<unknown[] | undefined> {
-    try {
-      const items = await registerCodeItems(`${this.countryCode}${value}`);
-      this.lastOtpReply = items;
-      return items;
-    } catch (error) {
-      debugLog(`registration code request failed: ${String(error)}`);
-      this.setState(() => (this.serverError = true));
-      return undefined;
-    }
+    const items = await requestRegisterCode(this, `${this.countryCode}${value}`);
+    if (items) this.lastOtpReply = items;
+    return items;
   }
 
   private outcome(item: JsonMap, value: string): void {

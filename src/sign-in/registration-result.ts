@@ -1,6 +1,7 @@
 // What the two registration roads share: the code request's items, and the dialog of a refused registration.
 import type { BuildContext } from "../platform/build-context";
 import { unawaited } from "../platform/async";
+import { debugLog } from "../platform/debug";
 import { map, raw, text, type JsonMap } from "../platform/reader";
 import { showSuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { UH_OH_ICON } from "./login-rules";
@@ -12,6 +13,17 @@ export async function registerCodeItems(contact: string): Promise<unknown[]> {
   const body = raw(reply, "Body");
   if (!Array.isArray(body)) throw new Error("The code reply has no Body list");
   return body as unknown[];
+}
+
+/** The code request of a registration page: its items, or undefined when it failed and the page shows its server error. */
+export async function requestRegisterCode(page: { serverError: boolean; setState(change: () => void): void }, contact: string): Promise<unknown[] | undefined> {
+  try {
+    return await registerCodeItems(contact);
+  } catch (error) {
+    debugLog(`registration code request failed: ${String(error)}`);
+    page.setState(() => (page.serverError = true));
+    return undefined;
+  }
 }
 
 /** The reply's `DIALOG_INFO` as a result dialog; only "MO error" cannot be dismissed by tapping outside. */

@@ -13,7 +13,7 @@ import { VALIDATION_MESSAGES } from "../ui-kit/forms/field-validators";
 import { UH_OH_ICON } from "./login-rules";
 import { showSnackBar } from "./page-messages";
 import { fetchTermsPolicy } from "./terms-policy";
-import { registerCodeItems } from "./registration-result";
+import { requestRegisterCode } from "./registration-result";
 
 export type SocialLoginRegisterPageProps = PageMap["SocialLoginRegisterPage"];
 
@@ -65,15 +65,9 @@ export class SocialLoginRegisterPageState extends PageState<SocialLoginRegisterP
 
   /** The code request with the number as typed; undefined when it failed (the server-error page shows). */
   async requestOTP(number: string): Promise<unknown[] | undefined> {
-    try {
-      const items = await registerCodeItems(number);
-      this.otpReply = items;
-      return items;
-    } catch (error) {
-      debugLog(`registration code request failed: ${String(error)}`);
-      this.setState(() => (this.serverError = true));
-      return undefined;
-    }
+    const items = await requestRegisterCode(this, number);
+    if (items) this.otpReply = items;
+    return items;
   }
 
   private outcome(item: JsonMap, number: string): void {

@@ -1,4 +1,5 @@
 // The addresses of the terms and the privacy policy, which the sign-in and registration pages link to.
+import { debugLog } from "../platform/debug";
 import { list, text } from "../platform/reader";
 import { RegisterApi } from "./register-api";
 
@@ -16,6 +17,28 @@ export async function fetchTermsPolicy(): Promise<TermsPolicy> {
   };
   const [terms, policy] = await Promise.all([api.getTNCList(), api.getPolicy()]);
   return { termsAddress: first(terms), privacyAddress: first(policy) };
+}
+
+/** A sign-in page that links the terms and the policy, and shows its server-error page when they fail. */
+export interface TermsPolicyPage {
+  termsAddress: string | undefined;
+  privacyAddress: string | undefined;
+  serverError: boolean;
+  setState(change: () => void): void;
+}
+
+/** Loads both addresses into the page; a failure turns it to its server-error page. */
+export async function loadTermsPolicy(page: TermsPolicyPage): Promise<void> {
+  try {
+    const { termsAddress, privacyAddress } = await fetchTermsPolicy();
+    page.setState(() => {
+      page.termsAddress = termsAddress;
+      page.privacyAddress = privacyAddress;
+    });
+  } catch (error) {
+    debugLog(`terms or policy failed: ${String(error)}`);
+    page.setState(() => (page.serverError = true));
+  }
 }
 
 /** The terms address alone: the first "Body" entry's "URL". A reply without entries fails like a failed request. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, type RecordedPage } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { SERVER_ERROR_TEXT } from "./page-messages";
 import { INVALID_IC, isLinkIdentity, NO_PHONE_UNDER_IC, VerifyAccState } from "./verify-acc-state";
 

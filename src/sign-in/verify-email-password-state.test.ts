@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { DEMO_PASSWORD, NEW_TERMS_HTML } from "../../server/routes/sign-in-directory";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, type RecordedPage } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { UH_OH_ICON } from "./login-rules";
 import { emailLoginOutcome, NOT_IN_DATABASE, VerifyEmailPasswordState } from "./verify-email-password-state";
 

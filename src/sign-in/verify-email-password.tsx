@@ -25,7 +25,7 @@ export function VerifyEmailPassword(props: VerifyEmailPasswordProps): ReactEleme
       <h1 className={styles.title}>Verification</h1>
       <p className={styles.detail}>{"Enter the password to your account  "}</p>
       <form noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className={styles.field} onClick={() => input.current?.focus()}>
+        <div role="presentation" className={styles.field} onClick={() => input.current?.focus()}>
           <FieldIcon name="lock" />
           <input ref={input} className={`${styles.input} ${own.password}`} type={state.passwordShown ? "text" : "password"} autoComplete="current-password"
             placeholder="Enter Password Here" aria-label="Password" value={state.password} onChange={(e) => state.setPassword(e.target.value)} />

@@ -3,7 +3,8 @@ import { DEMO_OTP, NEW_TERMS_HTML, UNREGISTERED_PHONE } from "../../server/route
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { asMap, list, text, type JsonMap } from "../platform/reader";
 import { keyOrder, spyOnRoute } from "../test/route-spy";
-import { mountSignInPage, snackText, type RecordedPage } from "../test/sign-in-page-kit";
+import { mountSignInPage, type RecordedPage } from "../test/sign-in-page-kit";
+import { snackText } from "../test/page-kit";
 import { CODE_MESSAGES } from "../ui-kit/forms/code-checks";
 import { RegisterApi } from "./register-api";
 import { forgetCodesSent } from "./code-pace";

@@ -24,7 +24,7 @@ export function VerifyOTP(props: VerifyOTPProps): ReactElement {
       </button>
       <h1 className={styles.title}>Verification</h1>
       <p className={styles.detail}>{text(state.requestData, "MESSAGE")}</p>
-      <div className={styles.field} onClick={() => input.current?.focus()}>
+      <div role="presentation" className={styles.field} onClick={() => input.current?.focus()}>
         <span className={styles.prefix} aria-hidden="true">***</span>
         <input
           ref={input}

@@ -78,7 +78,7 @@ function ChatPicture(props: { address: string; onTap: () => void }): ReactElemen
         </span>
       ) : (
         <>
-          <img src={props.address} alt="Chat picture" loading="lazy" decoding="async" className={styles.pictureImage}
+          <img src={props.address} alt="Sent in the chat" loading="lazy" decoding="async" className={styles.pictureImage}
             onLoad={() => setPhase("loaded")} onError={() => setPhase("failed")} />
           {phase === "loading" ? <span className={styles.pictureLayer}><Loading /></span> : null}
         </>
@@ -124,7 +124,7 @@ export function ChatMessages(props: ChatMessagesProps): ReactElement {
   const gap = <span className={styles.gap} />;
   const avatar = <Avatar icon={props.icon} />;
   return (
-    <div className={styles.message} data-side={side} data-testid="chat-message" onClick={tapElsewhere}>
+    <div role="presentation" className={styles.message} data-side={side} data-testid="chat-message" onClick={tapElsewhere}>
       <div className={styles.row}>
         {props.isCustomer ? <>{gap}{content}{avatar}</> : <>{avatar}{content}{gap}</>}
       </div>

@@ -139,7 +139,7 @@ describe("push registration over the stand-in server", () => {
         device_id: DEVICE_ID, advertise_id: ADVERTISING_ID, platform: "android", version: "3.18.0", os: "14", appsflyer_uid: attribution.uid,
       },
     }]);
-    expect(reply).toEqual({ code: 200, Body: [{ CODE: "200", MESSAGE: "" }] });
+    expect(reply).toEqual({ code: 200, reply: { code: 200, Body: [{ CODE: "200", MESSAGE: "" }] } });
   });
 
   it("a device without a subscription, before anyone signed in, posts the text null and empty member numbers", async () => {
@@ -162,6 +162,6 @@ describe("push registration over the stand-in server", () => {
 
   it("answers the server's version notice as it came", async () => {
     bed.h.server.setSwitch("app", "/noti_credential", { body: NEW_VERSION_REPLY });
-    expect(await new OneSignalAPI().oneSignalCredential()).toEqual(NEW_VERSION_REPLY);
+    expect(await new OneSignalAPI().oneSignalCredential()).toEqual({ code: 200, reply: NEW_VERSION_REPLY });
   });
 });

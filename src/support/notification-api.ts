@@ -2,7 +2,7 @@
 // keep the launcher icon's badge in step with the server's total.
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
-import { map, raw } from "../platform/reader";
+import { asMap, map, raw, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 
 export const appServerPaths = {
@@ -26,12 +26,12 @@ export class NotiApi {
   }
 
   /** Fails (the badge as it was) when `Body.UNREAD_LENGTH` is not a whole number. */
-  async getUnread(): Promise<unknown> {
+  async getUnread(): Promise<JsonMap> {
     const reply = await RequestEnvelope.post({ url: paths().notiGetunread, fields: (v) => ({ ksno: v.ksno, idmapping: v.idmapping }) });
     const count = unreadLength(reply);
     if (count === undefined) throw new TypeError("The unread reply has no whole UNREAD_LENGTH");
     await platform.launcherBadge.setCount(count);
-    return reply;
+    return asMap(reply);
   }
 
   readNoti(notiId: number): Promise<unknown> {

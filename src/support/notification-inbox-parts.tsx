@@ -15,6 +15,7 @@ import type { NotiItem } from "./notification-inbox-reply";
 import { FEED_ICON, FILTER_ICON, tabBadge, type MarkAllRow } from "./notification-inbox-rules";
 import type { NotificationsV2State } from "./notification-inbox-state";
 import styles from "./notification-inbox.module.css";
+import { pressWithKeys } from "../platform/press-keys";
 
 const TITLE_STYLE = { margin: 0, fontWeight: 700, fontSize: 13 } as const;
 
@@ -76,9 +77,10 @@ function ItemRow(props: { state: NotificationsV2State; item: NotiItem; categoryI
   const open = (): void => state.openItem(item, categoryId);
   const body = <ItemBody item={item} now={state.now} />;
   return (
-    <div className={styles.tile} role="button" tabIndex={0} data-testid="noti-item" data-id={text(item, "ID")} onClick={open}>
+    <div className={styles.tile} role="button" tabIndex={0} data-testid="noti-item" data-id={text(item, "ID")} onKeyDown={pressWithKeys} onClick={open}>
       {state.selectionMode ? (
         <div
+          role="presentation"
           className={styles.checkRow}
           onClick={(event) => {
             event.stopPropagation();

@@ -73,11 +73,6 @@ export interface Mark {
   CHECKED: boolean;
 }
 
-/** One unmarked entry per displayed item, keeping the marks of items still displayed. */
-export function followMarks(previous: readonly Mark[], displayed: readonly NotiItem[]): Mark[] {
-  return displayed.map((item) => ({ ID: item.ID, CHECKED: previous.some((m) => m.CHECKED && m.ID === item.ID) }));
-}
-
 /** The marked ids of tabs 1, 2 and 3 in that order, joined by "," (empty when nothing is marked). */
 export function markedIds(marks: Readonly<Record<CategoryId, readonly Mark[]>>): string {
   return CATEGORY_IDS.flatMap((id) => marks[id].filter((m) => m.CHECKED).map((m) => text({ ID: m.ID }, "ID"))).join(",");

@@ -6,6 +6,8 @@ import { onAppServer } from "../core/api/server-addresses";
 import { AppsFlyerConF } from "../analytics/apps-flyer-conf";
 import { debugLog } from "../platform/debug";
 import { platform } from "../platform/services";
+import { asMap, int } from "../platform/reader";
+import type { PushRegistrationReply } from "../core/ports/support-port";
 
 export const appServerPaths = {
   notiCredential: "noti_credential",
@@ -25,11 +27,11 @@ async function attribution(): Promise<{ uid: string; os: string }> {
 
 export class OneSignalAPI {
   /** Fails with the SDK's, the token's or the post's failure; only the attribution step has a fallback. */
-  async oneSignalCredential(): Promise<unknown> {
+  async oneSignalCredential(): Promise<PushRegistrationReply> {
     await platform.push.setAppId(supportSettings.oneSignalAppId);
     const state = await platform.push.deviceState();
     const found = await attribution();
-    return RequestEnvelope.post({
+    const reply = asMap(await RequestEnvelope.post({
       url: onAppServer(appServerPaths).notiCredential,
       fields: (v) => ({
         user_id: state.userId ?? "null",
@@ -42,6 +44,7 @@ export class OneSignalAPI {
         appsflyer_uid: found.uid,
       }),
       deviceKeys: false,
-    });
+    }));
+    return { code: int(reply, "code"), reply };
   }
 }

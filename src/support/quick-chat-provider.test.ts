@@ -10,6 +10,7 @@ import { appRegistry } from "../test/app-registry";
 import { recordPages } from "../test/top-page";
 import { quickChatTables } from "../../server/routes/quick-chat";
 import { FAILED, QuickChatProvider, type QuickChatCalls } from "./quick-chat-provider";
+import { partialFake } from "../test/page-kit";
 
 describe("QuickChatProvider over the stand-in", () => {
   const bed = setUpApiTestBed();
@@ -133,13 +134,13 @@ describe("QuickChatProvider over the stand-in", () => {
 describe("QuickChatProvider's polls out of order", () => {
   it("an older poll's reply never replaces a newer one", async () => {
     const replies: Completer<unknown>[] = [];
-    const calls = {
+    const calls = partialFake<QuickChatCalls>({
       chatList: () => {
         const reply = new Completer<unknown>();
         replies.push(reply);
         return reply.promise;
       },
-    } as unknown as QuickChatCalls;
+    });
     const holder = new QuickChatProvider(() => Promise.resolve(calls));
     const older = holder.refreshFetchChatList("7");
     const newer = holder.refreshFetchChatList("7");

@@ -1,6 +1,8 @@
-// The architecture's import rules and React rules (list keys among them), run over the small project in lint/fixtures.
+// The architecture's import rules, the React rules (list keys among them) and the house rules, run over the small
+// project in lint/fixtures; the unused-code check runs over its own small project there.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { execFileSync } from "node:child_process";
 import { ESLint } from "eslint";
 import { beforeAll, describe, expect, it } from "vitest";
 
@@ -34,6 +36,11 @@ describe("architecture lint", () => {
     ["a list of data keyed by position", "src/ui-kit/index-keyed-list.tsx", "kv/no-index-key"],
     ["a route pushed by a free string outside the route table", "src/ui-kit/push-by-name.ts", "kv/named-push"],
     ["a component importing an API client", "src/wallet/balance-view.tsx", "kv/no-api-in-component"],
+    ["a component loading an API client with import()", "src/wallet/lazy-balance-view.tsx", "kv/no-api-in-component"],
+    ["colours written as a number and as a text", "src/ui-kit/colour-literal.tsx", "house/no-colour-literal"],
+    ["a non-null assertion in production code", "src/core/non-null.ts", "@typescript-eslint/no-non-null-assertion"],
+    ["a lint disable without its reason", "src/core/bare-disable.ts", "@eslint-community/eslint-comments/require-description"],
+    ["a tap target that no key can press", "src/ui-kit/click-only.tsx", "jsx-a11y/click-events-have-key-events"],
   ])("fails %s", (_what, file, rule) => {
     expect(broken.get(file)).toEqual([rule]);
   });
@@ -49,7 +56,25 @@ describe("architecture lint", () => {
     ["a route pushed by a free string in the route table's own code", "src/core/pages/named-push.ts"],
     ["a component naming an API client's type only", "src/wallet/balance-label.tsx"],
     ["a page state calling its feature's API client", "src/wallet/balance-state.ts"],
+    ["a comparison with the largest 32-bit colour", "src/ui-kit/colour-bound.ts"],
+    ["a lint disable with its reason", "src/core/reasoned-disable.ts"],
   ])("passes %s", (_what, file) => {
     expect(broken.get(file)).toEqual([]);
   });
+});
+
+describe("unused-code check", () => {
+  it("names an export that nothing imports, and only that one", () => {
+    const run = (): string => {
+      try {
+        return execFileSync("npx", ["--no-install", "knip", "--no-progress", "--reporter", "json"], { cwd: path.join(fixtures, "unused"), encoding: "utf8" });
+      } catch (error) {
+        // knip exits non-zero when it finds something; its report is still on stdout
+        return String((error as { stdout?: unknown }).stdout ?? "");
+      }
+    };
+    const report = JSON.parse(run()) as { issues: { file: string; exports?: { name: string }[] }[] };
+    const unused = report.issues.flatMap((issue) => (issue.exports ?? []).map((e) => `${issue.file}: ${e.name}`));
+    expect(unused).toEqual(["src/shapes.ts: neverImported"]);
+  }, 60_000);
 });

@@ -6,7 +6,7 @@ import { RecordingImageCache } from "../platform/image-cache";
 import { RecordingLiveStreamPlayer } from "../platform/live-stream-player";
 import { RecordingRemoteConfig } from "../platform/remote-config";
 import { configurePlatform, platform, type PlatformServices } from "../platform/services";
-import type { JsonMap } from "../platform/reader";
+import { asMap, type JsonMap } from "../platform/reader";
 import { standInPorts } from "./stand-in-ports";
 import { HomeProvider } from "../home/home-provider";
 
@@ -60,7 +60,7 @@ export class RecordingHomePorts {
         getRecommendation: (scenarioId, parameters) => {
           recording.recommendations.push([scenarioId, parameters]);
           if (recording.recommendFailure !== undefined) return Promise.reject(recording.recommendFailure);
-          return Promise.resolve(recording.recommend(scenarioId, recording.recommendations.length));
+          return Promise.resolve(asMap(recording.recommend(scenarioId, recording.recommendations.length)));
         },
       },
     });

@@ -7,16 +7,20 @@ export class RecordingSearchPreloads extends ChangeNotifier {
     this.calls.push(name);
     return Promise.resolve();
   }
+  #list(name: string): Promise<unknown[]> {
+    this.calls.push(name);
+    return Promise.resolve([]);
+  }
   fetchRedeemCoin(): Promise<void> {
     return this.#record("fetchRedeemCoin");
   }
-  fetchRecentSearch(): Promise<void> {
-    return this.#record("fetchRecentSearch");
+  fetchRecentSearch(): Promise<unknown[]> {
+    return this.#list("fetchRecentSearch");
   }
-  fetchRecommendationProduct(): Promise<void> {
-    return this.#record("fetchRecommendationProduct");
+  fetchRecommendationProduct(): Promise<unknown[]> {
+    return this.#list("fetchRecommendationProduct");
   }
-  fetchTrendingSearch(): Promise<void> {
-    return this.#record("fetchTrendingSearch");
+  fetchTrendingSearch(): Promise<unknown[]> {
+    return this.#list("fetchTrendingSearch");
   }
 }

@@ -9,7 +9,7 @@ import type { HolderCapabilities } from "../core/holders/holder-capabilities";
 import { appPages } from "../app/pages";
 import { appPorts } from "../app/ports";
 import { openPageOutcome } from "../links/command-outcomes";
-import type { PageOutcome } from "../links/dispatch-outcome";
+import type { DispatchOutcome, PageOutcome } from "../links/dispatch-outcome";
 import { appHolderCapabilities } from "../app/holder-capabilities";
 import { ChangeNotifier } from "../platform/change-notifier";
 
@@ -23,6 +23,8 @@ export function pageMisuses(context: BuildContext): unknown[] {
     openPage(context, "QRScan", { bar: { tabIndex: "1" } }),
     // @ts-expect-error: a route name outside the table
     openRoute(context, "/kpayCredit"),
+    // @ts-expect-error: a page pushed under a misspelt name
+    openPage(context, "QRScan", { bar: {} }, { name: "/QR_Scaner" }),
   ];
 }
 
@@ -34,6 +36,10 @@ export function dispatcherMisuses(): unknown[] {
     openPageOutcome("ChatPage", { quickChatId: 1 }),
     // @ts-expect-error: an outcome whose arguments belong to another page of the map
     { kind: "page", page: "NewTnc", how: "push", args: { firstPin: "123456" } } satisfies PageOutcome,
+    // @ts-expect-error: a command row naming its route with a misspelt name
+    openPageOutcome("LoginPage", {}, { routeName: "/logn" }),
+    // @ts-expect-error: a named push of a text that is neither a route of the table nor passed as an outside name
+    { kind: "namedPush", route: "/myVoucherBB" } satisfies DispatchOutcome,
   ];
 }
 

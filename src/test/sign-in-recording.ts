@@ -12,6 +12,8 @@ import { ChangeNotifier } from "../platform/change-notifier";
 import type { BuildContext } from "../platform/build-context";
 import type { Navigator, Route } from "../platform/navigator";
 import type { HolderClass } from "../platform/registry";
+import { asMap, int, type JsonMap } from "../platform/reader";
+import type { PushRegistrationReply } from "../core/ports/support-port";
 import type { RenewDialogProps } from "../ui-kit/dialogs/renew-dialog";
 import { standInPorts } from "./stand-in-ports";
 
@@ -31,6 +33,8 @@ export type RecordedCall =
 /** A reply, or a function that answers one (or throws) when asked. */
 type Reply = unknown;
 const answer = async (reply: Reply): Promise<unknown> => (typeof reply === "function" ? (reply as () => unknown)() : reply);
+/** The push reply as the registration client decodes it. */
+const pushRegistration = (reply: unknown): PushRegistrationReply => ({ code: int(reply, "code"), reply: asMap(reply) });
 /** A duplicate check's reply: server data is decoded as the account port decodes it; a function answers decoded. */
 const decodedCheck = async (reply: Reply): Promise<FlaggedReply> =>
   typeof reply === "function" ? (reply as () => Promise<FlaggedReply>)() : firstBodyItem(reply);
@@ -48,9 +52,9 @@ export class SignInRecording {
   readonly #referrerPost: HolderCapabilities["referrerPost"];
 
   constructor() {
-    const post = (campaign: ReferrerCampaign) => (status: number): Promise<unknown> => {
+    const post = (campaign: ReferrerCampaign) => (status: number): Promise<JsonMap | undefined> => {
       this.record({ op: "postReferrerData", campaign, status });
-      return answer(this.campaignReply);
+      return answer(this.campaignReply).then(asMap);
     };
     class RisingStarProvider extends ChangeNotifier {
       readonly postReferrerData = post("RisingStar");
@@ -77,7 +81,7 @@ export class SignInRecording {
         checkExistingEmail: (value) => (this.record({ op: "checkExistingEmail", value }), decodedCheck(this.emailReply)),
         checkExistingContact: (value) => (this.record({ op: "checkExistingContact", value }), decodedCheck(this.contactReply)),
       },
-      support: { oneSignalCredential: () => (this.record({ op: "oneSignalCredential" }), answer(this.pushReply)) },
+      support: { oneSignalCredential: () => (this.record({ op: "oneSignalCredential" }), answer(this.pushReply).then(pushRegistration)) },
       shell: { fetchAssetData: (from) => Promise.resolve(this.record({ op: "fetchAssetData", from })) },
     });
     supplyHolderCapabilities({ ...holderCapabilities(), referrerPost: this.#referrerPost });

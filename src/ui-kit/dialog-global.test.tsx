@@ -328,7 +328,7 @@ describe("the snack bar", () => {
     expect(bar.style.left).toBe(`${sp(30)}px`);
     expect(bar.style.right).toBe(`${sp(30)}px`);
     act(() => void vi.advanceTimersByTime(1999));
-    expect(view.queryByRole("status")).not.toBeNull();
+    expect(view.getByRole("status")).not.toBeNull();
     act(() => void vi.advanceTimersByTime(1));
     expect(view.queryByRole("status")).toBeNull();
   });

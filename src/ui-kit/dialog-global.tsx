@@ -11,6 +11,8 @@ import { closeDialog, DialogCard, showDialog } from "./dialog/dialog-card";
 import type { SnackBar } from "./dialog/snack-bar";
 import { FindOutMorePanel } from "./dialog/find-out-more-panel";
 import type { Text } from "../platform/reader";
+import { cssColor } from "../core/theme";
+import { colours } from "../core/global/colours";
 
 export const EXIT_TOAST_TEXT = "Press back again to exit!";
 export const SNACK_BAR_MS = 2000;
@@ -33,7 +35,7 @@ export class DialogGlobal {
       content: <span style={{ display: "block", textAlign: "center" }}>{textOf(text)}</span>,
       durationMs: SNACK_BAR_MS,
       margin: { left: sp(30), right: sp(30), top: 0, bottom: context.size.height / 2 },
-      background: "rgba(0, 0, 0, 0.7)",
+      background: cssColor(colours.black70),
       borderRadius: 50,
     };
   }

@@ -11,9 +11,7 @@ import { MaterialIcon } from "./icons/material-icon";
 import { GREY_BOX, assetUrl } from "./image/asset-url";
 import { Loading } from "./loading/loading";
 import styles from "./full-screen-image.module.css";
-
-/** The shared-element name that lets the picture grow out of the chat bubble that carries the same one. */
-export const IMAGE_TRANSITION_NAME = "image";
+import { pressWithKeys } from "../platform/press-keys";
 
 export interface Image1Props {
   url?: string | null;
@@ -42,7 +40,7 @@ export function Image1(props: Image1Props): ReactElement {
     <div className={`kv-image1 ${styles.page}`}>
       <WithLead title={props.title} />
       <div className={styles.body}>
-        <div role="button" aria-label="Close picture" data-phase={phase} onClick={close} className={styles.box}>
+        <div role="button" aria-label="Close picture" data-phase={phase} tabIndex={-1} onKeyDown={pressWithKeys} onClick={close} className={styles.box}>
           {phase === "failed" ? (
             <div data-testid="image-failed" className={styles.layer}>
               <img src={assetUrl(GREY_BOX)} alt="" className={styles.picture} data-loaded="" />

@@ -40,7 +40,7 @@ function setUp(widget: IconBackProps, options: { appKilled?: boolean; alone?: bo
     route: page,
   };
   page.context = context;
-  const reload = vi.fn(() => Promise.resolve());
+  const reload = vi.fn(() => Promise.resolve({ tab1: [], tab2: [], tab3: [], tab4: [] }));
   const built: Fixture["built"] = [];
   const record = (name: string) => (args: object) => {
     built.push({ name, args: args as Record<string, unknown> });

@@ -1,22 +1,10 @@
 // The app's palette of text styles: fixed sizes in logical pixels, and methods whose sizes follow the screen.
 import type { CSSProperties } from "react";
-import { colours, greySwatch } from "../core/global/colours";
+import { colours, greySwatch, paletteColours } from "../core/global/colours";
 import { cssColor } from "../core/theme";
 import { hPercent, sp } from "./responsive";
 
-/** Material palette values the palette uses beyond the app's own colours. */
-export const paletteColours = {
-  black: colours.black,
-  white: colours.white,
-  grey500: greySwatch[500],
-  grey600: greySwatch[600],
-  blueGrey600: 0xff546e7a,
-  red500: colours.materialRed,
-  red600: 0xffe53935,
-  blue500: 0xff2196f3,
-  black54: 0x8a000000,
-  black50: colours.black50,
-} as const;
+export { paletteColours } from "../core/global/colours";
 
 export type TextStyle = Readonly<CSSProperties>;
 type Weight = CSSProperties["fontWeight"];

@@ -1,4 +1,4 @@
-import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerErrorException } from "../core/api/custom-exception";
@@ -76,18 +76,16 @@ beforeEach(() => {
     offlineRedemption: (status) => (fake.calls.push(`redeem ${status}`), Promise.resolve({})),
     sendtoEmail: (email, name, no, month) => (fake.calls.push(`email ${email} ${name} ${no} ${month}`), fake.email()),
   };
+  vi.restoreAllMocks();
   registry = appRegistry();
   setRootRegistry(registry);
-  Object.defineProperty(registry, "read", {
-    value: ((original) => (holder: unknown) => {
-      if (holder === KCoinProvider) return ((registry as unknown as { kcoin?: KCoinProvider }).kcoin ??= new KCoinProvider(() => Promise.resolve(api)));
-      return original(holder as never);
-    })(registry.read.bind(registry)),
-  });
+  // the page's K-Coin holder talks to the fake calls; every other holder is the registry's own
+  const kcoin = new KCoinProvider(() => Promise.resolve(api));
+  const read = registry.read.bind(registry);
+  vi.spyOn(registry, "read").mockImplementation(((holder: unknown) => (holder === KCoinProvider ? kcoin : read(holder as never))) as Registry["read"]);
   prefs = new MemoryKeyValueStore(new Map([["email", "aisyah@example.com"], ["custName", "Aisyah"], ["kCoinNo", "KC1"]]));
   configurePlatform({ preferences: prefs, barcode: new RecordingBarcode() });
   snacks = [];
-  vi.restoreAllMocks();
   const messenger = ScaffoldMessenger.of();
   const show = messenger.showSnackBar.bind(messenger);
   vi.spyOn(messenger, "showSnackBar").mockImplementation((bar) => {
@@ -207,7 +205,7 @@ describe("the K-Coin history page", () => {
     const page = await openHistory();
     fireEvent.click(within(page).getAllByRole("button", { name: /Mid Valley/ })[0]);
     // the details page's code loads on first use
-    await waitFor(() => within(view.getByTestId("k-coin-details")).getByText("Completed"), { timeout: 10_000 });
+    await within(await view.findByTestId("k-coin-details", undefined, { timeout: 10_000 })).findByText("Completed", {}, { timeout: 10_000 });
     expect(fake.calls).toContain("details K1");
   });
 });

@@ -20,9 +20,11 @@ import { KCoinTransactionState, PAGE_NAME, REDEEM_LABEL, type KCoinTransactionPr
 import { SendToEmailDialog } from "./send-to-email-dialog";
 import styles from "./k-coin-transaction.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
+import { colours } from "../core/global/colours";
+import { pressWithKeys } from "../platform/press-keys";
 
-const RED = 0xffe12d2e;
-const WHITE = 0xffffffff;
+const RED = colours.brandRed;
+const WHITE = colours.white;
 
 function RedeemButton(props: { state: KCoinTransactionState; event: JsonMap; busy: boolean }): ReactElement {
   const label = text(props.event, "offlineRedeemButtonText", REDEEM_LABEL);
@@ -60,7 +62,7 @@ function FilterList(props: { state: KCoinTransactionState; options: unknown[]; o
         const label = text(option, "DESCIPTION");
         const chosen = state.chosenLabel !== undefined && label === state.chosenLabel;
         return (
-          <li key={keys[index]} role="option" aria-selected={chosen} className={styles.filterOption} onClick={() => state.chooseFilter(option)}>
+          <li key={keys[index]} role="option" aria-selected={chosen} className={styles.filterOption} tabIndex={-1} onKeyDown={pressWithKeys} onClick={() => state.chooseFilter(option)}>
             <span>{label}</span>
             {chosen ? <span className={styles.check} aria-hidden="true">✓</span> : null}
           </li>
@@ -213,6 +215,7 @@ export function KCoinTransaction(props: KCoinTransactionProps): ReactElement {
   return (
     <DrawerEdge className={styles.page} data-route="KCoinTransaction" data-testid="k-coin-transaction">
       <WithLead title={PAGE_NAME} />
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap beside the open filter list closes it; keys close it by choosing an option */}
       <main className={styles.body} aria-label={PAGE_NAME} onClick={(event) => onBodyTap(state, event)}>
         <Body state={state} />
       </main>

@@ -18,10 +18,11 @@ import { KGamesProvider } from "./k-games-provider";
 import { KGamesLobbyState, type KGamesLobbyProps } from "./k-games-lobby-state";
 import styles from "./k-games-lobby.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
+import { colours } from "../core/global/colours";
 
 const BANNER_ASPECT = 40 / 29;
-const RED = 0xffe12d2e;
-const WHITE = 0xffffffff;
+const RED = colours.brandRed;
+const WHITE = colours.white;
 
 function Banners(props: { state: KGamesLobbyState; banners: JsonMap[] }): ReactElement | null {
   const { state, banners } = props;
@@ -97,7 +98,7 @@ function ModuleView(props: { state: KGamesLobbyState; module: JsonMap; position:
   return (
     <section className={styles.module} aria-label={text(module, "TITLE")}>
       {background !== "" ? (
-        <IconTitle title={text(module, "TITLE")} textColor={0xff000000} iconColor={0xff000000} bgImg={background} />
+        <IconTitle title={text(module, "TITLE")} textColor={colours.black} iconColor={colours.black} bgImg={background} />
       ) : (
         <IconTitleV2 title={text(module, "TITLE")} path={text(module, "PATH")} url={typeof titleUrl === "string" ? titleUrl : undefined} />
       )}

@@ -11,6 +11,7 @@ import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { KGamesLobbyState } from "./k-games-lobby-state";
 import { KGamesProvider } from "./k-games-provider";
 import { KGamesTradeState, TRADE_FAILED } from "./k-games-trade-state";
+import { settle } from "../test/page-kit";
 
 let calls: string[];
 let dispatched: Record<string, unknown>[];
@@ -19,10 +20,6 @@ let holder: KGamesProvider;
 let navigator: Navigator;
 let context: BuildContext;
 let snacks: string[];
-
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await vi.advanceTimersByTimeAsync(0);
-};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,7 +76,7 @@ describe("the trade page", () => {
     const state = new KGamesTradeState({ bar: {} });
     state.mount(context);
     expect(calls).toEqual([]);
-    await flush();
+    await settle(6);
     expect(calls).toEqual(["fetchDataTrade", 'Kgame 1 {"pageName":"ktrade_homepage"}']);
     expect(state.rowInProgress).toEqual([false, false]);
   });
@@ -91,12 +88,12 @@ describe("the trade page", () => {
     holder.deductPoints = (consume) => new Promise<void>((resolve) => (finish = () => void slow(consume).then(resolve)));
     const state = new KGamesTradeState({ bar: {} });
     state.mount(context);
-    await flush();
+    await settle(6);
     void state.onSubmit(30, 0);
     void state.onSubmit(30, 0);
     expect([state.tradeInProgress, state.rowInProgress]).toEqual([true, [true, false]]);
     finish?.();
-    await flush();
+    await settle(6);
     expect(calls.filter((c) => c.startsWith("deductPoints"))).toEqual(["deductPoints 30"]);
     expect(snacks).toHaveLength(1);
     expect(snacks[0]).toContain("You traded 30 stars.");
@@ -111,7 +108,7 @@ describe("the trade page", () => {
     holder.lastTradeResult = { MESSAGE: "An earlier trade" };
     const state = new KGamesTradeState({ bar: {} });
     state.mount(context);
-    await flush();
+    await settle(6);
     await state.onSubmit(30, 0);
     expect(navigator.routes).toHaveLength(routes);
     expect(snacks).toHaveLength(snackCount);
@@ -129,7 +126,7 @@ describe("the games lobby", () => {
     const state = new KGamesLobbyState({ bar: {} });
     state.mount(context);
     expect(calls).toEqual(['Kgame 1 {"pageName":"kgame_homepage"}']);
-    await flush();
+    await settle(6);
     expect(calls).toEqual(['Kgame 1 {"pageName":"kgame_homepage"}', "fetchData"]);
   });
 
@@ -156,7 +153,7 @@ describe("the games lobby", () => {
     const state = new KGamesLobbyState({ bar: {} });
     state.mount(context);
     tap(state);
-    await flush();
+    await settle(6);
     // The pushed pages are built, as the navigator view would.
     for (const route of navigator.routes) void route.builder(context);
     expect(dispatched).toEqual(descriptors);

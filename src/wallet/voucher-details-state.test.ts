@@ -12,6 +12,7 @@ import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { REDEEM_FAILED, VoucherDetailsState } from "./voucher-details-state";
 import { VoucherProvider } from "./voucher-provider";
 import { bottomArea, showsReferralPopup, type BottomArea } from "./voucher-rules";
+import { settle } from "../test/page-kit";
 
 const NOW = new Date("2026-12-21T10:00:00+08:00");
 const inHours = (h: number): string => new Date(NOW.getTime() + h * 3_600_000).toISOString();
@@ -25,10 +26,6 @@ let prefs: MemoryKeyValueStore;
 let holder: VoucherProvider;
 let redeemReplies: (JsonMap | undefined)[];
 let records: (JsonMap | undefined)[];
-
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await vi.advanceTimersByTimeAsync(0);
-};
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
@@ -107,7 +104,7 @@ describe("the countdown", () => {
     expect(state.remainingMs).toBe(30 * 3_600_000 - 1000);
     records.push({ DETAIL: [{ ...countdown(), TITLE: "Reloaded" }] });
     await vi.advanceTimersByTimeAsync(30 * 3_600_000);
-    await flush();
+    await settle(6);
     expect(state.remainingMs).toBe(0);
     expect(calls.filter((c) => !c.startsWith("Page Viewed"))).toEqual(["voucherReferralDetails VC1001", "getActiveVoucher", "fetchVoucherList"]);
     expect(state.details.TITLE).toBe("Reloaded");
@@ -121,7 +118,7 @@ describe("the countdown", () => {
     ["a text that is no date", "soon"],
   ])("%s: no timer, one reload", async (_name, date) => {
     const state = open(countdown({ COUNT_DOWN_DATE: date }));
-    await flush();
+    await settle(6);
     expect(state.remainingMs).toBe(0);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(calls.filter((c) => c.startsWith("voucherReferralDetails"))).toEqual(["voucherReferralDetails VC1001"]);
@@ -130,11 +127,11 @@ describe("the countdown", () => {
 
   it("keeps its voucher when the reload fails; without an identifier it reloads only the two lists", async () => {
     const state = open(countdown({ COUNT_DOWN_DATE: inHours(-1) }));
-    await flush();
+    await settle(6);
     expect(state.details.TITLE).toBe("RM30 off");
     calls.length = 0;
     open(countdown({ COUNT_DOWN_DATE: inHours(-1) }), "");
-    await flush();
+    await settle(6);
     expect(calls.filter((c) => !c.startsWith("Page Viewed"))).toEqual(["getActiveVoucher", "fetchVoucherList"]);
   });
 
@@ -161,7 +158,7 @@ describe("open and redeem", () => {
 
   it("opens the target without FROM, naming the countdown date in the Voucher event", async () => {
     const state = open(countdown({ COUNT_DOWN_DATE: inHours(-1) }));
-    await flush();
+    await settle(6);
     state.tap();
     expect(dispatched).toEqual([{ URL: "./voucherBarcode", CONTENT: state.details, TITLE: "RM30 off" }]);
     expect(calls).toContain(`Voucher ${JSON.stringify({ voucherName: inHours(-1), voucherValidity: "Range 2026-12-21 - 2026-12-31", voucherstatus: "Active" })}`);
@@ -178,7 +175,7 @@ describe("open and redeem", () => {
     state.tap();
     expect(state.locked).toBe(true);
     answer?.({ status: "SUCCESS" });
-    await flush();
+    await settle(6);
     expect(calls.filter((c) => c.startsWith("voucherRedeems"))).toEqual(["voucherRedeems VC1001"]);
     expect(dispatched).toEqual([{ URL: "./voucherBarcode", CONTENT: redeemable, TITLE: "RM10", FROM: "referralprogram" }]);
     expect(state.locked).toBe(false);
@@ -193,7 +190,7 @@ describe("open and redeem", () => {
     redeemReplies.push(reply);
     const state = open(redeemable, id);
     state.tap();
-    await flush();
+    await settle(6);
     expect(dispatched).toEqual([]);
     expect(shown.at(-1)).toContain(message);
     expect(state.locked).toBe(false);
@@ -209,7 +206,7 @@ describe("the referral pop-up", () => {
     prefs.entries.set("RefDialog", JSON.stringify({ REFERRAL_COMFIRMATION_VOUCHER: { TITLE: "Got a code?" }, REFERRAL_SUCCESS_VOUCHER: { TITLE: "Done" } }));
     for (let i = 0; i < 3; i += 1) {
       open(countdown());
-      await flush();
+      await settle(6);
       // Each showing is one dialog route over the page.
       expect(navigator.routes.length).toBe(1 + Math.min(i + 1, 2));
     }

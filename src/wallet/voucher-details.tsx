@@ -8,8 +8,9 @@ import { Rec } from "../ui-kit/container/rec";
 import { RecCountTImer } from "../ui-kit/countdown/rec-count-timer";
 import { VoucherDetailsState, type VoucherDetailsProps } from "./voucher-details-state";
 import styles from "./voucher-details.module.css";
+import { colours } from "../core/global/colours";
 
-const GREY = 0xff9e9e9e;
+const GREY = colours.grey;
 
 function BottomArea(props: { state: VoucherDetailsState }): ReactElement | null {
   const { state } = props;

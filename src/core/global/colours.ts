@@ -38,9 +38,35 @@ export const colours = {
   grey: greySwatch[500],
   /** The standard Material red (tab indicators). */
   materialRed: 0xfff44336,
+  /** The theme's error colour. */
+  errorRed: 0xffd32f2f,
+  /** The campaign terms' ticked box. */
+  termsRed: 0xffec1d24,
+  yellow700: 0xfffbc02d,
+  amber: 0xffffc107,
+  reviewGreen: 0xff33c27d,
+  blueGrey800: 0xff37474f,
+  /** An unrated star: black at 38 % opacity. */
+  unratedStar: 0x61000000,
+  /** The dialog barrier: black at 70 % opacity. */
+  black70: 0xb3000000,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
 } as const;
 
 export type ColourName = keyof typeof colours;
+
+/** Material palette values the text styles use beyond the app's own colours. */
+export const paletteColours = {
+  black: colours.black,
+  white: colours.white,
+  grey500: greySwatch[500],
+  grey600: greySwatch[600],
+  blueGrey600: 0xff546e7a,
+  red500: colours.materialRed,
+  red600: 0xffe53935,
+  blue500: 0xff2196f3,
+  black54: 0x8a000000,
+  black50: colours.black50,
+} as const;

@@ -5,6 +5,7 @@ import type { ChangeNotifier } from "../../platform/change-notifier";
 import { unawaited } from "../../platform/async";
 import { withHolder, type HolderRef } from "../../platform/registry";
 import type { BuildContext } from "../../platform/build-context";
+import type { JsonMap } from "../../platform/reader";
 
 /** The holders that keep member data in memory, with the reset methods logout calls on each. */
 export interface LogoutHolders {
@@ -67,7 +68,8 @@ export interface AddedBenefitSource {
 
 /** What the back button asks of the community holder. */
 export interface ReviewListReload {
-  fetchReviewList(): Promise<unknown>;
+  /** Reloads the four tabs of the community landing; answers their lists of the server's entries. */
+  fetchReviewList(): Promise<Record<"tab1" | "tab2" | "tab3" | "tab4", unknown[]>>;
 }
 
 /** What the attribution callback asks of the two referral holders when an invite link opens the app. */
@@ -76,13 +78,13 @@ export interface ReferrerPost {
    * Posts the stored referrer record with the status (1: the invite link was opened, 2 and 3: the member signed in
    * or registered); answers the reply, undefined when nothing was posted. Failures stay in the holder.
    */
-  postReferrerData(status: number): Promise<unknown>;
+  postReferrerData(status: number): Promise<JsonMap | undefined>;
 }
 
 /** What the referral notification page asks of the notification holder. */
 export interface NotiLookup {
-  /** Reloads the inbox. */
-  fetchData(): Promise<unknown>;
+  /** Reloads the inbox; answers the held notifications (the server's entries). */
+  fetchData(): Promise<unknown[]>;
   /** Reloads the unread count and the launcher badge. */
   unReadNoti(): Promise<void>;
   /** The held inbox item whose `ID` is this number, or undefined. */
@@ -123,9 +125,9 @@ export interface DashboardStatus {
 /** The search page's preloads that the home tab and the account dashboard start (the list loads answer their list). */
 export interface SearchPreloads {
   fetchRedeemCoin(): Promise<void>;
-  fetchRecentSearch(): Promise<unknown>;
-  fetchRecommendationProduct(): Promise<unknown>;
-  fetchTrendingSearch(): Promise<unknown>;
+  fetchRecentSearch(): Promise<unknown[]>;
+  fetchRecommendationProduct(): Promise<unknown[]>;
+  fetchTrendingSearch(): Promise<unknown[]>;
 }
 
 /** What the merge screens read of the membership holder (they listen to it too), and the fetch they start. */
@@ -137,7 +139,8 @@ export interface KeystarRecords {
   title: string;
   eBasicCard: Record<string, unknown>;
   otherCards: Record<string, unknown>[];
-  fetchData(): Promise<unknown>;
+  /** Reloads the records; answers the decoded reply. */
+  fetchData(): Promise<JsonMap>;
 }
 
 type Holding<T> = HolderRef<ChangeNotifier & T>;

@@ -4,11 +4,11 @@ import type { BuildContext } from "../../platform/build-context";
 import { Route, type RouteBuilder, type RoutePredicate } from "../../platform/navigator";
 import type { PageMap, PageName } from "./page-map";
 import { pageComponent } from "./page-supply";
-import { routes, type RouteName } from "./routes";
+import { routes, type PageRouteName, type RouteName } from "./routes";
 
 export interface OpenPageOptions {
   /** The route name for pages pushed under a name of their own (the scanner under "/QR_Scanner"). */
-  name?: string;
+  name?: PageRouteName;
   /** Put the page in place of the top route. */
   replace?: boolean;
   /** Remove the routes beneath until this holds (`() => false`: the page becomes the only one). */
@@ -29,7 +29,7 @@ export interface OpenedPage<P extends PageName = PageName> {
   readonly args: PageMap[P];
 }
 
-export function pageRoute<P extends PageName>(page: P, args: PageMap[P], name?: string): Route {
+export function pageRoute<P extends PageName>(page: P, args: PageMap[P], name?: PageRouteName): Route {
   const opened: OpenedPage<P> = { page, args };
   return Route.page(() => pageElement(page, args), { name, arguments: opened });
 }

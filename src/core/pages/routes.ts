@@ -49,6 +49,25 @@ export const routes = {
 
 export type RouteName = keyof typeof routes;
 
+/** Names that pages are pushed under without being routes of the table (the scanner, the web view, a video…). */
+export type PushedName =
+  | "/reviewVideo" | "/QR_Scanner" | "/NewshoppingCart" | "/ksMergeDetails" | "/http" | "/scan_qr" | "/appCampaign"
+  | "/ebook" | "/erecipe" | "/eredemptionOrder" | "/homefix" | "/quickChatReview" | "/shoppingCart" | "/ugcHotTopic"
+  | "/searchResult" | "/notificationDetails";
+
+/** Every name the code gives a page route: a misspelt one does not compile. */
+export type PageRouteName = RouteName | PushedName;
+
+/**
+ * A route name that came from outside the code (a link's command, a server's address), pushed by the dispatcher's
+ * named-route fallback; the navigator answers its unknown-route page for one that names no route.
+ */
+export type OutsideRouteName = string & { readonly outsideRoute: true };
+
+export function outsideRouteName(text: string): OutsideRouteName {
+  return text as OutsideRouteName;
+}
+
 /** Whether a text (a link command, a stored route) names a route of the table. */
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routes, name);

@@ -2,6 +2,7 @@
 import type { BuildContext } from "../../platform/build-context";
 import type { AttributionSdk } from "../../platform/outside-sdks";
 import type { EventKey } from "./event-key";
+import type { JsonMap } from "../../platform/reader";
 
 export interface AnalyticsPort {
   /** `Analytics.sendAnalyticsV4`: reports an event by its key; never fails. */
@@ -27,7 +28,7 @@ export interface AnalyticsPort {
   /** `KvAppier.kvAppierConfig`: configures the marketing SDK; marks it configured before its first wait. */
   kvAppierConfig(): Promise<void>;
   /** `AppierFlutter.getRecommendation`: the reply map with `items`, `scenarioId`, `modelId`, `recId`. */
-  getRecommendation(scenarioId: string, parameters: Record<string, unknown>): Promise<unknown>;
+  getRecommendation(scenarioId: string, parameters: Record<string, unknown>): Promise<JsonMap>;
   /** Hands the marketing SDK its universal-link domains (a no-op, logged, before it is configured). */
   setUniversalLinkDomains(domains: readonly string[]): Promise<void>;
 }

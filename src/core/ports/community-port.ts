@@ -16,7 +16,7 @@ export interface ReviewSubmission {
 
 export interface CommunityPort {
   /** `KorvaneappUGCProvider`'s current no-comment texts (the `NO_COMMENT_INFO` of its last hot-topic post list). */
-  noCommentInfo(context: BuildContext): Promise<unknown>;
+  noCommentInfo(context: BuildContext): Promise<JsonMap>;
   /** `MyReviewApi.postReviewList`: the listing's `Body` ({} when it has none). Fails with the app's exceptions. */
   postReviewList(): Promise<JsonMap>;
   /** `MyReviewApi.postReviewVerificationList`: the item's form, the reply's `Body` ({} when it has none). Fails with the app's exceptions. */

@@ -11,6 +11,7 @@ import { itemKey, openItem } from "./home-taps";
 import { reportRecommendationClick } from "./pillar-tabs";
 import { fillTemplate, recommendationPriceText } from "./product-card-values";
 import styles from "./product-cards.module.css";
+import { pressWithKeys } from "../../platform/press-keys";
 
 export const AB_CAROUSEL_FROM = "abtestingcarousel";
 
@@ -61,6 +62,7 @@ export function AbTestingCarousel(props: AbCarouselProps): ReactElement {
               className={`kv-ab-card ${styles.abCard}`}
               data-compact={compact ? "" : undefined}
               style={cardStyle}
+              onKeyDown={pressWithKeys}
               onClick={() => {
                 reportRecommendationClick(props.recommendation, product);
                 openItem(abCarouselDescriptor(section, product), context, "AB carousel");

@@ -10,6 +10,7 @@ import { BannerCarousel } from "./home-banner-slider";
 import { advertiseSectionStyle, carouselSectionStyle, type BannerStyle } from "./home-layout-rules";
 import { bannerEvent, openItem } from "./home-taps";
 import styles from "./banners.module.css";
+import { pressWithKeys } from "../../platform/press-keys";
 
 function bgImg(entry: unknown): string {
   const value = raw(entry, "BG_IMG");
@@ -29,6 +30,7 @@ function SingleBanner(props: { banner: unknown; className?: string }): ReactElem
       tabIndex={-1}
       aria-label={text(props.banner, "TITLE") || "Banner"}
       className={props.className ?? styles.single}
+      onKeyDown={pressWithKeys}
       onClick={() => {
         bannerEvent(props.banner, "Middle");
         openItem(props.banner, context, "banner");
@@ -87,13 +89,13 @@ function Tile(props: { item: unknown; captioned: boolean }): ReactElement {
   const open = (): void => openItem(props.item, context, "advertise tile");
   if (!props.captioned) {
     return (
-      <div role="link" tabIndex={-1} aria-label={text(props.item, "TITLE") || "Offer"} className={styles.tile} onClick={open}>
+      <div role="link" tabIndex={-1} aria-label={text(props.item, "TITLE") || "Offer"} className={styles.tile} onKeyDown={pressWithKeys} onClick={open}>
         <div className={styles.rounded}>{picture(text(props.item, "PATH"))}</div>
       </div>
     );
   }
   return (
-    <div role="link" tabIndex={-1} className={styles.captioned} onClick={open}>
+    <div role="link" tabIndex={-1} className={styles.captioned} onKeyDown={pressWithKeys} onClick={open}>
       <div className={styles.captionPicture}>{picture(text(props.item, "PATH"))}</div>
       <div className={styles.caption}>{text(props.item, "TITLE")}</div>
     </div>

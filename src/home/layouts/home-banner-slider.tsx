@@ -8,6 +8,7 @@ import { PositionMarks } from "../../ui-kit/banner-slider/position-marks";
 import { picture } from "./home-picture";
 import { bannerEvent, openItem } from "./home-taps";
 import styles from "./banners.module.css";
+import { pressWithKeys } from "../../platform/press-keys";
 
 function pathOf(item: JsonMap): string | undefined {
   const path = raw(item, "PATH");
@@ -47,6 +48,7 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement {
           tabIndex={-1}
           aria-label={`${props.label} ${index + 1}`}
           className={props.inset ? styles.padded : styles.slide}
+          onKeyDown={pressWithKeys}
           onClick={() => tap(item)}
         >
           {props.inset ? <div className={styles.rounded}>{picture(pathOf(item))}</div> : picture(pathOf(item))}

@@ -7,6 +7,7 @@ import type { HomeProvider } from "../home-provider";
 import { kcoinBoxOf } from "./home-layout-rules";
 import { itemKey, openItem, sendEvent } from "./home-taps";
 import styles from "./home-layouts.module.css";
+import { pressWithKeys } from "../../platform/press-keys";
 
 function shown(entry: unknown, key: string): boolean {
   return raw(entry, key) === true;
@@ -24,6 +25,7 @@ export function KcoinBanner(props: { home: HomeProvider }): ReactElement {
         aria-label="K-Coin Balance"
         className={styles.balance}
         data-top={shown(content, "IS_SHOW") ? "" : undefined}
+        onKeyDown={pressWithKeys}
         onClick={() => {
           sendEvent("Icon Homepage", { iconName: "K-Coin Balance", channel: "Home", backendIcon: "K-Coin Balance", iconType: "scorecard" });
           openItem({ URL: raw(content, "KCOIN_URL") }, context, "K-Coin balance");
@@ -47,6 +49,7 @@ export function KcoinBanner(props: { home: HomeProvider }): ReactElement {
             className={`kv-kcoin-box ${styles.kcoinBox}`}
             // The width depends on how many boxes the server sent.
             style={{ width: `calc(${box.widthPercent} * var(--kv-vw))` }}
+            onKeyDown={pressWithKeys}
             onClick={() => {
               sendEvent("Icon Homepage", { iconName: raw(icon, "TITLE"), channel: "Home", backendIcon: box.backendIcon, iconType: "box" });
               openItem({ URL: raw(icon, "URL") }, context, "K-Coin box");

@@ -13,13 +13,14 @@ import type { HomeProvider } from "../home-provider";
 import { brandEventShape, categoryShape, featureRows, type TileShape } from "./home-layout-rules";
 import { itemKey, openItem } from "./home-taps";
 import styles from "./list-sections.module.css";
+import { pressWithKeys } from "../../platform/press-keys";
 
 export const COIN_ICON = "images/kv-coin01.png";
 
 function Tap(props: { item: unknown; className: string; label?: string; children: ReactElement | ReactElement[] }): ReactElement {
   const context = useBuildContext();
   return (
-    <div role="link" tabIndex={-1} aria-label={props.label} className={props.className} onClick={() => openItem(props.item, context, "home section item")}>
+    <div role="link" tabIndex={-1} aria-label={props.label} className={props.className} onKeyDown={pressWithKeys} onClick={() => openItem(props.item, context, "home section item")}>
       {props.children}
     </div>
   );

@@ -14,8 +14,10 @@ import { isRecommendationUrl } from "../pillar-lists";
 import { itemKey, openItem, sendEvent } from "./home-taps";
 import { fillTemplate, kcoinPercentage, mallPriceText, modelIdOf, ratingCount, recommendationPriceText } from "./product-card-values";
 import styles from "./product-cards.module.css";
+import { colours } from "../../core/global/colours";
+import { pressWithKeys } from "../../platform/press-keys";
 
-const YELLOW = 0xfffbc02d;
+const YELLOW = colours.yellow700;
 
 /** Cards per batch: a page of products from the server, so a new page renders its own cards only. */
 export const CARD_BATCH = 10;
@@ -108,7 +110,7 @@ const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactEle
     );
   }
   return (
-    <div role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onClick={() => onTap(product)}>
+    <div role="button" tabIndex={0} className={`kv-product-card ${styles.card}`} onKeyDown={pressWithKeys} onClick={() => onTap(product)}>
       <div className={styles.picture}>{picture(text(product, recommendations ? "image" : "mainImage"))}</div>
       <div className={styles.gap1} />
       {recommendations ? <RecommendationDetails product={product} /> : <MallDetails product={product} badge={props.badge} />}

@@ -12,6 +12,7 @@ import { IconTitleV2 } from "../../ui-kit/title/icon-title-v2";
 import { visibleCardCount } from "./home-layout-rules";
 import { itemKey, openItem, sendEvent } from "./home-taps";
 import styles from "./sliding-box.module.css";
+import { pressWithKeys } from "../../platform/press-keys";
 
 export const DYNAMIC_PAGE_URL = "./html";
 
@@ -46,7 +47,7 @@ function Card(props: { card: unknown; boxTitle: string; compact: boolean; ownBac
   };
   const highlight = optionalText(card, "HIGHLIGHT");
   return (
-    <div role="button" tabIndex={0} className={`kv-sliding-card ${styles.card}`} data-compact={props.compact ? "" : undefined} style={style} onClick={tap}>
+    <div role="button" tabIndex={0} className={`kv-sliding-card ${styles.card}`} data-compact={props.compact ? "" : undefined} style={style} onKeyDown={pressWithKeys} onClick={tap}>
       <div className={styles.picture}>{picture(optionalText(card, "PATH"))}</div>
       <div className={styles.texts}>
         <span className={styles.title}>{text(card, "TITLE")}</span>

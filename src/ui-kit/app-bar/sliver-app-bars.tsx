@@ -30,8 +30,6 @@ export function SWithLead(props: { title?: string }): ReactElement {
   return <SliverToolbar title={props.title} />;
 }
 
-export const S_BOTTOM_LEAD_STRIP_HEIGHT = 52;
-
 /** A bar that stays pinned at the top, with the bottom view on a white strip under it. */
 export function SBottomLead(props: { title?: string; bottom?: ReactNode }): ReactElement {
   return (

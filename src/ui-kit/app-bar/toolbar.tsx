@@ -13,8 +13,6 @@ export interface ToolbarProps {
   style?: CSSProperties;
 }
 
-/** Leading place of a standard bar. */
-export const LEADING_WIDTH = 56;
 /** Height of a standard bar. */
 export const TOOLBAR_HEIGHT = 56;
 

@@ -6,6 +6,7 @@ import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
 import { PageCarousel } from "./page-carousel";
 import { PositionMarks } from "./position-marks";
+import { pressWithKeys } from "../../platform/press-keys";
 
 export const REDEMPTION_KIND = "eredemption";
 
@@ -47,6 +48,8 @@ export function BannerSlider(props: BannerSliderProps): ReactElement {
         <div
           className="kv-banner"
           role={redemption ? undefined : "link"}
+          tabIndex={-1}
+          onKeyDown={pressWithKeys}
           onClick={() => open(item)}
           style={{ width: "100%", height: "100%", cursor: redemption ? "default" : "pointer" }}
         >

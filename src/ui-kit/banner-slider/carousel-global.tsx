@@ -11,6 +11,7 @@ import { IconTitleV2 } from "../title/icon-title-v2";
 import { CarouselGlobalState, cardText, isTallCategory, type CarouselGlobalProps } from "./carousel-global-state";
 import styles from "./carousel-global.module.css";
 import { cssUrl } from "./css-url";
+import { pressWithKeys } from "../../platform/press-keys";
 
 function present(item: JsonMap, key: string): boolean {
   const value = raw(item, key);
@@ -27,6 +28,7 @@ function Card(props: { item: JsonMap; tall: boolean; onTap: () => void }): React
       className={`kv-sliding-card ${styles.card}`}
       role="button"
       tabIndex={0}
+      onKeyDown={pressWithKeys}
       onClick={props.onTap}
       data-tall={tall ? "" : undefined}
       data-background={hasBackground ? "" : undefined}

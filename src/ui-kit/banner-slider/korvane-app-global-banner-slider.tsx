@@ -9,6 +9,7 @@ import { dispatchDescriptor } from "../dispatch-descriptor";
 import { imageVal } from "../image/image-val";
 import { PageCarousel } from "./page-carousel";
 import { PositionMarks } from "./position-marks";
+import { pressWithKeys } from "../../platform/press-keys";
 
 export interface KorvaneAppGlobalBannerSliderProps {
   /** Banner maps with `PATH` and `URL`, or with the lower-case `path` and `url`. */
@@ -58,6 +59,8 @@ export function KorvaneAppGlobalBannerSlider(props: KorvaneAppGlobalBannerSlider
         <div
           className="kv-banner"
           role="link"
+          tabIndex={-1}
+          onKeyDown={pressWithKeys}
           onClick={() => tap(banner)}
           style={{ width: "100%", height: "100%", borderRadius: props.radius, overflow: "hidden", cursor: "pointer" }}
         >

@@ -3,10 +3,11 @@ import type { ReactElement } from "react";
 import { MaterialIcon } from "../icons/material-icon";
 import { ratingValue, starFills } from "./countdown-parts";
 import styles from "./countdown.module.css";
+import { colours } from "../../core/global/colours";
 
-const AMBER = 0xffffc107;
+const AMBER = colours.amber;
 /** The indicator's colour for the unrated part: the light theme's disabled colour (black at 38 %). */
-const UNRATED = 0x61000000;
+const UNRATED = colours.unratedStar;
 const STAR_SIZE = 14;
 
 export function RatingBarGlobal(props: { rating: string }): ReactElement {

@@ -5,6 +5,8 @@ import { ChangeNotifier } from "../../platform/change-notifier";
 import { Timer } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { useNotifier } from "../../platform/registry-react";
+import { cssColor } from "../../core/theme";
+import { colours } from "../../core/global/colours";
 
 export interface SnackBar {
   content: ReactNode;
@@ -70,10 +72,10 @@ function barStyle(bar: SnackBar): CSSProperties {
     padding: "14px 16px",
     background: bar.background,
     borderRadius: bar.borderRadius,
-    color: "#fff",
+    color: cssColor(colours.white),
     fontSize: 14,
     textAlign: "center",
-    boxShadow: "0 3px 6px rgba(0, 0, 0, 0.2)",
+    boxShadow: "0 3px 6px var(--kv-shadow-20)",
     zIndex: 1500,
   };
 }

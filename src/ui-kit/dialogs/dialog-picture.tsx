@@ -3,9 +3,10 @@ import type { ReactElement, ReactNode } from "react";
 import { cssColor } from "../../core/theme";
 import { imageVal, type ImageValOptions } from "../image/image-val";
 import styles from "./dialog-picture.module.css";
+import { colours } from "../../core/global/colours";
 
 /** The platform's default disc colour behind a circular picture. */
-export const DEFAULT_DISC = 0xff9e9e9e;
+export const DEFAULT_DISC = colours.grey;
 
 /** Radius, colour and box size are the caller's arguments, so they stay inline. */
 export function Disc(props: { radius: number; colour: number; children?: ReactNode }): ReactElement {

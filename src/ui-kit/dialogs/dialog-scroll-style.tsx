@@ -2,9 +2,9 @@
 import type { ReactElement } from "react";
 
 const CSS = `
-.kv-scroll-always { scrollbar-width: thin; scrollbar-color: rgba(0, 0, 0, 0.45) transparent; }
+.kv-scroll-always { scrollbar-width: thin; scrollbar-color: var(--kv-scroll-thumb) transparent; }
 .kv-scroll-always::-webkit-scrollbar { width: 6px; }
-.kv-scroll-always::-webkit-scrollbar-thumb { background: rgba(0, 0, 0, 0.45); border-radius: 3px; }
+.kv-scroll-always::-webkit-scrollbar-thumb { background: var(--kv-scroll-thumb); border-radius: 3px; }
 `;
 
 export function DialogScrollStyle(): ReactElement {

@@ -24,7 +24,7 @@ export interface FailDialogProps {
   data?: JsonMap | null;
 }
 
-const BLUE_GREY_800 = 0xff37474f;
+const BLUE_GREY_800 = colours.blueGrey800;
 
 function onButton(props: FailDialogProps, context: BuildContext): void {
   closeDialog(context);

@@ -24,7 +24,7 @@ export function AcknowledgeRow(props: AcknowledgeRowProps): ReactElement {
   const toggle = (): void => props.onChange(!props.ticked);
   const wholeRow = props.onLink === undefined || props.sentence !== undefined;
   return (
-    <div className={styles.row} onClick={wholeRow ? toggle : undefined}>
+    <div role="presentation" className={styles.row} onClick={wholeRow ? toggle : undefined}>
       <input
         id={id}
         type="checkbox"
@@ -34,7 +34,7 @@ export function AcknowledgeRow(props: AcknowledgeRowProps): ReactElement {
         onClick={(event) => event.stopPropagation()}
         onChange={(event) => props.onChange(event.target.checked)}
       />
-      <span className={props.boxOnly === true ? styles.still : styles.sentence} onClick={wholeRow || props.boxOnly === true ? undefined : toggle}>
+      <span role="presentation" className={props.boxOnly === true ? styles.still : styles.sentence} onClick={wholeRow || props.boxOnly === true ? undefined : toggle}>
         {props.sentence ?? ACKNOWLEDGE_TEXT}
         {props.sentence !== undefined ? null : wholeRow ? (
           <span className={styles.plain}>{TERMS_WORDS}</span>

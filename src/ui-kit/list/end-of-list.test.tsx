@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { nearEnd, useEndOfList } from "./end-of-list";
 
 function List(props: { onEnd: () => void; version: number }): React.ReactElement {
@@ -25,7 +25,7 @@ describe("end-of-list trigger", () => {
   it("fires once until the list is rebuilt, and on a drag past the end", () => {
     let ends = 0;
     const view = render(<List onEnd={() => (ends += 1)} version={1} />);
-    const list = view.getByTestId("list");
+    const list = screen.getByTestId("list");
     scrollTo(list, 100);
     expect(ends).toBe(0);
     scrollTo(list, 520);

@@ -5,6 +5,8 @@ import { screen } from "../../platform/screen";
 import { ShimmerSkeleton } from "./shimmer-skeletons";
 import { skeletonKind } from "./skeleton-kind";
 import "./loading.css";
+import { cssColor } from "../../core/theme";
+import { colours } from "../../core/global/colours";
 
 const SQUARE = 50;
 
@@ -24,7 +26,7 @@ export function Loading(props: LoadingProps): ReactElement {
           style={{
             width: props.fill === true ? "100%" : SQUARE,
             height: props.fill === true ? "100%" : SQUARE,
-            background: kind === "IMAGE" ? "#ffffff" : "transparent",
+            background: kind === "IMAGE" ? cssColor(colours.white) : "transparent",
           }}
         />
       </div>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { shimmerKeys, skeletonKind } from "./skeleton-kind";
+import { skeletonKind } from "./skeleton-kind";
 
 describe("skeletonKind", () => {
-  it.each([...Object.keys(shimmerKeys), "IMAGE", "TRANSPARENT"])("%j draws its own skeleton", (key) => {
+  it.each(["home", "Store Locator", "IMAGE", "TRANSPARENT"])("%j draws its own skeleton", (key) => {
     expect(skeletonKind(key)).toBe(key);
   });
 

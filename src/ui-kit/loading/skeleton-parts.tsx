@@ -1,5 +1,7 @@
 // Building blocks of the skeletons: painted shapes ("bones"), the white frame and the repeated lists.
 import { useState, type CSSProperties, type ReactElement, type ReactNode, type UIEvent } from "react";
+import { cssColor } from "../../core/theme";
+import { colours } from "../../core/global/colours";
 
 export interface BoneProps {
   height?: number | string;
@@ -23,7 +25,7 @@ export function WhiteFrame(props: { height: number; children?: ReactNode }): Rea
   return (
     <div className="kv-safe-area" style={{ paddingTop: "env(safe-area-inset-top)", paddingBottom: "env(safe-area-inset-bottom)" }}>
       <div
-        style={{ height: props.height, padding: 8, background: "#ffffff", display: "flex", flexDirection: "column", overflow: "hidden" }}
+        style={{ height: props.height, padding: 8, background: cssColor(colours.white), display: "flex", flexDirection: "column", overflow: "hidden" }}
       >
         {props.children}
       </div>
@@ -69,7 +71,7 @@ export function RepeatList(props: RepeatListProps): ReactElement {
         {props.item(i)}
       </div>,
     );
-    if (i < LIST_LENGTH - 1) items.push(<div key={`gap-${i}`} style={{ height: GAP, flexShrink: 0, background: "#ffffff" }} />);
+    if (i < LIST_LENGTH - 1) items.push(<div key={`gap-${i}`} style={{ height: GAP, flexShrink: 0, background: cssColor(colours.white) }} />);
   }
   return (
     <div

@@ -2,6 +2,7 @@
 import { useRef, type PointerEvent, type ReactElement, type KeyboardEvent } from "react";
 import { MaterialIcon } from "../icons/material-icon";
 import styles from "./star-bar.module.css";
+import { colours, greySwatch } from "../../core/global/colours";
 
 export interface StarBarProps {
   rating: number;
@@ -13,8 +14,8 @@ export interface StarBarProps {
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const AMBER = 0xffffc107;
-const LIGHT_GREY = 0xffe0e0e0;
+const AMBER = colours.amber;
+const LIGHT_GREY = greySwatch[300];
 
 /** The rating at a point across the bar: the star under it, counted from the left. */
 export function ratingAt(x: number, left: number, width: number, min: number): number {

@@ -3,9 +3,10 @@
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactElement } from "react";
 import { MaterialIcon } from "../icons/material-icon";
 import styles from "./star-rating-bar.module.css";
+import { colours, greySwatch } from "../../core/global/colours";
 
-const AMBER = 0xffffc107;
-const GREY = 0xffbdbdbd;
+const AMBER = colours.amber;
+const GREY = greySwatch[400];
 
 /** The whole-star rating at `x` pixels along a bar `width` wide: the star under the point, held to min..count. */
 export function ratingAt(x: number, width: number, count: number, min: number): number {

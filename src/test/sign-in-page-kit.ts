@@ -23,7 +23,7 @@ export interface RecordedPage<S> extends MountedPage<S> {
 
 /** Mounts `state` as the top page over one page beneath it (so closing it leaves a page). */
 export function mountPageState<S extends PageState<unknown>>(state: S, holders: readonly HolderClass[] = []): MountedPage<S> {
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   const navigator = new Navigator();
   void navigator.push(Route.page(() => null, { name: "/below" }));
   const route = Route.page(() => null, { name: "/page" });
@@ -43,7 +43,7 @@ export function mountSignInPage<S extends PageState<unknown>>(
   before: (registry: Registry) => void = () => undefined,
 ): RecordedPage<S> {
   recorded.install();
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   const navigator = new Navigator();
   void navigator.push(Route.page(() => null, { name: "/below" }));
   const route = Route.page(() => null, { name: "/page" });

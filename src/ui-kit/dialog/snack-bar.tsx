@@ -1,4 +1,5 @@
-// The app's message area: one snack bar at a time, shown by a host laid over the whole frame.
+// The app's message area: one snack bar at a time, shown by a host laid over the whole frame. Bars shown while one
+// is up wait their turn, so the first is read before the next takes its place.
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ChangeNotifier } from "../../platform/change-notifier";
@@ -18,27 +19,44 @@ export interface SnackBar {
 
 export class SnackBarMessenger extends ChangeNotifier {
   current: { bar: SnackBar; id: number } | undefined;
+  readonly #waiting: SnackBar[] = [];
   #timer: Timer | undefined;
   #nextId = 1;
   #hosts = 0;
   #fallbackMounted = false;
 
   showSnackBar(bar: SnackBar): void {
-    this.#timer?.cancel();
-    const id = this.#nextId++;
-    this.current = { bar, id };
-    this.#timer = Timer.run(bar.durationMs, () => {
-      if (this.current?.id === id) this.hideCurrentSnackBar();
-    });
     if (this.#hosts === 0 && !this.#fallbackMounted) this.#fallbackMounted = mountFallbackHost(this);
-    this.notifyListeners();
+    if (this.current) {
+      this.#waiting.push(bar);
+      return;
+    }
+    this.#show(bar);
   }
 
+  /** Hides the bar on screen; the next waiting one, if any, takes its place. */
   hideCurrentSnackBar(): void {
     this.#timer?.cancel();
     this.#timer = undefined;
     if (!this.current) return;
     this.current = undefined;
+    const next = this.#waiting.shift();
+    if (next) this.#show(next);
+    else this.notifyListeners();
+  }
+
+  /** Hides the bar on screen and drops the waiting ones. */
+  clearSnackBars(): void {
+    this.#waiting.length = 0;
+    this.hideCurrentSnackBar();
+  }
+
+  #show(bar: SnackBar): void {
+    const id = this.#nextId++;
+    this.current = { bar, id };
+    this.#timer = Timer.run(bar.durationMs, () => {
+      if (this.current?.id === id) this.hideCurrentSnackBar();
+    });
     this.notifyListeners();
   }
 

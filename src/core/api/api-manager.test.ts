@@ -64,7 +64,7 @@ describe("APIManager", () => {
       const error = await failure(new APIManager().postAPICallWithHeader(answer(status, body), { ksno: "KS1" }, HEADERS));
       expect(error).toBeInstanceOf(kind);
       expect(String(error)).toBe(text);
-      expect((error as CustomException).readableMessage).toBe(readable);
+      expect(error.readableMessage).toBe(readable);
       const log = await reports();
       expect(log).toHaveLength(1);
       expect(log[0]).toMatchObject({ response: reported, name: "/probe", request_header: '{"Accept":"application/json"}' });

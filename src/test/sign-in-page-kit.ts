@@ -56,8 +56,9 @@ export function mountSignInPage<S extends PageState<unknown>>(
 }
 
 /** The text of the snack bar showing now, or undefined. */
+/** The text of the snack bar asked for last (it may still wait behind the one on screen). */
 export function snackText(): string | undefined {
-  const content = ScaffoldMessenger.of().current?.bar.content as ReactElement<{ children?: unknown }> | undefined;
+  const content = ScaffoldMessenger.of().latest?.content as ReactElement<{ children?: unknown }> | undefined;
   const children = content?.props.children;
   return typeof children === "string" ? children : undefined;
 }

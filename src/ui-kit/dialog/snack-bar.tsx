@@ -34,6 +34,11 @@ export class SnackBarMessenger extends ChangeNotifier {
     this.#show(bar);
   }
 
+  /** The bar asked for last: the last one waiting, else the one on screen. */
+  get latest(): SnackBar | undefined {
+    return this.#waiting.at(-1) ?? this.current?.bar;
+  }
+
   /** Hides the bar on screen; the next waiting one, if any, takes its place. */
   hideCurrentSnackBar(): void {
     this.#timer?.cancel();

@@ -118,6 +118,32 @@ describe("product search in the browser", () => {
     await page.context().close();
   });
 
+  it("after the red Search button and back, the emptied field shows the recent searches and rows again", async () => {
+    const page = await b.open();
+    await seedDevice(page);
+    await page.getByTestId("home-tab").last().waitFor();
+    await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).click();
+    const searchPage = page.getByTestId("search-page");
+    const recent = searchPage.getByRole("region", { name: "Recent Searches" });
+    await expect.poll(() => recent.getByRole("listitem").allTextContents()).toEqual(["air fryer", "soundbar", "tv"]);
+    const field = searchPage.getByRole("searchbox", { name: "Search" });
+    await field.pressSequentially("tv");
+    await searchPage.getByRole("list", { name: "Suggestions" }).getByRole("button", { name: "tv bracket" }).waitFor();
+    await searchPage.getByRole("button", { name: "Search", exact: true }).click();
+    const result = page.getByTestId("search-result-page");
+    await result.locator('section[aria-hidden="false"] .kv-result-card').first().waitFor();
+    await result.getByRole("button", { name: "Back" }).first().click();
+    await result.waitFor({ state: "detached" });
+    // no tap on the field: the page is as an empty field shows it
+    expect(await field.inputValue()).toBe("");
+    await recent.getByRole("listitem").first().waitFor();
+    expect(await recent.getByRole("listitem").allTextContents()).toContain("tv");
+    await expect.poll(() => searchPage.locator(".kv-sliding-row").count()).toBe(2);
+    expect(await searchPage.getByRole("list", { name: "Suggestions" }).count()).toBe(0);
+    await page.screenshot({ path: "test-results/search-page-after-search.png" });
+    await page.context().close();
+  });
+
   it("from an app link: the emptyLists member sees only the header, and an empty search finds nothing", async () => {
     const page = await b.open("", { scenario: "emptyLists" });
     await seedDevice(page, "/?link=kvapp%3A%2F%2F%2FSearchPage");

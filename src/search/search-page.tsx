@@ -105,8 +105,9 @@ export function SearchPage(): ReactElement {
 
   let body: ReactElement;
   if (search.isRedeemLoading) body = <Loading pageKey="TVC" />;
-  else if (state.isSuggesting) {
-    // only the suggestions for the text now in the field
+  else if (state.isSuggesting && typed !== "") {
+    // only the suggestions for the text now in the field; an emptied field (the Search button clears it and leaves
+    // suggestion mode as it was) shows what an empty field shows
     const suggestions = search.suggestionsFor === typed ? search.suggestions : [];
     body = (
       <ul className={styles.suggestions} aria-label="Suggestions">

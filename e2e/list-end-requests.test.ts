@@ -2,7 +2,7 @@
 // of the member, never again on its own as its spinner comes and goes.
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { splashHandedOver, useBrowser } from "./browser";
+import { requestsInFlight, requestsSettled, splashHandedOver, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** The app's requests whose path ends with `path`, counted as they are sent. */
@@ -14,21 +14,11 @@ function counter(page: Page, path: string): { readonly count: number } {
   return seen;
 }
 
-/** Waits until no request of the page is in flight across two frames. */
-async function quiet(page: Page, inFlight: Set<unknown>): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    if (inFlight.size === 0) return;
-    if (Date.now() > deadline) throw new Error(`${inFlight.size} requests still in flight`);
-  }
-}
-
 /** Moves the app's clock 10 s on, half a second at a time, letting each step's requests and renders finish. */
 async function tenSeconds(page: Page, inFlight: Set<unknown>): Promise<void> {
   for (let step = 0; step < 20; step += 1) {
     await page.clock.runFor(500);
-    await quiet(page, inFlight);
+    await requestsSettled(page, inFlight);
   }
 }
 
@@ -190,17 +180,14 @@ describe("a paged list whose next page is empty", () => {
     await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(b.appUrl).origin });
     await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6776 });
     await page.clock.install();
-    const inFlight = new Set<unknown>();
-    page.on("request", (request) => inFlight.add(request));
-    page.on("requestfinished", (request) => inFlight.delete(request));
-    page.on("requestfailed", (request) => inFlight.delete(request));
+    const inFlight = requestsInFlight(page);
     await seedPreferences(page, devicePreferences("signedIn", "e2e-device-end1"), { once: true });
     await page.reload();
     await splashHandedOver(page);
     await page.getByTestId("home-tab").last().waitFor();
     const scroller = await reach(page);
     const asked = counter(page, path);
-    await quiet(page, inFlight);
+    await requestsSettled(page, inFlight);
     // the member rests at the end: nothing more is asked
     await tenSeconds(page, inFlight);
     const resting = asked.count;

@@ -3,7 +3,7 @@
 import { beforeAll, afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { EBasicUpdateValues, KsUpdateHandOver, PageMap, PageName } from "../src/core/pages/page-map";
-import { splashHandedOver, useBrowser } from "./browser";
+import { requestsInFlight, requestsSettled, splashHandedOver, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A page this table does not open, and why. */
@@ -142,19 +142,6 @@ const opened = (Object.entries(PAGES) as [PageName, PageMap[PageName] | NotOpene
   (entry): entry is [PageName, PageMap[PageName]] => !("notOpened" in entry[1]),
 );
 
-/** The page's requests still in flight. */
-type Traffic = Set<unknown>;
-
-/** Waits until no request of the page is in flight across two frames. */
-async function quiet(page: Page, traffic: Traffic): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    if (traffic.size === 0) return;
-    if (Date.now() > deadline) throw new Error(`${traffic.size} requests still in flight`);
-  }
-}
-
 /**
  * Runs `body` in the app's window with the app's own page registry module as `pages` (a text, so the test runner
  * leaves its dynamic import alone).
@@ -198,7 +185,7 @@ async function failure(page: Page): Promise<string | null> {
 describe("every page opened twice in a row", () => {
   const b = useBrowser();
   let page: Page;
-  const traffic: Traffic = new Set();
+  let traffic = new Set<unknown>();
   const errors: string[] = [];
 
   beforeAll(async () => {
@@ -206,9 +193,7 @@ describe("every page opened twice in a row", () => {
     await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(b.appUrl).origin });
     await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6778 });
     await seedPreferences(page, devicePreferences("signedIn", "e2e-device-reopen"));
-    page.on("request", (request) => traffic.add(request));
-    page.on("requestfinished", (request) => traffic.delete(request));
-    page.on("requestfailed", (request) => traffic.delete(request));
+    traffic = requestsInFlight(page);
     page.on("pageerror", (error) => errors.push(error.message));
     await page.reload();
     await splashHandedOver(page);
@@ -224,10 +209,10 @@ describe("every page opened twice in a row", () => {
     for (const visit of ["first", "second"]) {
       await push(page, name, args);
       await drawn(page);
-      await quiet(page, traffic);
+      await requestsSettled(page, traffic);
       expect(await failure(page), `${name}, ${visit} open: ${errors.join("; ")}`).toBeNull();
       await backHome(page);
-      await quiet(page, traffic);
+      await requestsSettled(page, traffic);
     }
     expect(errors.filter((e) => e.includes("before it is mounted"))).toEqual([]);
   }, 60_000);

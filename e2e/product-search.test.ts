@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { animationsSettled, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
@@ -24,19 +24,24 @@ const box = async (page: Page, selector: string): Promise<{ width: number; heigh
   return { width: Math.round(rect.width), height: Math.round(rect.height) };
 };
 
+/** The signed-in device's home, then the search page from its search bar, showing its three recent searches. */
+async function openSearchPage(page: Page): Promise<{ searchPage: Locator; recent: Locator }> {
+  await seedDevice(page);
+  await page.getByTestId("home-tab").last().waitFor();
+  await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).click();
+  const searchPage = page.getByTestId("search-page");
+  const recent = searchPage.getByRole("region", { name: "Recent Searches" });
+  await expect.poll(() => recent.getByRole("listitem").allTextContents()).toEqual(["air fryer", "soundbar", "tv"]);
+  return { searchPage, recent };
+}
+
 describe("product search in the browser", () => {
   const b = useBrowser();
 
   it("from the home tab's search bar: recent searches, rows, a suggestion, the KRC tab, a next page and a product", async () => {
     const page = await b.open();
     const portal = portalLog(page);
-    await seedDevice(page);
-    await page.getByTestId("home-tab").last().waitFor();
-    await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).click();
-
-    const searchPage = page.getByTestId("search-page");
-    const recent = searchPage.getByRole("region", { name: "Recent Searches" });
-    await expect.poll(() => recent.getByRole("listitem").allTextContents()).toEqual(["air fryer", "soundbar", "tv"]);
+    const { searchPage, recent } = await openSearchPage(page);
     const rows = searchPage.locator(".kv-sliding-row");
     await expect.poll(() => rows.count()).toBe(2);
     // 27 % of 844 for a CATEGORY 41 card; the row the portal left empty takes no space
@@ -120,12 +125,7 @@ describe("product search in the browser", () => {
 
   it("after the red Search button and back, the emptied field shows the recent searches and rows again", async () => {
     const page = await b.open();
-    await seedDevice(page);
-    await page.getByTestId("home-tab").last().waitFor();
-    await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).click();
-    const searchPage = page.getByTestId("search-page");
-    const recent = searchPage.getByRole("region", { name: "Recent Searches" });
-    await expect.poll(() => recent.getByRole("listitem").allTextContents()).toEqual(["air fryer", "soundbar", "tv"]);
+    const { searchPage, recent } = await openSearchPage(page);
     const field = searchPage.getByRole("searchbox", { name: "Search" });
     await field.pressSequentially("tv");
     await searchPage.getByRole("list", { name: "Suggestions" }).getByRole("button", { name: "tv bracket" }).waitFor();

@@ -6,14 +6,19 @@ import { RegistryProvider } from "../platform/registry-react";
 import { Registry } from "../platform/registry";
 import { rootHolders } from "../app/root-holders";
 import { routeBuilders } from "../core/pages/open-page";
+import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 
 export interface RenderedApp extends RenderResult {
   navigator: Navigator;
   registry: Registry;
 }
 
-/** Renders a fresh registry and navigator, opened on `route` of the table (or a page of its own). */
+/**
+ * Renders a fresh registry and navigator, opened on `route` of the table (or a page of its own). The app's one
+ * message area starts empty too: a snack bar an earlier test left waiting would otherwise show in this one.
+ */
 export function renderRoute(route: string | RouteBuilder, options: { registry?: Registry } = {}): RenderedApp {
+  act(() => ScaffoldMessenger.of().clearSnackBars());
   const registry = options.registry ?? new Registry(rootHolders);
   const navigator = new Navigator({ routes: routeBuilders() });
   const initial = typeof route === "string" ? navigator.routeNamed(route) : Route.page(route, { name: "test" });

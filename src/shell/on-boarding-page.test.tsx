@@ -25,7 +25,7 @@ beforeEach(() => {
   configurePlatform({ preferences: store, toast, appExit: exit });
   standInPages({ LoginPage: () => "LoginPage" });
   standInOperations({ oneSignalCredential: () => Promise.resolve({ code: 200 }) });
-  ScaffoldMessenger.of().clearSnackBars();
+  ScaffoldMessenger.of().hideCurrentSnackBar();
 });
 
 async function walkthrough(): Promise<ReturnType<typeof renderRoute>> {

@@ -15,10 +15,10 @@ export interface RenderedApp extends RenderResult {
 
 /**
  * Renders a fresh registry and navigator, opened on `route` of the table (or a page of its own). The app's one
- * message area starts empty too: a snack bar an earlier test left waiting would otherwise show in this one.
+ * message area starts empty too: a snack bar an earlier test left would otherwise show in this one.
  */
 export function renderRoute(route: string | RouteBuilder, options: { registry?: Registry } = {}): RenderedApp {
-  act(() => ScaffoldMessenger.of().clearSnackBars());
+  act(() => ScaffoldMessenger.of().hideCurrentSnackBar());
   const registry = options.registry ?? new Registry(rootHolders);
   const navigator = new Navigator({ routes: routeBuilders() });
   const initial = typeof route === "string" ? navigator.routeNamed(route) : Route.page(route, { name: "test" });

@@ -23,7 +23,7 @@ export interface RecordedPage<S> extends MountedPage<S> {
 
 /** Mounts `state` as the top page over one page beneath it (so closing it leaves a page). */
 export function mountPageState<S extends PageState<unknown>>(state: S, holders: readonly HolderClass[] = []): MountedPage<S> {
-  ScaffoldMessenger.of().clearSnackBars();
+  ScaffoldMessenger.of().hideCurrentSnackBar();
   const navigator = new Navigator();
   void navigator.push(Route.page(() => null, { name: "/below" }));
   const route = Route.page(() => null, { name: "/page" });
@@ -43,7 +43,7 @@ export function mountSignInPage<S extends PageState<unknown>>(
   before: (registry: Registry) => void = () => undefined,
 ): RecordedPage<S> {
   recorded.install();
-  ScaffoldMessenger.of().clearSnackBars();
+  ScaffoldMessenger.of().hideCurrentSnackBar();
   const navigator = new Navigator();
   void navigator.push(Route.page(() => null, { name: "/below" }));
   const route = Route.page(() => null, { name: "/page" });
@@ -56,9 +56,8 @@ export function mountSignInPage<S extends PageState<unknown>>(
 }
 
 /** The text of the snack bar showing now, or undefined. */
-/** The text of the snack bar asked for last (it may still wait behind the one on screen). */
 export function snackText(): string | undefined {
-  const content = ScaffoldMessenger.of().latest?.content as ReactElement<{ children?: unknown }> | undefined;
+  const content = ScaffoldMessenger.of().current?.bar.content as ReactElement<{ children?: unknown }> | undefined;
   const children = content?.props.children;
   return typeof children === "string" ? children : undefined;
 }

@@ -3,7 +3,7 @@ import { act } from "@testing-library/react";
 import { SnackBarMessenger } from "./snack-bar";
 
 describe("SnackBarMessenger without a host in the frame", () => {
-  it("lays a host of its own over the frame, so the messages still show, one after the other, and go after their time", async () => {
+  it("lays a host of its own over the frame, so the message still shows and goes after its time", async () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<div class="kv-frame"></div>';
     const messenger = new SnackBarMessenger();
@@ -12,10 +12,7 @@ describe("SnackBarMessenger without a host in the frame", () => {
     const shown = document.querySelector(".kv-frame .kv-snack-bar");
     expect(shown?.textContent).toBe("Saved");
     await act(async () => messenger.showSnackBar({ ...bar, content: "Saved again" }));
-    const shownNow = (): (string | null)[] => Array.from(document.querySelectorAll(".kv-snack-bar")).map((e) => e.textContent);
-    expect(shownNow()).toEqual(["Saved"]);
-    await act(async () => void vi.advanceTimersByTime(2000));
-    expect(shownNow()).toEqual(["Saved again"]);
+    expect(Array.from(document.querySelectorAll(".kv-snack-bar")).map((e) => e.textContent)).toEqual(["Saved again"]);
     await act(async () => void vi.advanceTimersByTime(2000));
     expect(document.querySelector(".kv-snack-bar")).toBeNull();
     vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { animationsSettled, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
@@ -71,7 +71,7 @@ describe("after-sales services in the browser", () => {
     await documents.getByTestId("document-scroll").evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
     await documents.getByRole("button", { name: /OF2609-0051/ }).waitFor();
     await documents.getByTestId("document-scroll").evaluate((box) => box.scrollTo({ top: 0 }));
-    await pending.click();
+    await pending.tap();
     const form = top(page, "/pdfViewer");
     await form.locator('[data-testid="pdf-view"][data-pages="1"]').waitFor();
     // only the acknowledgement is offered until it is done
@@ -166,6 +166,38 @@ describe("after-sales services in the browser", () => {
     await page.screenshot({ path: "test-results/after-sales-acknowledged.png" });
 
   });
+
+  it("each document group reads its own heading: Tax Invoice, back, Order Form, and after a failed next page's retry", async () => {
+    const page = await openSignedIn(b);
+    await page.getByTestId("home-tab").last().waitFor();
+    const profileTab = async (): Promise<void> => {
+      await page.locator(".kv-page:not([hidden])").last().getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Profile" }).tap();
+    };
+    const heading = (documents: Locator): Promise<string[]> => documents.locator(".kv-container-global").allTextContents();
+    await profileTab();
+    const dashboard = top(page, "/accountDashBoard");
+    await dashboard.getByRole("button", { name: /Tax\s*Invoice/ }).tap();
+    let documents = top(page, "/documentList");
+    await documents.getByText("TI2611*0032").waitFor();
+    expect(await heading(documents)).toEqual(["TAX INVOICE NO."]);
+    await documents.getByRole("button", { name: "Back" }).tap();
+    await documents.waitFor({ state: "detached" });
+    await dashboard.getByRole("button", { name: /Order\s*Form/ }).tap();
+    documents = top(page, "/documentList");
+    await documents.getByRole("button", { name: /OF2612-0103/ }).waitFor();
+    expect(await heading(documents)).toEqual(["ORDER FORM NO."]);
+
+    // the group's next page fails: after the retry the heading still names the group, not a blank one
+    await b.server.failing("app", "/document");
+    await documents.getByTestId("document-scroll").evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const retry = documents.locator(".kv-server-error button");
+    await retry.waitFor();
+    await b.server.clearSwitch("app", "/document");
+    await retry.tap();
+    await expect.poll(() => heading(documents)).toEqual(["ORDER FORM NO."]);
+    await documents.getByRole("button", { name: /OF2612-0103/ }).waitFor();
+    await page.context().close();
+  }, WALK_MS);
 
   it("More Services opens the insurance offers, whose tap opens the offer", async () => {
     const page = await b.open("", { scenario: "nestedHome" });

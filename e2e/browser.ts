@@ -99,3 +99,22 @@ export async function animationsSettled(page: Page, timeout = 15_000): Promise<v
 export async function splashHandedOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector("[data-route]") !== null && document.querySelector('[data-route="/"]') === null);
 }
+
+/** The page's requests still in flight, tracked from now on (for `requestsSettled`). */
+export function requestsInFlight(page: Page): Set<unknown> {
+  const inFlight = new Set<unknown>();
+  page.on("request", (request) => inFlight.add(request));
+  page.on("requestfinished", (request) => inFlight.delete(request));
+  page.on("requestfailed", (request) => inFlight.delete(request));
+  return inFlight;
+}
+
+/** Waits until none of the tracked requests is in flight across two frames. */
+export async function requestsSettled(page: Page, inFlight: Set<unknown>, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    if (inFlight.size === 0) return;
+    if (Date.now() > deadline) throw new Error(`${inFlight.size} requests still in flight`);
+  }
+}

@@ -30,8 +30,8 @@ const ACTIONS: ActionRow[] = [
     reach: async (page) => {
       await link("kvapp:///erdeliveryList")(page);
       const orders = page.locator('[data-testid="order-list"][data-state="orders"]').last();
-      await orders.getByRole("tab", { name: "Preparing" }).click();
-      await orders.getByRole("button", { name: "Order ER2612190003" }).click();
+      await orders.getByRole("tab", { name: "Preparing" }).tap();
+      await orders.getByRole("button", { name: "Order ER2612190003" }).tap();
     },
     act: (page) => page.getByTestId("order-details").last().getByRole("button", { name: "CANCEL ORDER" }).click(),
     done: (page) => page.locator(".kv-success-dialog"),
@@ -48,10 +48,10 @@ const ACTIONS: ActionRow[] = [
     call: ["app", "/v2/kcoin/send_kcoin_transaction_email"],
     reach: link("kvapp:///kCoinTransaction"),
     act: async (page) => {
-      await topPage(page).getByRole("button", { name: "Send to Email" }).click();
+      await topPage(page).getByRole("button", { name: "Send to Email" }).tap();
       const dialog = page.getByRole("dialog", { name: "K-Coin Statement" });
       await dialog.getByRole("combobox", { name: "Statement month" }).selectOption({ label: "November 2026" });
-      await dialog.getByRole("button", { name: "SEND" }).click();
+      await dialog.getByRole("button", { name: "SEND" }).tap();
     },
     done: (page) => page.getByText(/K-Coin statement is on its way/),
   },

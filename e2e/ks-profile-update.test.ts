@@ -161,8 +161,8 @@ describe("Keystar profile update in the browser", () => {
     await signedInMember(page);
     await openLink(page, "kvapp:///resetPin");
     // an app link asks before anything is texted; the code goes out on the member's tap
-    await page.getByRole("button", { name: "Reset PIN" }).click();
-    await page.getByRole("button", { name: "SEND CODE" }).click();
+    await page.getByRole("button", { name: "Reset PIN" }).tap();
+    await page.getByRole("button", { name: "SEND CODE" }).tap();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     expect(await page.getByRole("heading", { name: "Set Up Your 6-Digit PIN" }).count()).toBe(0);
     await page.context().close();

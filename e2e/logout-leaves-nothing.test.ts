@@ -21,7 +21,7 @@ describe("logout on a used device", () => {
     await page.goto(b.appUrl);
     await page.locator('[data-route="/home"]').waitFor();
     // the drawer's assets (the referral code), the spin wheel, the shop's cart
-    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Open menu" }).tap();
     await expect.poll(async () => (await storedKeys(page))["prefs.AssetRefferalCode"] ?? "").not.toBe("");
     await page.keyboard.press("Escape");
     await link(page, "kvapp:///ipoSTW");
@@ -29,8 +29,8 @@ describe("logout on a used device", () => {
     await page.keyboard.press("Escape");
     await link(page, "kvapp:///eRedeem");
     const shop = page.locator('[data-testid="e-redeem"][data-state="shop"]').last();
-    await shop.getByTestId("redemption-products").getByRole("button", { name: "Power Bank 10000mAh" }).click();
-    await page.locator('[data-testid="product-details"][data-state="product"]').getByRole("button", { name: "BUY NOW" }).click();
+    await shop.getByTestId("redemption-products").getByRole("button", { name: "Power Bank 10000mAh" }).tap();
+    await page.locator('[data-testid="product-details"][data-state="product"]').getByRole("button", { name: "BUY NOW" }).tap();
     await page.locator('[data-testid="e-redeem"][data-tab="1"]').getByTestId("redemption-cart").waitFor();
 
     const before = await storedKeys(page);
@@ -42,9 +42,9 @@ describe("logout on a used device", () => {
     // the app started again, then the drawer's Logout
     await page.goto(b.appUrl);
     await page.locator('[data-route="/home"]').waitFor();
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("button", { name: "Logout" }).click();
-    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("button", { name: "Open menu" }).tap();
+    await page.getByRole("button", { name: "Logout" }).tap();
+    await page.getByRole("button", { name: "Yes" }).tap();
     await page.getByRole("heading", { name: /LOGIN WITH KEYSTAR/ }).waitFor();
     await expect.poll(async () => (await storedKeys(page))["prefs.login"]).toBe("false");
 

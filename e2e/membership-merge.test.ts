@@ -37,7 +37,7 @@ describe("the membership merge in the running app", () => {
     expect(submitBox?.y ?? 0).toBeGreaterThan((row?.y ?? 0) + (row?.height ?? 0));
     await page.screenshot({ path: "test-results/ks-merging.png" });
 
-    await submit.click();
+    await submit.tap();
     const confirm = page.getByRole("dialog").filter({ hasText: "Merge this account into your e-Basic account?" });
     await confirm.getByText("KS66001987").waitFor();
     await confirm.getByRole("button", { name: "MERGE" }).tap();
@@ -60,7 +60,7 @@ describe("the membership merge in the running app", () => {
     await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).tap();
     const row = page.getByTestId("account-dashboard").getByRole("button", { name: "Merge Your Keystar Account" });
     await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await row.tap();
     const merging = page.getByTestId("ks-merging");
     await merging.and(page.locator('[data-face="content"]')).waitFor();
 
@@ -77,7 +77,7 @@ describe("the membership merge in the running app", () => {
     await expect.poll(() => merging.count()).toBe(0);
     await page.getByTestId("account-dashboard").waitFor();
     // A second opening in the run first shows the last reply, then the fresh list.
-    await row.click();
+    await row.tap();
     await merging.and(page.locator('[data-face="content"]')).waitFor();
     await expect.poll(() => merging.locator(".kv-merge-card").count()).toBe(1);
     expect(await cardRow(page, "KS66001987").count()).toBe(1);

@@ -41,7 +41,7 @@ describe("membership pages in the browser", () => {
     await page.getByText("2027-01-10").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/membership-renew.png" });
-    await renew.click();
+    await renew.tap();
     await page.getByText("Your Keystar membership has been renewed for another 12 months.").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/membership-renew-success.png" });
@@ -64,7 +64,7 @@ describe("membership pages in the browser", () => {
     await tguard.waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/membership-benefits.png" });
-    await tguard.click();
+    await tguard.tap();
     await page.getByText("T-GUARD Extended Protection").waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/membership-benefits-tguard.png" });

@@ -22,7 +22,7 @@ function placeholderFits(page: Page, label: string): Promise<{ text: number; box
 
 async function openCampaignPage(page: Page): Promise<void> {
   await campaignHome(page);
-  await page.getByRole("dialog").filter({ hasText: "Complete your profile" }).getByRole("button", { name: "UPDATE NOW" }).click();
+  await page.getByRole("dialog").filter({ hasText: "Complete your profile" }).getByRole("button", { name: "UPDATE NOW" }).tap();
   await page.getByTestId("mini-campaign").and(page.locator('[data-face="content"]')).waitFor();
 }
 
@@ -78,7 +78,7 @@ describe("the mini-campaign profile page in the running app", () => {
     const page = await b.open("", { scenario: "miniCampaign" });
     await openCampaignPage(page);
     const mini = page.getByTestId("mini-campaign");
-    await mini.getByRole("button", { name: "Profile picture" }).click();
+    await mini.getByRole("button", { name: "Profile picture" }).tap();
     const dialog = page.getByRole("dialog", { name: "Update Profile Picture" });
     await dialog.getByText("Choose an action").waitFor();
     await animationsSettled(page);
@@ -86,13 +86,13 @@ describe("the mini-campaign profile page in the running app", () => {
     const card = await dialog.boundingBox();
     expect(card && card.x >= 0 && card.x + card.width <= 390).toBe(true);
     // No picture on record: Delete closes the dialog and says so, without a call.
-    await dialog.getByRole("button", { name: "Delete" }).click();
+    await dialog.getByRole("button", { name: "Delete" }).tap();
     await page.getByRole("status").filter({ hasText: "You haven't upload any profile picture yet." }).waitFor();
     expect(await dialog.count()).toBe(0);
 
-    await mini.getByRole("button", { name: "Profile picture" }).click();
+    await mini.getByRole("button", { name: "Profile picture" }).tap();
 
-    await dialog.getByRole("button", { name: "Upload" }).click();
+    await dialog.getByRole("button", { name: "Upload" }).tap();
     const picture = page.locator('[data-route="UpdateProfilePicture"]');
     await picture.getByText("Aisyah Rahman").waitFor();
     expect(await dialog.count()).toBe(0);
@@ -102,8 +102,8 @@ describe("the mini-campaign profile page in the running app", () => {
     profileTables(fileStandIn().state()).pictures.KV100245 = "/app/profile-icons/avatar.svg";
     await openCampaignPage(again);
     const deleted = again.waitForRequest((r) => r.url().includes("/profile_image_delete"));
-    await again.getByTestId("mini-campaign").getByRole("button", { name: "Profile picture" }).click();
-    await again.getByRole("dialog", { name: "Update Profile Picture" }).getByRole("button", { name: "Delete" }).click();
+    await again.getByTestId("mini-campaign").getByRole("button", { name: "Profile picture" }).tap();
+    await again.getByRole("dialog", { name: "Update Profile Picture" }).getByRole("button", { name: "Delete" }).tap();
     await deleted;
     await again.getByTestId("account-dashboard").waitFor();
     expect(profileTables(fileStandIn().state()).pictures.KV100245).toBeUndefined();

@@ -114,13 +114,13 @@ describe("My Profile in the browser", () => {
     await expect.poll(() => toggle.isChecked()).toBe(true);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/setting.png" });
-    await toggle.click();
+    await toggle.tap();
     await expect.poll(() => stored(page, "NotiSetup")).toBe(0);
     expect(await stored(page, "noti_alert")).toBe(false);
     expect(await toggle.isChecked()).toBe(false);
     expect(await page.getByRole("dialog", { name: "Allow notifications" }).count()).toBe(0);
 
-    await toggle.click();
+    await toggle.tap();
     await page.getByRole("dialog", { name: "Allow notifications" }).getByText('3. Turn on "Allow Notifications."').waitFor();
     await expect.poll(() => stored(page, "NotiSetup")).toBe(1);
     await page.screenshot({ path: "test-results/setting-guide.png" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { animationsSettled, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
@@ -24,19 +24,24 @@ const box = async (page: Page, selector: string): Promise<{ width: number; heigh
   return { width: Math.round(rect.width), height: Math.round(rect.height) };
 };
 
+/** The signed-in device's home, then the search page from its search bar, showing its three recent searches. */
+async function openSearchPage(page: Page): Promise<{ searchPage: Locator; recent: Locator }> {
+  await seedDevice(page);
+  await page.getByTestId("home-tab").last().waitFor();
+  await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).tap();
+  const searchPage = page.getByTestId("search-page");
+  const recent = searchPage.getByRole("region", { name: "Recent Searches" });
+  await expect.poll(() => recent.getByRole("listitem").allTextContents()).toEqual(["air fryer", "soundbar", "tv"]);
+  return { searchPage, recent };
+}
+
 describe("product search in the browser", () => {
   const b = useBrowser();
 
   it("from the home tab's search bar: recent searches, rows, a suggestion, the KRC tab, a next page and a product", async () => {
     const page = await b.open();
     const portal = portalLog(page);
-    await seedDevice(page);
-    await page.getByTestId("home-tab").last().waitFor();
-    await page.locator(".kv-search-box").first().getByRole("button", { name: "Search" }).tap();
-
-    const searchPage = page.getByTestId("search-page");
-    const recent = searchPage.getByRole("region", { name: "Recent Searches" });
-    await expect.poll(() => recent.getByRole("listitem").allTextContents()).toEqual(["air fryer", "soundbar", "tv"]);
+    const { searchPage, recent } = await openSearchPage(page);
     const rows = searchPage.locator(".kv-sliding-row");
     await expect.poll(() => rows.count()).toBe(2);
     // 27 % of 844 for a CATEGORY 41 card; the row the portal left empty takes no space
@@ -115,6 +120,27 @@ describe("product search in the browser", () => {
       .toEqual(["app_search_result_page", expect.stringMatching(/^srch-\d{4}$/), "TV2001"]);
     await frame.contentFrame().getByRole("heading", { name: 'Samsung 32" HD Smart TV' }).waitFor();
     await expect.poll(() => portal.filter((r) => r.path === "/productClick").map((r) => r.query.get("keyword"))).toEqual(['Samsung 32" HD Smart TV']);
+    await page.context().close();
+  });
+
+  it("after the red Search button and back, the emptied field shows the recent searches and rows again", async () => {
+    const page = await b.open();
+    const { searchPage, recent } = await openSearchPage(page);
+    const field = searchPage.getByRole("searchbox", { name: "Search" });
+    await field.pressSequentially("tv");
+    await searchPage.getByRole("list", { name: "Suggestions" }).getByRole("button", { name: "tv bracket" }).waitFor();
+    await searchPage.getByRole("button", { name: "Search", exact: true }).tap();
+    const result = page.getByTestId("search-result-page");
+    await result.locator('section[aria-hidden="false"] .kv-result-card').first().waitFor();
+    await result.getByRole("button", { name: "Back" }).first().tap();
+    await result.waitFor({ state: "detached" });
+    // no tap on the field: the page is as an empty field shows it
+    expect(await field.inputValue()).toBe("");
+    await recent.getByRole("listitem").first().waitFor();
+    expect(await recent.getByRole("listitem").allTextContents()).toContain("tv");
+    await expect.poll(() => searchPage.locator(".kv-sliding-row").count()).toBe(2);
+    expect(await searchPage.getByRole("list", { name: "Suggestions" }).count()).toBe(0);
+    await page.screenshot({ path: "test-results/search-page-after-search.png" });
     await page.context().close();
   });
 

@@ -112,13 +112,13 @@ describe("promotions in the running app", () => {
     await last.getByRole("button", { name: "SUBMIT" }).tap();
     await page.getByRole("status").filter({ hasText: "You must agree to our terms and conditions." }).waitFor();
     // Terms sent as an address open as a web page whose back arrow returns to the question as it was.
-    await last.getByRole("button", { name: "Terms & Conditions" }).click();
+    await last.getByRole("button", { name: "Terms & Conditions" }).tap();
     const terms = page.locator('[data-page="EmbeddedValidation"]');
     await terms.getByText("Terms and Conditions", { exact: true }).waitFor();
     await terms.frameLocator("iframe").getByRole("heading", { name: "e-Contest Terms & Conditions" }).waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/e-contest-terms-address.png" });
-    await terms.getByRole("button", { name: "Back" }).click();
+    await terms.getByRole("button", { name: "Back" }).tap();
     await terms.waitFor({ state: "detached" });
     expect(await last.getByRole("radio", { name: "TRUE" }).isChecked()).toBe(true);
     await last.getByRole("checkbox").check();
@@ -140,12 +140,12 @@ describe("promotions in the running app", () => {
     await openHome(page, "signedIn");
     await tapService(page, "e-Contest");
     const yearEnd = page.getByTestId("e-contest-list").getByRole("region", { name: CONTEST_SECTIONS.yearEnd });
-    await yearEnd.getByRole("button", { name: "VIEW >" }).first().click();
-    await page.getByTestId("contest-intro").getByRole("button", { name: "NEXT" }).click();
-    await page.getByTestId("contest-forms").getByRole("button", { name: "FORM-2026-0001" }).click();
+    await yearEnd.getByRole("button", { name: "VIEW >" }).first().tap();
+    await page.getByTestId("contest-intro").getByRole("button", { name: "NEXT" }).tap();
+    await page.getByTestId("contest-forms").getByRole("button", { name: "FORM-2026-0001" }).tap();
     const question = page.getByTestId("contest-question");
     await question.getByRole("button", { name: "SUBMIT" }).waitFor();
-    await question.getByRole("button", { name: "Terms & Conditions" }).click();
+    await question.getByRole("button", { name: "Terms & Conditions" }).tap();
     const terms = page.locator('[data-page="EmbeddedValidation"]');
     const heading = terms.getByRole("heading", { name: "Year-End Quiz terms" });
     await heading.waitFor();
@@ -156,7 +156,7 @@ describe("promotions in the running app", () => {
     expect(body && body.x >= 0 && body.x + body.width <= 390).toBe(true);
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/e-contest-terms-html.png" });
-    await terms.getByRole("button", { name: "Back" }).click();
+    await terms.getByRole("button", { name: "Back" }).tap();
     await terms.waitFor({ state: "detached" });
     await question.getByRole("button", { name: "SUBMIT" }).waitFor();
     await page.context().close();
@@ -201,7 +201,7 @@ describe("promotions in the running app", () => {
     await tiles.nth(0).tap();
     const details = page.getByTestId("opening-product");
     const order = details.getByRole("button", { name: "ORDER NOW" });
-    await order.click();
+    await order.tap();
     const dialog = page.getByRole("dialog").filter({ hasText: "Order placed" });
     await dialog.waitFor();
     await details.getByRole("button", { name: "FULLY REDEEMED" }).waitFor();
@@ -255,7 +255,7 @@ describe("promotions in the running app", () => {
     const retry = page.getByTestId("referral-share").getByRole("button", { name: /retry|refresh/i });
     await retry.waitFor();
     fileStandIn().router.switches.clear();
-    await retry.click();
+    await retry.tap();
     await page.getByTestId("referral-share").waitFor({ state: "detached" });
     await page.context().close();
   });

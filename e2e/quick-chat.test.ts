@@ -105,11 +105,11 @@ describe("the quick chat in the browser", () => {
     expect(handle.x + handle.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
     // A capitalised extension is refused with the extensions the chat takes.
     const refusedChooser = page.waitForEvent("filechooser");
-    await sheet.getByRole("button", { name: "Gallery" }).click();
+    await sheet.getByRole("button", { name: "Gallery" }).tap();
     await (await refusedChooser).setFiles({ name: "PHOTO.PNG", mimeType: "image/png", buffer: Buffer.from(agentPhoto()) });
     await page.getByRole("status").filter({ hasText: "The image extension supported: .png, .jpg, .jpeg" }).waitFor();
     expect(await page.getByRole("dialog", { name: "Gallery" }).count()).toBe(0);
-    await chat.getByRole("button", { name: "Add attachment" }).click();
+    await chat.getByRole("button", { name: "Add attachment" }).tap();
     const chooser = page.waitForEvent("filechooser");
     await sheet.getByRole("button", { name: "Gallery" }).tap();
     await (await chooser).setFiles({ name: "noise.png", mimeType: "image/png", buffer: Buffer.from(agentPhoto()) });

@@ -28,8 +28,8 @@ async function readyToOrder(b: ReturnType<typeof useBrowser>): Promise<Page> {
   const page = await b.open();
   await seedPreferences(page, devicePreferences("signedIn", "e2e-device-0rd1"), { once: true });
   await openShop(page, b);
-  await shop(page).getByTestId("redemption-products").getByRole("button", { name: PRODUCT }).click();
-  await page.locator('[data-testid="product-details"][data-state="product"]').getByRole("button", { name: "BUY NOW" }).click();
+  await shop(page).getByTestId("redemption-products").getByRole("button", { name: PRODUCT }).tap();
+  await page.locator('[data-testid="product-details"][data-state="product"]').getByRole("button", { name: "BUY NOW" }).tap();
   await chooseAndTick(page);
   return page;
 }
@@ -38,7 +38,7 @@ async function chooseAndTick(page: Page): Promise<Locator> {
   const cart = cartOf(page);
   await cart.getByRole("checkbox", { name: `Select ${PRODUCT}` }).check();
   await cart.getByRole("searchbox").fill("penang");
-  await cart.getByRole("button", { name: "SEARCH" }).click();
+  await cart.getByRole("button", { name: "SEARCH" }).tap();
   await cart.getByRole("radio").first().check();
   return cart;
 }
@@ -47,7 +47,7 @@ async function chooseAndTick(page: Page): Promise<Locator> {
 async function refusedWhilePending(page: Page, cart: Locator): Promise<void> {
   const placeOrder = cart.getByRole("button", { name: "PLACE ORDER" });
   expect(await placeOrder.getAttribute("aria-busy")).toBe("true");
-  await placeOrder.click();
+  await placeOrder.tap();
   await page.getByText("Your last order is still being confirmed. Please wait a moment before ordering again.").waitFor();
 }
 
@@ -58,17 +58,17 @@ describe("a redemption order is placed once", () => {
     const page = await readyToOrder(b);
     const [id] = await cartIds(page);
     await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { status: 500 });
-    await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).click();
+    await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).tap();
     await page.locator('[data-testid="e-redeem"][data-state="failed"]').last().waitFor();
     await b.server.clearSwitch("app", "/eredemption_shopcart_placeorder");
     // the orders read again say it was placed: its row leaves the cart
     await expect.poll(() => cartIds(page)).not.toContain(id);
     const refresh = page.getByRole("button", { name: "REFRESH" });
     if ((await page.locator('[data-testid="e-redeem"][data-state="failed"]').count()) > 0) await refresh.click();
-    await shop(page).getByRole("tab").nth(1).click();
+    await shop(page).getByRole("tab").nth(1).tap();
     await cartOf(page).waitFor();
     expect(await cartOf(page).getByRole("listitem", { name: PRODUCT }).count()).toBe(0);
-    await shop(page).getByRole("tab").nth(2).click();
+    await shop(page).getByRole("tab").nth(2).tap();
     await page.locator('[data-testid="e-redeem"][data-tab="2"]').last().getByText("ER2612210001").waitFor();
     expect(ordersPlaced()).toBe(1);
     await page.context().close();
@@ -80,11 +80,11 @@ describe("a redemption order is placed once", () => {
     // long enough for the app to start again and open the cart while it is still on its way
     await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { delayMs: 10_000 });
     const sent = page.waitForRequest((request) => request.url().includes("/eredemption_shopcart_placeorder"));
-    await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).click();
+    await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).tap();
     await sent;
     await page.reload();
     await openShop(page, b);
-    await shop(page).getByRole("tab").nth(1).click();
+    await shop(page).getByRole("tab").nth(1).tap();
     // until the orders say what became of it, PLACE ORDER orders nothing
     await refusedWhilePending(page, await chooseAndTick(page));
     expect(ordersPlaced()).toBe(0);
@@ -99,11 +99,11 @@ describe("a redemption order is placed once", () => {
     await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { delayMs: 4000 });
     const answered = page.waitForResponse((reply) => reply.url().includes("/eredemption_shopcart_placeorder"));
     const shops = await page.locator('[data-testid="e-redeem"]').count();
-    await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).click();
+    await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).tap();
     // back to the shop beneath, and into its cart
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: "Back" }).last().tap();
     await expect.poll(() => page.locator('[data-testid="e-redeem"]').count()).toBe(shops - 1);
-    await shop(page).getByRole("tab").nth(1).click();
+    await shop(page).getByRole("tab").nth(1).tap();
     const cart = await chooseAndTick(page);
     await page.screenshot({ path: "test-results/redemption-order-pending.png" });
     await refusedWhilePending(page, cart);

@@ -178,4 +178,61 @@ describe("the redemption shop in the browser", () => {
     expect(stored.map((r) => r.PRODUCT_ID)).toEqual([201]);
     await page.context().close();
   });
+
+  describe("a failed call shows readable snack bars, never the reply", () => {
+    // what a failing reply carries: the member's own data, and no message for the member
+    const reply = { code: 200, Body: { NAME: "Aina Rahman", KSNO: "KS1000001", POINT: 650 } };
+
+    /** Every snack bar's text as it appears, recorded from the page's first script on. */
+    async function recordSnacks(page: Page): Promise<() => Promise<string[]>> {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { kvSnacks: string[] }).kvSnacks = seen;
+        new MutationObserver(() => {
+          for (const bar of document.querySelectorAll(".kv-snack-bar")) {
+            const text = bar.textContent ?? "";
+            if (bar.getAttribute("data-recorded") === text) continue;
+            bar.setAttribute("data-recorded", text);
+            seen.push(text);
+          }
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      return () => page.evaluate(() => [...(window as unknown as { kvSnacks: string[] }).kvSnacks]);
+    }
+
+    it("the shop's load: the general text, then the exception's own fixed text", async () => {
+      const page = await b.open("", { scenario: "signedIn" });
+      const snacks = await recordSnacks(page);
+      await b.server.setSwitch("app", "/eredemption", { status: 500, body: reply });
+      await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
+      await page.goto(new URL(SHOP_LINK, b.appUrl).toString());
+      await expect.poll(snacks, { timeout: 15_000 }).toEqual(["Internal server error, please try again later.", "Server Errors"]);
+      expect(await page.locator("body").textContent()).not.toContain("KS1000001");
+      await page.context().close();
+    });
+
+    it.each([
+      ["a reply without a message", reply, "Server Errors"],
+      ["the server's own message", { Body: { MESSAGE: "Orders are paused for stock taking.", NAME: "Aina Rahman" } }, "Orders are paused for stock taking."],
+    ])("placing the order, %s: the shop's snack bar reads the readable message, never the reply", async (_name, body, readable) => {
+      const page = await b.open("", { scenario: "signedIn" });
+      const snacks = await recordSnacks(page);
+      await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
+      await page.goto(new URL(SHOP_LINK, b.appUrl).toString());
+      await shop(page).getByTestId("redemption-products").getByRole("button", { name: "Power Bank 10000mAh" }).tap();
+      const details = page.locator('[data-testid="product-details"][data-state="product"]');
+      await details.getByRole("button", { name: "BUY NOW" }).tap();
+      const cart = page.locator('[data-testid="e-redeem"][data-tab="1"]').getByTestId("redemption-cart");
+      await cart.getByRole("checkbox", { name: "Select Power Bank 10000mAh" }).check();
+      await cart.getByRole("searchbox").fill("penang");
+      await cart.getByRole("button", { name: "SEARCH" }).tap();
+      await cart.getByRole("radio").first().check();
+      await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { status: 500, body });
+      await cart.getByRole("button", { name: "PLACE ORDER" }).tap();
+      await expect.poll(async () => (await snacks()).at(-1), { timeout: 20_000 }).toBe(readable);
+      expect((await snacks()).filter((t) => t.includes("Aina Rahman") || t.includes("{"))).toEqual([]);
+      expect(await page.locator("body").textContent()).not.toContain("Aina Rahman");
+      await page.context().close();
+    }, 60_000);
+  });
 });

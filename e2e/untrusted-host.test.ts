@@ -166,22 +166,22 @@ describe("an untrusted host against the running app", () => {
     const asking = page.getByText("A link wants to reset your PIN, which texts a one-time password to your phone.");
     await expect.poll(() => asking.count()).toBe(5);
     for (let left = 5; left > 1; left -= 1) {
-      await page.getByRole("button", { name: "Not now" }).last().click();
+      await page.getByRole("button", { name: "Not now" }).last().tap();
       await expect.poll(() => asking.count()).toBe(left - 1);
     }
     expect(await page.locator('[data-page="ResetPin"]').count()).toBe(0);
-    await page.getByRole("button", { name: "Reset PIN" }).click();
+    await page.getByRole("button", { name: "Reset PIN" }).tap();
     // the page offers the code; nothing is sent before the member taps
     await page.getByText("We will text a one-time password to your phone number ending in 6789.").waitFor();
     expect(codes).toHaveLength(0);
     await page.screenshot({ path: "test-results/reset-pin-offer.png" });
-    await page.getByRole("button", { name: "SEND CODE" }).click();
+    await page.getByRole("button", { name: "SEND CODE" }).tap();
     await page.getByRole("heading", { name: "Verification" }).waitFor();
     expect(codes.map((request) => request.form.phone)).toEqual(["60123456789"]);
     // the same page asked for again within the countdown texts no second code
     await page.evaluate(() => window.postMessage({ type: "kvapp-link", link: "kvapp:///resetPin" }, location.origin));
-    await page.getByRole("button", { name: "Reset PIN" }).click();
-    await page.getByRole("button", { name: "SEND CODE" }).click();
+    await page.getByRole("button", { name: "Reset PIN" }).tap();
+    await page.getByRole("button", { name: "SEND CODE" }).tap();
     await page.getByText(/^A one-time password was sent a moment ago\. Please wait \d+ seconds before asking for another\.$/).waitFor();
     expect(codes).toHaveLength(1);
     await page.context().close();

@@ -277,7 +277,7 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
     switch (outcome.kind) {
       case "html":
         unawaited(
-          openPage(context, "HTMLPage", { title: outcome.title, content: outcome.content, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }),
+          openPage(context, "HTMLPage", { title: outcome.title, content: outcome.content, ui: this.bar, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }),
           "menu page",
         );
         return;

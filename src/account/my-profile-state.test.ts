@@ -139,7 +139,7 @@ describe("My Profile", () => {
   it.each<[string, (s: MyProfileState) => void, unknown]>([
     ["a statement opens in the PDF viewer", (s) => s.viewInApps("https://x.test/s.pdf", "Statement"), { page: "KVPDFViewer", args: { title: "Statement", url: "https://x.test/s.pdf" } }],
     ["the terms open as HTML content", (s) => s.openTerms({ VIEWTNC_URL: "<p>T</p>" }), {
-      page: "HTMLPage", args: { title: "Terms and Conditions", content: "<p>T</p>", bodyStyleFontWeight: 400, bodyStyleFontSize: 11 },
+      page: "HTMLPage", args: { title: "Terms and Conditions", content: "<p>T</p>", ui: { tabIndex: 4 }, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 },
     }],
     ["quick chat comes back to My Profile", (s) => s.openQuickChat(), { page: "QuickChatPage", args: { from: "my_profile1" } }],
     ["the K-Coin tile takes the bar along", (s) => s.openKCoinHistory(), { page: "KCoinTransaction", args: { bar: { tabIndex: 4 } } }],

@@ -117,7 +117,7 @@ export class MyProfileState extends PageState<MyProfileProps> {
 
   openTerms(card: JsonMap): void {
     void openPage(this.context, "HTMLPage", {
-      title: "Terms and Conditions", content: text(card, "VIEWTNC_URL"), bodyStyleFontWeight: 400, bodyStyleFontSize: 11,
+      title: "Terms and Conditions", content: text(card, "VIEWTNC_URL"), ui: this.widget.bar ?? {}, bodyStyleFontWeight: 400, bodyStyleFontSize: 11,
     });
   }
 

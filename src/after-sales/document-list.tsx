@@ -102,9 +102,11 @@ export function DocumentList(props: DocumentListProps): ReactElement {
     );
   } else {
     const needsAck = state.needsAck(documents.selectedGroup);
+    const heading = `${text(documents.selectedGroup, "TITLE").toUpperCase()} NO.`;
     const list = (
       <div className={modules.length > 0 ? `${styles.documentScroll} ${styles.documentScrollHalf}` : styles.documentScroll} onScroll={onScroll} data-testid="document-scroll">
-        <ContainerGlobal text={`${text(documents.selectedGroup, "TITLE").toUpperCase()} NO.`} />
+        {/* The heading keeps the text it was first built with: each group gets a heading of its own. */}
+        <ContainerGlobal key={heading} text={heading} />
         <ul className={styles.cards} aria-label="Documents">
           {documents.docList.map((row, i) => (
             <li key={`${text(row, "doc_no")}#${i}`} className={i < documents.docList.length - 1 ? styles.divided : undefined}>

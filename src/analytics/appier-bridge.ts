@@ -39,4 +39,8 @@ export const AppierBridge = {
   },
 };
 
+/**
+ * The marketing SDK's own name for the same bridge, which its callers use.
+ * @alias
+ */
 export const AppierFlutter = AppierBridge;

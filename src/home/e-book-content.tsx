@@ -5,6 +5,7 @@ import { openPage } from "../core/pages/open-page";
 import { unawaited } from "../platform/async";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
 import { text } from "../platform/reader";
+import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { PullToRefresh } from "../shell/pull-to-refresh";
@@ -76,6 +77,7 @@ export function EBookContent(props: Args): ReactElement {
     <DrawerEdge className={`kv-ebook-content ${styles.page}`}>
       <WithLead title={props.title} from="e-book" isDrawer={false} />
       <main className={styles.body}>{body}</main>
+      {props.bar ? <TabsWidget {...props.bar} /> : null}
     </DrawerEdge>
   );
 }

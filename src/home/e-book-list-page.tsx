@@ -6,6 +6,7 @@ import { unawaited } from "../platform/async";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
 import { isMap, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
+import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { PullToRefresh } from "../shell/pull-to-refresh";
 import { SafeHtml } from "../ui-kit/html/safe-html";
@@ -72,6 +73,7 @@ export function EBookListPage(props: EBookListWidget): ReactElement {
     <DrawerEdge className={`kv-ebook-list ${styles.page}`}>
       <WithLead title={props.kind === "book" ? "E-Book" : "E-Recipe"} from="e-book" isDrawer={false} />
       <main className={styles.body}>{body}</main>
+      {props.bar ? <TabsWidget {...props.bar} /> : null}
     </DrawerEdge>
   );
 }

@@ -7,6 +7,7 @@ import { usePageState, useWillPop } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
 import { text } from "../platform/reader";
+import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -128,6 +129,7 @@ export function TVC(): ReactElement {
     <div className={`kv-tvc ${styles.page}`} data-route="/tvc">
       <WithLead title="TV Commercials" />
       <main className={styles.body}>{body}</main>
+      <TabsWidget />
     </div>
   );
 }

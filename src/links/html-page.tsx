@@ -8,6 +8,7 @@ import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { useBuildContext } from "../platform/navigator-view";
 import { isMap } from "../platform/reader";
+import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { Rec } from "../ui-kit/container/rec";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -37,6 +38,8 @@ export interface HtmlContentLayoutProps {
   title: string;
   body: ReactNode;
   button?: { text: string | undefined; data: readonly unknown[] | undefined; heading: string | undefined };
+  /** Shown at the foot in place of a button. */
+  foot?: ReactNode;
 }
 
 /** The frame both HTML pages share. */
@@ -59,7 +62,9 @@ export function HtmlContentLayout(props: HtmlContentLayoutProps): ReactElement {
         >
           <Rec text={button.text} />
         </div>
-      ) : null}
+      ) : (
+        props.foot
+      )}
     </div>
   );
 }
@@ -81,6 +86,7 @@ export function HTMLPage(props: PageMap["HTMLPage"]): ReactElement {
         />
       }
       button={showsButton(props.btnOpt) ? { text: props.btn, data: props.btnData, heading: props.btnSubs } : undefined}
+      foot={props.ui ? <TabsWidget {...props.ui} /> : undefined}
     />
   );
 }

@@ -101,6 +101,16 @@ describe("HTMLPage", () => {
     await waitFor(() => expect(document.querySelector(".kv-html-page")).not.toBeNull());
     expect(screen.queryByRole("button", { name: /join/i })).toBeNull();
   });
+
+  it.each<[string, number | undefined, boolean]>([
+    ["no button option: the given bar at the foot", undefined, true],
+    ["a button: the button, and no bar", 1, false],
+  ])("with a bottom bar, %s", async (_name, btnOpt, bar) => {
+    renderRoute(() => <HTMLPage title="T-GUARD" content="<p>Plan</p>" btn="Join now" btnOpt={btnOpt} ui={{ tabIndex: 4 }} />);
+    await settle();
+    expect(screen.queryAllByRole("navigation", { name: "Tabs" })).toHaveLength(bar ? 1 : 0);
+    expect(screen.queryAllByText("Join now")).toHaveLength(bar ? 0 : 1);
+  });
 });
 
 describe("DynamicModuleHTMLPage", () => {

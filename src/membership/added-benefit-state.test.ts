@@ -76,8 +76,8 @@ describe("added-benefits page", () => {
   });
 
   it.each([
-    ["/tguard", { html: [{ title: "T-GUARD", content: containing("T-GUARD Extended Protection"), bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
-    ["/1to1", { html: [{ title: "1-to-1 REPLACEMENT", content: containing("manufacturing defect"), bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
+    ["/tguard", { html: [{ title: "T-GUARD", content: containing("T-GUARD Extended Protection"), ui: {}, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
+    ["/1to1", { html: [{ title: "1-to-1 REPLACEMENT", content: containing("manufacturing defect"), ui: {}, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }], dispatched: [] }],
     ["/ebook", { html: [], dispatched: [TILES[2]] }],
   ])("a %s tile opens its page and reports one page view", async (url, opened) => {
     const page = open();

@@ -73,7 +73,7 @@ export class AddedBenefitState extends PageState<AddedBenefitProps> {
   }
 
   private openText(title: string, content: string): void {
-    unawaited(openPage(this.context, "HTMLPage", { title, content, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }), title);
+    unawaited(openPage(this.context, "HTMLPage", { title, content, ui: this.widget.bar ?? {}, bodyStyleFontWeight: 400, bodyStyleFontSize: 11 }), title);
   }
 
   /** The system back key: the exit rule with this page's own toast; the page never closes by it. */

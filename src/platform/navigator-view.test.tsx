@@ -85,6 +85,23 @@ describe("NavigatorView", () => {
     expect(events).toEqual(["init p mounted=true", "dispose"]);
   });
 
+  it("lets a page state's first render read its context before the mount", async () => {
+    class ReadingState extends PageState<{ label: string }> {
+      get routeName(): string {
+        return this.context.route?.name ?? "none";
+      }
+    }
+    function Reading(): ReactElement {
+      const state = usePageState((w: { label: string }) => new ReadingState(w), { label: "r" });
+      return <p>{`on ${state.routeName} mounted=${String(state.mounted)}`}</p>;
+    }
+    const nav = new Navigator();
+    void nav.push(Route.page(() => <p>root</p>, { name: "/" }));
+    mount(nav);
+    await act(async () => void nav.push(Route.page(() => <Reading />, { name: "/reading" })));
+    expect(view.getByText("on /reading mounted=false")).toBeTruthy();
+  });
+
   it("under StrictMode starts a page state once: one periodic timer ticks, and it ends with the page", async () => {
     vi.useFakeTimers();
     try {

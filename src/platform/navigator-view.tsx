@@ -39,7 +39,11 @@ export function useWillPop(callback: WillPopCallback): void {
  */
 export function usePageState<W, S extends PageState<W>>(create: (widget: W) => S, widget: W): S {
   const context = useBuildContext();
-  const [state] = useState(() => create(widget));
+  const [state] = useState(() => {
+    const made = create(widget);
+    made.attachContext(context);
+    return made;
+  });
   const [, setVersion] = useState(0);
   state.widget = widget;
   useEffect(() => {

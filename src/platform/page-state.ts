@@ -22,6 +22,15 @@ export abstract class PageState<W = Record<string, never>> {
     return this.#context;
   }
 
+  /**
+   * Gives the state the context of the page it will build, before its first render: a page whose holder is already
+   * warm renders its content at once, and what that render reads through `context` must not wait for the mount.
+   * Starts nothing; `mount` still runs `initState`.
+   */
+  attachContext(context: BuildContext): void {
+    if (!this.#disposed) this.#context ??= context;
+  }
+
   initState(): void {}
   didChangeDependencies(): void {}
   dispose(): void {}

@@ -56,7 +56,7 @@ export class ERedeemState extends PageState<ERedeemArgs> {
     const messenger = ScaffoldMessenger.of(this.context);
     messenger.showSnackBar(new DialogGlobal().getSnackBar(this.context, SERVER_ERROR_TEXT));
     if (shop.failure === undefined) return;
-    const detail = shop.failure.toString();
+    const detail = shop.failure.readableMessage;
     Timer.run(0, () => {
       if (this.mounted) messenger.showSnackBar(new DialogGlobal().getSnackBar(this.context, detail));
     });

@@ -180,7 +180,7 @@ export class ProductDetailsState extends PageState<ProductDetailsArgs> {
     const failure = this.shop.failure;
     if (failure === undefined || failure === this.#reported) return;
     this.#reported = failure;
-    const detail = failure.toString();
+    const detail = failure.readableMessage;
     Timer.run(0, () => {
       if (this.mounted) ScaffoldMessenger.of(this.context).showSnackBar(new DialogGlobal().getSnackBar(this.context, detail));
     });

@@ -108,9 +108,10 @@ export function SearchPage(): ReactElement {
   let body: ReactElement;
   if (state.showsSkeleton(search)) body = <Loading pageKey="TVC" />;
   // a failed load with nothing to show: the bare field would read as a search page without content
-  else if (search.rowsFailure !== undefined && state.nothingHeld(search) && !state.isSuggesting) body = <ServerError retry={state.retry} />;
-  else if (state.isSuggesting) {
-    // only the suggestions for the text now in the field
+  else if (search.rowsFailure !== undefined && state.nothingHeld(search) && !(state.isSuggesting && typed !== "")) body = <ServerError retry={state.retry} />;
+  else if (state.isSuggesting && typed !== "") {
+    // only the suggestions for the text now in the field; an emptied field (the Search button clears it and leaves
+    // suggestion mode as it was) shows what an empty field shows
     const suggestions = search.suggestionsFor === typed ? search.suggestions : [];
     body = (
       <ul className={styles.suggestions} aria-label="Suggestions">

@@ -6,6 +6,7 @@ import { RegistryProvider } from "../platform/registry-react";
 import { Registry } from "../platform/registry";
 import { rootHolders } from "../app/root-holders";
 import { routeBuilders } from "../core/pages/open-page";
+import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 
 export interface RenderedApp extends RenderResult {
   navigator: Navigator;
@@ -14,9 +15,11 @@ export interface RenderedApp extends RenderResult {
 
 /**
  * Renders a fresh registry and navigator, opened on `route` of the table (or a page of its own, named `name`,
- * "test" unless given).
+ * "test" unless given). The app's one message area starts empty too: a snack bar an earlier test left would
+ * otherwise show in this one.
  */
 export function renderRoute(route: string | RouteBuilder, options: { registry?: Registry; name?: string } = {}): RenderedApp {
+  act(() => ScaffoldMessenger.of().hideCurrentSnackBar());
   const registry = options.registry ?? new Registry(rootHolders);
   const navigator = new Navigator({ routes: routeBuilders() });
   const initial = typeof route === "string" ? navigator.routeNamed(route) : Route.page(route, { name: options.name ?? "test" });

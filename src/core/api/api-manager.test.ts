@@ -43,22 +43,28 @@ describe("APIManager", () => {
   };
 
   describe("status handling", () => {
-    it.each<[number, string, new (message?: string) => CustomException, string, string]>([
-      [400, '{"MESSAGE":"Invalid phone"}', BadRequestException, 'Invalid Request: {"MESSAGE":"Invalid phone"}', 'API Error, {"MESSAGE":"Invalid phone"} '],
-      [401, "token expired", UnauthorisedException, "Unauthorised: token expired", "API Error, token expired "],
-      [403, "forbidden", UnauthorisedException, "Unauthorised: forbidden", "API Error, forbidden "],
-      [500, "<h1>Internal</h1>", ServerErrorException, "Server Errors<h1>Internal</h1>", "Server Error, <h1>Internal</h1> "],
-      ...[201, 402, 404, 503].map((status): [number, string, typeof FetchDataException, string, string] => [
+    // the last column is what a member may read: the server's own message of a reply, never the reply itself
+    const member = '{"code":200,"Body":{"NAME":"Aina Rahman","KSNO":"KS1000001","POINT":650}}';
+    it.each<[number, string, new (message?: string) => CustomException, string, string, string]>([
+      [400, '{"MESSAGE":"Invalid phone"}', BadRequestException, 'Invalid Request: {"MESSAGE":"Invalid phone"}', 'API Error, {"MESSAGE":"Invalid phone"} ', "Invalid phone"],
+      [401, "token expired", UnauthorisedException, "Unauthorised: token expired", "API Error, token expired ", "Unauthorised"],
+      [403, "forbidden", UnauthorisedException, "Unauthorised: forbidden", "API Error, forbidden ", "Unauthorised"],
+      [500, "<h1>Internal</h1>", ServerErrorException, "Server Errors<h1>Internal</h1>", "Server Error, <h1>Internal</h1> ", "Server Errors"],
+      [500, member, ServerErrorException, `Server Errors${member}`, `Server Error, ${member} `, "Server Errors"],
+      [500, '{"Body":{"MESSAGE":"Shop closed for stock taking","NAME":"Aina"}}', ServerErrorException, 'Server Errors{"Body":{"MESSAGE":"Shop closed for stock taking","NAME":"Aina"}}', 'Server Error, {"Body":{"MESSAGE":"Shop closed for stock taking","NAME":"Aina"}} ', "Shop closed for stock taking"],
+      ...[201, 402, 404, 503].map((status): [number, string, typeof FetchDataException, string, string, string] => [
         status,
         "whatever",
         FetchDataException,
         `Error During Communication: Error occured while Communication with Server with StatusCode: ${status}`,
         `Error occured while Communication with Server with StatusCode: ${status}`,
+        `Error During Communication: Error occured while Communication with Server with StatusCode: ${status}`,
       ]),
-    ])("%i fails with its exception and sends exactly one report", async (status, body, kind, text, reported) => {
+    ])("%i fails with its exception and sends exactly one report", async (status, body, kind, text, reported, readable) => {
       const error = await failure(new APIManager().postAPICallWithHeader(answer(status, body), { ksno: "KS1" }, HEADERS));
       expect(error).toBeInstanceOf(kind);
       expect(String(error)).toBe(text);
+      expect(error.readableMessage).toBe(readable);
       const log = await reports();
       expect(log).toHaveLength(1);
       expect(log[0]).toMatchObject({ response: reported, name: "/probe", request_header: '{"Accept":"application/json"}' });

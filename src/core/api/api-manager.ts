@@ -164,14 +164,14 @@ export class APIManager {
       }
       case 400:
         report(`API Error, ${body} `);
-        throw new BadRequestException(body);
+        throw new BadRequestException(body, { fromReply: true });
       case 401:
       case 403:
         report(`API Error, ${body} `);
-        throw new UnauthorisedException(body);
+        throw new UnauthorisedException(body, { fromReply: true });
       case 500:
         report(`Server Error, ${body} `);
-        throw new ServerErrorException(body);
+        throw new ServerErrorException(body, { fromReply: true });
       default: {
         const text = `Error occured while Communication with Server with StatusCode: ${reply.status}`;
         report(text);

@@ -1,12 +1,19 @@
 // The app's exception family: every failure on the road to a server ends as one of these, so state holders can
 // catch the family and show the server-error page.
 
+export interface ExceptionOptions {
+  /** The message is a server reply's whole body: never shown to the member as it stands. */
+  fromReply?: boolean;
+}
+
 export class CustomException extends Error {
   readonly prefix: string;
+  readonly fromReply: boolean;
 
-  constructor(message?: string, prefix?: string) {
+  constructor(message?: string, prefix?: string, options: ExceptionOptions = {}) {
     super(message ?? "");
     this.prefix = prefix ?? "";
+    this.fromReply = options.fromReply ?? false;
     this.name = "CustomException";
   }
 
@@ -14,32 +21,63 @@ export class CustomException extends Error {
   override toString(): string {
     return `${this.prefix}${this.message}`;
   }
+
+  /**
+   * What the member may read of the failure. A reply body can carry the member's name, number and points and
+   * run off the screen, so of a reply only the server's own message is shown, else the exception's fixed text.
+   */
+  get readableMessage(): string {
+    if (!this.fromReply) return this.toString();
+    return serverMessage(this.message) ?? (this.prefix.replace(/[\s:]+$/, "") || "Something went wrong");
+  }
+}
+
+/** The text a reply body gives for the member: `Body.MESSAGE`, or a top-level `MESSAGE` or `message`. */
+export function serverMessage(body: string): string | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  const pick = (holder: unknown, key: string): string | undefined => {
+    if (typeof holder !== "object" || holder === null || Array.isArray(holder)) return undefined;
+    const value = (holder as Record<string, unknown>)[key];
+    return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
+  };
+  const inner = typeof decoded === "object" && decoded !== null ? (decoded as Record<string, unknown>).Body : undefined;
+  return pick(inner, "MESSAGE") ?? pick(decoded, "MESSAGE") ?? pick(decoded, "message");
+}
+
+/** The readable message of any failure: the app's exceptions by their own rule, anything else by a fixed text. */
+export function readableFailure(error: unknown): string {
+  return error instanceof CustomException ? error.readableMessage : "Something went wrong";
 }
 
 export class FetchDataException extends CustomException {
-  constructor(message?: string) {
-    super(message, "Error During Communication: ");
+  constructor(message?: string, options?: ExceptionOptions) {
+    super(message, "Error During Communication: ", options);
     this.name = "FetchDataException";
   }
 }
 
 export class BadRequestException extends CustomException {
-  constructor(message?: string) {
-    super(message, "Invalid Request: ");
+  constructor(message?: string, options?: ExceptionOptions) {
+    super(message, "Invalid Request: ", options);
     this.name = "BadRequestException";
   }
 }
 
 export class UnauthorisedException extends CustomException {
-  constructor(message?: string) {
-    super(message, "Unauthorised: ");
+  constructor(message?: string, options?: ExceptionOptions) {
+    super(message, "Unauthorised: ", options);
     this.name = "UnauthorisedException";
   }
 }
 
 export class ServerErrorException extends CustomException {
-  constructor(message?: string) {
-    super(message, "Server Errors");
+  constructor(message?: string, options?: ExceptionOptions) {
+    super(message, "Server Errors", options);
     this.name = "ServerErrorException";
   }
 }

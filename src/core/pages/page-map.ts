@@ -80,6 +80,8 @@ export interface PageMap {
     btnData?: JsonMap[];
     /** The choice dialog's heading. */
     btnSubs?: string;
+    /** The bottom bar shown at the foot when there is no button (the opener's own). */
+    ui?: TabsBarProps;
   };
   /** Loads the campaign `id`'s title, description, terms and button itself. */
   DynamicModuleHTMLPage: {

@@ -38,4 +38,19 @@ describe("end-of-list trigger", () => {
     fireEvent.wheel(list, { deltaY: 30 });
     expect(ends).toBe(3);
   });
+
+  it("takes the position clamped back by its own layout for no arrival, and asks at the member's next one", () => {
+    let ends = 0;
+    const view = render(<List onEnd={() => (ends += 1)} version={1} />);
+    const list = view.getByTestId("list");
+    scrollTo(list, 600);
+    expect(ends).toBe(1);
+    // the empty page's spinner goes: rebuilt, and the extent shrinks under the position
+    view.rerender(<List onEnd={() => (ends += 1)} version={2} />);
+    scrollTo(list, 560);
+    scrollTo(list, 540);
+    expect(ends).toBe(1);
+    scrollTo(list, 580);
+    expect(ends).toBe(2);
+  });
 });

@@ -1,5 +1,7 @@
 // The end-of-list trigger of paged lists: it fires once when a scroll comes within 100 px of the end or the list
-// is dragged past its end, and is armed again when the list is rebuilt.
+// is dragged past its end, and is armed again when the list is rebuilt. Only a scroll towards the end is an
+// arrival: the scroll events that the list's own layout causes (a spinner removed, the position clamped as the
+// extent shrinks) move it back and ask for nothing, or an empty page would ask again at once, forever.
 import { useEffect, useRef, useState } from "react";
 
 export const END_DISTANCE = 100;
@@ -27,8 +29,11 @@ export function useEndOfList(onEnd: () => void): (element: HTMLElement | null) =
       handler.current();
     };
     const atEnd = (): boolean => nearEnd(element, 1);
+    let lastTop = element.scrollTop;
     const onScroll = (): void => {
-      if (nearEnd(element)) fire();
+      const towardsEnd = element.scrollTop > lastTop;
+      lastTop = element.scrollTop;
+      if (towardsEnd && nearEnd(element)) fire();
     };
     // Dragging past the end: a wheel or a finger that keeps pushing once nothing is left to scroll.
     const onWheel = (event: WheelEvent): void => {

@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import type { StandInReply, StandInRequest } from "./router";
 import { nextId, table, type ServerState } from "./state";
 
-export interface CredentialNotice {
+interface CredentialNotice {
   clientId: string;
   clientSecret: string;
   form: Record<string, string>;

@@ -5,7 +5,7 @@ import { isServerName, Router, type RouteSwitch, type ServerName, type StandInRe
 import { DEFAULT_SCENARIO, isScenarioName, SCENARIO_NAMES, SCENARIOS, type ScenarioName } from "./scenarios";
 import type { ResetOptions, ServerState } from "./state";
 
-export const CONTROL_BASE = "/__test";
+const CONTROL_BASE = "/__test";
 
 export interface StateReply {
   scenario: ScenarioName;

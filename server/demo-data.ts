@@ -1,7 +1,7 @@
 // Demo data of the stand-in servers, seeded per scenario from the server's clock so that dates repeat.
 import { DAY_MS, type StandInClock } from "./clock";
 
-export interface DemoMembership {
+interface DemoMembership {
   tier: string;
   /** "ACTIVE" or "EXPIRED" on the seeding day. */
   status: "ACTIVE" | "EXPIRED";
@@ -9,7 +9,7 @@ export interface DemoMembership {
   expiryDate: string;
 }
 
-export interface DemoMember {
+interface DemoMember {
   idMapping: string;
   name: string;
   phone: string;
@@ -20,14 +20,14 @@ export interface DemoMember {
   qvCredit: number;
 }
 
-export interface DemoVoucher {
+interface DemoVoucher {
   id: string;
   title: string;
   code: string;
   validUntil: string;
 }
 
-export interface DemoNotification {
+interface DemoNotification {
   id: string;
   title: string;
   message: string;
@@ -35,7 +35,7 @@ export interface DemoNotification {
   read: boolean;
 }
 
-export interface DemoOrder {
+interface DemoOrder {
   id: string;
   placedAt: string;
   status: string;

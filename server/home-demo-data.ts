@@ -203,19 +203,3 @@ export function homeRecord(ctx: HomeDemoContext): Item {
   return record;
 }
 
-/** A campaign of the campaign-details call, by its identifier. */
-export function demoCampaign(origin: string, id: string): Item | undefined {
-  const campaigns: Record<string, Item> = {
-    "501": {
-      ID: "501", TITLE: "Year-End Lucky Draw", BANNER: pic(origin, "banner-0"), START_DATE: "2026-12-01 00:00:00",
-      END_DATE: "2026-12-31 23:59:59", DESCRIPTION: "Spend RM500 in one receipt for one entry. Keystar members get double entries.",
-      JOIN_URL: "/campaignJoin::501", IS_JOINED: false,
-    },
-    "502": {
-      ID: "502", TITLE: "Smart TV Trade-In", BANNER: pic(origin, "banner-1"), START_DATE: "2026-12-15 00:00:00",
-      END_DATE: "2027-01-15 23:59:59", DESCRIPTION: "Trade in any old TV and save up to RM800 on a new smart TV.",
-      JOIN_URL: "/campaignJoin::502", IS_JOINED: false,
-    },
-  };
-  return campaigns[id];
-}

@@ -112,12 +112,12 @@ const MODEL_ICONS: Record<MallCategory, readonly string[]> = {
 };
 
 /** The picture of a model of a mall category, for the lists that name a model rather than a product. */
-export function modelPicture(category: MallCategory, model: number): string {
+function modelPicture(category: MallCategory, model: number): string {
   return `model-${category}-${String(model)}`;
 }
 
 /** The picture of the `n`th product of a mall category: its brand and model, so no two cards look alike. */
-export function productPicture(category: MallCategory, n: number): string {
+function productPicture(category: MallCategory, n: number): string {
   return `product-${category}-${String(n)}`;
 }
 

@@ -6,9 +6,9 @@ import type { ScenarioTraits } from "./demo-data";
 export const INBOX_TITLES = ["Purchases", "Account", "Offers"] as const;
 /** The tab the inbox opens on when no tab is asked for. */
 export const INBOX_DEFAULT_TAB = 1;
-export const MEGA_SALE_TITLE = "Year End Mega Sale";
+const MEGA_SALE_TITLE = "Year End Mega Sale";
 export const MEGA_SALE_ID = 301;
-export const REFERRAL_NOTI_ID = 203;
+const REFERRAL_NOTI_ID = 203;
 
 export interface DemoPillar {
   id: number;

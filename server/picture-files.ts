@@ -7,7 +7,7 @@ import type { Router, ServerName } from "./router";
 
 export type PictureGroup = "home" | "shell" | "account";
 
-export const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), "pictures");
+const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), "pictures");
 
 export function picturePath(group: PictureGroup, name: string): string {
   return join(PICTURE_DIR, group, `${name}.png`);

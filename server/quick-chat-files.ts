@@ -41,7 +41,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** An RGB picture of `width` by `height` whose pixel colours `paint` gives, as PNG bytes. */
-export function pngPicture(width: number, height: number, paint: (x: number, y: number) => [number, number, number]): Uint8Array {
+function pngPicture(width: number, height: number, paint: (x: number, y: number) => [number, number, number]): Uint8Array {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const start = y * (width * 3 + 1);

@@ -77,9 +77,6 @@ export class Router {
   }
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
-  return (await readBodyBytes(req)).toString("utf8");
-}
 
 export async function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];

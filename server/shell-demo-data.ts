@@ -34,7 +34,7 @@ function placement(id: number, url: string, zone: string, title: string): Record
 
 type ShellTraits = Pick<ScenarioTraits, "emptyLists" | "signedIn" | "noReferralCode" | "referralInDrawer">;
 
-export function demoInnityList(traits: ShellTraits): Record<string, unknown> {
+function demoInnityList(traits: ShellTraits): Record<string, unknown> {
   if (traits.emptyLists) return {};
   return {
     MOBILE_LEADERBOARD: [placement(1, "homepageAndroid1", "zl-101", "Home leaderboard")],

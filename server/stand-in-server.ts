@@ -67,7 +67,7 @@ const LOOPBACK_ANCESTORS = ["http://127.0.0.1:*", "http://localhost:*"];
  * The frame rule of every document the stand-in sends: its web pages show inside the app's web view, and in no
  * other site's frame. X-Frame-Options cannot name an origin, so only the policy says it.
  */
-export function documentFrameHeaders(ancestors: readonly string[]): Record<string, string> {
+function documentFrameHeaders(ancestors: readonly string[]): Record<string, string> {
   return { "Content-Security-Policy": `frame-ancestors ${ancestors.length === 0 ? "'none'" : ancestors.join(" ")}` };
 }
 

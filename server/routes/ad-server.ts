@@ -16,7 +16,7 @@ const LEADERBOARD = { width: 320, height: 50 };
 const RECTANGLE = { width: 300, height: 250 };
 const INTERSTITIAL = { width: 360, height: 640 };
 
-export const DEMO_CREATIVES: Record<string, DemoCreative> = {
+const DEMO_CREATIVES: Record<string, DemoCreative> = {
   "zl-101": { picture: { label: "Smart TV Week: up to 40% off", colour: "#1565C0", ...LEADERBOARD }, title: "Smart TV Week", target: "/shop/?campaign=smart-tv-week", format: "banner" },
   "zr-102": { picture: { label: "Air Fryer Fest", colour: "#EF6C00", ...RECTANGLE }, title: "Air Fryer Fest", target: "/shop/?campaign=air-fryer-fest", format: "banner" },
   "zr-103": { picture: { label: "Laptop Trade-In", colour: "#2E7D32", ...RECTANGLE }, title: "Laptop Trade-In", target: "/shop/?campaign=laptop-trade-in", format: "banner" },

@@ -9,7 +9,7 @@ import { table, type ServerState } from "../state";
 import { DEMO_EBASIC_KSNO } from "./my-profile";
 import { DOCUMENT_ACK_CODE, profileTables } from "./profile";
 
-export interface DocumentRow {
+interface DocumentRow {
   doc_no: string;
   doc_type: string;
   doc_date: string;
@@ -250,7 +250,7 @@ function acknowledge(request: StandInRequest, state: ServerState): StandInReply 
 }
 
 /** Eight stores around central Kuala Lumpur (the default position 3.139, 101.6869). */
-export const STORES: readonly Record<string, unknown>[] = [
+const STORES: readonly Record<string, unknown>[] = [
   { ID: "S01", CODE: "KV01", NAME: "Bukit Bintang", ADDRESS: "Lot 3.01, Jalan Bukit Bintang, 55100 Kuala Lumpur", LAT: "3.1420", LON: "101.6869", CONTACT: "03-2141-8800", BUSINESS_HOUR: "10am - 10pm", QUICKCHAT_ISSHOW: true },
   { ID: "S02", CODE: "KV02", NAME: "KLCC", ADDRESS: "Suria KLCC, Jalan Ampang, 50088 Kuala Lumpur", LAT: "3.151577", LON: "101.6869", CONTACT: "0321618800", BUSINESS_HOUR: "10am - 10pm", QUICKCHAT_ISSHOW: false },
   { ID: "S03", CODE: "KV03", NAME: "Mid Valley", ADDRESS: "Mid Valley Megamall, Lingkaran Syed Putra, 59200 KUALA LUMPUR", LAT: "3.1180", LON: "101.6770", CONTACT: "0322828800", BUSINESS_HOUR: "", QUICKCHAT_ISSHOW: false },

@@ -8,9 +8,9 @@ import { requestOrigin, type Router, type StandInReply, type StandInRequest } fr
 import { table, type ServerState } from "../state";
 
 export const CAMPAIGN_NAME = "Year End Deal";
-export const CAMPAIGN_IMAGE_FOLDER = "campaign_seasonimg";
-export const DEFAULT_BACKGROUND = "thank_you_page_bg_1669186039.png";
-export const JOIN_PAGE = `/dynamicCampaignPaymentSuccess::${CAMPAIGN_NAME}::1`;
+const CAMPAIGN_IMAGE_FOLDER = "campaign_seasonimg";
+const DEFAULT_BACKGROUND = "thank_you_page_bg_1669186039.png";
+const JOIN_PAGE = `/dynamicCampaignPaymentSuccess::${CAMPAIGN_NAME}::1`;
 export const SHARE_TEMPLATE = `Grab RM 1 deals at Korvane's ${CAMPAIGN_NAME}! Join here: {onelink}`;
 export const REFUSED_MESSAGE = "Sorry, this campaign is fully booked.";
 export const START_CHANCE = 3;
@@ -18,7 +18,7 @@ export const VOTED_TEXT = "Thank you for voting!";
 export const CONTEST_SHARE_TEMPLATE =
   "<REFERRER NAME> invites you to vote for No. <TALENT NO> <TALENT NAME> in the Rising Star Contest: <LINK>";
 
-export const CAMPAIGN_PICTURES: Record<string, DemoPicture> = {
+const CAMPAIGN_PICTURES: Record<string, DemoPicture> = {
   first: { label: "Year End Deal", colour: "#C62828", width: 750, height: 600 },
   second: { label: "RM 1 deals every day", colour: "#AD1457", width: 750, height: 400 },
   "third-top": { label: "Recent winners", colour: "#6A1B9A", width: 750, height: 420 },

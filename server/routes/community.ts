@@ -11,10 +11,10 @@ import { reviewClip, reviewPicture, type ReviewAddress } from "./review-media";
 
 type Item = Record<string, unknown>;
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 /** How many reviews each category holds. */
-export const CATEGORY_SIZES: Record<string, number> = { "3": 25, "23": 10, "24": 3, "26": 0 };
-export const NO_COMMENT_INFO = { IMG: "", TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!" };
+const CATEGORY_SIZES: Record<string, number> = { "3": 25, "23": 10, "24": 3, "26": 0 };
+const NO_COMMENT_INFO = { IMG: "", TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!" };
 
 const NAMES = ["Aisyah R.", "Daniel Tan", "Priya Nair", "Wei Ling", "Hafiz Omar", "Mei Chen", "Arjun S.", "Nurul Huda"];
 const PRODUCTS = [

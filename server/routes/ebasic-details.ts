@@ -4,7 +4,7 @@
 import { table, type ServerState } from "../state";
 import type { SignInAccount } from "./sign-in-directory";
 
-export interface HomeAddress {
+interface HomeAddress {
   ADDRESS1: string;
   ADDRESS2: string;
   TOWN: string;
@@ -14,19 +14,19 @@ export interface HomeAddress {
 
 const DEMO_ADDRESS: HomeAddress = { ADDRESS1: "12, Jalan SS 2/24", ADDRESS2: "Taman Bahagia", TOWN: "Petaling Jaya", STATE: "Selangor", POSTCODE: "47300" };
 
-export const MALAYSIAN_STATES = [
+const MALAYSIAN_STATES = [
   "Johor", "Kedah", "Kelantan", "Melaka", "Negeri Sembilan", "Pahang", "Perak", "Perlis", "Pulau Pinang", "Sabah", "Sarawak",
   "Selangor", "Terengganu", "Wilayah Persekutuan Kuala Lumpur", "Wilayah Persekutuan Labuan", "Wilayah Persekutuan Putrajaya",
 ] as const;
 
-export const EBASIC_TERMS =
+const EBASIC_TERMS =
   "<h3>e-Basic Profile Update</h3><p>By submitting, you confirm that the details and the ID photo you provide are your own and correct.</p>" +
   "<p>Korvane uses them to verify your Keystar membership. K-COIN and Keystar Points redemption is open to verified members only.</p>";
 
 export const MINI_CAMPAIGN_TERMS =
   "<h3>Mini Campaign</h3><p>One entry per member. Your mobile number is used to reach you if you win.</p>";
 
-export function homeAddresses(state: ServerState): Record<string, HomeAddress> {
+function homeAddresses(state: ServerState): Record<string, HomeAddress> {
   return table<Record<string, HomeAddress>>(state, "homeAddresses", () => ({ KV100245: { ...DEMO_ADDRESS } }));
 }
 

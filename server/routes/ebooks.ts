@@ -17,7 +17,7 @@ export function ebookTables(state: ServerState): EbookTables {
 }
 
 /** Where the stand-in serves the chapters' video: a small VP8 WebM the repository ships (scripts/make-demo-video.ts). */
-export const CHAPTER_VIDEO_PATH = "/mobile/media/chapter-video.webm";
+const CHAPTER_VIDEO_PATH = "/mobile/media/chapter-video.webm";
 
 let chapterVideo: Buffer | undefined;
 

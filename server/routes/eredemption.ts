@@ -8,7 +8,7 @@ import { namesMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
 
-export interface RedemptionProduct {
+interface RedemptionProduct {
   id: number;
   name: string;
   /** Money part of the unit price, in ringgit. */

@@ -10,7 +10,7 @@ import { requestOrigin, type Router } from "../router";
 import { table, type ServerState } from "../state";
 
 /** The one time source of these routes (the shocking-sale end time follows it). */
-export function homeNow(state: ServerState): Date {
+function homeNow(state: ServerState): Date {
   return state.clock.now();
 }
 

@@ -13,7 +13,7 @@ import { requestOrigin, type Router, type StandInReply, type StandInRequest } fr
 import { table, type ServerState } from "../state";
 
 export const KCOIN_BALANCE = "1,280";
-export const ONLINE_REDEMPTION_TITLE = "Redeem K-Coin online";
+const ONLINE_REDEMPTION_TITLE = "Redeem K-Coin online";
 export const STATEMENT_MONTHS = [
   { VALUE: "2026-11", DISPLAY_WORD: "November 2026" },
   { VALUE: "2026-10", DISPLAY_WORD: "October 2026" },

@@ -10,7 +10,7 @@ import { table, type ServerState } from "../state";
 export const START_STARS = 120;
 
 /** Result pictures carry "https" in their path, as the app tells a picture from a text by it. */
-export const GAME_PICTURES: Record<string, DemoPicture> = {
+const GAME_PICTURES: Record<string, DemoPicture> = {
   "banner-spin": { label: "Spin & Win", colour: "#E12D2E", width: 800, height: 580 },
   "banner-quiz": { label: "Year-End Quiz", colour: "#3949AB", width: 800, height: 580 },
   "game-spin": { label: "S", colour: "#E12D2E", width: 60, height: 60 },

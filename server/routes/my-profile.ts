@@ -11,7 +11,7 @@ import type { SignInAccount } from "./sign-in-directory";
 /** The second Keystar card of the demo member: an e-Basic card, which has no expiry. */
 export const DEMO_EBASIC_KSNO = "KS88099871";
 
-export const KEYSTAR_TERMS_HTML =
+const KEYSTAR_TERMS_HTML =
   "<h3>Keystar Membership Terms</h3><p>Keystar points are earned on every purchase at Korvane stores and online.</p>" +
   "<ol><li>Points expire 24 months after they are earned.</li><li>The card is personal and cannot be transferred.</li></ol>";
 

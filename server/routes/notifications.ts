@@ -21,7 +21,7 @@ interface NotificationTables {
   requests: { path: string; keys: string[]; form: Record<string, string> }[];
 }
 
-export function notificationTables(state: ServerState): NotificationTables {
+function notificationTables(state: ServerState): NotificationTables {
   return table<NotificationTables>(state, "notifications", () => ({
     items: inboxItems(state.traits, state.clock),
     read: new Set(),

@@ -60,7 +60,7 @@ async function checkIc(request: StandInRequest, state: ServerState): Promise<Sta
 }
 
 /** The drawn ID-card photo with the number it stands for in a comment segment right after its start marker. */
-export function demoCardJpeg(photo: Uint8Array, icno: string): Uint8Array {
+function demoCardJpeg(photo: Uint8Array, icno: string): Uint8Array {
   const comment = idCardPhotoBytes(icno);
   // the fixture's start marker and comment segment, then the photo's own segments after its start marker
   return new Uint8Array([...comment.subarray(0, comment.length - 2), ...photo.subarray(2)]);

@@ -9,7 +9,7 @@ import { redemptionTables, REDEMPTION_CATALOGUE, PICKUP_STORES, type RedemptionO
 import { isIssuedShopToken } from "./web-shop-pages";
 
 /** The timeline markers the app ships, one per step of an order. */
-export const ORDER_MARKERS = {
+const ORDER_MARKERS = {
   placed: "assets/icon/order-placed.png",
   packed: "assets/icon/order-packed.png",
   shipped: "assets/icon/order-shipped.png",

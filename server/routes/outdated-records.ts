@@ -10,7 +10,7 @@ export const OUTDATED_MEMBER = {
   idMapping: "KV100518", name: "Farah Aziz", icNo: "910707085252", printedIcNo: "910707-08-5252", ksNo: "KS88021130", cardType: "GOLD",
 } as const;
 
-export const UPDATE_DIALOG = {
+const UPDATE_DIALOG = {
   TITLE: "Update your profile",
   MESSAGE: "Your membership record is out of date. Please take a minute to update your details.",
   BUTTON: "UPDATE NOW",
@@ -22,7 +22,7 @@ export const UPDATE_HEADINGS = {
   DESC_2: "Please check your details before you submit.",
 };
 
-export const PHONE_TAKEN = "Phone number already exist.";
+const PHONE_TAKEN = "Phone number already exist.";
 /** A number the profile update's code request answers with FLAG 3. */
 export const TAKEN_UPDATE_PHONE = "60100000013";
 
@@ -35,7 +35,7 @@ function outdatedTables(state: ServerState): OutdatedTables {
   return table<OutdatedTables>(state, "outdatedRecords", () => ({ outdated: [OUTDATED_MEMBER.idMapping] }));
 }
 
-export function isOutdated(state: ServerState, account: SignInAccount): boolean {
+function isOutdated(state: ServerState, account: SignInAccount): boolean {
   return outdatedTables(state).outdated.includes(account.idMapping);
 }
 

@@ -11,20 +11,20 @@ import { requestOrigin, type Router, type StandInReply, type StandInRequest } fr
 import { table, type ServerState } from "../state";
 import { findAccount, type SignInAccount } from "./sign-in-directory";
 
-export interface ReferralInsert {
+interface ReferralInsert {
   referrerIdMapping: string;
   refereeIdMapping: string;
   status: string;
   form: Record<string, string>;
 }
 
-export interface ContestSubmission {
+interface ContestSubmission {
   fid: string;
   answers: [string, string, string];
   accepted: boolean;
 }
 
-export interface OpeningOrder {
+interface OpeningOrder {
   idMapping: string;
   typeId: string;
   productId: string;
@@ -49,7 +49,7 @@ export function promotionTables(state: ServerState): PromotionTables {
   }));
 }
 
-export const PROMOTION_MESSAGES = {
+const PROMOTION_MESSAGES = {
   notYours: "These member details do not belong to this session.",
   tokenInAddress: "Access tokens are accepted in the Authorization header only.",
   selfReferral: "You cannot refer yourself.",

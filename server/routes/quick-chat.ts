@@ -11,12 +11,12 @@ import {
 } from "../quick-chat-files";
 import { findAccount, type SignInAccount } from "./sign-in-directory";
 
-export const AGENT_NAME = "Nurul (Korvane Care)";
+const AGENT_NAME = "Nurul (Korvane Care)";
 export const AGENT_ANSWER = "Thanks for the details! I have booked a technician visit for Monday, 10 AM to 12 PM.";
 /** Sent and seeded files are served here by their generated names (`?name=`). */
-export const FILE_PATH = "/quickchat/file";
+const FILE_PATH = "/quickchat/file";
 
-export interface ChatRecord {
+interface ChatRecord {
   ID: number;
   MESSAGE: string;
   NAME: string;
@@ -30,7 +30,7 @@ export interface ChatRecord {
   FILEPATH: string;
 }
 
-export interface Enquiry {
+interface Enquiry {
   id: number;
   /** "ks:<Keystar number>" or "device:<installation>". */
   owner: string;
@@ -51,7 +51,7 @@ export interface QuickChatTables {
 }
 
 /** The enquiry types and their subjects of the form. */
-export const ENQUIRY_TYPES = [
+const ENQUIRY_TYPES = [
   {
     ID: 1, TITLE: "Product enquiry",
     SUBJECT_DETAILS: [{ ID: 11, TITLE: "Stock availability" }, { ID: 12, TITLE: "Price and promotions" }],

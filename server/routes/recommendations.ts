@@ -5,7 +5,7 @@ import { requestOrigin, type Router, type StandInReply } from "../router";
 import { table, type ServerState } from "../state";
 import { recommendationBatch, RECOMMENDED_PRODUCTS } from "../home-demo-recommendations";
 
-export function recommendationRequests(state: ServerState): { scenarioId: string; num: unknown }[] {
+function recommendationRequests(state: ServerState): { scenarioId: string; num: unknown }[] {
   return table(state, "recommendations", () => []);
 }
 

@@ -17,7 +17,7 @@ export const REMOTE_CONFIG_SWITCHES_ON: RemoteConfigValues = {
 };
 
 /** Every key the home reads its layout phase from, so the last one read still gives the nested layout. */
-export const NESTED_HOME_PHASE: RemoteConfigValues = {
+const NESTED_HOME_PHASE: RemoteConfigValues = {
   homePageUIPhaseLive: 3,
   homePagePositionIconLive: 3,
   ab_test_homepage_icon_live: 3,

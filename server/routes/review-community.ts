@@ -11,7 +11,7 @@ import { table, type ServerState } from "../state";
 import { reviewById } from "./community";
 import { reviewClip } from "./review-media";
 
-export const COMMUNITY_PICTURES: Record<string, DemoPicture> = {
+const COMMUNITY_PICTURES: Record<string, DemoPicture> = {
   "banner-1": { label: "Share your review", colour: "#E12D2E", width: 750, height: 300 },
   "banner-2": { label: "Win with reviews", colour: "#3949AB", width: 750, height: 300 },
   "topic-5": { label: "Smart TV tips", colour: "#FB8C00", width: 400, height: 200 },
@@ -23,11 +23,11 @@ export const COMMUNITY_PICTURES: Record<string, DemoPicture> = {
   "topic-banner": { label: "Hot topic", colour: "#FB8C00", width: 750, height: 250 },
 };
 
-export const PAGE_SIZE = 10;
-export const HOT_TOPIC_POSTS = 23;
+const PAGE_SIZE = 10;
+const HOT_TOPIC_POSTS = 23;
 /** The post of hot topic 5 whose comments are seeded. */
 export const COMMENTED_POST = 501;
-export const POST_COMMENTS = 25;
+const POST_COMMENTS = 25;
 
 interface StoredComment {
   id: number;

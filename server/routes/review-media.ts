@@ -5,7 +5,7 @@ import { pictureSvg, type DemoPicture } from "../home-demo-products";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { nextId, table, type ServerState } from "../state";
 
-export const REVIEW_PICTURES: Record<string, DemoPicture> = {
+const REVIEW_PICTURES: Record<string, DemoPicture> = {
   "tv-55": { label: "55\" TV", colour: "#1E88E5", width: 400, height: 400 },
   "air-fryer": { label: "Air Fryer", colour: "#43A047", width: 400, height: 400 },
   "soundbar": { label: "Soundbar", colour: "#8E24AA", width: 400, height: 400 },
@@ -30,7 +30,7 @@ export const REVIEW_PICTURES: Record<string, DemoPicture> = {
   "dialog-share": { label: "Share", colour: "#E12D2E", width: 600, height: 300 },
 };
 
-export const REVIEW_CLIPS = ["review-clip-1", "review-clip-2", "review-clip-3"] as const;
+const REVIEW_CLIPS = ["review-clip-1", "review-clip-2", "review-clip-3"] as const;
 
 export type ReviewAddress = (name: string) => string;
 

@@ -12,10 +12,10 @@ import { keepUpload, multipartParts, reviewClip, reviewPicture, type ReviewAddre
 
 type Item = Record<string, unknown>;
 
-export const REVIEW_LINK = "https://www.korvane.com.my/reviews";
+const REVIEW_LINK = "https://www.korvane.com.my/reviews";
 /** The dashboard's quick-review purchase. */
 export const QUICK_REVIEW_ID = "RQ1001";
-export const NOT_REVIEWABLE = "This purchase has no review to write.";
+const NOT_REVIEWABLE = "This purchase has no review to write.";
 
 interface Purchase {
   id: string | number;

@@ -6,7 +6,7 @@ import {
   DEMO_RECENT_SEARCHES, SEARCH_CHANNELS, SEARCH_PRODUCTS, findProducts, slidingRows, suggestTitles, type SearchProduct,
 } from "../search-demo-data";
 
-export const RESULT_PAGE_SIZE = 10;
+const RESULT_PAGE_SIZE = 10;
 
 /** One request that reached the portal, its query exactly as sent. */
 export interface PortalRequest {

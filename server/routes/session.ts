@@ -5,7 +5,7 @@ import type { Router } from "../router";
 import { nextId, table, type ServerState } from "../state";
 import { outdatedCodeReply } from "./outdated-records";
 
-export interface OtpRequestRecord {
+interface OtpRequestRecord {
   phone: string;
   type: string;
   idmapping: string;
@@ -23,7 +23,7 @@ export function sessionTables(state: ServerState): SessionTables {
   return table<SessionTables>(state, "session", () => ({ logouts: [], otpRequests: [] }));
 }
 
-export const OTP_TYPES = ["PHONE", "IC", "PASSPORT", "EMAIL", "UPDATEPROFILE", "VERIFYACC", "REGISTER"];
+const OTP_TYPES = ["PHONE", "IC", "PASSPORT", "EMAIL", "UPDATEPROFILE", "VERIFYACC", "REGISTER"];
 
 /** Shows only the last characters of where a code went, as the real server does. */
 function masked(contact: string): string {

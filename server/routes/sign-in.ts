@@ -11,7 +11,7 @@ import {
   signInTables, type SignInAccount,
 } from "./sign-in-directory";
 
-export const SIGN_IN_MESSAGES = {
+const SIGN_IN_MESSAGES = {
   wrongOtp: "The OTP you entered is invalid. Please enter the correct OTP.",
   staleOtp: "This OTP has expired. Please request a new one.",
   notRegistered: "This account is not registered. Please register an account.",
@@ -68,7 +68,7 @@ function masked(contact: string): string {
  * The contact a code is verified for: the requested one, masked or whole, or its number without the country code
  * in front (the profile forms send it so); the number after the code must be the requested one.
  */
-export function sameRequestedContact(contact: string, requested: string): boolean {
+function sameRequestedContact(contact: string, requested: string): boolean {
   if (contact === requested || contact === masked(requested)) return true;
   const code = requested.slice(0, requested.length - contact.length);
   return contact.length >= 6 && requested.endsWith(contact) && /^[0-9]{1,3}$/.test(code);

@@ -27,7 +27,7 @@ const ICON_PATH = "/support/icons/";
 
 /** The address the app reached this server under, so icon and page links work on any port. */
 
-export function supportChannels(request: StandInRequest): Record<string, string>[] {
+function supportChannels(request: StandInRequest): Record<string, string>[] {
   const base = requestOrigin(request);
   return CHANNELS.map((c) => ({
     TITLE: c.title,

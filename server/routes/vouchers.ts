@@ -9,7 +9,7 @@ import { namesMember } from "../request-member";
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 
-export const VOUCHER_PICTURES: Record<string, DemoPicture> = {
+const VOUCHER_PICTURES: Record<string, DemoPicture> = {
   "card-red": { label: "", colour: "#FDECEA", width: 700, height: 220 },
   "card-green": { label: "", colour: "#E8F5E9", width: 700, height: 220 },
   "card-grey": { label: "", colour: "#ECEFF1", width: 700, height: 220 },
@@ -30,7 +30,7 @@ export const SERVER_BARCODE_CODE = "TV55OFF50";
 /** The countdown voucher's code, which its barcode page draws and copies. */
 export const COUNTDOWN_CODE = "KVYE30-8812";
 export const REFERRAL_CODE = "KVREF10-2207";
-export const COUNTDOWN_HOURS = 2;
+const COUNTDOWN_HOURS = 2;
 
 type Card = Record<string, unknown>;
 
@@ -132,7 +132,7 @@ function makeTable(state: ServerState, origin: string): VoucherTable {
 }
 
 /** The voucher table of this reset (made on first read, from the clock's time then). */
-export function voucherTable(state: ServerState, origin: string): VoucherTable {
+function voucherTable(state: ServerState, origin: string): VoucherTable {
   return table(state, "vouchers", () => makeTable(state, origin));
 }
 

@@ -3,13 +3,13 @@
 import { requestOrigin, type Router, type StandInReply, type StandInRequest } from "../router";
 import { table, type ServerState } from "../state";
 
-export interface DemoProduct {
+interface DemoProduct {
   id: string;
   name: string;
   price: string;
 }
 
-export const SHOP_PRODUCTS: readonly DemoProduct[] = [
+const SHOP_PRODUCTS: readonly DemoProduct[] = [
   { id: "tv-55", name: 'Korvane 55" 4K Smart TV', price: "RM 2,499.00" },
   { id: "fridge-450", name: "Korvane 450 L Inverter Fridge", price: "RM 1,899.00" },
   { id: "air-fryer-5", name: "Korvane 5 L Air Fryer", price: "RM 329.00" },
@@ -19,7 +19,7 @@ export const SHOP_PRODUCTS: readonly DemoProduct[] = [
 ];
 
 /** The products whose names hold every word of the keyword, in any case. */
-export function searchProducts(keyword: string): DemoProduct[] {
+function searchProducts(keyword: string): DemoProduct[] {
   const words = keyword.toLowerCase().split(/\s+/).filter((word) => word !== "");
   if (words.length === 0) return [];
   return SHOP_PRODUCTS.filter((product) => words.every((word) => product.name.toLowerCase().includes(word)));

@@ -22,7 +22,7 @@ export function webViewTables(state: ServerState): WebViewTables {
 const APP_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
 
 /** The web view's page bridge as the shop serves it: its pages report "nci" (the guest cart) and "cdt". */
-export const BRIDGE_SCRIPT = webViewPageBridgeScript({ appHosts: APP_HOSTS, cookieNames: ["nci", "cdt"] });
+const BRIDGE_SCRIPT = webViewPageBridgeScript({ appHosts: APP_HOSTS, cookieNames: ["nci", "cdt"] });
 
 /**
  * Buttons that ask the app through the marketing SDK's page object, each answer (or failure) shown beside it. The

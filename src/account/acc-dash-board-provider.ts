@@ -15,8 +15,8 @@ import { flag, int, isMap, list, map, raw, text, type JsonMap } from "../platfor
 import type { ProfileApi } from "./profile-api";
 import { withHolder } from "../platform/registry";
 
-export const OPEN_NOTI_RESET_MS = 5000;
-export const DASHBOARD_SCREEN = "Account Dashboard";
+const OPEN_NOTI_RESET_MS = 5000;
+const DASHBOARD_SCREEN = "Account Dashboard";
 /** The saved page numbers of the document groups that the dashboard starts afresh. */
 export const BADGE_DOC_KEYS = ["Badge Tax Invoice", "Badge Order Form", "Badge Cash Sales", "Badge Official Receipt"] as const;
 

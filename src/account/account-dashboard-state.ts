@@ -29,8 +29,8 @@ export interface AccountDashboardArgs {
   drawer?: boolean;
 }
 
-export const DEFAULT_PROFILE_PICTURE = "assets/icon/Profile image icon.png";
-export const AD_PLACEMENTS = ["accountPageAndroid1", "accountPageAndroid2"] as const;
+const DEFAULT_PROFILE_PICTURE = "assets/icon/Profile image icon.png";
+const AD_PLACEMENTS = ["accountPageAndroid1", "accountPageAndroid2"] as const;
 
 const profile = (pageclicked: string): void => unawaited(ports.analytics.sendAnalyticsV4("Profile", { pageclicked }), "Profile event");
 

@@ -22,7 +22,7 @@ import { DashboardSections } from "./dashboard-sections";
 import styles from "./account-dashboard.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 
-export const QUICK_CHAT_ICON = "assets/icon/KV-quick-chat-icon.png";
+const QUICK_CHAT_ICON = "assets/icon/KV-quick-chat-icon.png";
 const NO_ACCOUNT: JsonMap = {};
 
 const TILES = [

@@ -13,7 +13,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { emailValidate } from "../ui-kit/forms/field-validators";
 import { ProfileApi } from "./profile-api";
 import { ProfileBackGuard } from "./profile-back-guard";
-import { splitMemberCards, type CardSection, type MemberCards } from "./profile-cards-rule";
+import { splitMemberCards, type MemberCards } from "./profile-cards-rule";
 
 export type MyProfileProps = PageMap["MyProfile"];
 
@@ -154,4 +154,4 @@ export class MyProfileState extends PageState<MyProfileProps> {
   readonly markFailed = (): void => this.setState(() => (this.failed = true));
 }
 
-export type { CardSection };
+;

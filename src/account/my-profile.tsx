@@ -16,7 +16,7 @@ import { myProfileSheet, profileActionDialog } from "./profile-picture-sheet";
 import styles from "./my-profile.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 
-export const QUICK_CHAT_ICON = "assets/icon/KV-quick-chat-icon.png";
+const QUICK_CHAT_ICON = "assets/icon/KV-quick-chat-icon.png";
 
 function UnreadMark(props: { count: number }): ReactElement | null {
   const badge = unreadBadge(props.count);

@@ -15,7 +15,7 @@ import { flag, map, raw } from "../platform/reader";
 import { platform } from "../platform/services";
 import { baseName, multipartUpload } from "../core/api/multipart-upload";
 
-export const appServerPaths = {
+const appServerPaths = {
   myprofile: "myprofile",
   profile: "profile",
   voucherActive: "voucher_active",
@@ -37,12 +37,12 @@ export const appServerPaths = {
   customerNotificationSettingGet: "customer_notification_setting_get",
 } as const;
 
-export const legacyRootPaths = {
+const legacyRootPaths = {
   edmsGenAck: "edms/edms_gen_ack.php",
 } as const;
 
 /** What a failed token request does to a call: sent with "" or "null" as the token, or the call fails unsent. */
-export type TokenFailure = "empty" | "null" | "raised";
+type TokenFailure = "empty" | "null" | "raised";
 
 /** A file to upload: its path (the base name is sent as the file name) and its bytes. */
 export interface ProfileFile {

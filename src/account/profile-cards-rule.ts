@@ -34,7 +34,7 @@ export function pickerExpiry(card: JsonMap): string | undefined {
   return type(card).includes("E-BASIC") ? undefined : `Expiry : ${text(card, "MEMBER_EXPDATE")}`;
 }
 
-export type CardButtonName = "View Membership" | "View Terms & Conditions" | "View Statement";
+type CardButtonName = "View Membership" | "View Terms & Conditions" | "View Statement";
 
 export interface ChoiceAction {
   kind: "choice";
@@ -43,7 +43,7 @@ export interface ChoiceAction {
   statementKind: 1 | 2 | 3;
 }
 
-export type CardAction =
+type CardAction =
   | ChoiceAction
   | { kind: "terms" }
   | { kind: "qvGate" };

@@ -11,7 +11,7 @@ import { viewECertDialog } from "./statement-dialogs";
 import styles from "./my-profile.module.css";
 
 /** A card button's tap: its event first, then its action. */
-export function cardButtonTap(state: MyProfileState, button: CardButton, card: JsonMap): void {
+function cardButtonTap(state: MyProfileState, button: CardButton, card: JsonMap): void {
   state.report(button.pageclicked);
   const action = button.action;
   if (action.kind === "terms") return state.openTerms(card);

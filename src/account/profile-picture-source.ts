@@ -12,8 +12,8 @@ export const platformPictureSource: ProfilePictureSource = {
   pickImage: (source) => platform.imagePicker.pickImage(source),
 };
 
-export const PICTURE_EXTENSIONS = [".png", ".jpg", ".jpeg"] as const;
-export const PICTURE_MAX_BYTES = 10 * 1_048_576;
+const PICTURE_EXTENSIONS = [".png", ".jpg", ".jpeg"] as const;
+const PICTURE_MAX_BYTES = 10 * 1_048_576;
 export const PICTURE_REFUSED = "Please choose a .png, .jpg or .jpeg picture of up to 10 MB.";
 
 /** A picture the upload takes: one of the three extensions (any letter case) and at most 10 MiB. */

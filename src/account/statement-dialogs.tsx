@@ -44,7 +44,7 @@ export function viewECertDialog(state: MyProfileState, address: string, title: s
 }
 
 /** The e-mail dialog over the page's address field; the field keeps what was typed until CANCEL. */
-export function SendToEmailDialog(context: BuildContext, state: MyProfileState, kind: StatementKind): Promise<void> {
+function SendToEmailDialog(context: BuildContext, state: MyProfileState, kind: StatementKind): Promise<void> {
   return showDialog(context, (dc) => <EmailDialogBody dialogContext={dc} state={state} kind={kind} />);
 }
 

@@ -13,7 +13,7 @@ import dialogs from "./statement-dialogs.module.css";
 import styles from "./update-profile-picture.module.css";
 
 /** The source chooser: each row closes it, then starts the pick. */
-export function pickImageOption(context: BuildContext, state: UpdateProfilePictureState): Promise<void> {
+function pickImageOption(context: BuildContext, state: UpdateProfilePictureState): Promise<void> {
   return showDialog(context, (dc) => (
     <div className={dialogs.card} role="dialog" aria-label="Choose Image">
       <div className={dialogs.title}>Choose Image</div>

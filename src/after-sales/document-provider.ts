@@ -21,7 +21,7 @@ function rows(value: unknown): JsonMap[] {
 }
 
 /** Success is the code 200, as a number or as text. */
-export function acknowledged(reply: unknown): boolean {
+function acknowledged(reply: unknown): boolean {
   return valueText(raw(map(reply, "Body"), "CODE")) === "200";
 }
 

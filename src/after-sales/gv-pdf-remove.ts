@@ -58,7 +58,7 @@ export function pdfAddress(iframeSrc: string, prefix: string = afterSalesSetting
 }
 
 /** The first iframe's "src" of a page; undefined when there is no iframe or it has no "src". */
-export function iframeSource(html: string): string | undefined {
+function iframeSource(html: string): string | undefined {
   const page = new DOMParser().parseFromString(html, "text/html");
   const frame = page.querySelector("iframe");
   return frame?.getAttribute("src") ?? undefined;

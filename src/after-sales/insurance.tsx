@@ -19,7 +19,7 @@ import styles from "./after-sales.module.css";
 
 type InsuranceProps = PageMap["Insurance"];
 
-export class InsuranceState extends PageState<InsuranceProps> {
+class InsuranceState extends PageState<InsuranceProps> {
   readonly backRule = new DialogGlobal();
 
   override initState(): void {

@@ -3,7 +3,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onLegacyScripts } from "../core/api/server-addresses";
 
-export const legacyScriptPaths = {
+const legacyScriptPaths = {
   sendQvpdf: "send_qvpdf.php",
   sendKspdf: "send_kspdf.php",
   sendReceiptpdfFly: "send_receiptpdf_fly.php",

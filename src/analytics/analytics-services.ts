@@ -18,7 +18,7 @@ import { EventLog, type EventParameters } from "./event-log";
 import { overrideFirebaseScreen } from "./screen-name";
 
 /** The words of a definition's destination list that name an SDK; every other word means the event log. */
-export const DESTINATION_WORDS = ["FIREBASE", "FB", "APPFLYER", "APPIER"] as const;
+const DESTINATION_WORDS = ["FIREBASE", "FB", "APPFLYER", "APPIER"] as const;
 type Destination = (typeof DESTINATION_WORDS)[number] | "EVENTLOG";
 const ALL_DESTINATIONS: readonly Destination[] = ["FIREBASE", "FB", "APPFLYER", "APPIER", "EVENTLOG"];
 
@@ -51,7 +51,7 @@ function attributionSdk(): AttributionSdk | undefined {
 }
 
 /** The member placeholders of user-property templates, in the order they are replaced. */
-export type MemberPlaceholders = readonly (readonly [placeholder: string, value: string])[];
+type MemberPlaceholders = readonly (readonly [placeholder: string, value: string])[];
 
 async function memberPlaceholders(): Promise<MemberPlaceholders> {
   const prefs = new GetSharedPreferences();
@@ -76,7 +76,7 @@ async function memberPlaceholders(): Promise<MemberPlaceholders> {
 }
 
 /** Fills every occurrence of each placeholder, one after the other. */
-export function fillMemberPlaceholders(template: string, placeholders: MemberPlaceholders): string {
+function fillMemberPlaceholders(template: string, placeholders: MemberPlaceholders): string {
   return placeholders.reduce((out, [placeholder, value]) => out.replaceAll(placeholder, value), template);
 }
 

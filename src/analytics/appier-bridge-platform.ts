@@ -19,10 +19,10 @@ export const APPIER_LOG = {
 } as const;
 
 /** The SDK's plugin version that "configure" reports. */
-export const APPIER_PLUGIN_VERSION = "2.3.0";
+const APPIER_PLUGIN_VERSION = "2.3.0";
 
 /** A failure of the marketing SDK that reaches the caller; its message is the logged line. */
-export class AppierException extends Error {
+class AppierException extends Error {
   constructor(message: string) {
     super(message);
     this.name = "AppierException";

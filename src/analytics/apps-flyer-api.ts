@@ -8,7 +8,7 @@ import { debugLog } from "../platform/debug";
 import { isMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 
-export const appServerPaths = {
+const appServerPaths = {
   appflyerGetOnelink: "appflyer_get_onelink?access_token=",
 } as const;
 
@@ -24,7 +24,7 @@ export interface OneLinkValues {
 }
 
 /** What the body is built from, besides the call's own values. */
-export interface OneLinkSources {
+interface OneLinkSources {
   ksNo: string;
   idMapping: string;
   name: string;
@@ -46,7 +46,7 @@ function deviceBody(device: DeviceKeys): Record<string, string> {
  * The form body of a one-link request. Invite links leave out the sharer's identity-card number ("af_sub3"):
  * the link is published wherever the member shares it, and the referrer is found by the id mapping instead.
  */
-export function oneLinkBody(type: OneLinkType, values: OneLinkValues, sources: OneLinkSources): Record<string, string> {
+function oneLinkBody(type: OneLinkType, values: OneLinkValues, sources: OneLinkSources): Record<string, string> {
   const n = sources.ksNo;
   if (type === 1) {
     return {

@@ -5,7 +5,7 @@ import { isMap, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { partnerParamsOf } from "./one-link-grammar";
 
-export const INVITE_MEDIA_SOURCE = "af_app_invites";
+const INVITE_MEDIA_SOURCE = "af_app_invites";
 const PARTNER = "InvolveAsia";
 const SCHEME = "kvapp://";
 

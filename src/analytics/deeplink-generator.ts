@@ -28,7 +28,7 @@ function hostOf(address: string): string {
   }
 }
 
-export function shareHostsFromSettings(): ShareHosts {
+function shareHostsFromSettings(): ShareHosts {
   return {
     reloadHost: partnerSettings.reloadPartnerHost,
     gamesHost: hostOf(partnerSettings.gamesPartnerUrl),
@@ -53,7 +53,7 @@ export function withoutAccessToken(address: string): string {
 }
 
 /** The title the stored service setting is looked up by. */
-export function settingTitle(title: string | undefined, isService: boolean): string {
+function settingTitle(title: string | undefined, isService: boolean): string {
   if (title === "HOME FIX") return "Home Fix";
   if (!isService) return WEB_SHOP_SERVICE;
   return title ?? "";

@@ -19,10 +19,10 @@ export type AnalyticsValues = Partial<Record<AnalyticsValueName, string>>;
 /** One step: every occurrence of the placeholder gets the named value ("" for the empty text). */
 export type RuleStep = readonly [placeholder: `{${string}}`, value: AnalyticsValueName | ""];
 
-export type LoginType = "Email" | "IC/Passport" | "Phone";
+type LoginType = "Email" | "IC/Passport" | "Phone";
 
 /** "Login 3" picks its steps by the `loginType` value; any other login type takes `other`. */
-export interface ByLoginType {
+interface ByLoginType {
   readonly byLoginType: Readonly<Record<LoginType | "other", readonly RuleStep[]>>;
 }
 
@@ -95,7 +95,7 @@ export const EVENT_RULES = {
   "Trending Search": [],
 } as const satisfies Readonly<Record<EventKey, EventRule>>;
 
-export function isEventKey(key: string): key is EventKey {
+function isEventKey(key: string): key is EventKey {
   return Object.hasOwn(EVENT_RULES, key);
 }
 

@@ -5,7 +5,7 @@ import { deviceFields } from "../core/api/device-keys";
 import { onAppServer } from "../core/api/server-addresses";
 import { valueText } from "../platform/text-forms";
 
-export const appServerPaths = {
+const appServerPaths = {
   eventlog: "eventlog",
   inserteventlog: "inserteventlog",
 } as const;
@@ -14,7 +14,7 @@ export const appServerPaths = {
 export type EventParameters = Readonly<Record<string, string>> | undefined;
 
 /** The `access` field: "{name: value, …}", "{}" for no entries, "null" for no map. */
-export function accessText(parameters: EventParameters): string {
+function accessText(parameters: EventParameters): string {
   return valueText(parameters);
 }
 

@@ -82,7 +82,7 @@ export class OnInstallConversionDeepLinkHandler {
 }
 
 /** Whole seconds from the install to now, fractions cut off, must stay below the window. */
-export function isInsideInstallWindow(installed: Date, now: Date, windowSeconds: number): boolean {
+function isInsideInstallWindow(installed: Date, now: Date, windowSeconds: number): boolean {
   const seconds = Math.trunc((now.getTime() - installed.getTime()) / 1000);
   return seconds < windowSeconds;
 }

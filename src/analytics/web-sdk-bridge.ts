@@ -7,7 +7,7 @@ import { AppierBridgePlatform } from "./appier-bridge-platform";
 import { WebSdkMessage, WebSdkRequest } from "./web-sdk-message";
 
 /** The version the bridge reports to the page's web SDK. */
-export const WEB_SDK_BRIDGE_VERSION = "1.0.0";
+const WEB_SDK_BRIDGE_VERSION = "1.0.0";
 
 function requiredText(body: unknown, key: string): string {
   const value = isMap(body) ? body[key] : undefined;

@@ -6,7 +6,7 @@ import { WEB_VIEW_BRIDGE, WEB_VIEW_READY_EVENT } from "../platform/web-view/web-
 
 export const WEB_SDK_HANDLER = "aiqua";
 /** Request time-out of the page's promises. */
-export const WEB_SDK_TIMEOUT_MS = 15000;
+const WEB_SDK_TIMEOUT_MS = 15000;
 
 export function webSdkPageScript(platformWord: string): string {
   return `(function () {

@@ -11,7 +11,7 @@ import styles from "./app-error-boundary.module.css";
 export type RenderFailureReport = (route: string, text: string) => void;
 
 /** Reports under the app server's address with the page's route as its path, so the log says which page failed. */
-export const reportRenderFailure: RenderFailureReport = (route, text) => {
+const reportRenderFailure: RenderFailureReport = (route, text) => {
   const address = `${serverSettings.appServerUrl}render${route}`;
   unawaited(import("../core/api/api-manager").then((m) => new m.APIManager().startErrorLog(address, text)), "render failure report");
 };

@@ -29,7 +29,7 @@ export function MyApp(props: MyAppProps): ReactElement {
   );
 }
 
-export function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactElement {
+function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactElement {
   // The first route is on the stack before the first render, so the splash shows in the first frame.
   const [navigator] = useState(() => {
     const made = new Navigator({

@@ -6,7 +6,7 @@ import { BrowserMarketingChannel } from "../platform/outside-sdks";
 const TIME_OUT_MS = 30_000;
 
 /** The stand-in app server answers recommendations under "appier/recommendation". */
-export function standInRecommendationAddress(appServerUrl: string): string {
+function standInRecommendationAddress(appServerUrl: string): string {
   return new URL("appier/recommendation", appServerUrl).toString();
 }
 

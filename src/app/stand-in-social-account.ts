@@ -2,17 +2,17 @@
 // can walk the social registration there; any other build keeps the recording layer's cancel.
 import { RecordingSocialSignIn } from "../platform/social-sign-in";
 
-export const STAND_IN_GOOGLE_ACCOUNT = {
+const STAND_IN_GOOGLE_ACCOUNT = {
   displayName: "Nurul Huda",
   email: "nurul.huda@example.com",
   id: "google-5550177",
   photoUrl: null,
 } as const;
 
-export const STAND_IN_GOOGLE_TOKEN = "g_demo_newcomer";
+const STAND_IN_GOOGLE_TOKEN = "g_demo_newcomer";
 
 /** The stand-in Graph profile of this token is a newcomer (Farid Hakim). */
-export const STAND_IN_FACEBOOK_TOKEN = "fb_demo_newcomer";
+const STAND_IN_FACEBOOK_TOKEN = "fb_demo_newcomer";
 
 export function standInSocialSignIn(): RecordingSocialSignIn {
   const social = new RecordingSocialSignIn();

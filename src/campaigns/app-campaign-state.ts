@@ -17,7 +17,7 @@ export type AppCampaignProps = PageMap["AppCampaign"];
 export const HUB_CAMPAIGNS = "HUB CAMPAIGNS";
 
 /** The two lists of the reply's first element; a reply without them is a failed load. */
-export function campaignLists(reply: unknown): { banners: JsonMap[]; cards: JsonMap[] } {
+function campaignLists(reply: unknown): { banners: JsonMap[]; cards: JsonMap[] } {
   const body = raw(reply, "Body");
   const first: unknown = Array.isArray(body) ? body[0] : undefined;
   if (!isMap(first) || !Array.isArray(first.CAMPAIGN_MODULE) || !Array.isArray(first.CAMPAIGN_TOP_BANNER)) {

@@ -20,7 +20,7 @@ const RED = colours.brandRed;
 const WHITE = colours.white;
 
 /** Two columns filled alternately, each as tall as its cards. */
-export function staggeredColumns<T>(items: readonly T[]): [T[], T[]] {
+function staggeredColumns<T>(items: readonly T[]): [T[], T[]] {
   const columns: [T[], T[]] = [[], []];
   items.forEach((item, index) => columns[index % 2].push(item));
   return columns;

@@ -18,8 +18,8 @@ import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 
 export type DCPaymentCompletePageProps = PageMap["DCPaymentCompletePage"];
 
-export const DEFAULT_CAMPAIGN = "Only RM 1";
-export const SHOW_POP_UP_COMMAND = "/showDynamicCampaignPopUp";
+const DEFAULT_CAMPAIGN = "Only RM 1";
+const SHOW_POP_UP_COMMAND = "/showDynamicCampaignPopUp";
 
 type Exit = "Back Button" | "Home Button" | "Appbar Button" | "Bottom Tab Button";
 

@@ -20,7 +20,7 @@ import { WinnerCard } from "./winner-card";
 import { DrawerEdge } from "../shell/drawer-edge";
 import styles from "./campaign-pages.module.css";
 
-export const NO_WINNER = "no winner yet.";
+const NO_WINNER = "no winner yet.";
 
 function Content(props: { state: DCWinnerListPageState; holder: DynamicCampaignProvider }): ReactElement {
   const { state, holder } = props;

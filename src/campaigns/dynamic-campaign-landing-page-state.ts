@@ -17,7 +17,7 @@ import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 export type DynamicCampaignLandingPageProps = PageMap["DynamicCampaignLandingPage"];
 
 export const MUST_AGREE = "You must agree to our terms and conditions.";
-export const DEFAULT_WINNER_LIST = { URL: "/dynamicCampaignWinnerList::Only RM 1" };
+const DEFAULT_WINNER_LIST = { URL: "/dynamicCampaignWinnerList::Only RM 1" };
 
 type CampaignValues = Partial<Record<"campaignName" | "campaignPage" | "checkComplete" | "campaignShare" | "campaignURL" | "clicked", string>>;
 

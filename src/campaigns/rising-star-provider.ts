@@ -20,7 +20,7 @@ export type ContestCalls = Pick<RisingStarAPI, "getTalentsList" | "postVoteTalen
 export type VoteResult = { sent: true; reply: unknown } | { sent: false; loggedOut: boolean };
 
 /** Shared when the contest's settings hold no template of their own. */
-export const FALLBACK_SHARE_TEMPLATE = "Vote for No. <TALENT NO> <TALENT NAME> in the Rising Star Contest: <LINK>";
+const FALLBACK_SHARE_TEMPLATE = "Vote for No. <TALENT NO> <TALENT NAME> in the Rising Star Contest: <LINK>";
 
 type Form = "list" | "listOrNone" | "int" | "bool" | "map" | "textOrNone";
 

@@ -4,7 +4,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-export const appServerPaths = {
+const appServerPaths = {
   ipoCheckSpin: "ipo_check_spin",
 } as const;
 

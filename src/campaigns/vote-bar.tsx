@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import styles from "./contest-pages.module.css";
 
 /** Empty when either is 0. */
-export function voteFraction(votes: number, total: number): number {
+function voteFraction(votes: number, total: number): number {
   if (votes <= 0 || total <= 0) return 0;
   return Math.min(1, votes / total);
 }

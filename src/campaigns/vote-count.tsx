@@ -22,10 +22,10 @@ import styles from "./contest-pages.module.css";
 
 export type VoteCountProps = PageMap["VoteCount"];
 
-export const RANK_MEDALS = ["assets/icon/no.1.png", "assets/icon/no.2.png", "assets/icon/no.3.png"] as const;
+const RANK_MEDALS = ["assets/icon/no.1.png", "assets/icon/no.2.png", "assets/icon/no.3.png"] as const;
 
 /** The highlighted talent: the last entry of that id, with its position in the list. */
-export function highlighted(list: readonly JsonMap[], talentId: string | number | undefined): { talent: JsonMap; position: number } | undefined {
+function highlighted(list: readonly JsonMap[], talentId: string | number | undefined): { talent: JsonMap; position: number } | undefined {
   if (talentId === undefined) return undefined;
   let found: { talent: JsonMap; position: number } | undefined;
   list.forEach((talent, position) => {
@@ -36,7 +36,7 @@ export function highlighted(list: readonly JsonMap[], talentId: string | number 
 }
 
 /** The first three places have medals; the others a grey disc with their place. */
-export function RankBadge(props: { position: number | undefined }): ReactElement {
+function RankBadge(props: { position: number | undefined }): ReactElement {
   const { position } = props;
   if (position === undefined) return <span className={styles.rankSpace} />;
   const medal = RANK_MEDALS[position] as string | undefined;
@@ -44,7 +44,7 @@ export function RankBadge(props: { position: number | undefined }): ReactElement
   return <span className={styles.rank} aria-label={`Place ${String(position + 1)}`}>{position + 1}</span>;
 }
 
-export class VoteCountState extends PageState<VoteCountProps> {
+class VoteCountState extends PageState<VoteCountProps> {
   readonly scaffoldKey = {};
   readonly popped = new BackToExitGuard(() => new DialogGlobal().getToastMsg()).popped;
 

@@ -20,7 +20,7 @@ import styles from "./contest-pages.module.css";
 
 export type VotesCountProps = PageMap["VotesCount"];
 
-export class VotesCountState extends PageState<VotesCountProps> {
+class VotesCountState extends PageState<VotesCountProps> {
   readonly scaffoldKey = {};
   readonly popped = new BackToExitGuard(() => new DialogGlobal().getToastMsg()).popped;
 

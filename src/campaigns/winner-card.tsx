@@ -10,7 +10,7 @@ import { argbColor } from "./campaign-share";
 import styles from "./campaign-pages.module.css";
 
 /** The detail lines, "Membership Type" only with a card type. */
-export function winnerLines(winner: JsonMap): [string, string][] {
+function winnerLines(winner: JsonMap): [string, string][] {
   const lines: [string, string][] = [["Date", text(winner, "CREATED")], ["Name", text(winner, "NAME")], ["Keystar No.", text(winner, "KSNO")]];
   const cardType = text(winner, "CARD_TYPE");
   if (cardType !== "") lines.push(["Membership Type", cardType]);

@@ -30,7 +30,7 @@ interface TabPaging {
 const freshTab = (): TabPaging => ({ page: 1, first: [], second: [], thumbnailing: false });
 
 /** The tab's no-comment texts for review details: its Body's, or the defaults. */
-export function noCommentTexts(tabBody: JsonMap): JsonMap {
+function noCommentTexts(tabBody: JsonMap): JsonMap {
   const info = raw(tabBody, "NO_COMMENT_INFO");
   return typeof info === "object" && info !== null && !Array.isArray(info) ? (info as JsonMap) : defaultNoCommentInfo();
 }

@@ -24,7 +24,7 @@ import { DrawerEdge } from "../shell/drawer-edge";
 import { pressWithKeys } from "../platform/press-keys";
 
 /** `totalRating`: the Body's rating as text beside its stars and the server's wording. */
-export function TotalRating(props: { body: JsonMap }): ReactElement {
+function TotalRating(props: { body: JsonMap }): ReactElement {
   const rating = text(props.body, "RATING");
   return (
     <div className={styles.totalRating} data-testid="total-rating">
@@ -38,7 +38,7 @@ export function TotalRating(props: { body: JsonMap }): ReactElement {
 }
 
 /** One review card; a review without text takes no room. */
-export function ReviewCard(props: {
+function ReviewCard(props: {
   review: unknown;
   first: Thumbnail | undefined;
   second: Thumbnail | undefined;

@@ -23,7 +23,7 @@ export function playedSource(props: { url?: string; file?: Blob }, fileAddress: 
 }
 
 /** The player's state: the file's object address for the page's life, and the aspect ratio once it is known. */
-export class KorvaneAppUGCVideoPlayerState extends PageState<KorvaneAppUGCVideoPlayerProps> {
+class KorvaneAppUGCVideoPlayerState extends PageState<KorvaneAppUGCVideoPlayerProps> {
   fileAddress: string | undefined = undefined;
   aspect: number | undefined = undefined;
 

@@ -18,7 +18,7 @@ export type UgcCalls = Pick<
 >;
 
 /** The landing's tabs, by index: the category each asks for. */
-export const REVIEW_CATEGORIES = ["3", "23", "24", "26"] as const;
+const REVIEW_CATEGORIES = ["3", "23", "24", "26"] as const;
 
 export const DEFAULT_NO_COMMENT_INFO: Readonly<JsonMap> = Object.freeze({
   IMG: "", TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!",
@@ -30,7 +30,7 @@ export const defaultNoCommentInfo = (): JsonMap => ({ ...DEFAULT_NO_COMMENT_INFO
 export type CommentWrite = "saved" | "refused" | "unsent";
 
 /** The pause before a further page of a tab is appended. */
-export const TAB_PAGE_PAUSE_MS = 2000;
+const TAB_PAGE_PAUSE_MS = 2000;
 
 type TabNumber = 1 | 2 | 3 | 4;
 

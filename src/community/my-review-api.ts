@@ -13,7 +13,7 @@ import { debugLog } from "../platform/debug";
 import { parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
 
-export const appServerPaths = {
+const appServerPaths = {
   reviewListing: "review_listing?access_token",
   reviewSubmit: "review_submit?access_token",
   reviewVerification: "review_verification?access_token",

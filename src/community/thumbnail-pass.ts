@@ -14,7 +14,7 @@ export function videoAddress(entry: unknown): string | undefined {
   return undefined;
 }
 
-export async function makeThumbnail(entry: unknown, folder?: string): Promise<Thumbnail> {
+async function makeThumbnail(entry: unknown, folder?: string): Promise<Thumbnail> {
   const video = videoAddress(entry);
   if (video === undefined) return null;
   try {
@@ -26,7 +26,7 @@ export async function makeThumbnail(entry: unknown, folder?: string): Promise<Th
 }
 
 /** The previews of one item's first and second video. */
-export async function itemThumbnails(item: unknown, folder?: string): Promise<[Thumbnail, Thumbnail]> {
+async function itemThumbnails(item: unknown, folder?: string): Promise<[Thumbnail, Thumbnail]> {
   const videos = list(item, "VIDEO");
   const first = videos.length > 0 ? await makeThumbnail(videos[0], folder) : null;
   const second = videos.length > 1 ? await makeThumbnail(videos[1], folder) : null;

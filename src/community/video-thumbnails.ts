@@ -24,7 +24,7 @@ export function isWebAddress(address: string): boolean {
 
 export const THUMBNAIL_SETTINGS = { maxHeight: 1000, quality: 75, timeMs: 0 } as const;
 /** The platform's thumbnail layer, for web addresses only. */
-export const browserThumbnailer: VideoThumbnailer = {
+const browserThumbnailer: VideoThumbnailer = {
   async thumbnailFile(request) {
     if (!isWebAddress(request.video)) return null;
     const picture = await platform.videoThumbnails.thumbnail(request.video, { maxHeight: request.maxHeight, quality: request.quality / 100 });

@@ -16,5 +16,8 @@ export class StopFetchProvider {
   stopFetch(): void {}
 }
 
-/** Made and dropped by some pages; it has no operations. */
+/**
+ * Made and dropped by some pages; it has no operations.
+ * @public
+ */
 export class WebSocketProvider {}

@@ -29,7 +29,7 @@ export async function parkedLoginLink(): Promise<{ url: string; origin: LinkOrig
 }
 
 /** The link as it is parked; without one nothing is parked (not the text "null"). */
-export function parkedLink(from: unknown, lastlink: unknown): string {
+function parkedLink(from: unknown, lastlink: unknown): string {
   if (lastlink === null || lastlink === undefined) return "";
   const link = valueText(lastlink);
   if (from === "InvolveAsia" || from === "afterloginouvh") return link;

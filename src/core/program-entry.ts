@@ -33,7 +33,7 @@ interface FrameWindow {
  * True inside a frame. The app never runs in one: a page shown in the app's own web view that sent its frame to
  * the app would get a second copy of the app, with the member's storage.
  */
-export function isFramed(win: FrameWindow): boolean {
+function isFramed(win: FrameWindow): boolean {
   return win.self !== undefined && win.self !== win.top;
 }
 

@@ -21,6 +21,7 @@ export function flagSetting(value: unknown, fallback: boolean): boolean {
 /**
  * The list of every group, by name, as src/app supplies it (src/app/build-settings.ts adds `groups` by
  * declaration merging), so that the seam's `Settings` names every field of every group.
+ * @public
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- src/app merges the list of groups in
 export interface SettingsRegister {}

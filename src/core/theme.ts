@@ -2,7 +2,7 @@
 import { colours } from "./global/colours";
 
 export const swatchKeys = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type SwatchKey = (typeof swatchKeys)[number];
+type SwatchKey = (typeof swatchKeys)[number];
 
 export interface ColourSwatch {
   /** The colour the swatch was built from. */

@@ -3,12 +3,12 @@ import { APIManager } from "../core/api/api-manager";
 import { boundCall } from "../core/api/envelope-parts";
 import { onPortal } from "../core/api/server-addresses";
 
-export const portalPaths = {
+const portalPaths = {
   mallSearch: "item/mall/search",
 } as const;
 
 /** The portal's mall-search address (a setting through the portal's base address). */
-export function mallSearchAddress(): string {
+function mallSearchAddress(): string {
   return onPortal(portalPaths).mallSearch;
 }
 

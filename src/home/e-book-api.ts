@@ -2,7 +2,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onLegacyScripts } from "../core/api/server-addresses";
 
-export const legacyScriptPaths = {
+const legacyScriptPaths = {
   ebook: "ebook.php",
   ebookErecipe: "ebook.php?booktype=erecipe",
   ebookList: "ebook-list.php",

@@ -19,8 +19,8 @@ import styles from "./e-books.module.css";
 import { EBookContentState, type Args } from "./e-book-content-state";
 import { DrawerEdge } from "../shell/drawer-edge";
 
-export const VIDEO_ICON = "images/e-book/Icon-e-book-1.png";
-export const PDF_ICON = "images/e-book/Icon-e-book-2.png";
+const VIDEO_ICON = "images/e-book/Icon-e-book-1.png";
+const PDF_ICON = "images/e-book/Icon-e-book-2.png";
 
 function Chapter(props: { chapter: unknown }): ReactElement {
   const context = useBuildContext();

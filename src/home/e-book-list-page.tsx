@@ -51,7 +51,7 @@ function ViewMore(props: { entry: JsonMap; title: string; bar?: TabsBarProps }):
   );
 }
 
-export function EBookListPage(props: EBookListWidget): ReactElement {
+function EBookListPage(props: EBookListWidget): ReactElement {
   const state = usePageState((w: EBookListWidget) => new EBookListState(w), props);
   useWillPop(state.backRule.popped);
   let body: ReactElement;

@@ -18,7 +18,7 @@ import { PillarSlots } from "./pillar-slots";
 const work = (): Promise<typeof HomeWork> => import("./home-provider-work");
 
 /** Read in this order; the last that reads decides the layout phase. */
-export const PHASE_KEYS = [
+const PHASE_KEYS = [
   "homePageUIPhaseLive", "homePagePositionIconLive", "ab_test_homepage_icon_live", "ab_test_homepage_icon_2",
 ] as const satisfies readonly RemoteConfigKey[];
 

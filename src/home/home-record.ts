@@ -4,24 +4,54 @@ import { parseDateTimeText } from "../core/preferences/date-time-text";
 import { isMap, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 
-export const HOME_LIST_FIELDS = [
-  "topBanner", "kcoinModule", "serModule", "serviceRow1", "serviceRow2", "serMoreModule", "serviceGroups",
-  "serComingModule", "keystarAddedBenefit", "shockingSalesModule", "kvliveModule", "advertiseModule",
-  "advertiseModule2", "advertise3Module", "brandEventModule", "categoryModule", "mostPopularModule",
-  "mostPopularItemModule", "featureProductModule", "exclusiveModule", "bannerOfferModule", "tellAFriendModule",
-  "dynamicModule", "viewquilModuleNew", "searchBarModule", "abCarousel", "kcoinBannerServiceIcon", "pillarTabs",
-] as const;
+type HomeListField =
+  | "topBanner"
+  | "kcoinModule"
+  | "serModule"
+  | "serviceRow1"
+  | "serviceRow2"
+  | "serMoreModule"
+  | "serviceGroups"
+  | "serComingModule"
+  | "keystarAddedBenefit"
+  | "shockingSalesModule"
+  | "kvliveModule"
+  | "advertiseModule"
+  | "advertiseModule2"
+  | "advertise3Module"
+  | "brandEventModule"
+  | "categoryModule"
+  | "mostPopularModule"
+  | "mostPopularItemModule"
+  | "featureProductModule"
+  | "exclusiveModule"
+  | "bannerOfferModule"
+  | "tellAFriendModule"
+  | "dynamicModule"
+  | "viewquilModuleNew"
+  | "searchBarModule"
+  | "abCarousel"
+  | "kcoinBannerServiceIcon"
+  | "pillarTabs";
 
-export const HOME_TEXT_FIELDS = [
-  "searchBarLink", "shockingSalesDate", "shockingMore", "shockingSalesPath", "kvliveMore", "categoryMore",
-  "mostPopularMore", "featureProductMore", "exclusiveMore", "bannerOfferMore", "viewquilModule", "cartModule",
-  "pwaTitle", "pwaDomain",
-] as const;
+type HomeTextField =
+  | "searchBarLink"
+  | "shockingSalesDate"
+  | "shockingMore"
+  | "shockingSalesPath"
+  | "kvliveMore"
+  | "categoryMore"
+  | "mostPopularMore"
+  | "featureProductMore"
+  | "exclusiveMore"
+  | "bannerOfferMore"
+  | "viewquilModule"
+  | "cartModule"
+  | "pwaTitle"
+  | "pwaDomain";
 
-export type HomeListField = (typeof HOME_LIST_FIELDS)[number];
-export type HomeTextField = (typeof HOME_TEXT_FIELDS)[number];
 
-export type HomeFields = Record<HomeListField, unknown[]> &
+type HomeFields = Record<HomeListField, unknown[]> &
   Record<HomeTextField, string> & {
     shockingEndTime: number;
     kcoinBanner: JsonMap;
@@ -45,7 +75,7 @@ export interface HomeRecordReading {
 }
 
 /** Phase 2 and above use the nested-scroll layout's entries; below 2 the list layout's. */
-export function isNestedPhase(phase: number): boolean {
+function isNestedPhase(phase: number): boolean {
   return phase > 1;
 }
 

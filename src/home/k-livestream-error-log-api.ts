@@ -5,7 +5,7 @@ import { onLegacyRoot } from "../core/api/server-addresses";
 import { debugLog } from "../platform/debug";
 import type { Text } from "../platform/reader";
 
-export const legacyRootPaths = {
+const legacyRootPaths = {
   errorKvapp: "API/agora/livestream/error_kvapp.php",
 } as const;
 

@@ -19,9 +19,9 @@ import { ServiceGrid, type ServiceTapHost } from "./layouts/service-icons";
 import { searchbarlist } from "./search-bar-rotation";
 import styles from "./more-service-page.module.css";
 
-export const MORE_SERVICES_EXIT_TOAST = "Press back again to exit !";
+const MORE_SERVICES_EXIT_TOAST = "Press back again to exit !";
 
-export class MoreServicePageState extends PageState {
+class MoreServicePageState extends PageState {
   readonly scaffoldKey = { page: "MoreServicePage" };
   readonly searchController = new SearchTextController();
   /** Handed with icon taps; it belongs to no scaffold. */

@@ -8,7 +8,7 @@ import { DPLApi, isMallSearchUrl } from "./dpl-api";
 import { ports } from "../core/ports/ports";
 import type { PillarSlots } from "./pillar-slots";
 
-export const PILLAR_BUSY_MS = 1000;
+const PILLAR_BUSY_MS = 1000;
 const RECOMMENDATION_MARK = "/getAppierRecommendation::";
 
 /** What the fetches read and write of the home holder. */

@@ -3,7 +3,7 @@
 import { isMap, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 
-export const SERVICE_SETTING_KEYS = [
+const SERVICE_SETTING_KEYS = [
   "ID", "NO_ENTITLE_KCOIN", "PATH", "SHOW_APP_BAR", "SHOW_TAB", "TITLE", "URL", "ONELINK", "MESSAGE", "SPLASH_SUB_CATEGORY",
 ] as const;
 

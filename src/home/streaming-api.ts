@@ -3,7 +3,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { map, raw } from "../platform/reader";
 
-export const appServerPaths = {
+const appServerPaths = {
   generateRtcToken: "generate_rtc_token",
 } as const;
 

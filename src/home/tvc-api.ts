@@ -2,7 +2,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 
-export const appServerPaths = {
+const appServerPaths = {
   tvc: "tvc?access_token=",
 } as const;
 

@@ -21,7 +21,7 @@ import styles from "./tvc-page.module.css";
 
 const YOUTUBE_ORIGIN = "https://www.youtube.com";
 
-export class TVCState extends PageState {
+class TVCState extends PageState {
   readonly backRule = new DialogGlobal();
   #start: Timer | undefined;
 
@@ -42,7 +42,7 @@ export class TVCState extends PageState {
 }
 
 /** Whether a player message says it started playing (the embed API's state 1). */
-export function reportsPlaying(data: unknown): boolean {
+function reportsPlaying(data: unknown): boolean {
   if (typeof data !== "string") return false;
   try {
     const message = JSON.parse(data) as { event?: unknown; info?: unknown };

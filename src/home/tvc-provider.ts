@@ -6,7 +6,7 @@ import { debugLog } from "../platform/debug";
 import { list } from "../platform/reader";
 import { TVCApi } from "./tvc-api";
 
-export const TVC_PAGE_SIZE = 4;
+const TVC_PAGE_SIZE = 4;
 
 export class TVCProvider extends ChangeNotifier {
   static readonly holderKey = "TVCProvider";

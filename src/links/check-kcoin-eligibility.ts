@@ -3,7 +3,7 @@
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
 /** Exact, case-sensitive: a card type that differs from a listed one only in case is eligible. */
-export function isKcoinEligible(notEntitled: readonly string[], cardType: string): boolean {
+function isKcoinEligible(notEntitled: readonly string[], cardType: string): boolean {
   return !notEntitled.includes(cardType);
 }
 

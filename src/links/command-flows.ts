@@ -9,9 +9,9 @@ import { valueText } from "../platform/text-forms";
 import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
 import type { DispatchEffects } from "./dispatch-effects";
 
-export const NO_REVIEW_TEXT = "123 review not exist!";
-export const OPENING_PROMO_TITLE = "Opening Promotion";
-export const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
+const NO_REVIEW_TEXT = "123 review not exist!";
+const OPENING_PROMO_TITLE = "Opening Promotion";
+const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
 export const OPENING_PROMO_NEEDS_LOCATION = "To see the opening promotion, please allow Korvane App to access your location.";
 const NOTIFICATION_SETTING = "Notification Setting";
 
@@ -90,7 +90,7 @@ async function voucherDetails(context: BuildContext, effects: DispatchEffects, v
 }
 
 /** The "Notification Setting" row of the dashboard's first settings category. */
-export function notificationSettingRow(rows: unknown): JsonMap | undefined {
+function notificationSettingRow(rows: unknown): JsonMap | undefined {
   const items = Array.isArray(rows) ? rows : [];
   return items.filter(isMap).find((row) => text(row, "CATEGORY") === "1" && text(row, "TITLE") === NOTIFICATION_SETTING);
 }

@@ -54,7 +54,7 @@ export const fallbackStep: DispatchStep = {
   decide: ({ url }) => ({ kind: "namedPush", route: outsideRouteName(url) }),
 };
 
-export function matches(step: DispatchStep, url: string): boolean {
+function matches(step: DispatchStep, url: string): boolean {
   if (step.web && url.includes("http") && url.includes("/notification::")) return false;
   if (step.test === "contains") return url.includes(step.command);
   if (step.test === "equals") return url === step.command;

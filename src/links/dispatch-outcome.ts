@@ -22,7 +22,7 @@ export interface WebPageArgs {
 export type OpenHow = "push" | "replace" | "clearStack";
 
 /** The login gate, run before the outcome is carried out; nothing opens while nobody is signed in. */
-export interface Gate {
+interface Gate {
   lastlink: string;
   from?: unknown;
 }

@@ -112,7 +112,7 @@ export function kcoinFlag(value: unknown): KcoinFlag {
 }
 
 /** Addresses no step opens: control characters, or longer than any real link. */
-export const MAX_URL_LENGTH = 8192;
+const MAX_URL_LENGTH = 8192;
 
 export function isUnusableUrl(url: string): boolean {
   // eslint-disable-next-line no-control-regex -- control characters are what this test looks for

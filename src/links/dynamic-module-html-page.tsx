@@ -15,7 +15,7 @@ import { DEFAULT_BODY_MARGIN, HtmlContentLayout, showsButton } from "./html-page
 
 export type DynamicModuleHTMLPageProps = PageMap["DynamicModuleHTMLPage"];
 
-export class DynamicModuleHTMLPageState extends PageState<DynamicModuleHTMLPageProps> {
+class DynamicModuleHTMLPageState extends PageState<DynamicModuleHTMLPageProps> {
   isLoading = true;
   failed = false;
   details: CampaignDetails | undefined;

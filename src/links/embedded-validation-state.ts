@@ -20,9 +20,9 @@ import { webViewHandlers } from "./web-view-handlers";
 import { WebViewSearch, type SearchSource } from "./web-view-search";
 import { appAdSources, WebViewAds, type AdSources } from "./web-view-ads";
 
-export const WEB_VIEW_USER_AGENT =
+const WEB_VIEW_USER_AGENT =
   "Mozilla/5.0 (Linux; Android 6.0; Nexus 5 Build/MRA58N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/62.0.3202.94 Mobile Safari/537.36";
-export const APP_KILLED_LOADING_MS = 2000;
+const APP_KILLED_LOADING_MS = 2000;
 
 /** What the page reaches outside itself; the page supplies the real ones, tests recording doubles. */
 export interface WebViewServices {

@@ -3,7 +3,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-export const appServerPaths = {
+const appServerPaths = {
   servisHero: "servis_hero",
 } as const;
 

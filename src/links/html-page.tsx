@@ -28,7 +28,7 @@ export function buttonTapOutcome(
   return choices.length === 1 ? { kind: "dispatch", descriptor: choices[0] } : { kind: "nothing" };
 }
 
-export function tapButton(context: BuildContext, data: readonly unknown[] | undefined, heading: string | undefined): void {
+function tapButton(context: BuildContext, data: readonly unknown[] | undefined, heading: string | undefined): void {
   const outcome = buttonTapOutcome(data);
   if (outcome.kind === "choices") unawaited(new DialogGlobal().findOutMoreDialog(context, heading, outcome.choices), "choice dialog");
   else if (outcome.kind === "dispatch") unawaited(ports.links.embeddedVal(outcome.descriptor, context), "page button");

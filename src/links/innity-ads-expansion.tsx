@@ -13,11 +13,11 @@ export interface InnityAdsExpansionProps extends InnityAdFields {
 }
 
 /** The banner's size by its type: the leaderboard 320 by 50, any other 300 by 250. */
-export function expansionSize(adType: string | undefined): { width: number; height: number } {
+function expansionSize(adType: string | undefined): { width: number; height: number } {
   return adType === "mobile_leaderboard" ? { width: 320, height: 50 } : { width: 300, height: 250 };
 }
 
-export class InnityAdsExpansionState extends InnityAdViewState<InnityAdsExpansionProps> {
+class InnityAdsExpansionState extends InnityAdViewState<InnityAdsExpansionProps> {
   width = 0;
   height = 0;
   loaded = false;

@@ -19,7 +19,7 @@ export interface InnityAdsOverlayProps extends InnityAdFields {
   checkpremium?: boolean;
 }
 
-export class InnityAdsOverlayState extends InnityAdViewState<InnityAdsOverlayProps> {
+class InnityAdsOverlayState extends InnityAdViewState<InnityAdsOverlayProps> {
   readonly onAdLoaded = (zoneId: string): void => {
     if (zoneId === "") unawaited(this.adsinnity(), "empty ad placement");
     else this.widget.reduceInnity?.(true);

@@ -74,7 +74,7 @@ export function isTrustedAddress(address: string, sites: LinkSites): boolean {
 }
 
 /** The login-return command: the text after its ";;" is the link opened once a member is signed in. */
-export const LOGIN_RETURN = "/KvLogin";
+const LOGIN_RETURN = "/KvLogin";
 
 const INFORMATION_FORMS = ["tnc::", "pri::", "faq::", "noAccessToken::"];
 

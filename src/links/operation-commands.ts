@@ -9,7 +9,7 @@ import type { DispatchRecord } from "./dispatch-record";
 import type { DispatchStep } from "./dispatch-step";
 
 /** One object of the stored referral texts; undefined when unset, null, or not a map. */
-export function referralTexts(stored: string | null | undefined, key: "REFERRAL_SUCCESS" | "REFERRAL_PAGE"): Record<string, unknown> | undefined {
+function referralTexts(stored: string | null | undefined, key: "REFERRAL_SUCCESS" | "REFERRAL_PAGE"): Record<string, unknown> | undefined {
   if (stored === null || stored === undefined) return undefined;
   const decoded = parseJson(stored);
   if (!isMap(decoded)) return undefined;

@@ -7,8 +7,8 @@ import { SHOW_APP_BAR, SHOW_TAB, WEB_SHOP_TITLE, settingValue, type DispatchReco
 import type { DispatchStep } from "./dispatch-step";
 import { redirectTargetRule, tokenRule, trackingQueryRule } from "./web-shop-rewrite";
 
-export const HOME_FIX_TITLE = "HOME FIX";
-export const DEFAULT_CAMPAIGN_TITLE = "Only RM 1";
+const HOME_FIX_TITLE = "HOME FIX";
+const DEFAULT_CAMPAIGN_TITLE = "Only RM 1";
 export const REVIEW_NO_COMMENTS = { IMG: "", TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!" };
 
 const tooFew = (command: string): DispatchOutcome => nothing(`${command} with too few parts`);
@@ -25,7 +25,7 @@ export function homeFixOutcome(record: DispatchRecord, url: string, service: str
 }
 
 /** The inbox tab a notification link asks for: by a stored title when it names one, else the default tab. */
-export function notificationTab(parts: readonly string[], record: DispatchRecord): number | undefined {
+function notificationTab(parts: readonly string[], record: DispatchRecord): number | undefined {
   const tab = wholeNumber(parts[1]);
   if (tab === undefined) return undefined;
   if (parts.length <= 2) return tab;

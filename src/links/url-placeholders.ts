@@ -17,7 +17,7 @@ export interface PlaceholderSources {
 }
 
 /** The markers in the order they are replaced. */
-export const placeholderMarkers = [
+const placeholderMarkers = [
   ["{id_mapping}", "idMapping"],
   ["{uid}", "uid"],
   ["%7Buid%7D", "uid"],

@@ -50,7 +50,7 @@ export function redirectTargetRule(address: string): string {
 }
 
 /** The partner's four tracking values, each encoded; nothing when no attribution params are stored. */
-export function affiliateRule(address: string, params: unknown): string {
+function affiliateRule(address: string, params: unknown): string {
   if (!isMap(params)) return address;
   const value = (key: string): string => encodeURIComponent(valueText(params[key]));
   return (

@@ -46,7 +46,7 @@ function BannerDots(props: { count: number; current: number }): ReactElement {
 }
 
 /** `bannerSlider`: one picture, or an endless carousel that advances every 5 seconds. */
-export function BannerSlider(props: { ads: WebViewAds }): ReactElement {
+function BannerSlider(props: { ads: WebViewAds }): ReactElement {
   const { ads } = props;
   const items = ads.inHouseAds;
   if (items.length === 1) return <BannerItem ads={ads} item={items[0]} single shown />;
@@ -65,7 +65,7 @@ export function BannerSlider(props: { ads: WebViewAds }): ReactElement {
 }
 
 /** The banner block: the banner inset, with its close button. */
-export function InHouseBanner(props: { ads: WebViewAds }): ReactElement {
+function InHouseBanner(props: { ads: WebViewAds }): ReactElement {
   const { ads } = props;
   return (
     <div className={styles.block} data-ad-layer="in-house">
@@ -82,7 +82,7 @@ export function InHouseBanner(props: { ads: WebViewAds }): ReactElement {
 }
 
 /** The service pop-up over the page, until skipped or timed out. */
-export function ServicePopUp(props: { ads: WebViewAds }): ReactElement {
+function ServicePopUp(props: { ads: WebViewAds }): ReactElement {
   const { ads } = props;
   return (
     <div className={styles.popUp} role="dialog" aria-label="Service pop-up" data-ad-layer="pop-up">
@@ -96,7 +96,7 @@ export function ServicePopUp(props: { ads: WebViewAds }): ReactElement {
   );
 }
 
-export function NetworkAdLayer(props: { ads: WebViewAds; form: NetworkAdForm }): ReactElement {
+function NetworkAdLayer(props: { ads: WebViewAds; form: NetworkAdForm }): ReactElement {
   return (
     <div className={styles.network} data-ad-layer={`network-${props.form}`}>
       <InnityAdsOverlay {...props.ads.overlayProps(props.form)} />

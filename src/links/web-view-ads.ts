@@ -17,9 +17,9 @@ import { isOnRewardsCentre, isOnWebShop } from "./web-view-sites";
 /** The in-house lists of the app's holder that a titled page shows. */
 export type InHouseList = "ticketingAds" | "homeServiceAds" | "mobileReloadAds" | "gameReloadAds" | "partnerVideoAds" | "rewardsCentreAds";
 
-export const REWARDS_CENTRE_PLACE = "krcAndroid";
+const REWARDS_CENTRE_PLACE = "krcAndroid";
 /** The pop turn of the web view's counts and its pop-up. */
-export const WEB_VIEW_POP_TURN = 4;
+const WEB_VIEW_POP_TURN = 4;
 
 // "Mobile Reloads" comes from the server with a tab after it too; both are the same page.
 const isMobileReloads = (title: string | undefined): boolean => title === "Mobile Reloads" || title === "Mobile Reloads\t";
@@ -50,7 +50,7 @@ export function placementFor(title: string | undefined, onRewardsCentre: boolean
 }
 
 /** The height the network ad may fill. */
-export function adAreaHeight(context: BuildContext, tabBarMode: number, onRewardsCentre: boolean): number {
+function adAreaHeight(context: BuildContext, tabBarMode: number, onRewardsCentre: boolean): number {
   const global = new Global();
   if (tabBarMode === 1) return global.heightAvailable2(context);
   if (!onRewardsCentre) return global.heightAvailable(context);

@@ -2,7 +2,7 @@
 // was opened. Pure rules; the page carries the outcome out.
 import { tryParseInt, valueText } from "../platform/text-forms";
 
-export type BackOutcome =
+type BackOutcome =
   /** Go back inside the web view's history. */
   | { kind: "history"; steps: 1 | 2 }
   | { kind: "close" }

@@ -23,12 +23,12 @@ export interface WebViewFrame {
   search: SearchSource;
 }
 
-export const APP_BAR_HEIGHT = 48;
-export const LOGO = "assets/icon/Korvane_Logo.png";
-export const SHARE_WHITE = "assets/icon/kv_share_white.png";
+const APP_BAR_HEIGHT = 48;
+const LOGO = "assets/icon/Korvane_Logo.png";
+const SHARE_WHITE = "assets/icon/kv_share_white.png";
 
 /** Web-shop page: the shop's sites, "pwa", or opened from the cart or a category. */
-export function isWebShopPage(url: string, fromPage: string | undefined, shopSites: readonly string[]): boolean {
+function isWebShopPage(url: string, fromPage: string | undefined, shopSites: readonly string[]): boolean {
   if (fromPage === "CART" || fromPage === "CATEGORY") return true;
   return url.includes("pwa") || isOnAnySite(url, shopSites);
 }

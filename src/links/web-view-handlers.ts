@@ -9,7 +9,7 @@ import type { JavaScriptHandler } from "../platform/web-view/web-view-engine";
 export type HandlerName = "handlerFoo" | "handlerFooWithArgs" | "handlerFirebaseEvent" | "handlerFBEvent" | "handlerAppsflyerEvent";
 
 /** The event name and its parameters (null counts as none); undefined for anything else. */
-export function eventCall(args: readonly unknown[]): { name: string; parameters: JsonMap } | undefined {
+function eventCall(args: readonly unknown[]): { name: string; parameters: JsonMap } | undefined {
   if (args.length < 2 || typeof args[0] !== "string") return undefined;
   const parameters = args[1] === null ? {} : args[1];
   return isMap(parameters) ? { name: args[0], parameters } : undefined;

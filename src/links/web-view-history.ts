@@ -62,7 +62,7 @@ export function visitAddress(
   return visit;
 }
 
-export const KEPT_COOKIES = ["nci", "cdt"];
+const KEPT_COOKIES = ["nci", "cdt"];
 const THOUSAND_DAYS_MS = 86_400_000 * 1000;
 
 /**

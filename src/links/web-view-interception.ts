@@ -35,7 +35,7 @@ export interface InterceptInput {
 const OUTSIDE_PREFIXES = ["tel", "mailto", "whatsapp", "shopeemy", "market", "itms-appss"];
 
 /** Handed to another app: the CDN's files, dialler, mail, chat and store links. */
-export function isOutsideForm(url: string, sites: WebViewSites): boolean {
+function isOutsideForm(url: string, sites: WebViewSites): boolean {
   if (isOnCdn(url, sites)) return true;
   const prefixes = [...OUTSIDE_PREFIXES, sites.whatsAppPrefix, sites.messengerPrefix].filter((p) => p !== "");
   return prefixes.some((prefix) => url.startsWith(prefix));
@@ -50,7 +50,7 @@ function decode(text: string): string {
 }
 
 /** The redirect's target: engine 1 keeps every piece after the first, engine 2 only piece 1. */
-export function redirectTarget(url: string, engine: 1 | 2, sites: WebViewSites): string | undefined {
+function redirectTarget(url: string, engine: 1 | 2, sites: WebViewSites): string | undefined {
   const pieces = url.split("::");
   if (pieces.length < 2) return undefined;
   if (isOnRewardsCentre(url, sites) && pieces[1] === "/notification") return "/notificationKRewards";
@@ -124,7 +124,7 @@ export function intercept(engine: 1 | 2, input: InterceptInput): InterceptOutcom
   return engine === 1 ? interceptEngine1(input) : interceptEngine2(input);
 }
 
-export const SHARE_DEBOUNCE_MS = 2000;
+const SHARE_DEBOUNCE_MS = 2000;
 
 /** A share goes ahead only more than 2 seconds after the last one (or after the page opened). */
 export function shareAllowed(now: number, lastShareTime: number): boolean {

@@ -12,7 +12,7 @@ export interface SearchSource {
   read(context: BuildContext | undefined): { phase: number; list: readonly unknown[]; link: string };
 }
 
-export interface SearchEntry {
+interface SearchEntry {
   searchBaseUrl?: string;
   searchHint?: string;
   searchLandingUrl?: string;

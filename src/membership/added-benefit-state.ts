@@ -12,7 +12,7 @@ import { asMap, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 
-export const ADDED_BENEFIT_EXIT_TOAST = "Press back again to exit !";
+const ADDED_BENEFIT_EXIT_TOAST = "Press back again to exit !";
 
 export type AddedBenefitProps = PageMap["AddedBenefit"];
 

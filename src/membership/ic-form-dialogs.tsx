@@ -9,8 +9,8 @@ import { ResultDialogFrame } from "../ui-kit/dialogs/result-dialog-frame";
 import frame from "../ui-kit/dialogs/result-dialog-frame.module.css";
 import type { IcFormDialogs } from "./ks-update-profile-ic-form-state";
 
-export const REMINDER_ICON = "assets/icon/Icon-reminder.png";
-export const REMINDER_TEXT =
+const REMINDER_ICON = "assets/icon/Icon-reminder.png";
+const REMINDER_TEXT =
   "Please ensure your ID photo is clear and readable. Only valid ID is eligible for K-COIN and Keystar Points redemption.";
 
 type ReminderChoice = "ok" | "retake" | "dismissed";

@@ -8,8 +8,8 @@ import { CloseIconButton } from "../ui-kit/dialogs/close-icon-button";
 import { CirclePicture } from "../ui-kit/dialogs/dialog-picture";
 import styles from "./join-membership-form.module.css";
 
-export const REMINDER_ICON = "assets/icon/Icon-reminder.png";
-export const REMINDER_TEXT = "Please ensure your ID photo is clear and readable. Only valid ID is eligible for K-COIN and Keystar Points redemption.";
+const REMINDER_ICON = "assets/icon/Icon-reminder.png";
+const REMINDER_TEXT = "Please ensure your ID photo is clear and readable. Only valid ID is eligible for K-COIN and Keystar Points redemption.";
 
 function Reminder(props: { context: BuildContext; answer: (choice: "ok" | "retake") => void }): ReactElement {
   const close = (choice: "ok" | "retake"): void => {

@@ -4,7 +4,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-export const appServerPaths = {
+const appServerPaths = {
   profileMembership: "profile_membership",
   profileMembershipMerging: "profile_membership_merging",
 } as const;

@@ -8,7 +8,7 @@ import { KSUpdateProfileFormState } from "./ks-update-profile-form-state";
 import type { KsUpdateHandOver } from "./ks-update-record";
 import styles from "./ks-update-form.module.css";
 
-export const DECLARATION = "I declared that the information provided by me on the above form is correct.";
+const DECLARATION = "I declared that the information provided by me on the above form is correct.";
 
 export function KSUpdateProfileForm(props: KsUpdateHandOver): ReactElement {
   const state = usePageState((widget: KsUpdateHandOver) => new KSUpdateProfileFormState(widget), props);

@@ -12,7 +12,7 @@ import { FormField } from "../ui-kit/forms/form-field";
 import { baseName, KSUpdateProfileICFormState, type KSUpdateProfileICFormProps } from "./ks-update-profile-ic-form-state";
 import styles from "./ks-update-form.module.css";
 
-export const IC_FORM_INTRO = "Earn unlimited K-COIN and enjoy more benefits by completing your profile today!";
+const IC_FORM_INTRO = "Earn unlimited K-COIN and enjoy more benefits by completing your profile today!";
 
 function makeState(widget: KSUpdateProfileICFormProps): KSUpdateProfileICFormState {
   const state = new KSUpdateProfileICFormState(widget);

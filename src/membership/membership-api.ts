@@ -9,7 +9,7 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { PickedFile } from "../platform/file-pickers";
 
-export const appServerPaths = {
+const appServerPaths = {
   registerKscard: "register_kscard",
   memberexpCheck: "memberexp_check",
   membershiprenewInfo: "membershiprenew_info",

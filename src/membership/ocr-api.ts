@@ -8,7 +8,7 @@ import { isMap, parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
 
-export const legacyRootPaths = {
+const legacyRootPaths = {
   kvCheckIc: "API/ocr/kv_check_ic",
 } as const;
 

@@ -11,7 +11,7 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { dialogRenew } from "../ui-kit/dialogs/renew-dialog";
 import { MembershipApi } from "./membership-api";
 
-export const RENEW_ICONS = { success: "assets/icon/Success icon 2.png", fail: "assets/icon/Fail icon.png" } as const;
+const RENEW_ICONS = { success: "assets/icon/Success icon 2.png", fail: "assets/icon/Fail icon.png" } as const;
 export const RENEW_FAILED = "Internal server error, please try again later.";
 
 export class RenewMembershipState extends PageState {

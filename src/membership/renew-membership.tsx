@@ -32,7 +32,7 @@ function balanceTiles(info: JsonMap, openVouchers: () => void): Tile[] {
 }
 
 /** "RENEW KEYSTAR GOLD": the category and the membership in capitals. */
-export function renewLabel(info: JsonMap): string {
+function renewLabel(info: JsonMap): string {
   return `RENEW ${text(info, "MEMBERSHIP_CATEGORY").toUpperCase()} ${text(info, "MEMBERSHIP").toUpperCase()}`;
 }
 

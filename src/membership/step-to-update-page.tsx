@@ -13,7 +13,7 @@ import styles from "./step-to-update-page.module.css";
 
 export type { StepToUpdatePageProps };
 
-export const UPDATE_STEPS = [
+const UPDATE_STEPS = [
   { image: "images/stepToUpdate/verifyIc.png", title: "Step 1", subtitle: "Verify IC" },
   { image: "images/stepToUpdate/updateProfile.png", title: "Step 2", subtitle: "Update your personal profile" },
   { image: "images/stepToUpdate/thumbsUp.png", title: "Step 3", subtitle: "Ready to login" },

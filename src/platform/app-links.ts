@@ -12,7 +12,7 @@ export interface ReceivedLink {
 }
 
 /** The app's own link scheme. */
-export const APP_LINK_SCHEME = "kvapp://";
+const APP_LINK_SCHEME = "kvapp://";
 
 export interface AppLinks {
   /** The link that opened the app, or undefined. */
@@ -37,8 +37,8 @@ export function parseAppLink(text: unknown): ReceivedLink | undefined {
   }
 }
 
-export const APP_LINK_MESSAGE = "kvapp-link";
-export const INITIAL_LINK_PARAMETER = "link";
+const APP_LINK_MESSAGE = "kvapp-link";
+const INITIAL_LINK_PARAMETER = "link";
 
 export interface LinkWindow {
   location: Pick<Location, "href" | "origin">;

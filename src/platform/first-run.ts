@@ -1,7 +1,7 @@
 // The first-run flag: true on the first run after installation, false afterwards.
 import type { KeyValueStore } from "./storage/key-value-store";
 
-export const FIRST_RUN_KEY = "is_first_run";
+const FIRST_RUN_KEY = "is_first_run";
 
 export interface FirstRunFlag {
   /** Every question in one run gets the answer of the first. */

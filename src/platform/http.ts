@@ -2,7 +2,7 @@
 // It knows nothing of status codes or replies; the app's wrapper above it does.
 import { withTimeout } from "./async";
 
-export interface MultipartFile {
+interface MultipartFile {
   /** Form field name of the file. */
   field: string;
   filename: string;
@@ -73,7 +73,7 @@ const quoted = (value: string): string => `"${value.replace(/\r/g, "%0D").replac
  * The multipart body as bytes, built here rather than by the environment's FormData, so every environment sends
  * the same body; a file part without a content type carries no Content-Type line.
  */
-export function multipartBytes(fields: Record<string, string>, files: readonly MultipartFile[], boundary: string): Uint8Array<ArrayBuffer> {
+function multipartBytes(fields: Record<string, string>, files: readonly MultipartFile[], boundary: string): Uint8Array<ArrayBuffer> {
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const [key, value] of Object.entries(fields)) {

@@ -5,7 +5,7 @@ import { unawaited } from "./async";
 import { Route, navigatorKey, type Navigator } from "./navigator";
 
 /** An aspect preset: width over height, or "original" for the photo's own proportions. */
-export type CropPreset = { label: string; ratio: number | "original" };
+type CropPreset = { label: string; ratio: number | "original" };
 
 export interface CropSettings {
   /** Width over height of the frame when the cropper opens. */

@@ -13,7 +13,7 @@ export interface MapApps {
 }
 
 /** The "geo:" address of a point with a labelled marker. */
-export function geoAddress(latitude: number, longitude: number, title: string): string {
+function geoAddress(latitude: number, longitude: number, title: string): string {
   return `geo:${latitude},${longitude}?q=${latitude},${longitude}(${encodeURIComponent(title)})`;
 }
 

@@ -27,7 +27,7 @@ function waitFor(target: EventTarget, events: readonly string[], ms: number): Pr
 }
 
 /** The video's length in seconds, or undefined when the browser cannot read it. */
-export async function videoSeconds(data: Blob): Promise<number | undefined> {
+async function videoSeconds(data: Blob): Promise<number | undefined> {
   const url = URL.createObjectURL(data);
   const video = document.createElement("video");
   video.preload = "metadata";

@@ -272,7 +272,7 @@ export class Navigator extends ChangeNotifier {
 }
 
 /** The app's navigator, reachable from code that has no page of its own. */
-export class NavigatorKey {
+class NavigatorKey {
   #state: Navigator | undefined;
   #context: BuildContext | undefined;
 

@@ -34,9 +34,9 @@ export interface AttributionSdk {
   getAppsFlyerUID(): Promise<string>;
 }
 
-export type AttributionCallback<T> = (result: T) => void | Promise<void>;
+type AttributionCallback<T> = (result: T) => void | Promise<void>;
 
-export type DeepLinkStatus = "FOUND" | "NOT_FOUND" | "ERROR" | "PARSE_ERROR";
+type DeepLinkStatus = "FOUND" | "NOT_FOUND" | "ERROR" | "PARSE_ERROR";
 
 /** What the deep-linking callback receives. */
 export interface DeepLinkResult {

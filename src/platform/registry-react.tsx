@@ -13,7 +13,7 @@ export function useRegistry(): Registry {
 }
 
 /** Reads a holder; the render waits (suspends) while the holder's module loads. */
-export function useHolder<T extends ChangeNotifier>(holder: HolderRef<T>): T {
+function useHolder<T extends ChangeNotifier>(holder: HolderRef<T>): T {
   const registry = useRegistry();
   if (!registry.isReady(holder)) waitFor(registry.loading(holder));
   return registry.read(holder);

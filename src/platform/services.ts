@@ -47,12 +47,12 @@ import { browserPdfViewer, type PdfViewer } from "./pdf-view";
 import { browserMapEngine, type MapEngine } from "./map-view";
 import { createBrowserMapApps, type MapApps } from "./map-apps";
 
-export interface Orientation {
+interface Orientation {
   /** Allows upright portrait only. */
   setPortraitOnly(): Promise<void>;
 }
 
-export const browserOrientation: Orientation = {
+const browserOrientation: Orientation = {
   async setPortraitOnly() {
     const orientation = (globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined)?.orientation;
     // Browsers allow a lock only in full screen; the frame is portrait anyway.

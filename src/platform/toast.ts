@@ -15,7 +15,7 @@ export interface Toast {
 }
 
 /** How long a short toast stays. */
-export const SHORT_TOAST_MS = 2000;
+const SHORT_TOAST_MS = 2000;
 
 const TOAST_CLASS = "kv-toast";
 

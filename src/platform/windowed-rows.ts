@@ -33,7 +33,7 @@ export function visibleRows(heights: readonly number[], scrollTop: number, viewH
 }
 
 /** The first and last row index in the window, as one text: two positions with the same span draw the same rows. */
-export function windowSpan(heights: readonly number[], scrollTop: number, viewHeight: number): string {
+function windowSpan(heights: readonly number[], scrollTop: number, viewHeight: number): string {
   const { rows } = visibleRows(heights, scrollTop, viewHeight);
   return `${rows[0]?.index ?? -1}:${rows.at(-1)?.index ?? -1}`;
 }

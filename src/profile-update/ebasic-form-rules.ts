@@ -57,7 +57,7 @@ export function phoneLine(value: string, code: string, checking: boolean): strin
 }
 
 /** The stored contact without its country code ("65" only over 8 characters, "60" or a trunk "0"). */
-export function normalisedPhone(countryCode: string, value: string): string {
+function normalisedPhone(countryCode: string, value: string): string {
   if (countryCode === "65") return value.length > 8 ? value.replace("65", "") : value;
   if (countryCode === "60") {
     if (value.startsWith("60")) return value.slice(2);

@@ -13,7 +13,7 @@ import { processingDialogRoute, showAttentionDialog } from "./ebasic-photo-dialo
 export type IdPreviewArgs = PageMap["EBasicProfileUpdateIdPreview"];
 
 /** The OCR call sets no time-out of its own; no reply within this counts as a failed call. */
-export const OCR_TIMEOUT_MS = 30_000;
+const OCR_TIMEOUT_MS = 30_000;
 
 export const PREVIEW_TEXTS = {
   title: "Take ID Photo",

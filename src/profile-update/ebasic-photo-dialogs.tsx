@@ -11,8 +11,8 @@ import { SuccessDialog } from "../ui-kit/dialogs/success-dialog";
 import { imageVal } from "../ui-kit/image/image-val";
 import styles from "./ebasic-photo-dialogs.module.css";
 
-export const PROCESSING_TITLE = "Please wait while we are processing your request...";
-export const ATTENTION_TEXT =
+const PROCESSING_TITLE = "Please wait while we are processing your request...";
+const ATTENTION_TEXT =
   "Please ensure your ID photo is clear and readable. Only valid ID is eligible for K-COIN and Keystar Points redemption.";
 
 /** The processing dialog as a route, so the check that opened it closes that one only; the back key keeps it. */

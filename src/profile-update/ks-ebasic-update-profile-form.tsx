@@ -17,7 +17,7 @@ import ownStyles from "./ks-ebasic-update-profile-form.module.css";
 // the profile update forms share their look; each adds its own rules
 const styles = { ...sharedStyles, ...ownStyles };
 
-export const INTRO_TEXT = "Always keep your personal data up to date to earn unlimited k-coin and enjoy more member benefits!";
+const INTRO_TEXT = "Always keep your personal data up to date to earn unlimited k-coin and enjoy more member benefits!";
 
 interface FieldProps {
   state: KSEBasicUpdateProfileFormState;

@@ -21,7 +21,7 @@ class KSMergingDetailsState extends PageState<Args> {
 }
 
 /** The six rows, in their order: label, then the value handed over. */
-export function detailRows(args: Args): [string, string][] {
+function detailRows(args: Args): [string, string][] {
   return [
     ["Name", args.name],
     ["NRIC ", args.icNo],

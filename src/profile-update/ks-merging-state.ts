@@ -14,7 +14,7 @@ import type { PageKey } from "../ui-kit/dialogs/success-step";
 
 export type KSMergingArgs = PageMap["KSMerging"];
 
-export const NOT_SELECTED = "Keystar Membership not selected";
+const NOT_SELECTED = "Keystar Membership not selected";
 export const NO_ACCOUNT = "No Keystar Membership Account";
 export const MERGE_TITLE = "Keystar Membership Merge";
 
@@ -28,7 +28,7 @@ export function mergeFace(records: Pick<KeystarRecords, "failure" | "response">)
 }
 
 /** The card the screen shows as chosen: the member's pick while the list still holds it by number, else the first. */
-export function chosenCard(picked: JsonMap | undefined, others: readonly JsonMap[]): JsonMap | undefined {
+function chosenCard(picked: JsonMap | undefined, others: readonly JsonMap[]): JsonMap | undefined {
   return picked ?? others[0];
 }
 
@@ -39,7 +39,7 @@ export function refreshKeystarProfile(context: BuildContext): Promise<void> {
 }
 
 /** The details page of one card. */
-export function openCardDetails(context: BuildContext, card: JsonMap, bar: PageMap["KSMergingDetails"]["bar"]): void {
+function openCardDetails(context: BuildContext, card: JsonMap, bar: PageMap["KSMergingDetails"]["bar"]): void {
   unawaited(
     openPage(context, "KSMergingDetails", {
       bar,

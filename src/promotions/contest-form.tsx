@@ -17,7 +17,7 @@ import { colours } from "../core/global/colours";
 const RED = colours.brandRed;
 const WHITE = colours.white;
 const GREY = colours.grey;
-export const BANNER_ASPECT = 750 / 320;
+const BANNER_ASPECT = 750 / 320;
 
 function FormList(props: { state: ContestFormState }): ReactElement {
   const { state } = props;

@@ -7,8 +7,8 @@ import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 export const OPENING_PROMO_TITLE = "Opening Promotion";
 export const GRAND_OPENING = "Grand Opening";
 /** The step page's and the lists' toast, at the system's default place. */
-export const PLAIN_EXIT_TOAST = "Press back again to exit !";
-export const PAGE_SIZE = 8;
+const PLAIN_EXIT_TOAST = "Press back again to exit !";
+const PAGE_SIZE = 8;
 export const ATTENTION_ICON = "assets/icon/Icon-attention.png";
 
 export function grandOpeningEvent(iconName: string): void {

@@ -13,7 +13,7 @@ import styles from "./opening-promo.module.css";
 
 export type OpeningPromoStepPageProps = PageMap["OpeningPromoStepPage"];
 
-export function outletsOf(value: unknown): unknown[] {
+function outletsOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 

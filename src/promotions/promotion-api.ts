@@ -3,7 +3,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 
-export const appServerPaths = {
+const appServerPaths = {
   promotion: "promotion?access_token=",
   promotionContest: "promotion_contest?access_token=",
   promotionContestSubmitRcp: "promotion_contest_submit_rcp?access_token=",

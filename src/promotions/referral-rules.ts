@@ -26,7 +26,7 @@ export function rewardBlocks(settings: JsonMap | undefined, voucherStatus: boole
   };
 }
 
-export interface LeaderboardRow {
+interface LeaderboardRow {
   entry: JsonMap;
   highlighted: boolean;
 }

@@ -15,7 +15,7 @@ import { present } from "./referral-rules";
 
 export type ReferralShareProps = PageMap["ReferralShare"];
 
-export const REFERRAL_TITLE = "Refer a Friend";
+const REFERRAL_TITLE = "Refer a Friend";
 
 export class ReferralShareState extends PageState<ReferralShareProps> {
   readonly scaffoldKey = {};

@@ -2,7 +2,7 @@
 import { num, raw, type JsonMap } from "../platform/reader";
 
 /** The money part of the unit price: a number, or a text read as a decimal; 0 otherwise. */
-export function unitPrice(row: JsonMap): number {
+function unitPrice(row: JsonMap): number {
   const value = raw(row, "PRODUCT_PRICE");
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
   if (typeof value === "string") {

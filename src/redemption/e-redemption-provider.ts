@@ -22,7 +22,7 @@ export const CART_RECORD_KEYS = [
   "STOCK", "AVAILIBILITY_NAME", "AVAILIBILITY", "PRODUCT_LIMIT",
 ] as const;
 
-export type CartRecord = Record<(typeof CART_RECORD_KEYS)[number], unknown>;
+type CartRecord = Record<(typeof CART_RECORD_KEYS)[number], unknown>;
 
 /** A price as the product information holds it: a number or its text; null for anything else. */
 function priceValue(value: unknown): number | string | null {
@@ -30,7 +30,7 @@ function priceValue(value: unknown): number | string | null {
 }
 
 /** A new cart record from the product information (`PRODUCT_INFO` of the product's details). */
-export function cartRecord(id: number, quantity: number, info: JsonMap): CartRecord {
+function cartRecord(id: number, quantity: number, info: JsonMap): CartRecord {
   return {
     PRODUCT_ID: id,
     IMAGES: text(asMap(list(info, "IMAGES")[0]), "IMAGES"),
@@ -71,7 +71,7 @@ function listOrEmpty(m: JsonMap, key: string): unknown[] {
   return value;
 }
 
-export function readShopReply(reply: unknown, cart: JsonMap[]): ShopReply {
+function readShopReply(reply: unknown, cart: JsonMap[]): ShopReply {
   const body = asMap(reply).Body;
   if (!isMap(body)) throw new TypeError("The shop reply has no Body map");
   const productData = mapOrEmpty(body, "PRODUCT");

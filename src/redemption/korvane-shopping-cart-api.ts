@@ -4,7 +4,7 @@ import { onWebShop } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { asMap, type JsonMap } from "../platform/reader";
 
-export const webShopPaths = {
+const webShopPaths = {
   cartMe: "rest/V1/cart/me",
 } as const;
 

@@ -2,7 +2,7 @@
 import { APIManager } from "../core/api/api-manager";
 import { onPortal } from "../core/api/server-addresses";
 
-export const portalPaths = {
+const portalPaths = {
   cart: "cart",
 } as const;
 

@@ -17,7 +17,7 @@ import { ShoppingCartProvider } from "./shopping-cart-provider";
 import styles from "./order-pages.module.css";
 import { pressWithKeys } from "../platform/press-keys";
 
-export class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
+class NewShoppingCartState extends PageState<{ bar?: TabsBarProps }> {
   readonly backRule = new DialogGlobal();
   /** Until the fetch starts the page shows the skeleton too, so it never opens on stale rows. */
   started = false;

@@ -31,7 +31,7 @@ export interface OrderDetailsArgs {
   quickChat?: boolean;
 }
 
-export class OrderDetailsState extends PageState<OrderDetailsArgs & { twin: OrderTwin }> {
+class OrderDetailsState extends PageState<OrderDetailsArgs & { twin: OrderTwin }> {
   readonly backRule = new DialogGlobal();
 
   readonly openQuickChat = (): void => unawaited(ports.links.embeddedVal({ URL: "/quickChat" }, this.context), "quick chat");

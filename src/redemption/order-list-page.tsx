@@ -27,7 +27,7 @@ import { pressWithKeys } from "../platform/press-keys";
 const iconHomepage = (iconName: string): void =>
   unawaited(ports.analytics.sendAnalyticsV4("Icon Homepage", { iconName, channel: "Home", iconType: "round", backendIcon: "" }), "Icon Homepage");
 
-export class OrderListState extends PageState<{ twin: OrderTwin }> {
+class OrderListState extends PageState<{ twin: OrderTwin }> {
   readonly backRule = new DialogGlobal();
   currentTab = 0;
   readonly scaffoldKey = {};

@@ -23,8 +23,8 @@ export interface ProductDetailsArgs {
 }
 
 /** Past this offset the app bar shows the three section tabs. */
-export const AT_TOP_OFFSET = 104;
-export const SECTION_STEP = 340;
+const AT_TOP_OFFSET = 104;
+const SECTION_STEP = 340;
 
 export const DETAIL_TEXTS = {
   failed: "Failed!",

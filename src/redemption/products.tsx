@@ -21,7 +21,7 @@ export interface ProductsArgs {
 const PLACEHOLDER = "images/grey-box.jpg";
 
 /** What a product cell hands the link dispatcher. */
-export function productDescriptor(product: JsonMap, memberData: JsonMap): Record<string, unknown> {
+function productDescriptor(product: JsonMap, memberData: JsonMap): Record<string, unknown> {
   const title = raw(product, "TITLE");
   const id = raw(product, "ID");
   return {
@@ -33,7 +33,7 @@ export function productDescriptor(product: JsonMap, memberData: JsonMap): Record
   };
 }
 
-export class ProductsState extends PageState<ProductsArgs> {
+class ProductsState extends PageState<ProductsArgs> {
   selectedCategory = 0;
   // Taken once: the tab shows what the load that made it brought.
   readonly productData: JsonMap;

@@ -27,7 +27,7 @@ import { pressWithKeys } from "../platform/press-keys";
 const REVIEW_GREEN = colours.reviewGreen;
 const WHITE = colours.white;
 
-export function ReviewTabBar(props: { labels: [string, string]; current: number; onTap: (index: number) => void }): ReactElement {
+function ReviewTabBar(props: { labels: [string, string]; current: number; onTap: (index: number) => void }): ReactElement {
   return (
     <div className={styles.tabBar} role="tablist" aria-label="My Reviews">
       {props.labels.map((label, i) => (
@@ -47,7 +47,7 @@ export function ReviewTabBar(props: { labels: [string, string]; current: number;
 }
 
 /** The two tab pages side by side: a tab tap scrolls to its page, a swipe that settles tells the state. */
-export function SwipePages(props: { current: number; onSwiped: (index: number) => void; children: [ReactElement, ReactElement] }): ReactElement {
+function SwipePages(props: { current: number; onSwiped: (index: number) => void; children: [ReactElement, ReactElement] }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const { current } = props;
   useEffect(() => {

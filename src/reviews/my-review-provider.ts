@@ -13,13 +13,13 @@ import { asMap, list, raw, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { unawaited } from "../platform/async";
 
-export const NO_COMMENT_TEXTS = { IMG: "", TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!" } as const;
+const NO_COMMENT_TEXTS = { IMG: "", TITLE_1: "No comments yet", TITLE_2: "Be the first to share what you think!" } as const;
 export const FAILED = "Failed";
-export const VIDEO_MAX_SECONDS = 60;
+const VIDEO_MAX_SECONDS = 60;
 /** The picture a thumbnail could not be made for: its tile keeps the skeleton, and the lists stay aligned. */
 export const NO_THUMBNAIL = "";
 
-export const CROP_SETTINGS: CropSettings = {
+const CROP_SETTINGS: CropSettings = {
   initialAspect: 1 / 1.1,
   presets: [
     { label: "Original", ratio: "original" },

@@ -16,7 +16,7 @@ import styles from "./my-reviews.module.css";
 import { colours } from "../core/global/colours";
 
 const DARK_RED = colours.deepRed;
-export const NO_REVIEW_TEXT = "User didn't write any review";
+const NO_REVIEW_TEXT = "User didn't write any review";
 
 /** Loads at once, plays only when started, never loops; its controls show from the member's first touch. */
 function HistoryPlayer(props: { src: string }): ReactElement {

@@ -28,14 +28,14 @@ export const MAX_PHOTOS = 5;
 export const MAX_VIDEOS = 2;
 
 /** The name a review carries when anonymous: first letter, "****+", last letter (an empty name gives "****+"). */
-export function anonymousNameOf(name: string): string {
+function anonymousNameOf(name: string): string {
   const letters = [...name];
   if (letters.length === 0) return "****+";
   return `${letters[0]}****+${letters[letters.length - 1]}`;
 }
 
 /** The reply's texts completing the form's map: this map is what the dialogs and the share step carry. */
-export function completeSharePayload(form: JsonMap, reviewText: string, reply: JsonMap): JsonMap {
+function completeSharePayload(form: JsonMap, reviewText: string, reply: JsonMap): JsonMap {
   Object.assign(form, {
     COMMENT: `${reviewText} ${text(reply, "REVIEW_LINK")}`,
     SUBJECT: "Share Product",

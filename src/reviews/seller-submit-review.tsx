@@ -14,7 +14,7 @@ import { MAX_PHOTOS, MAX_VIDEOS, SellerSubmitReviewState, type SellerSubmitRevie
 import { ReviewFormFrame } from "./review-form-frame";
 import styles from "./review-form.module.css";
 
-export const REVIEW_HINT = "Share your experiences and help others to make better choices!";
+const REVIEW_HINT = "Share your experiences and help others to make better choices!";
 
 function RatingNImage(props: { state: SellerSubmitReviewState }): ReactElement {
   const { state } = props;

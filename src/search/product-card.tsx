@@ -9,21 +9,21 @@ import { textStyleGlobal } from "../ui-kit/text-style-global";
 import type { GridFamily } from "./search-result-page-state";
 import styles from "./product-card.module.css";
 
-export const CASHBACK_BADGE = "assets/icon/K-coin Cashback-empty02@3x.png";
-export const KCOIN_ICON = "assets/icon/Icon-k-coin.png";
+const CASHBACK_BADGE = "assets/icon/K-coin Cashback-empty02@3x.png";
+const KCOIN_ICON = "assets/icon/Icon-k-coin.png";
 
 // Made on first use: modules do no work when they load.
 let moneyFormat: Intl.NumberFormat | undefined;
 let coinFormat: Intl.NumberFormat | undefined;
 
 /** "#,##0.00" in en-US, after "RM ". */
-export function money(value: number): string {
+function money(value: number): string {
   moneyFormat ??= new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   return `RM ${moneyFormat.format(value)}`;
 }
 
 /** "#,##0" in en-US. */
-export function coins(value: number): string {
+function coins(value: number): string {
   coinFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
   return coinFormat.format(value);
 }

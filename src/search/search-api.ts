@@ -8,7 +8,7 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { withTimeout } from "../platform/async";
 import { debugLog } from "../platform/debug";
 
-export const portalPaths = {
+const portalPaths = {
   redeemKcoin: "redeemKcoin",
   searchFilter: "searchFilter",
   recentSearch: "recentSearch",

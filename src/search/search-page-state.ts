@@ -10,12 +10,12 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
 import { SearchProvider } from "./search-provider";
 
-export const SEARCH_RESULT_ROUTE = "/searchResult";
+const SEARCH_RESULT_ROUTE = "/searchResult";
 /** The search link that the reports name (the page itself is opened directly). */
-export const searchLink = (keyword: string): string => `/searchResult::${keyword}`;
+const searchLink = (keyword: string): string => `/searchResult::${keyword}`;
 
-export const FIRST_CARDS = 3;
-export const MORE_CARDS = 3;
+const FIRST_CARDS = 3;
+const MORE_CARDS = 3;
 
 const send = (key: EventKey, values: Record<string, unknown>): void => unawaited(ports.analytics.sendAnalyticsV4(key, values), key);
 

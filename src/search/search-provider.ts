@@ -16,12 +16,12 @@ export interface ChannelOption {
 }
 
 /** "All" and no channel both mean every channel, sent as the empty value. */
-export function channelValue(channel: string | undefined): string {
+function channelValue(channel: string | undefined): string {
   return channel === undefined || channel === "All" ? "" : channel;
 }
 
 /** The product ids of a list, joined by "," in list order. */
-export function productIds(products: readonly unknown[]): string {
+function productIds(products: readonly unknown[]): string {
   return products.map((p) => text(p, "uniqueId")).join(",");
 }
 

@@ -7,7 +7,7 @@ import { debugLog } from "../platform/debug";
 import { isMap, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 
-export const PLACEMENT_KEYS = [
+const PLACEMENT_KEYS = [
   "ID", "NAME_TYPE", "PATH", "PLATFORM", "PREMIUM_ZONE_ID", "PUBLISHER_ID", "STATUS", "TITLE", "URL", "ZONE_ID",
 ] as const;
 
@@ -43,7 +43,7 @@ export const RECORDS_ORDER: readonly ZoneName[] = [
 ];
 
 /** The ten texts of a placement item, a missing value as the text null. */
-export function placementRecord(item: JsonMap): string[] {
+function placementRecord(item: JsonMap): string[] {
   return PLACEMENT_KEYS.map((key) => valueText(item[key]));
 }
 

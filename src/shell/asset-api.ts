@@ -3,7 +3,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { valueText } from "../platform/text-forms";
 
-export const appServerPaths = {
+const appServerPaths = {
   assetGetAllQueue: "asset_get_all_queue",
   assetGetDetails: "asset_get_details",
 } as const;

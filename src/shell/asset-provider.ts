@@ -10,7 +10,7 @@ import { isMap, raw, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { AssetApi } from "./asset-api";
 
-export const DEFAULT_HOME_MENU_TIMER = 5;
+const DEFAULT_HOME_MENU_TIMER = 5;
 
 class AssetShapeError extends Error {}
 

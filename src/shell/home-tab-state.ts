@@ -28,8 +28,8 @@ import { InAppsAds } from "./in-apps-ads";
 // the pop-ups come with the first one that shows, not with the home
 const successDialog = () => import("../ui-kit/dialogs/success-dialog");
 
-export const DEFAULT_RELOAD_SECONDS = 1800;
-export const PARKED_LINKS_DELAY_MS = 2000;
+const DEFAULT_RELOAD_SECONDS = 1800;
+const PARKED_LINKS_DELAY_MS = 2000;
 
 export interface HomeTabArgs {
   bar: TabsBarProps;

@@ -3,7 +3,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { valueText } from "../platform/text-forms";
 
-export const appServerPaths = {
+const appServerPaths = {
   inappGetOne: "inapp_get_one?access_token=",
 } as const;
 

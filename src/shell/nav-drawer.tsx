@@ -17,24 +17,24 @@ import { Loading } from "../ui-kit/loading/loading";
 import { AssetProvider } from "./asset-provider";
 import styles from "./nav-drawer.module.css";
 
-export const LOGIN_ENTRY_ICON = "images/side_menu/side menu icon-9.png";
-export const REFERRAL_PAGE_LABEL = "Referral Program Name:Korvane Staff Referral";
+const LOGIN_ENTRY_ICON = "images/side_menu/side menu icon-9.png";
+const REFERRAL_PAGE_LABEL = "Referral Program Name:Korvane Staff Referral";
 
-export interface NavDrawerArgs {
+interface NavDrawerArgs {
   /** The hosting page's index: 1 for the account page itself; none counts as 0. */
   pageIndex?: number;
 }
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
-export const SHARE_REFERRAL_ENTRY = "/sideMenuShareReferral";
+const SHARE_REFERRAL_ENTRY = "/sideMenuShareReferral";
 
 /** The stored refer-a-friend settings switch the drawer's referral entry on only with both flags true. */
 export function showsReferralEntry(stored: unknown): boolean {
   return isMap(stored) && stored.ONLINE === true && stored.SHOW_IN_DRAWER === true;
 }
 
-export class NavDrawerState extends PageState<NavDrawerArgs> {
+class NavDrawerState extends PageState<NavDrawerArgs> {
   appVersion: string | undefined = undefined;
   loginStatus: boolean | undefined = undefined;
   referralEntry = false;
@@ -88,7 +88,7 @@ function IconBox(props: { path: unknown }): ReactElement {
   return <span className={styles.icon}>{imageVal(textOf(props.path))}</span>;
 }
 
-export function NavDrawer(props: NavDrawerArgs): ReactElement {
+function NavDrawer(props: NavDrawerArgs): ReactElement {
   const context = useBuildContext();
   const state = usePageState((w: NavDrawerArgs) => new NavDrawerState(w), props);
   const assets = useWatch(AssetProvider);

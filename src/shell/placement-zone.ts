@@ -2,7 +2,7 @@
 // null, and a server may send an empty zone: neither is a zone, for the layouts' ad slots and the frame alike.
 
 /** Index of `ZONE_ID` in the ten-text placement record. */
-export const ZONE_ID_INDEX = 9;
+const ZONE_ID_INDEX = 9;
 
 export function placementHasZone(placement: readonly string[] | undefined): boolean {
   const zone = placement?.[ZONE_ID_INDEX];

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { PullToRefresh, PULL_THRESHOLD } from "./pull-to-refresh";
 
-afterEach(cleanup);
 
 /** A finger's event at height `y` (identifier 1), as the browser sends it. */
 const finger = (y: number): TouchEventInit => {
@@ -14,7 +13,7 @@ type Step = ["start" | "move" | "end" | "cancel", number] | ["pointercancel"] | 
 
 function setUp(): { area: HTMLElement; inner: HTMLElement; refreshes: () => number } {
   let count = 0;
-  const view = render(
+  render(
     <PullToRefresh
       onRefresh={() => {
         count += 1;
@@ -26,8 +25,8 @@ function setUp(): { area: HTMLElement; inner: HTMLElement; refreshes: () => numb
       </div>
     </PullToRefresh>,
   );
-  const area = view.getByTestId("pull-to-refresh");
-  const inner = view.getByTestId("inner");
+  const area = screen.getByTestId("pull-to-refresh");
+  const inner = screen.getByTestId("inner");
   return { area, inner, refreshes: () => count };
 }
 

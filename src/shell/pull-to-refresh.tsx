@@ -10,7 +10,7 @@ export const PULL_THRESHOLD = 72;
 const CAPTURE_AFTER = 8;
 
 /** Whether the finger is at the top of every scroller between it and the refresh area (a layout may scroll itself). */
-export function atTop(target: EventTarget | null, root: HTMLElement | null): boolean {
+function atTop(target: EventTarget | null, root: HTMLElement | null): boolean {
   for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
     if (node.scrollTop > 0) return false;
     if (node === root) return true;
@@ -19,7 +19,7 @@ export function atTop(target: EventTarget | null, root: HTMLElement | null): boo
 }
 
 /** Whether a pull may start at `target`: anywhere, or only inside an element matching `handle` (a page's strip). */
-export function pullMayStart(target: EventTarget | null, handle: string | undefined): boolean {
+function pullMayStart(target: EventTarget | null, handle: string | undefined): boolean {
   if (handle === undefined) return true;
   return target instanceof Element && target.closest(handle) !== null;
 }

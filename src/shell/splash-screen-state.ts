@@ -20,7 +20,7 @@ import { splashStartupSteps, type SplashStartupSteps } from "./splash-startup-st
 import { withHolder } from "../platform/registry";
 
 /** The bar of the home page itself, on tab 0. */
-export const HOME_BAR = { tabIndex: 0, homeEnabled: false } as const;
+const HOME_BAR = { tabIndex: 0, homeEnabled: false } as const;
 
 export interface SplashScreenProps {
   /** The settings steps (tests hand their own). */

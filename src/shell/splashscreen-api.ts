@@ -3,7 +3,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 
-export const appServerPaths = {
+const appServerPaths = {
   splash: "splash",
 } as const;
 

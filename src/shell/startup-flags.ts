@@ -4,16 +4,16 @@
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { removePreference } from "../core/preferences/preference-access";
 
-export type StartupFlag = "appKilled1" | "splash_complete" | "openNoti" | "last_login" | "initDeeplink" | "initialOnelink";
+type StartupFlag = "appKilled1" | "splash_complete" | "openNoti" | "last_login" | "initDeeplink" | "initialOnelink";
 
 /** A flag's value: a bool, a parked link, or unset. */
-export type FlagValue = boolean | string | undefined;
+type FlagValue = boolean | string | undefined;
 export type FlagState = Readonly<Partial<Record<StartupFlag, FlagValue>>>;
 
 /** "link" stands for the link the moment carries; undefined removes the key. */
 type Write = boolean | "link" | undefined;
 
-export const STARTUP_FLAG_WRITES = {
+const STARTUP_FLAG_WRITES = {
   /** The shell parks the app link that started the app. */
   appLinkParked: { initDeeplink: "link" },
   /** The attribution callback parks a one-link while the splash runs; a later one replaces it. */

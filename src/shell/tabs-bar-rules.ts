@@ -8,7 +8,7 @@ export interface TabItem {
   plain: string;
 }
 
-export const SUPPORT_TITLE_DEFAULT = "Contact Us";
+const SUPPORT_TITLE_DEFAULT = "Contact Us";
 
 export function tabItems(supportTitle: string | undefined): readonly TabItem[] {
   return [

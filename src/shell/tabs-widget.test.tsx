@@ -142,7 +142,7 @@ describe("TabsWidget", () => {
     expect([app.navigator.routes.length, current()]).toEqual([1, "Profile"]);
     failing = false;
     await tap(screen.getAllByRole("button")[3]);
-    await waitFor(() => expect(screen.getByText("channels Help")).toBeTruthy());
+    expect(await screen.findByText("channels Help")).toBeTruthy();
   });
 
   it.each<[string, string | null]>([

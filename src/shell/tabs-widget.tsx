@@ -36,7 +36,7 @@ export interface TabsWidgetProps extends TabsBarProps {
   forcedAction?: (index: number) => void;
 }
 
-export class TabsWidgetState extends PageState<TabsBarProps> {
+class TabsWidgetState extends PageState<TabsBarProps> {
   selectedIndex = 0;
   supportChannels: unknown[] = [];
   supportTitle: string | undefined;

@@ -9,7 +9,7 @@ import { closeDialog } from "../ui-kit/dialog/dialog-card";
 import { openInvitation } from "./notification-invitation";
 
 /** Whether the notification invitation shows: only when switched on and notifications are not granted. */
-export const showsNotificationInvite = (show: boolean, notification: string): boolean => show && notification !== "granted";
+const showsNotificationInvite = (show: boolean, notification: string): boolean => show && notification !== "granted";
 
 export class AskForPermissionState {
   async getPermission(context: BuildContext): Promise<void> {

@@ -25,7 +25,7 @@ const GRAPH_FIELDS = "name,picture,email,id";
 const GRAPH_TIMEOUT_MS = 30_000;
 
 /** Facebook's "me" profile; the token goes in the Authorization header, never in the address. */
-export async function facebookMe(accessToken: string): Promise<unknown> {
+async function facebookMe(accessToken: string): Promise<unknown> {
   const url = `${signInSettings.facebookGraphUrl}${signInSettings.facebookGraphVersion}/me?${new URLSearchParams({ fields: GRAPH_FIELDS }).toString()}`;
   const reply = await platform.http.send({
     method: "GET", url, headers: { Accept: "application/json", Authorization: `Bearer ${accessToken}` }, timeoutMs: GRAPH_TIMEOUT_MS,

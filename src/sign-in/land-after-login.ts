@@ -112,7 +112,7 @@ async function postCampaign(context: BuildContext, entryName: LandingEntryName):
 }
 
 /** Carries out an outcome on the calling page. */
-export async function carryOut(host: LandingHost, outcome: LandingOutcome): Promise<void> {
+async function carryOut(host: LandingHost, outcome: LandingOutcome): Promise<void> {
   const { context } = host;
   switch (outcome.kind) {
     case "newTnc":

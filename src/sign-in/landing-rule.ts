@@ -8,7 +8,7 @@ import { isMap, list, map, raw, text } from "../platform/reader";
 /** The campaigns whose referrer a landing posts. */
 export type ReferrerCampaign = "RisingStar" | "Referral";
 
-export type LandingStepNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
+type LandingStepNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
 
 export interface LandingEntry {
   steps: readonly LandingStepNumber[];

@@ -5,17 +5,13 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { int, list, map, text } from "../platform/reader";
 
-export const appServerPaths = {
+const appServerPaths = {
   login: "login",
   loginSocial: "login_social",
   tncAgreementSubmit: "tnc_agreement_submit",
   otpVerify: "otp_verify",
 } as const;
 
-/** "PHONE" and "IC" carry a one-time password; "EMAIL" the member's password. */
-export type LoginType = "PHONE" | "IC" | "EMAIL";
-/** What a contact check confirms: a new e-mail address or a new phone number. */
-export type VerifyType = "ACEMAIL" | "ACCONTACT";
 
 const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 

@@ -18,7 +18,7 @@ export const LOGIN_MESSAGES = {
 export const DEFAULT_LOGIN_OPTION: JsonMap = { DESC: "Enter phone number eg. 1XXXXXXXX", TITLE: "Mobile No.", TYPE: "PHONE", ACTION: "Phone Number" };
 export const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
 export const PROFILE_UPDATE_ICON = "assets/icon/Icon-profile update.png";
-export const EMAIL_EXAMPLE = "name@example.com";
+const EMAIL_EXAMPLE = "name@example.com";
 
 const LETTERS = /[A-Za-z]+/;
 const TWELVE_DIGITS = /[0-9]{12}/;
@@ -97,7 +97,7 @@ export function loginStep(type: string, value: string, countryCode: string): Log
 }
 
 /** The map the identity flow hands to the "update Account" dialog. */
-export function updateAccountInfo(updateInfo: unknown): JsonMap {
+function updateAccountInfo(updateInfo: unknown): JsonMap {
   const t = (key: string): string => text(updateInfo, key);
   return {
     NAME: t("NAME"), ID_NUMBER: t("ICNO"), KS_NUMBER: t("KSNO"), MEMBERSHIP: t("CARD_TYPE"), EMAIL: t("EMAIL"), ID: t("ID"),

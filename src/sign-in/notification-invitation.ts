@@ -4,7 +4,7 @@ import type { BuildContext } from "../platform/build-context";
 import type { Navigator } from "../platform/navigator";
 
 /** Whether the member sees a dialog or sheet: one is above the top page. */
-export function dialogShowing(navigator: Navigator): boolean {
+function dialogShowing(navigator: Navigator): boolean {
   const top = navigator.top;
   return top !== undefined && top.kind !== "page";
 }

@@ -4,7 +4,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import type { Text } from "../platform/reader";
 
-export const appServerPaths = {
+const appServerPaths = {
   referralStaffCodeValid: "referral_staff_code_valid",
   createReferralCode: "create_referral_code",
   referralLoginCheck: "referral_login_check",

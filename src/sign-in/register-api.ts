@@ -5,7 +5,7 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { asMap, int, list } from "../platform/reader";
 import { codeWait, codeWaitMessage, forgetCodeSent, noteCodeSent } from "./code-pace";
 
-export const appServerPaths = {
+const appServerPaths = {
   otpSms: "otp_sms",
   otpVerify: "otp_verify",
   registerVerifyLinkKsno: "register_verify_link_ksno",

@@ -8,7 +8,7 @@ import { UH_OH_ICON } from "./login-rules";
 import { RegisterApi } from "./register-api";
 
 /** The items of a registration code request; fails when the reply has no `Body` list. */
-export async function registerCodeItems(contact: string): Promise<unknown[]> {
+async function registerCodeItems(contact: string): Promise<unknown[]> {
   const reply = await new RegisterApi().requestRegisterOTP(contact, "REGISTER");
   const body = raw(reply, "Body");
   if (!Array.isArray(body)) throw new Error("The code reply has no Body list");

@@ -20,10 +20,10 @@ import { showReferralOffer } from "./verify-otp-dialogs";
 const INVALID_OTP = CODE_MESSAGES.invalidOtp;
 
 const SIGN_IN_ORIGINS = new Set(["Login-Phone", "Login-IC", "Login-Passport"]);
-export const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
+const UH_OH_ICON = "assets/icon/Icon-uh oh.png";
 
 /** FLAG 6: the server-described dialog, which a tap outside does not close. */
-export function serverDialog(state: VerifyOTPState, item: JsonMap): void {
+function serverDialog(state: VerifyOTPState, item: JsonMap): void {
   state.endAttempt();
   const info = map(item, "DIALOG_INFO");
   const path = text(info, "PATH");

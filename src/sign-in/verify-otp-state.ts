@@ -19,7 +19,7 @@ import { CODE_PACE_SECONDS, codeWait, codeWaitMessage } from "./code-pace";
 /** The page's arguments, as the page map declares them. */
 export type VerifyOTPProps = PageMap["VerifyOTP"];
 
-export const RESEND_SECONDS = CODE_PACE_SECONDS;
+const RESEND_SECONDS = CODE_PACE_SECONDS;
 
 export class VerifyOTPState extends PageState<VerifyOTPProps> {
   code = "";

@@ -15,10 +15,10 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import styles from "./chat-messages.module.css";
 
-export const CHAT_TITLE = "Quick Chat";
-export const PROFILE_ICON = "images/profileicon.png";
+const CHAT_TITLE = "Quick Chat";
+const PROFILE_ICON = "images/profileicon.png";
 /** From this many characters a text wraps inside the bubble's limit; a shorter one keeps its own width. */
-export const WRAP_FROM = 35;
+const WRAP_FROM = 35;
 
 export interface ChatMessagesProps {
   message: string;

@@ -14,10 +14,10 @@ import { FAILED, QuickChatProvider } from "./quick-chat-provider";
 export type ChatPageProps = PageMap["ChatPage"];
 
 export const POLL_MS = 5000;
-export const SEND_FAILED = "Message not sent. Please try again.";
-export const TOO_LARGE = "Document's maximum image size – 10MB";
-export const NOT_PDF = "The document extension supported: .pdf";
-export const NOT_IMAGE = "The image extension supported: .png, .jpg, .jpeg";
+const SEND_FAILED = "Message not sent. Please try again.";
+const TOO_LARGE = "Document's maximum image size – 10MB";
+const NOT_PDF = "The document extension supported: .pdf";
+const NOT_IMAGE = "The image extension supported: .png, .jpg, .jpeg";
 
 export interface AttachmentOption {
   ID: number;
@@ -25,7 +25,7 @@ export interface AttachmentOption {
   TITLE: string;
 }
 
-export const ATTACHMENT_OPTIONS: readonly AttachmentOption[] = [
+const ATTACHMENT_OPTIONS: readonly AttachmentOption[] = [
   { ID: 0, PATH: "", TITLE: "Document" },
   { ID: 1, PATH: "", TITLE: "Camera" },
   { ID: 2, PATH: "", TITLE: "Gallery" },

@@ -20,10 +20,10 @@ import { QuickChatProvider } from "./quick-chat-provider";
 import { useWatch } from "../platform/registry-react";
 import styles from "./chat-page.module.css";
 
-export const COMPOSER_HINT = "Type your message.";
+const COMPOSER_HINT = "Type your message.";
 
 /** The built-in icon of an attachment option; none for an unknown one. */
-export function iconChange(option: AttachmentOption): MaterialIconName | undefined {
+function iconChange(option: AttachmentOption): MaterialIconName | undefined {
   return (["description", "photo_camera", "image"] as const)[option.ID];
 }
 

@@ -10,7 +10,7 @@ import { FAILED, QuickChatProvider } from "./quick-chat-provider";
 
 export type ChatReviewProps = PageMap["ChatReview"];
 
-export const DEFAULT_RATING = 5;
+const DEFAULT_RATING = 5;
 
 export class ChatReviewState extends PageState<ChatReviewProps> {
   readonly scaffoldKey = {};

@@ -5,7 +5,7 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { asMap, map, raw, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 
-export const appServerPaths = {
+const appServerPaths = {
   notification: "notification?access_token=",
   notiReadstatus: "noti_readstatus",
   notiGetunread: "noti_getunread",

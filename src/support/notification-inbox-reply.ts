@@ -5,7 +5,7 @@ import { asMap, int, isMap, list, raw, text, type JsonMap } from "../platform/re
 /** One notification of the inbox reply (`ID`, `TITLE`, `CONTENT`, `SEND_DATE`, `READ_STATUS`, …), kept as it came. */
 export type NotiItem = JsonMap;
 
-export interface InboxTab {
+interface InboxTab {
   title: string;
   /** The category id, sent back as `noti_type` when the whole tab is marked read. */
   notiId: number;
@@ -36,7 +36,7 @@ export function inboxContentMap(body: readonly unknown[]): JsonMap {
   return asMap(raw(body[0], "CONTENT"));
 }
 
-export const isUnread = (item: NotiItem): boolean => item.READ_STATUS === 0;
+const isUnread = (item: NotiItem): boolean => item.READ_STATUS === 0;
 
 function tab(content: JsonMap, n: 1 | 2 | 3): InboxTab {
   const items = maps(list(content, `TAB_${n}_Content`));

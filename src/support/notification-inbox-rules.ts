@@ -3,7 +3,7 @@
 import { int, raw, text, type JsonMap } from "../platform/reader";
 import { inboxContentMap, type NotiItem } from "./notification-inbox-reply";
 
-export const DEFAULT_TAB_TITLES = ["Orders", "Alerts", "Promotions"] as const;
+const DEFAULT_TAB_TITLES = ["Orders", "Alerts", "Promotions"] as const;
 export const NO_NOTIFICATION = "No notification.";
 export const FEED_ICON = "assets/icon/01footer-icon-feed-white.png";
 export const FILTER_ICON = "assets/icon/Filter_Icon.png";

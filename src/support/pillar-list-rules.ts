@@ -19,11 +19,11 @@ export function channelAction(title: string): ChannelAction | undefined {
 }
 
 /** The channel words of the four actions that leave the app. */
-export const CHANNEL_WORDS = { call: "Call Us", email: "Email Us", whatsapp: "Whatsapp", messenger: "Facebook Messenger" } as const;
+const CHANNEL_WORDS = { call: "Call Us", email: "Email Us", whatsapp: "Whatsapp", messenger: "Facebook Messenger" } as const;
 export type LeavingAction = keyof typeof CHANNEL_WORDS;
 
 /** The list's title as it was passed in (not the "Contact Us" it shows without one); "" when there is none. */
-export function passedTitle(supportTitle: unknown): string {
+function passedTitle(supportTitle: unknown): string {
   return typeof supportTitle === "string" ? supportTitle : "";
 }
 

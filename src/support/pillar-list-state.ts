@@ -12,7 +12,7 @@ import { asksFirst, channelAction, channelAddress, supportEventValues, type Leav
 
 export type PillarListProps = PageMap["PillarList"];
 
-export const DEFAULT_TITLE = "Contact Us";
+const DEFAULT_TITLE = "Contact Us";
 
 export class PillarListState extends PageState<PillarListProps> {
   readonly scaffoldKey = {};

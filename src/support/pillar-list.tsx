@@ -8,7 +8,7 @@ import { PillarListState, type PillarListProps } from "./pillar-list-state";
 import { staggeredPlacement } from "./pillar-list-rules";
 import styles from "./pillar-list.module.css";
 
-export const COLUMNS = 4;
+const COLUMNS = 4;
 
 export function PillarList(props: PillarListProps): ReactElement {
   const state = usePageState((widget: PillarListProps) => new PillarListState(widget), props);

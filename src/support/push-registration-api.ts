@@ -9,7 +9,7 @@ import { platform } from "../platform/services";
 import { asMap, int } from "../platform/reader";
 import type { PushRegistrationReply } from "../core/ports/support-port";
 
-export const appServerPaths = {
+const appServerPaths = {
   notiCredential: "noti_credential",
 } as const;
 

@@ -9,7 +9,7 @@ import type { CopiedFile } from "../core/files/file-function";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { blobBytes } from "../platform/blob-bytes";
 
-export const appServerPaths = {
+const appServerPaths = {
   quickchatVerify: "quickchat_verify",
   quickchatSubmit: "quickchat_submit",
   quickchatSubmitreview: "quickchat_submitreview",
@@ -20,7 +20,7 @@ export const appServerPaths = {
 const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths);
 
 /** A send that has no reply in this long fails, so a lost message can be put back for the member. */
-export const CHAT_SEND_TIMEOUT_MS = 60_000;
+const CHAT_SEND_TIMEOUT_MS = 60_000;
 
 /** The eleven texts of a new enquiry, in the order the form passes them. */
 export interface EnquiryForm {

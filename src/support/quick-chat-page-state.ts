@@ -21,7 +21,7 @@ export type QuickChatPageProps = PageMap["QuickChatPage"];
 /** The six rows: enquiry type, name, membership number, phone, subject, message. */
 export type FormRow = 1 | 2 | 3 | 4 | 5 | 6;
 
-export const REFRESH_WAIT_MS = 1000;
+const REFRESH_WAIT_MS = 1000;
 
 export interface Choice {
   id: string;

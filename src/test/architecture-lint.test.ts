@@ -70,7 +70,8 @@ describe("unused-code check", () => {
         return execFileSync("npx", ["--no-install", "knip", "--no-progress", "--reporter", "json"], { cwd: path.join(fixtures, "unused"), encoding: "utf8" });
       } catch (error) {
         // knip exits non-zero when it finds something; its report is still on stdout
-        return String((error as { stdout?: unknown }).stdout ?? "");
+        const { stdout } = error as { stdout?: unknown };
+        return typeof stdout === "string" ? stdout : "";
       }
     };
     const report = JSON.parse(run()) as { issues: { file: string; exports?: { name: string }[] }[] };

@@ -10,7 +10,7 @@ import type { Navigator } from "../platform/navigator";
 import { useBuildContext } from "../platform/navigator-view";
 import { renderRoute, step, type RenderedApp } from "./render-app";
 
-export const PAGE_NAMES: readonly PageName[] = [
+const PAGE_NAMES: readonly PageName[] = [
   "LoginPage", "RegisterHomePage", "StepToUpdatePage", "KSMerging", "EmbeddedValidation", "VerifyOTP", "VerifyAcc",
   "HomeTab", "RenewMembership", "NewTnc", "HTMLDetailPage",
 ];

@@ -11,7 +11,7 @@ import { standInPorts } from "./stand-in-ports";
 import { HomeProvider } from "../home/home-provider";
 
 /** Reads of the keys in `failing` throw, as a broken configuration read would. */
-export class FailingKeysRemoteConfig extends RecordingRemoteConfig {
+class FailingKeysRemoteConfig extends RecordingRemoteConfig {
   readonly failing = new Set<string>();
 
   override getInt(key: string): number {

@@ -26,7 +26,7 @@ export function recordPages(...names: PageName[]): void {
 }
 
 /** What the route shows, when it is one of the recorded pages or an element with props. */
-export function built(route: Route | undefined, navigator: Navigator): { type: unknown; props: Record<string, unknown> } | undefined {
+function built(route: Route | undefined, navigator: Navigator): { type: unknown; props: Record<string, unknown> } | undefined {
   if (!route) return undefined;
   const element = route.builder(makeBuildContext(navigator, new Registry([]), route, () => true));
   return isValidElement(element) ? { type: element.type, props: element.props as Record<string, unknown> } : undefined;

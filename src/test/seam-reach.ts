@@ -34,12 +34,12 @@ function filesMatched(file: string, source: string, patterns: readonly RegExp[])
 }
 
 /** The project files a source loads (packages and non-code files left out). */
-export function loadedFiles(file: string, source: string): string[] {
+function loadedFiles(file: string, source: string): string[] {
   return filesMatched(file, source, [STATIC_IMPORT, RE_EXPORT, DYNAMIC_IMPORT]);
 }
 
 /** The project files a source imports by value at load (no type-only imports, no `import()`). */
-export function staticallyLoadedFiles(file: string, source: string): string[] {
+function staticallyLoadedFiles(file: string, source: string): string[] {
   return filesMatched(file, source, [STATIC_IMPORT, RE_EXPORT]);
 }
 

@@ -17,8 +17,8 @@ import type { PushRegistrationReply } from "../core/ports/support-port";
 import type { RenewDialogProps } from "../ui-kit/dialogs/renew-dialog";
 import { standInPorts } from "./stand-in-ports";
 
-export type OpenMode = "push" | "replace" | "replaceAll";
-export type ReferrerCampaign = "RisingStar" | "Referral";
+type OpenMode = "push" | "replace" | "replaceAll";
+type ReferrerCampaign = "RisingStar" | "Referral";
 
 export type RecordedCall =
   | { op: "openPage"; name: PageName; args: Record<string, unknown>; mode: OpenMode }

@@ -6,7 +6,7 @@ import type { BuildContext } from "../platform/build-context";
 import type { Navigator, Route } from "../platform/navigator";
 import { standInPages } from "./stand-in-pages";
 
-export interface DrawnPage {
+interface DrawnPage {
   page: PageName;
   args: unknown;
 }

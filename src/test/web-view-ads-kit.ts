@@ -2,7 +2,7 @@
 import type { AdSources } from "../links/web-view-ads";
 import { InAppsAds, type InHouseAd } from "../shell/in-apps-ads";
 
-export const POP_UP_REPLY = { Body: { BODY: [{ PATH: "https://cdn.kv.test/pop.png", TIMER: 5 }] } };
+const POP_UP_REPLY = { Body: { BODY: [{ PATH: "https://cdn.kv.test/pop.png", TIMER: 5 }] } };
 
 export interface RecordingAdSources {
   sources: AdSources;

@@ -2,9 +2,9 @@
 import type { WebViewSites } from "../links/web-view-sites";
 
 export const SHOP = "https://www.shop.test/";
-export const SHOP_TEST = "https://shop-test.test/";
+const SHOP_TEST = "https://shop-test.test/";
 export const REWARDS = "https://rewards.kv.test/";
-export const MAKER = "https://maker.test/";
+const MAKER = "https://maker.test/";
 export const OTHER = "https://elsewhere.test/";
 
 export function webViewSitesFixture(): WebViewSites {

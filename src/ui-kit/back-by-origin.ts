@@ -3,7 +3,7 @@ import type { PageMap } from "../core/pages/page-map";
 import type { RouteName } from "../core/pages/routes";
 
 /** A page of a later feature that the back button pushes on top of the current page. */
-export type BackPushPage = "ContestForm" | "OpeningPromoProductListPage" | "OpeningPromoListPage";
+type BackPushPage = "ContestForm" | "OpeningPromoProductListPage" | "OpeningPromoListPage";
 
 /** Open a page on top; `tabBar` asks for a bottom bar on the tab stream with no tab index. */
 export type BackPush = { [P in BackPushPage]: { kind: "push"; page: P; args: PageMap[P]; tabBar: boolean } }[BackPushPage];

@@ -272,7 +272,8 @@ describe("findOutMoreDialog", () => {
     expect(view.getByText("Find out more")).toBeTruthy();
     const stores = view.getByRole("button", { name: "Stores" });
     expect(stores.querySelector("[data-asset='images/grey-box.jpg']")).not.toBeNull();
-    expect(view.getByRole("button", { name: "Deals" }).querySelector("[data-asset='images/grey-box.jpg']")).toBeNull();
+    const deals = view.getByRole("button", { name: "Deals" });
+    expect(deals.querySelector("[data-asset='images/grey-box.jpg']")).toBeNull();
     fireEvent.click(stores);
     await flush();
     expect(h.dispatched.map((d) => d.descriptor)).toEqual([plain]);

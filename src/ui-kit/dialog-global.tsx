@@ -15,7 +15,7 @@ import { cssColor } from "../core/theme";
 import { colours } from "../core/global/colours";
 
 export const EXIT_TOAST_TEXT = "Press back again to exit!";
-export const SNACK_BAR_MS = 2000;
+const SNACK_BAR_MS = 2000;
 
 
 function textOf(value: Text): string {
@@ -185,6 +185,6 @@ export class DialogGlobal {
 }
 
 /** The app's page in the platform's app store, from the package identifier of the build. */
-export function appStorePage(): string {
+function appStorePage(): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageSettings.appPackageId)}`;
 }

@@ -13,7 +13,7 @@ import { Loading } from "./loading/loading";
 import styles from "./full-screen-image.module.css";
 import { pressWithKeys } from "../platform/press-keys";
 
-export interface Image1Props {
+interface Image1Props {
   url?: string | null;
   title: string;
 }
@@ -30,7 +30,7 @@ function withViewTransition(update: () => void): void {
   doc.startViewTransition(() => flushSync(update));
 }
 
-export function Image1(props: Image1Props): ReactElement {
+function Image1(props: Image1Props): ReactElement {
   const context = useBuildContext();
   const url = props.url ?? "";
   // An absent address cannot load; it goes straight to the failure picture.

@@ -25,7 +25,7 @@ function orFallback(stored: string | null, fallback: string): string {
   return stored === null || stored === "" ? fallback : stored;
 }
 
-export class ServerErrorState extends PageState<ServerErrorProps> {
+class ServerErrorState extends PageState<ServerErrorProps> {
   path = "";
   title = "";
   subTitle = "";

@@ -1,6 +1,6 @@
 // The app's palette of text styles: fixed sizes in logical pixels, and methods whose sizes follow the screen.
 import type { CSSProperties } from "react";
-import { colours, greySwatch, paletteColours } from "../core/global/colours";
+import { paletteColours } from "../core/global/colours";
 import { cssColor } from "../core/theme";
 import { hPercent, sp } from "./responsive";
 

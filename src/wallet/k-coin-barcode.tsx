@@ -21,7 +21,7 @@ export type KCoinBarcodeProps = PageMap["KCoinBarcode"];
 
 const PAGE_NAME = "K-Coin Offline Redemption";
 
-export class KCoinBarcodeState extends PageState<KCoinBarcodeProps> {
+class KCoinBarcodeState extends PageState<KCoinBarcodeProps> {
   readonly scaffoldKey = {};
   readonly #dialogs = new DialogGlobal();
   readonly popped = this.#dialogs.popped;

@@ -82,7 +82,7 @@ beforeEach(() => {
   // the page's K-Coin holder talks to the fake calls; every other holder is the registry's own
   const kcoin = new KCoinProvider(() => Promise.resolve(api));
   const read = registry.read.bind(registry);
-  vi.spyOn(registry, "read").mockImplementation(((holder: unknown) => (holder === KCoinProvider ? kcoin : read(holder as never))) as Registry["read"]);
+  vi.spyOn(registry, "read").mockImplementation((holder) => (holder === KCoinProvider ? kcoin : read(holder)));
   prefs = new MemoryKeyValueStore(new Map([["email", "aisyah@example.com"], ["custName", "Aisyah"], ["kCoinNo", "KC1"]]));
   configurePlatform({ preferences: prefs, barcode: new RecordingBarcode() });
   snacks = [];

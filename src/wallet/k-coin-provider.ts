@@ -19,11 +19,11 @@ export type KCoinCalls = Pick<
   "getHistory" | "getDetails" | "getBannerList" | "offlineRedemptionAsset" | "offlineRedemption" | "sendtoEmail"
 >;
 
-export const CANCEL_CONFIRMATION_DEFAULT: JsonMap = {
+const CANCEL_CONFIRMATION_DEFAULT: JsonMap = {
   BUTTON: "YES", BUTTON1: "NO", MESSAGE: "Are you sure to cancel the redemption?", PATH: "", TITLE: "Cancel Redemption",
   URL: "/cancelRedeem", URL1: "/back1",
 };
-export const REGENERATE_CONFIRMATION_DEFAULT: JsonMap = {
+const REGENERATE_CONFIRMATION_DEFAULT: JsonMap = {
   BUTTON: "YES", BUTTON1: "NO", MESSAGE: "", PATH: "", TITLE: "Generate new barcode?", URL: "/regenerateBarcode", URL1: "/back1",
 };
 

@@ -36,7 +36,7 @@ export interface RedemptionInput {
 }
 
 /** A stored barcode is reused while it is at most 30 whole minutes old. */
-export const REUSE_MINUTES = 30;
+const REUSE_MINUTES = 30;
 
 /** Reuse a stored barcode younger than 31 minutes; otherwise restart (empty, unreadable or old). */
 export function storedBarcodeDecision(stored: StoredBarcode | null, now: Date): RedemptionOutcome {

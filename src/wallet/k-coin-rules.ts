@@ -4,7 +4,7 @@ import { isMap, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { validateEmail } from "../ui-kit/forms/field-validators";
 
-export const SELECT_MONTH = "Please select a month";
+const SELECT_MONTH = "Please select a month";
 
 /** The button shows for any value whose text form, lower-cased, is "true" ("TRUE", "True", true). */
 export function redeemButtonShown(event: JsonMap): boolean {

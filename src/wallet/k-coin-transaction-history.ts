@@ -3,7 +3,7 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-export const appServerPaths = {
+const appServerPaths = {
   kcoinTransactionHistory: "kcoin_transaction_history?access_token=",
   kcoinTransactionDetails: "kcoin_transaction_details?access_token=",
   kcoinTransactionBanner: "kcoin_transaction_banner?access_token=",
@@ -16,7 +16,7 @@ const paths = (): Addresses<typeof appServerPaths> => onAppServer(appServerPaths
 const pad = (n: number): string => String(n).padStart(2, "0");
 
 /** "2026-12-21 10:00:00", local time. */
-export function redemptionTimeText(at: Date): string {
+function redemptionTimeText(at: Date): string {
   const day = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
   return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }

@@ -7,7 +7,7 @@ import type { FormBody } from "../core/api/api-manager";
 import type { EnvelopeValues } from "../core/api/request-envelope";
 import { debugLog } from "../platform/debug";
 
-export const appServerPaths = {
+const appServerPaths = {
   kgameLobby: "kgame_lobby",
   kgameGetPointInfo: "kgame_get_point_info",
   kgameDeductPoint: "kgame_deduct_point",

@@ -12,7 +12,7 @@ import { KGamesProvider } from "./k-games-provider";
 
 export type KGamesLobbyProps = PageMap["KGamesLobby"];
 
-export const FIRST_SHOWN = 3;
+const FIRST_SHOWN = 3;
 
 type Kgame2 = { bannerName?: string; gameClicked?: string; productName?: string };
 

@@ -16,7 +16,7 @@ import { KGamesTradeState, type KGamesTradeProps } from "./k-games-trade-state";
 import styles from "./k-games-trade.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 
-export function TopPartTrade(props: { top: JsonMap | undefined }): ReactElement {
+function TopPartTrade(props: { top: JsonMap | undefined }): ReactElement {
   const { top } = props;
   return (
     <header className={styles.head} aria-label="My stars">

@@ -14,7 +14,7 @@ export type MyVoucherBProps = PageMap["MyVoucherB"];
 export type StoreTab = 0 | 1;
 export type VoucherStatus = 0 | 1 | 2;
 
-export const REFRESH_WAIT_MS = 1000;
+const REFRESH_WAIT_MS = 1000;
 
 export class MyVoucherBState extends PageState<MyVoucherBProps> {
   readonly scaffoldKey = {};

@@ -15,7 +15,7 @@ import { ScanApi } from "./scan-api";
 
 export type QRScanProps = PageMap["QRScan"];
 
-export const CAMERA_RESUME_MS = 2000;
+const CAMERA_RESUME_MS = 2000;
 
 /** One creation of the scanner view, with its own handled flag. */
 export interface ScannerView {

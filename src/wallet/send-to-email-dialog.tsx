@@ -12,8 +12,8 @@ import { emailValidate, monthValidate } from "./k-coin-rules";
 import type { KCoinTransactionState } from "./k-coin-transaction-state";
 import styles from "./send-to-email-dialog.module.css";
 
-export const EMAIL_HINT = "example@email.com";
-export const MONTH_HINT = "select a month";
+const EMAIL_HINT = "example@email.com";
+const MONTH_HINT = "select a month";
 
 function StatementForm(props: { dialogContext: BuildContext; state: KCoinTransactionState; holder: KCoinProvider }): ReactElement {
   const { state, dialogContext } = props;

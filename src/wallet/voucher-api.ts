@@ -2,7 +2,7 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 
-export const appServerPaths = {
+const appServerPaths = {
   voucher: "voucher",
   voucherDetail: "voucher_detail",
   voucherRedeem: "voucher_redeem",

@@ -15,12 +15,12 @@ import styles from "./voucher-barcode.module.css";
 
 export type VoucherBarcodeProps = PageMap["VoucherBarcode"];
 
-export const COPIED = "Copied to clipboard";
+const COPIED = "Copied to clipboard";
 /** A refused copy says so, as the share sheet does. */
-export const COPY_REFUSED = "Could not copy; select the text instead";
+const COPY_REFUSED = "Could not copy; select the text instead";
 const REFERRAL = "referralprogram";
 
-export class VoucherBarcodeState extends PageState<VoucherBarcodeProps> {
+class VoucherBarcodeState extends PageState<VoucherBarcodeProps> {
   readonly scaffoldKey = {};
   readonly #dialogs = new DialogGlobal();
   readonly popped = this.#dialogs.popped;

@@ -20,7 +20,7 @@ import {
 import { buildErrorLogReport, readReporterValues } from "./error-log-report";
 import { redactFields, redactUrl } from "./redact";
 
-export const appServerPaths = {
+const appServerPaths = {
   errorLogInsert: "error_log_insert",
 } as const;
 

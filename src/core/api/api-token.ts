@@ -6,7 +6,7 @@ import { FetchDataException } from "./custom-exception";
 import { Encryption } from "./encryption";
 import { OAuthApi } from "./oauth-api";
 
-export const appServerPaths = {
+const appServerPaths = {
   apiCredentialsV3: "api_credentials_v3",
 } as const;
 

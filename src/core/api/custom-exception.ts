@@ -33,7 +33,7 @@ export class CustomException extends Error {
 }
 
 /** The text a reply body gives for the member: `Body.MESSAGE`, or a top-level `MESSAGE` or `message`. */
-export function serverMessage(body: string): string | undefined {
+function serverMessage(body: string): string | undefined {
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);
@@ -49,10 +49,6 @@ export function serverMessage(body: string): string | undefined {
   return pick(inner, "MESSAGE") ?? pick(decoded, "MESSAGE") ?? pick(decoded, "message");
 }
 
-/** The readable message of any failure: the app's exceptions by their own rule, anything else by a fixed text. */
-export function readableFailure(error: unknown): string {
-  return error instanceof CustomException ? error.readableMessage : "Something went wrong";
-}
 
 export class FetchDataException extends CustomException {
   constructor(message?: string, options?: ExceptionOptions) {

@@ -13,7 +13,7 @@ export interface DeviceKeys {
 }
 
 /** Sent as "advertise_id" when the platform fails to give the advertising identifier. */
-export const ADVERTISING_ID_FAILED = "Failed to get platform version.";
+const ADVERTISING_ID_FAILED = "Failed to get platform version.";
 
 async function advertisingId(): Promise<string> {
   try {

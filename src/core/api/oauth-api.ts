@@ -6,7 +6,7 @@ import { APIManager } from "./api-manager";
 import { deviceFields, readDeviceKeys } from "./device-keys";
 import { boundCall, encryptedCredentials } from "./envelope-parts";
 
-export const appServerPaths = {
+const appServerPaths = {
   sendCredentials: "send_credentials",
   apiCredentialsV3: "api_credentials_v3",
 } as const;

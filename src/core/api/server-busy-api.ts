@@ -2,7 +2,7 @@
 import { onAppServer } from "./server-addresses";
 import { RequestEnvelope } from "./request-envelope";
 
-export const appServerPaths = {
+const appServerPaths = {
   serverBusy: "server_busy",
 } as const;
 

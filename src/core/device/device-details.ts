@@ -12,7 +12,7 @@ export interface DeviceDetailsMap {
 }
 
 /** The widest view that is a phone whatever its height: the phone frame is never wider. */
-export const PHONE_MAX_WIDTH = 430;
+const PHONE_MAX_WIDTH = 430;
 
 /**
  * A tablet has a logical diagonal of at least 7 × 160 pixels; a view at most `PHONE_MAX_WIDTH` wide is a phone

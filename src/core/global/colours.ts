@@ -55,7 +55,6 @@ export const colours = {
   transparent: 0x00000000,
 } as const;
 
-export type ColourName = keyof typeof colours;
 
 /** Material palette values the text styles use beyond the app's own colours. */
 export const paletteColours = {

@@ -4,7 +4,7 @@
  * A web address as an http or https URL, also when it is written without its scheme ("www.shop.test/cart");
  * undefined for anything else.
  */
-export function webAddress(text: string): URL | undefined {
+function webAddress(text: string): URL | undefined {
   const trimmed = text.trim();
   if (trimmed === "") return undefined;
   const candidate = /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;

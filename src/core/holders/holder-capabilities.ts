@@ -60,7 +60,7 @@ export interface HomeFrameSource {
 }
 
 /** What the added-benefits page reads of the home content holder, and the reload it starts there. */
-export interface AddedBenefitSource {
+interface AddedBenefitSource {
   /** The home reply's "KEYSTAR_ADDED_BENEFIT" tiles of the last completed load. */
   keystarAddedBenefit: unknown[];
   fetchData(context: BuildContext): Promise<unknown[]>;
@@ -82,7 +82,7 @@ export interface ReferrerPost {
 }
 
 /** What the referral notification page asks of the notification holder. */
-export interface NotiLookup {
+interface NotiLookup {
   /** Reloads the inbox; answers the held notifications (the server's entries). */
   fetchData(): Promise<unknown[]>;
   /** Reloads the unread count and the launcher badge. */
@@ -92,7 +92,7 @@ export interface NotiLookup {
 }
 
 /** The splash's background load of the home content. */
-export interface HomeContentLoad {
+interface HomeContentLoad {
   fetchData1(): Promise<void>;
 }
 
@@ -105,25 +105,25 @@ export interface TabBadgeSource {
 }
 
 /** The home holder's notice that the spin-wheel state changed. */
-export interface IpoReset {
+interface IpoReset {
   resetIPO(): void;
 }
 
 /** What the account dashboard reads of the documents holder (it listens to it too), and the reload it starts. */
-export interface DocumentGroupsSource {
+interface DocumentGroupsSource {
   /** The document groups: `Body[0].CONTENT` of the first documents page. */
   documentGroups: unknown[];
   fetchData(): Promise<void>;
 }
 
 /** What the Acknowledge screen watches of the account dashboard's holder. */
-export interface DashboardStatus {
+interface DashboardStatus {
   isLoading: boolean;
   failure: unknown;
 }
 
 /** The search page's preloads that the home tab and the account dashboard start (the list loads answer their list). */
-export interface SearchPreloads {
+interface SearchPreloads {
   fetchRedeemCoin(): Promise<void>;
   fetchRecentSearch(): Promise<unknown[]>;
   fetchRecommendationProduct(): Promise<unknown[]>;

@@ -2,7 +2,7 @@
 import { RequestEnvelope } from "../api/request-envelope";
 import { onAppServer } from "../api/server-addresses";
 
-export const appServerPaths = {
+const appServerPaths = {
   logout: "logout?access_token=",
 } as const;
 

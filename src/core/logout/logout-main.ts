@@ -20,7 +20,7 @@ import { removePreference } from "../preferences/preference-access";
  * Device, settings, onboarding and first-run keys stay, and so do the app's own partner app id and
  * tracking source and medium.
  */
-export const MEMBER_BOUND_KEYS = [
+const MEMBER_BOUND_KEYS = [
   "CookiesNCI",
   "offlineRedeemBarCode",
   "offlineRedeemBarCodeMsg",

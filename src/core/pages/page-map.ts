@@ -7,7 +7,7 @@ import type { BuildContext } from "../../platform/build-context";
 import type { Stream } from "../../platform/async";
 
 /** A page made without arguments. */
-export type NoArgs = Record<string, never>;
+type NoArgs = Record<string, never>;
 
 /**
  * A page's bottom tab bar (`TabsWidget`): the highlighted tab (absent off the five tabs), the Home and support taps

@@ -3,7 +3,7 @@ import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } fr
 import type { PageMap, PageName } from "./page-map";
 
 /** A page that is in the first download, or one loaded on first use with its loading skeleton shown meanwhile. */
-export type PageEntry<A> =
+type PageEntry<A> =
   | { readonly component: ComponentType<A> }
   /** A page drawn by a plain function of its arguments, with no state of its own (stand-ins). */
   | { readonly draw: (args: A) => ReactNode }

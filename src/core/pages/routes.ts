@@ -50,7 +50,7 @@ export const routes = {
 export type RouteName = keyof typeof routes;
 
 /** Names that pages are pushed under without being routes of the table (the scanner, the web view, a video…). */
-export type PushedName =
+type PushedName =
   | "/reviewVideo" | "/QR_Scanner" | "/NewshoppingCart" | "/ksMergeDetails" | "/http" | "/scan_qr" | "/appCampaign"
   | "/ebook" | "/erecipe" | "/eredemptionOrder" | "/homefix" | "/quickChatReview" | "/shoppingCart" | "/ugcHotTopic"
   | "/searchResult" | "/notificationDetails";
@@ -68,7 +68,3 @@ export function outsideRouteName(text: string): OutsideRouteName {
   return text as OutsideRouteName;
 }
 
-/** Whether a text (a link command, a stored route) names a route of the table. */
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(routes, name);
-}

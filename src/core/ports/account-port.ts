@@ -61,7 +61,7 @@ export interface AccountPort {
 }
 
 /** The e-Basic update's values as `posteBasicProfileUpdateV2` sends them. */
-export interface EBasicProfileUpdate {
+interface EBasicProfileUpdate {
   address1: string;
   address2: string;
   town: string;

@@ -12,25 +12,25 @@ import { DEFAULT_POST_DATA, INNITY_PREFIX, SERVICE_PREFIX } from "./server-setti
 import { customerRecordKeys } from "./session-keys";
 import type { BadgeKey } from "./feature-state-keys";
 
-export type ReferralTextKey = "RefferalCode" | "RefDialog" | "tncContent" | "AssetRefferalCode";
-export type ReferralCountKey = "RefDisplayPopout" | "RefDisplayPopoutCount";
-export type BrowseWithoutLoginKey = "afterloginUrl" | "CookiesNCI";
-export type NotiTab = 1 | 2 | 3;
+type ReferralTextKey = "RefferalCode" | "RefDialog" | "tncContent" | "AssetRefferalCode";
+type ReferralCountKey = "RefDisplayPopout" | "RefDisplayPopoutCount";
+type BrowseWithoutLoginKey = "afterloginUrl" | "CookiesNCI";
+type NotiTab = 1 | 2 | 3;
 type Flag = boolean | null;
 
-export interface GoogleAccount {
+interface GoogleAccount {
   displayName?: string | null;
   email?: string | null;
   photoUrl?: string | null;
 }
 
-export interface OfflineRedemptionBarcode<T> {
+interface OfflineRedemptionBarcode<T> {
   barcode: T;
   msg: T;
   timestamp: T;
 }
 
-export const BUILT_IN_COUNTRY_CODES: readonly { COUNTRY_CODE: string; REGEX: string }[] = [
+const BUILT_IN_COUNTRY_CODES: readonly { COUNTRY_CODE: string; REGEX: string }[] = [
   { COUNTRY_CODE: "60", REGEX: "^(1)[0-46-9][0-9]{6,8}$" },
 ];
 

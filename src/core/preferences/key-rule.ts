@@ -3,7 +3,7 @@
 export type ValueKind = "text" | "flag" | "int" | "texts";
 
 /** What each kind reads as. */
-export interface KindValues {
+interface KindValues {
   text: string;
   flag: boolean;
   int: number;

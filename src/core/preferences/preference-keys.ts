@@ -6,7 +6,6 @@ import { sessionKeys } from "./session-keys";
 
 export const preferenceKeys = { ...sessionKeys, ...serverSettingKeys, ...featureStateKeys };
 
-export type PreferenceKey = keyof typeof preferenceKeys;
 
 /** The entry of a fixed key, or undefined for a family key ("Service: …", "Innity: …", "Badge …", event keys). */
 export function ruleOf(key: string): KeyRule | undefined {

@@ -1,7 +1,7 @@
 // Keys that cache what the servers send at start-up and with the home content.
 import type { KeyTable } from "./key-rule";
 
-export const NO_CONNECTION_MESSAGE = "Please check your internet connection  and try again.";
+const NO_CONNECTION_MESSAGE = "Please check your internet connection  and try again.";
 export const DEFAULT_POST_DATA = "utm_source=korvane%20app&utm_medium=app";
 
 /** The JSON list of one ad group's placements, per group (the numbering skips 9). */

@@ -3,7 +3,7 @@ import type { RemoteConfig } from "../../platform/remote-config";
 import { platform } from "../../platform/services";
 import { debugLog } from "../../platform/debug";
 
-export const FETCH_TIMEOUT_MS = 10_000;
+const FETCH_TIMEOUT_MS = 10_000;
 
 /** How long a run's fetched values serve its reads before a read fetches again. */
 export const HELD_VALUES_MS = 12 * 3600_000;
@@ -35,20 +35,20 @@ export function fetchStep(last: FetchRecord | undefined, now: number): FetchStep
 const runs = new WeakMap<RemoteConfig, { record: FetchRecord; done: Promise<void> }>();
 
 /** The remote keys and their kinds; only the first has a built-in default that is read through `FRC`. */
-export const remoteConfigKeys = {
-  homePageUIPhaseLive: "int",
-  homePagePositionIconLive: "int",
-  ab_test_homepage_icon_live: "int",
-  ab_test_homepage_icon_2: "int",
-  ab_carousel_live: "int",
-  ab_kcoin_balance_display: "int",
-  ab_test_skipfornow_live: "bool",
-} as const satisfies Record<string, RemoteValueKind>;
+interface RemoteConfigKinds {
+  homePageUIPhaseLive: "int";
+  homePagePositionIconLive: "int";
+  ab_test_homepage_icon_live: "int";
+  ab_test_homepage_icon_2: "int";
+  ab_carousel_live: "int";
+  ab_kcoin_balance_display: "int";
+  ab_test_skipfornow_live: "bool";
+}
 
 export type RemoteValueKind = "int" | "string" | "bool" | "double";
 
 /** A key the app reads; a misspelt key would silently read the zero value, so only these are accepted. */
-export type RemoteConfigKey = keyof typeof remoteConfigKeys;
+export type RemoteConfigKey = keyof RemoteConfigKinds;
 
 type ValueOf<K extends string> = K extends "string" ? string : K extends "bool" ? boolean : number;
 

@@ -13,10 +13,10 @@ import { fillTemplate, recommendationPriceText } from "./product-card-values";
 import styles from "./product-cards.module.css";
 import { pressWithKeys } from "../../platform/press-keys";
 
-export const AB_CAROUSEL_FROM = "abtestingcarousel";
+const AB_CAROUSEL_FROM = "abtestingcarousel";
 
 /** The descriptor of a product tap; no analytics event goes with it. */
-export function abCarouselDescriptor(section: unknown, product: unknown): JsonMap {
+function abCarouselDescriptor(section: unknown, product: unknown): JsonMap {
   return {
     URL: fillTemplate(raw(section, "FULL_DESC"), "{item_url}", raw(product, "url")),
     SHOW_TAB: raw(section, "SHOW_TAB"),

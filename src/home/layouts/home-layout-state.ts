@@ -6,7 +6,7 @@ import { unawaited } from "../../platform/async";
 import { PageState } from "../../platform/page-state";
 import { nextCardCount, type AdPlacement } from "./home-layout-rules";
 
-export const PLACEMENT_NAMES = ["homepageAndroid1", "homepageAndroid2", "homepageAndroid3"] as const;
+const PLACEMENT_NAMES = ["homepageAndroid1", "homepageAndroid2", "homepageAndroid3"] as const;
 export type PlacementName = (typeof PLACEMENT_NAMES)[number];
 
 export type HomeLayoutWidget = Record<string, never>;

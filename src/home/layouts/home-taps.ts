@@ -17,7 +17,7 @@ export function openItem(item: unknown, context: BuildContext, what: string, pag
 }
 
 /** `TITLE` as text: a record without one reports "null". */
-export function titleText(item: unknown): string {
+function titleText(item: unknown): string {
   return valueText(raw(item, "TITLE"));
 }
 

@@ -15,7 +15,7 @@ import { itemKey, openItem } from "./home-taps";
 import styles from "./list-sections.module.css";
 import { pressWithKeys } from "../../platform/press-keys";
 
-export const COIN_ICON = "images/kv-coin01.png";
+const COIN_ICON = "images/kv-coin01.png";
 
 function Tap(props: { item: unknown; className: string; label?: string; children: ReactElement | ReactElement[] }): ReactElement {
   const context = useBuildContext();

@@ -20,7 +20,7 @@ import { pressWithKeys } from "../../platform/press-keys";
 const YELLOW = colours.yellow700;
 
 /** Cards per batch: a page of products from the server, so a new page renders its own cards only. */
-export const CARD_BATCH = 10;
+const CARD_BATCH = 10;
 
 /** Cards mounted per step: one, so a page of products never lays out in a single long task. */
 export const CARDS_PER_STEP = 1;
@@ -81,7 +81,7 @@ export function GridWarmUp(props: { entry: unknown; recommendations: boolean }):
 }
 
 /** Splits a list into consecutive runs of `size` (the last may be shorter). */
-export function batches<T>(items: readonly T[], size: number): T[][] {
+function batches<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
   return out;
@@ -180,7 +180,7 @@ export function PillarProductListTabModule(props: PillarTabBarProps): ReactEleme
 }
 
 /** A tap on a mall card: the event, then the product's link. */
-export function mallProductTap(tab: unknown, product: unknown): { event: Record<string, unknown>; url: string } {
+function mallProductTap(tab: unknown, product: unknown): { event: Record<string, unknown>; url: string } {
   return {
     event: { categoryName: raw(tab, "TITLE"), productName: raw(product, "name") },
     url: fillTemplate(raw(tab, "FULL_DESC"), "{item_id}", raw(product, "id")),

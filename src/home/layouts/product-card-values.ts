@@ -3,7 +3,7 @@ import { tryParseInt, valueText } from "../../platform/text-forms";
 import { raw } from "../../platform/reader";
 
 /** Halves away from zero, as the product cards round. */
-export function roundHalfAway(value: number): number {
+function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 

@@ -119,7 +119,7 @@ function AllServicesSheet(props: { host: ServiceTapHost }): ReactElement {
 }
 
 /** Opens over the root navigator and stays open behind whatever its taps open. */
-export function openAllServicesSheet(context: BuildContext, host: ServiceTapHost): void {
+function openAllServicesSheet(context: BuildContext, host: ServiceTapHost): void {
   unawaited(context.navigator.push(Route.bottomSheet(() => <AllServicesSheet host={host} />, { name: "all-services" })), "all services");
 }
 

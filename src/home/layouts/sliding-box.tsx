@@ -14,7 +14,7 @@ import { itemKey, openItem, sendEvent } from "./home-taps";
 import styles from "./sliding-box.module.css";
 import { pressWithKeys } from "../../platform/press-keys";
 
-export const DYNAMIC_PAGE_URL = "./html";
+const DYNAMIC_PAGE_URL = "./html";
 
 export interface SlidingBoxProps {
   /** The box's entry of `DYNAMIC_MODULE`. */

@@ -27,7 +27,7 @@ export interface AdCreative {
   interstitial: boolean;
 }
 
-export function creativeOf(reply: unknown): AdCreative | undefined {
+function creativeOf(reply: unknown): AdCreative | undefined {
   const ad = asMap(asMap(reply).ad);
   const picture = strictText(ad, "picture");
   if (picture === "") return undefined;
@@ -42,7 +42,7 @@ export function creativeOf(reply: unknown): AdCreative | undefined {
 }
 
 /** An interstitial fills the area it was given; a banner keeps its creative's size. */
-export function creativeSize(creative: AdCreative, params: AdCreationParams): { width: number; height: number } {
+function creativeSize(creative: AdCreative, params: AdCreationParams): { width: number; height: number } {
   const rect = params.availableRect;
   if (creative.interstitial && rect) return { width: rect.right - rect.left, height: rect.bottom - rect.top };
   return { width: creative.width, height: creative.height };

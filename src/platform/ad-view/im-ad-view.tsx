@@ -10,10 +10,10 @@ import {
 import styles from "./im-ad-view.module.css";
 
 /** How a click opens its target; the app uses only the outside browser. */
-export const ClickTagMode = { externalBrowser: "externalBrowser" } as const;
-export type ClickTagMode = (typeof ClickTagMode)[keyof typeof ClickTagMode];
+const ClickTagMode = { externalBrowser: "externalBrowser" } as const;
+type ClickTagMode = (typeof ClickTagMode)[keyof typeof ClickTagMode];
 
-export function clickTagModeText(mode: ClickTagMode): string {
+function clickTagModeText(mode: ClickTagMode): string {
   return `ClickTagMode.${mode}`;
 }
 
@@ -45,7 +45,7 @@ export function imAdCreationParams(view: Pick<IMAdViewProps, "zoneId" | "publish
   return params;
 }
 
-export interface IMAdMethodChannelCallback {
+interface IMAdMethodChannelCallback {
   onIMAdAdLoaded(zoneId: string): void;
   onIMAdAdLoadFailed(zoneId: string, description: string): void;
   onIMAdAdClicked(zoneId: string): void;
@@ -102,7 +102,7 @@ function argument<T>(args: unknown, key: string, type: "string" | "number"): T {
 }
 
 /** The channel of one native view, named after the view type and the view id. */
-export class IMAdMethodChannel {
+class IMAdMethodChannel {
   readonly name: string;
   readonly #network: AdNetwork;
   readonly #callback: IMAdMethodChannelCallback;

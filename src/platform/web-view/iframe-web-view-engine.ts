@@ -21,7 +21,7 @@ function originOf(url: string): string | undefined {
 }
 
 /** The app's own cookies (the frame's pages share the app's origin); HttpOnly ones stay out of reach. */
-export class DocumentCookieStore implements CookieStore {
+class DocumentCookieStore implements CookieStore {
   getCookies(url: string): Promise<WebCookie[]> {
     if (typeof document === "undefined" || originOf(url) !== globalThis.location.origin) return Promise.resolve([]);
     const cookies = document.cookie
@@ -62,7 +62,7 @@ interface CookieWriter {
  * The app's own cookies, and the cookies that pages of other origins reported (kept per origin, as the page
  * last reported them). A write for another origin goes to a page of that origin on screen, which sets it.
  */
-export class FrameCookieStore implements CookieStore {
+class FrameCookieStore implements CookieStore {
   readonly #document = new DocumentCookieStore();
   readonly #reported = new Map<string, Map<string, WebCookie>>();
   readonly writers = new Set<CookieWriter>();

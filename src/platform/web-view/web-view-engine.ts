@@ -44,7 +44,7 @@ export interface WebViewSettings {
   javaScriptBridge: boolean;
 }
 
-export interface WebViewEvents {
+interface WebViewEvents {
   onCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
   /** Asked before a page or a link loads; a cancelled request is not loaded. */

@@ -26,7 +26,7 @@ export interface BottomLeadProps {
   preferredHeight?: number;
 }
 
-export const BOTTOM_LEAD_STRIP_HEIGHT = 45;
+const BOTTOM_LEAD_STRIP_HEIGHT = 45;
 
 export function BottomLead(props: BottomLeadProps): ReactElement {
   useNotifier(screen);
@@ -51,7 +51,7 @@ export function BottomLead(props: BottomLeadProps): ReactElement {
 }
 
 /** The close bar's preferred height; `Global.heightAvailable` subtracts it. */
-export const WITH_LEAD_CLOSE_HEIGHT = 34;
+const WITH_LEAD_CLOSE_HEIGHT = 34;
 
 export function WithLeadClose(): ReactElement {
   return (

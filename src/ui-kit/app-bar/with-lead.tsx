@@ -32,7 +32,7 @@ export interface WithLeadProps {
 }
 
 /** The preferred height pages give the bar. */
-export const WITH_LEAD_HEIGHT = 48;
+const WITH_LEAD_HEIGHT = 48;
 
 const noFrame: DrawerFrameKey = {};
 

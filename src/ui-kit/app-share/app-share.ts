@@ -11,7 +11,7 @@ import { GetSharedPreferences } from "../../core/preferences/get-shared-preferen
 import { siteSettings } from "../../core/site-settings";
 
 export const DEFAULT_SHARE_MESSAGE = "Click on the link and head over to the new Korvane App to check out this deal:";
-export const WEB_SHOP_SERVICE = "Official Online Store";
+const WEB_SHOP_SERVICE = "Official Online Store";
 /** Position of the share message in a stored service setting. */
 const MESSAGE_INDEX = 8;
 
@@ -36,7 +36,7 @@ export function shareServiceName(title: string, address: string): string {
 }
 
 /** The message, a blank and the link; the default text when the setting has no share message. */
-export function shareText(setting: readonly string[], link: string): string {
+function shareText(setting: readonly string[], link: string): string {
   const stored = setting.length > MESSAGE_INDEX ? setting[MESSAGE_INDEX] : "";
   return `${stored !== "" ? stored : DEFAULT_SHARE_MESSAGE} ${link}`;
 }

@@ -25,13 +25,13 @@ export interface CustomShareAppBarProps {
   redirectTaps?: boolean;
 }
 
-export const CAMPAIGN_BAR_HEIGHT = 48;
+const CAMPAIGN_BAR_HEIGHT = 48;
 
-export function campaignTitle(title: string): string {
+function campaignTitle(title: string): string {
   return title.replaceAll("%20", " ");
 }
 
-export function homeIcon(onHome?: () => void): ReactElement {
+function homeIcon(onHome?: () => void): ReactElement {
   const side = wPercent(7);
   return (
     <button type="button" className={`kv-icon-button ${styles.home}`} aria-label="Home" onClick={onHome} style={{ width: side, height: side }}>
@@ -40,7 +40,7 @@ export function homeIcon(onHome?: () => void): ReactElement {
   );
 }
 
-export function shareIcon(onTap?: () => void): ReactElement {
+function shareIcon(onTap?: () => void): ReactElement {
   return (
     <button type="button" className={`kv-icon-button ${styles.share}`} aria-label="Share" onClick={onTap}>
       {imageVal(SHARE_ICON)}

@@ -21,7 +21,7 @@ export interface CarouselGlobalProps {
   from: string;
 }
 
-export const FIRST_SHOWN = 3;
+const FIRST_SHOWN = 3;
 const MORE_PER_SCROLL = 3;
 const TALL_CARD_CATEGORY = 41;
 

@@ -28,7 +28,7 @@ interface CommunityBanner {
 }
 
 /** The image and the descriptor a banner opens: the map itself, or {PATH, URL} built from the lower-case keys. */
-export function communityBanner(value: unknown): CommunityBanner {
+function communityBanner(value: unknown): CommunityBanner {
   const item: JsonMap = asMap(value);
   if (raw(item, "PATH") !== undefined && raw(item, "PATH") !== null) return { image: item.PATH, descriptor: item };
   return { image: item.path, descriptor: { PATH: item.path, URL: item.url } };

@@ -5,11 +5,11 @@ import { Timer } from "../../platform/async";
 import { PageState } from "../../platform/page-state";
 import { pageScrollActivity, type ScrollActivity } from "../../platform/scroll-activity";
 
-export const AUTO_PLAY_INTERVAL_MS = 5000;
+const AUTO_PLAY_INTERVAL_MS = 5000;
 /** The timed advance's slide. */
-export const SLIDE_MS = 800;
+const SLIDE_MS = 800;
 /** The snap after a swipe is let go. */
-export const SNAP_MS = 300;
+const SNAP_MS = 300;
 /** Share of the width a swipe must travel to turn the page. */
 const TURN_FRACTION = 0.2;
 /** Travel in pixels below which a touch still counts as a tap. */

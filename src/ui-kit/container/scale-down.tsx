@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
 /** The factor that fits `natural` into `room`: 1 when it already fits (or nothing is measured yet). */
-export function scaleToFit(natural: number, room: number): number {
+function scaleToFit(natural: number, room: number): number {
   if (!(natural > 0) || !(room > 0) || natural <= room) return 1;
   return room / natural;
 }

@@ -12,7 +12,7 @@ import { timeLeft, type TimeLeft } from "./countdown-parts";
 import { TimeBox, TimeSymbol } from "./time-box";
 import styles from "./countdown.module.css";
 
-export const VIEW_MORE = "View more";
+const VIEW_MORE = "View more";
 
 export interface ViewMoreTitleProps {
   /** The section's link address; the empty text means no link. */
@@ -36,7 +36,7 @@ interface CountdownWidget {
 }
 
 /** Rebuilds every second until less than a second is left, then stops. */
-export class SectionCountdownState extends PageState<CountdownWidget> {
+class SectionCountdownState extends PageState<CountdownWidget> {
   // Read once when the state is made, so the first frame shows the time left without reading the clock in render.
   left: TimeLeft | undefined;
   #timer: Timer | undefined;

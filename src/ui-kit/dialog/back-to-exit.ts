@@ -2,7 +2,7 @@
 import { platform } from "../../platform/services";
 
 /** A second press at most this long after the previous one (inclusive) ends the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 export type BackPressDecision = { exit: true } | { exit: false; lastBackPress: number };
 

@@ -5,7 +5,7 @@ import { listKeys } from "../../platform/list-keys";
 import { Route, type WillPopCallback } from "../../platform/navigator";
 import styles from "./dialog.module.css";
 
-export interface DialogButton {
+interface DialogButton {
   label: string;
   onTap: () => void;
   /** Kept even with an empty label, for a notice whose only way out is this button. */

@@ -24,7 +24,7 @@ export interface ShortDialogDescription {
 }
 
 /** The chained dialog's marker in the carrier map. */
-export const CHAIN_MARKER = "seller submit review";
+const CHAIN_MARKER = "seller submit review";
 
 /** A text value, or undefined when the key is absent (or holds something that is not a text or number). */
 function optionalText(m: unknown, key: string): string | undefined {

@@ -33,7 +33,7 @@ function onButton(props: FailDialogProps, context: BuildContext): void {
   dispatchDescriptor(descriptor, context, "fail dialog dispatch");
 }
 
-export function FailDialog(props: FailDialogProps): ReactElement {
+function FailDialog(props: FailDialogProps): ReactElement {
   const context = useBuildContext();
   const subtitle = props.subtitle ?? "";
   const subtitle2 = props.subtitle2 ?? "";

@@ -33,7 +33,7 @@ function onButton(props: GlobalDialogV2Props, context: BuildContext): void {
   dispatchDescriptor({ URL: props.url }, context, "server dialog dispatch");
 }
 
-export function GlobalDialogV2(props: GlobalDialogV2Props): ReactElement {
+function GlobalDialogV2(props: GlobalDialogV2Props): ReactElement {
   const context = useBuildContext();
   const message = props.message ?? "";
   return (

@@ -87,7 +87,7 @@ function onHtmlLink(href: string, context: BuildContext): void {
   unawaited(context.navigator.push(pageRoute("EmbeddedValidation", { url: href, title: "" })), "server dialog link");
 }
 
-export function GlobalDialog(props: GlobalDialogProps): ReactElement {
+function GlobalDialog(props: GlobalDialogProps): ReactElement {
   const context = useBuildContext();
   const html = dialogDescription.isHtml(props.subtitle2);
   return (

@@ -36,7 +36,7 @@ function termsText(stored: string | null): string {
 }
 
 /** Finishes the referral step: lands a new member, or hands a signing-in member to the new-terms screen. */
-export async function navigateAfterRef(context: BuildContext, from: Text): Promise<void> {
+async function navigateAfterRef(context: BuildContext, from: Text): Promise<void> {
   const prefs = new GetSharedPreferences();
   const code = await prefs.getReferralCode("RefferalCode");
   const analytics = ports.analytics;
@@ -59,7 +59,7 @@ export async function navigateAfterRef(context: BuildContext, from: Text): Promi
   unawaited(context.navigator.pushAndRemoveUntil(pageRoute("NewTnc", { tncContent }), () => false), "new terms");
 }
 
-export async function onImgSuccessTap(props: ImgSuccessDialogProps, context: BuildContext): Promise<void> {
+async function onImgSuccessTap(props: ImgSuccessDialogProps, context: BuildContext): Promise<void> {
   closeDialog(context);
   if (props.from === "ktrade") return;
   unawaited(ports.shell.fetchAssetData("home", context), "app-asset reload");
@@ -72,7 +72,7 @@ export async function onImgSuccessTap(props: ImgSuccessDialogProps, context: Bui
   await navigateAfterRef(context, props.from);
 }
 
-export function ImgSuccessDialog(props: ImgSuccessDialogProps): ReactElement {
+function ImgSuccessDialog(props: ImgSuccessDialogProps): ReactElement {
   const context = useBuildContext();
   return (
     <div className={`kv-img-success-dialog kv-no-inset ${styles.dialog}`}>

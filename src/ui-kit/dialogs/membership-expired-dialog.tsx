@@ -13,7 +13,7 @@ import styles from "./membership-dialog-frame.module.css";
 import type { Text } from "../../platform/reader";
 
 
-export const EXPIRING_ICON = "assets/icon/Expiring icon.png";
+const EXPIRING_ICON = "assets/icon/Expiring icon.png";
 
 export interface MembershipExpiredProps {
   title: Text;
@@ -28,7 +28,7 @@ export function expiredMessage(p: Pick<MembershipExpiredProps, "subtitle" | "exp
   return `${p.subtitle ?? ""} ${p.expiry ?? ""} ${p.subtitle2 ?? ""}`;
 }
 
-export function MembershipExpiredDialog(props: MembershipExpiredProps): ReactElement {
+function MembershipExpiredDialog(props: MembershipExpiredProps): ReactElement {
   const context = useBuildContext();
   return (
     <MembershipDialogFrame

@@ -18,10 +18,10 @@ export interface RefDialogProps {
   success: JsonMap;
 }
 
-export const REF_CODE_REQUIRED = "Please fill in referral code.";
+const REF_CODE_REQUIRED = "Please fill in referral code.";
 export const REF_CODE_HINT = "Enter referral code here";
 /** The category that the referral dialog records its referrals under. */
-export const REF_CATEGORY = "4";
+const REF_CATEGORY = "4";
 
 export class RefDialogState extends PageState<RefDialogProps> {
   code = "";

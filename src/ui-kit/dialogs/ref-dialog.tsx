@@ -12,7 +12,7 @@ function Spinner(): ReactElement {
   return <span role="progressbar" aria-label="Checking" className={`kv-spinner ${styles.spinner}`} />;
 }
 
-export function RefDialog(props: RefDialogProps): ReactElement {
+function RefDialog(props: RefDialogProps): ReactElement {
   const state = usePageState((widget: RefDialogProps) => new RefDialogState(widget), props);
   const c = props.confirmation;
   const error = state.shownError;

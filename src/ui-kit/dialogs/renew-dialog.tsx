@@ -27,7 +27,7 @@ export interface RenewDialogProps {
   linkValues?: readonly unknown[];
 }
 
-export type RenewStep =
+type RenewStep =
   | { kind: "home-only" }
   | { kind: "none" }
   | { kind: "close" }
@@ -35,7 +35,7 @@ export type RenewStep =
   | { kind: "sign-out" };
 
 /** What the button does, by origin tag and status. */
-export function renewStep(origin: Text, status: Text): RenewStep {
+function renewStep(origin: Text, status: Text): RenewStep {
   switch (origin) {
     case "renew":
       // Any other status has no action of its own: the close icon, an outside tap or the back key close it.
@@ -51,7 +51,7 @@ export function renewStep(origin: Text, status: Text): RenewStep {
   }
 }
 
-export async function runRenewStep(step: RenewStep, context: BuildContext, linkValues: readonly unknown[] = []): Promise<void> {
+async function runRenewStep(step: RenewStep, context: BuildContext, linkValues: readonly unknown[] = []): Promise<void> {
   const navigator = context.navigator;
   switch (step.kind) {
     case "none":
@@ -75,7 +75,7 @@ export async function runRenewStep(step: RenewStep, context: BuildContext, linkV
   }
 }
 
-export function RenewDialog(props: RenewDialogProps): ReactElement {
+function RenewDialog(props: RenewDialogProps): ReactElement {
   const context = useBuildContext();
   return (
     <MembershipDialogFrame

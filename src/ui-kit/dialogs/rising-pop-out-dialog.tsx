@@ -17,7 +17,7 @@ export interface RisingPopOutDialogProps {
   buttonPaddingRight: number;
 }
 
-export const FIRST_VISIT = "on first visit";
+const FIRST_VISIT = "on first visit";
 
 /** The white card inside the transparent dialog, as wide as the dialog less its margins, its column stretched. */
 function Card(props: { title: string; children: ReactNode }): ReactElement {
@@ -30,7 +30,7 @@ function Card(props: { title: string; children: ReactNode }): ReactElement {
   );
 }
 
-export function RisingPopOutDialog(props: RisingPopOutDialogProps): ReactElement {
+function RisingPopOutDialog(props: RisingPopOutDialogProps): ReactElement {
   const context = useBuildContext();
   const firstTime = props.mode === "firstTime";
   return (

@@ -13,11 +13,11 @@ export const TNC_TITLE = "Terms & Conditions";
 /** The room the card's header and paddings take from the screen height. */
 const BODY_ALLOWANCE = 230;
 
-export interface TncDialogProps {
+interface TncDialogProps {
   content: string;
 }
 
-export class TncDialogState extends PageState<TncDialogProps> {
+class TncDialogState extends PageState<TncDialogProps> {
   content = "";
   title = "";
 
@@ -32,7 +32,7 @@ export function tncSizes(screenHeight: number): { card: number; body: number } {
   return { card: (screenHeight * 79) / 100, body: screenHeight - BODY_ALLOWANCE };
 }
 
-export function TncDialog(props: TncDialogProps): ReactElement {
+function TncDialog(props: TncDialogProps): ReactElement {
   const context = useBuildContext();
   // The state reads the content once, when it starts; later props do not change what is shown.
   const state = usePageState((widget: TncDialogProps) => new TncDialogState(widget), props);

@@ -4,7 +4,7 @@
 import { useId, type ReactElement } from "react";
 import styles from "./acknowledge-row.module.css";
 
-export const ACKNOWLEDGE_TEXT = "I have read and acknowledge the ";
+const ACKNOWLEDGE_TEXT = "I have read and acknowledge the ";
 export const TERMS_WORDS = "Terms & Conditions";
 
 export interface AcknowledgeRowProps {

@@ -3,12 +3,12 @@ import { isMap, text, type JsonMap } from "../../platform/reader";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { debugLog } from "../../platform/debug";
 
-export interface CountryCodeEntry extends JsonMap {
+interface CountryCodeEntry extends JsonMap {
   COUNTRY_CODE: string;
   HINT_TEXT?: string;
 }
 
-export const BUILT_IN_COUNTRY: CountryCodeEntry = { COUNTRY_CODE: "60", HINT_TEXT: "Enter phone number eg. 1XXXXXXXX" };
+const BUILT_IN_COUNTRY: CountryCodeEntry = { COUNTRY_CODE: "60", HINT_TEXT: "Enter phone number eg. 1XXXXXXXX" };
 
 export interface CountrySelection {
   offered: CountryCodeEntry[];

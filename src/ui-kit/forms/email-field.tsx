@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import styles from "./email-field.module.css";
 
-export const EMAIL_HINT = "name@example.com";
+const EMAIL_HINT = "name@example.com";
 
 export interface EmailFieldProps {
   address: string;

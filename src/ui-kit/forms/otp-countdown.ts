@@ -2,7 +2,7 @@
 // tick after 0, so a new request is possible 31 seconds after the last one. Presses while it runs are ignored.
 import { Timer } from "../../platform/async";
 
-export const COUNTDOWN_FROM = 30;
+const COUNTDOWN_FROM = 30;
 
 export class OtpCountdown {
   seconds = COUNTDOWN_FROM;

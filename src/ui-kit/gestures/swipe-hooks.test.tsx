@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
 import { useEdgeSwipe, useTabSwipe } from "./swipe";
 
-afterEach(cleanup);
 
 /** A page with the drawer's edge swipe around a tab body, as the shop's cart in its frame. */
 function Page(props: { opened: () => void }): ReactElement {
@@ -42,16 +41,16 @@ describe("the swipes by finger", () => {
     ["a swipe from the very edge, the phone's back, opens no drawer (the tab under it turns as for any swipe)", 4, 200, 0, "0"],
   ])("%s", (_name, from, to, drawers, tab) => {
     let opened = 0;
-    const view = render(<Page opened={() => (opened += 1)} />);
-    swipe(view.getByText("content"), from, to);
+    render(<Page opened={() => (opened += 1)} />);
+    swipe(screen.getByText("content"), from, to);
     expect(opened).toBe(drawers);
-    expect(view.getByTestId("tabs").getAttribute("data-tab")).toBe(tab);
+    expect(screen.getByTestId("tabs").getAttribute("data-tab")).toBe(tab);
   });
 
   it("opens the drawer once however far the finger goes on", () => {
     let opened = 0;
-    const view = render(<Page opened={() => (opened += 1)} />);
-    swipe(view.getByText("content"), 20, 380);
+    render(<Page opened={() => (opened += 1)} />);
+    swipe(screen.getByText("content"), 20, 380);
     expect(opened).toBe(1);
   });
 });

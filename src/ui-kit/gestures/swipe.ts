@@ -5,11 +5,11 @@ import { useDrag } from "./use-drag";
 import styles from "./swipe.module.css";
 
 /** How far a swipe must go sideways, in CSS pixels. */
-export const SWIPE_DISTANCE = 60;
+const SWIPE_DISTANCE = 60;
 /** The phone's own back gesture takes the screen's very edge, so the drawer's zone starts this far inside it. */
-export const EDGE_INSET = 16;
+const EDGE_INSET = 16;
 /** The width of the drawer's zone. */
-export const EDGE_ZONE = 32;
+const EDGE_ZONE = 32;
 
 interface Point {
   x: number;
@@ -17,7 +17,7 @@ interface Point {
 }
 
 /** Whether a drag from `from` to `to` is a swipe: at least the distance sideways and mostly sideways. */
-export function isSideways(from: Point, to: Point): boolean {
+function isSideways(from: Point, to: Point): boolean {
   const dx = to.x - from.x;
   return Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) >= 2 * Math.abs(to.y - from.y);
 }
@@ -30,7 +30,7 @@ export function swipedTab(current: number, count: number, from: Point, to: Point
 }
 
 /** Whether a drag that began `offset` pixels from the frame's left edge starts in the drawer's zone. */
-export function inEdgeZone(offset: number): boolean {
+function inEdgeZone(offset: number): boolean {
   return offset >= EDGE_INSET && offset <= EDGE_INSET + EDGE_ZONE;
 }
 

@@ -3,7 +3,7 @@
 // and pen through pointer events on the window, so a release outside the element still ends the drag.
 import { useCallback, useLayoutEffect, useRef, type RefCallback } from "react";
 
-export interface DragPoint {
+interface DragPoint {
   readonly x: number;
   readonly y: number;
   /** Where the finger or pointer went down. */
@@ -42,7 +42,7 @@ export function useDrag(handlers: DragHandlers): RefCallback<HTMLElement> {
 }
 
 /** The listeners of `useDrag`, for an element outside React's tree; returns their removal. */
-export function attachDrag(element: HTMLElement, handlers: () => DragHandlers): () => void {
+function attachDrag(element: HTMLElement, handlers: () => DragHandlers): () => void {
   let touchId: number | undefined;
   let touchTarget: EventTarget | null = null;
   let drag = { key: "", stamp: 0 };

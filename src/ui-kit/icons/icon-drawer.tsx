@@ -8,7 +8,7 @@ export interface DrawerFrameKey {
   currentState?: { openDrawer(): void } | undefined;
 }
 
-export const DRAWER_ICON = "assets/icon/header_icon-1.png";
+const DRAWER_ICON = "assets/icon/header_icon-1.png";
 
 export function IconDrawer(props: { frameKey: DrawerFrameKey }): ReactElement {
   return (

@@ -8,7 +8,7 @@ import { useHomeCategory } from "./use-home-category";
 import "./icon-buttons.css";
 import styles from "./icons.module.css";
 
-export const SCANNER_ICON = "assets/icon/icon-scan.png";
+const SCANNER_ICON = "assets/icon/icon-scan.png";
 
 export function IconScanner(): ReactElement {
   const context = useBuildContext();

@@ -8,7 +8,7 @@ import { useHomeCategory } from "./use-home-category";
 import "./icon-buttons.css";
 import styles from "./icons.module.css";
 
-export const CATEGORY_ICON = "assets/icon/header_icon-2.png";
+const CATEGORY_ICON = "assets/icon/header_icon-2.png";
 
 /** The origin of a page opened from this icon: its own icon only reports the tap. */
 export const CATEGORY_ORIGIN = "CATEGORY";

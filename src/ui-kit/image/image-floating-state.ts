@@ -20,7 +20,7 @@ export interface ImageFloatingWidget {
   onChangeshowReferralIcon: (show: boolean) => void;
 }
 
-export const DEFAULT_ROTATION_SECONDS = 5;
+const DEFAULT_ROTATION_SECONDS = 5;
 
 /** A period the server sets; one that is not a positive whole number counts as absent, as 0 would spin the timer. */
 export function rotationSeconds(value: unknown): number {

@@ -5,7 +5,7 @@ import { cssUrl } from "../banner-slider/css-url";
 import { GREY_BOX, assetUrl } from "./asset-url";
 import styles from "./network-image.module.css";
 
-export type ImagePhase = "loading" | "loaded" | "failed";
+type ImagePhase = "loading" | "loaded" | "failed";
 
 // Whether each loading image is on screen, so one that loads off screen shows at once: its fade would tick the
 // page's style and paint every frame of a scroll without anyone seeing it.

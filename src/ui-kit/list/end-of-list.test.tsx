@@ -42,7 +42,7 @@ describe("end-of-list trigger", () => {
   it("takes the position clamped back by its own layout for no arrival, and asks at the member's next one", () => {
     let ends = 0;
     const view = render(<List onEnd={() => (ends += 1)} version={1} />);
-    const list = view.getByTestId("list");
+    const list = screen.getByTestId("list");
     scrollTo(list, 600);
     expect(ends).toBe(1);
     // the empty page's spinner goes: rebuilt, and the extent shrinks under the position

@@ -4,7 +4,7 @@
 // extent shrinks) move it back and ask for nothing, or an empty page would ask again at once, forever.
 import { useEffect, useRef, useState } from "react";
 
-export const END_DISTANCE = 100;
+const END_DISTANCE = 100;
 
 /** Whether the scroll position leaves at most `distance` pixels to the end of the scrollable extent. */
 export function nearEnd(box: { scrollHeight: number; scrollTop: number; clientHeight: number }, distance = END_DISTANCE): boolean {

@@ -22,7 +22,7 @@ export interface ListViewIconIndicatorProps {
 }
 
 /** Analytics first, then the group's page. */
-export function openDocumentGroup(context: BuildContext, bar: unknown, item: JsonMap): void {
+function openDocumentGroup(context: BuildContext, bar: unknown, item: JsonMap): void {
   const pageclicked = `My Documents ${valueText(raw(item, "TITLE1"))} ${valueText(raw(item, "TITLE2"))}`;
   unawaited(ports.analytics.sendAnalyticsV4("Profile", { pageclicked }), "Profile event");
   const args = { bar, title: raw(item, "TITLE"), isShare: raw(item, "IS_SHARE") };

@@ -33,11 +33,11 @@ export function WhiteFrame(props: { height: number; children?: ReactNode }): Rea
   );
 }
 
-export const LIST_LENGTH = 20;
+const LIST_LENGTH = 20;
 const GAP = 8;
 
 /** How many items of a fixed list can be seen at once; the others are never built. */
-export function fittingCount(available: number, itemExtent: number, length = LIST_LENGTH): number {
+function fittingCount(available: number, itemExtent: number, length = LIST_LENGTH): number {
   if (itemExtent <= 0) return length;
   return Math.min(length, Math.max(1, Math.ceil(available / (itemExtent + GAP))));
 }

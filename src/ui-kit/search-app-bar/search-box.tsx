@@ -8,11 +8,11 @@ import { MaterialIcon } from "../icons/material-icon";
 import type { SearchTextController } from "./search-text-controller";
 import styles from "./search-bars.module.css";
 
-export const SEARCH_DESCRIPTOR = { URL: "/SearchPage" } as const;
-export const SEARCH_TEXT = "Search";
+const SEARCH_DESCRIPTOR = { URL: "/SearchPage" } as const;
+const SEARCH_TEXT = "Search";
 
 /** Hands the search descriptor, with the page frame's key, to the dispatcher. */
-export function openSearch(context: BuildContext, scaffoldKey: unknown): void {
+function openSearch(context: BuildContext, scaffoldKey: unknown): void {
   dispatchDescriptor({ ...SEARCH_DESCRIPTOR }, context, "open search", scaffoldKey);
 }
 

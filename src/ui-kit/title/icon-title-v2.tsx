@@ -18,7 +18,7 @@ export interface IconTitleV2Props {
 }
 
 /** Whether a tap opens the link: an empty address still goes to the dispatcher; an absent one does not. */
-export function titleV2Opens(url: string | null | undefined, place: string | null | undefined): url is string {
+function titleV2Opens(url: string | null | undefined, place: string | null | undefined): url is string {
   return url !== null && url !== undefined && place !== "Login";
 }
 

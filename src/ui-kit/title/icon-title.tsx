@@ -26,7 +26,7 @@ export interface IconTitleProps {
 }
 
 /** Made once when the header is first built, only for a non-empty link. */
-export function iconTitleDescriptor(url: string | null | undefined, title: string): ActionDescriptor | undefined {
+function iconTitleDescriptor(url: string | null | undefined, title: string): ActionDescriptor | undefined {
   return url === null || url === undefined || url === "" ? undefined : { URL: url, TITLE: title };
 }
 

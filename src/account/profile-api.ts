@@ -15,7 +15,8 @@ import { flag, map, raw } from "../platform/reader";
 import { platform } from "../platform/services";
 import { baseName, multipartUpload } from "../core/api/multipart-upload";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   myprofile: "myprofile",
   profile: "profile",
   voucherActive: "voucher_active",
@@ -37,7 +38,8 @@ const appServerPaths = {
   customerNotificationSettingGet: "customer_notification_setting_get",
 } as const;
 
-const legacyRootPaths = {
+/** @public: the server-path test reads every client's table. */
+export const legacyRootPaths = {
   edmsGenAck: "edms/edms_gen_ack.php",
 } as const;
 

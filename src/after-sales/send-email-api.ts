@@ -3,7 +3,8 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onLegacyScripts } from "../core/api/server-addresses";
 
-const legacyScriptPaths = {
+/** @public: the server-path test reads every client's table. */
+export const legacyScriptPaths = {
   sendQvpdf: "send_qvpdf.php",
   sendKspdf: "send_kspdf.php",
   sendReceiptpdfFly: "send_receiptpdf_fly.php",

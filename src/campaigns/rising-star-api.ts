@@ -5,7 +5,8 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { asMap, type JsonMap } from "../platform/reader";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   risingStarListing: "rising_star_listing",
   risingStarVoting: "rising_star_voting",
   risingStarSharingInsert: "rising_star_sharing_insert",

@@ -13,7 +13,8 @@ import { debugLog } from "../platform/debug";
 import { parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   reviewListing: "review_listing?access_token",
   reviewSubmit: "review_submit?access_token",
   reviewVerification: "review_verification?access_token",

@@ -2,7 +2,8 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onLegacyScripts } from "../core/api/server-addresses";
 
-const legacyScriptPaths = {
+/** @public: the server-path test reads every client's table. */
+export const legacyScriptPaths = {
   ebook: "ebook.php",
   ebookErecipe: "ebook.php?booktype=erecipe",
   ebookList: "ebook-list.php",

@@ -3,7 +3,8 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { map, raw } from "../platform/reader";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   generateRtcToken: "generate_rtc_token",
 } as const;
 

@@ -3,7 +3,8 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   servisHero: "servis_hero",
 } as const;
 

@@ -3,7 +3,8 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   promotion: "promotion?access_token=",
   promotionContest: "promotion_contest?access_token=",
   promotionContestSubmitRcp: "promotion_contest_submit_rcp?access_token=",

@@ -5,7 +5,8 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { decimalText } from "../platform/text-forms";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   eredemption: "eredemption?access_token",
   eredemptionShopcartPlaceorder: "eredemption_shopcart_placeorder",
   eredemptionDeliveryTracking: "eredemption_delivery_tracking?access_token=",

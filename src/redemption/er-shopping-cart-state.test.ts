@@ -103,10 +103,12 @@ describe("the redemption cart page", () => {
     await vi.waitFor(() => expect(snackText()).toBe(CART_MESSAGES.tryAgain));
     expect(navigator.top?.kind).toBe("dialog");
     bed.prefs.entries.set("eredeem_cart", JSON.stringify([row(1)]));
+    // the reload may end before the dialog has closed, so it is counted rather than caught while it loads
+    const reloads = vi.spyOn(shop, "fetchProductList");
     yes.onTap();
     await vi.waitFor(() => expect(navigator.top?.kind).toBe("page"));
     expect(storedIds()).toEqual([]);
-    expect(shop.loading).toBe(true);
+    expect(reloads).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(shop.loading).toBe(false));
   });
 

@@ -2,7 +2,8 @@
 import { APIManager } from "../core/api/api-manager";
 import { onPortal } from "../core/api/server-addresses";
 
-const portalPaths = {
+/** @public: the server-path test reads every client's table. */
+export const portalPaths = {
   cart: "cart",
 } as const;
 

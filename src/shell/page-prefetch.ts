@@ -1,7 +1,6 @@
 // The code of the pages a drawn way in leads to (the bottom bar's tabs, for one), fetched ahead once the home has
 // shown its first content and the page thread is idle: code only, so no holder is made and no call is sent
 // before the page opens.
-import { useEffect } from "react";
 import { afterStartHold } from "../analytics/start-hold";
 import type { PageName } from "../core/pages/page-map";
 import { preloadPage } from "../core/pages/page-supply";
@@ -36,10 +35,4 @@ export function prefetchPages(pages: readonly PageName[], idle: IdleScheduler = 
     cancelled = true;
     if (handle !== undefined) idle.cancel(handle);
   };
-}
-
-/** `prefetchPages` for as long as the component that draws the ways in is mounted. */
-export function usePagePrefetch(pages: readonly PageName[]): void {
-  const key = pages.join(" ");
-  useEffect(() => prefetchPages(key === "" ? [] : (key.split(" ") as PageName[])), [key]);
 }

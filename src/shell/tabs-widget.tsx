@@ -14,12 +14,11 @@ import { Route } from "../platform/navigator";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
-import { showFailureSnackBar } from "../ui-kit/dialog/failure-snack-bar";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
 import { loadHolder } from "../platform/registry";
-import { usePagePrefetch } from "./page-prefetch";
+import { usePagePrefetch } from "./use-page-prefetch";
 import type { PageName } from "../core/pages/page-map";
 
 /** The pages the tabs open, for a member and for a signed-out device (which signs in first). */
@@ -122,7 +121,8 @@ class TabsWidgetState extends PageState<TabsBarProps> {
         if (this.supportChannels.length === 0) {
           await pillar;
           if (this.pillarFailed && this.supportChannels.length === 0) {
-            showFailureSnackBar(context);
+            // the failure's snack bar loads with the first failure, off the start's road
+            unawaited(import("../ui-kit/dialog/failure-snack-bar").then((m) => m.showFailureSnackBar(context)), "help failure");
             this.setState(() => (this.selectedIndex = this.widget.tabIndex ?? 0));
             return;
           }

@@ -3,9 +3,9 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { asMap, int, list } from "../platform/reader";
-import { codeWait, codeWaitMessage, forgetCodeSent, noteCodeSent } from "./code-pace";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   otpSms: "otp_sms",
   otpVerify: "otp_verify",
   registerVerifyLinkKsno: "register_verify_link_ksno",
@@ -28,11 +28,13 @@ export class RegisterApi {
    * as sent; one the server refused does not.
    */
   async requestRegisterOTP(phone: string, type: string): Promise<unknown> {
-    const wait = codeWait(phone);
-    if (wait > 0) return { Code: 200, Body: [{ FLAG: 0, MESSAGE: codeWaitMessage(wait) }] };
-    noteCodeSent(phone);
+    // the pace loads with the first code request, off the start's road; the check and the note stay in one turn
+    const pace = await import("./code-pace");
+    const wait = pace.codeWait(phone);
+    if (wait > 0) return { Code: 200, Body: [{ FLAG: 0, MESSAGE: pace.codeWaitMessage(wait) }] };
+    pace.noteCodeSent(phone);
     const reply = await this.#postCodeRequest(phone, type);
-    if (int(asMap(list(reply, "Body")[0]), "FLAG") !== 1) forgetCodeSent(phone);
+    if (int(asMap(list(reply, "Body")[0]), "FLAG") !== 1) pace.forgetCodeSent(phone);
     return reply;
   }
 

@@ -5,7 +5,8 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { asMap, map, raw, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   notification: "notification?access_token=",
   notiReadstatus: "noti_readstatus",
   notiGetunread: "noti_getunread",

@@ -9,7 +9,8 @@ import type { CopiedFile } from "../core/files/file-function";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { blobBytes } from "../platform/blob-bytes";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   quickchatVerify: "quickchat_verify",
   quickchatSubmit: "quickchat_submit",
   quickchatSubmitreview: "quickchat_submitreview",

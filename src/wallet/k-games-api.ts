@@ -7,7 +7,8 @@ import type { FormBody } from "../core/api/api-manager";
 import type { EnvelopeValues } from "../core/api/request-envelope";
 import { debugLog } from "../platform/debug";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   kgameLobby: "kgame_lobby",
   kgameGetPointInfo: "kgame_get_point_info",
   kgameDeductPoint: "kgame_deduct_point",

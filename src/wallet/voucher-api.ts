@@ -2,7 +2,8 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   voucher: "voucher",
   voucherDetail: "voucher_detail",
   voucherRedeem: "voucher_redeem",

@@ -2,7 +2,8 @@
 import { onAppServer } from "./server-addresses";
 import { RequestEnvelope } from "./request-envelope";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   serverBusy: "server_busy",
 } as const;
 

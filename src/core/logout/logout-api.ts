@@ -2,7 +2,8 @@
 import { RequestEnvelope } from "../api/request-envelope";
 import { onAppServer } from "../api/server-addresses";
 
-const appServerPaths = {
+/** @public: the server-path test reads every client's table. */
+export const appServerPaths = {
   logout: "logout?access_token=",
 } as const;
 

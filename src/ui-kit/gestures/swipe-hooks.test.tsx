@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
-import { useEdgeSwipe, useTabSwipe } from "./swipe";
+import { useEdgeSwipe } from "./swipe";
+import { useTabSwipe } from "./tab-swipe";
 
 
 /** A page with the drawer's edge swipe around a tab body, as the shop's cart in its frame. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { opensDrawer, swipedTab } from "./swipe";
+import { opensDrawer } from "./swipe";
+import { swipedTab } from "./tab-swipe";
 
 const at = (x: number, y: number): { x: number; y: number } => ({ x, y });
 

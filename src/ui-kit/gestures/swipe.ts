@@ -1,4 +1,4 @@
-// The two sideways swipes of the app: between the tabs of a page, and in from the left to open the side drawer.
+// The swipe in from the left that opens the side drawer, and what it shares with the tab swipe (./tab-swipe).
 // Both leave vertical scrolling to the browser (`touch-action: pan-y`) and follow the finger through `useDrag`.
 import { useRef, type RefCallback } from "react";
 import { useDrag } from "./use-drag";
@@ -11,22 +11,15 @@ const EDGE_INSET = 16;
 /** The width of the drawer's zone. */
 const EDGE_ZONE = 32;
 
-interface Point {
+export interface Point {
   x: number;
   y: number;
 }
 
 /** Whether a drag from `from` to `to` is a swipe: at least the distance sideways and mostly sideways. */
-function isSideways(from: Point, to: Point): boolean {
+export function isSideways(from: Point, to: Point): boolean {
   const dx = to.x - from.x;
   return Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) >= 2 * Math.abs(to.y - from.y);
-}
-
-/** The tab a swipe leads to from `current` of `count` tabs (a leftward swipe shows the next one), or `current`. */
-export function swipedTab(current: number, count: number, from: Point, to: Point): number {
-  if (!isSideways(from, to)) return current;
-  const next = current + (to.x < from.x ? 1 : -1);
-  return next >= 0 && next < count ? next : current;
 }
 
 /** Whether a drag that began `offset` pixels from the frame's left edge starts in the drawer's zone. */
@@ -41,28 +34,6 @@ export function opensDrawer(offset: number, from: Point, to: Point): boolean {
 
 /** The class of an element that takes a swipe: vertical drags stay the browser's scroll. */
 export const SWIPE_AREA = styles.swipe;
-
-/**
- * A tab body that moves to the tab `swipedTab` gives; `select` is called only for a change. Give the element the
- * returned ref and the class `SWIPE_AREA`.
- */
-export function useTabSwipe(current: number, count: number, select: (tab: number) => void): RefCallback<HTMLElement> {
-  const from = useRef<Point | undefined>(undefined);
-  return useDrag({
-    start: (point) => {
-      from.current = point;
-      return true;
-    },
-    end: (point) => {
-      const start = from.current;
-      from.current = undefined;
-      if (!start) return;
-      const next = swipedTab(current, count, start, point);
-      if (next !== current) select(next);
-    },
-    cancel: () => (from.current = undefined),
-  });
-}
 
 /**
  * A page over which a rightward swipe from the drawer's zone (measured from the element's left edge, so the

@@ -82,7 +82,7 @@ export function EmbeddedValidation(props: EmbeddedValidationProps): ReactElement
   const showBottom = contest || state.tabBarMode === 1;
   const contentView = !contest && !state.isLoading && !state.isError;
   return (
-    <div className={`kv-page-body ${styles.page}`} data-page="EmbeddedValidation">
+    <div className={`kv-page-body ${styles.page}`}>
       {showBar ? titleBar ? <TitleBar state={state} /> : <SearchBar state={state} frame={frame} /> : null}
       <main className={styles.body}>
         <Body state={state} />

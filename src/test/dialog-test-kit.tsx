@@ -77,8 +77,10 @@ function stackNames(navigator: Navigator): string[] {
   return navigator.routes.map((route) => {
     if (route.kind !== "page") return route.kind;
     if (route.name === "test") return "host";
-    const page = document.querySelector(`[data-route-id="${route.id}"] [data-page]`);
-    return page?.getAttribute("data-page") ?? route.name ?? "page";
+    // a test page names itself inside; a page of the registry carries its name on its route's element
+    const element = document.querySelector(`[data-route-id="${route.id}"]`);
+    const page = element?.querySelector("[data-page]")?.getAttribute("data-page") ?? element?.getAttribute("data-page");
+    return page ?? route.name ?? "page";
   });
 }
 

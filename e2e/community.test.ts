@@ -92,7 +92,8 @@ describe("the review community in the browser", () => {
     // the landing over the four tabs' first pages
     const landing = top(page, "community-landing");
     await landing.getByRole("tab", { name: "Warranty" }).waitFor();
-    expect(sent("/review_public").map((f) => [f.id, f.badge])).toEqual([["3", "0"], ["23", "0"], ["24", "0"], ["26", "0"]]);
+    // the four tabs start together, so they reach the server in any order
+    expect(sent("/review_public").map((f) => [f.id, f.badge]).sort(([a], [b]) => Number(a) - Number(b))).toEqual([["3", "0"], ["23", "0"], ["24", "0"], ["26", "0"]]);
     await expect.poll(() => landing.getByTestId("total-rating").textContent()).toContain("Based on 25 reviews");
     await expect.poll(() => landing.getByRole("button", { name: "Play video 1" }).count()).toBe(2);
     await animationsSettled(page);

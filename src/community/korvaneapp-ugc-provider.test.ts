@@ -240,8 +240,9 @@ describe("post comments", () => {
 
   it.each<[string, unknown, boolean, number]>([
     ["an empty page", { Body: { CODE: 200, RESULT: [] } }, false, 3],
-    ["a page of two", { Body: { CODE: 200, RESULT: comments(2) } }, true, 5],
-    ["a page under another CODE is appended all the same", { Body: { CODE: 500, RESULT: comments(1) } }, true, 4],
+    ["a page of two", { Body: { CODE: 200, RESULT: [{ ID: 200 }, { ID: 201 }] } }, true, 5],
+    ["a page under another CODE is appended all the same", { Body: { CODE: 500, RESULT: [{ ID: 200 }] } }, true, 4],
+    ["a page holding a comment already shown keeps it one row", { Body: { CODE: 200, RESULT: [{ ID: 102, COMMENT: "c2 again" }, { ID: 900 }] } }, true, 4],
   ])("a further page: %s", async (_, reply, more, length) => {
     const holder = await loaded({ getPostCommentList: [{ Body: { CODE: 200, RESULT: comments(3) } }, reply] });
     // `loaded` used the first answer

@@ -314,6 +314,13 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     return at >= 0;
   }
 
+  /** A comment the list already shows (the member's own, re-read, then met again on a later page) stays one row. */
+  #append(entries: readonly unknown[]): void {
+    for (const entry of entries) {
+      if (!isMap(entry) || raw(entry, "ID") === undefined || !this.#replace(entry)) this.postCommentList.push(entry);
+    }
+  }
+
   async getUpdatedLikeComment(commentId: string): Promise<void> {
     const reply = await this.#commentCall((api) => api.getUpdatedComment(commentId), "comment re-read");
     if (raw(body(reply), "MESSAGE") === "comment found.") this.#replace(map(body(reply), "RESULT"));
@@ -361,7 +368,7 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
   async getUpdatedComment(commentId: string): Promise<void> {
     const reply = await this.#commentCall((api) => api.getUpdatedComment(commentId), "new comment re-read");
     const b = body(reply);
-    if (raw(b, "MESSAGE") === "comment found.") this.postCommentList.push(map(b, "RESULT"));
+    if (raw(b, "MESSAGE") === "comment found.") this.#append([map(b, "RESULT")]);
     this.notifyListeners();
   }
 
@@ -382,7 +389,7 @@ export class KorvaneappUGCProvider extends ChangeNotifier {
     this.notifyListeners();
     const reply = await this.#commentCall((api) => api.getPostCommentList(page, postId), "comment page");
     const result = list(body(reply), "RESULT");
-    this.postCommentList.push(...result);
+    this.#append(result);
     this.isCommentLazyLoading = false;
     this.notifyListeners();
     return result.length > 0;

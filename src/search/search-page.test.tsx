@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
@@ -14,6 +14,10 @@ import { Route } from "../platform/navigator";
 describe("search page", { timeout: 20_000 }, () => {
   const bed = setUpApiTestBed();
   const ports = recordPorts();
+  // the result page's code loads lazily; on a busy machine its first load alone can outlast a wait for the page
+  beforeAll(async () => {
+    await import("./search-result-page");
+  });
   const asked = (path: string): Record<string, string>[] =>
     portalRequests(bed.h.server.state()).filter((r) => r.path === path).map((r) => Object.fromEntries(r.params));
 

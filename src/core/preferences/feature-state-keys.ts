@@ -37,6 +37,18 @@ export const featureStateKeys = {
   eredeem_pending_order: {
     kind: "text", unset: null, get: "getPendingRedemptionOrder", set: "setPendingRedemptionOrder", persisted: true, json: "decoded",
   },
+  /** An in-store K-Coin redemption sent whose outcome the app has not learnt yet (JSON: the request, the balance before, when). */
+  kcoin_pending_redemption: {
+    kind: "text", unset: null, get: "getPendingKCoinRedemption", set: "setPendingKCoinRedemption", persisted: true, json: "decoded",
+  },
+  /** A voucher redeem sent whose outcome the app has not learnt yet (JSON: the voucher, when). */
+  voucher_pending_redeem: {
+    kind: "text", unset: null, get: "getPendingVoucherRedeem", set: "setPendingVoucherRedeem", persisted: true, json: "decoded",
+  },
+  /** A star trade sent whose outcome the app has not learnt yet (JSON: the stars, the balance before, when). */
+  kgame_pending_trade: {
+    kind: "text", unset: null, get: "getPendingStarTrade", set: "setPendingStarTrade", persisted: true, json: "decoded",
+  },
   offlineRedeemBarCode: { kind: "text", unset: "" },
   offlineRedeemBarCodeMsg: { kind: "text", unset: "" },
   offlineRedeemBarCodeTime: { kind: "text", unset: "" },

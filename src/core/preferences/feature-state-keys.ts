@@ -49,6 +49,10 @@ export const featureStateKeys = {
   kgame_pending_trade: {
     kind: "text", unset: null, get: "getPendingStarTrade", set: "setPendingStarTrade", persisted: true, json: "decoded",
   },
+  /** A membership renewal order sent whose outcome the app has not learnt yet (JSON: the expiry before it, when). */
+  membership_pending_renewal: {
+    kind: "text", unset: null, get: "getPendingRenewal", set: "setPendingRenewal", persisted: true, json: "decoded",
+  },
   offlineRedeemBarCode: { kind: "text", unset: "" },
   offlineRedeemBarCodeMsg: { kind: "text", unset: "" },
   offlineRedeemBarCodeTime: { kind: "text", unset: "" },

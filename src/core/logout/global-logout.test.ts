@@ -148,6 +148,7 @@ const signedIn: [string, StoredValue][] = [
   ["eredeem_pending_order", '{"lines":[],"known":[],"at":0}'],
   ["kcoin_pending_redemption", '{"status":"start","at":0}'], ["voucher_pending_redeem", '{"voucher":"VC1002","at":0}'],
   ["kgame_pending_trade", '{"consume":"30","score":"120","at":0}'], ["membership_pending_renewal", '{"expiry":"2027-01-10","at":0}'],
+  ["contest_pending_vote", '{"talent":"1","chance":3,"at":0}'],
 ];
 const secureSession: [string, string][] = [
   ["accessToken", "at-1"], ["NewAccessToken", "nat-1"], ["oldAccessToken", "oat-1"], ["refreshToken", "rt-1"],
@@ -291,6 +292,7 @@ describe("logout", () => {
     ["a voucher redeem not settled yet", "voucher_pending_redeem"],
     ["a star trade not settled yet", "kgame_pending_trade"],
     ["a membership renewal not settled yet", "membership_pending_renewal"],
+    ["a contest vote not settled yet", "contest_pending_vote"],
   ])("also removes %s (%s), which the next member must not see", async (_name, key) => {
     expect(store.entries.has(key) || secure.entries.has(key)).toBe(true);
     await logOut();

@@ -53,6 +53,10 @@ export const featureStateKeys = {
   membership_pending_renewal: {
     kind: "text", unset: null, get: "getPendingRenewal", set: "setPendingRenewal", persisted: true, json: "decoded",
   },
+  /** A contest vote sent whose outcome the app has not learnt yet (JSON: the talent, the chances before it, when). */
+  contest_pending_vote: {
+    kind: "text", unset: null, get: "getPendingVote", set: "setPendingVote", persisted: true, json: "decoded",
+  },
   offlineRedeemBarCode: { kind: "text", unset: "" },
   offlineRedeemBarCodeMsg: { kind: "text", unset: "" },
   offlineRedeemBarCodeTime: { kind: "text", unset: "" },

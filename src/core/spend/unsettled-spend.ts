@@ -1,4 +1,4 @@
-// A spend of points, stars, coins, a voucher or a paid renewal whose answer the app never got (a 5xx, a hang-up, a time-out, the
+// A spend of points, stars, coins, votes, a voucher or a paid renewal whose answer the app never got (a 5xx, a hang-up, a time-out, the
 // page left or reloaded while it was on its way). It is kept on the device until a fresh read of what the spend
 // changes settles it, and no second spend of its kind goes out before then: repeating it could spend twice.
 import { unawaited, Timer } from "../../platform/async";
@@ -10,7 +10,8 @@ import { ruleOf } from "../preferences/preference-keys";
 
 /** The stored records of spends not settled yet, one per kind of spend. */
 type UnsettledSpendKey =
-  | "eredeem_pending_order" | "kcoin_pending_redemption" | "voucher_pending_redeem" | "kgame_pending_trade" | "membership_pending_renewal";
+  | "eredeem_pending_order" | "kcoin_pending_redemption" | "voucher_pending_redeem" | "kgame_pending_trade" | "membership_pending_renewal"
+  | "contest_pending_vote";
 
 /** What a spend kept on the device holds: the spender's own values, when it was sent, and whether any answer came. */
 export type SpendRecord = JsonMap & { at: number; answered?: boolean };

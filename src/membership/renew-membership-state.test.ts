@@ -2,10 +2,9 @@ import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { membershipTables, MEMBERSHIP_MESSAGES } from "../../server/routes/membership";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountMembershipState, setUpScenarioDevice } from "../test/membership-state-kit";
-import { snackText } from "../test/page-kit";
+import { recordSnackTexts, snackText } from "../test/page-kit";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { Route } from "../platform/navigator";
-import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { RENEW_FAILED, RENEW_UNSETTLED, RenewMembershipState } from "./renew-membership-state";
 
 /** The props the result dialog on top was built with. */
@@ -58,14 +57,7 @@ describe("renew-membership page", () => {
     ["a 500 before anything was renewed", { status: 500, body: {} }, 0, "notApplied", false],
   ] as const)("%s: the member is told it is checked, no second order goes out, and the information read again tells", async (_case, routeSwitch, charged, outcome, flagged) => {
     const page = await open();
-    const told: unknown[] = [];
-    const messenger = ScaffoldMessenger.of();
-    const show = messenger.showSnackBar.bind(messenger);
-    messenger.showSnackBar = (bar) => {
-      told.push((bar.content as { props: { children: unknown } }).props.children);
-      show(bar);
-    };
-    onTestFinished(() => void (messenger.showSnackBar = show));
+    const told = recordSnackTexts();
     // the information read again waits a moment, so a second press comes while the order is not settled
     bed.h.server.setSwitch("app", "/membershiprenew_info", { delayMs: 200 });
     bed.h.server.setSwitch("app", "/membershiprenew_send", routeSwitch);

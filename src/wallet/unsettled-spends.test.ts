@@ -5,6 +5,7 @@ import type { RouteSwitch } from "../../server/router";
 import { kCoinTable } from "../../server/routes/k-coin";
 import { START_STARS } from "../../server/routes/k-games";
 import { setUpApiTestBed } from "../test/api-test-bed";
+import { recordSnackTexts } from "../test/page-kit";
 import { recordPorts } from "../test/record-ports";
 import { spyOnRoute } from "../test/route-spy";
 import { recordPages } from "../test/top-page";
@@ -12,7 +13,6 @@ import { rootBuildContext } from "../core/startup/root-context";
 import { Navigator, Route } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { text } from "../platform/reader";
-import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { KCOIN_UNSETTLED, KCoinProvider } from "./k-coin-provider";
 import { KGamesProvider } from "./k-games-provider";
 import { VoucherProvider } from "./voucher-provider";
@@ -137,18 +137,12 @@ describe("a spend without an answer is settled by reading again before it can go
   });
 
   it("an in-store code without an answer tells the member it is being checked, never a plain failure", async () => {
-    const told: string[] = [];
-    const messenger = ScaffoldMessenger.of();
-    const show = messenger.showSnackBar.bind(messenger);
-    messenger.showSnackBar = (bar) => {
-      told.push(JSON.stringify(bar.content));
-      show(bar);
-    };
+    const told = recordSnackTexts();
     const subject = await SPENDERS["an in-store K-Coin code"].open();
     bed.h.server.setSwitch("app", "/kcoin_offline_redemption", { status: 500 });
     bed.h.server.setSwitch("app", "/kcoin_transaction_history", { delayMs: 300 });
     await subject.spend();
     await subject.spend();
-    expect(told).toEqual([expect.stringContaining(KCOIN_UNSETTLED.checking), expect.stringContaining(KCOIN_UNSETTLED.pending)]);
+    expect(told).toEqual([KCOIN_UNSETTLED.checking, KCOIN_UNSETTLED.pending]);
   });
 });

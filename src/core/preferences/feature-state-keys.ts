@@ -31,32 +31,8 @@ export const featureStateKeys = {
   InvolveAsiaFrom: { kind: "text", unset: "", get: "getFromInvolveAsia", set: "setFromInvolveAsia", writes: "LoginIVA" },
   CookiesNCI: { kind: "text", unset: null, set: "setCookies", secure: true },
 
-  // other feature state
+  // other feature state (the records of spends not settled yet are the settler's own, by key, in core/spend)
   eredeem_cart: { kind: "text", unset: null },
-  /** A redemption order sent whose outcome the app has not learnt yet (JSON: its lines, the orders known before it, when). */
-  eredeem_pending_order: {
-    kind: "text", unset: null, get: "getPendingRedemptionOrder", set: "setPendingRedemptionOrder", persisted: true, json: "decoded",
-  },
-  /** An in-store K-Coin redemption sent whose outcome the app has not learnt yet (JSON: the request, the balance before, when). */
-  kcoin_pending_redemption: {
-    kind: "text", unset: null, get: "getPendingKCoinRedemption", set: "setPendingKCoinRedemption", persisted: true, json: "decoded",
-  },
-  /** A voucher redeem sent whose outcome the app has not learnt yet (JSON: the voucher, when). */
-  voucher_pending_redeem: {
-    kind: "text", unset: null, get: "getPendingVoucherRedeem", set: "setPendingVoucherRedeem", persisted: true, json: "decoded",
-  },
-  /** A star trade sent whose outcome the app has not learnt yet (JSON: the stars, the balance before, when). */
-  kgame_pending_trade: {
-    kind: "text", unset: null, get: "getPendingStarTrade", set: "setPendingStarTrade", persisted: true, json: "decoded",
-  },
-  /** A membership renewal order sent whose outcome the app has not learnt yet (JSON: the expiry before it, when). */
-  membership_pending_renewal: {
-    kind: "text", unset: null, get: "getPendingRenewal", set: "setPendingRenewal", persisted: true, json: "decoded",
-  },
-  /** A contest vote sent whose outcome the app has not learnt yet (JSON: the talent, the chances before it, when). */
-  contest_pending_vote: {
-    kind: "text", unset: null, get: "getPendingVote", set: "setPendingVote", persisted: true, json: "decoded",
-  },
   offlineRedeemBarCode: { kind: "text", unset: "" },
   offlineRedeemBarCodeMsg: { kind: "text", unset: "" },
   offlineRedeemBarCodeTime: { kind: "text", unset: "" },

@@ -6,12 +6,14 @@ import { debugLog } from "../../platform/debug";
 import { isMap, num, type JsonMap } from "../../platform/reader";
 import { BadRequestException, FetchDataException, TimeoutException, UnauthorisedException } from "../api/custom-exception";
 import { readValue, removePreference, writeValue } from "../preferences/preference-access";
-import { ruleOf } from "../preferences/preference-keys";
+import type { KeyRule } from "../preferences/key-rule";
 
-/** The stored records of spends not settled yet, one per kind of spend. */
+/** The stored records of spends not settled yet, one per kind of spend, each a JSON text. */
 type UnsettledSpendKey =
   | "eredeem_pending_order" | "kcoin_pending_redemption" | "voucher_pending_redeem" | "kgame_pending_trade" | "membership_pending_renewal"
   | "contest_pending_vote";
+
+const RECORD: KeyRule = { kind: "text", unset: null, json: "decoded" };
 
 /** What a spend kept on the device holds: the spender's own values, when it was sent, and whether any answer came. */
 export type SpendRecord = JsonMap & { at: number; answered?: boolean };
@@ -211,11 +213,11 @@ export class UnsettledSpend {
   }
 
   async #record(): Promise<SpendRecord | undefined> {
-    return readSpendRecord(await readValue(this.#options.key, rule(this.#options.key)));
+    return readSpendRecord(await readValue(this.#options.key, RECORD));
   }
 
   async #keep(record: SpendRecord): Promise<void> {
-    await writeValue(this.#options.key, rule(this.#options.key), JSON.stringify(record));
+    await writeValue(this.#options.key, RECORD, JSON.stringify(record));
   }
 
   async #forget(): Promise<void> {
@@ -228,10 +230,4 @@ export class UnsettledSpend {
     this.pending = pending;
     this.#options.onChange();
   }
-}
-
-function rule(key: UnsettledSpendKey): NonNullable<ReturnType<typeof ruleOf>> {
-  const found = ruleOf(key);
-  if (!found) throw new Error(`no preference entry for ${key}`);
-  return found;
 }

@@ -95,8 +95,13 @@ function routeSwitchOf(body: JsonMap): RouteSwitch | string {
     if (typeof body.hangUp !== "boolean") return "hangUp must be true or false";
     routeSwitch.hangUp = body.hangUp;
   }
+  if (body.afterApplying !== undefined) {
+    if (typeof body.afterApplying !== "boolean") return "afterApplying must be true or false";
+    routeSwitch.afterApplying = body.afterApplying;
+  }
   if ("body" in body) routeSwitch.body = body.body;
-  return Object.keys(routeSwitch).length === 0 ? "a switch needs status, delayMs, rawBody, body or hangUp" : routeSwitch;
+  const { afterApplying: _, ...effect } = routeSwitch;
+  return Object.keys(effect).length === 0 ? "a switch needs status, delayMs, rawBody, body or hangUp" : routeSwitch;
 }
 
 function setSwitch(body: JsonMap, target: ControlTarget): StandInReply {

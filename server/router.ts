@@ -42,6 +42,8 @@ export interface RouteSwitch {
   body?: unknown;
   /** Drop the connection without a reply. */
   hangUp?: boolean;
+  /** Let the route do its work (place the order, spend the stars) before the status or the hang-up. */
+  afterApplying?: boolean;
 }
 
 export type ServerName = "app" | "portal" | "legacy" | "shop" | "remoteConfig" | "rewards";

@@ -151,6 +151,20 @@ describe("stand-in server", () => {
       expect(performance.now() - started).toBeGreaterThanOrEqual(140);
     });
 
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ["a 500 does the route's work first", { status: 500 }, true],
+      ["a 500 with a body of its own does not", { status: 500, body: {} }, false],
+      ["a hang-up does not", { hangUp: true }, false],
+      ["a hang-up after applying does", { hangUp: true, afterApplying: true }, true],
+      ["a 500 with a body after applying does", { status: 500, body: {}, afterApplying: true }, true],
+    ])("%s", async (_case, routeSwitch, applied) => {
+      let runs = 0;
+      h.server.router.on("app", "/echo", () => ({ body: { runs: ++runs } }));
+      await control().setSwitch("app", "/echo", routeSwitch);
+      await post().catch(() => undefined);
+      expect(runs).toBe(applied ? 1 : 0);
+    });
+
     it("forgets every switch on reset", async () => {
       echo();
       await control().setSwitch("app", "/echo", { status: 503, rawBody: "<html>busy</html>" });
@@ -165,6 +179,7 @@ describe("stand-in server", () => {
       ["a route that is not there", { server: "app", path: "/nothing", status: 500 }],
       ["no change at all", { server: "app", path: "/token" }],
       ["a status that is not HTTP", { server: "app", path: "/token", status: 42 }],
+      ["only the order to apply first", { server: "app", path: "/token", afterApplying: true }],
     ])("refuses a switch for %s", async (_case, body) => {
       const reply = await fetch(`${h.server.url}/__test/switch`, { method: "POST", body: JSON.stringify(body) });
       expect(reply.status).toBe(400);

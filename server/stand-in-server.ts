@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { delay } from "../src/platform/async";
 import { isMap, parseJson } from "../src/platform/reader";
-import { BASE_PATHS, Router, readBodyBytes, send, type RouteSwitch, type ServerName, type StandInRequest } from "./router";
+import { BASE_PATHS, Router, readBodyBytes, send, type RouteSwitch, type ServerName, type StandInReply, type StandInRequest } from "./router";
 import type { ClockSetting } from "./clock";
 import { freshState, type ResetOptions, type ServerState } from "./state";
 import { controlReply } from "./control";
@@ -129,13 +129,14 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       const routeSwitch = router.switches.get(Router.key(target.server, target.path));
       if (routeSwitch?.delayMs) await delay(routeSwitch.delayMs);
       if (routeSwitch?.hangUp) {
+        if (routeSwitch.afterApplying) await handler(request);
         req.socket.destroy();
         return;
       }
       if (routeSwitch && (routeSwitch.status !== undefined || routeSwitch.rawBody !== undefined || routeSwitch.body !== undefined)) {
         return send(res, {
           status: routeSwitch.status ?? 200,
-          body: routeSwitch.rawBody ?? routeSwitch.body ?? (await handler(request)).body,
+          body: await switchedBody(routeSwitch, () => handler(request)),
         });
       }
       send(res, await handler(request));
@@ -164,4 +165,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         server.close(() => resolve());
       }),
   };
+}
+
+/** A switched reply's body; a route switched "after applying" still does its work first. */
+async function switchedBody(routeSwitch: RouteSwitch, run: () => StandInReply | Promise<StandInReply>): Promise<unknown> {
+  const applied = routeSwitch.afterApplying || (routeSwitch.rawBody === undefined && routeSwitch.body === undefined) ? await run() : undefined;
+  return routeSwitch.rawBody ?? routeSwitch.body ?? applied?.body;
 }

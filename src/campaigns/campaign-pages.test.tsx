@@ -16,7 +16,7 @@ import { DynamicCampaignLandingPage } from "./dynamic-campaign-landing-page";
 import { DynamicCampaignProvider, type CampaignCalls } from "./dynamic-campaign-provider";
 import { RisingStarProvider, type ContestCalls } from "./rising-star-provider";
 import { VoteCount } from "./vote-count";
-import { VOTE_NOT_SENT } from "./voting-landing-state";
+import { VOTE_NOT_SENT, VOTE_UNSETTLED } from "./voting-landing-state";
 import { VotesCount } from "./votes-count";
 import { VotingLanding } from "./voting-landing";
 
@@ -27,6 +27,8 @@ let winners: Record<string, unknown>[];
 let listing: Record<string, unknown>;
 let voteReply: () => Promise<unknown>;
 let votes: string[];
+/** While set, a listing read waits for it. */
+let listingGate: Promise<void> | undefined;
 let share: RecordingShare;
 
 const winner = (n: number): Record<string, unknown> => ({ NAME: `Winner ${n}`, KSNO: `KS88****${n}0`, CREATED: "2026-12-20", PROFILE_IMAGE: "", PATH: "" });
@@ -64,6 +66,7 @@ beforeEach(() => {
   winners = [];
   listing = body({});
   votes = [];
+  listingGate = undefined;
   voteReply = () => Promise.resolve({ Body: { FLAG: 1 } });
   share = new RecordingShare();
   configurePlatform({ share });
@@ -75,7 +78,10 @@ beforeEach(() => {
     getWinnerList: () => Promise.resolve({ Body: { ALL: winners, TOP_SEVEN: winners } }),
   };
   const contestApi: ContestCalls = {
-    getTalentsList: () => Promise.resolve({ Body: listing }),
+    getTalentsList: async () => {
+      await listingGate;
+      return { Body: listing };
+    },
     postVoteTalent: (id, vote) => (votes.push(`${id}:${vote}`), voteReply()),
     postReferralData: () => Promise.resolve({}),
   };
@@ -186,6 +192,29 @@ describe("the voting page", () => {
     await settle();
     expect(within(sheetOf("Talent 1")).getByRole("alert").textContent).toBe(VOTE_NOT_SENT);
     expect(view.queryByTestId("vote-count")).toBeNull();
+  });
+
+  it.each<[string, number, boolean]>([
+    ["the listing read again shows the chances spent: the vote counts open", 2, true],
+    ["the listing read again shows them all: not sent", 3, false],
+  ])("a vote answered 500 says it is checked and waits, busy; %s", async (_case, chancesAfter, counted) => {
+    const page = await openVoting();
+    voteReply = () => Promise.reject(new ServerErrorException("{}"));
+    let open: () => void = () => undefined;
+    listingGate = new Promise((resolve) => (open = resolve));
+    await step(() => fireEvent.click(voteButtons(page)[0]));
+    await step(() => fireEvent.click(within(sheetOf("Talent 1")).getByRole("button", { name: "VOTE NOW" })));
+    await settle();
+    expect(within(sheetOf("Talent 1")).getByRole("alert").textContent).toBe(VOTE_UNSETTLED.checking);
+    // busy: the sheet offers no vote button meanwhile
+    expect(within(sheetOf("Talent 1")).queryByRole("button", { name: "VOTE NOW" })).toBeNull();
+    expect(votes).toEqual(["101:1"]);
+    listing = body({ CHANCE: chancesAfter });
+    await step(() => open());
+    await settle();
+    expect(votes).toEqual(["101:1"]);
+    if (counted) expect(view.getByTestId("vote-count")).toBeTruthy();
+    else expect(within(sheetOf("Talent 1")).getByRole("alert").textContent).toBe(VOTE_NOT_SENT);
   });
 
   it.each<[boolean, string]>([[true, "share"], [false, "dialog"]])("chance 0, entitled %s: Max 0, then the %s", async (entitled, outcome) => {

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { CONTEST_SHARE_TEMPLATE } from "../../server/routes/campaigns";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { campaignTables, CONTEST_SHARE_TEMPLATE, START_CHANCE } from "../../server/routes/campaigns";
 import { oneLinks } from "../../server/routes/attribution";
 import { ServerErrorException } from "../core/api/custom-exception";
 import { rootBuildContext } from "../core/startup/root-context";
@@ -101,6 +101,28 @@ describe("a vote", () => {
     expect(votes).toEqual(loggedOut ? [] : ["101:2"]);
     expect(result.sent).toBe(!loggedOut);
     expect(navigator.routes.at(-1)?.builder(context())).toBe(loggedOut ? "LoginPage" : "voting");
+  });
+
+  it.each<[string, Record<string, unknown>, number, "applied" | "notApplied"]>([
+    ["a 500 after the server counted it", { status: 500 }, 1, "applied"],
+    ["a dropped connection after the server counted it", { hangUp: true, afterApplying: true }, 1, "applied"],
+    ["a 500 before anything was counted", { status: 500, body: {} }, 0, "notApplied"],
+  ])("%s: not sent again until the listing read again tells, which it does by the chances", async (_case, routeSwitch, counted, outcome) => {
+    standInOperations({ getProfileUpdateInfo: () => Promise.resolve({}) });
+    bed.prefs.entries.set("custKSNo", "KS88012345");
+    const holder = new RisingStarProvider();
+    await holder.fetchData(context());
+    const talent = String((holder.talentList[0] ?? {}).ID);
+    const sent = spyOnRoute(bed.h, "/rising_star_voting");
+    bed.h.server.setSwitch("app", "/rising_star_voting", routeSwitch);
+    expect(await holder.voteTalent(context(), talent, "1")).toEqual({ sent: false, loggedOut: false, unsettled: "unknown" });
+    const settled = holder.whenVoteSettled();
+    bed.h.server.router.switches.clear();
+    expect(await holder.voteTalent(context(), talent, "1")).toEqual({ sent: false, loggedOut: false, unsettled: "pending" });
+    expect(await settled).toBe(outcome);
+    expect([sent.length, holder.votePending, holder.chance]).toEqual([counted, false, START_CHANCE - counted]);
+    expect(campaignTables(bed.h.server.state()).chance).toBe(START_CHANCE - counted);
+    await vi.waitFor(async () => expect((await holder.voteTalent(context(), talent, "1")).sent).toBe(true));
   });
 
   it("answers a failed profile check as not sent, kept as the failure", async () => {

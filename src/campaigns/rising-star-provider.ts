@@ -5,6 +5,7 @@ import { CustomException } from "../core/api/custom-exception";
 import { LoginVal } from "../core/login-val";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
+import { UnsettledSpend } from "../core/spend/unsettled-spend";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
@@ -17,7 +18,10 @@ import type { Referrer, RisingStarAPI } from "./rising-star-api";
 export type ContestCalls = Pick<RisingStarAPI, "getTalentsList" | "postVoteTalent" | "postReferralData">;
 
 /** What a vote came to: sent (its reply unexamined), the forced logout instead, or a failed call. */
-export type VoteResult = { sent: true; reply: unknown } | { sent: false; loggedOut: boolean };
+/** `unsettled`: no answer said what became of the vote ("unknown"), or an earlier one is not settled ("pending"). */
+export type VoteResult =
+  | { sent: true; reply: unknown }
+  | { sent: false; loggedOut: boolean; unsettled?: "unknown" | "pending" };
 
 /** Shared when the contest's settings hold no template of their own. */
 const FALLBACK_SHARE_TEMPLATE = "Vote for No. <TALENT NO> <TALENT NAME> in the Rising Star Contest: <LINK>";
@@ -80,6 +84,11 @@ async function logout(): Promise<globalLogout> {
   return new (await import("../core/logout/global-logout")).globalLogout();
 }
 
+/** A vote that went through spends chances. */
+function chancesMoved(before: unknown, now: number): boolean {
+  return typeof before === "number" && now !== before;
+}
+
 export class RisingStarProvider extends ChangeNotifier {
   static readonly holderKey = "RisingStarProvider";
   readonly #api: () => Promise<ContestCalls>;
@@ -107,6 +116,18 @@ export class RisingStarProvider extends ChangeNotifier {
   voteCountText1: string | undefined = undefined;
   voteCountSum = 0;
 
+  // A vote without an answer may have spent chances: the listing is read again before another vote goes out.
+  readonly #votes = new UnsettledSpend({
+    key: "contest_pending_vote",
+    reread: async (record) => {
+      this.listingReply = asMap(await (await this.#api()).getTalentsList());
+      this.setFetchData(this.listingReply);
+      this.notifyListeners();
+      return chancesMoved(record.chance, this.chance);
+    },
+    onChange: () => this.notifyListeners(),
+  });
+
   constructor(api?: () => Promise<ContestCalls>) {
     super();
     // A fresh client per call, loaded with the first one.
@@ -120,6 +141,7 @@ export class RisingStarProvider extends ChangeNotifier {
     try {
       this.listingReply = asMap(await (await this.#api()).getTalentsList());
       this.setFetchData(this.listingReply);
+      await this.#votes.settleWith((record) => chancesMoved(record.chance, this.chance));
     } catch (error) {
       this.#keepLoadFailure("talent listing", error);
     } finally {
@@ -199,7 +221,12 @@ export class RisingStarProvider extends ChangeNotifier {
         await (await logout()).logOutMain(context, true, dialog.TITLE, dialog.MESSAGE, dialog.BUTTON);
         return { sent: false, loggedOut: true };
       }
-      return { sent: true, reply: await (await this.#api()).postVoteTalent(talentId, voteCount) };
+      const api = await this.#api();
+      const run = await this.#votes.run({ talent: talentId, chance: this.chance }, () => api.postVoteTalent(talentId, voteCount));
+      if (run.kind === "answered") return { sent: true, reply: run.reply };
+      if (run.kind === "refused") throw run.error;
+      debugLog(`talent vote: ${run.kind === "pending" ? "an earlier vote is not settled" : String(run.error)}`);
+      return { sent: false, loggedOut: false, unsettled: run.kind };
     } catch (error) {
       if (!(error instanceof CustomException)) throw error;
       debugLog(`talent vote: ${error.toString()}`);
@@ -207,6 +234,16 @@ export class RisingStarProvider extends ChangeNotifier {
       this.notifyListeners();
       return { sent: false, loggedOut: false };
     }
+  }
+
+  /** A vote is on its way or its outcome is not known yet. */
+  get votePending(): boolean {
+    return this.#votes.pending;
+  }
+
+  /** The outcome of the vote being settled, once the listing read again shows it. */
+  whenVoteSettled(): Promise<"applied" | "notApplied" | undefined> {
+    return this.#votes.whenSettled();
   }
 
   /** Posts the stored invite referral with its status; nothing without a record. Never fails. */
@@ -255,6 +292,7 @@ export class RisingStarProvider extends ChangeNotifier {
 
   /** Logout: the member's listing, chances and invite link go. */
   clearMemberFields(): void {
+    this.#votes.clear();
     this.failure = undefined;
     this.loadFailure = undefined;
     this.listingReply = {};

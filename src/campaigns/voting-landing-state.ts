@@ -17,6 +17,11 @@ import { RisingStarProvider } from "./rising-star-provider";
 export type VotingLandingProps = PageMap["VotingLanding"];
 
 export const VOTE_NOT_SENT = "Your vote was not sent. Please try again.";
+/** A vote that got no answer saying what became of it, or one held back by such a vote. */
+export const VOTE_UNSETTLED = {
+  checking: "We could not confirm your vote. We are checking your votes now; please wait a moment.",
+  pending: "Your last vote is still being checked. Please wait a moment before voting again.",
+} as const;
 export const DEFAULT_CONTEST_TITLE = "K-Livestream Rising Star Contest";
 export const DEFAULT_HEADING = "SEMI Finalist";
 
@@ -147,6 +152,15 @@ export class VotingLandingState extends PageState<VotingLandingProps> {
         if (result.sent) {
           this.#closeSheet();
           this.openVoteCount(talent, true);
+        } else if (result.unsettled !== undefined) {
+          // the vote button stays busy until the listing read again says what became of it
+          this.#sheetError(VOTE_UNSETTLED[result.unsettled === "pending" ? "pending" : "checking"]);
+          const outcome = await contest.whenVoteSettled();
+          if (!this.mounted) return;
+          if (outcome === "applied") {
+            this.#closeSheet();
+            this.openVoteCount(talent, true);
+          } else if (outcome === "notApplied") this.#sheetError(VOTE_NOT_SENT);
         } else if (!result.loggedOut) {
           this.sheetError = VOTE_NOT_SENT;
         }
@@ -194,6 +208,11 @@ export class VotingLandingState extends PageState<VotingLandingProps> {
 
   #count(value: number): void {
     this.setState(() => (this.voteCount = value));
+    this.sheet.notifyListeners();
+  }
+
+  #sheetError(message: string): void {
+    this.sheetError = message;
     this.sheet.notifyListeners();
   }
 

@@ -2,10 +2,10 @@ import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { membershipTables, MEMBERSHIP_MESSAGES } from "../../server/routes/membership";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountMembershipState, setUpScenarioDevice } from "../test/membership-state-kit";
-import { snackText } from "../test/page-kit";
+import { recordSnackTexts, snackText } from "../test/page-kit";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { Route } from "../platform/navigator";
-import { RENEW_FAILED, RenewMembershipState } from "./renew-membership-state";
+import { RENEW_FAILED, RENEW_UNSETTLED, RenewMembershipState } from "./renew-membership-state";
 
 /** The props the result dialog on top was built with. */
 function dialogProps(top: Route | undefined): Record<string, unknown> {
@@ -44,11 +44,32 @@ describe("renew-membership page", () => {
     await vi.waitFor(async () => expect(await renewStat()).toBe(true));
   });
 
-  it("a failed order shows the error snack bar, no dialog, and leaves the flag alone", async () => {
+  it("a refused order shows the error snack bar, no dialog, and leaves the flag alone", async () => {
     const page = await open();
-    bed.h.server.setSwitch("app", "/membershiprenew_send", { status: 500, body: {} });
+    bed.h.server.setSwitch("app", "/membershiprenew_send", { status: 400, body: {} });
     await page.state.renew();
     expect([page.stack(), snackText(), await renewStat(), page.state.ordering]).toEqual([["/below", "/page"], RENEW_FAILED, false, false]);
+  });
+
+  it.each([
+    ["a 500 after the server renewed", { status: 500 }, 1, "applied", true],
+    ["a dropped connection after the server renewed", { hangUp: true, afterApplying: true }, 1, "applied", true],
+    ["a 500 before anything was renewed", { status: 500, body: {} }, 0, "notApplied", false],
+  ] as const)("%s: the member is told it is checked, no second order goes out, and the information read again tells", async (_case, routeSwitch, charged, outcome, flagged) => {
+    const page = await open();
+    const told = recordSnackTexts();
+    // the information read again waits a moment, so a second press comes while the order is not settled
+    bed.h.server.setSwitch("app", "/membershiprenew_info", { delayMs: 200 });
+    bed.h.server.setSwitch("app", "/membershiprenew_send", routeSwitch);
+    const renewing = page.state.renew();
+    await vi.waitFor(() => expect(told).toEqual([RENEW_UNSETTLED.checking]));
+    bed.h.server.router.switches.delete("app:/membershiprenew_send");
+    await page.state.renew();
+    expect(membershipTables(bed.h.server.state()).renewals).toHaveLength(charged);
+    await renewing;
+    expect(told).toEqual([RENEW_UNSETTLED.checking, RENEW_UNSETTLED.pending, RENEW_UNSETTLED[outcome]]);
+    expect([page.state.unsettled, page.stack(), await renewStat()]).toEqual([false, ["/below", "/page"], flagged]);
+    expect(page.state.renewInfo?.MEMBERSHIP_EXP === "2027-01-10").toBe(!flagged);
   });
 
   it("without the information the page keeps loading and the back key may close it", async () => {

@@ -78,7 +78,7 @@ export function RenewMembership(): ReactElement {
         </div>
         <div className={styles.benefits}>{pageElement("HTMLDetailPage", { bodyFontSize: 12, html: text(info, "BENEFITS") })}</div>
       </main>
-      <button type="button" className={styles.renew} aria-busy={state.ordering} onClick={() => unawaited(state.renew(), "renewal")}>
+      <button type="button" className={styles.renew} aria-busy={state.ordering || state.unsettled} onClick={() => unawaited(state.renew(), "renewal")}>
         {renewLabel(info)}
       </button>
     </div>

@@ -5,7 +5,7 @@ import { FetchDataException, ServerErrorException } from "../core/api/custom-exc
 import { asMap, list, map } from "../platform/reader";
 import { redemptionTables } from "../../server/routes/eredemption";
 import { CART_RECORD_KEYS, ERedemptionProvider, ORDER_PENDING } from "./e-redemption-provider";
-import { PENDING_ORDER_WINDOW_MS } from "./pending-order";
+import { UNSETTLED_WINDOW_MS } from "../core/spend/unsettled-spend";
 
 const INFO = {
   PRODUCT_NAME: "Korvane Wireless Earbuds", IMAGES: [{ IMAGES: "https://cdn.example/e1.png" }, { IMAGES: "https://cdn.example/e2.png" }],
@@ -192,7 +192,7 @@ describe("ERedemptionProvider over the stand-in server", () => {
 
     it.each<[string, number, boolean, number[], boolean]>([
       ["placed by the shop, found at the next load", 0, true, [9], false],
-      ["not placed, the request long gone", PENDING_ORDER_WINDOW_MS + 1, false, [201, 9], false],
+      ["not placed, the request long gone", UNSETTLED_WINDOW_MS + 1, false, [201, 9], false],
       ["not placed yet, the request may still be on its way", 1000, false, [201, 9], true],
     ])("left or reloaded while on its way, %s", async (_case, ago, shopPlacedIt, cart, stillPending) => {
       signIn();

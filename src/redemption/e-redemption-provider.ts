@@ -2,19 +2,16 @@
 // data), the load's flags, and every operation on the cart that lives only on the device ("eredeem_cart").
 import { CustomException } from "../core/api/custom-exception";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
-import { removePreference } from "../core/preferences/preference-access";
-import { Timer, unawaited } from "../platform/async";
+import { UnsettledSpend } from "../core/spend/unsettled-spend";
+import { unawaited } from "../platform/async";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { asMap, flag, int, isMap, list, num, raw, text, type JsonMap } from "../platform/reader";
 import type { OrderLine } from "./e-redemption-api";
-import { orderNumbers, PENDING_ORDER_WINDOW_MS, readPendingOrder, settle, type PendingOrder } from "./pending-order";
+import { orderNumbers, orderPlaced, readPendingOrder } from "./pending-order";
 
 /** `fetchPlaceOrder`'s answer while an earlier order's outcome is not known: nothing was sent. */
 export const ORDER_PENDING = "Pending";
-
-/** How soon a pending order's orders are read again. */
-const SETTLE_AGAIN_MS = 5000;
 
 /** The keys of a stored cart record, in the order they are written. */
 export const CART_RECORD_KEYS = [
@@ -71,6 +68,11 @@ function listOrEmpty(m: JsonMap, key: string): unknown[] {
   return value;
 }
 
+/** The `ORDER` of a shop reply: the member's orders. */
+function ordersOf(reply: unknown): JsonMap {
+  return asMap(asMap(asMap(reply).Body).ORDER);
+}
+
 function readShopReply(reply: unknown, cart: JsonMap[]): ShopReply {
   const body = asMap(reply).Body;
   if (!isMap(body)) throw new TypeError("The shop reply has no Body map");
@@ -116,10 +118,18 @@ export class ERedemptionProvider extends ChangeNotifier {
   orderTitle = "";
   /** Completed loads; the shop's tab pages are keyed by it, so each load makes them afresh. */
   loadCount = 0;
-  /** An order is on its way, or its outcome is not known yet: no page may place another until it is settled. */
-  orderPending = false;
-  #orderInFlight = false;
-  #settleTimer: Timer | undefined;
+  // An order is on its way, or its outcome is not known yet: no page may place another until it is settled.
+  readonly #orders = new UnsettledSpend({
+    key: "eredeem_pending_order",
+    reread: async (record) => {
+      const { ERedemptionApi } = await import("./e-redemption-api");
+      return orderPlaced(record, orderNumbers(ordersOf(await new ERedemptionApi().postProductList())));
+    },
+    onSettled: async (outcome, record) => {
+      if (outcome === "applied") await this.removeSuccessOrder(readPendingOrder(record).lines);
+    },
+    onChange: () => this.notifyListeners(),
+  });
 
   // Cart operations run one after the other: each reads the stored cart and writes it whole.
   #queue: Promise<unknown> = Promise.resolve();
@@ -161,7 +171,7 @@ export class ERedemptionProvider extends ChangeNotifier {
     try {
       const { ERedemptionApi } = await import("./e-redemption-api");
       const reply = await new ERedemptionApi().postProductList();
-      await this.#settleWith(reply);
+      await this.#orders.settleWith((record) => orderPlaced(record, orderNumbers(ordersOf(reply))));
       const cart = await this.#serial(() => this.#readCart());
       const shop = readShopReply(reply, cart);
       if (load !== this.#latestLoad) return;
@@ -291,45 +301,9 @@ export class ERedemptionProvider extends ChangeNotifier {
     });
   }
 
-  async #pendingOrder(): Promise<PendingOrder | undefined> {
-    return readPendingOrder(await new GetSharedPreferences().getPendingRedemptionOrder());
-  }
-
-  async #keepPendingOrder(pending: PendingOrder | undefined): Promise<void> {
-    if (pending) await new GetSharedPreferences().setPendingRedemptionOrder(JSON.stringify(pending));
-    else await removePreference("eredeem_pending_order");
-  }
-
-  #setOrderPending(pending: boolean): void {
-    if (this.orderPending === pending) return;
-    this.orderPending = pending;
-    this.notifyListeners();
-  }
-
-  /**
-   * Settles a kept order against a fresh shop reply (its `ORDER` holds the member's orders): placed, its rows
-   * leave the cart; not placed, the member may order again; too early to tell, it is read again later.
-   */
-  async #settleWith(reply: unknown): Promise<void> {
-    // the call still on its way in this run answers for itself
-    if (this.#orderInFlight) return;
-    const pending = await this.#pendingOrder();
-    if (!pending) return this.#setOrderPending(false);
-    const body = asMap(asMap(reply).Body);
-    const outcome = settle(pending, orderNumbers(asMap(body.ORDER)), Date.now());
-    if (outcome === "wait") {
-      this.#setOrderPending(true);
-      this.#settleTimer?.cancel();
-      // read again soon: a placed order shows as soon as the shop has it
-      const untilSure = Math.max(0, pending.at + PENDING_ORDER_WINDOW_MS - Date.now());
-      this.#settleTimer = Timer.run(Math.min(SETTLE_AGAIN_MS, untilSure), () => {
-        unawaited(this.settlePendingOrder(), "pending order");
-      });
-      return;
-    }
-    if (outcome === "placed") await this.removeSuccessOrder(pending.lines);
-    await this.#keepPendingOrder(undefined);
-    this.#setOrderPending(false);
+  /** An order is on its way, or its outcome is not known yet: no page may place another until it is settled. */
+  get orderPending(): boolean {
+    return this.#orders.pending;
   }
 
   /**
@@ -337,16 +311,7 @@ export class ERedemptionProvider extends ChangeNotifier {
    * settled, the shop loads afresh. A failed read leaves it pending until the next load of the shop.
    */
   async settlePendingOrder(): Promise<void> {
-    if (this.#orderInFlight) return;
-    if (!(await this.#pendingOrder())) return this.#setOrderPending(false);
-    this.#setOrderPending(true);
-    try {
-      const { ERedemptionApi } = await import("./e-redemption-api");
-      await this.#settleWith(await new ERedemptionApi().postProductList());
-    } catch (error) {
-      debugLog(`the pending redemption order could not be settled yet: ${String(error)}`);
-      return;
-    }
+    await this.#orders.settle();
     if (!this.orderPending) this.#reload();
   }
 
@@ -358,33 +323,26 @@ export class ERedemptionProvider extends ChangeNotifier {
   async fetchPlaceOrder(
     lines: readonly OrderLine[], storeId: string, totalPoints: string, storeCode: string, memberPoints: string,
   ): Promise<JsonMap | "Failed" | typeof ORDER_PENDING> {
-    if (this.orderPending || this.#orderInFlight || (await this.#pendingOrder())) {
-      this.#setOrderPending(true);
-      return ORDER_PENDING;
-    }
-    this.#orderInFlight = true;
-    this.#setOrderPending(true);
+    if (await this.#orders.isPending()) return ORDER_PENDING;
     this.failure = undefined;
     this.notifyListeners();
-    let reply: JsonMap;
-    try {
-      await this.#keepPendingOrder({ lines: [...lines], known: orderNumbers(this.orderData), at: Date.now() });
-      const { ERedemptionApi } = await import("./e-redemption-api");
-      reply = asMap(await new ERedemptionApi().placeOrder(lines, storeId, totalPoints, storeCode, memberPoints));
-    } catch (error) {
-      this.#orderInFlight = false;
-      // no answer: whether the shop placed it is read from the orders
-      unawaited(this.settlePendingOrder(), "pending order");
-      if (!(error instanceof CustomException)) throw error;
-      this.failure = error;
-      this.notifyListeners();
-      return "Failed";
+    const { ERedemptionApi } = await import("./e-redemption-api");
+    const run = await this.#orders.run({ lines: [...lines], known: orderNumbers(this.orderData) }, async () =>
+      asMap(await new ERedemptionApi().placeOrder(lines, storeId, totalPoints, storeCode, memberPoints)));
+    if (run.kind === "pending") return ORDER_PENDING;
+    if (run.kind === "answered") {
+      if (text(asMap(run.reply.Body), "STATUS") === "SUCCESS") await this.removeSuccessOrder(lines);
+      return run.reply;
     }
-    this.#orderInFlight = false;
-    if (text(asMap(reply.Body), "STATUS") === "SUCCESS") await this.removeSuccessOrder(lines);
-    await this.#keepPendingOrder(undefined);
-    this.#setOrderPending(false);
-    return reply;
+    if (run.kind === "unknown") unawaited(this.#reloadWhenSettled(), "pending order");
+    if (!(run.error instanceof CustomException)) throw run.error;
+    this.failure = run.error;
+    this.notifyListeners();
+    return "Failed";
+  }
+
+  async #reloadWhenSettled(): Promise<void> {
+    if ((await this.#orders.whenSettled()) !== undefined) this.#reload();
   }
 
   setProductListData(products: unknown[]): void {
@@ -401,9 +359,7 @@ export class ERedemptionProvider extends ChangeNotifier {
 
   /** Logout: the next member must not see this member's shop reply. Nothing listens then. */
   clearMemberFields(): void {
-    this.#settleTimer?.cancel();
-    this.#settleTimer = undefined;
-    this.orderPending = false;
+    this.#orders.clear();
     this.failure = undefined;
     this.unreadable = false;
     this.body = {};

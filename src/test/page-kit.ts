@@ -1,7 +1,7 @@
 // The test vocabulary every feature's tests share: a page state mounted on a real navigator, the snack bar and the
 // success dialog read back, typed fakes of a port or a calls interface, and settling the fake clock.
 import type { ReactElement } from "react";
-import { vi } from "vitest";
+import { onTestFinished, vi } from "vitest";
 import { makeBuildContext, type BuildContext } from "../platform/build-context";
 import { Navigator, Route } from "../platform/navigator";
 import type { PageState } from "../platform/page-state";
@@ -25,6 +25,20 @@ export function mountPageState<S extends PageState<unknown>>(state: S, holders: 
   const registry = holders instanceof Registry ? holders : new Registry(holders);
   state.mount(makeBuildContext(navigator, registry, route, () => true));
   return { state, navigator, registry };
+}
+
+/** Every snack bar text shown from now until the test ends, in order (a later bar may replace an earlier at once). */
+export function recordSnackTexts(): string[] {
+  const texts: string[] = [];
+  const messenger = ScaffoldMessenger.of();
+  const show = messenger.showSnackBar.bind(messenger);
+  messenger.showSnackBar = (bar) => {
+    const children = (bar.content as ReactElement<{ children?: unknown }> | undefined)?.props.children;
+    texts.push(typeof children === "string" ? children : JSON.stringify(bar.content));
+    show(bar);
+  };
+  onTestFinished(() => void (messenger.showSnackBar = show));
+  return texts;
 }
 
 /** The text of the snack bar showing now, or undefined. */

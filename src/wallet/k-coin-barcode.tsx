@@ -80,7 +80,7 @@ export function KCoinBarcode(props: KCoinBarcodeProps): ReactElement {
           <>
             <p className={styles.message}>{holder.barcodeMessage}</p>
             <Code128 code={holder.barcode} />
-            <PillButton kind="solid" label={text(event, "regenerateButtonText", "Regenerate Bar Code")} busy={holder.isRedeeming} onTap={state.regenerate} />
+            <PillButton kind="solid" label={text(event, "regenerateButtonText", "Regenerate Bar Code")} busy={holder.isRedeeming || holder.redemptionUnsettled} onTap={state.regenerate} />
             <PillButton kind="text" label={text(event, "cancelButtonText", "Cancel Redemption")} busy={false} onTap={state.cancel} />
           </>
         )}

@@ -5,6 +5,7 @@ import { CustomException, ServerErrorException } from "../core/api/custom-except
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
+import { UnsettledSpend, type SpendRun } from "../core/spend/unsettled-spend";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
@@ -45,6 +46,15 @@ function firstPart(reply: unknown): JsonMap {
 
 type Status = "start" | "regenerate" | "cancel" | "start online" | (string & {});
 
+/** What the member reads while a redemption's outcome is not known. */
+export const KCOIN_UNSETTLED = {
+  checking: "We could not confirm your K-Coin redemption. We are checking your K-Coin now; please wait a moment before trying again.",
+  pending: "Your last K-Coin redemption is still being checked. Please wait a moment before trying again.",
+} as const;
+
+/** The requests that issue a code against the member's K-Coin. */
+const spends = (s: string): boolean => s === "start" || s === "regenerate";
+
 export class KCoinProvider extends ChangeNotifier {
   static readonly holderKey = "KCoinProvider";
   readonly #api: () => Promise<KCoinCalls>;
@@ -71,10 +81,39 @@ export class KCoinProvider extends ChangeNotifier {
   cancelConfirmation: JsonMap = {};
   regenerateConfirmation: JsonMap = {};
 
+  // A code asked for without an answer may be open on the server: the history is read again before another.
+  readonly #redemptions = new UnsettledSpend({
+    key: "kcoin_pending_redemption",
+    reread: async (record) => {
+      // without the loading view: the history stays on screen with its redemption button busy
+      this.failure = undefined;
+      await this.#load("0", (first) => this.#fullParts(first));
+      if (this.#loadFailed) throw new Error("the K-Coin history could not be read");
+      return record.before !== "" && this.#mark() !== record.before;
+    },
+    onChange: () => this.notifyListeners(),
+  });
+
   constructor(api?: () => Promise<KCoinCalls>) {
     super();
     // A fresh client per call, loaded with the first one.
     this.#api = api ?? (async () => new (await import("./k-coin-transaction-history")).KCoinTransactionHistory());
+  }
+
+  get #loadFailed(): boolean {
+    return this.failure !== undefined;
+  }
+
+  /** A redemption is on its way or its outcome is not known yet: no code is asked for until it is settled. */
+  get redemptionUnsettled(): boolean {
+    return this.#redemptions.pending;
+  }
+
+  /** The balance and the records' ids: what a redemption that went through changes. */
+  #mark(): string {
+    if (this.balance === "") return "";
+    const ids = this.historyGroups.flatMap((group) => list(asMap(group), "CONTENT").map((record) => text(asMap(record), "ID")));
+    return `${this.balance}|${ids.join(",")}`;
   }
 
   /** A fresh client, for the pages that call the server themselves (details, banners, the statement e-mail). */
@@ -89,11 +128,13 @@ export class KCoinProvider extends ChangeNotifier {
     this.failure = undefined;
     this.notifyListeners();
     unawaited(this.getOfflineRedemptionAsset(), "redemption confirmations");
-    await this.#load("0", (first) => {
-      this.redemptionEvent = map(first, "KCOIN_EVENT");
-      this.statementBox = map(first, "KCOIN_EMAIL");
-      this.statementMonths = list(map(this.statementBox, "CONTENT_BOX"), "SELECT_DATE");
-    });
+    await this.#load("0", (first) => this.#fullParts(first));
+  }
+
+  #fullParts(first: JsonMap): void {
+    this.redemptionEvent = map(first, "KCOIN_EVENT");
+    this.statementBox = map(first, "KCOIN_EMAIL");
+    this.statementMonths = list(map(this.statementBox, "CONTENT_BOX"), "SELECT_DATE");
   }
 
   /** A reload for one filter day, without the loading flag: the page keeps the old records until the reply. */
@@ -121,6 +162,7 @@ export class KCoinProvider extends ChangeNotifier {
       this.emptyListText = text(this.wording, "TITLE_13");
       more(first);
       this.notifyListeners();
+      if (day === "0") await this.#redemptions.settleWith((record) => record.before !== "" && this.#mark() !== record.before);
     } catch (error) {
       this.isLoading = false;
       if (error instanceof HistoryShapeError) {
@@ -165,6 +207,10 @@ export class KCoinProvider extends ChangeNotifier {
     const s = status.toLowerCase();
     const covered = s === "cancel" || s === "start online";
     const prefs = new GetSharedPreferences();
+    if (spends(s) && (await this.#redemptions.isPending())) {
+      showFailureSnackBar(context, KCOIN_UNSETTLED.pending);
+      return;
+    }
     if (s !== "cancel") {
       this.isRedeeming = true;
       this.notifyListeners();
@@ -181,9 +227,23 @@ export class KCoinProvider extends ChangeNotifier {
         // The dialogs load with the first redemption, outside the start-up download.
         progress = (await import("./progress-dialog")).showProgressDialog(context);
       }
-      const answer = await api.offlineRedemption(status);
-      if (!isMap(answer)) throw new ServerErrorException("The redemption reply is not a map");
-      reply = answer;
+      const ask = async (): Promise<JsonMap> => {
+        const answer = await api.offlineRedemption(status);
+        if (!isMap(answer)) throw new ServerErrorException("The redemption reply is not a map");
+        return answer;
+      };
+      const run: SpendRun<JsonMap> = spends(s)
+        ? await this.#redemptions.run({ status, before: this.#mark() }, ask)
+        : { kind: "answered", reply: await ask() };
+      if (run.kind !== "answered") {
+        this.isRedeeming = false;
+        this.notifyListeners();
+        progress?.();
+        debugLog(`K-Coin redemption (${status}): ${run.kind === "pending" ? "an earlier one is not settled" : String(run.error)}`);
+        showFailureSnackBar(context, run.kind === "refused" ? undefined : run.kind === "pending" ? KCOIN_UNSETTLED.pending : KCOIN_UNSETTLED.checking);
+        return;
+      }
+      reply = run.reply;
       this.notifyListeners();
     } catch (error) {
       debugLog(`K-Coin redemption (${status}): ${String(error)}`);
@@ -250,6 +310,7 @@ export class KCoinProvider extends ChangeNotifier {
    * load stores no earlier balance and a redemption sends none.
    */
   clearMemberFields(): void {
+    this.#redemptions.clear();
     this.failure = undefined;
     this.redemptionEvent = {};
     this.statementBox = {};

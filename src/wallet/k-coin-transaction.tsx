@@ -86,7 +86,7 @@ function Header(props: { state: KCoinTransactionState; holder: KCoinProvider }):
           </span>
         </div>
         <span className={styles.spacer} />
-        {redeemButtonShown(holder.redemptionEvent) ? <RedeemButton state={state} event={holder.redemptionEvent} busy={holder.isRedeeming} /> : null}
+        {redeemButtonShown(holder.redemptionEvent) ? <RedeemButton state={state} event={holder.redemptionEvent} busy={holder.isRedeeming || holder.redemptionUnsettled} /> : null}
       </div>
       <FilterRow state={state} holder={holder} />
     </section>

@@ -1,8 +1,9 @@
 // The games for the run: the lobby's four lists, the member's stars and trade rows, and the last trade's result.
 // A failed call keeps what was stored before it and notifies; a failed lobby load is kept for the lobby's retry.
+import { NoAnswer, UnsettledSpend } from "../core/spend/unsettled-spend";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
-import { isMap, raw, type JsonMap } from "../platform/reader";
+import { isMap, raw, text, type JsonMap } from "../platform/reader";
 import type { KGamesApi } from "./k-games-api";
 
 export type KGamesCalls = Pick<KGamesApi, "lobby" | "getPointInfo" | "deductPoint">;
@@ -56,6 +57,16 @@ export class KGamesProvider extends ChangeNotifier {
   /** The last lobby load failed (no reply, or one without the lobby's lists). */
   lobbyFailed = false;
 
+  // A trade without an answer: the stars are read again before another trade goes out.
+  readonly #trades = new UnsettledSpend({
+    key: "kgame_pending_trade",
+    reread: async (record) => {
+      if (!(await this.#readTrade())) throw new Error("the trade information could not be read");
+      return this.#scoreMoved(record.score);
+    },
+    onChange: () => this.notifyListeners(),
+  });
+
   constructor(api?: () => Promise<KGamesCalls>) {
     super();
     this.#api = api ?? (async () => new (await import("./k-games-api")).KGamesApi());
@@ -98,6 +109,7 @@ export class KGamesProvider extends ChangeNotifier {
       this.#tradeFlag = flagOf(reply);
       if (this.#tradeFlag !== 2) this.#takeParts(mapOf(reply, "BODY"));
       this.tradeMessage = messageOf(reply);
+      await this.#settleWithStars();
     });
     this.isLoading = false;
     this.notifyListeners();
@@ -105,27 +117,69 @@ export class KGamesProvider extends ChangeNotifier {
 
   /** The same information without the loading flag, so the trade page stays on screen. */
   async fetchDataTrade2(): Promise<void> {
+    await this.#readTrade();
+  }
+
+  async #readTrade(): Promise<boolean> {
     this.notifyListeners();
     this.#setFailure();
-    await this.#guard("trade information", async (api) => {
+    const read = await this.#guard("trade information", async (api) => {
       const reply = await api.getPointInfo();
       this.#takeParts(mapOf(reply, "BODY"));
       this.tradeMessage = messageOf(reply);
       this.#tradeFlag = flagOf(reply);
     });
+    if (read) await this.#settleWithStars();
     this.notifyListeners();
+    return read;
+  }
+
+  /** The member's stars as the last trade information gave them. */
+  get #score(): string {
+    return text(this.topPart, "SCORE");
+  }
+
+  #scoreMoved(before: unknown): boolean {
+    return typeof before === "string" && before !== "" && this.#score !== "" && this.#score !== before;
+  }
+
+  #settleWithStars(): Promise<void> {
+    return this.#trades.settleWith((record) => this.#scoreMoved(record.score));
+  }
+
+  /** The last trade sent nothing: an earlier one is not settled. */
+  tradeHeldBack = false;
+
+  /** A trade is on its way or its outcome is not known yet: no trade goes out until it is settled. */
+  get tradePending(): boolean {
+    return this.#trades.pending;
+  }
+
+  /** The outcome of the trade being settled, once the stars read again show it. */
+  whenTradeSettled(): Promise<"applied" | "notApplied" | undefined> {
+    return this.#trades.whenSettled();
   }
 
   /**
    * Trades the stars (as text) and refreshes the stars and rows before it returns. A failed trade leaves no
-   * result, so an earlier trade's is never shown for it.
+   * result, so an earlier trade's is never shown for it; one without an answer is settled by reading the stars
+   * again (`tradePending` meanwhile), and nothing is sent while an earlier one is not settled.
    */
   async deductPoints(consume: string): Promise<void> {
     this.lastTradeResult = undefined;
     this.notifyListeners();
     this.#setFailure();
     await this.#guard("trade", async (api) => {
-      this.lastTradeResult = mapOf(await api.deductPoint(consume), "Body");
+      const run = await this.#trades.run({ consume, score: this.#score }, async () => {
+        const reply = await api.deductPoint(consume);
+        // the client answers nothing for every failure, so it may still have reached the server
+        if (reply === undefined) throw new NoAnswer("no trade reply");
+        return mapOf(reply, "Body");
+      });
+      this.tradeHeldBack = run.kind === "pending";
+      if (run.kind === "pending") return;
+      if (run.kind !== "answered") throw run.error;
+      this.lastTradeResult = run.reply;
       await this.fetchDataTrade2();
     });
     this.notifyListeners();
@@ -133,6 +187,7 @@ export class KGamesProvider extends ChangeNotifier {
 
   /** Logout: the member's replies go, without notifying. */
   clearMemberFields(): void {
+    this.#trades.clear();
     this.lobbyBody = undefined;
     this.topBanners = [];
     this.gameTiles = [];

@@ -10,7 +10,7 @@ import { standInPages } from "../test/stand-in-pages";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { KGamesLobbyState } from "./k-games-lobby-state";
 import { KGamesProvider } from "./k-games-provider";
-import { KGamesTradeState, TRADE_FAILED } from "./k-games-trade-state";
+import { KGamesTradeState, TRADE_FAILED, TRADE_UNSETTLED } from "./k-games-trade-state";
 import { settle } from "../test/page-kit";
 
 let calls: string[];
@@ -114,6 +114,31 @@ describe("the trade page", () => {
     expect(snacks).toHaveLength(snackCount);
     if (snackCount > 0) expect(snacks[0]).toContain(TRADE_FAILED);
     expect(snacks.join()).not.toContain("An earlier trade");
+  });
+
+  it.each<[string, boolean, "applied" | "notApplied", string]>([
+    ["a trade without an answer that went through", false, "applied", TRADE_UNSETTLED.checking],
+    ["a trade without an answer that did not go through", false, "notApplied", TRADE_UNSETTLED.checking],
+    ["a trade held back by an earlier one not settled", true, "notApplied", TRADE_UNSETTLED.pending],
+  ])("%s: every button waits for the stars read again, then the member is told", async (_name, heldBack, outcome, checking) => {
+    tradeHolder({ deduct: () => undefined });
+    let tell: ((settled: "applied" | "notApplied") => void) | undefined;
+    Object.defineProperty(holder, "tradePending", { get: () => true });
+    holder.tradeHeldBack = heldBack;
+    holder.whenTradeSettled = () => new Promise((resolve) => (tell = resolve));
+    const state = new KGamesTradeState({ bar: {} });
+    state.mount(context);
+    await settle(6);
+    void state.onSubmit(30, 0);
+    await settle(6);
+    expect([snacks.at(-1), state.tradeInProgress]).toEqual([expect.stringContaining(checking) as string, true]);
+    void state.onSubmit(30, 1);
+    tell?.(outcome);
+    await settle(6);
+    expect(calls.filter((c) => c.startsWith("deductPoints"))).toEqual(["deductPoints 30"]);
+    expect(snacks.at(-1)).toContain(TRADE_UNSETTLED[outcome]);
+    expect(snacks.join()).not.toContain(TRADE_FAILED);
+    expect(state.tradeInProgress).toBe(false);
   });
 });
 

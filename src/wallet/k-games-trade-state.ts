@@ -15,6 +15,14 @@ export type KGamesTradeProps = PageMap["KGamesTrade"];
 /** A trade that got no reply: no earlier result is shown for it. */
 export const TRADE_FAILED = "Internal server error, please try again later.";
 
+/** What the member reads while a trade's outcome is not known, and once the stars read again have told it. */
+export const TRADE_UNSETTLED = {
+  checking: "We could not confirm your trade. We are checking your stars now; please wait a moment.",
+  pending: "Your last trade is still being checked. Please wait a moment before trading again.",
+  applied: "Your last trade went through: your stars and K-Coin are up to date.",
+  notApplied: "Your last trade did not go through. You can trade again.",
+} as const;
+
 export class KGamesTradeState extends PageState<KGamesTradeProps> {
   readonly scaffoldKey = {};
   readonly #dialogs = new DialogGlobal();
@@ -65,11 +73,18 @@ export class KGamesTradeState extends PageState<KGamesTradeProps> {
       await holder.deductPoints(text({ STAR: stars }, "STAR"));
       if (!this.mounted) return;
       const result = holder.lastTradeResult;
+      if (result === undefined && holder.tradePending) {
+        // no answer that says what happened: every trade button waits until the stars read again tell
+        this.#snack(holder.tradeHeldBack ? TRADE_UNSETTLED.pending : TRADE_UNSETTLED.checking);
+        const outcome = await holder.whenTradeSettled();
+        if (this.mounted && outcome !== undefined) this.#snack(TRADE_UNSETTLED[outcome]);
+        return;
+      }
       const message = text(result, "MESSAGE");
       if (result !== undefined && message.includes("https")) {
         unawaited(showImgSuccessDialog(this.context, { imagePath: message, from: "ktrade" }, { barrierDismissible: false }), "trade result");
       } else {
-        ScaffoldMessenger.of(this.context).showSnackBar(this.#dialogs.getSnackBar(this.context, result === undefined ? TRADE_FAILED : message));
+        this.#snack(result === undefined ? TRADE_FAILED : message);
       }
     } finally {
       this.setState(() => {
@@ -77,5 +92,9 @@ export class KGamesTradeState extends PageState<KGamesTradeProps> {
         this.rowInProgress = this.rowInProgress.map(() => false);
       });
     }
+  }
+
+  #snack(message: string): void {
+    ScaffoldMessenger.of(this.context).showSnackBar(this.#dialogs.getSnackBar(this.context, message));
   }
 }

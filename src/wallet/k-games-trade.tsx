@@ -33,8 +33,8 @@ function TopPartTrade(props: { top: JsonMap | undefined }): ReactElement {
   );
 }
 
-function TradeRow(props: { row: JsonMap; index: number; state: KGamesTradeState }): ReactElement {
-  const { row, index, state } = props;
+function TradeRow(props: { row: JsonMap; index: number; state: KGamesTradeState; unsettled: boolean }): ReactElement {
+  const { row, index, state, unsettled } = props;
   const able = raw(row, "ABLE_TO_TRADE") === true;
   const busy = state.rowInProgress[index] ?? false;
   const press = (): void => {
@@ -54,6 +54,7 @@ function TradeRow(props: { row: JsonMap; index: number; state: KGamesTradeState 
           type="button"
           className={styles.tradeButton}
           aria-disabled={!able || state.tradeInProgress}
+          aria-busy={state.tradeInProgress || unsettled}
           aria-label={`${text(row, "BUTTON_TEXT")} ${text(row, "STAR")} stars`}
           onClick={press}
         >
@@ -91,7 +92,7 @@ function TradeBody(props: { state: KGamesTradeState }): ReactElement {
           <p className={styles.desc}>{text(middle, "DESC")}</p>
           <ul className={styles.rows} aria-label="Trades">
             {rows.map((row, index) => (
-              <TradeRow key={`${text(row, "STAR")}-${index}`} row={row} index={index} state={state} />
+              <TradeRow key={`${text(row, "STAR")}-${index}`} row={row} index={index} state={state} unsettled={holder.tradePending} />
             ))}
           </ul>
         </div>

@@ -9,7 +9,7 @@ import type { JsonMap } from "../platform/reader";
 import { appRegistry } from "../test/app-registry";
 import { standInOperations } from "../test/stand-in-ports";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
-import { REDEEM_FAILED, VoucherDetailsState } from "./voucher-details-state";
+import { REDEEM_FAILED, REDEEM_UNSETTLED, VoucherDetailsState } from "./voucher-details-state";
 import { VoucherProvider } from "./voucher-provider";
 import { bottomArea, showsReferralPopup, type BottomArea } from "./voucher-rules";
 import { settle } from "../test/page-kit";
@@ -178,6 +178,30 @@ describe("open and redeem", () => {
     await settle(6);
     expect(calls.filter((c) => c.startsWith("voucherRedeems"))).toEqual(["voucherRedeems VC1001"]);
     expect(dispatched).toEqual([{ URL: "./voucherBarcode", CONTENT: redeemable, TITLE: "RM10", FROM: "referralprogram" }]);
+    expect(state.locked).toBe(false);
+  });
+
+  it.each<[string, boolean, "applied" | "notApplied", string, boolean]>([
+    ["a redeem without an answer that went through opens the code as after a success", false, "applied", REDEEM_UNSETTLED.checking, true],
+    ["a redeem without an answer that did not go through says so", false, "notApplied", REDEEM_UNSETTLED.checking, false],
+    ["a redeem held back by an earlier one not settled waits for it", true, "applied", REDEEM_UNSETTLED.pending, true],
+  ])("%s, locked until the list read again tells", async (_name, heldBack, outcome, checking, opens) => {
+    const shown = snacks();
+    let tell: ((settled: "applied" | "notApplied") => void) | undefined;
+    Object.defineProperty(holder, "redeemPending", { get: () => true });
+    holder.redeemHeldBack = heldBack;
+    holder.whenRedeemSettled = () => new Promise((resolve) => (tell = resolve));
+    redeemReplies.push(undefined);
+    const state = open(redeemable, "VC1002");
+    state.tap();
+    await settle(6);
+    expect([shown.at(-1), state.locked, dispatched]).toEqual([expect.stringContaining(checking) as string, true, []]);
+    state.tap();
+    tell?.(outcome);
+    await settle(6);
+    expect(calls.filter((c) => c.startsWith("voucherRedeems"))).toEqual(["voucherRedeems VC1002"]);
+    expect(dispatched).toEqual(opens ? [{ URL: "./voucherBarcode", CONTENT: redeemable, TITLE: "RM10", FROM: "referralprogram" }] : []);
+    if (!opens) expect(shown.at(-1)).toContain(REDEEM_UNSETTLED.notApplied);
     expect(state.locked).toBe(false);
   });
 

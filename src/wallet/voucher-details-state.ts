@@ -19,6 +19,13 @@ export type VoucherDetailsProps = PageMap["VoucherDetails"];
 /** Shown when a redeem got no reply, or the page has no voucher to redeem. */
 export const REDEEM_FAILED = "Internal server error, please try again later.";
 
+/** What the member reads while a redeem's outcome is not known, and once the list read again has told it. */
+export const REDEEM_UNSETTLED = {
+  checking: "We could not confirm your redeem. We are checking your vouchers now; please wait a moment.",
+  pending: "Your last redeem is still being checked. Please wait a moment before trying again.",
+  notApplied: "Your voucher was not redeemed. Please try again.",
+} as const;
+
 export class VoucherDetailsState extends PageState<VoucherDetailsProps> {
   readonly scaffoldKey = {};
   readonly #dialogs = new DialogGlobal();
@@ -120,19 +127,31 @@ export class VoucherDetailsState extends PageState<VoucherDetailsProps> {
     this.setState(() => (this.locked = true));
     try {
       this.#sendOpenEvents();
-      const reply = this.#id === "" ? undefined : await this.context.read(VoucherProvider).voucherRedeems(this.#id);
+      const holder = this.context.read(VoucherProvider);
+      const reply = this.#id === "" ? undefined : await holder.voucherRedeems(this.#id);
       if (!this.mounted) return;
       if (reply !== undefined && text(reply, "status") === "SUCCESS") {
-        unawaited(
-          ports.links.embeddedVal({ ...this.#descriptor(), FROM: "referralprogram" }, this.context, undefined, this.scaffoldKey),
-          "redeemed voucher",
-        );
+        this.#redeemed();
+      } else if (reply === undefined && holder.redeemPending) {
+        // no answer that says what happened: the button stays locked until the list read again tells
+        this.#snack(holder.redeemHeldBack ? REDEEM_UNSETTLED.pending : REDEEM_UNSETTLED.checking);
+        const outcome = await holder.whenRedeemSettled();
+        if (!this.mounted) return;
+        if (outcome === "applied") this.#redeemed();
+        else if (outcome === "notApplied") this.#snack(REDEEM_UNSETTLED.notApplied);
       } else {
         this.#snack(reply === undefined ? REDEEM_FAILED : text(reply, "message"));
       }
     } finally {
       this.setState(() => (this.locked = false));
     }
+  }
+
+  #redeemed(): void {
+    unawaited(
+      ports.links.embeddedVal({ ...this.#descriptor(), FROM: "referralprogram" }, this.context, undefined, this.scaffoldKey),
+      "redeemed voucher",
+    );
   }
 
   #snack(message: string): void {

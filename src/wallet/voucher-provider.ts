@@ -1,10 +1,12 @@
 // The member's vouchers for the run: the list by store type, one voucher's record and the last redeem reply.
 // Every call shares the loading flag and the failure; a kept part changes only on a successful call of its kind.
 import { CustomException, FetchDataException } from "../core/api/custom-exception";
+import { UnsettledSpend } from "../core/spend/unsettled-spend";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { isMap, list, map, raw, type JsonMap } from "../platform/reader";
 import type { VoucherApi } from "./voucher-api";
+import { voucherStatusIn } from "./voucher-rules";
 
 export type VoucherCalls = Pick<VoucherApi, "postVoucherList" | "voucherDetails" | "voucherRedeem">;
 
@@ -12,6 +14,11 @@ function bodyOf(reply: unknown, key: "Body" | "body"): JsonMap {
   const body = raw(reply, key);
   if (!isMap(body)) throw new FetchDataException(`The voucher reply has no ${key}`);
   return body;
+}
+
+/** A redeemed voucher shows among the used ones. */
+function redeemed(listReply: JsonMap | undefined, voucher: unknown): boolean {
+  return typeof voucher === "string" && voucherStatusIn(listReply, voucher) === "USED";
 }
 
 export class VoucherProvider extends ChangeNotifier {
@@ -25,6 +32,17 @@ export class VoucherProvider extends ChangeNotifier {
   #online: JsonMap | undefined = undefined;
   #record: JsonMap | undefined = undefined;
   #redeem: JsonMap | undefined = undefined;
+
+  // A redeem without an answer that says what happened: the list is read again before another redeem goes out.
+  readonly #redeems = new UnsettledSpend({
+    key: "voucher_pending_redeem",
+    reread: async (record) => {
+      await this.fetchVoucherList();
+      if (this.failure) throw this.failure;
+      return redeemed(this.#listResult, record.voucher);
+    },
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(api?: () => Promise<VoucherCalls>) {
     super();
@@ -65,6 +83,7 @@ export class VoucherProvider extends ChangeNotifier {
       this.#listResult = body;
       this.#inStore = map(body, "IN_STORE");
       this.#online = map(body, "ONLINE");
+      await this.#redeems.settleWith((record) => redeemed(body, record.voucher));
     });
   }
 
@@ -79,13 +98,33 @@ export class VoucherProvider extends ChangeNotifier {
     return record;
   }
 
-  /** Redeems one voucher; resolves with the reply this call stored, or undefined when it failed. */
+  /**
+   * Redeems one voucher; resolves with the reply this call stored, or undefined when it failed. Nothing is sent
+   * while an earlier redeem is not settled (`redeemPending`).
+   */
   async voucherRedeems(voucherPushId: string): Promise<JsonMap | undefined> {
     let reply: JsonMap | undefined;
     await this.#run("voucher redeem", async (api) => {
-      this.#redeem = reply = bodyOf(await api.voucherRedeem(voucherPushId), "body");
+      const run = await this.#redeems.run({ voucher: voucherPushId }, async () => bodyOf(await api.voucherRedeem(voucherPushId), "body"));
+      this.redeemHeldBack = run.kind === "pending";
+      if (run.kind === "pending") return;
+      if (run.kind !== "answered") throw run.error;
+      this.#redeem = reply = run.reply;
     });
     return reply;
+  }
+
+  /** The last redeem sent nothing: an earlier one is not settled. */
+  redeemHeldBack = false;
+
+  /** A redeem is on its way or its outcome is not known yet. */
+  get redeemPending(): boolean {
+    return this.#redeems.pending;
+  }
+
+  /** The outcome of the redeem being settled, once the list read again shows it. */
+  whenRedeemSettled(): Promise<"applied" | "notApplied" | undefined> {
+    return this.#redeems.whenSettled();
   }
 
   stopFetch(): void {
@@ -96,6 +135,7 @@ export class VoucherProvider extends ChangeNotifier {
 
   /** Logout: the member's replies go, without notifying. */
   clearMemberFields(): void {
+    this.#redeems.clear();
     this.failure = undefined;
     this.#listResult = undefined;
     this.#inStore = undefined;

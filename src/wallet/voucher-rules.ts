@@ -1,7 +1,7 @@
 // The voucher pages' decisions as data: what the details page's bottom area shows and does, when the referral
 // pop-up shows, and the tab and analytics texts of the list.
 import { parseDateTimeText } from "../core/preferences/date-time-text";
-import { list, raw, text, type JsonMap } from "../platform/reader";
+import { asMap, list, raw, text, type JsonMap } from "../platform/reader";
 
 export type BottomArea =
   | { kind: "none" }
@@ -53,3 +53,15 @@ export const STATUS_KEYS = [
   { list: "USED", name: "USED_NAME" },
   { list: "INVALID", name: "INVALID_NAME" },
 ] as const;
+
+/** The status group ("ACTIVE", "USED", "INVALID") that holds the voucher in a list reply, or undefined for none. */
+export function voucherStatusIn(listReply: JsonMap | undefined, voucherPushId: string): string | undefined {
+  for (const part of ["IN_STORE", "ONLINE"] as const) {
+    const store = asMap(raw(listReply, part));
+    for (const status of ["ACTIVE", "USED", "INVALID"] as const) {
+      const cards = list(store, status).flatMap((group) => list(asMap(group), "CONTENT"));
+      if (cards.some((card) => text(asMap(card), "ID") === voucherPushId)) return status;
+    }
+  }
+  return undefined;
+}

@@ -146,6 +146,9 @@ const signedIn: [string, StoredValue][] = [
   ["ipoSpinChance", "3"], ["ipospinMess", "Aisyah, you have 3 spins left!"], ["email_input", "aisyah@example.com"],
   ["ipospinURL", "https://rewards.test/spin?id=KV100245"], ["ipospinFlag", "1"],
   ["eredeem_pending_order", '{"lines":[],"known":[],"at":0}'],
+  ["kcoin_pending_redemption", '{"status":"start","at":0}'], ["voucher_pending_redeem", '{"voucher":"VC1002","at":0}'],
+  ["kgame_pending_trade", '{"consume":"30","score":"120","at":0}'], ["membership_pending_renewal", '{"expiry":"2027-01-10","at":0}'],
+  ["contest_pending_vote", '{"talent":"1","chance":3,"at":0}'],
 ];
 const secureSession: [string, string][] = [
   ["accessToken", "at-1"], ["NewAccessToken", "nat-1"], ["oldAccessToken", "oat-1"], ["refreshToken", "rt-1"],
@@ -285,6 +288,11 @@ describe("logout", () => {
     ["the spin-the-wheel address", "ipospinURL"],
     ["the spin-the-wheel flag", "ipospinFlag"],
     ["a redemption order not settled yet", "eredeem_pending_order"],
+    ["a K-Coin redemption not settled yet", "kcoin_pending_redemption"],
+    ["a voucher redeem not settled yet", "voucher_pending_redeem"],
+    ["a star trade not settled yet", "kgame_pending_trade"],
+    ["a membership renewal not settled yet", "membership_pending_renewal"],
+    ["a contest vote not settled yet", "contest_pending_vote"],
   ])("also removes %s (%s), which the next member must not see", async (_name, key) => {
     expect(store.entries.has(key) || secure.entries.has(key)).toBe(true);
     await logOut();

@@ -52,8 +52,13 @@ const MEMBER_BOUND_KEYS = [
   "ipospinFlag",
   // what the member typed as an e-mail address
   "email_input",
-  // a redemption order not settled yet
+  // spends not settled yet: a redemption order, a K-Coin redemption, a voucher redeem, a star trade, a renewal, a vote
   "eredeem_pending_order",
+  "kcoin_pending_redemption",
+  "voucher_pending_redeem",
+  "kgame_pending_trade",
+  "membership_pending_renewal",
+  "contest_pending_vote",
 ] as const;
 
 /**

@@ -31,12 +31,8 @@ export const featureStateKeys = {
   InvolveAsiaFrom: { kind: "text", unset: "", get: "getFromInvolveAsia", set: "setFromInvolveAsia", writes: "LoginIVA" },
   CookiesNCI: { kind: "text", unset: null, set: "setCookies", secure: true },
 
-  // other feature state
+  // other feature state (the records of spends not settled yet are the settler's own, by key, in core/spend)
   eredeem_cart: { kind: "text", unset: null },
-  /** A redemption order sent whose outcome the app has not learnt yet (JSON: its lines, the orders known before it, when). */
-  eredeem_pending_order: {
-    kind: "text", unset: null, get: "getPendingRedemptionOrder", set: "setPendingRedemptionOrder", persisted: true, json: "decoded",
-  },
   offlineRedeemBarCode: { kind: "text", unset: "" },
   offlineRedeemBarCodeMsg: { kind: "text", unset: "" },
   offlineRedeemBarCodeTime: { kind: "text", unset: "" },

@@ -13,7 +13,8 @@ import { campaignBackground } from "./campaign-share";
 import { DCWinnerListPageState, type DCWinnerListPageProps } from "./dc-winner-list-page-state";
 import type { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { WinnerCard } from "./winner-card";
-import styles from "./campaign-pages.module.css";
+import shared from "./campaign-pages.module.css";
+import styles from "./dc-winner-list-page.module.css";
 
 const NO_WINNER = "no winner yet.";
 
@@ -22,9 +23,9 @@ function Content(props: { state: DCWinnerListPageState; holder: DynamicCampaignP
   const winners = holder.allWinners;
   const keys = listKeys(winners);
   return (
-    <div className={styles.scroll} data-testid="winner-list-background" style={{ backgroundImage: cssUrl(campaignBackground(holder.backgroundImage)), backgroundSize: "cover" }}>
+    <div className={shared.scroll} data-testid="winner-list-background" style={{ backgroundImage: cssUrl(campaignBackground(holder.backgroundImage)), backgroundSize: "cover" }}>
       <PullToRefresh onRefresh={state.refreshWinnerList}>
-        <span className={styles.header}>{imageVal(text(holder.winnerListBanner, "PATH"), { transparent: true })}</span>
+        <span className={shared.header}>{imageVal(text(holder.winnerListBanner, "PATH"), { transparent: true })}</span>
         {winners.length === 0 ? (
           <p className={styles.noWinner} style={{ marginTop: hPercent(8) }}>{NO_WINNER}</p>
         ) : (

@@ -19,7 +19,8 @@ import { argbColor } from "./campaign-share";
 import { DynamicCampaignLandingPageState, type DynamicCampaignLandingPageProps } from "./dynamic-campaign-landing-page-state";
 import type { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { WinnerCard } from "./winner-card";
-import styles from "./campaign-pages.module.css";
+import shared from "./campaign-pages.module.css";
+import styles from "./dynamic-campaign-landing-page.module.css";
 import { colours } from "../core/global/colours";
 
 const JOIN_RED = colours.brandRed;
@@ -136,7 +137,7 @@ function Content(props: { state: DynamicCampaignLandingPageState; holder: Dynami
   const background = argbColor(holder.bgColor);
   const clickable = holder.isButtonClickable;
   return (
-    <div className={styles.landingScroll} style={{ background: background === undefined ? undefined : cssColor(background) }}>
+    <div className={shared.landingScroll} style={{ background: background === undefined ? undefined : cssColor(background) }}>
       <PullToRefresh onRefresh={() => state.initLandingPage(true)}>
         <div className={styles.firstSection}>
           <span className={styles.fullImage}>{imageVal(text(first, "PATH"))}</span>

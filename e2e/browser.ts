@@ -100,6 +100,15 @@ export async function splashHandedOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector("[data-route]") !== null && document.querySelector('[data-route="/"]') === null);
 }
 
+/** Goes through the first run's walkthrough as a member does (Next, Skip, Done) and waits for the login page it leaves on. */
+export async function walkThroughToLogin(page: Page): Promise<void> {
+  await page.getByTestId("walkthrough").waitFor();
+  await page.getByRole("button", { name: "Next" }).tap();
+  await page.getByRole("button", { name: "Skip" }).tap();
+  await page.getByRole("button", { name: "Done" }).tap();
+  await page.locator('[data-route="/login"]').waitFor();
+}
+
 /** The page's requests still in flight, tracked from now on (for `requestsSettled`). */
 export function requestsInFlight(page: Page): Set<unknown> {
   const inFlight = new Set<unknown>();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { DEMO_OTP } from "../server/routes/sign-in-directory";
-import { useBrowser } from "./browser";
+import { useBrowser, walkThroughToLogin } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
 interface InvitationWatch {
@@ -61,11 +61,7 @@ describe("the notification invitation in the browser", () => {
     await b.server.reset("nestedHome");
     const page = await refusedProfile(b);
     await page.goto(b.appUrl);
-    await page.getByTestId("walkthrough").waitFor();
-    await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("button", { name: "Skip" }).tap();
-    await page.getByRole("button", { name: "Done" }).tap();
-    await page.locator('[data-route="/login"]').waitFor();
+    await walkThroughToLogin(page);
     await oneInvitationOnTop(page);
     await page.screenshot({ path: "test-results/invitation-login.png" });
     await invitation(page).getByRole("button", { name: "TURN ON" }).tap();

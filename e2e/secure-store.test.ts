@@ -8,9 +8,11 @@ const WRITE = `(async () => {
   await prefs.setLoginStatus(true);
   await prefs.setAccessToken("browser-secret-token");
   await prefs.setCookies("nci=browser-cookie");
-  for (let i = 0; i < 50 && !localStorage.getItem("secure.CookiesNCI"); i += 1) await new Promise((r) => setTimeout(r, 20));
-  return Object.entries(localStorage).map(([k, v]) => k + "=" + v).join("\\n");
 })()`;
+
+// the cookie's write is not awaited by its setter: the sealed value lands a moment later
+const COOKIE_SEALED = `localStorage.getItem("secure.CookiesNCI") !== null`;
+const STORED = `Object.entries(localStorage).map(([k, v]) => k + "=" + v).join("\\n")`;
 
 const READ = `(async () => {
   const { GetSharedPreferences } = await import("/src/core/preferences/get-shared-preferences.ts");
@@ -33,7 +35,9 @@ describe("preferences in the browser", () => {
 
   it("keeps tokens and cookies sealed in localStorage and reads them back after a reload", async () => {
     const page = await b.open();
-    const stored = await page.evaluate<string>(WRITE);
+    await page.evaluate(WRITE);
+    await page.waitForFunction(COOKIE_SEALED);
+    const stored = await page.evaluate<string>(STORED);
     expect(stored).toContain("prefs.login=true");
     expect(stored).toContain("secure.accessToken=");
     expect(stored).not.toContain("browser-secret-token");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { animationsSettled, useBrowser } from "./browser";
+import { animationsSettled, useBrowser, walkThroughToLogin } from "./browser";
 
 async function preference(page: Page, key: string): Promise<unknown> {
   const stored = await page.evaluate((name) => localStorage.getItem(`prefs.${name}`), key);
@@ -46,10 +46,7 @@ describe("the start-up settings in the browser", () => {
     expect(await preference(page, "Innity: accountPageAndroid2")).toHaveLength(10);
     expect(await preference(page, "serverErrorTitle")).toBe("We're busy right now");
 
-    await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("button", { name: "Skip" }).tap();
-    await page.getByRole("button", { name: "Done" }).tap();
-    await page.locator('[data-route="/login"]').waitFor();
+    await walkThroughToLogin(page);
     const google = page.getByRole("button", { name: "Sign in with Google" });
     await google.waitFor();
     await page.getByRole("button", { name: "Sign in with Facebook" }).waitFor();
@@ -71,11 +68,7 @@ describe("the start-up settings in the browser", () => {
     const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.goto(b.appUrl);
-    await page.getByTestId("walkthrough").waitFor();
-    await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("button", { name: "Skip" }).tap();
-    await page.getByRole("button", { name: "Done" }).tap();
-    await page.locator('[data-route="/login"]').waitFor();
+    await walkThroughToLogin(page);
     await page.getByText("Stay in the loop").waitFor();
     await page.getByText("Turn on notifications so you never miss a deal.").waitFor();
     await page.getByRole("button", { name: "TURN ON" }).waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { animationsSettled, useBrowser } from "./browser";
+import { animationsSettled, useBrowser, walkThroughToLogin } from "./browser";
 
 async function preference(page: Page, key: string): Promise<unknown> {
   const stored = await page.evaluate((name) => localStorage.getItem(`prefs.${name}`), key);
@@ -22,10 +22,7 @@ describe("the start of the app in the browser", () => {
     await animationsSettled(page);
     await page.screenshot({ path: "test-results/walkthrough.png" });
 
-    await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("button", { name: "Skip" }).tap();
-    await page.getByRole("button", { name: "Done" }).tap();
-    await page.locator('[data-route="/login"]').waitFor();
+    await walkThroughToLogin(page);
     await page.screenshot({ path: "test-results/walkthrough-done.png" });
     await expect.poll(() => preference(page, "last_login")).toBe(true);
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { WorkWatch } from "../test/page-kit";
+import { globalLogout } from "../core/logout/global-logout";
 import { TimeoutException, ServerErrorException } from "../core/api/custom-exception";
 import { rootBuildContext } from "../core/startup/root-context";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
@@ -46,6 +48,13 @@ const profileBody = (body: Record<string, unknown>): void =>
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** Watches each logout the holder starts without awaiting it, so a test can await its end. */
+function watchLogouts(): WorkWatch {
+  const logouts = new WorkWatch().watch(globalLogout.prototype, ["logOutMain"]);
+  onTestFinished(() => logouts.restore());
+  return logouts;
+}
 
 describe("AccDashBoardProvider.fetchData against the stand-in", () => {
   it("loads the demo member's reply: fields, menus by category and the profile preferences", async () => {
@@ -135,11 +144,13 @@ describe("AccDashBoardProvider.fetchData against the stand-in", () => {
       MEMBER_CARD: [{ MEMBER_KSNO: "KS1" }],
       ACCOUNT_SETTING: [{ CATEGORY: "1", TITLE: "Language" }],
     });
+    const logout = watchLogouts();
     const holder = new AccDashBoardProvider(profileOnly);
     await holder.fetchData(context());
     // The logout's last step removes the member-bound keys.
     await vi.waitFor(() => expect(bed.prefs.entries.has("kCoinNo")).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await logout.settled();
+    expect(logout.calls).toBe(1);
     const prefs = bed.prefs.entries;
     expect(prefs.get("login")).toBe(false);
     expect(prefs.get("allKSNo")).toEqual([]);
@@ -155,9 +166,11 @@ describe("AccDashBoardProvider.fetchData against the stand-in", () => {
     bed.prefs.entries.set("login", false);
     bed.prefs.entries.set("kCoinNo", "KC-OLD");
     const ctx = context();
+    const logout = watchLogouts();
     const holder = new AccDashBoardProvider(profileOnly);
     await holder.fetchData(ctx);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // nothing is left running that could push the login page later
+    expect(logout.calls).toBe(0);
     expect(ctx.navigator.routes).toHaveLength(0);
     expect(bed.prefs.entries.get("kCoinNo")).toBe("KC-OLD");
     expect(holder).toMatchObject({ isLoading: false, failure: undefined, memberCards: [] });

@@ -14,7 +14,8 @@ import { colours } from "../core/global/colours";
 import { DocumentProvider } from "./document-provider";
 import { amountLine, documentNumber, statusLines } from "./document-rows";
 import { DocumentListState, type DocumentListProps } from "./document-list-state";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./document-list.module.css";
 
 function DocumentRow(props: { row: JsonMap; state: DocumentListState; needsAck: boolean; documents: DocumentProvider }): ReactElement {
   const { row, state, needsAck, documents } = props;
@@ -24,7 +25,7 @@ function DocumentRow(props: { row: JsonMap; state: DocumentListState; needsAck: 
     return (
       <button type="button" className={styles.documentRow} onClick={() => void state.tapRow(row)}>
         <span className={styles.documentLeft}>
-          <span className={styles.bold}>{number}</span>
+          <span className={shared.bold}>{number}</span>
           <span>{text(row, "doc_date")}</span>
         </span>
         <span className={styles.documentStatus}>
@@ -39,7 +40,7 @@ function DocumentRow(props: { row: JsonMap; state: DocumentListState; needsAck: 
   return (
     <button type="button" className={styles.documentRow} onClick={() => void state.tapRow(row)}>
       <span className={styles.documentLeft}>
-        <span className={styles.bold}>{number}</span>
+        <span className={shared.bold}>{number}</span>
         {amount !== undefined ? <span className={styles.amount}>{amount}</span> : null}
       </span>
       <span>{text(row, "doc_date")}</span>
@@ -69,7 +70,7 @@ function ModuleStrip(props: { module: JsonMap; position: number; state: Document
               onClick={() => state.openModuleItem(item)}
             >
               <span className={styles.moduleImage}>{imageVal(text(item, "PATH"))}</span>
-              <span className={styles.bold}>{text(item, "TITLE")}</span>
+              <span className={shared.bold}>{text(item, "TITLE")}</span>
               {category !== 41 ? <span className={styles.moduleDesc}>{text(item, "SHORT_DESC")}</span> : null}
               {category !== 41 && text(item, "HIGHLIGHT") !== "" ? <span className={styles.amount}>{text(item, "HIGHLIGHT")}</span> : null}
             </button>
@@ -95,7 +96,7 @@ export function DocumentList(props: DocumentListProps): ReactElement {
     body = <ServerError retry={state.retry} />;
   } else if (documents.docList.length === 0) {
     body = (
-      <div className={styles.scrollBody}>
+      <div className={shared.scrollBody}>
         <p className={styles.noDocument}>No document.</p>
         {moduleViews}
       </div>
@@ -107,23 +108,23 @@ export function DocumentList(props: DocumentListProps): ReactElement {
       <div className={modules.length > 0 ? `${styles.documentScroll} ${styles.documentScrollHalf}` : styles.documentScroll} onScroll={onScroll} data-testid="document-scroll">
         {/* The heading keeps the text it was first built with: each group gets a heading of its own. */}
         <ContainerGlobal key={heading} text={heading} />
-        <ul className={styles.cards} aria-label="Documents">
+        <ul className={shared.cards} aria-label="Documents">
           {documents.docList.map((row, i) => (
-            <li key={`${text(row, "doc_no")}#${i}`} className={i < documents.docList.length - 1 ? styles.divided : undefined}>
+            <li key={`${text(row, "doc_no")}#${i}`} className={i < documents.docList.length - 1 ? shared.divided : undefined}>
               <DocumentRow row={row} state={state} needsAck={needsAck} documents={documents} />
             </li>
           ))}
         </ul>
-        {documents.isLoadingMore ? <span className={styles.pdfLoading} aria-label="Loading more" /> : null}
+        {documents.isLoadingMore ? <span className={shared.pdfLoading} aria-label="Loading more" /> : null}
       </div>
     );
-    body = modules.length > 0 ? <div className={styles.scrollBody}>{list}{moduleViews}</div> : list;
+    body = modules.length > 0 ? <div className={shared.scrollBody}>{list}{moduleViews}</div> : list;
   }
   const bar = (typeof props.bar === "object" && props.bar !== null ? props.bar : {}) as TabsBarProps;
   return (
-    <div className={styles.page} data-route="/documentList">
+    <div className={shared.page} data-route="/documentList">
       <WithLead title={state.title} />
-      <main className={styles.body}>{body}</main>
+      <main className={shared.body}>{body}</main>
       <TabsWidget {...bar} />
     </div>
   );

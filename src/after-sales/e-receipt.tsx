@@ -9,7 +9,8 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { EReceiptState, type EReceiptProps } from "./e-receipt-state";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./e-receipt.module.css";
 
 export function EReceipt(props: EReceiptProps): ReactElement {
   const state = usePageState((widget: EReceiptProps) => new EReceiptState(widget), props);
@@ -20,9 +21,9 @@ export function EReceipt(props: EReceiptProps): ReactElement {
   else if (state.error) body = <ServerError retry={() => unawaited(state.getReceiptState(), "warranty retry")} />;
   else {
     body = (
-      <div className={styles.scrollBody}>
+      <div className={shared.scrollBody}>
         <section className={styles.receipt}>
-          <div className={styles.bold}>{text(record, "PRODUCT_NAME")}</div>
+          <div className={shared.bold}>{text(record, "PRODUCT_NAME")}</div>
           <div>{text(record, "PURCHASED_ON")}</div>
           <ul className={styles.certificateGrid} aria-label="Warranties">
             {state.entries.map((entry, i) => (
@@ -31,7 +32,7 @@ export function EReceipt(props: EReceiptProps): ReactElement {
                   <span className={styles.certificatePicture}>
                     {imageVal(text(entry, "IMAGES"))}
                   </span>
-                  <span className={styles.bold}>{text(entry, "WARRANTY_TITLE")}</span>
+                  <span className={shared.bold}>{text(entry, "WARRANTY_TITLE")}</span>
                   <span className={styles.validity}>{`${text(entry, "START_DATE")} - ${text(entry, "END_DATE")}`}</span>
                   <span className={styles.viewCertificate}>View e-Certificate &gt;</span>
                 </button>
@@ -43,9 +44,9 @@ export function EReceipt(props: EReceiptProps): ReactElement {
     );
   }
   return (
-    <div className={styles.page} data-route="/eReceipt">
+    <div className={shared.page} data-route="/eReceipt">
       <WithLead title={props.pageTitle} />
-      <main className={styles.body}>{body}</main>
+      <main className={shared.body}>{body}</main>
       <TabsWidget />
     </div>
   );

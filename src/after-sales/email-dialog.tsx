@@ -5,7 +5,7 @@ import type { BuildContext } from "../platform/build-context";
 import { closeDialog, showDialog } from "../ui-kit/dialog/dialog-card";
 import { EmailField } from "../ui-kit/forms/email-field";
 import { emailValidate } from "../ui-kit/forms/field-validators";
-import styles from "./after-sales.module.css";
+import styles from "./email-dialog.module.css";
 
 
 export interface AddressField {

@@ -15,7 +15,8 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { InsuranceProvider } from "./insurance-provider";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./insurance.module.css";
 
 type InsuranceProps = PageMap["Insurance"];
 
@@ -40,7 +41,7 @@ export function Insurance(props: InsuranceProps): ReactElement {
   const holder = useWatch(InsuranceProvider);
   let body: ReactElement;
   if (holder.failure !== undefined) body = <ServerError retry={() => unawaited(state.refresh(), "insurance retry")} />;
-  else if (holder.offers.length === 0) body = holder.isLoading ? <Loading /> : <p className={styles.centreText}>No insurance.</p>;
+  else if (holder.offers.length === 0) body = holder.isLoading ? <Loading /> : <p className={shared.centreText}>No insurance.</p>;
   else {
     body = (
       <PullToRefresh onRefresh={state.refresh}>
@@ -57,9 +58,9 @@ export function Insurance(props: InsuranceProps): ReactElement {
     );
   }
   return (
-    <div className={styles.page} data-route="/insurance">
+    <div className={shared.page} data-route="/insurance">
       <WithLead title={props.title} />
-      <main className={styles.body}>{body}</main>
+      <main className={shared.body}>{body}</main>
       <TabsWidget {...props.bar} />
     </div>
   );

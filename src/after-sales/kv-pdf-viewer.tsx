@@ -6,12 +6,13 @@ import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { barButtons, KVPDFViewerState, type KVPDFViewerProps } from "./kv-pdf-viewer-state";
 import { DocumentProvider } from "./document-provider";
 import { PdfCanvasView } from "./pdf-canvas-view";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./kv-pdf-viewer.module.css";
 
 function BarButton(props: { label: string; sending: boolean; onTap: () => void }): ReactElement {
   return (
     <button type="button" className={styles.barButton} onClick={props.onTap} aria-busy={props.sending} aria-label={props.label}>
-      {props.sending ? <span className={styles.barRing} aria-hidden="true" /> : props.label}
+      {props.sending ? <span className={shared.barRing} aria-hidden="true" /> : props.label}
     </button>
   );
 }
@@ -32,7 +33,7 @@ export function KVPDFViewer(props: KVPDFViewerProps): ReactElement {
   const state = usePageState((widget: KVPDFViewerProps) => new KVPDFViewerState(widget), props);
   const withBar = props.isBtm !== false;
   return (
-    <div className={`${styles.page} ${styles.viewerPage}`} data-route="/pdfViewer">
+    <div className={`${shared.page} ${styles.viewerPage}`} data-route="/pdfViewer">
       {withBar ? <WithLead title={props.title} url={props.sharePDF} showShare={props.showshare ?? false} /> : <WithLead title={props.title} />}
       <main className={styles.viewerBody}>
         <PdfCanvasView url={props.url ?? ""} />

@@ -19,7 +19,8 @@ import { MainWarrantyState, type MainWarrantyProps } from "./main-warranty-state
 import { SearchField } from "./search-field";
 import { shownList } from "./warranty-search";
 import { WarrantListProvider } from "./warrant-list-provider";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./main-warranty.module.css";
 
 function rowKey(record: JsonMap, keyName: string, index: number): string {
   return `${text(record, keyName)}#${index}`;
@@ -30,7 +31,7 @@ function WarrantyCard(props: { record: JsonMap; state: MainWarrantyState }): Rea
   return (
     <button type="button" className={styles.warrantyCard} onClick={() => props.state.openWarranty(props.record)}>
       <span className={styles.warrantyText}>
-        <span className={styles.bold}>{text(props.record, "PRODUCT_NAME")}</span>
+        <span className={shared.bold}>{text(props.record, "PRODUCT_NAME")}</span>
         <span>{text(props.record, "PURCHASED_ON")}</span>
       </span>
       <span className={styles.warrantyIcons}>
@@ -52,11 +53,11 @@ function ServiceCard(props: { record: JsonMap; state: MainWarrantyState }): Reac
       <span className={styles.serviceRow}>
         <span className={styles.warrantyText}>
           <span>CSO NO. :</span>
-          <span className={styles.bold}>{text(props.record, "CSO_NO")}</span>
+          <span className={shared.bold}>{text(props.record, "CSO_NO")}</span>
         </span>
         <RecRounded text={`${status} >`} color1={status === "Processing" ? colours.grey : colours.brandRed} />
       </span>
-      <SafeHtml html={text(props.record, "DETAIL_CSODATE")} className={styles.html} />
+      <SafeHtml html={text(props.record, "DETAIL_CSODATE")} className={shared.html} />
     </button>
   );
 }
@@ -77,9 +78,9 @@ function WarrantyTab(props: { state: MainWarrantyState }): ReactElement {
         {shown.length === 0 ? (
           <p className={styles.emptyList}>No warranty.</p>
         ) : (
-          <ul className={styles.cards} aria-label="e-Warranty list">
+          <ul className={shared.cards} aria-label="e-Warranty list">
             {shown.map((record, i) => (
-              <li key={rowKey(record, "WARRANTY_ID", i)} className={i < shown.length - 1 ? styles.divided : undefined}>
+              <li key={rowKey(record, "WARRANTY_ID", i)} className={i < shown.length - 1 ? shared.divided : undefined}>
                 <WarrantyCard record={record} state={state} />
               </li>
             ))}
@@ -106,7 +107,7 @@ function ServiceTab(props: { state: MainWarrantyState }): ReactElement {
         {shown.length === 0 ? (
           <p className={styles.emptyList}>No service.</p>
         ) : (
-          <ul className={styles.cards} aria-label="Service Repair list">
+          <ul className={shared.cards} aria-label="Service Repair list">
             {shown.map((record, i) => (
               <li key={rowKey(record, "CSO_NO", i)}>
                 <ServiceCard record={record} state={state} />
@@ -156,9 +157,9 @@ export function MainWarranty(props: MainWarrantyProps): ReactElement {
   else if (view === "error") body = <ServerError retry={state.refreshList} />;
   else body = <SwipeTabs state={state}>{state.currentTab === 0 ? <ServiceTab state={state} /> : <WarrantyTab state={state} />}</SwipeTabs>;
   return (
-    <div className={styles.page} data-route="/mainWarranty">
+    <div className={shared.page} data-route="/mainWarranty">
       <BottomLead title="Service & Warranty" bottom={tabBar} />
-      <main className={styles.body}>{body}</main>
+      <main className={shared.body}>{body}</main>
       <TabsWidget />
     </div>
   );

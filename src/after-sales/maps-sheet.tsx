@@ -5,7 +5,7 @@ import type { MapApp } from "../platform/map-apps";
 import { Route } from "../platform/navigator";
 import { imageVal } from "../ui-kit/image/image-val";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
-import styles from "./after-sales.module.css";
+import styles from "./maps-sheet.module.css";
 
 function MapsSheet(props: { apps: readonly MapApp[]; choose: (app: MapApp) => void }): ReactElement {
   return (

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { debugLog } from "../platform/debug";
 import type { PdfDocument } from "../platform/pdf-view";
 import { platform } from "../platform/services";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./pdf-canvas-view.module.css";
 
 function PdfPage(props: { document: PdfDocument; page: number; width: number }): ReactElement {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -45,8 +46,8 @@ export function PdfCanvasView(props: { url: string }): ReactElement {
   const pages = document ? Array.from({ length: document.pageCount }, (_, i) => i + 1) : [];
   return (
     <div ref={box} className={styles.pdfView} data-testid="pdf-view" data-url={props.url} data-pages={document?.pageCount ?? 0}>
-      {failed ? <p className={styles.centreText}>This file cannot be shown.</p> : null}
-      {!document && !failed ? <span className={styles.pdfLoading} aria-label="Loading the file" /> : null}
+      {failed ? <p className={shared.centreText}>This file cannot be shown.</p> : null}
+      {!document && !failed ? <span className={shared.pdfLoading} aria-label="Loading the file" /> : null}
       {document ? pages.map((page) => <PdfPage key={page} document={document} page={page} width={width} />) : null}
     </div>
   );

@@ -2,12 +2,13 @@
 import type { ReactElement } from "react";
 import type { BuildContext } from "../platform/build-context";
 import { Route } from "../platform/navigator";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./processing-dialog.module.css";
 
 function Processing(props: { text: string }): ReactElement {
   return (
     <div className={styles.processing} role="dialog" aria-label="Processing">
-      <span className={styles.processingRing} aria-hidden="true" />
+      <span className={shared.processingRing} aria-hidden="true" />
       <span className={styles.processingText}>{props.text}</span>
     </div>
   );

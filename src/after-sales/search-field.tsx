@@ -1,7 +1,7 @@
 // The after-sales pages' pill search field: a search icon, the hint, and a clear button while it holds text.
 import type { ReactElement } from "react";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
-import styles from "./after-sales.module.css";
+import styles from "./search-field.module.css";
 
 export interface SearchFieldProps {
   value: string;

@@ -8,7 +8,8 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { SafeHtml } from "../ui-kit/html/safe-html";
 import { imageVal } from "../ui-kit/image/image-val";
 import type { PageMap } from "../core/pages/page-map";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./sr-details.module.css";
 
 type SRDetailsProps = PageMap["SRDetails"];
 
@@ -20,14 +21,14 @@ export function SRDetails(props: SRDetailsProps): ReactElement {
   const state = usePageState((widget: SRDetailsProps) => new SRDetailsState(widget), props);
   useWillPop(state.backRule.popped);
   return (
-    <div className={styles.page} data-route="/srDetails">
+    <div className={shared.page} data-route="/srDetails">
       <WithLead title="e-Service" />
-      <main className={styles.body}>
+      <main className={shared.body}>
         <section className={styles.detailCard} aria-label="Service details">
-          <SafeHtml html={props.statusHtml ?? ""} className={styles.html} />
-          <SafeHtml html={props.dateHtml ?? ""} className={styles.html} />
+          <SafeHtml html={props.statusHtml ?? ""} className={shared.html} />
+          <SafeHtml html={props.dateHtml ?? ""} className={shared.html} />
           <span className={styles.detailPicture}>{imageVal(props.imagePath ?? "")}</span>
-          <SafeHtml html={props.contentHtml ?? ""} className={`${styles.html} ${styles.centred}`} />
+          <SafeHtml html={props.contentHtml ?? ""} className={`${shared.html} ${styles.centred}`} />
         </section>
       </main>
       <TabsWidget />

@@ -19,7 +19,8 @@ import { SearchField } from "./search-field";
 import { DEFAULT_POSITION } from "./store-geometry";
 import { StoreLocatorProvider } from "./store-locator-provider";
 import { PANEL_OPEN, StoreLocatorState, storeTitle, type StoreLocatorProps } from "./store-locator-state";
-import styles from "./after-sales.module.css";
+import shared from "./after-sales.module.css";
+import styles from "./store-locator.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 import { pressWithKeys } from "../platform/press-keys";
 
@@ -37,7 +38,7 @@ function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactEl
   return (
     <div className={styles.storeCard} role="button" tabIndex={0} aria-label={storeTitle(store)} onKeyDown={pressWithKeys} onClick={() => state.tapCard(store)}>
       <div className={styles.storeTitle}>
-        <span className={styles.bold}>{storeTitle(store)}</span>
+        <span className={shared.bold}>{storeTitle(store)}</span>
         {distance !== undefined ? <span className={styles.storeDistance}>{`${text(store, "DISTANCE")} km`}</span> : null}
       </div>
       <div className={styles.storeDetails}>
@@ -76,9 +77,9 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
   const holder = useWatch(StoreLocatorProvider);
   const panelStyle: CSSProperties = { height: `calc(${state.panelHeight ?? PANEL_OPEN} * var(--kv-vh))` };
   return (
-    <DrawerEdge className={styles.page} data-route="/storeLocator">
+    <DrawerEdge className={shared.page} data-route="/storeLocator">
       <WithLead title="Store Locator" />
-      <main className={styles.body}>
+      <main className={shared.body}>
         <div className={styles.map}>
           <MapView
             initialPosition={holder.currentPosition ?? DEFAULT_POSITION}
@@ -113,7 +114,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
             <div role="presentation" className={styles.storeList} onClick={(event) => event.stopPropagation()}>
               {holder.searchList.length > 0 ? (
                 <PullToRefresh onRefresh={state.refreshStoreList}>
-                  <ul className={styles.cards} aria-label="Store list">
+                  <ul className={shared.cards} aria-label="Store list">
                     {holder.searchList.map((store, i) => (
                       <li key={`${text(store, "ID")}#${i}`}>
                         <StoreCard store={store} state={state} />
@@ -123,7 +124,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
                   <div className={styles.listEnd} />
                 </PullToRefresh>
               ) : (
-                <p className={styles.centreText}>No store.</p>
+                <p className={shared.centreText}>No store.</p>
               )}
             </div>
           </section>

@@ -14,6 +14,7 @@ import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { standInPages } from "../test/stand-in-pages";
+import { WorkWatch, type AsyncMethod } from "../test/page-kit";
 import { AppCampaignState } from "./app-campaign-state";
 import { campaignLink, shareCampaign, TRY_LATER } from "./campaign-share";
 import { DCPaymentCompletePageState } from "./dc-payment-complete-page-state";
@@ -28,7 +29,6 @@ let share: RecordingShare;
 let opened: string[];
 
 const context = (): BuildContext => rootBuildContext(navigator, registry);
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 30));
 const topKind = (): string | undefined => navigator.routes.at(-1)?.kind;
 
 function snackText(): string | undefined {
@@ -36,9 +36,11 @@ function snackText(): string | undefined {
   return isValidElement<{ children?: unknown }>(bar) ? String(bar.props.children) : undefined;
 }
 
-async function mounted<S extends Pick<PageState<unknown>, "mount">>(state: S): Promise<S> {
+/** Mounts the page state and waits for the load its start runs, `load`. */
+async function mounted<S extends Pick<PageState<unknown>, "mount">>(state: S, load: AsyncMethod<S>): Promise<S> {
+  const work = new WorkWatch().watch(state, [load]);
   state.mount(context());
-  await settle();
+  await work.settled();
   return state;
 }
 
@@ -82,7 +84,7 @@ describe("campaign share links", () => {
 
 describe("the landing page's join button", () => {
   async function landing(first: Record<string, unknown>, clickable = true): Promise<DynamicCampaignLandingPageState> {
-    const state = await mounted(new DynamicCampaignLandingPageState({ bar: {}, campaign: "Year End Deal" }));
+    const state = await mounted(new DynamicCampaignLandingPageState({ bar: {}, campaign: "Year End Deal" }), "initLandingPage");
     const holder = registry.read(DynamicCampaignProvider);
     holder.sectionFirst = { URL: "/dynamicCampaignJoin", BUTTON_TITLE: "JOIN NOW", ...first };
     holder.isButtonClickable = clickable;
@@ -130,7 +132,7 @@ describe("the landing page's join button", () => {
   });
 
   it("shows the landing pop-up from the stand-in's campaign", async () => {
-    await mounted(new DynamicCampaignLandingPageState({ bar: {}, campaign: "Year End Deal" }));
+    await mounted(new DynamicCampaignLandingPageState({ bar: {}, campaign: "Year End Deal" }), "initLandingPage");
     await vi.waitFor(() => expect(topKind()).toBe("dialog"));
   });
 });
@@ -142,7 +144,7 @@ describe("the thank-you page's exits", () => {
       isShowPopUp: true, popUpType, popUpImage: { PATH: "https://img.test/pop.svg", TITLE: "Voucher", URL: "/myVoucherB" },
       joinContent: { TITLE: "Thank You" }, shippingVoucher: { URL: voucherUrl, BUTTON_TITLE: "Voucher" }, sectionFirst: { MSG: SHARE_TEMPLATE },
     });
-    const state = await mounted(new DCPaymentCompletePageState({ bar: {}, title: "Only RM 1", backUrl }));
+    const state = await mounted(new DCPaymentCompletePageState({ bar: {}, title: "Only RM 1", backUrl }), "initPaymentCompletePage");
     log.opened.length = 0;
     return state;
   }
@@ -215,7 +217,7 @@ describe("the campaign list opened for one campaign", () => {
 
   it("closes itself and opens the first card of that title", async () => {
     const before = navigator.routes.length;
-    await mounted(new AppCampaignState({ bar: {}, from: "Home", campaign: "Summer Sale" }, api));
+    await mounted(new AppCampaignState({ bar: {}, from: "Home", campaign: "Summer Sale" }, api), "getAppCampaign");
     expect(navigator.routes.length).toBe(before);
     expect(navigator.routes.at(-1)?.name).toBe("/html");
     void navigator.routes.at(-1)?.builder(context());
@@ -223,20 +225,20 @@ describe("the campaign list opened for one campaign", () => {
   });
 
   it("stays open for an empty title", async () => {
-    const state = await mounted(new AppCampaignState({ bar: {}, from: "Home", campaign: "" }, api));
+    const state = await mounted(new AppCampaignState({ bar: {}, from: "Home", campaign: "" }, api), "getAppCampaign");
     expect(navigator.routes.at(-1)?.name).toBe("campaign");
     expect(state.campaignList).toHaveLength(3);
   });
 
   it("hands any other card to the dispatcher whole", async () => {
-    const state = await mounted(new AppCampaignState({ bar: {} }, api));
+    const state = await mounted(new AppCampaignState({ bar: {} }, api), "getAppCampaign");
     state.tapCard(cards[2]);
     expect(log.opened).toEqual([cards[2]]);
   });
 
   it("fails the load for a reply without its lists", async () => {
     const broken = () => Promise.resolve({ getAppCampaignList: () => Promise.resolve({ Body: [{ CAMPAIGN_MODULE: [] }] }) });
-    const state = await mounted(new AppCampaignState({ bar: {} }, broken));
+    const state = await mounted(new AppCampaignState({ bar: {} }, broken), "getAppCampaign");
     expect(state.isError).toBe(true);
   });
 });

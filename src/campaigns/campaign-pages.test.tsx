@@ -8,6 +8,7 @@ import { configurePlatform } from "../platform/services";
 import { RecordingShare } from "../platform/share";
 import { AssetProvider } from "../shell/asset-provider";
 import { appRegistry } from "../test/app-registry";
+import { WorkWatch } from "../test/page-kit";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
@@ -30,6 +31,7 @@ let votes: string[];
 /** While set, a listing read waits for it. */
 let listingGate: Promise<void> | undefined;
 let share: RecordingShare;
+let work: WorkWatch;
 
 const winner = (n: number): Record<string, unknown> => ({ NAME: `Winner ${n}`, KSNO: `KS88****${n}0`, CREATED: "2026-12-20", PROFILE_IMAGE: "", PATH: "" });
 const talent = (n: number, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -85,15 +87,17 @@ beforeEach(() => {
     postVoteTalent: (id, vote) => (votes.push(`${id}:${vote}`), voteReply()),
     postReferralData: () => Promise.resolve({}),
   };
-  supply(new Map<HolderClass, ChangeNotifier>([
-    [DynamicCampaignProvider, new DynamicCampaignProvider(() => Promise.resolve(campaignApi))],
-    [RisingStarProvider, new RisingStarProvider(() => Promise.resolve(contestApi))],
-    [AssetProvider, new QuietAssets()],
-  ]));
+  const campaigns = new DynamicCampaignProvider(() => Promise.resolve(campaignApi));
+  const contest = new RisingStarProvider(() => Promise.resolve(contestApi));
+  supply(new Map<HolderClass, ChangeNotifier>([[DynamicCampaignProvider, campaigns], [RisingStarProvider, contest], [AssetProvider, new QuietAssets()]]));
+  work = new WorkWatch()
+    .watch(campaigns, ["fetchData", "getWinnerList", "join", "sendCampaignJoinedEvent"])
+    .watch(contest, ["fetchData", "fetchDataV", "voteTalent", "postReferrerData", "generateReferralLinkRS"]);
   standInOperations({ getProfileUpdateInfo: () => Promise.resolve({}) });
 });
 
-const settle = (): Promise<void> => step(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/** Lets the holders' loads and sends that the pages started end, and React show their outcome. */
+const settle = (): Promise<void> => step(() => work.settled());
 
 describe("the campaign landing page's winners", () => {
   it.each<[number, boolean, number, boolean]>([

@@ -16,20 +16,21 @@ import { campaignBackground } from "./campaign-share";
 import { DCPaymentCompletePageState, type DCPaymentCompletePageProps } from "./dc-payment-complete-page-state";
 import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { DrawerEdge } from "../shell/drawer-edge";
-import styles from "./campaign-pages.module.css";
+import shared from "./campaign-pages.module.css";
+import styles from "./dc-payment-complete-page.module.css";
 
 function Content(props: { state: DCPaymentCompletePageState; holder: DynamicCampaignProvider }): ReactElement {
   const { state, holder } = props;
   const content = holder.joinContent;
   const voucher = holder.shippingVoucher;
   return (
-    <div className={styles.scroll}>
+    <div className={shared.scroll}>
       <div
         className={styles.backdrop}
         data-testid="thank-you-background"
         style={{ backgroundImage: cssUrl(campaignBackground(holder.backgroundImage)) }}
       >
-        <span className={styles.header}>{imageVal(text(content, "PATH"), { transparent: true })}</span>
+        <span className={shared.header}>{imageVal(text(content, "PATH"), { transparent: true })}</span>
         <div className={styles.messageBox} style={{ margin: `0 ${sp(10)}px ${sp(10)}px`, padding: `0 ${sp(30)}px` }}>
           <div style={{ height: hPercent(2) }} />
           <SafeHtml html={text(content, "FULL_DESC")} onLink={(href) => state.tapMessageLink(href)} />
@@ -56,7 +57,7 @@ export function DCPaymentCompletePage(props: DCPaymentCompletePageProps): ReactE
   else body = <Content state={state} holder={holder} />;
   const content = !loading && !failed;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} data-route="DCPaymentCompletePage" data-testid="campaign-thank-you">
+    <DrawerEdge pageIndex={1} className={shared.page} data-route="DCPaymentCompletePage" data-testid="campaign-thank-you">
       <CustomShareAppBar
         title={text(holder.joinContent, "TITLE")}
         onBack={state.dynamicCampaignBack}
@@ -65,7 +66,7 @@ export function DCPaymentCompletePage(props: DCPaymentCompletePageProps): ReactE
         onRedirectedTap={state.dynamicCampaignAppBarTapped}
         redirectTaps={state.isShowPopUp}
       />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
       <TabsWidget {...props.bar} forced={content && state.isShowPopUp} forcedAction={state.dynamicCampaignBtmTabTapped} />
     </DrawerEdge>
   );

@@ -7,24 +7,20 @@ import type { BuildContext } from "../platform/build-context";
 import { Route } from "../platform/navigator";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
 import { map, text, type JsonMap } from "../platform/reader";
-import { useWatch } from "../platform/registry-react";
 import { listKeys } from "../platform/list-keys";
 import { PullToRefresh } from "../shell/pull-to-refresh";
-import { TabsWidget } from "../shell/tabs-widget";
-import { CustomShareAppBar } from "../ui-kit/app-share/custom-share-app-bar";
 import { PageCarousel } from "../ui-kit/banner-slider/page-carousel";
 import { TopBorderGlobal } from "../ui-kit/container/top-border-global";
 import { SafeHtml } from "../ui-kit/html/safe-html";
 import { imageVal } from "../ui-kit/image/image-val";
-import { Loading } from "../ui-kit/loading/loading";
 import { hPercent } from "../ui-kit/responsive";
-import { ServerError } from "../ui-kit/server-error";
+import { CampaignPageFrame } from "./campaign-page-frame";
 import { argbColor } from "./campaign-share";
 import { DynamicCampaignLandingPageState, type DynamicCampaignLandingPageProps } from "./dynamic-campaign-landing-page-state";
-import { DynamicCampaignProvider } from "./dynamic-campaign-provider";
+import type { DynamicCampaignProvider } from "./dynamic-campaign-provider";
 import { WinnerCard } from "./winner-card";
-import { DrawerEdge } from "../shell/drawer-edge";
-import styles from "./campaign-pages.module.css";
+import shared from "./campaign-pages.module.css";
+import styles from "./dynamic-campaign-landing-page.module.css";
 import { colours } from "../core/global/colours";
 
 const JOIN_RED = colours.brandRed;
@@ -141,7 +137,7 @@ function Content(props: { state: DynamicCampaignLandingPageState; holder: Dynami
   const background = argbColor(holder.bgColor);
   const clickable = holder.isButtonClickable;
   return (
-    <div className={styles.landingScroll} style={{ background: background === undefined ? undefined : cssColor(background) }}>
+    <div className={shared.landingScroll} style={{ background: background === undefined ? undefined : cssColor(background) }}>
       <PullToRefresh onRefresh={() => state.initLandingPage(true)}>
         <div className={styles.firstSection}>
           <span className={styles.fullImage}>{imageVal(text(first, "PATH"))}</span>
@@ -172,17 +168,11 @@ function Content(props: { state: DynamicCampaignLandingPageState; holder: Dynami
 
 export function DynamicCampaignLandingPage(props: DynamicCampaignLandingPageProps): ReactElement {
   const state = usePageState((widget: DynamicCampaignLandingPageProps) => new DynamicCampaignLandingPageState(widget), props);
-  const holder = useWatch(DynamicCampaignProvider);
   useWillPop(state.popped);
-  let body: ReactElement;
-  if (holder.isLoading) body = <Loading />;
-  else if (holder.failure === undefined) body = <Content state={state} holder={holder} />;
-  else body = <ServerError retry={() => state.close()} />;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} data-route="DynamicCampaignLandingPage" data-testid="campaign-landing">
-      <CustomShareAppBar title={state.campaignName} onBack={() => state.close()} onShare={() => unawaited(state.share(), "campaign share")} />
-      <div className={styles.body}>{body}</div>
-      <TabsWidget {...props.bar} />
-    </DrawerEdge>
+    <CampaignPageFrame route="DynamicCampaignLandingPage" testId="campaign-landing" title={state.campaignName} bar={props.bar}
+      close={() => state.close()} share={() => unawaited(state.share(), "campaign share")}>
+      {(holder) => <Content state={state} holder={holder} />}
+    </CampaignPageFrame>
   );
 }

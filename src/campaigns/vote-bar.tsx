@@ -1,6 +1,6 @@
 // The leaderboards' vote bar: red on a grey track, filled to votes / total, easing to a new fraction.
 import type { ReactElement } from "react";
-import styles from "./contest-pages.module.css";
+import styles from "./vote-bar.module.css";
 
 /** Empty when either is 0. */
 function voteFraction(votes: number, total: number): number {

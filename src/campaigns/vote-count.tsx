@@ -18,7 +18,8 @@ import { ServerError } from "../ui-kit/server-error";
 import { RisingStarProvider } from "./rising-star-provider";
 import { VoteBar } from "./vote-bar";
 import { DrawerEdge } from "../shell/drawer-edge";
-import styles from "./contest-pages.module.css";
+import shared from "./contest-pages.module.css";
+import styles from "./vote-count.module.css";
 
 export type VoteCountProps = PageMap["VoteCount"];
 
@@ -67,30 +68,30 @@ function Content(props: { contest: RisingStarProvider; widget: VoteCountProps })
   const barWidth = wPercent(100) / 2.35;
   const keys = listKeys(list);
   return (
-    <div className={styles.scroll}>
+    <div className={shared.scroll}>
       <section className={styles.highlight} aria-label="Your talent" data-testid="highlighted-talent">
         <RankBadge position={found?.position} />
-        <span className={styles.rowPicture}>{new ImageVal().imageVal3(text(talent, "PROFILE_PICTURE"), 17.5)}</span>
-        <span className={styles.rowText}>
-          <span className={styles.number}>{`No. ${text(talent, "TALENTS_NO")}`}</span>
-          <span className={styles.rowName} style={{ width: wPercent(40) }}>{text(talent, "NAME")}</span>
+        <span className={shared.rowPicture}>{new ImageVal().imageVal3(text(talent, "PROFILE_PICTURE"), 17.5)}</span>
+        <span className={shared.rowText}>
+          <span className={shared.number}>{`No. ${text(talent, "TALENTS_NO")}`}</span>
+          <span className={shared.rowName} style={{ width: wPercent(40) }}>{text(talent, "NAME")}</span>
           <VoteBar votes={votes} total={total} width={barWidth} />
           {widget.afterVote === true ? <span className={styles.afterVote}>{contest.voteCountText1 ?? ""}</span> : null}
         </span>
-        <span className={styles.votes}>{votes}</span>
+        <span className={shared.votes}>{votes}</span>
       </section>
-      <h2 className={styles.leaderboard}>Leaderboard</h2>
-      <ol className={styles.rows} aria-label="Leaderboard">
+      <h2 className={shared.leaderboard}>Leaderboard</h2>
+      <ol className={shared.rows} aria-label="Leaderboard">
         {list.map((entry, position) => (
-          <li key={keys[position]} className={styles.row}>
+          <li key={keys[position]} className={shared.row}>
             <RankBadge position={position} />
-            <span className={styles.rowPicture}>{new ImageVal().imageVal3(text(entry, "PROFILE_PICTURE"), 17.5)}</span>
-            <span className={styles.rowText}>
-              <span className={styles.number}>{`No. ${text(entry, "TALENTS_NO")}`}</span>
-              <span className={styles.rowName} style={{ width: barWidth }}>{text(entry, "NAME")}</span>
+            <span className={shared.rowPicture}>{new ImageVal().imageVal3(text(entry, "PROFILE_PICTURE"), 17.5)}</span>
+            <span className={shared.rowText}>
+              <span className={shared.number}>{`No. ${text(entry, "TALENTS_NO")}`}</span>
+              <span className={shared.rowName} style={{ width: barWidth }}>{text(entry, "NAME")}</span>
               <VoteBar votes={int(entry, "VOTE_COUNT")} total={total} width={barWidth} />
             </span>
-            <span className={styles.votes}>{int(entry, "VOTE_COUNT")}</span>
+            <span className={shared.votes}>{int(entry, "VOTE_COUNT")}</span>
           </li>
         ))}
       </ol>
@@ -107,9 +108,9 @@ export function VoteCount(props: VoteCountProps): ReactElement {
   else if (contest.loadFailure !== undefined) body = <ServerError retry={() => state.context.navigator.pop()} />;
   else body = <Content contest={contest} widget={props} />;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} data-route="VoteCount" data-testid="vote-count">
+    <DrawerEdge pageIndex={1} className={shared.page} data-route="VoteCount" data-testid="vote-count">
       <WithLead title={props.title ?? ""} from="voteCount" isDrawer={false} />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </DrawerEdge>
   );
 }

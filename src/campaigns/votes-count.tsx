@@ -16,7 +16,8 @@ import { ServerError } from "../ui-kit/server-error";
 import { RisingStarProvider } from "./rising-star-provider";
 import { VoteBar } from "./vote-bar";
 import { DrawerEdge } from "../shell/drawer-edge";
-import styles from "./contest-pages.module.css";
+import shared from "./contest-pages.module.css";
+import styles from "./votes-count.module.css";
 
 export type VotesCountProps = PageMap["VotesCount"];
 
@@ -41,26 +42,26 @@ export function VotesCount(props: VotesCountProps): ReactElement {
   const keys = listKeys(list);
   const shown = contest.chance === 0;
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} data-route="VotesCount" data-testid="votes-count">
+    <DrawerEdge pageIndex={1} className={shared.page} data-route="VotesCount" data-testid="votes-count">
       <WithLead title={props.title ?? ""} isDrawer={false} />
-      <div className={styles.body}>
+      <div className={shared.body}>
         {contest.loadFailure !== undefined ? (
           <ServerError retry={() => state.context.navigator.pop()} />
         ) : (
-          <div className={styles.scroll}>
-            <h2 className={styles.leaderboard}>Leaderboard</h2>
-            <ol className={styles.rows} aria-label="Leaderboard">
+          <div className={shared.scroll}>
+            <h2 className={shared.leaderboard}>Leaderboard</h2>
+            <ol className={shared.rows} aria-label="Leaderboard">
               {list.map((entry, position) => (
-                <li key={keys[position]} className={shown ? styles.row : styles.emptyRow}>
+                <li key={keys[position]} className={shown ? shared.row : styles.emptyRow}>
                   {shown ? (
                     <>
-                      <span className={styles.rowPicture}>{new ImageVal().imageVal3(text(entry, "PROFILE_PICTURE"), 20)}</span>
-                      <span className={styles.rowText}>
-                        <span className={styles.number}>{`No. ${text(entry, "TALENTS_NO")}`}</span>
-                        <span className={styles.rowName}>{text(entry, "NAME")}</span>
+                      <span className={shared.rowPicture}>{new ImageVal().imageVal3(text(entry, "PROFILE_PICTURE"), 20)}</span>
+                      <span className={shared.rowText}>
+                        <span className={shared.number}>{`No. ${text(entry, "TALENTS_NO")}`}</span>
+                        <span className={shared.rowName}>{text(entry, "NAME")}</span>
                         <VoteBar votes={int(entry, "VOTE_COUNT")} total={contest.sum} width={wPercent(50)} />
                       </span>
-                      <span className={styles.votes}>{int(entry, "VOTE_COUNT")}</span>
+                      <span className={shared.votes}>{int(entry, "VOTE_COUNT")}</span>
                     </>
                   ) : null}
                 </li>

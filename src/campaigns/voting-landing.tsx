@@ -24,7 +24,8 @@ import {
   DEFAULT_CONTEST_TITLE, DEFAULT_HEADING, filterTalents, VotingLandingState, type VotingLandingProps,
 } from "./voting-landing-state";
 import { DrawerEdge } from "../shell/drawer-edge";
-import styles from "./contest-pages.module.css";
+import shared from "./contest-pages.module.css";
+import styles from "./voting-landing.module.css";
 import { colours } from "../core/global/colours";
 
 const RED = colours.brandRed;
@@ -42,8 +43,8 @@ function VoteSheet(props: { state: VotingLandingState; talent: JsonMap; context:
   return (
     <div className={styles.sheet} style={{ height: hPercent(70) }} role="dialog" aria-label={`Vote for ${text(talent, "NAME")}`}>
       <div className={styles.sheetTalent}>
-        <span className={styles.sheetPicture}>{new ImageVal().imageVal3(text(talent, "PROFILE_PICTURE"), 15)}</span>
-        <span className={styles.number}>{`No. ${text(talent, "TALENTS_NO")}`}</span>
+        <span className={shared.sheetPicture}>{new ImageVal().imageVal3(text(talent, "PROFILE_PICTURE"), 15)}</span>
+        <span className={shared.number}>{`No. ${text(talent, "TALENTS_NO")}`}</span>
         <span className={styles.sheetName}>{text(talent, "NAME")}</span>
       </div>
       <div className={styles.counter}>
@@ -101,8 +102,8 @@ function TalentGrid(props: { state: VotingLandingState; talents: JsonMap[]; open
       {talents.map((talent, index) => (
         <li key={keys[index]} className={styles.cell}>
           <button type="button" className={styles.cellCard} aria-label={`No. ${text(talent, "TALENTS_NO")} ${text(talent, "NAME")}`} onClick={() => state.openVoteCount(talent, false)}>
-            <span className={styles.cellPicture}>{new ImageVal().imageVal3(text(talent, "PROFILE_PICTURE"), 20)}</span>
-            <span className={styles.number}>{`No. ${text(talent, "TALENTS_NO")}`}</span>
+            <span className={shared.cellPicture}>{new ImageVal().imageVal3(text(talent, "PROFILE_PICTURE"), 20)}</span>
+            <span className={shared.number}>{`No. ${text(talent, "TALENTS_NO")}`}</span>
             <span className={styles.cellName}>{text(talent, "NAME")}</span>
           </button>
           <button
@@ -128,9 +129,9 @@ export function VotingLanding(props: VotingLandingProps): ReactElement {
   const context = useBuildContext();
   const talents = filterTalents(contest.talentList, state.searchText, state.searchApplied);
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} data-route="VotingLanding" data-testid="voting-landing">
+    <DrawerEdge pageIndex={1} className={shared.page} data-route="VotingLanding" data-testid="voting-landing">
       <WithLead title={assets.risingStarTitle ?? DEFAULT_CONTEST_TITLE} from="risingStar" isDrawer={false} />
-      <div className={styles.body}>
+      <div className={shared.body}>
         {assets.failure !== undefined ? (
           <ServerError retry={() => state.context.navigator.pop()} />
         ) : contest.talentList.length === 0 && contest.loadFailure !== undefined ? (
@@ -139,7 +140,7 @@ export function VotingLanding(props: VotingLandingProps): ReactElement {
         ) : contest.talentList.length === 0 && contest.isLoading ? (
           <Loading />
         ) : (
-          <div className={styles.scroll}>
+          <div className={shared.scroll}>
             <PullToRefresh onRefresh={state.pageRefresh}>
               <form
                 className={styles.searchRow}
@@ -159,7 +160,7 @@ export function VotingLanding(props: VotingLandingProps): ReactElement {
                 <button type="submit" className={styles.searchButton}>Search</button>
               </form>
               <Banners state={state} banners={assets.risingStarBannerTnc.map(asMap)} />
-              <h2 className={styles.heading}>{contest.title ?? DEFAULT_HEADING}</h2>
+              <h2 className={shared.heading}>{contest.title ?? DEFAULT_HEADING}</h2>
               <TalentGrid state={state} talents={talents} open={contest.voteStatus} context={context} />
             </PullToRefresh>
           </div>

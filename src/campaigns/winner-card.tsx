@@ -7,7 +7,7 @@ import { text, type JsonMap } from "../platform/reader";
 import { ScaleDown } from "../ui-kit/container/scale-down";
 import { ImageVal, imageVal } from "../ui-kit/image/image-val";
 import { argbColor } from "./campaign-share";
-import styles from "./campaign-pages.module.css";
+import styles from "./winner-card.module.css";
 
 /** The detail lines, "Membership Type" only with a card type. */
 function winnerLines(winner: JsonMap): [string, string][] {

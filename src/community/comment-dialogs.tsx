@@ -6,7 +6,7 @@ import { ChangeNotifier } from "../platform/change-notifier";
 import { useNotifier } from "../platform/registry-react";
 import { Route } from "../platform/navigator";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
-import styles from "./community.module.css";
+import styles from "./comment-dialogs.module.css";
 
 /** Shown when a comment change got no answer: the dialog keeps its text for another try. */
 export const COMMENT_NOT_SAVED = "Your comment was not saved. Please try again.";

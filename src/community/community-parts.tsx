@@ -6,7 +6,8 @@ import { listKeys } from "../platform/list-keys";
 import { imageVal } from "../ui-kit/image/image-val";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import type { Thumbnail } from "./thumbnail-pass";
-import styles from "./community.module.css";
+import shared from "./community.module.css";
+import styles from "./community-parts.module.css";
 import { colours } from "../core/global/colours";
 
 const RED = colours.brandRed;
@@ -42,11 +43,11 @@ export function ReadMoreText(props: { text: string; className?: string }): React
 export function AuthorRow(props: { item: unknown; nameKey?: string; badge?: ReactElement }): ReactElement {
   const { item } = props;
   return (
-    <div className={styles.author}>
+    <div className={shared.author}>
       <span className={styles.avatar}>{imageVal(text(item, "PROFILE_IMAGE"))}</span>
-      <span className={styles.authorText}>
-        <strong className={styles.name}>{text(item, props.nameKey ?? "DISPLAY_NAME")}</strong>
-        <span className={styles.placeOn}>{`Verified user • ${text(item, "PLACE_ON")}`}</span>
+      <span className={shared.authorText}>
+        <strong className={shared.name}>{text(item, props.nameKey ?? "DISPLAY_NAME")}</strong>
+        <span className={shared.placeOn}>{`Verified user • ${text(item, "PLACE_ON")}`}</span>
       </span>
       {props.badge}
     </div>
@@ -66,15 +67,15 @@ export function RateBadge(props: { rate: string }): ReactElement {
 function VideoSpot(props: { thumbnail: Thumbnail | undefined; label: string; onPlay: () => void }): ReactElement {
   const { thumbnail } = props;
   if (thumbnail === undefined || thumbnail === null) {
-    return <span className={styles.videoSpot} data-testid="video-spinner"><span className={styles.spinner} /></span>;
+    return <span className={shared.videoSpot} data-testid="video-spinner"><span className={shared.spinner} /></span>;
   }
   return (
-    <button type="button" className={`${styles.videoSpot} ${styles.videoThumb}`} aria-label={props.label} onClick={(event) => {
+    <button type="button" className={`${shared.videoSpot} ${shared.videoThumb}`} aria-label={props.label} onClick={(event) => {
       event.stopPropagation();
       props.onPlay();
     }}>
       <img src={thumbnail} alt="" decoding="async" />
-      <span className={styles.play}><MaterialIcon name="play_circle" size={50} color={WHITE} /></span>
+      <span className={shared.play}><MaterialIcon name="play_circle" size={50} color={WHITE} /></span>
     </button>
   );
 }
@@ -91,9 +92,9 @@ export function MediaRow(props: {
   if (photos.length === 0 && videoCount === 0) return null;
   const keys = listKeys(photos, (photo) => photo);
   return (
-    <div className={styles.media} onClick={(event) => event.stopPropagation()} role="presentation">
+    <div className={shared.media} onClick={(event) => event.stopPropagation()} role="presentation">
       {photos.map((photo, index) => (
-        <span key={keys[index]} className={styles.photo}>{imageVal(photo)}</span>
+        <span key={keys[index]} className={shared.photo}>{imageVal(photo)}</span>
       ))}
       {videoCount > 0 ? <VideoSpot thumbnail={props.first} label="Play video 1" onPlay={() => props.onPlay(0)} /> : null}
       {videoCount > 1 ? <VideoSpot thumbnail={props.second} label="Play video 2" onPlay={() => props.onPlay(1)} /> : null}

@@ -4,7 +4,8 @@ import type { ReactElement } from "react";
 import { imageVal } from "../ui-kit/image/image-val";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { ReadMoreText } from "./community-parts";
-import styles from "./community.module.css";
+import shared from "./community.module.css";
+import styles from "./detail-parts.module.css";
 import { colours, paletteColours } from "../core/global/colours";
 
 const RED = colours.brandRed;
@@ -17,17 +18,17 @@ export function DetailMedia(props: { photos: string[]; previews: string[]; onPla
   const { photos, previews } = props;
   if (photos.length === 0 && previews.length === 0) return null;
   return (
-    <div className={styles.media}>
+    <div className={shared.media}>
       {photos.map((photo, index) => (
         // eslint-disable-next-line kv/no-index-key -- photos of one item, in order
-        <span key={index} className={styles.photo}>{imageVal(photo)}</span>
+        <span key={index} className={shared.photo}>{imageVal(photo)}</span>
       ))}
       {previews.map((path, index) => (
         // eslint-disable-next-line kv/no-index-key -- previews follow the item's videos by position
-        <button key={index} type="button" className={`${styles.videoSpot} ${styles.videoThumb}`} aria-label={`Play video ${index + 1}`}
+        <button key={index} type="button" className={`${shared.videoSpot} ${shared.videoThumb}`} aria-label={`Play video ${index + 1}`}
           onClick={() => props.onPlay(index)}>
           <img src={path} alt="" decoding="async" />
-          <span className={styles.play}><MaterialIcon name="play_circle" size={50} color={WHITE} /></span>
+          <span className={shared.play}><MaterialIcon name="play_circle" size={50} color={WHITE} /></span>
         </button>
       ))}
     </div>

@@ -15,7 +15,8 @@ import { ServerError } from "../ui-kit/server-error";
 import { AuthorRow, CountPills, LikeCommentBar, MediaRow, photosOf, ReadMoreText } from "./community-parts";
 import { isPostLiked, KorvaneAppUGCHotTopicPostState, type KorvaneAppUGCHotTopicPostProps } from "./korvane-app-ugc-hot-topic-post-state";
 import { KorvaneappUGCProvider } from "./korvaneapp-ugc-provider";
-import styles from "./community.module.css";
+import shared from "./community.module.css";
+import styles from "./korvane-app-ugc-hot-topic-post.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 import { pressWithKeys } from "../platform/press-keys";
 
@@ -26,10 +27,10 @@ function PostCard(props: { state: KorvaneAppUGCHotTopicPostState; ugc: Korvaneap
   const has = index < state.firstThumbnails.length && index < state.secondThumbnails.length;
   return (
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex -- a card stays an article for readers; a tap or Enter opens it
-    <article tabIndex={0} onKeyDown={pressWithKeys} className={styles.post} onClick={() => state.openPost(post)} data-testid="post-card" aria-label={`Post ${title}`}>
+    <article tabIndex={0} onKeyDown={pressWithKeys} className={shared.post} onClick={() => state.openPost(post)} data-testid="post-card" aria-label={`Post ${title}`}>
       <AuthorRow item={post} />
-      <ReadMoreText text={title} className={styles.postTitle} />
-      <ReadMoreText text={text(post, "DESC")} className={styles.postDesc} />
+      <ReadMoreText text={title} className={shared.postTitle} />
+      <ReadMoreText text={text(post, "DESC")} className={shared.postDesc} />
       <MediaRow
         photos={photosOf(post)}
         videoCount={list(post, "VIDEO").length}
@@ -59,7 +60,7 @@ function HotTopicBody(props: { state: KorvaneAppUGCHotTopicPostState; ugc: Korva
   if (ugc.hotTopicFailure !== undefined) return <ServerError retry={() => state.retry()} />;
   return (
     <PullToRefresh onRefresh={() => state.refreshUGCHotTopicPost()}>
-      <div ref={scroller} className={styles.scroller} data-testid="hot-topic-scroller">
+      <div ref={scroller} className={shared.scroller} data-testid="hot-topic-scroller">
         {ugc.hotTopicBannerList.length > 0 ? (
           <KorvaneAppGlobalBannerSlider items={ugc.hotTopicBannerList} onTap={() => undefined} shape="round_rectangle" radius={50} />
         ) : null}
@@ -73,7 +74,7 @@ function HotTopicBody(props: { state: KorvaneAppUGCHotTopicPostState; ugc: Korva
                 <PostCard state={state} ugc={ugc} post={post} index={index} />
               </div>
             ))}
-            {loadingMore ? <div className={styles.pageSpinner} data-testid="page-spinner"><span className={styles.spinner} /></div> : null}
+            {loadingMore ? <div className={shared.pageSpinner} data-testid="page-spinner"><span className={shared.spinner} /></div> : null}
           </div>
         )}
       </div>
@@ -86,9 +87,9 @@ export function KorvaneAppUGCHotTopicPost(props: KorvaneAppUGCHotTopicPostProps)
   const ugc = useWatch(KorvaneappUGCProvider);
   useWillPop(state.willPop);
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} data-route="/ugcHotTopic" data-testid="hot-topic-page">
+    <DrawerEdge pageIndex={1} className={shared.page} data-route="/ugcHotTopic" data-testid="hot-topic-page">
       <WithLead title={props.title} isDrawer={false} scaffoldKey={state.scaffoldKey} />
-      <main className={styles.body} aria-label="Hot topic posts">
+      <main className={shared.body} aria-label="Hot topic posts">
         <HotTopicBody state={state} ugc={ugc} />
       </main>
       <TabsWidget {...props.bar} />

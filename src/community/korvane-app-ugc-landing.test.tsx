@@ -1,4 +1,4 @@
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setRootRegistry, type Registry } from "../platform/registry";
 import type { JsonMap } from "../platform/reader";
@@ -41,8 +41,10 @@ afterEach(() => {
 
 async function openLanding(): Promise<HTMLElement> {
   renderRoute(() => <KorvaneAppUGCLanding bar={{}} />, { registry });
-  await step(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return view.getByTestId("community-landing");
+  const page = view.getByTestId("community-landing");
+  // loaded: the tabs or the server-error page stand where the skeleton was
+  await waitFor(() => expect(page.querySelector('[role="tablist"], .kv-server-error')).not.toBeNull());
+  return page;
 }
 
 describe("the community landing", () => {
@@ -62,7 +64,7 @@ describe("the community landing", () => {
     expect(within(page).queryByText("no review yet!")).toBeNull();
     failing = false;
     await step(() => within(page.querySelector(".kv-server-error") as HTMLElement).getByRole("button").click());
-    await step(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(within(page).queryAllByTestId("review-card")).not.toHaveLength(0));
     expect(page.querySelector(".kv-server-error")).toBeNull();
     expect(within(page).getAllByTestId("review-card")).toHaveLength(1);
   });
@@ -104,7 +106,7 @@ describe("the community landing", () => {
   it("shows each review's previews once they exist, with spinners until then", async () => {
     lists = { "3": tab([{ ID: 5, COMMENT: "two clips", VIDEO: [{ URL: "a" }, { URL: "b" }] }]) };
     const page = await openLanding();
-    await step(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(within(page).queryAllByRole("button", { name: /^Play video/ })).toHaveLength(2));
     expect(within(page).getAllByRole("button", { name: /^Play video/ }).map((b) => b.getAttribute("aria-label"))).toEqual(["Play video 1", "Play video 2"]);
     expect(within(page).queryAllByTestId("video-spinner")).toHaveLength(0);
   });

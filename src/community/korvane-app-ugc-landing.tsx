@@ -19,7 +19,8 @@ import { AuthorRow, CountPills, MediaRow, photosOf, RateBadge, ReadMoreText } fr
 import { KorvaneAppUGCLandingState, TAB_LABELS, type KorvaneAppUGCLandingProps } from "./korvane-app-ugc-landing-state";
 import { KorvaneappUGCProvider, tabNumberOf } from "./korvaneapp-ugc-provider";
 import type { Thumbnail } from "./thumbnail-pass";
-import styles from "./community.module.css";
+import shared from "./community.module.css";
+import styles from "./korvane-app-ugc-landing.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 import { pressWithKeys } from "../platform/press-keys";
 
@@ -31,7 +32,7 @@ function TotalRating(props: { body: JsonMap }): ReactElement {
       <span className={styles.totalNumber}>{rating}</span>
       <span className={styles.totalStars}>
         <RatingBarGlobal rating={rating} />
-        <span className={styles.sumRating}>{text(props.body, "SUMREVIEWRATING")}</span>
+        <span className={shared.sumRating}>{text(props.body, "SUMREVIEWRATING")}</span>
       </span>
     </div>
   );
@@ -50,9 +51,9 @@ function ReviewCard(props: {
   if (typeof comment !== "string" || comment === "") return null;
   return (
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex -- a card stays an article for readers; a tap or Enter opens it
-    <article tabIndex={0} onKeyDown={pressWithKeys} className={styles.card} onClick={props.onOpen} data-testid="review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
+    <article tabIndex={0} onKeyDown={pressWithKeys} className={shared.card} onClick={props.onOpen} data-testid="review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
       <AuthorRow item={review} badge={<RateBadge rate={text(review, "RATE")} />} />
-      <ReadMoreText text={comment} className={styles.reviewText} />
+      <ReadMoreText text={comment} className={shared.reviewText} />
       <MediaRow photos={photosOf(review)} videoCount={list(review, "VIDEO").length} first={props.first} second={props.second} onPlay={props.onPlay} />
       <CountPills likes={text(review, "TOTAL_LIKE")} comments={text(review, "TOTAL_COMMENT")} />
     </article>
@@ -63,16 +64,16 @@ function ReviewCard(props: {
 function ReviewListing(props: { state: KorvaneAppUGCLandingState; index: number; isLoading: boolean; reviews: unknown[] }): ReactElement {
   const { state, index, reviews } = props;
   const paging = state.tabs[tabNumberOf(index) - 1];
-  if (reviews.length === 0) return <p className={styles.empty}>no review yet!</p>;
+  if (reviews.length === 0) return <p className={shared.empty}>no review yet!</p>;
   return (
-    <div className={styles.cards} data-testid={`tab-list-${index}`}>
+    <div className={shared.cards} data-testid={`tab-list-${index}`}>
       {reviews.map((review, position) => {
         const inLists = position < paging.first.length && position < paging.second.length;
         // a review without text leaves no gap; one whose text is absent keeps the gap of 10
         const gap = raw(review, "COMMENT") === "" ? 0 : 10;
         return (
           // eslint-disable-next-line kv/no-index-key -- previews pair with reviews by position
-          <div key={position} className={styles.cardSlot} style={{ marginBottom: gap }} data-gap={gap}>
+          <div key={position} className={shared.cardSlot} style={{ marginBottom: gap }} data-gap={gap}>
             <ReviewCard
               review={review}
               first={inLists ? paging.first[position] : undefined}
@@ -83,7 +84,7 @@ function ReviewListing(props: { state: KorvaneAppUGCLandingState; index: number;
           </div>
         );
       })}
-      {props.isLoading ? <div className={styles.pageSpinner} data-testid="page-spinner"><span className={styles.spinner} /></div> : null}
+      {props.isLoading ? <div className={shared.pageSpinner} data-testid="page-spinner"><span className={shared.spinner} /></div> : null}
     </div>
   );
 }
@@ -105,7 +106,7 @@ function LandingBody(props: { state: KorvaneAppUGCLandingState; ugc: KorvaneappU
   return (
     <div className={styles.landingBody}>
       <PullToRefresh onRefresh={() => state.refreshUGCLanding()} handle="[data-pull-strip]">
-        <div ref={scroller} className={styles.scroller} data-testid="landing-scroller">
+        <div ref={scroller} className={shared.scroller} data-testid="landing-scroller">
           <div className={styles.bannerStack}>
             <KorvaneAppGlobalBannerSlider items={ugc.topBannerList} onTap={() => undefined} shape="round_rectangle" radius={0} />
             {/* only this strip across the banner's top is pulled down to refresh */}
@@ -163,9 +164,9 @@ export function KorvaneAppUGCLanding(props: KorvaneAppUGCLandingProps): ReactEle
   useBuildContext();
   useWillPop(state.willPop);
   return (
-    <DrawerEdge pageIndex={1} className={styles.page} data-route="/publicReview" data-testid="community-landing">
+    <DrawerEdge pageIndex={1} className={shared.page} data-route="/publicReview" data-testid="community-landing">
       <WithLead title="Public Review" isDrawer={false} from="home" scaffoldKey={state.scaffoldKey} />
-      <main className={styles.body} aria-label="Public Review">
+      <main className={shared.body} aria-label="Public Review">
         <LandingBody state={state} ugc={ugc} />
       </main>
       <TabsWidget {...props.bar} />

@@ -7,7 +7,8 @@ import { PageState } from "../platform/page-state";
 import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { isWebAddress } from "./video-thumbnails";
-import styles from "./community.module.css";
+import shared from "./community.module.css";
+import styles from "./korvane-app-ugc-video-player.module.css";
 
 export interface KorvaneAppUGCVideoPlayerProps {
   bar?: TabsBarProps;
@@ -46,7 +47,7 @@ export function KorvaneAppUGCVideoPlayer(props: KorvaneAppUGCVideoPlayerProps): 
   const { aspect } = state;
   const source = playedSource(props, state.fileAddress);
   return (
-    <div className={styles.page} data-route="/reviewVideo" data-testid="video-player">
+    <div className={shared.page} data-route="/reviewVideo" data-testid="video-player">
       <WithLead title={props.title} isDrawer={false} />
       <main className={styles.player} aria-label="Video">
         {source !== undefined ? (

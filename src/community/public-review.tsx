@@ -16,7 +16,8 @@ import { PublicReviewProvider } from "./public-review-provider";
 import { PublicReviewState, ratingText } from "./public-review-state";
 import { videoAddress } from "./thumbnail-pass";
 import { isWebAddress } from "./video-thumbnails";
-import styles from "./community.module.css";
+import shared from "./community.module.css";
+import styles from "./public-review.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 import { pressWithKeys } from "../platform/press-keys";
 
@@ -34,20 +35,20 @@ function FirstVersionCard(props: { review: unknown; onOpen: () => void }): React
   const video = firstVideo(review);
   return (
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex -- a card stays an article for readers; a tap or Enter opens it
-    <article tabIndex={0} onKeyDown={pressWithKeys} className={styles.card} onClick={props.onOpen} data-testid="public-review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
-      <div className={styles.author}>
-        <span className={styles.authorText}>
-          <strong className={styles.name}>{text(review, "DISPLAY_NAME")}</strong>
-          <span className={styles.placeOn}>{`Verified user • ${text(review, "PLACE_ON")}`}</span>
+    <article tabIndex={0} onKeyDown={pressWithKeys} className={shared.card} onClick={props.onOpen} data-testid="public-review-card" aria-label={`Review by ${text(review, "DISPLAY_NAME")}`}>
+      <div className={shared.author}>
+        <span className={shared.authorText}>
+          <strong className={shared.name}>{text(review, "DISPLAY_NAME")}</strong>
+          <span className={shared.placeOn}>{`Verified user • ${text(review, "PLACE_ON")}`}</span>
         </span>
         <RateBadge rate={text(review, "RATE")} />
       </div>
-      <SafeHtml html={comment} className={styles.reviewText} />
+      <SafeHtml html={comment} className={shared.reviewText} />
       {photosOf(review).length > 0 ? (
-        <div className={`${styles.media} ${styles.firstVersionMedia}`} onClick={(event) => event.stopPropagation()} role="presentation">
+        <div className={`${shared.media} ${styles.firstVersionMedia}`} onClick={(event) => event.stopPropagation()} role="presentation">
           {photosOf(review).map((photo, index) => (
             // eslint-disable-next-line kv/no-index-key -- photos of one review, in order
-            <span key={index} className={`${styles.photo} ${styles.thirdPhoto}`}>{imageVal(photo)}</span>
+            <span key={index} className={`${shared.photo} ${styles.thirdPhoto}`}>{imageVal(photo)}</span>
           ))}
         </div>
       ) : null}
@@ -79,13 +80,13 @@ export function PublicReview(): ReactElement {
     <ServerError retry={() => state.getPublicReview()} />
   ) : (
     <PullToRefresh onRefresh={() => state.newRefreshpage()}>
-      <div ref={scroller} className={styles.scroller} data-testid="public-review-scroller">
+      <div ref={scroller} className={shared.scroller} data-testid="public-review-scroller">
         <div className={styles.publicBanner}>{imageVal(holder.bannerUrl ?? "")}</div>
         <div className={styles.reviewInfo}>
           <div className={styles.summary} data-testid="rating-summary">
             <span className={styles.summaryRating}>{ratingText(holder.rating)}</span>
             <RatingBarGlobal rating={holder.rating ?? "0"} />
-            <span className={styles.sumRating}>{holder.sumReviewRating ?? ""}</span>
+            <span className={shared.sumRating}>{holder.sumReviewRating ?? ""}</span>
           </div>
           <div className={styles.typePicker}>
             <select aria-label="Product type" value={state.typeId} onChange={(event) => state.chooseType(event.target.value)}>
@@ -97,22 +98,22 @@ export function PublicReview(): ReactElement {
             <button type="button" className={styles.myReview} onClick={() => unawaited(state.myReview(), "my review")}>MY REVIEW</button>
           </div>
         </div>
-        <div className={styles.cards}>
+        <div className={shared.cards}>
           {holder.reviewList.map((review, index) => (
             // pages may repeat a review; the position keeps keys apart
             <div key={`${text(review, "ID")}:${index}`} style={{ marginBottom: raw(review, "COMMENT") === "" ? 0 : 10 }}>
               <FirstVersionCard review={review} onOpen={() => state.openReview(review)} />
             </div>
           ))}
-          {holder.isLoadingMore ? <div className={styles.pageSpinner}><span className={styles.spinner} /></div> : null}
+          {holder.isLoadingMore ? <div className={shared.pageSpinner}><span className={shared.spinner} /></div> : null}
         </div>
       </div>
     </PullToRefresh>
   );
   return (
-    <DrawerEdge className={styles.page} data-route="/myReview" data-testid="public-review">
+    <DrawerEdge className={shared.page} data-route="/myReview" data-testid="public-review">
       <WithLead title="Public Review" isDrawer={false} from="home" scaffoldKey={state.scaffoldKey} />
-      <main className={styles.body} aria-label="Public reviews">{body}</main>
+      <main className={shared.body} aria-label="Public reviews">{body}</main>
     </DrawerEdge>
   );
 }

@@ -14,7 +14,8 @@ import { AuthorRow, CountPills, LikeCommentBar, photosOf, RateBadge, ReadMoreTex
 import { PublicReviewProvider } from "./public-review-provider";
 import { ReviewPostState, type ReviewPostProps } from "./review-post-state";
 import { CommentRow, DetailMedia, NoComments } from "./detail-parts";
-import styles from "./community.module.css";
+import shared from "./community.module.css";
+import styles from "./review-post.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 
 function ReviewPanel(props: { state: ReviewPostState }): ReactElement {
@@ -22,9 +23,9 @@ function ReviewPanel(props: { state: ReviewPostState }): ReactElement {
   const review = state.review;
   const photos = photosOf(review);
   return (
-    <section className={styles.card} aria-label="Review">
+    <section className={shared.card} aria-label="Review">
       <AuthorRow item={review} badge={<RateBadge rate={text(review, "RATE")} />} />
-      <ReadMoreText text={text(review, "COMMENT")} className={styles.reviewText} />
+      <ReadMoreText text={text(review, "COMMENT")} className={shared.reviewText} />
       <DetailMedia photos={photos} previews={state.videoThumbnailPaths} onPlay={(index) => state.openVideo(index)} />
       <CountPills likes={text(review, "TOTAL_LIKE")} comments={text(review, "TOTAL_COMMENT")} />
     </section>
@@ -37,7 +38,7 @@ function CommentList(props: { state: ReviewPostState; holder: PublicReviewProvid
     return <NoComments title1={text(state.noComments, "TITLE_1")} title2={text(state.noComments, "TITLE_2")} />;
   }
   return (
-    <ul className={styles.comments} aria-label="Comments">
+    <ul className={shared.comments} aria-label="Comments">
       {holder.commentList.map((comment) => (
         <CommentRow
           key={text(comment, "USER_COMMENT_ID")}
@@ -68,7 +69,7 @@ export function ReviewPost(props: ReviewPostProps): ReactElement {
   // Opened without a review id there is nothing to load, so no retry either: say so and offer the way back.
   if (state.hasNoReview) {
     body = (
-      <div className={styles.empty} role="status">
+      <div className={shared.empty} role="status">
         <p>{NO_REVIEW_TEXT}</p>
         <button type="button" className={styles.emptyBack} onClick={() => state.context.navigator.pop()}>
           BACK
@@ -81,7 +82,7 @@ export function ReviewPost(props: ReviewPostProps): ReactElement {
   else {
     body = (
       <PullToRefresh onRefresh={() => state.refreshpage()}>
-        <div className={styles.scroller} data-testid="review-post-scroller">
+        <div className={shared.scroller} data-testid="review-post-scroller">
           <ReviewPanel state={state} />
           <LikeCommentBar
             liked={!state.isNotLiked}
@@ -95,9 +96,9 @@ export function ReviewPost(props: ReviewPostProps): ReactElement {
     );
   }
   return (
-    <DrawerEdge className={styles.page} data-route="/reviewPost" data-testid="review-post">
+    <DrawerEdge className={shared.page} data-route="/reviewPost" data-testid="review-post">
       <WithLead title={titleOf(state.pageTitle)} isDrawer={false} from="reviewPost" scaffoldKey={state.scaffoldKey} />
-      <main className={styles.body} aria-label="Review details">{body}</main>
+      <main className={shared.body} aria-label="Review details">{body}</main>
       {props.bar ? <TabsWidget {...props.bar} /> : null}
     </DrawerEdge>
   );

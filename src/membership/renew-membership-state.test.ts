@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { membershipTables, MEMBERSHIP_MESSAGES } from "../../server/routes/membership";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountMembershipState, setUpScenarioDevice } from "../test/membership-state-kit";
-import { recordSnackTexts, snackText } from "../test/page-kit";
+import { recordSnackTexts, snackText, WorkWatch } from "../test/page-kit";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { Route } from "../platform/navigator";
 import { RENEW_FAILED, RENEW_UNSETTLED, RenewMembershipState } from "./renew-membership-state";
@@ -81,9 +81,12 @@ describe("renew-membership page", () => {
       seen.push(request);
       return { body: { Code: 200 } };
     });
-    const page = mountMembershipState(new RenewMembershipState({}));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const state = new RenewMembershipState({});
+    const load = new WorkWatch().watch(state, ["getRenewInfo"]);
+    const page = mountMembershipState(state);
+    // the load the page started has read the reply
+    await load.settled();
+    expect(seen).toHaveLength(1);
     expect([page.state.renewInfo, await page.state.willPop()]).toEqual([undefined, true]);
   });
 });

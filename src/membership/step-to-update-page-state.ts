@@ -7,7 +7,7 @@ import { PageState } from "../platform/page-state";
 import { platform } from "../platform/services";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 import type { IdPhoto } from "../core/pages/page-map";
-import { showAttentionDialog } from "./attention-dialog";
+import { showAttentionDialog } from "../ui-kit/dialogs/attention-dialog";
 import { OcrApi } from "./ocr-api";
 
 export type StepToUpdatePageProps = PageMap["StepToUpdatePage"];

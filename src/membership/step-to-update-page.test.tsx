@@ -11,7 +11,7 @@ import { setUpApiTestBed } from "../test/api-test-bed";
 import { idCardPhoto } from "../test/id-card-photo";
 import { renderRoute, step, type RenderedApp } from "../test/render-app";
 import { standInPages } from "../test/stand-in-pages";
-import { ATTENTION_TEXT } from "./attention-dialog";
+import { ATTENTION_TEXT } from "../ui-kit/dialogs/attention-dialog";
 import { StepToUpdatePage, type StepToUpdatePageProps } from "./step-to-update-page";
 import { STEP_EXIT_TOAST } from "./step-to-update-page-state";
 

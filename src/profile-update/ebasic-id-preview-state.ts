@@ -8,7 +8,8 @@ import { unawaited } from "../platform/async";
 import { PageState } from "../platform/page-state";
 import { isMap, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
-import { processingDialogRoute, showAttentionDialog } from "./ebasic-photo-dialogs";
+import { showAttentionDialog } from "../ui-kit/dialogs/attention-dialog";
+import { processingDialogRoute } from "./ebasic-photo-dialogs";
 
 export type IdPreviewArgs = PageMap["EBasicProfileUpdateIdPreview"];
 

@@ -10,7 +10,8 @@ import type { StoredValue } from "../platform/storage/key-value-store";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { RecordingVideoThumbnails } from "../platform/video-thumbnails";
 import { appRegistry } from "../test/app-registry";
-import { renderRoute, step } from "../test/render-app";
+import type { Route } from "../platform/navigator";
+import { renderRoute, step, type RenderedApp } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
 import { KorvaneAppUGCMyReview } from "./korvane-app-ugc-my-review";
 import { MyReviewProvider } from "./my-review-provider";
@@ -49,7 +50,13 @@ beforeEach(() => {
   });
 });
 
-const settle = (): Promise<void> => step(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/** The review form has loaded once its submit button stands below it. */
+const formShown = (): Promise<HTMLElement> => view.findByRole("button", { name: "SUBMIT" }, { timeout: 10_000 });
+/** The route a tap pushed over the page it was rendered on. */
+async function pushed(rendered: RenderedApp): Promise<Route | undefined> {
+  await waitFor(() => expect(rendered.navigator.routes.length).toBeGreaterThan(1));
+  return rendered.navigator.routes.at(-1);
+}
 
 describe("My Reviews", () => {
   it("counts the hidden review, shows the share icon only for the number 0, and two tiles of three videos", async () => {
@@ -68,11 +75,9 @@ describe("My Reviews", () => {
 
   it("opens the form for a to-review card that has neither picture nor name", async () => {
     const rendered = renderRoute(() => <KorvaneAppUGCMyReview from="myReview" />, { registry });
-    await settle();
-    const cards = within(view.getByRole("list", { name: "To Review" })).getAllByRole("button");
+    const cards = within(await view.findByRole("list", { name: "To Review" }, { timeout: 10_000 })).getAllByRole("button");
     fireEvent.click(cards[1]);
-    await settle();
-    const top = rendered.navigator.routes.at(-1)?.settings.arguments as { page: string; args: { item: string; from: string } };
+    const top = (await pushed(rendered))?.settings.arguments as { page: string; args: { item: string; from: string } };
     expect([top.page, top.args]).toEqual(["SellerSubmitReview", { item: "1003", from: "sellersubmit" }]);
   });
 });
@@ -83,7 +88,7 @@ describe("the review form's strips", () => {
     [5, 2, null, null],
   ])("with %i photos and %i videos the add tiles read %s and %s", async (photos, videos, photoCount, videoCount) => {
     renderRoute(() => <SellerSubmitReview item="RQ1001" />, { registry });
-    await settle();
+    await formShown();
     const holder = registry.read(MyReviewProvider);
     await step(() => {
       holder.imagePaths = Array.from({ length: photos }, (_, i) => `documents/p${i}.jpg`);
@@ -111,10 +116,9 @@ describe("the review form's pickers", () => {
     const videos = new TestVideoPicker();
     configurePlatform({ imagePicker: images, videoPicker: videos });
     renderRoute(() => <SellerSubmitReview item="RQ1001" />, { registry });
-    await settle();
+    await formShown();
     fireEvent.click(view.getByRole("button", { name: button }));
-    await settle();
-    view.getByText(title);
+    await view.findByText(title);
     fireEvent.click(view.getByRole("button", { name: choice }));
     // the dispatcher loads its command code on first use: wait for the pick rather than a fixed time
     // (the first case also compiles it, which a loaded machine takes seconds over)
@@ -125,7 +129,7 @@ describe("the review form's pickers", () => {
     const images = new TestFilePicker();
     configurePlatform({ imagePicker: images });
     const rendered = renderRoute(() => <SellerSubmitReview item="RQ1001" />, { registry });
-    await settle();
+    await formShown();
     const holder = registry.read(MyReviewProvider);
     const file = new Blob(["clip"], { type: "video/webm" });
     await step(() => {
@@ -136,11 +140,10 @@ describe("the review form's pickers", () => {
       holder.notifyListeners();
     });
     fireEvent.click(view.getByRole("button", { name: "Add photo" }));
-    await settle();
+    await waitFor(() => expect(images.calls).not.toHaveLength(0));
     expect(images.calls.map((c) => c.source)).toEqual(["camera"]);
     fireEvent.click(view.getByRole("button", { name: "Play video" }));
-    await settle();
-    const top = rendered.navigator.routes.at(-1);
+    const top = await pushed(rendered);
     expect([top?.settings.name, (top?.settings.arguments as { page: string; args: { file?: Blob; title?: string } }).args]).toEqual([
       "/reviewVideo", { bar: {}, file, title: "Write a Review" },
     ]);
@@ -150,8 +153,7 @@ describe("the review form's pickers", () => {
 describe("the first My Reviews page", () => {
   it("shows every history item, an empty text as its own words, and a player for a text or a list VIDEO", async () => {
     renderRoute(() => <Review from="myReview" />, { registry });
-    await settle();
-    fireEvent.click(view.getByRole("tab", { name: "History (3)" }));
+    fireEvent.click(await view.findByRole("tab", { name: "History (3)" }, { timeout: 10_000 }));
     const items = view.getAllByTestId("first-history-item");
     expect(items).toHaveLength(3);
     within(items[1]).getByText("User didn't write any review");

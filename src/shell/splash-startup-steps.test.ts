@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { shellTables } from "../../server/routes/shell";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
@@ -6,9 +6,24 @@ import { rootBuildContext } from "../core/startup/root-context";
 import { Navigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import type { BuildContext } from "../platform/build-context";
+import type * as AdPlacements from "./ad-placements";
 import { splashStartupSteps } from "./splash-startup-steps";
 
 const bed = setUpApiTestBed();
+
+// each placements write the steps start without awaiting it, so a test can await its end
+const placements = vi.hoisted(() => ({ writes: [] as Promise<void>[] }));
+vi.mock("./ad-placements", async (importOriginal) => {
+  const real = await importOriginal<typeof AdPlacements>();
+  return {
+    ...real,
+    setInnityData: (innityList: unknown): Promise<void> => {
+      const write = real.setInnityData(innityList);
+      placements.writes.push(write);
+      return write;
+    },
+  };
+});
 
 /** A context whose tab-badge holder counts the loads the settings step starts. */
 function contextWithBadges(): { context: BuildContext; loads: string[] } {
@@ -21,12 +36,14 @@ function contextWithBadges(): { context: BuildContext; loads: string[] } {
 }
 
 const placementsWritten = async (): Promise<unknown> => {
-  for (let i = 0; i < 50 && !bed.prefs.entries.has("Innity: homepageAndroid1"); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  await vi.waitFor(() => expect(placements.writes).not.toHaveLength(0));
+  await Promise.all(placements.writes);
   return bed.prefs.entries.get("Innity: homepageAndroid1");
 };
 
 describe("the splash's joined settings steps", () => {
   it("starts both badge loads, sends the phase, stores the reply and then the ad placements", async () => {
+    placements.writes.length = 0;
     const { context, loads } = contextWithBadges();
     const outcome = await splashStartupSteps.splashScreen(context, 2);
     expect(loads).toEqual(["unReadNoti", "cartItemCount"]);
@@ -55,8 +72,11 @@ describe("the splash's joined settings steps", () => {
     bed.h.server.setSwitch("app", "/splash", { body: { code: 200, Body: { HOME_REDIRECT_URL: "/promotion", INNITY_LIST: {} } } });
     bed.prefs.entries.set("Innity: homepageAndroid1", ["kept"]);
     const { context } = contextWithBadges();
+    placements.writes.length = 0;
     expect(await splashStartupSteps.splashScreen(context, 0)).toEqual({ failed: false, homeRedirectUrl: "/promotion" });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // a write started before the return would have begun once the module it loads is in
+    await import("./ad-placements");
+    expect(placements.writes).toEqual([]);
     expect(bed.prefs.entries.get("Innity: homepageAndroid1")).toEqual(["kept"]);
   });
 

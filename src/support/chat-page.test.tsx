@@ -3,6 +3,7 @@ import { act, fireEvent, screen as dom, waitFor } from "@testing-library/react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-state-kit";
 import { renderRoute, step, type RenderedApp } from "../test/render-app";
+import { routeCounter, type RouteCounter } from "../test/route-spy";
 import { MAX_UPLOAD_BYTES } from "../core/files/file-function";
 import { MemoryDocumentsDirectory } from "../platform/documents-directory";
 import { TestFilePicker, type PickedFile } from "../platform/file-pickers";
@@ -14,11 +15,6 @@ import { ChatPage } from "./chat-page";
 import { POLL_MS } from "./chat-page-state";
 
 const file = (name: string, bytes: Uint8Array, type: string): PickedFile => ({ name, data: new Blob([new Uint8Array(bytes)], { type }) });
-/** Waits on real time (the page's poll timer is the only fake one) until the server has seen what the test waits for. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 250 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(check()).toBe(true);
-}
 
 const sized = (name: string, size: number): PickedFile => {
   const bytes = new Uint8Array(size);
@@ -43,16 +39,21 @@ describe("the support chat page", () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  // the list requests the server has received since the page opened
+  let listed: RouteCounter;
   const open = async (quickChatId: string | undefined = "7"): Promise<RenderedApp> => {
+    listed = routeCounter(bed.h, "/quickchat_chatlist");
+    onTestFinished(() => listed.restore());
     const app = renderRoute(() => <ChatPage quickChatId={quickChatId} from="home" />);
     return app;
   };
   const poll = async (): Promise<void> => {
-    const before = lists();
+    const before = listed.count;
     await act(async () => {
       vi.advanceTimersByTime(POLL_MS);
     });
-    await until(() => lists() === before + 1);
+    await listed.reached(before + 1);
+    expect(listed.count).toBe(before + 1);
   };
 
   it("shows the skeleton, then the records in server order; each poll replaces the list; a failed poll shows the error page until a good one", async () => {
@@ -90,11 +91,13 @@ describe("the support chat page", () => {
     });
     const lists = (): number => asked;
     const app = await open();
-    await until(() => lists() === 1);
+    await listed.reached(1);
+    expect(lists()).toBe(1);
     await act(async () => {
       vi.advanceTimersByTime(POLL_MS);
     });
-    await until(() => lists() === 2);
+    await listed.reached(2);
+    expect(lists()).toBe(2);
     expect(dom.queryAllByTestId("chat-message")).toEqual([]);
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     app.unmount();

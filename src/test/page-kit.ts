@@ -1,7 +1,7 @@
 // The test vocabulary every feature's tests share: a page state mounted on a real navigator, the snack bar and the
 // success dialog read back, typed fakes of a port or a calls interface, and settling the fake clock.
 import type { ReactElement } from "react";
-import { onTestFinished, vi } from "vitest";
+import { onTestFinished, vi, type MockInstance } from "vitest";
 import { makeBuildContext, type BuildContext } from "../platform/build-context";
 import { Navigator, Route } from "../platform/navigator";
 import type { PageState } from "../platform/page-state";
@@ -100,4 +100,41 @@ export function partialFake<T extends object>(members: Partial<T>): T {
       throw new Error(`the fake has no ${key}`);
     },
   }) as T;
+}
+
+export type AsyncMethod<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T] & string;
+
+/**
+ * Watches async methods of objects or of classes' prototypes, so a test waits for the work a page or a holder starts
+ * without awaiting it, not for a guessed time.
+ */
+export class WorkWatch {
+  readonly #spies: MockInstance<(...args: unknown[]) => Promise<unknown>>[] = [];
+
+  watch<T extends object>(target: T, names: readonly AsyncMethod<T>[]): this {
+    for (const name of names) this.#spies.push(vi.spyOn(target as Record<string, (...args: unknown[]) => Promise<unknown>>, name));
+    return this;
+  }
+
+  /** How many watched calls have been made. */
+  get calls(): number {
+    return this.#started().length;
+  }
+
+  /** Resolves once every watched call made so far, and every one made while waiting, has ended (failed or not). */
+  async settled(): Promise<void> {
+    for (let seen = -1; seen !== this.#started().length; ) {
+      const calls = this.#started();
+      seen = calls.length;
+      await Promise.allSettled(calls);
+    }
+  }
+
+  restore(): void {
+    for (const spy of this.#spies.splice(0)) spy.mockRestore();
+  }
+
+  #started(): unknown[] {
+    return this.#spies.flatMap((spy) => spy.mock.results.map((result): unknown => result.value));
+  }
 }

@@ -30,3 +30,34 @@ export function filePartHeaders(rawBody: string): Record<string, string[]> {
   }
   return parts;
 }
+
+export interface RouteCounter {
+  readonly count: number;
+  /** Resolves once the route has received `n` requests since the counter was set. */
+  reached(n: number): Promise<void>;
+  /** Puts the route's own handler back. */
+  restore(): void;
+}
+
+/** Counts the requests a stand-in route receives, so a test awaits a request rather than polling for it. */
+export function routeCounter(h: TestServerHandle, path: string): RouteCounter {
+  const original = h.server.router.find("app", path);
+  if (!original) throw new Error(`No stand-in route ${path}`);
+  let count = 0;
+  const waiting: { n: number; resolve: () => void }[] = [];
+  h.server.router.on("app", path, (request) => {
+    count += 1;
+    for (const waiter of waiting.filter((w) => w.n <= count)) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+    return original(request);
+  });
+  return {
+    get count() {
+      return count;
+    },
+    reached: (n) => (count >= n ? Promise.resolve() : new Promise((resolve) => waiting.push({ n, resolve }))),
+    restore: () => h.server.router.on("app", path, original),
+  };
+}

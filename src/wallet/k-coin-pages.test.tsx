@@ -1,6 +1,6 @@
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerErrorException } from "../core/api/custom-exception";
 import { RecordingBarcode } from "../platform/barcode";
 import { setRootRegistry, type Registry } from "../platform/registry";
@@ -8,6 +8,7 @@ import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { Completer } from "../platform/async";
 import { appRegistry } from "../test/app-registry";
+import { WorkWatch } from "../test/page-kit";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
@@ -15,6 +16,7 @@ import { KCoinBarcode } from "./k-coin-barcode";
 import { KCoinDetails } from "./k-coin-details";
 import { KCoinProvider, type KCoinCalls } from "./k-coin-provider";
 import { KCoinTransaction } from "./k-coin-transaction";
+import { KCoinTransactionState } from "./k-coin-transaction-state";
 import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
 
 const record = (id: string, category: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -55,6 +57,7 @@ interface Fake {
 
 let registry: Registry;
 let fake: Fake;
+let work: WorkWatch;
 /** The text of each snack bar shown during the test. */
 let snacks: string[];
 let prefs: MemoryKeyValueStore;
@@ -83,6 +86,9 @@ beforeEach(() => {
   const kcoin = new KCoinProvider(() => Promise.resolve(api));
   const read = registry.read.bind(registry);
   vi.spyOn(registry, "read").mockImplementation((holder) => (holder === KCoinProvider ? kcoin : read(holder)));
+  work = new WorkWatch()
+    .watch(kcoin, ["fetchData", "fetchFilterData", "getOfflineRedemptionAsset"])
+    .watch(KCoinTransactionState.prototype, ["setEmail", "fetchBannerList", "sendEmail"]);
   prefs = new MemoryKeyValueStore(new Map([["email", "aisyah@example.com"], ["custName", "Aisyah"], ["kCoinNo", "KC1"]]));
   configurePlatform({ preferences: prefs, barcode: new RecordingBarcode() });
   snacks = [];
@@ -94,7 +100,10 @@ beforeEach(() => {
   });
 });
 
-const settle = (): Promise<void> => step(() => new Promise((resolve) => setTimeout(resolve, 5)));
+afterEach(() => work.restore());
+
+/** Lets the loads and sends the pages started end, and React show their outcome. */
+const settle = (): Promise<void> => step(() => work.settled());
 const holder = (): KCoinProvider => registry.read(KCoinProvider);
 
 async function openHistory(): Promise<HTMLElement> {
@@ -147,10 +156,10 @@ describe("the K-Coin history page", () => {
     const options = within(page).getByRole("listbox", { name: "Filter" });
     expect(within(options).getAllByRole("option").map((o) => o.getAttribute("aria-selected"))).toEqual(["false", "false"]);
     fireEvent.click(within(options).getByText("Last 7 days"));
-    await settle();
+    // both requests are out; the history's reply is held back
+    await waitFor(() => expect(fake.calls).toEqual(["banners", "history 0", "banners", "history 7"]));
     within(page).getByRole("button", { name: "Last 7 days" });
     within(page).getByRole("heading", { name: "November 2026" });
-    expect(fake.calls).toEqual(["banners", "history 0", "banners", "history 7"]);
     await step(() => reply.complete(historyReply({ ITEM: [{ DATE_CATEGORY: "December 2026", CONTENT: [record("K1", "Earned")] }] })));
     await settle();
     expect(within(page).queryByRole("heading", { name: "November 2026" })).toBeNull();
@@ -214,8 +223,7 @@ describe("the statement dialog", () => {
   async function openDialog(): Promise<HTMLElement> {
     const page = await openHistory();
     fireEvent.click(within(page).getByRole("button", { name: "Send to Email" }));
-    await settle();
-    return view.getByRole("dialog", { name: "K-Coin Statement" });
+    return view.findByRole("dialog", { name: "K-Coin Statement" });
   }
   const email = (dialog: HTMLElement): HTMLInputElement => within(dialog).getByRole("textbox", { name: "Email" });
   const month = (dialog: HTMLElement): HTMLSelectElement => within(dialog).getByRole("combobox", { name: "Statement month" });
@@ -247,11 +255,9 @@ describe("the statement dialog", () => {
     fireEvent.change(email(dialog), { target: { value: "ali@kv-mail.com" } });
     fireEvent.change(month(dialog), { target: { value: "0" } });
     fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
-    await settle();
-    expect(view.queryByRole("dialog")).toBeNull();
+    await waitFor(() => expect(view.queryByRole("dialog")).toBeNull());
     fireEvent.click(within(view.getByTestId("k-coin-transaction")).getByRole("button", { name: "Send to Email" }));
-    await settle();
-    dialog = view.getByRole("dialog", { name: "K-Coin Statement" });
+    dialog = await view.findByRole("dialog", { name: "K-Coin Statement" });
     expect([email(dialog).value, month(dialog).value]).toEqual(["ali@kv-mail.com", ""]);
     expect(fake.calls.filter((c) => c.startsWith("email"))).toEqual([]);
   });
@@ -272,15 +278,14 @@ describe("the statement dialog", () => {
 });
 
 describe("the K-Coin details page", () => {
-  async function openDetails(id: unknown): Promise<HTMLElement> {
+  function openDetails(id: unknown): HTMLElement {
     renderRoute(() => <KCoinDetails bar={{}} id={id} />, { registry });
-    await settle();
     return view.getByTestId("k-coin-details");
   }
 
   it("titles the page by the category and joins date and time in one row", async () => {
-    const page = await openDetails("K1");
-    within(page).getByText("K-Coin Earned");
+    const page = openDetails("K1");
+    await within(page).findByText("K-Coin Earned");
     expect([...page.querySelectorAll("dl > div")].map((row) => row.textContent)).toEqual(["Date2026-12-19 14:32", "StatusCompleted"]);
     expect(page.querySelector("[data-earned]")?.getAttribute("data-earned")).toBe("true");
   });
@@ -292,8 +297,8 @@ describe("the K-Coin details page", () => {
     ["a record ID that is a JSON number", 12345, { Body: [{ ITEM: [{ CONTENT: [{ CATEGORY: "Earned" }] }] }] }],
   ])("shows the server-error view for %s", async (_name, id, reply) => {
     fake.details = () => Promise.resolve(reply);
-    const page = await openDetails(id);
-    within(page).getByRole("button", { name: /Retry|Try again/i });
+    const page = openDetails(id);
+    await within(page).findByRole("button", { name: /Retry|Try again/i });
     within(page).getByText("K-Coin");
     expect(page.querySelector("dl")).toBeNull();
   });
@@ -316,11 +321,10 @@ describe("the K-Coin barcode page", () => {
     fireEvent.click(within(page).getByRole("button", { name: "Regenerate Bar Code" }));
     expect(ports.opened).toEqual([{ URL: "/regenerateBarcode" }]);
     fireEvent.click(within(page).getByRole("button", { name: "Cancel Redemption" }));
-    await settle();
-    const dialog = view.getByRole("dialog", { name: "Cancel Redemption" });
+    const dialog = await view.findByRole("dialog", { name: "Cancel Redemption" });
     within(dialog).getByText("Are you sure to cancel the redemption?");
     fireEvent.click(within(dialog).getByRole("button", { name: "YES" }));
-    await settle();
+    await waitFor(() => expect(ports.opened).toHaveLength(2));
     expect(ports.opened).toEqual([{ URL: "/regenerateBarcode" }, { URL: "/cancelRedeem" }]);
   });
 

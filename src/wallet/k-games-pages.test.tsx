@@ -1,5 +1,6 @@
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { WorkWatch } from "../test/page-kit";
 import { setRootRegistry, type Registry } from "../platform/registry";
 import { appRegistry } from "../test/app-registry";
 import { renderRoute, step } from "../test/render-app";
@@ -12,6 +13,7 @@ let registry: Registry;
 let holder: KGamesProvider;
 let loads: number;
 let trades: string[];
+let work: WorkWatch;
 
 beforeEach(() => {
   registry = appRegistry();
@@ -22,15 +24,22 @@ beforeEach(() => {
   holder.fetchDataTrade = () => Promise.resolve(void (loads += 1));
   holder.fetchData = () => Promise.resolve(void (loads += 1));
   holder.deductPoints = (consume) => Promise.resolve(void trades.push(consume));
+  work = new WorkWatch().watch(holder, ["fetchDataTrade", "fetchData", "deductPoints"]);
   standInOperations({ sendAnalyticsV4: () => Promise.resolve(), embeddedVal: () => Promise.resolve(true) });
 });
 
-const settle = (): Promise<void> => step(() => new Promise((resolve) => setTimeout(resolve, 5)));
+/** Lets the loads and trades the pages started end, and React show their outcome. */
+const settle = (): Promise<void> => step(() => work.settled());
+/** Both pages ask for their first load on the turn after they open. */
+const firstLoad = async (): Promise<void> => {
+  await waitFor(() => expect(loads).toBeGreaterThan(0));
+  await settle();
+};
 
 describe("the trade page", () => {
   it("shows the server-error page after a first load that held nothing; its retry loads again", async () => {
     renderRoute(() => <KGamesTrade bar={{}} />, { registry });
-    await settle();
+    await firstLoad();
     expect(loads).toBe(1);
     fireEvent.click(within(view.getByTestId("k-games-trade")).getByRole("button", { name: /Retry|Try again/i }));
     expect(loads).toBe(2);
@@ -40,7 +49,7 @@ describe("the trade page", () => {
     Object.assign(holder, { tradeMessage: "http://127.0.0.1/app/kgames/img/https-trade-closed.svg" });
     Object.defineProperty(holder, "getFlagTrade", { get: () => 2 });
     renderRoute(() => <KGamesTrade bar={{}} />, { registry });
-    await settle();
+    await firstLoad();
     const page = view.getByTestId("k-games-trade");
     expect(page.querySelector("img")?.getAttribute("src")).toContain("https-trade-closed");
     expect(within(page).queryByRole("list", { name: "Trades" })).toBeNull();
@@ -55,7 +64,7 @@ describe("the trade page", () => {
       ],
     };
     renderRoute(() => <KGamesTrade bar={{}} />, { registry });
-    await settle();
+    await firstLoad();
     const page = view.getByTestId("k-games-trade");
     for (const stars of ["500", "100", "30"]) fireEvent.click(within(page).getByRole("button", { name: `TRADE ${stars} stars` }));
     await settle();
@@ -67,7 +76,7 @@ describe("the games lobby", () => {
   it("while its first load runs keeps its bar and back arrow over the skeleton", async () => {
     holder.isLoading = true;
     renderRoute(() => <KGamesLobby bar={{}} />, { registry });
-    await settle();
+    await firstLoad();
     const page = view.getByTestId("k-games-lobby");
     expect(within(page).getByRole("button", { name: "Back" })).toBeTruthy();
     expect(within(page).getByRole("progressbar")).toBeTruthy();
@@ -76,7 +85,7 @@ describe("the games lobby", () => {
   it("after a failed first load shows its bar and the server-error page, whose retry loads again", async () => {
     holder.lobbyFailed = true;
     renderRoute(() => <KGamesLobby bar={{}} />, { registry });
-    await settle();
+    await firstLoad();
     const page = view.getByTestId("k-games-lobby");
     expect(within(page).getByRole("button", { name: "Back" })).toBeTruthy();
     expect(loads).toBe(1);
@@ -87,7 +96,7 @@ describe("the games lobby", () => {
   it("shows one top banner as a plain picture without dots", async () => {
     Object.assign(holder, { lobbyBody: {}, topBanners: [{ PATH: "https://cdn.example.com/b.png", TITLE: "Spin", URL: "/eRedeem" }] });
     renderRoute(() => <KGamesLobby bar={{}} />, { registry });
-    await settle();
+    await firstLoad();
     const page = view.getByTestId("k-games-lobby");
     within(page).getByRole("button", { name: "Spin" });
     expect(within(page).queryByRole("region", { name: "Game banners" })).toBeNull();
@@ -105,7 +114,7 @@ describe("the games lobby", () => {
       ],
     });
     renderRoute(() => <KGamesLobby bar={{}} />, { registry });
-    await settle();
+    await firstLoad();
     const banners = within(view.getByTestId("k-games-lobby")).getByRole("region", { name: "Game banners" });
     const finger = (x: number): TouchEventInit => {
       const touch = { identifier: 3, clientX: x, clientY: 200 } as unknown as Touch;

@@ -5,6 +5,7 @@ import { Navigator, Route } from "../platform/navigator";
 import { setRootRegistry } from "../platform/registry";
 import { RecordingQrScanner } from "../platform/qr-scanner";
 import { appRegistry } from "../test/app-registry";
+import { WorkWatch } from "../test/page-kit";
 import { spyOnRoute } from "../test/route-spy";
 import { standInOperations } from "../test/stand-in-ports";
 import { PROFILE_CODE, WEB_CODE } from "../../server/routes/scan";
@@ -16,9 +17,10 @@ let navigator: Navigator;
 let scanner: RecordingQrScanner;
 let state: QRScanState;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 2));
-}
+let handling: WorkWatch;
+
+/** Lets every code the view was handed run to its end. */
+const settle = (): Promise<void> => handling.settled();
 
 /** A scanner view as the page makes it: the recording scanner's codes go to the view's handler. */
 async function newView(): Promise<void> {
@@ -36,6 +38,7 @@ beforeEach(async () => {
   navigator = new Navigator();
   void navigator.push(Route.page(() => "QRScan", { name: "/QR_Scanner" }));
   state = new QRScanState({ bar: {} });
+  handling = new WorkWatch().watch(state, ["onCode"]);
   state.mount(rootBuildContext(navigator, registry));
   await newView();
 });
@@ -56,7 +59,8 @@ describe("the QR scanner", () => {
     scanner.scan(PROFILE_CODE);
     await settle();
     expect(dispatched).toEqual([]);
-    expect(navigator.routes.map((r) => r.name)).toEqual(["/accountDashBoard"]);
+    // the replacement itself is not awaited by the handler
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(["/accountDashBoard"]));
   });
 
   it("shows the server-error page on a failure, and the retry's new view acts on the next code", async () => {

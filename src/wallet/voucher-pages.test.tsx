@@ -1,4 +1,4 @@
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ServerErrorException } from "../core/api/custom-exception";
 import { RecordingBarcode, browserBarcode } from "../platform/barcode";
@@ -54,7 +54,8 @@ beforeEach(() => {
 
 async function openList(): Promise<HTMLElement> {
   renderRoute(() => <MyVoucherB />, { registry });
-  await step(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  // loaded once the groups' tabs stand where the loading view was
+  await waitFor(() => expect(within(view.getByTestId("my-vouchers")).queryAllByRole("tab")).not.toHaveLength(0));
   return view.getByTestId("my-vouchers");
 }
 
@@ -87,8 +88,7 @@ describe("My Vouchers", () => {
     await step(() => registry.read(VoucherProvider).refreshFetchVoucherList());
     expect(within(view.getByTestId("my-vouchers")).queryByText("Year-End")).toBeNull();
     fireEvent.click(within(view.getByTestId("my-vouchers")).getByRole("button", { name: /Retry|Try again/i }));
-    await step(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    within(view.getByTestId("my-vouchers")).getByText("Year-End");
+    await within(view.getByTestId("my-vouchers")).findByText("Year-End");
   });
 });
 

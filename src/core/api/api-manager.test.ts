@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decryptText } from "../../../server/crypto";
+import { Completer } from "../../platform/async";
 import { AppDebug } from "../../platform/debug";
 import { APIManager } from "./api-manager";
 import { ADVERTISING_ID, DEVICE_ID, setUpApiTestBed } from "../../test/api-test-bed";
@@ -137,11 +138,18 @@ describe("APIManager", () => {
     it("fails at the bound, reports the busy text with the headers but no Authorization, and drops the late reply", async () => {
       const url = probe();
       // the late reply would be a 500 and cause a report of its own if it were not dropped
-      bed.h.server.setSwitch("app", "/probe", { delayMs: 250, status: 500, rawBody: "late" });
+      const late = new Completer<void>();
+      const sent = new Completer<void>();
+      bed.h.server.router.on("app", "/probe", async () => {
+        await late.promise;
+        sent.complete();
+        return { status: 500, body: "late" };
+      });
       const error = await failure(new APIManager({ timeoutMs: 80 }).postAPICallWithHeader(url, { ksno: "KS1" }, HEADERS));
       expect(error).toBeInstanceOf(TimeoutException);
       expect(String(error)).toBe("The connection has timed out. Please try again!");
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      late.complete();
+      await sent.promise;
       const log = await reports();
       expect(log).toHaveLength(1);
       expect(log[0]).toMatchObject({ response: `API Timeout, ${BUSY}`, request_header: '{"Accept":"application/json"}', name: "/probe" });

@@ -8,7 +8,7 @@ import type { StoredValue } from "../../platform/storage/key-value-store";
 import { MemoryKeyValueStore } from "../../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../../platform/storage/memory-secure-store";
 import { standInPages } from "../../test/stand-in-pages";
-import { holderCapabilities, supplyHolderCapabilities } from "../holders/holder-capabilities";
+import { holderCapabilities, supplyHolderCapabilities, type HolderCapabilities } from "../holders/holder-capabilities";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { rootBuildContext } from "../startup/root-context";
 import { globalLogout } from "./global-logout";
@@ -150,6 +150,13 @@ const signedIn: [string, StoredValue][] = [
   ["kgame_pending_trade", '{"consume":"30","score":"120","at":0}'], ["membership_pending_renewal", '{"expiry":"2027-01-10","at":0}'],
   ["contest_pending_vote", '{"talent":"1","chance":3,"at":0}'],
 ];
+/** The recording holders, one for each entry of the logout's holder list (the type fails on a missing or extra one). */
+const logoutHolders = {
+  AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
+  ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
+  RisingStarProvider, MyReviewProvider, QuickChatProvider, DocumentProvider, InsuranceProvider,
+} satisfies HolderCapabilities["logout"];
+
 const secureSession: [string, string][] = [
   ["accessToken", "at-1"], ["NewAccessToken", "nat-1"], ["oldAccessToken", "oat-1"], ["refreshToken", "rt-1"],
   ["CookiesNCI", "sid=abc"], ["WeTV Token", "wetv-member-token"],
@@ -168,27 +175,8 @@ beforeEach(() => {
   secure = new MemorySecureStore(new Map(secureSession));
   social = new RecordingSocialSignIn();
   configurePlatform({ preferences: store, secureStore: secure, socialSignIn: social });
-  setRootRegistry(
-    new Registry([
-      AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
-      RisingStarProvider,
-      MyReviewProvider,
-      QuickChatProvider,
-      DocumentProvider, InsuranceProvider,
-    ]),
-  );
-  supplyHolderCapabilities({
-    ...holderCapabilities(),
-    logout: {
-      AccDashBoardProvider, NotiProvider, DeliveryProvider, WarrantListProvider, ReferralProgrammeProvider, AssetProvider, KeystarProvider,
-      ERedemptionProvider, VoucherProvider, KGamesProvider, ERDeliveryProvider, ShoppingCartProvider, KCoinProvider, DynamicCampaignProvider,
-      RisingStarProvider,
-      MyReviewProvider,
-      QuickChatProvider,
-      DocumentProvider, InsuranceProvider,
-    },
-  });
+  setRootRegistry(new Registry(Object.values(logoutHolders)));
+  supplyHolderCapabilities({ ...holderCapabilities(), logout: logoutHolders });
   loginArgs = [];
   standInPages({
     LoginPage: (args) => {

@@ -8,7 +8,7 @@ import { sp } from "../responsive";
 import { CloseIconButton } from "./close-icon-button";
 import { dialogDescription } from "./dialog-description";
 import { CirclePicture, DEFAULT_DISC } from "./dialog-picture";
-import styles from "./global-dialog-v2.module.css";
+import styles from "./global-dialog.module.css";
 
 export interface GlobalDialogV2Props {
   path?: string;
@@ -37,7 +37,7 @@ function GlobalDialogV2(props: GlobalDialogV2Props): ReactElement {
   const context = useBuildContext();
   const message = props.message ?? "";
   return (
-    <div className={`kv-global-dialog-v2 ${styles.dialog}`} role="dialog" aria-label={props.title}>
+    <div className={`kv-global-dialog-v2 ${styles.dialog} ${styles.second}`} role="dialog" aria-label={props.title}>
       <div className={styles.top} data-close={props.dismissable ? "" : undefined}>
         {props.path !== undefined ? <CirclePicture path={props.path} radius={50} colour={DEFAULT_DISC} /> : null}
         {props.dismissable ? <CloseIconButton size={sp(18)} onTap={() => closeDialog(context)} className={styles.close} /> : null}

@@ -91,7 +91,7 @@ function GlobalDialog(props: GlobalDialogProps): ReactElement {
   const context = useBuildContext();
   const html = dialogDescription.isHtml(props.subtitle2);
   return (
-    <div className={`kv-global-dialog ${styles.dialog}`} role="dialog" aria-label={props.title}>
+    <div className={`kv-global-dialog ${styles.dialog} ${styles.first}`} role="dialog" aria-label={props.title}>
       <div className={styles.top} data-close={props.showClose ? "" : undefined}>
         {props.path !== undefined ? <CirclePicture path={props.path} radius={sp(30)} colour={colours.transparent} /> : null}
         {props.showClose ? (

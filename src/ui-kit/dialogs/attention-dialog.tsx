@@ -1,12 +1,13 @@
-// The step-to-update page's Attention dialog: the photo could not be read. Its close icon and its button both
-// close it and open the camera again; a tap outside does not close it.
+// The Attention dialog for an ID photo that could not be read: its close icon and its button both close it and
+// then retake the photo; a tap outside does not close it.
 import type { ReactElement } from "react";
-import { colours } from "../core/global/colours";
-import type { BuildContext } from "../platform/build-context";
-import { closeDialog, showDialog } from "../ui-kit/dialog/dialog-card";
-import { MembershipDialogFrame, MembershipPill } from "../ui-kit/dialogs/membership-dialog-frame";
-import { imageVal } from "../ui-kit/image/image-val";
-import styles from "./step-to-update-page.module.css";
+import { colours } from "../../core/global/colours";
+import type { BuildContext } from "../../platform/build-context";
+import type { WillPopCallback } from "../../platform/navigator";
+import { closeDialog, showDialog } from "../dialog/dialog-card";
+import { imageVal } from "../image/image-val";
+import styles from "./attention-dialog.module.css";
+import { MembershipDialogFrame, MembershipPill } from "./membership-dialog-frame";
 
 export const ATTENTION_TEXT =
   "Please ensure your ID photo is clear and readable. Only valid ID is eligible for K-COIN and Keystar Points redemption.";
@@ -25,8 +26,8 @@ function AttentionDialog(props: { onRetake: () => void }): ReactElement {
   );
 }
 
-/** `retake` runs after the dialog closed; the back key goes to `willPop` (the page's exit rule). */
-export function showAttentionDialog(context: BuildContext, retake: () => void, willPop: () => Promise<boolean>): Promise<void> {
+/** `retake` runs after the dialog closed; the back key goes to `willPop` when given (a page's exit rule). */
+export function showAttentionDialog(context: BuildContext, retake: () => void, willPop?: WillPopCallback): Promise<void> {
   return showDialog(
     context,
     (dc) => (

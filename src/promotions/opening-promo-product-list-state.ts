@@ -5,7 +5,6 @@ import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, raw, type JsonMap } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
 import { ImageVal } from "../ui-kit/image/image-val";
 import { OpeningPromoApi } from "./opening-promo-api";
 import { replyRecord } from "./opening-promo-list-state";
@@ -23,8 +22,7 @@ export class OpeningPromoProductListPageState extends PageState<OpeningPromoProd
   shownProducts: JsonMap[] = [];
 
   get title(): string {
-    const title = this.widget.title;
-    return title === undefined || title === null ? "" : valueText(title);
+    return this.widget.title ?? "";
   }
 
   get data(): JsonMap {

@@ -79,7 +79,8 @@ describe("backByOrigin", () => {
   });
 
   it.each([
-    ["a data map", { BTM_WIDGET: "bar", TITLE: "Branch", BRANCH_ID: "B9" }, { bottom: "bar", title: "Branch", branchId: "B9" }],
+    ["a data map", { BTM_WIDGET: { tabIndex: 2 }, TITLE: "Branch", BRANCH_ID: "B9" }, { bottom: { tabIndex: 2 }, title: "Branch", branchId: "B9" }],
+    ["a data map with a number id and a bar that is no map", { BTM_WIDGET: "bar", TITLE: 7, BRANCH_ID: 9 }, { bottom: undefined, title: "7", branchId: 9 }],
     ["no data map", undefined, { bottom: undefined, title: undefined, branchId: undefined }],
   ])("pushes the branch's promotion-type list from %s", (_name, data, args) => {
     expect(backByOrigin({ from: "grand_opening_prodList", data, appKilled: false, canPop: true }).step).toEqual({

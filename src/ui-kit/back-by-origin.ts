@@ -1,5 +1,7 @@
 // Where the app bar's back button leads, decided from the origin a page was opened with.
-import type { PageMap } from "../core/pages/page-map";
+import type { PageMap, TabsBarProps } from "../core/pages/page-map";
+import { isMap } from "../platform/reader";
+import { idValue, optionalText } from "../platform/text-forms";
 import type { RouteName } from "../core/pages/routes";
 
 /** A page of a later feature that the back button pushes on top of the current page. */
@@ -68,6 +70,12 @@ function copied(data: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : null;
 }
 
+/** The bar the promotion pages keep in their data maps; anything else hands on none. */
+function barIn(data: Record<string, unknown>): TabsBarProps | undefined {
+  const bar = data.BTM_WIDGET;
+  return isMap(bar) ? bar : undefined;
+}
+
 /** Pops, or, on the only page left, opens home instead of leaving an empty navigator. */
 function popOrHome(canPop: boolean): BackStep {
   return canPop ? { kind: "pop" } : { kind: "resetToHome" };
@@ -98,8 +106,8 @@ export function backByOrigin(input: BackInput): BackOutcome {
         kind: "push",
         page: "OpeningPromoProductListPage",
         args: {
-          bottom: data.BTM_WIDGET,
-          title: data.TITLE,
+          bottom: barIn(data),
+          title: optionalText(data.TITLE),
           data: {
             ORDER_DONE_MESSAGE: copied(data, "ORDER_DONE_MESSAGE"),
             BRANCH_ID: copied(data, "BRANCH_ID"),
@@ -113,7 +121,7 @@ export function backByOrigin(input: BackInput): BackOutcome {
       return outcome({
         kind: "push",
         page: "OpeningPromoListPage",
-        args: { bottom: data.BTM_WIDGET, title: data.TITLE, branchId: data.BRANCH_ID },
+        args: { bottom: barIn(data), title: optionalText(data.TITLE), branchId: idValue(data.BRANCH_ID) },
         tabBar: false,
       });
     case "reviewPost":

@@ -30,9 +30,7 @@ beforeEach(() => {
   });
   registry = appRegistry();
   setRootRegistry(registry);
-  const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
-  const read = registry.read.bind(registry);
-  Object.defineProperty(registry, "read", { value: (cls: unknown) => (cls === KorvaneappUGCProvider ? holder : read(cls as never)), configurable: true });
+  registry.place(KorvaneappUGCProvider, new KorvaneappUGCProvider({ api: () => Promise.resolve(api) }));
   standInOperations({ sendAnalyticsV4: (key, values) => Promise.resolve(void events.push(`${key} ${JSON.stringify(values)}`)) });
 });
 afterEach(() => {
@@ -49,14 +47,12 @@ describe("the community landing", () => {
   it("a failed first page shows the server-error page instead of \"no review yet!\", and its retry loads the tabs", async () => {
     let failing = true;
     lists = { "3": tab([{ ID: 1, COMMENT: "good" }]) };
-    const api = {
+    const api = partialFake<UgcCalls>({
       postPublicReviewList: (id: string) =>
         failing && id === "23" ? Promise.reject(new FetchDataException("No Internet connection")) : Promise.resolve(lists[id] ?? tab([])),
       getTopBannerAndHotTopic: () => Promise.resolve(banner),
-    } as unknown as UgcCalls;
-    const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
-    const read = registry.read.bind(registry);
-    Object.defineProperty(registry, "read", { value: (cls: unknown) => (cls === KorvaneappUGCProvider ? holder : read(cls as never)), configurable: true });
+    });
+    registry.place(KorvaneappUGCProvider, new KorvaneappUGCProvider({ api: () => Promise.resolve(api) }));
     const page = await openLanding();
     expect(page.querySelector(".kv-server-error")).not.toBeNull();
     expect(within(page).queryByText("no review yet!")).toBeNull();

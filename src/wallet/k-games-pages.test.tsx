@@ -7,6 +7,7 @@ import { standInOperations } from "../test/stand-in-ports";
 import { KGamesLobby } from "./k-games-lobby";
 import { KGamesProvider } from "./k-games-provider";
 import { KGamesTrade } from "./k-games-trade";
+import { fingerAt } from "../test/page-kit";
 
 let registry: Registry;
 let holder: KGamesProvider;
@@ -108,7 +109,7 @@ describe("the games lobby", () => {
     await settle();
     const banners = within(view.getByTestId("k-games-lobby")).getByRole("region", { name: "Game banners" });
     const finger = (x: number): TouchEventInit => {
-      const touch = { identifier: 3, clientX: x, clientY: 200 } as unknown as Touch;
+      const touch = fingerAt(3, x, 200);
       return { touches: [touch], changedTouches: [touch] };
     };
     const scrolled = (): number => events.filter((e) => JSON.stringify(e).includes("Scrolled banner")).length;

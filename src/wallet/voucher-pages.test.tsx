@@ -40,12 +40,7 @@ beforeEach(() => {
   registry = appRegistry();
   setRootRegistry(registry);
   // The holder of the test's registry talks to this client.
-  Object.defineProperty(registry, "read", {
-    value: ((original) => (holder: unknown) => {
-      if (holder === VoucherProvider) return (registry as unknown as { voucher?: VoucherProvider }).voucher ??= new VoucherProvider(() => Promise.resolve(api));
-      return original(holder as never);
-    })(registry.read.bind(registry)),
-  });
+  registry.place(VoucherProvider, new VoucherProvider(() => Promise.resolve(api)));
   barcode = new RecordingBarcode();
   clipboard = new RecordingClipboard();
   configurePlatform({ barcode, clipboard });

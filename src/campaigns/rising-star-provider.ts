@@ -9,8 +9,8 @@ import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
-import { asMap, map, raw, text, type JsonMap } from "../platform/reader";
-import { forms, type Form } from "../platform/value-forms";
+import { asMap, isMap, map, raw, text, type JsonMap } from "../platform/reader";
+import { isBool, isInt, isList, isListOrNone, isTextOrNone, type Form } from "../platform/value-forms";
 import { platform } from "../platform/services";
 import { AssetProvider } from "../shell/asset-provider";
 import type { Referrer, RisingStarAPI } from "./rising-star-api";
@@ -31,22 +31,22 @@ interface ListingKey<T> {
 
 const listingKey = <T>(name: string, form: Form<T>): ListingKey<T> => ({ name, form });
 
-const LIST = listingKey("LIST", forms.list);
-const CHANCE = listingKey("CHANCE", forms.int);
-const IS_FIRST_TIME = listingKey("IS_FIRST_TIME", forms.bool);
-const BTN_TEXT = listingKey("BTN_TEXT", forms.textOrNone);
-const TEXT_1 = listingKey("TEXT_1", forms.textOrNone);
-const SUM = listingKey("SUM", forms.int);
-const VOTE_STATUS = listingKey("VOTE_STATUS", forms.bool);
-const ALERT_INFO = listingKey("ALERT_INFO", forms.map);
-const TITLE = listingKey("TITLE", forms.textOrNone);
-const NOT_ENTITLE_REFERRAL = listingKey("NOT_ENTITLE_REFERRAL", forms.map);
-const ENTITLE_REFERRAL = listingKey("ENTITLE_REFERRAL", forms.bool);
+const LIST = listingKey("LIST", isList);
+const CHANCE = listingKey("CHANCE", isInt);
+const IS_FIRST_TIME = listingKey("IS_FIRST_TIME", isBool);
+const BTN_TEXT = listingKey("BTN_TEXT", isTextOrNone);
+const TEXT_1 = listingKey("TEXT_1", isTextOrNone);
+const SUM = listingKey("SUM", isInt);
+const VOTE_STATUS = listingKey("VOTE_STATUS", isBool);
+const ALERT_INFO = listingKey("ALERT_INFO", isMap);
+const TITLE = listingKey("TITLE", isTextOrNone);
+const NOT_ENTITLE_REFERRAL = listingKey("NOT_ENTITLE_REFERRAL", isMap);
+const ENTITLE_REFERRAL = listingKey("ENTITLE_REFERRAL", isBool);
 
 /** The listing's keys in the order both loads read them. */
 const LISTING_KEYS: readonly ListingKey<unknown>[] = [
-  LIST, listingKey("BANNER", forms.textOrNone), CHANCE, IS_FIRST_TIME, BTN_TEXT, listingKey("TNC", forms.textOrNone), TEXT_1,
-  listingKey("HOME_POP_MENU", forms.listOrNone), SUM, VOTE_STATUS, ALERT_INFO, TITLE, NOT_ENTITLE_REFERRAL, ENTITLE_REFERRAL,
+  LIST, listingKey("BANNER", isTextOrNone), CHANCE, IS_FIRST_TIME, BTN_TEXT, listingKey("TNC", isTextOrNone), TEXT_1,
+  listingKey("HOME_POP_MENU", isListOrNone), SUM, VOTE_STATUS, ALERT_INFO, TITLE, NOT_ENTITLE_REFERRAL, ENTITLE_REFERRAL,
 ];
 
 /** What a load does with one key's value, given in the key's form. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setRootRegistry, type Registry } from "../platform/registry";
+import { setRootRegistry } from "../platform/registry";
 import type { JsonMap } from "../platform/reader";
 import { FetchDataException } from "../core/api/custom-exception";
-import { appRegistry } from "../test/app-registry";
+import { appRegistry, type PlacingRegistry } from "../test/app-registry";
 import { renderRoute, step } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
 import { KorvaneAppUGCLanding } from "./korvane-app-ugc-landing";
@@ -11,7 +11,7 @@ import { KorvaneappUGCProvider, type UgcCalls } from "./korvaneapp-ugc-provider"
 import { RecordingThumbnailer, videoThumbnails, type VideoThumbnailer } from "./video-thumbnails";
 import { partialFake } from "../test/page-kit";
 
-let registry: Registry;
+let registry: PlacingRegistry;
 let lists: Record<string, unknown>;
 let banner: unknown;
 let events: string[];

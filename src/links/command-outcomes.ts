@@ -1,6 +1,6 @@
 // Small builders the command rows share: how a row opens a page, gates, and reads its parts.
 import type { PageMap, PageName } from "../core/pages/page-map";
-import { tryParseInt } from "../platform/text-forms";
+import { tryParseInt, valueText } from "../platform/text-forms";
 import type { DispatchRecord } from "./dispatch-record";
 import type { DispatchOutcome, OpenHow, PageOutcome } from "./dispatch-outcome";
 import type { PageRouteName } from "../core/pages/routes";
@@ -24,7 +24,10 @@ export function openPageOutcome<P extends PageName>(page: P, args: PageMap[P], o
 /** The login gate with `URL`, as the gated rows run it. */
 export const gateOf = (record: DispatchRecord): { gate: { lastlink: string } } => ({ gate: { lastlink: record.url } });
 
-export { optionalText } from "../platform/text-forms";
+/** A descriptor value handed on as text; absent (or null) stays absent. */
+export function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : valueText(value);
+}
 
 /** A descriptor's bar switch (`SHOW_TAB`): a text or a number as it came; anything else parses as no number. */
 export function barSwitch(value: unknown): string | number | undefined {

@@ -107,11 +107,6 @@ export class Registry {
     return instance as T;
   }
 
-  /** Puts a holder made elsewhere (a test's, on fakes) in its slot: reads answer it from now on. */
-  place<T extends ChangeNotifier>(holder: HolderRef<T>, instance: T): void {
-    this.#made.set(this.#listed(holder), instance);
-  }
-
   /** Reads a holder once its module has loaded (at once when it has). */
   async load<T extends ChangeNotifier>(holder: HolderRef<T>): Promise<T> {
     const slot = this.#listed(holder);

@@ -24,16 +24,6 @@ export function valueText(value: unknown): string {
   return typeof value === "symbol" ? value.toString() : "Closure";
 }
 
-/** A value handed on as text; absent (or null) stays absent. */
-export function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : valueText(value);
-}
-
-/** A server id as it came when it is a number, else as text; absent (or null) stays absent. */
-export function idValue(value: unknown): string | number | undefined {
-  return typeof value === "number" ? value : optionalText(value);
-}
-
 /** A whole-number parse that answers undefined where the original would have failed. */
 export function tryParseInt(source: string): number | undefined {
   return /^\s*[-+]?\d+\s*$/.test(source) ? Number.parseInt(source, 10) : undefined;

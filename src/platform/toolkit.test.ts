@@ -59,18 +59,6 @@ describe("Registry", () => {
     expect(registry.made.map((h) => h.constructor.name)).toEqual(["Counter", "Other"]);
     expect(() => registry.read(Unlisted)).toThrow(/not a root state holder/);
   });
-
-  it("answers a placed holder without making one, also by an entry of its key, and places none outside the table", async () => {
-    const entry = lazyHolder("Basket", () => Promise.resolve(Basket));
-    const registry = new Registry([entry]);
-    const placed = new Basket();
-    Basket.made = 0;
-    registry.place(Basket, placed);
-    expect(registry.read(Basket)).toBe(placed);
-    expect(await registry.load(entry)).toBe(placed);
-    expect([registry.isMade(entry), Basket.made]).toEqual([true, 0]);
-    expect(() => registry.place(Unlisted, new Unlisted())).toThrow(/not a root state holder/);
-  });
 });
 
 class Basket extends ChangeNotifier {

@@ -1,22 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { forms } from "./value-forms";
+import { isAnything, isBool, isInt, isListOrNone, isSafeInt, isText, isTextOrNone, isTexts, type Form } from "./value-forms";
 
 describe("value forms", () => {
-  it.each<[keyof typeof forms, unknown, boolean]>([
-    ["int", 2 ** 60, true],
-    ["safeInt", 2 ** 60, false],
-    ["int", 1.5, false],
-    ["int", "3", false],
-    ["textOrNone", null, true],
-    ["textOrNone", 0, false],
-    ["text", null, false],
-    ["texts", ["a", 1], false],
-    ["texts", [], true],
-    ["listOrNone", {}, false],
-    ["map", [], false],
-    ["bool", "true", false],
-    ["any", undefined, true],
-  ])("%s of %j: %s", (form, value, has) => {
-    expect(forms[form](value)).toBe(has);
+  it.each<[string, Form<unknown>, unknown, boolean]>([
+    ["int", isInt, 2 ** 60, true],
+    ["safe int", isSafeInt, 2 ** 60, false],
+    ["int", isInt, 1.5, false],
+    ["int", isInt, "3", false],
+    ["text or none", isTextOrNone, null, true],
+    ["text or none", isTextOrNone, 0, false],
+    ["text", isText, null, false],
+    ["texts", isTexts, ["a", 1], false],
+    ["texts", isTexts, [], true],
+    ["list or none", isListOrNone, {}, false],
+    ["bool", isBool, "true", false],
+    ["anything", isAnything, undefined, true],
+  ])("%s of %j: %s", (_name, form, value, has) => {
+    expect(form(value)).toBe(has);
   });
 });

@@ -8,7 +8,8 @@ import { asMap, raw, type JsonMap } from "../platform/reader";
 import { ImageVal } from "../ui-kit/image/image-val";
 import { OpeningPromoApi } from "./opening-promo-api";
 import { replyRecord } from "./opening-promo-list-state";
-import { nextPage, plainExitGuard } from "./opening-promo-rules";
+import { branchIdOf, nextPage, plainExitGuard } from "./opening-promo-rules";
+import type { PromoBackData } from "../ui-kit/back-by-origin";
 
 export type OpeningPromoProductListPageProps = PageMap["OpeningPromoProductListPage"];
 
@@ -82,7 +83,7 @@ export class OpeningPromoProductListPageState extends PageState<OpeningPromoProd
     unawaited(openPage(this.context, "OpeningPromoProductDetailsPage", { bottom: this.widget.bottom, title: this.title, data }), "product details");
   }
 
-  get backData(): JsonMap {
-    return { TITLE: this.title, BTM_WIDGET: this.widget.bottom, BRANCH_ID: raw(this.data, "BRANCH_ID") };
+  get backData(): PromoBackData {
+    return { TITLE: this.title, BTM_WIDGET: this.widget.bottom, BRANCH_ID: branchIdOf(raw(this.data, "BRANCH_ID")) };
   }
 }

@@ -5,80 +5,102 @@ import { removePreference } from "../core/preferences/preference-access";
 import { debugLog } from "../platform/debug";
 import { isMap, list, map, raw, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
-import { forms, type Form } from "../platform/value-forms";
 
 type Path = readonly [string] | readonly [string, string];
 
-interface SettingRow {
+/** The forms a row may ask of its value, and the type each gives the row's store. */
+interface Forms {
+  any: unknown;
+  text: string;
+  int: number;
+  bool: boolean;
+  list: unknown[];
+  texts: string[];
+}
+
+interface RowSpec<M extends keyof Forms> {
   /** Where the value sits in `Body`: one key or a key and a key of its map. */
   path: Path;
-  key: string;
+  must: M;
   /** An absent value skips the row instead of failing it. */
-  skipAbsent: boolean;
-  /** How to store the value (an absent one first takes the row's default); undefined when it has another form. */
-  storer(value: unknown): ((prefs: GetSharedPreferences) => Promise<unknown>) | undefined;
-}
-
-interface RowOptions<T> {
   skipAbsent?: true;
   /** The value used when it is absent. */
-  absent?: T;
+  absent?: Forms[M];
+  key: string;
+  // a method, so that rows of every form share one list; `storeRow` hands it only a value of its form
+  store(prefs: GetSharedPreferences, value: Forms[M]): Promise<unknown>;
 }
 
-/** A row whose form fixes the type its store takes. */
-function row<T>(path: Path, form: Form<T>, key: string, store: (prefs: GetSharedPreferences, value: T) => Promise<unknown>, options: RowOptions<T> = {}): SettingRow {
-  return {
-    path,
-    key,
-    skipAbsent: options.skipAbsent === true,
-    storer: (given) => {
-      const value = given === undefined && options.absent !== undefined ? options.absent : given;
-      return form(value) ? (prefs) => store(prefs, value) : undefined;
-    },
-  };
+/** A row of any form: its `must` fixes the type its `store` takes. */
+type SettingRow = { [M in keyof Forms]: RowSpec<M> }[keyof Forms];
+
+function passes<M extends keyof Forms>(value: unknown, must: M): value is Forms[M] {
+  switch (must) {
+    case "any":
+      return true;
+    case "text":
+      return typeof value === "string";
+    case "int":
+      return Number.isSafeInteger(value);
+    case "bool":
+      return typeof value === "boolean";
+    case "list":
+      return Array.isArray(value);
+    default: // "texts"
+      return Array.isArray(value) && value.every((item) => typeof item === "string");
+  }
+}
+
+/** Stores the row's value; false when it is of another form. */
+async function storeRow<M extends keyof Forms>(row: RowSpec<M>, prefs: GetSharedPreferences, value: unknown): Promise<boolean> {
+  if (!passes(value, row.must)) return false;
+  try {
+    await row.store(prefs, value);
+  } catch (error) {
+    debugLog(`start-up setting ${row.key}: ${String(error)}`);
+  }
+  return true;
 }
 
 function jsonText(value: unknown): string {
   return value === undefined ? "null" : (JSON.stringify(value) ?? "null");
 }
 
-const { any, text, safeInt, bool, list: isList, texts } = forms;
-
 /** The stored rows in processing order (the reply values the splash keeps for itself are not rows). */
 export const SETTING_ROWS: readonly SettingRow[] = [
-  row(["REFERRAL_DIALOG"], any, "RefDialog", (p, v) => p.setReferralCode("RefDialog", jsonText(v))),
-  row(["RESET_PASSWORD"], text, "resetLink", (p, v) => p.setResetLink(v)),
-  row(["DYNAMIC_MODULE"], any, "CarouselLogin", (p, v) => Promise.resolve(p.setCarouselContent(jsonText(v)))),
-  row(["REFERRAL_VOUCHER_INPUT_DISPLAY"], safeInt, "RefDisplayPopout", (p, v) => p.setReferralDisplayPoput("RefDisplayPopout", v)),
-  row(["REFERRAL_VOUCHER_INPUT_DISPLAY"], any, "RefDisplayPopoutCount", (p) => p.setReferralDisplayPoput("RefDisplayPopoutCount", 1)),
-  row(["COUNTRY_CODE"], isList, "kvCountryCode", (p, v) => p.setCountryCodeList(v)),
-  row(["SOCIAL_LOGIN", "GOOGLE_SHOW"], bool, "Google_IsShow", (p, v) => p.setGoogleShow(v)),
-  row(["SOCIAL_LOGIN", "GOOGLE_LOGIN_PATH"], text, "Google_Icon", (p, v) => p.setGoogleIcon(v)),
-  row(["SOCIAL_LOGIN", "FB_SHOW"], bool, "FB_IsShow", (p, v) => p.setFBShow(v)),
-  row(["SOCIAL_LOGIN", "FB_LOGIN_PATH"], text, "FB_Icon", (p, v) => p.setFBIcon(v)),
-  row(["SOCIAL_LOGIN", "APPLE_SHOW"], bool, "Apple_IsShow", (p, v) => p.setAppleShow(v)),
-  row(["SOCIAL_LOGIN", "APPLE_LOGIN_PATH"], text, "Apple_Icon", (p, v) => p.setAppleIcon(v)),
-  row(["FORGOT_PIN_SHOW"], bool, "show_forgot_pin", (p, v) => p.setForgotPinShow(v)),
-  row(["FORGOT_PIN_INFO", "TITLE"], text, "forgot_pin_title", (p, v) => p.setForgotPinTitle(v)),
-  row(["FORGOT_PIN_INFO", "MESSAGE"], text, "forgot_pin_subtitle", (p, v) => p.setForgotPinSubtitle(v)),
-  row(["FORGOT_PIN_INFO", "BUTTON"], text, "forgot_pin_btn", (p, v) => p.setForgotPinBtn(v)),
-  row(["FORGOT_PIN_INFO", "URL"], text, "forgot_pin_btnUrl", (p, v) => p.setForgotPinBtnUrl(v)),
-  row(["FORGOT_PIN_INFO", "PATH"], text, "forgot_pin_icon", (p, v) => p.setForgotPinIcon(v)),
-  row(["NOT_ENTITLE_INFO", "NOT_ENTITLE_CARD"], texts, "entileCardList", (p, v) => p.setNotEntitleCard(v)),
-  row(["NOT_ENTITLE_INFO", "NOT_ENTITLE_MESSAGE"], text, "entileMsg", (p, v) => p.setNotEntitleMsg(v)),
-  row(["NOT_ENTITLE_INFO", "NOT_ENTITLE_TITLE"], text, "entileTitle", (p, v) => p.setNotEntitleTitle(v)),
-  row(["NOTIFICATION_MESSAGE_DIALOG", "MESSAGE"], text, "NotiSettingDialogMsg", (p, v) => p.setNotiSettingDialogMsg(v)),
-  row(["NOTIFICATION_MESSAGE_DIALOG", "TITLE"], text, "NotiSettingDialogTitle", (p, v) => p.setNotiSettingDialogTitle(v)),
-  row(["NOTIFICATION_MESSAGE_DIALOG", "BUTTON"], text, "NotiSettingDialogBtn", (p, v) => p.setNotiSettingDialogBtn(v)),
-  row(["NOTIFICATION_MESSAGE_DIALOG", "DISMISSABLE_STATUS"], safeInt, "NotiSettingDialogDismiss", (p, v) => p.setNotiSettingDialogDismiss(v)),
-  row(["NOTIFICATION_MESSAGE_DIALOG", "IS_SHOW"], safeInt, "NotiSettingDialogShow", (p, v) => p.setNotiSettingDialogShow(v), { skipAbsent: true }),
-  row(["IS_SENT_EVENT_APPIER"], bool, "AppierEventPass", (p, v) => p.setAppierEventPass(v), { absent: true }),
-  row(["MEDIA_SOURCE"], any, "Media_Source_Onelink", (p, v) => p.setMediaSource(jsonText(v)), { skipAbsent: true }),
-  row(["MAIN_PAGE"], any, "Main_Page", (p, v) => p.setMainPage(valueText(v)), { skipAbsent: true }),
-  row(["LOGIN_PAGE"], any, "Login_Tab", (p, v) => p.setLoginTab(jsonText(v)), { skipAbsent: true }),
-  row(["DOC_SOCKET_EXCEPTION"], any, "DocSocketExceptionMsg", (p, v) => p.setDocSocketExceptionMsg(valueText(v))),
-  row(["DOC_TIMEOUT_EXCEPTION"], any, "DocTimeoutExceptionMsg", (p, v) => p.setDocTimeOutExceptionMsg(valueText(v))),
-  row(["ON_INSTALL_DEEPLINK_EXPIRED"], safeInt, "onInstallLinkExpiredTime", (p, v) => p.setOnInstallLinkExpiredTime(v), { absent: 10800 }),
+  { path: ["REFERRAL_DIALOG"], must: "any", key: "RefDialog", store: (p, v) => p.setReferralCode("RefDialog", jsonText(v)) },
+  { path: ["RESET_PASSWORD"], must: "text", key: "resetLink", store: (p, v) => p.setResetLink(v) },
+  { path: ["DYNAMIC_MODULE"], must: "any", key: "CarouselLogin", store: (p, v) => Promise.resolve(p.setCarouselContent(jsonText(v))) },
+  { path: ["REFERRAL_VOUCHER_INPUT_DISPLAY"], must: "int", key: "RefDisplayPopout", store: (p, v) => p.setReferralDisplayPoput("RefDisplayPopout", v) },
+  { path: ["REFERRAL_VOUCHER_INPUT_DISPLAY"], must: "any", key: "RefDisplayPopoutCount", store: (p) => p.setReferralDisplayPoput("RefDisplayPopoutCount", 1) },
+  { path: ["COUNTRY_CODE"], must: "list", key: "kvCountryCode", store: (p, v) => p.setCountryCodeList(v) },
+  { path: ["SOCIAL_LOGIN", "GOOGLE_SHOW"], must: "bool", key: "Google_IsShow", store: (p, v) => p.setGoogleShow(v) },
+  { path: ["SOCIAL_LOGIN", "GOOGLE_LOGIN_PATH"], must: "text", key: "Google_Icon", store: (p, v) => p.setGoogleIcon(v) },
+  { path: ["SOCIAL_LOGIN", "FB_SHOW"], must: "bool", key: "FB_IsShow", store: (p, v) => p.setFBShow(v) },
+  { path: ["SOCIAL_LOGIN", "FB_LOGIN_PATH"], must: "text", key: "FB_Icon", store: (p, v) => p.setFBIcon(v) },
+  { path: ["SOCIAL_LOGIN", "APPLE_SHOW"], must: "bool", key: "Apple_IsShow", store: (p, v) => p.setAppleShow(v) },
+  { path: ["SOCIAL_LOGIN", "APPLE_LOGIN_PATH"], must: "text", key: "Apple_Icon", store: (p, v) => p.setAppleIcon(v) },
+  { path: ["FORGOT_PIN_SHOW"], must: "bool", key: "show_forgot_pin", store: (p, v) => p.setForgotPinShow(v) },
+  { path: ["FORGOT_PIN_INFO", "TITLE"], must: "text", key: "forgot_pin_title", store: (p, v) => p.setForgotPinTitle(v) },
+  { path: ["FORGOT_PIN_INFO", "MESSAGE"], must: "text", key: "forgot_pin_subtitle", store: (p, v) => p.setForgotPinSubtitle(v) },
+  { path: ["FORGOT_PIN_INFO", "BUTTON"], must: "text", key: "forgot_pin_btn", store: (p, v) => p.setForgotPinBtn(v) },
+  { path: ["FORGOT_PIN_INFO", "URL"], must: "text", key: "forgot_pin_btnUrl", store: (p, v) => p.setForgotPinBtnUrl(v) },
+  { path: ["FORGOT_PIN_INFO", "PATH"], must: "text", key: "forgot_pin_icon", store: (p, v) => p.setForgotPinIcon(v) },
+  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_CARD"], must: "texts", key: "entileCardList", store: (p, v) => p.setNotEntitleCard(v) },
+  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_MESSAGE"], must: "text", key: "entileMsg", store: (p, v) => p.setNotEntitleMsg(v) },
+  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_TITLE"], must: "text", key: "entileTitle", store: (p, v) => p.setNotEntitleTitle(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "MESSAGE"], must: "text", key: "NotiSettingDialogMsg", store: (p, v) => p.setNotiSettingDialogMsg(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "TITLE"], must: "text", key: "NotiSettingDialogTitle", store: (p, v) => p.setNotiSettingDialogTitle(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "BUTTON"], must: "text", key: "NotiSettingDialogBtn", store: (p, v) => p.setNotiSettingDialogBtn(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "DISMISSABLE_STATUS"], must: "int", key: "NotiSettingDialogDismiss", store: (p, v) => p.setNotiSettingDialogDismiss(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "IS_SHOW"], must: "int", skipAbsent: true, key: "NotiSettingDialogShow", store: (p, v) => p.setNotiSettingDialogShow(v) },
+  { path: ["IS_SENT_EVENT_APPIER"], must: "bool", absent: true, key: "AppierEventPass", store: (p, v) => p.setAppierEventPass(v) },
+  { path: ["MEDIA_SOURCE"], must: "any", skipAbsent: true, key: "Media_Source_Onelink", store: (p, v) => p.setMediaSource(jsonText(v)) },
+  { path: ["MAIN_PAGE"], must: "any", skipAbsent: true, key: "Main_Page", store: (p, v) => p.setMainPage(valueText(v)) },
+  { path: ["LOGIN_PAGE"], must: "any", skipAbsent: true, key: "Login_Tab", store: (p, v) => p.setLoginTab(jsonText(v)) },
+  { path: ["DOC_SOCKET_EXCEPTION"], must: "any", key: "DocSocketExceptionMsg", store: (p, v) => p.setDocSocketExceptionMsg(valueText(v)) },
+  { path: ["DOC_TIMEOUT_EXCEPTION"], must: "any", key: "DocTimeoutExceptionMsg", store: (p, v) => p.setDocTimeOutExceptionMsg(valueText(v)) },
+  { path: ["ON_INSTALL_DEEPLINK_EXPIRED"], must: "int", absent: 10800, key: "onInstallLinkExpiredTime", store: (p, v) => p.setOnInstallLinkExpiredTime(v) },
 ];
 
 function valueAt(body: JsonMap, path: Path): unknown {
@@ -121,16 +143,7 @@ export async function storeStartupSettings(reply: unknown): Promise<StoredSettin
   for (const row of SETTING_ROWS) {
     const value = valueAt(body, row.path);
     if (value === undefined && row.skipAbsent) continue;
-    const store = row.storer(value);
-    if (!store) {
-      result.skipped.push(row.key);
-      continue;
-    }
-    try {
-      await store(prefs);
-    } catch (error) {
-      debugLog(`start-up setting ${row.key}: ${String(error)}`);
-    }
+    if (!(await storeRow(row, prefs, value === undefined ? row.absent : value))) result.skipped.push(row.key);
   }
   if (result.skipped.length > 0) debugLog(`start-up settings kept their cached values: ${result.skipped.join(", ")}`);
   const splash = body.SPLASH;

@@ -81,8 +81,8 @@ class TabsWidgetState extends PageState<TabsBarProps> {
       const { result, supportTitle } = channels ?? {};
       if (channels === undefined) this.pillarFailed = true;
       this.setState(() => {
-        this.supportChannels = Array.isArray(result) ? result : [];
-        this.supportTitle = typeof supportTitle === "string" ? supportTitle : undefined;
+        this.supportChannels = result ?? [];
+        this.supportTitle = supportTitle;
       });
     } catch (error) {
       this.pillarFailed = true;

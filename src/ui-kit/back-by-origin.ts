@@ -1,7 +1,5 @@
 // Where the app bar's back button leads, decided from the origin a page was opened with.
 import type { PageMap, TabsBarProps } from "../core/pages/page-map";
-import { isMap } from "../platform/reader";
-import { idValue, optionalText } from "../platform/text-forms";
 import type { RouteName } from "../core/pages/routes";
 
 /** A page of a later feature that the back button pushes on top of the current page. */
@@ -27,11 +25,22 @@ export interface BackOutcome {
   reloadReviews: boolean;
 }
 
+/** What the store-opening pages hand their back button: their bar and title, and their record's keys. */
+export type PromoBackData = {
+  BTM_WIDGET?: TabsBarProps;
+  TITLE?: string;
+  /** As the record has it: a text or a number. */
+  BRANCH_ID?: string | number;
+  TYPE_ID?: unknown;
+  NAME?: unknown;
+  ORDER_DONE_MESSAGE?: unknown;
+};
+
 export interface BackInput {
   from?: string;
   promoTitle?: string;
   promoID?: string;
-  data?: Record<string, unknown>;
+  data?: PromoBackData;
   /** The stored "appKilled1": no home-content load has started since the splash screen. */
   appKilled: boolean;
   /** Whether a page lies beneath the current one. */
@@ -66,14 +75,8 @@ function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined 
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-function copied(data: Record<string, unknown>, key: string): unknown {
+function copied(data: PromoBackData, key: keyof PromoBackData): unknown {
   return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : null;
-}
-
-/** The bar the promotion pages keep in their data maps; anything else hands on none. */
-function barIn(data: Record<string, unknown>): TabsBarProps | undefined {
-  const bar = data.BTM_WIDGET;
-  return isMap(bar) ? bar : undefined;
 }
 
 /** Pops, or, on the only page left, opens home instead of leaving an empty navigator. */
@@ -106,8 +109,8 @@ export function backByOrigin(input: BackInput): BackOutcome {
         kind: "push",
         page: "OpeningPromoProductListPage",
         args: {
-          bottom: barIn(data),
-          title: optionalText(data.TITLE),
+          bottom: data.BTM_WIDGET,
+          title: data.TITLE,
           data: {
             ORDER_DONE_MESSAGE: copied(data, "ORDER_DONE_MESSAGE"),
             BRANCH_ID: copied(data, "BRANCH_ID"),
@@ -121,7 +124,7 @@ export function backByOrigin(input: BackInput): BackOutcome {
       return outcome({
         kind: "push",
         page: "OpeningPromoListPage",
-        args: { bottom: barIn(data), title: optionalText(data.TITLE), branchId: idValue(data.BRANCH_ID) },
+        args: { bottom: data.BTM_WIDGET, title: data.TITLE, branchId: data.BRANCH_ID },
         tabBar: false,
       });
     case "reviewPost":

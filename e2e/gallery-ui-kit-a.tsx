@@ -59,7 +59,7 @@ function Gallery(): ReactElement {
         {separator.heightSeperator(8)}
         <ContainerGlobal text="My Documents" />
         <ListViewIconIndicator
-          bar={undefined}
+          bar={{}}
           from="account Dashboard"
           items={[
             { PATH: here, TITLE: "Receipts", TITLE1: "e-Receipt", DOCS: docs(5), TOTAL_DOCS: "" },

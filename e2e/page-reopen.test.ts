@@ -102,7 +102,7 @@ const PAGES: { readonly [P in PageName]: PageMap[P] | NotOpened } = {
   EReceipt: { pageTitle: "E-Warranty", warrantyRecord: {} },
   SRDetails: { statusHtml: "<p>Done</p>" },
   StoreLocator: { bar },
-  DocumentList: { bar, title: "Tax Invoice", isShare: "1" },
+  DocumentList: { bar, title: "Tax Invoice" },
   AcknowledgeDoc_TNC: {},
   Insurance: { bar },
   VotesCount: {},

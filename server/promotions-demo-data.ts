@@ -201,11 +201,12 @@ export function contestRecord(base: string, contest: DemoContest): Item {
 
 // ---- Store opening ----
 
-export interface DemoOutlet {
+// A type, not an interface, so an outlet is a map the app's pages take as they are.
+export type DemoOutlet = {
   ID: string;
   CODE: string;
   NAME: string;
-}
+};
 
 export const DEMO_OUTLETS: readonly DemoOutlet[] = [
   { ID: "B101", CODE: "KVMV", NAME: "Korvane Mid Valley" },

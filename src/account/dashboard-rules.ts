@@ -63,7 +63,7 @@ export function voucherValidity(voucher: JsonMap): string {
 export type MenuTap =
   | { kind: "html"; pageclicked: string; title: string; content: string }
   | { kind: "dispatch"; pageclicked: string; descriptor: ActionDescriptor }
-  | { kind: "setting"; pageclicked: string; title: string; settings: unknown[]; value: unknown }
+  | { kind: "setting"; pageclicked: string; title: string; settings: JsonMap[]; value: boolean | JsonMap[] | undefined }
   | { kind: "none" };
 
 const HTML_TITLES = new Set(["T-GUARD", "ONE-TO-ONE"]);
@@ -73,9 +73,15 @@ const CLICKED_AS: Readonly<Record<string, string>> = {
   "Merge Your Keystar Account": "KS Merging",
 };
 
-function settingsOf(menu: readonly unknown[], title: string, tapped: JsonMap): unknown[] {
+function settingsOf(menu: readonly unknown[], title: string, tapped: JsonMap): JsonMap[] {
   const row = menu.find((r) => isMap(r) && text(r, "TITLE") === title);
-  return list(row ?? tapped, "SETTING");
+  return list(row ?? tapped, "SETTING").map(asMap);
+}
+
+/** The notification switch as a row's first entry holds it; anything but a boolean counts as no value. */
+function switchValue(entries: readonly JsonMap[]): boolean | undefined {
+  const value = raw(entries[0], "VALUE");
+  return typeof value === "boolean" ? value : undefined;
 }
 
 /**
@@ -97,7 +103,7 @@ export function menuTap(row: JsonMap, menu: readonly unknown[]): MenuTap {
   }
   if (title === "Notification Setting") {
     const settings = settingsOf(menu, "Notification Setting", row);
-    return { kind: "setting", pageclicked: "Notification Settings", title, settings, value: raw(settings[0], "VALUE") };
+    return { kind: "setting", pageclicked: "Notification Settings", title, settings, value: switchValue(settings) };
   }
   return { kind: "none" };
 }

@@ -15,7 +15,6 @@ import { flag, map, raw } from "../platform/reader";
 import { platform } from "../platform/services";
 import { baseName, multipartUpload } from "../core/api/multipart-upload";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   myprofile: "myprofile",
   profile: "profile",
@@ -38,7 +37,6 @@ export const appServerPaths = {
   customerNotificationSettingGet: "customer_notification_setting_get",
 } as const;
 
-/** @public: the server-path test reads every client's table. */
 export const legacyRootPaths = {
   edmsGenAck: "edms/edms_gen_ack.php",
 } as const;

@@ -25,12 +25,12 @@ describe("Settings", () => {
     await mounted.state.ready;
     return { state: mounted.state, mounted };
   };
-  const notifications = (value?: unknown): Partial<SettingProps> => ({
+  const notifications = (value?: boolean): Partial<SettingProps> => ({
     title: NOTIFICATION_SETTING, settings: [{ TITLE: "Push Notification", VALUE: value }], value,
   });
   const server = (): boolean | undefined => profileTables(bed.h.server.state()).notiSetup.KV100245;
 
-  it.each<[string, unknown, boolean | undefined, boolean]>([
+  it.each<[string, boolean | undefined, boolean | undefined, boolean]>([
     ["no value and nothing stored", undefined, undefined, false],
     ["the opener's true over a stored false", true, false, true],
     ["the opener's false over a stored true", false, true, false],

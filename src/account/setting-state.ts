@@ -8,7 +8,7 @@ import { removePreference } from "../core/preferences/preference-access";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { raw, text } from "../platform/reader";
+import { raw, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ProfileApi } from "./profile-api";
@@ -44,7 +44,7 @@ export class SettingState extends PageState<SettingProps> {
     return this.widget.title ?? "";
   }
 
-  get entries(): unknown[] {
+  get entries(): JsonMap[] {
     return this.widget.settings ?? [];
   }
 

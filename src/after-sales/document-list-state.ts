@@ -29,11 +29,11 @@ export class DocumentListState extends PageState<DocumentListProps> {
   readonly field: AddressField = { read: () => this.emailController, set: (value) => (this.emailController = value) };
 
   get title(): string {
-    return typeof this.widget.title === "string" ? this.widget.title : valueText(this.widget.title);
+    return this.widget.title;
   }
 
   get isShare(): boolean | undefined {
-    return typeof this.widget.isShare === "boolean" ? this.widget.isShare : undefined;
+    return this.widget.isShare;
   }
 
   get documents(): DocumentProvider {

@@ -3,7 +3,7 @@ import type { ReactElement, UIEvent } from "react";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { num, text, type JsonMap } from "../platform/reader";
 import { useWatch } from "../platform/registry-react";
-import { TabsWidget, type TabsBarProps } from "../shell/tabs-widget";
+import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead } from "../ui-kit/app-bar/with-lead";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { IconTitle } from "../ui-kit/title/icon-title";
@@ -120,12 +120,11 @@ export function DocumentList(props: DocumentListProps): ReactElement {
     );
     body = modules.length > 0 ? <div className={shared.scrollBody}>{list}{moduleViews}</div> : list;
   }
-  const bar = (typeof props.bar === "object" && props.bar !== null ? props.bar : {}) as TabsBarProps;
   return (
     <div className={shared.page} data-route="/documentList">
       <WithLead title={state.title} />
       <main className={shared.body}>{body}</main>
-      <TabsWidget {...bar} />
+      <TabsWidget {...props.bar} />
     </div>
   );
 }

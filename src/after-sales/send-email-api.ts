@@ -3,7 +3,6 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onLegacyScripts } from "../core/api/server-addresses";
 
-/** @public: the server-path test reads every client's table. */
 export const legacyScriptPaths = {
   sendQvpdf: "send_qvpdf.php",
   sendKspdf: "send_kspdf.php",

@@ -8,7 +8,6 @@ import { debugLog } from "../platform/debug";
 import { isMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   appflyerGetOnelink: "appflyer_get_onelink?access_token=",
 } as const;

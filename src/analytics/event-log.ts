@@ -5,7 +5,6 @@ import { deviceFields } from "../core/api/device-keys";
 import { onAppServer } from "../core/api/server-addresses";
 import { valueText } from "../platform/text-forms";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   eventlog: "eventlog",
   inserteventlog: "inserteventlog",

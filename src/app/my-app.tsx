@@ -13,6 +13,13 @@ import type { MyHomePageState } from "../core/startup/my-home-page-state";
 import { rootBuildContext } from "../core/startup/root-context";
 import { restOfStart } from "../core/startup/start-gate";
 
+declare global {
+  interface Window {
+    /** The app's navigator in development builds, for browser tests and the console. */
+    kvNavigator?: Navigator;
+  }
+}
+
 export interface MyAppProps {
   registry: Registry;
   observers?: NavigatorObserver[];
@@ -63,7 +70,7 @@ function MyHomePage(props: { observers?: NavigatorObserver[] }): ReactElement {
     document.title = "KV Hub";
     applyTheme(document);
     // Lets browser tests and developers drive the navigator from the console in dev builds.
-    if (import.meta.env.DEV) (window as unknown as { kvNavigator?: Navigator }).kvNavigator = navigator;
+    if (import.meta.env.DEV) window.kvNavigator = navigator;
   }, [navigator]);
   return <AppFrame navigator={navigator} />;
 }

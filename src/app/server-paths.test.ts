@@ -4,17 +4,18 @@ import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Router, type ServerName } from "../../server/router";
 import { routeModules } from "../../server/routes";
+import { CLIENT_PATH_TABLES, type ClientPathTables } from "../test/client-path-tables";
 
 const root = join(import.meta.dirname, "../..");
 
 /** Each table's server, and the folder of that server its base address is (see src/test/api-test-bed.ts). */
-const TABLES: Record<string, [ServerName, string]> = {
-  appServerPaths: ["app", ""],
-  portalPaths: ["portal", ""],
-  legacyScriptPaths: ["legacy", "mobile/"],
-  legacyRootPaths: ["legacy", ""],
-  webShopPaths: ["shop", ""],
-};
+const TABLES: readonly [keyof ClientPathTables, ServerName, string][] = [
+  ["appServerPaths", "app", ""],
+  ["portalPaths", "portal", ""],
+  ["legacyScriptPaths", "legacy", "mobile/"],
+  ["legacyRootPaths", "legacy", ""],
+  ["webShopPaths", "shop", ""],
+];
 
 function clientModules(): { file: string; text: string }[] {
   const found: { file: string; text: string }[] = [];
@@ -33,15 +34,11 @@ const router = new Router();
 for (const register of routeModules) register(router, () => { throw new Error("no state is read while routes register"); });
 
 const clients = clientModules();
-const rows = await Promise.all(
-  clients.map(async ({ file }) => {
-    const module = (await import(join(root, file))) as Record<string, unknown>;
-    return Object.entries(TABLES).flatMap(([table, [server, folder]]) =>
-      Object.entries((module[table] ?? {}) as Record<string, string>).map(([name, path]) => ({ file, table, name, path, server, folder })),
-    );
-  }),
+const paths = Object.entries(CLIENT_PATH_TABLES).flatMap(([file, tables]) =>
+  TABLES.flatMap(([table, server, folder]) =>
+    Object.entries(tables[table] ?? {}).map(([name, path]) => ({ file, table, name, path, server, folder })),
+  ),
 );
-const paths = rows.flat();
 
 describe("the server paths of the API clients", () => {
   it("are found in every client that joins paths to a server", () => {

@@ -4,7 +4,6 @@ import { RequestEnvelope, type EnvelopeValues } from "../core/api/request-envelo
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   campaign: "campaign?access_token=",
   campaignSeason: "campaign_season?access_token=",

@@ -11,6 +11,7 @@ import type { BuildContext } from "../platform/build-context";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { asMap, isMap, map, raw, text, type JsonMap } from "../platform/reader";
+import { isBool, isInt, isList, isListOrNone, isTextOrNone, type Form } from "../platform/value-forms";
 import { platform } from "../platform/services";
 import { AssetProvider } from "../shell/asset-provider";
 import type { Referrer, RisingStarAPI } from "./rising-star-api";
@@ -26,50 +27,60 @@ export type VoteResult =
 /** Shared when the contest's settings hold no template of their own. */
 const FALLBACK_SHARE_TEMPLATE = "Vote for No. <TALENT NO> <TALENT NAME> in the Rising Star Contest: <LINK>";
 
-type Form = "list" | "listOrNone" | "int" | "bool" | "map" | "textOrNone";
+/** A key of the listing with the form its value must have. */
+interface ListingKey<T> {
+  readonly name: string;
+  readonly form: Form<T>;
+}
 
-/** The listing's keys in the order both loads read them, with the form each must have. */
-const LISTING_KEYS: readonly [string, Form][] = [
-  ["LIST", "list"], ["BANNER", "textOrNone"], ["CHANCE", "int"], ["IS_FIRST_TIME", "bool"], ["BTN_TEXT", "textOrNone"],
-  ["TNC", "textOrNone"], ["TEXT_1", "textOrNone"], ["HOME_POP_MENU", "listOrNone"], ["SUM", "int"], ["VOTE_STATUS", "bool"],
-  ["ALERT_INFO", "map"], ["TITLE", "textOrNone"], ["NOT_ENTITLE_REFERRAL", "map"], ["ENTITLE_REFERRAL", "bool"],
+const listingKey = <T>(name: string, form: Form<T>): ListingKey<T> => ({ name, form });
+
+const LIST = listingKey("LIST", isList);
+const CHANCE = listingKey("CHANCE", isInt);
+const IS_FIRST_TIME = listingKey("IS_FIRST_TIME", isBool);
+const BTN_TEXT = listingKey("BTN_TEXT", isTextOrNone);
+const TEXT_1 = listingKey("TEXT_1", isTextOrNone);
+const SUM = listingKey("SUM", isInt);
+const VOTE_STATUS = listingKey("VOTE_STATUS", isBool);
+const ALERT_INFO = listingKey("ALERT_INFO", isMap);
+const TITLE = listingKey("TITLE", isTextOrNone);
+const NOT_ENTITLE_REFERRAL = listingKey("NOT_ENTITLE_REFERRAL", isMap);
+const ENTITLE_REFERRAL = listingKey("ENTITLE_REFERRAL", isBool);
+
+/** The listing's keys in the order both loads read them. */
+const LISTING_KEYS: readonly ListingKey<unknown>[] = [
+  LIST, listingKey("BANNER", isTextOrNone), CHANCE, IS_FIRST_TIME, BTN_TEXT, listingKey("TNC", isTextOrNone), TEXT_1,
+  listingKey("HOME_POP_MENU", isListOrNone), SUM, VOTE_STATUS, ALERT_INFO, TITLE, NOT_ENTITLE_REFERRAL, ENTITLE_REFERRAL,
 ];
 
-function hasForm(value: unknown, form: Form): boolean {
-  const none = value === undefined || value === null;
-  switch (form) {
-    case "list":
-      return Array.isArray(value);
-    case "listOrNone":
-      return none || Array.isArray(value);
-    case "int":
-      return typeof value === "number" && Number.isInteger(value);
-    case "bool":
-      return typeof value === "boolean";
-    case "map":
-      return isMap(value);
-    case "textOrNone":
-      return none || typeof value === "string";
-  }
+/** What a load does with one key's value, given in the key's form. */
+interface Taker {
+  readonly name: string;
+  take(value: unknown): void;
+}
+
+function taking<T>(key: ListingKey<T>, take: (value: T) => void): Taker {
+  return {
+    name: key.name,
+    take: (value) => {
+      if (key.form(value)) take(value);
+    },
+  };
 }
 
 /**
- * Hands each key of the listing, in order, to `take` while it has its form; the first key of another form ends the
- * intake there, so the keys before it are new and the rest keep their old values.
+ * Hands each key of the listing, in order, to its takers while it has its form; the first key of another form ends
+ * the intake there, so the keys before it are new and the rest keep their old values.
  */
-function takeListing(body: JsonMap, take: (key: string, value: unknown) => void): void {
-  for (const [key, form] of LISTING_KEYS) {
-    const value = body[key];
-    if (!hasForm(value, form)) {
-      debugLog(`talent listing: ${key} is not of its form; the rest is not taken`);
+function takeListing(body: JsonMap, takers: readonly Taker[]): void {
+  for (const { name, form } of LISTING_KEYS) {
+    const value = body[name];
+    if (!form(value)) {
+      debugLog(`talent listing: ${name} is not of its form; the rest is not taken`);
       return;
     }
-    take(key, value);
+    for (const taker of takers) if (taker.name === name) taker.take(value);
   }
-}
-
-function textOrNone(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
 }
 
 /** The stored referrer record, or undefined when there is none (unset or the empty text). */
@@ -153,40 +164,38 @@ export class RisingStarProvider extends ChangeNotifier {
 
   setFetchData(reply: JsonMap): void {
     this.listingBody = map(reply, "Body");
-    takeListing(this.listingBody, (key, value) => {
-      switch (key) {
-        case "LIST":
-          this.talentList = (value as unknown[]).map(asMap);
-          return;
-        case "CHANCE":
-          this.chance = value as number;
-          return;
-        case "IS_FIRST_TIME":
-          this.isFirstTime = value as boolean;
-          return;
-        case "BTN_TEXT":
-          this.btnText = textOrNone(value);
-          return;
-        case "SUM":
-          this.sum = value as number;
-          return;
-        case "VOTE_STATUS":
-          this.voteStatus = value as boolean;
-          return;
-        case "ALERT_INFO":
-          this.alertInfo = value as JsonMap;
-          return;
-        case "TITLE":
-          this.title = textOrNone(value);
-          return;
-        case "NOT_ENTITLE_REFERRAL":
-          this.notEntitleReferral = value as JsonMap;
-          return;
-        case "ENTITLE_REFERRAL":
-          this.entitleReferral = value as boolean;
-          return;
-      }
-    });
+    takeListing(this.listingBody, [
+      taking(LIST, (v) => {
+        this.talentList = v.map(asMap);
+      }),
+      taking(CHANCE, (v) => {
+        this.chance = v;
+      }),
+      taking(IS_FIRST_TIME, (v) => {
+        this.isFirstTime = v;
+      }),
+      taking(BTN_TEXT, (v) => {
+        this.btnText = v ?? undefined;
+      }),
+      taking(SUM, (v) => {
+        this.sum = v;
+      }),
+      taking(VOTE_STATUS, (v) => {
+        this.voteStatus = v;
+      }),
+      taking(ALERT_INFO, (v) => {
+        this.alertInfo = v;
+      }),
+      taking(TITLE, (v) => {
+        this.title = v ?? undefined;
+      }),
+      taking(NOT_ENTITLE_REFERRAL, (v) => {
+        this.notEntitleReferral = v;
+      }),
+      taking(ENTITLE_REFERRAL, (v) => {
+        this.entitleReferral = v;
+      }),
+    ]);
   }
 
   /** The vote-count page's own copy of the listing; answers the voting page's listing reply. */
@@ -196,12 +205,20 @@ export class RisingStarProvider extends ChangeNotifier {
     try {
       this.voteCountReply = asMap(await (await this.#api()).getTalentsList({ from: "voteCount" }));
       this.voteCountBody = map(this.voteCountReply, "Body");
-      takeListing(this.voteCountBody, (key, value) => {
-        if (key === "LIST") this.voteCountList = (value as unknown[]).map(asMap);
-        else if (key === "CHANCE") this.chance = value as number;
-        else if (key === "TEXT_1") this.voteCountText1 = textOrNone(value);
-        else if (key === "SUM") this.voteCountSum = value as number;
-      });
+      takeListing(this.voteCountBody, [
+        taking(LIST, (v) => {
+          this.voteCountList = v.map(asMap);
+        }),
+        taking(CHANCE, (v) => {
+          this.chance = v;
+        }),
+        taking(TEXT_1, (v) => {
+          this.voteCountText1 = v ?? undefined;
+        }),
+        taking(SUM, (v) => {
+          this.voteCountSum = v;
+        }),
+      ]);
     } catch (error) {
       this.#keepLoadFailure("vote counts", error);
     } finally {

@@ -4,7 +4,6 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   ipoCheckSpin: "ipo_check_spin",
 } as const;

@@ -3,8 +3,7 @@ import { rootBuildContext } from "../core/startup/root-context";
 import type { OpenedPage } from "../core/pages/open-page";
 import type { BuildContext } from "../platform/build-context";
 import { Navigator, Route } from "../platform/navigator";
-import { setRootRegistry, type HolderClass } from "../platform/registry";
-import type { ChangeNotifier } from "../platform/change-notifier";
+import { setRootRegistry } from "../platform/registry";
 import type { JsonMap } from "../platform/reader";
 import { appRegistry } from "../test/app-registry";
 import { standInOperations } from "../test/stand-in-ports";
@@ -41,16 +40,8 @@ function fakeApi(answers: Partial<Record<(typeof UGC_CALLS)[number], FakeAnswer>
 function contextWith(holder: KorvaneappUGCProvider): BuildContext {
   const registry = appRegistry();
   setRootRegistry(registry);
-  const base = rootBuildContext(navigator, registry);
-  const context: BuildContext = {
-    ...base,
-    navigator,
-    get size() {
-      return base.size;
-    },
-    read: <T extends ChangeNotifier>(cls: HolderClass<T>): T => (cls === (KorvaneappUGCProvider as unknown as HolderClass<T>) ? (holder as unknown as T) : registry.read(cls)),
-  };
-  return context;
+  registry.place(KorvaneappUGCProvider, holder);
+  return rootBuildContext(navigator, registry);
 }
 
 const topPage = (): OpenedPage | undefined => navigator.routes.at(-1)?.settings.arguments as OpenedPage | undefined;

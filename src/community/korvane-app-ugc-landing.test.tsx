@@ -1,9 +1,9 @@
 import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setRootRegistry, type Registry } from "../platform/registry";
+import { setRootRegistry } from "../platform/registry";
 import type { JsonMap } from "../platform/reader";
 import { FetchDataException } from "../core/api/custom-exception";
-import { appRegistry } from "../test/app-registry";
+import { appRegistry, type PlacingRegistry } from "../test/app-registry";
 import { renderRoute, step } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
 import { KorvaneAppUGCLanding } from "./korvane-app-ugc-landing";
@@ -11,7 +11,7 @@ import { KorvaneappUGCProvider, type UgcCalls } from "./korvaneapp-ugc-provider"
 import { RecordingThumbnailer, videoThumbnails, type VideoThumbnailer } from "./video-thumbnails";
 import { partialFake } from "../test/page-kit";
 
-let registry: Registry;
+let registry: PlacingRegistry;
 let lists: Record<string, unknown>;
 let banner: unknown;
 let events: string[];
@@ -30,9 +30,7 @@ beforeEach(() => {
   });
   registry = appRegistry();
   setRootRegistry(registry);
-  const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
-  const read = registry.read.bind(registry);
-  Object.defineProperty(registry, "read", { value: (cls: unknown) => (cls === KorvaneappUGCProvider ? holder : read(cls as never)), configurable: true });
+  registry.place(KorvaneappUGCProvider, new KorvaneappUGCProvider({ api: () => Promise.resolve(api) }));
   standInOperations({ sendAnalyticsV4: (key, values) => Promise.resolve(void events.push(`${key} ${JSON.stringify(values)}`)) });
 });
 afterEach(() => {
@@ -51,14 +49,12 @@ describe("the community landing", () => {
   it("a failed first page shows the server-error page instead of \"no review yet!\", and its retry loads the tabs", async () => {
     let failing = true;
     lists = { "3": tab([{ ID: 1, COMMENT: "good" }]) };
-    const api = {
+    const api = partialFake<UgcCalls>({
       postPublicReviewList: (id: string) =>
         failing && id === "23" ? Promise.reject(new FetchDataException("No Internet connection")) : Promise.resolve(lists[id] ?? tab([])),
       getTopBannerAndHotTopic: () => Promise.resolve(banner),
-    } as unknown as UgcCalls;
-    const holder = new KorvaneappUGCProvider({ api: () => Promise.resolve(api) });
-    const read = registry.read.bind(registry);
-    Object.defineProperty(registry, "read", { value: (cls: unknown) => (cls === KorvaneappUGCProvider ? holder : read(cls as never)), configurable: true });
+    });
+    registry.place(KorvaneappUGCProvider, new KorvaneappUGCProvider({ api: () => Promise.resolve(api) }));
     const page = await openLanding();
     expect(page.querySelector(".kv-server-error")).not.toBeNull();
     expect(within(page).queryByText("no review yet!")).toBeNull();

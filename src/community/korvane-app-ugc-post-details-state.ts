@@ -2,13 +2,13 @@
 // comment dialogs with their flags and the comment page counter.
 import { LoginVal } from "../core/login-val";
 import { openPage } from "../core/pages/open-page";
-import type { TabsBarProps } from "../core/pages/page-map";
+import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
 import type { BuildContext } from "../platform/build-context";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { isMap, list, raw, text, type JsonMap } from "../platform/reader";
+import { list, raw, text, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -17,12 +17,7 @@ import { KorvaneappUGCProvider } from "./korvaneapp-ugc-provider";
 import { isPostLiked } from "./korvane-app-ugc-hot-topic-post-state";
 import { THUMBNAIL_SETTINGS, videoThumbnails } from "./video-thumbnails";
 
-export interface KorvaneAppUGCPostDetailsProps {
-  bar?: TabsBarProps;
-  id: number;
-  post?: JsonMap;
-  noCommentInfo?: unknown;
-}
+export type KorvaneAppUGCPostDetailsProps = PageMap["KorvaneAppUGCPostDetails"];
 
 export class KorvaneAppUGCPostDetailsState extends PageState<KorvaneAppUGCPostDetailsProps> {
   readonly scaffoldKey = {};
@@ -256,6 +251,6 @@ export class KorvaneAppUGCPostDetailsState extends PageState<KorvaneAppUGCPostDe
   }
 
   get noComments(): JsonMap {
-    return isMap(this.widget.noCommentInfo) ? this.widget.noCommentInfo : {};
+    return this.widget.noCommentInfo ?? {};
   }
 }

@@ -13,7 +13,6 @@ import { debugLog } from "../platform/debug";
 import { parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   reviewListing: "review_listing?access_token",
   reviewSubmit: "review_submit?access_token",

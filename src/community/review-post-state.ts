@@ -2,13 +2,13 @@
 // the like guards and the comment dialogs with their guards.
 import { LoginVal } from "../core/login-val";
 import { openPage } from "../core/pages/open-page";
-import type { TabsBarProps } from "../core/pages/page-map";
+import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
 import type { BuildContext } from "../platform/build-context";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { isMap, list, raw, text, type JsonMap } from "../platform/reader";
+import { list, raw, text, type JsonMap } from "../platform/reader";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { COMMENT_NOT_SAVED, CommentText, DialogNotice, openCommentDialog, openDeleteDialog, type OpenDialog } from "./comment-dialogs";
@@ -16,13 +16,7 @@ import { PublicReviewProvider } from "./public-review-provider";
 import { videoAddress } from "./thumbnail-pass";
 import { THUMBNAIL_SETTINGS, videoThumbnails } from "./video-thumbnails";
 
-export interface ReviewPostProps {
-  bar?: TabsBarProps;
-  review?: JsonMap;
-  listedReview?: JsonMap;
-  noCommentInfo?: unknown;
-  id?: number;
-}
+export type ReviewPostProps = PageMap["ReviewPost"];
 
 export class ReviewPostState extends PageState<ReviewPostProps> {
   readonly scaffoldKey = {};
@@ -274,6 +268,6 @@ export class ReviewPostState extends PageState<ReviewPostProps> {
 
   /** The empty-state texts the page was opened with. */
   get noComments(): JsonMap {
-    return isMap(this.widget.noCommentInfo) ? this.widget.noCommentInfo : {};
+    return this.widget.noCommentInfo ?? {};
   }
 }

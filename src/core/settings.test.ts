@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flagSetting, overrideSettings, setting, settings, settingsGroup } from "./settings";
 
 // Groups made here carry field names no app group uses, so they cannot meet one in the joined view.
-const view = settings as unknown as Record<string, unknown>;
+const view: Readonly<Record<string, unknown>> = settings;
 
 afterEach(() => {
   vi.unstubAllEnvs();

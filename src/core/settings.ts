@@ -36,8 +36,8 @@ export type Settings = { -readonly [K in keyof Every]: Every[K] };
 type Values = Record<string, string | boolean>;
 
 /** Every loaded group's fields, read and written through to the group that holds them. */
-export const settings = {} as Settings;
-const held = settings as unknown as Values;
+const held: Values = {};
+export const settings = held as Settings;
 /** Values set for fields whose group has not loaded yet; the group takes them when it does. */
 const waiting = new Map<string, string | boolean>();
 

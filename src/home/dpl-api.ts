@@ -3,7 +3,6 @@ import { APIManager } from "../core/api/api-manager";
 import { boundCall } from "../core/api/envelope-parts";
 import { onPortal } from "../core/api/server-addresses";
 
-/** @public: the server-path test reads every client's table. */
 export const portalPaths = {
   mallSearch: "item/mall/search",
 } as const;

@@ -2,7 +2,6 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onLegacyScripts } from "../core/api/server-addresses";
 
-/** @public: the server-path test reads every client's table. */
 export const legacyScriptPaths = {
   ebook: "ebook.php",
   ebookErecipe: "ebook.php?booktype=erecipe",

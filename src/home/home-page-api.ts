@@ -4,7 +4,6 @@ import { deviceFields } from "../core/api/device-keys";
 import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   homeQueue: "home_queue?access_token=",
   campaignDetailsGet: "campaign_details_get?access_token=",

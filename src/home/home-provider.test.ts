@@ -7,8 +7,9 @@ import { homeTables } from "../../server/routes/home";
 import { DEFAULT_NOW } from "../../server/clock";
 import { homeWithRecordedPorts, RecordingHomePorts, settle, useHomeTestBed } from "../test/home-test-bed";
 import { HomeProvider } from "./home-provider";
+import { partialFake } from "../test/page-kit";
 
-const context = { mounted: true, size: { width: 390, height: 844, devicePixelRatio: 3 } } as unknown as BuildContext;
+const context = partialFake<BuildContext>({ mounted: true, size: { width: 390, height: 844, devicePixelRatio: 3 } });
 
 /** Moves the clock past the holding time of the fetched remote values, so the next home fetch reads them afresh. */
 function pastHeldRemoteValues(): void {

@@ -5,7 +5,6 @@ import { onLegacyRoot } from "../core/api/server-addresses";
 import { debugLog } from "../platform/debug";
 import type { Text } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const legacyRootPaths = {
   errorKvapp: "API/agora/livestream/error_kvapp.php",
 } as const;

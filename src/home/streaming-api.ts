@@ -3,7 +3,6 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { map, raw } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   generateRtcToken: "generate_rtc_token",
 } as const;

@@ -68,11 +68,11 @@ describe("commands of several steps", () => {
     });
 
     it("FLAG 1 opens the steps page with the outlets", async () => {
-      effects.answers.getOpeningPromoAccess = { Body: [{ FLAG: 1, Outlets: ["A"], PATH: "p.png" }] };
+      effects.answers.getOpeningPromoAccess = { Body: [{ FLAG: 1, Outlets: [{ ID: "B1" }], PATH: "p.png" }] };
       await open({ URL: "/openingPromo" });
       expect(effects.effects).toEqual(["loginGate", "call currentPosition", "showLoading", "call getOpeningPromoAccess", "closeLoading", "open OpeningPromoStepPage"]);
       expect(effects.calls[3]).toMatchObject({ call: { latitude: "3.1", longitude: "101.7" } });
-      expect(effects.calls[5]).toMatchObject({ args: { title: "Opening Promotion", outlets: ["A"], imagePath: "p.png" } });
+      expect(effects.calls[5]).toMatchObject({ args: { title: "Opening Promotion", outlets: [{ ID: "B1" }], imagePath: "p.png" } });
     });
 
     it("FLAG 2 shows the server's dialog, with the uh-oh icon when it has no picture", async () => {
@@ -121,13 +121,13 @@ describe("commands of several steps", () => {
       effects.answers.isDashboardLoading = false;
       effects.answers.fetchDashboard = [
         { CATEGORY: "2", TITLE: "Notification Setting", SETTING: [] },
-        { CATEGORY: "1", TITLE: "Notification Setting", SETTING: [{ VALUE: "ON" }, { VALUE: "OFF" }] },
+        { CATEGORY: "1", TITLE: "Notification Setting", SETTING: [{ VALUE: true }, { VALUE: false }] },
       ];
       const callerKey = { currentContext: undefined };
       await open({ URL: "/notificationSetting" }, "own", callerKey);
       await vi.waitFor(() => expect(effects.effects.at(-1)).toBe("open Setting"));
       expect(effects.calls.at(-1)).toMatchObject({
-        args: { bar: { tabIndex: 4 }, title: "Notification Setting", value: "ON", callerKey },
+        args: { bar: { tabIndex: 4 }, title: "Notification Setting", value: true, callerKey },
       });
     });
 

@@ -66,7 +66,7 @@ async function openingPromo(context: BuildContext, effects: DispatchEffects): Pr
   const body = first(list(reply, "Body"));
   const flag = raw(body, "FLAG");
   if (flag === 1) {
-    const args = { bar: {}, title: OPENING_PROMO_TITLE, outlets: raw(body, "Outlets"), imagePath: text(body, "PATH") };
+    const args = { bar: {}, title: OPENING_PROMO_TITLE, outlets: list(body, "Outlets").map(asMap), imagePath: text(body, "PATH") };
     unawaited(effects.openPage(context, "OpeningPromoStepPage", args, { how: "push" }), "opening promotion");
   } else if (flag === 2) {
     const info = map(body, "DIALOG_INFO");
@@ -103,10 +103,11 @@ async function notificationSetting(context: BuildContext, effects: DispatchEffec
     debugLog("notification setting: no such row");
     return;
   }
-  const settings = list(row, "SETTING");
+  const settings = list(row, "SETTING").map(asMap);
   // The setting page reports back through the caller's key; a key of another shape is not handed on.
   const callerKey = isCallerKey(pageKey) ? pageKey : undefined;
-  const args = { bar: { tabIndex: 4 }, title: text(row, "TITLE"), settings, value: raw(first(settings), "VALUE"), callerKey };
+  const on = raw(first(settings), "VALUE");
+  const args = { bar: { tabIndex: 4 }, title: text(row, "TITLE"), settings, value: typeof on === "boolean" ? on : undefined, callerKey };
   unawaited(effects.openPage(context, "Setting", args, { how: "push" }), "notification setting");
 }
 
@@ -116,7 +117,7 @@ function isCallerKey(value: unknown): value is CallerKey {
 
 async function ugcPostDetails(context: BuildContext, effects: DispatchEffects, post: number): Promise<void> {
   const noCommentInfo = await effects.call(context, { op: "noCommentInfo" });
-  const args = { bar: {}, id: post, noCommentInfo };
+  const args = { bar: {}, id: post, noCommentInfo: asMap(noCommentInfo) };
   unawaited(effects.openPage(context, "KorvaneAppUGCPostDetails", args, { how: "push", routeName: "/reviewPost" }), "post details");
 }
 

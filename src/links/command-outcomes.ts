@@ -29,6 +29,11 @@ export function optionalText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : valueText(value);
 }
 
+/** A descriptor's bar switch (`SHOW_TAB`): a text or a number as it came; anything else parses as no number. */
+export function barSwitch(value: unknown): string | number | undefined {
+  return typeof value === "string" || typeof value === "number" ? value : undefined;
+}
+
 /** The parts of `URL` at `separator`; undefined when it has fewer than `needed`. */
 export function partsOf(url: string, separator: string, needed: number): string[] | undefined {
   const parts = url.split(separator);

@@ -1,22 +1,14 @@
 // What a step of the dispatcher decided; the executor carries it out through its effects.
-import type { PageMap, PageName } from "../core/pages/page-map";
-import type { ActionDescriptor } from "../core/ports/link-descriptor";
+import type { EmbeddedValidationArgs, PageMap, PageName } from "../core/pages/page-map";
 import type { CommandCall } from "./command-call";
 import type { CommandFlow } from "./command-flows";
 import type { OutsideRouteName, PageRouteName, RouteName } from "../core/pages/routes";
 
-/** The named arguments of the in-app web view page; an argument a row does not list stays out. */
-export interface WebPageArgs {
-  itemList: ActionDescriptor;
-  url: string;
-  /** Absent when the descriptor has no `TITLE`: the page then shows the logo and shares without a title. */
-  title?: string;
-  fromPage?: unknown;
-  service?: string;
-  showTabBar?: unknown;
-  showAppBar?: unknown;
-  clearCache?: boolean;
-}
+/**
+ * The web view page's arguments as the dispatcher gives them: always the descriptor and the address; an argument a
+ * row does not list stays out (an absent `title` makes the page show the logo and share without a title).
+ */
+export type WebPageArgs = Omit<EmbeddedValidationArgs, "isPage"> & Required<Pick<EmbeddedValidationArgs, "itemList" | "url">>;
 
 /** How a page reaches the stack. */
 export type OpenHow = "push" | "replace" | "clearStack";

@@ -7,7 +7,7 @@ import { Timer, unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { map, text } from "../platform/reader";
-import { tryParseInt, valueText } from "../platform/text-forms";
+import { tryParseInt } from "../platform/text-forms";
 import type {
   NavigationDecision, WebViewController, WebViewEngine, WebViewInstance, WebViewOptions, WebViewSettings,
 } from "../platform/web-view/web-view-engine";
@@ -52,9 +52,9 @@ export interface SharePreviewValues {
 export type LeaveOutcome =
   | { kind: "close" } | { kind: "home" } | { kind: "cartClose" } | { kind: "inbox"; tab: number } | { kind: "qrScanner" };
 
-function integerOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const source = valueText(value);
+function integerOf(value: string | number | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const source = String(value);
   return source === "" ? undefined : tryParseInt(source);
 }
 
@@ -89,12 +89,11 @@ export class EmbeddedValidationState extends PageState<EmbeddedValidationArgs> {
   }
 
   get fromPage(): string | undefined {
-    const from = this.widget.fromPage;
-    return from === undefined || from === null ? undefined : valueText(from);
+    return this.widget.fromPage;
   }
 
   get urlText(): string {
-    return this.widget.url === undefined ? "" : valueText(this.widget.url);
+    return this.widget.url ?? "";
   }
 
   /** What either engine opens: the home-service address once fetched, else `url`. */

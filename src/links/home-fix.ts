@@ -3,7 +3,6 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   servisHero: "servis_hero",
 } as const;

@@ -1,5 +1,6 @@
 // The pattern commands after the web steps: links that carry their parameters inside `URL` (a campaign, a
 // review, a topic, a notification). Each row is tested by "contains", in this order.
+import type { EmbeddedValidationArgs } from "../core/pages/page-map";
 import { asMap } from "../platform/reader";
 import { gateOf, linkTitle, openPageOutcome, optionalText, partsOf, wholeNumber } from "./command-outcomes";
 import { nothing, type DispatchOutcome } from "./dispatch-outcome";
@@ -16,9 +17,8 @@ const notNumber = (command: string): DispatchOutcome => nothing(`${command} with
 
 /** The "/homefix" web page; the web view page loads the booking address for it. */
 export function homeFixOutcome(record: DispatchRecord, url: string, service: string | undefined): DispatchOutcome {
-  const from = record.descriptor.FROM;
-  const args: Record<string, unknown> = {
-    itemList: record.descriptor, url, title: HOME_FIX_TITLE, fromPage: from === undefined || from === null ? "homeFix" : from,
+  const args: EmbeddedValidationArgs = {
+    itemList: record.descriptor, url, title: HOME_FIX_TITLE, fromPage: optionalText(record.descriptor.FROM) ?? "homeFix",
   };
   if (service !== undefined) args.service = service;
   return { ...openPageOutcome("EmbeddedValidation", args, { routeName: "/homefix" }), ...gateOf(record), checkKcoin: true };

@@ -1,6 +1,6 @@
 // The web steps of the dispatcher: its own service links, the information-page forms, "::external" and web
 // addresses. Each is a pure decision from the dispatch record.
-import { optionalText } from "./command-outcomes";
+import { barSwitch, optionalText } from "./command-outcomes";
 import {
   REWARDS_CENTRE_TITLE, SHOW_APP_BAR, SHOW_TAB, WEB_SHOP_TITLE, serviceLinkTitle, settingValue, type DispatchRecord,
 } from "./dispatch-record";
@@ -38,7 +38,7 @@ export function serviceLinkOutcome(record: DispatchRecord): DispatchOutcome {
     isTrustedAddress(address, sites) ? withQuery(address, `${query}${encodeURIComponent(record.linkToken)}`) : address;
   if (!isRewardsCentreAddress(address, sites)) {
     return pushWeb(
-      { itemList: descriptor, url: tokened("access_token="), title: linkTitle, fromPage: descriptor.FROM, showTabBar: tabBar, showAppBar },
+      { itemList: descriptor, url: tokened("access_token="), title: linkTitle, fromPage: optionalText(descriptor.FROM), showTabBar: tabBar, showAppBar },
       { gate: { lastlink: url } },
     );
   }
@@ -47,7 +47,7 @@ export function serviceLinkOutcome(record: DispatchRecord): DispatchOutcome {
     itemList: descriptor,
     url: tokened(query),
     title: REWARDS_CENTRE_TITLE,
-    fromPage: descriptor.FROM,
+    fromPage: optionalText(descriptor.FROM),
     clearCache: record.clearCache,
     showTabBar: tabBar,
     showAppBar,
@@ -65,7 +65,7 @@ export function informationPageOutcome(record: DispatchRecord): DispatchOutcome 
       itemList: descriptor,
       url: parts[0],
       title: parts[2],
-      fromPage: descriptor.FROM,
+      fromPage: optionalText(descriptor.FROM),
       clearCache: record.clearCache,
       showTabBar: settingValue(record.descriptorSetting, SHOW_TAB),
       showAppBar: settingValue(record.descriptorSetting, SHOW_APP_BAR),
@@ -92,7 +92,7 @@ function tokenisedAddress(record: DispatchRecord): string {
 /** A plain web address. */
 export function webAddressOutcome(record: DispatchRecord): DispatchOutcome {
   const { url, descriptor, sites } = record;
-  const base = { itemList: descriptor, url, ...titleOf(record), fromPage: descriptor.FROM };
+  const base = { itemList: descriptor, url, ...titleOf(record), fromPage: optionalText(descriptor.FROM) };
   if (descriptor.FROM === "QR Scanner") {
     return { kind: "webPage", how: "replace", routeName: "/scan_qr", args: { ...base, clearCache: record.clearCache } };
   }
@@ -115,7 +115,7 @@ export function webAddressOutcome(record: DispatchRecord): DispatchOutcome {
     return pushWeb(
       {
         ...base,
-        showTabBar: descriptor.SHOW_TAB,
+        showTabBar: barSwitch(descriptor.SHOW_TAB),
         clearCache: record.clearCache,
         showAppBar: settingValue(record.titleSetting, SHOW_APP_BAR, true),
       },
@@ -126,13 +126,13 @@ export function webAddressOutcome(record: DispatchRecord): DispatchOutcome {
   const address = tokenisedAddress(record);
   const id = descriptor.ID;
   if ((typeof id === "number" && DIRECT_PAGE_IDS.includes(id)) || isRewardsCentreAddress(url, sites)) {
-    const showTabBar = descriptor.SHOW_TAB === undefined ? settingValue(record.titleSetting, SHOW_TAB) : descriptor.SHOW_TAB;
+    const showTabBar = descriptor.SHOW_TAB === undefined ? settingValue(record.titleSetting, SHOW_TAB) : barSwitch(descriptor.SHOW_TAB);
     return pushWeb(
       { ...base, url: address, title: titleOf(record).title ?? REWARDS_CENTRE_TITLE, showTabBar, showAppBar: titleAppBar, clearCache: record.clearCache },
       { ignoreFailure: true },
     );
   }
-  const page = { ...base, url: address, showTabBar: descriptor.SHOW_TAB, showAppBar: titleAppBar, clearCache: record.clearCache };
+  const page = { ...base, url: address, showTabBar: barSwitch(descriptor.SHOW_TAB), showAppBar: titleAppBar, clearCache: record.clearCache };
   if (isOnSite(address, sites.maker)) return pushWeb(page);
   if (isOnSite(address, sites.payment)) return pushWeb({ ...page, url, showTabBar: 0, showAppBar: 1 });
   return pushWeb(page, { gate: { lastlink: url } });

@@ -2,6 +2,7 @@
 // goes in front of the redirect, the tracking query or the affiliate values after it, the target is encoded.
 import { isMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
+import { optionalText } from "./command-outcomes";
 import { SHOW_APP_BAR, SHOW_TAB, WEB_SHOP_TITLE, settingValue, type DispatchRecord } from "./dispatch-record";
 import type { DispatchOutcome } from "./dispatch-outcome";
 import { isTrustedAddress, type LinkSites } from "./link-sites";
@@ -78,7 +79,7 @@ function webShopPage(record: DispatchRecord, url: string, clearCache: boolean): 
       itemList: record.descriptor,
       url,
       title: title === undefined || title === null ? WEB_SHOP_TITLE : valueText(title),
-      fromPage: record.descriptor.FROM,
+      fromPage: optionalText(record.descriptor.FROM),
       clearCache,
       showTabBar: settingValue(setting, SHOW_TAB),
       showAppBar: settingValue(setting, SHOW_APP_BAR, true),

@@ -9,7 +9,6 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { PickedFile } from "../platform/file-pickers";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   registerKscard: "register_kscard",
   memberexpCheck: "memberexp_check",

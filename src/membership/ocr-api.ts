@@ -8,7 +8,6 @@ import { isMap, parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
 
-/** @public: the server-path test reads every client's table. */
 export const legacyRootPaths = {
   kvCheckIc: "API/ocr/kv_check_ic",
 } as const;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { partialFake } from "../test/page-kit";
 import { preloadPicture } from "./image-cache";
 
 /** A picture element whose decode settles as told, recording what the pre-load set on it. */
 function picture(outcome: "decoded" | "broken"): { element: HTMLImageElement; seen: { decoding?: string; src?: string; decodeCalls: number } } {
   const seen: { decoding?: string; src?: string; decodeCalls: number } = { decodeCalls: 0 };
-  const element = {
-    set decoding(value: string) {
+  const element = partialFake<HTMLImageElement>({
+    set decoding(value: HTMLImageElement["decoding"]) {
       seen.decoding = value;
     },
     set src(value: string) {
@@ -17,7 +18,7 @@ function picture(outcome: "decoded" | "broken"): { element: HTMLImageElement; se
       if (seen.src === undefined) return Promise.reject(new Error("no source"));
       return outcome === "decoded" ? Promise.resolve() : Promise.reject(new Error("EncodingError"));
     },
-  } as unknown as HTMLImageElement;
+  });
   return { element, seen };
 }
 

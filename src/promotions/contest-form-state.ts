@@ -14,7 +14,7 @@ export interface ContestReply {
   body: JsonMap;
   contest: JsonMap;
   forms: JsonMap[];
-  questions: unknown[];
+  questions: JsonMap[];
 }
 
 /** The contest reply's parts; a `Body` that is no map, forms that are no list or a contest without questions fail. */
@@ -27,7 +27,7 @@ export function contestReply(reply: unknown): ContestReply {
   const questions = raw(contest, "QUESTION");
   // The question pages need at least one question.
   if (!Array.isArray(questions) || questions.length === 0) throw new Error("the contest has no questions");
-  return { body, contest, forms: documents.map(asMap), questions };
+  return { body, contest, forms: documents.map(asMap), questions: questions.map(asMap) };
 }
 
 export class ContestFormState extends PageState<ContestFormProps> {
@@ -36,7 +36,7 @@ export class ContestFormState extends PageState<ContestFormProps> {
   body: JsonMap | undefined = undefined;
   contestList: JsonMap[] = [];
   forms: JsonMap[] = [];
-  questions: unknown[] = [];
+  questions: JsonMap[] = [];
   isLoading = true;
   isFailure = false;
 

@@ -6,7 +6,7 @@ import { unawaited } from "../platform/async";
 import { listKeys } from "../platform/list-keys";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
-import { asMap, text, type JsonMap } from "../platform/reader";
+import { text, type JsonMap } from "../platform/reader";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import { barOf, PromoFrame } from "./promo-frame";
@@ -29,7 +29,7 @@ export class NewOutletListState extends PageState<NewOutletListProps> {
 
 export function NewOutletList(props: NewOutletListProps): ReactElement {
   const state = usePageState((widget: NewOutletListProps) => new NewOutletListState(widget), props);
-  const outlets = props.outlets.map(asMap);
+  const outlets = props.outlets;
   const keys = listKeys(outlets);
   return (
     <PromoFrame route="NewOutletList" testId="outlet-list" appBar={{ title: OPENING_PROMO_TITLE }} bar={barOf(props.bottom)} popped={state.popped}>

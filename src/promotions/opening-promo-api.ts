@@ -5,7 +5,6 @@ import type { FormBody } from "../core/api/api-manager";
 import { onAppServer } from "../core/api/server-addresses";
 import { asMap, type JsonMap } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   grandOpeningGetBranchList: "grand_opening_get_branch_list?access_token=",
   grandOpeningGetOpeningPromotion: "grand_opening_get_opening_promotion?access_token=",

@@ -25,8 +25,7 @@ export class OpeningPromoListPageState extends PageState<OpeningPromoListPagePro
   promotions: JsonMap[] = [];
 
   get title(): string {
-    const title = this.widget.title;
-    return title === undefined || title === null ? "" : valueText(title);
+    return this.widget.title ?? "";
   }
 
   override initState(): void {

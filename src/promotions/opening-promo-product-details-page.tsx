@@ -7,7 +7,8 @@ import { PullToRefresh } from "../shell/pull-to-refresh";
 import { SafeHtml } from "../ui-kit/html/safe-html";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
-import { canOrder } from "./opening-promo-rules";
+import { branchIdOf, canOrder } from "./opening-promo-rules";
+import type { PromoBackData } from "../ui-kit/back-by-origin";
 import { OpeningPromoProductDetailsPageState, type OpeningPromoProductDetailsPageProps } from "./opening-promo-product-details-state";
 import { barOf, PromoFrame } from "./promo-frame";
 import styles from "./opening-promo.module.css";
@@ -51,8 +52,8 @@ export function OpeningPromoProductDetailsPage(props: OpeningPromoProductDetails
   if (state.isLoading) body = <Loading />;
   else if (state.isFailure) body = <ServerError retry={state.retry} />;
   else body = <Content state={state} description={text(data, "PRODUCT_DESC")} />;
-  const backData = {
-    TITLE: state.title, BTM_WIDGET: props.bottom, BRANCH_ID: raw(data, "BRANCH_ID"), TYPE_ID: raw(data, "TYPE_ID"), NAME: raw(data, "NAME"),
+  const backData: PromoBackData = {
+    TITLE: state.title, BTM_WIDGET: props.bottom, BRANCH_ID: branchIdOf(raw(data, "BRANCH_ID")), TYPE_ID: raw(data, "TYPE_ID"), NAME: raw(data, "NAME"),
   };
   return (
     <PromoFrame

@@ -5,7 +5,6 @@ import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { isMap, raw, text, type JsonMap } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { dispatchDescriptor } from "../ui-kit/dispatch-descriptor";
@@ -56,8 +55,7 @@ export class OpeningPromoProductDetailsPageState extends PageState<OpeningPromoP
   secondLink: string | undefined = undefined;
 
   get title(): string {
-    const title = this.widget.title;
-    return title === undefined || title === null ? "" : valueText(title);
+    return this.widget.title ?? "";
   }
 
   #value(key: string): string {

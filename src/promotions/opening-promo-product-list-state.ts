@@ -5,11 +5,11 @@ import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, raw, type JsonMap } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
 import { ImageVal } from "../ui-kit/image/image-val";
 import { OpeningPromoApi } from "./opening-promo-api";
 import { replyRecord } from "./opening-promo-list-state";
-import { nextPage, plainExitGuard } from "./opening-promo-rules";
+import { branchIdOf, nextPage, plainExitGuard } from "./opening-promo-rules";
+import type { PromoBackData } from "../ui-kit/back-by-origin";
 
 export type OpeningPromoProductListPageProps = PageMap["OpeningPromoProductListPage"];
 
@@ -23,8 +23,7 @@ export class OpeningPromoProductListPageState extends PageState<OpeningPromoProd
   shownProducts: JsonMap[] = [];
 
   get title(): string {
-    const title = this.widget.title;
-    return title === undefined || title === null ? "" : valueText(title);
+    return this.widget.title ?? "";
   }
 
   get data(): JsonMap {
@@ -84,7 +83,7 @@ export class OpeningPromoProductListPageState extends PageState<OpeningPromoProd
     unawaited(openPage(this.context, "OpeningPromoProductDetailsPage", { bottom: this.widget.bottom, title: this.title, data }), "product details");
   }
 
-  get backData(): JsonMap {
-    return { TITLE: this.title, BTM_WIDGET: this.widget.bottom, BRANCH_ID: raw(this.data, "BRANCH_ID") };
+  get backData(): PromoBackData {
+    return { TITLE: this.title, BTM_WIDGET: this.widget.bottom, BRANCH_ID: branchIdOf(raw(this.data, "BRANCH_ID")) };
   }
 }

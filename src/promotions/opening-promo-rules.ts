@@ -2,6 +2,7 @@
 import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { platform } from "../platform/services";
+import { valueText } from "../platform/text-forms";
 import { BackToExitGuard } from "../ui-kit/dialog/back-to-exit";
 
 export const OPENING_PROMO_TITLE = "Opening Promotion";
@@ -20,6 +21,12 @@ export function plainExitGuard(): BackToExitGuard {
 }
 
 /** The next page of products: those after the shown ones, at most eight. */
+/** A record's `BRANCH_ID` for the back button: a number as it is, anything else in its text form. */
+export function branchIdOf(value: unknown): string | number | undefined {
+  if (typeof value === "number") return value;
+  return value === undefined || value === null ? undefined : valueText(value);
+}
+
 export function nextPage<T>(all: readonly T[], shown: number): T[] {
   if (shown >= all.length) return [];
   return all.slice(shown, shown + PAGE_SIZE);

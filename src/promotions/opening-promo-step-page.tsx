@@ -5,17 +5,13 @@ import type { PageMap } from "../core/pages/page-map";
 import { unawaited } from "../platform/async";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
-import { asMap, text } from "../platform/reader";
+import { text } from "../platform/reader";
 import { imageVal } from "../ui-kit/image/image-val";
 import { GRAND_OPENING, grandOpeningEvent, OPENING_PROMO_TITLE, plainExitGuard } from "./opening-promo-rules";
 import { PromoFrame } from "./promo-frame";
 import styles from "./opening-promo.module.css";
 
 export type OpeningPromoStepPageProps = PageMap["OpeningPromoStepPage"];
-
-function outletsOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 export class OpeningPromoStepPageState extends PageState<OpeningPromoStepPageProps> {
   readonly scaffoldKey = {};
@@ -26,12 +22,12 @@ export class OpeningPromoStepPageState extends PageState<OpeningPromoStepPagePro
   }
 
   readonly next = (): void => {
-    const outlets = outletsOf(this.widget.outlets);
+    const outlets = this.widget.outlets ?? [];
     const bottom = this.widget.bar;
     if (outlets.length > 1) {
       unawaited(openPage(this.context, "NewOutletList", { bottom, outlets }), "outlet list");
     } else if (outlets.length === 1) {
-      const outlet = asMap(outlets[0]);
+      const outlet = outlets[0];
       grandOpeningEvent(`${GRAND_OPENING} ${text(outlet, "CODE")}`);
       unawaited(openPage(this.context, "OpeningPromoListPage", { bottom, title: OPENING_PROMO_TITLE, branchId: text(outlet, "ID") }), "promotion list");
     }

@@ -3,15 +3,14 @@
 import type { ReactElement, ReactNode } from "react";
 import type { TabsBarProps } from "../core/pages/page-map";
 import { useWillPop } from "../platform/navigator-view";
-import { isMap } from "../platform/reader";
 import { DrawerEdge } from "../shell/drawer-edge";
 import { TabsWidget } from "../shell/tabs-widget";
 import { WithLead, type WithLeadProps } from "../ui-kit/app-bar/with-lead";
 import styles from "./promotions.module.css";
 
-/** The bar a flow hands on in its data maps; anything else is a bar with no tab selected. */
-export function barOf(bottom: unknown): TabsBarProps {
-  return isMap(bottom) ? bottom : {};
+/** The bar a flow hands on; without one, a bar with no tab selected. */
+export function barOf(bottom: TabsBarProps | undefined): TabsBarProps {
+  return bottom ?? {};
 }
 
 export interface PromoFrameProps {

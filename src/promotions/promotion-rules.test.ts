@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../platform/reader";
 import { contestReply } from "./contest-form-state";
-import { canOrder, nextPage } from "./opening-promo-rules";
+import { branchIdOf, canOrder, nextPage } from "./opening-promo-rules";
 import { productStatus } from "./opening-promo-product-details-state";
 import { matchingItems } from "./promo-intro-state";
 import { hasContent, sectionsOf } from "./promotion-campaign-state";
@@ -164,5 +164,17 @@ describe("the store-opening rules", () => {
   ])("a status reply: %s", (_name, reply, expected) => {
     if (expected === "fails") expect(() => productStatus(reply)).toThrow();
     else expect(productStatus(reply)).toEqual(expected);
+  });
+});
+
+describe("the branch id the back button hands on", () => {
+  it.each<[unknown, string | number | undefined]>([
+    [9, 9],
+    ["B1", "B1"],
+    [null, undefined],
+    [undefined, undefined],
+    [true, "true"],
+  ])("%j gives %j", (value, id) => {
+    expect(branchIdOf(value)).toBe(id);
   });
 });

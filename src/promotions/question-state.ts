@@ -96,8 +96,7 @@ export class QuestionState extends PageState<QuestionProps> {
   }
 
   get question(): JsonMap {
-    const q = this.widget.questions[this.widget.index];
-    return isMap(q) ? q : {};
+    return this.widget.questions[this.widget.index] ?? {};
   }
 
   select(answer: Answer): void {

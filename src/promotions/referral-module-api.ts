@@ -5,7 +5,6 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { asMap, type JsonMap } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   referralGetAsset: "referral_get_asset",
   referralInsert: "referral_insert",

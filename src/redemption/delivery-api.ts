@@ -2,7 +2,6 @@
 import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   deliveryTracking: "delivery_tracking?access_token=",
 } as const;

@@ -5,7 +5,6 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { decimalText } from "../platform/text-forms";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   eredemption: "eredemption?access_token",
   eredemptionShopcartPlaceorder: "eredemption_shopcart_placeorder",

@@ -4,7 +4,6 @@ import { onWebShop } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { asMap, type JsonMap } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const webShopPaths = {
   cartMe: "rest/V1/cart/me",
 } as const;

@@ -2,7 +2,6 @@
 import { APIManager } from "../core/api/api-manager";
 import { onPortal } from "../core/api/server-addresses";
 
-/** @public: the server-path test reads every client's table. */
 export const portalPaths = {
   cart: "cart",
 } as const;

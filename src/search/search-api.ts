@@ -8,7 +8,6 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { withTimeout } from "../platform/async";
 import { debugLog } from "../platform/debug";
 
-/** @public: the server-path test reads every client's table. */
 export const portalPaths = {
   redeemKcoin: "redeemKcoin",
   searchFilter: "searchFilter",

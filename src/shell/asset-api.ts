@@ -3,7 +3,6 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import { valueText } from "../platform/text-forms";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   assetGetAllQueue: "asset_get_all_queue",
   assetGetDetails: "asset_get_details",

@@ -3,6 +3,7 @@ import { holdForStart, releaseStartHold, resetStartHold } from "../analytics/sta
 import type { PageSupply } from "../core/pages/page-supply";
 import { supplyPages } from "../core/pages/page-supply";
 import { prefetchPages } from "./page-prefetch";
+import { partialFake } from "../test/page-kit";
 
 /** Idle moments the test hands out itself. */
 function manualIdle(): { request: (work: () => void) => number; cancel: (handle: number) => void; run: () => void; waiting: () => number } {
@@ -31,7 +32,7 @@ function pagesLoading(): { loads: string[] } {
       return Promise.resolve(() => null);
     },
   });
-  supplyPages({ LoginPage: entry("LoginPage"), AccountDashboard: entry("AccountDashboard"), SplashScreen: { component: () => null } } as unknown as PageSupply);
+  supplyPages(partialFake<PageSupply>({ LoginPage: entry("LoginPage"), AccountDashboard: entry("AccountDashboard"), SplashScreen: { component: () => null } }));
   return { loads };
 }
 

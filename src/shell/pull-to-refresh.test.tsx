@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { PullToRefresh, PULL_THRESHOLD } from "./pull-to-refresh";
+import { fingerAt } from "../test/page-kit";
 
 
 /** A finger's event at height `y` (identifier 1), as the browser sends it. */
 const finger = (y: number): TouchEventInit => {
-  const touch = { identifier: 1, clientX: 100, clientY: y } as unknown as Touch;
+  const touch = fingerAt(1, 100, y);
   return { touches: [touch], changedTouches: [touch], cancelable: true };
 };
 

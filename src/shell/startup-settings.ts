@@ -3,86 +3,38 @@
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { removePreference } from "../core/preferences/preference-access";
 import { debugLog } from "../platform/debug";
-import { isMap, list, raw, type JsonMap } from "../platform/reader";
+import { isMap, list, map, raw, type JsonMap } from "../platform/reader";
 import { valueText } from "../platform/text-forms";
 
-type Must = "any" | "text" | "int" | "bool" | "list" | "texts";
+type Path = readonly [string] | readonly [string, string];
 
-interface SettingRow {
+/** The forms a row may ask of its value, and the type each gives the row's store. */
+interface Forms {
+  any: unknown;
+  text: string;
+  int: number;
+  bool: boolean;
+  list: unknown[];
+  texts: string[];
+}
+
+interface RowSpec<M extends keyof Forms> {
   /** Where the value sits in `Body`: one key or a key and a key of its map. */
-  path: readonly [string] | readonly [string, string];
-  must: Must;
+  path: Path;
+  must: M;
   /** An absent value skips the row instead of failing it. */
-  skipAbsent?: boolean;
+  skipAbsent?: true;
   /** The value used when it is absent. */
-  absent?: unknown;
+  absent?: Forms[M];
   key: string;
-  store: (prefs: GetSharedPreferences, value: unknown) => Promise<unknown>;
+  // a method, so that rows of every form share one list; `storeRow` hands it only a value of its form
+  store(prefs: GetSharedPreferences, value: Forms[M]): Promise<unknown>;
 }
 
-function jsonText(value: unknown): string {
-  return value === undefined ? "null" : (JSON.stringify(value) ?? "null");
-}
+/** A row of any form: its `must` fixes the type its `store` takes. */
+type SettingRow = { [M in keyof Forms]: RowSpec<M> }[keyof Forms];
 
-/** The stored rows in processing order (the reply values the splash keeps for itself are not rows). */
-export const SETTING_ROWS: readonly SettingRow[] = [
-  { path: ["REFERRAL_DIALOG"], must: "any", key: "RefDialog", store: (p, v) => p.setReferralCode("RefDialog", jsonText(v)) },
-  { path: ["RESET_PASSWORD"], must: "text", key: "resetLink", store: (p, v) => p.setResetLink(v as string) },
-  { path: ["DYNAMIC_MODULE"], must: "any", key: "CarouselLogin", store: (p, v) => Promise.resolve(p.setCarouselContent(jsonText(v))) },
-  {
-    path: ["REFERRAL_VOUCHER_INPUT_DISPLAY"], must: "int", key: "RefDisplayPopout",
-    store: (p, v) => p.setReferralDisplayPoput("RefDisplayPopout", v as number),
-  },
-  { path: ["REFERRAL_VOUCHER_INPUT_DISPLAY"], must: "any", key: "RefDisplayPopoutCount", store: (p) => p.setReferralDisplayPoput("RefDisplayPopoutCount", 1) },
-  { path: ["COUNTRY_CODE"], must: "list", key: "kvCountryCode", store: (p, v) => p.setCountryCodeList(v as unknown[]) },
-  { path: ["SOCIAL_LOGIN", "GOOGLE_SHOW"], must: "bool", key: "Google_IsShow", store: (p, v) => p.setGoogleShow(v as boolean) },
-  { path: ["SOCIAL_LOGIN", "GOOGLE_LOGIN_PATH"], must: "text", key: "Google_Icon", store: (p, v) => p.setGoogleIcon(v as string) },
-  { path: ["SOCIAL_LOGIN", "FB_SHOW"], must: "bool", key: "FB_IsShow", store: (p, v) => p.setFBShow(v as boolean) },
-  { path: ["SOCIAL_LOGIN", "FB_LOGIN_PATH"], must: "text", key: "FB_Icon", store: (p, v) => p.setFBIcon(v as string) },
-  { path: ["SOCIAL_LOGIN", "APPLE_SHOW"], must: "bool", key: "Apple_IsShow", store: (p, v) => p.setAppleShow(v as boolean) },
-  { path: ["SOCIAL_LOGIN", "APPLE_LOGIN_PATH"], must: "text", key: "Apple_Icon", store: (p, v) => p.setAppleIcon(v as string) },
-  { path: ["FORGOT_PIN_SHOW"], must: "bool", key: "show_forgot_pin", store: (p, v) => p.setForgotPinShow(v as boolean) },
-  { path: ["FORGOT_PIN_INFO", "TITLE"], must: "text", key: "forgot_pin_title", store: (p, v) => p.setForgotPinTitle(v as string) },
-  { path: ["FORGOT_PIN_INFO", "MESSAGE"], must: "text", key: "forgot_pin_subtitle", store: (p, v) => p.setForgotPinSubtitle(v as string) },
-  { path: ["FORGOT_PIN_INFO", "BUTTON"], must: "text", key: "forgot_pin_btn", store: (p, v) => p.setForgotPinBtn(v as string) },
-  { path: ["FORGOT_PIN_INFO", "URL"], must: "text", key: "forgot_pin_btnUrl", store: (p, v) => p.setForgotPinBtnUrl(v as string) },
-  { path: ["FORGOT_PIN_INFO", "PATH"], must: "text", key: "forgot_pin_icon", store: (p, v) => p.setForgotPinIcon(v as string) },
-  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_CARD"], must: "texts", key: "entileCardList", store: (p, v) => p.setNotEntitleCard(v as string[]) },
-  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_MESSAGE"], must: "text", key: "entileMsg", store: (p, v) => p.setNotEntitleMsg(v as string) },
-  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_TITLE"], must: "text", key: "entileTitle", store: (p, v) => p.setNotEntitleTitle(v as string) },
-  {
-    path: ["NOTIFICATION_MESSAGE_DIALOG", "MESSAGE"], must: "text", key: "NotiSettingDialogMsg",
-    store: (p, v) => p.setNotiSettingDialogMsg(v as string),
-  },
-  {
-    path: ["NOTIFICATION_MESSAGE_DIALOG", "TITLE"], must: "text", key: "NotiSettingDialogTitle",
-    store: (p, v) => p.setNotiSettingDialogTitle(v as string),
-  },
-  {
-    path: ["NOTIFICATION_MESSAGE_DIALOG", "BUTTON"], must: "text", key: "NotiSettingDialogBtn",
-    store: (p, v) => p.setNotiSettingDialogBtn(v as string),
-  },
-  {
-    path: ["NOTIFICATION_MESSAGE_DIALOG", "DISMISSABLE_STATUS"], must: "int", key: "NotiSettingDialogDismiss",
-    store: (p, v) => p.setNotiSettingDialogDismiss(v as number),
-  },
-  {
-    path: ["NOTIFICATION_MESSAGE_DIALOG", "IS_SHOW"], must: "int", skipAbsent: true, key: "NotiSettingDialogShow",
-    store: (p, v) => p.setNotiSettingDialogShow(v as number),
-  },
-  { path: ["IS_SENT_EVENT_APPIER"], must: "bool", absent: true, key: "AppierEventPass", store: (p, v) => p.setAppierEventPass(v as boolean) },
-  { path: ["MEDIA_SOURCE"], must: "any", skipAbsent: true, key: "Media_Source_Onelink", store: (p, v) => p.setMediaSource(jsonText(v)) },
-  { path: ["MAIN_PAGE"], must: "any", skipAbsent: true, key: "Main_Page", store: (p, v) => p.setMainPage(valueText(v)) },
-  { path: ["LOGIN_PAGE"], must: "any", skipAbsent: true, key: "Login_Tab", store: (p, v) => p.setLoginTab(jsonText(v)) },
-  { path: ["DOC_SOCKET_EXCEPTION"], must: "any", key: "DocSocketExceptionMsg", store: (p, v) => p.setDocSocketExceptionMsg(valueText(v)) },
-  { path: ["DOC_TIMEOUT_EXCEPTION"], must: "any", key: "DocTimeoutExceptionMsg", store: (p, v) => p.setDocTimeOutExceptionMsg(valueText(v)) },
-  {
-    path: ["ON_INSTALL_DEEPLINK_EXPIRED"], must: "int", absent: 10800, key: "onInstallLinkExpiredTime",
-    store: (p, v) => p.setOnInstallLinkExpiredTime(v as number),
-  },
-];
-
-function passes(value: unknown, must: Must): boolean {
+function passes<M extends keyof Forms>(value: unknown, must: M): value is Forms[M] {
   switch (must) {
     case "any":
       return true;
@@ -94,12 +46,64 @@ function passes(value: unknown, must: Must): boolean {
       return typeof value === "boolean";
     case "list":
       return Array.isArray(value);
-    case "texts":
+    default: // "texts"
       return Array.isArray(value) && value.every((item) => typeof item === "string");
   }
 }
 
-function valueAt(body: JsonMap, path: SettingRow["path"]): unknown {
+/** Stores the row's value; false when it is of another form. */
+async function storeRow<M extends keyof Forms>(row: RowSpec<M>, prefs: GetSharedPreferences, value: unknown): Promise<boolean> {
+  if (!passes(value, row.must)) return false;
+  try {
+    await row.store(prefs, value);
+  } catch (error) {
+    debugLog(`start-up setting ${row.key}: ${String(error)}`);
+  }
+  return true;
+}
+
+function jsonText(value: unknown): string {
+  return value === undefined ? "null" : (JSON.stringify(value) ?? "null");
+}
+
+/** The stored rows in processing order (the reply values the splash keeps for itself are not rows). */
+export const SETTING_ROWS: readonly SettingRow[] = [
+  { path: ["REFERRAL_DIALOG"], must: "any", key: "RefDialog", store: (p, v) => p.setReferralCode("RefDialog", jsonText(v)) },
+  { path: ["RESET_PASSWORD"], must: "text", key: "resetLink", store: (p, v) => p.setResetLink(v) },
+  { path: ["DYNAMIC_MODULE"], must: "any", key: "CarouselLogin", store: (p, v) => Promise.resolve(p.setCarouselContent(jsonText(v))) },
+  { path: ["REFERRAL_VOUCHER_INPUT_DISPLAY"], must: "int", key: "RefDisplayPopout", store: (p, v) => p.setReferralDisplayPoput("RefDisplayPopout", v) },
+  { path: ["REFERRAL_VOUCHER_INPUT_DISPLAY"], must: "any", key: "RefDisplayPopoutCount", store: (p) => p.setReferralDisplayPoput("RefDisplayPopoutCount", 1) },
+  { path: ["COUNTRY_CODE"], must: "list", key: "kvCountryCode", store: (p, v) => p.setCountryCodeList(v) },
+  { path: ["SOCIAL_LOGIN", "GOOGLE_SHOW"], must: "bool", key: "Google_IsShow", store: (p, v) => p.setGoogleShow(v) },
+  { path: ["SOCIAL_LOGIN", "GOOGLE_LOGIN_PATH"], must: "text", key: "Google_Icon", store: (p, v) => p.setGoogleIcon(v) },
+  { path: ["SOCIAL_LOGIN", "FB_SHOW"], must: "bool", key: "FB_IsShow", store: (p, v) => p.setFBShow(v) },
+  { path: ["SOCIAL_LOGIN", "FB_LOGIN_PATH"], must: "text", key: "FB_Icon", store: (p, v) => p.setFBIcon(v) },
+  { path: ["SOCIAL_LOGIN", "APPLE_SHOW"], must: "bool", key: "Apple_IsShow", store: (p, v) => p.setAppleShow(v) },
+  { path: ["SOCIAL_LOGIN", "APPLE_LOGIN_PATH"], must: "text", key: "Apple_Icon", store: (p, v) => p.setAppleIcon(v) },
+  { path: ["FORGOT_PIN_SHOW"], must: "bool", key: "show_forgot_pin", store: (p, v) => p.setForgotPinShow(v) },
+  { path: ["FORGOT_PIN_INFO", "TITLE"], must: "text", key: "forgot_pin_title", store: (p, v) => p.setForgotPinTitle(v) },
+  { path: ["FORGOT_PIN_INFO", "MESSAGE"], must: "text", key: "forgot_pin_subtitle", store: (p, v) => p.setForgotPinSubtitle(v) },
+  { path: ["FORGOT_PIN_INFO", "BUTTON"], must: "text", key: "forgot_pin_btn", store: (p, v) => p.setForgotPinBtn(v) },
+  { path: ["FORGOT_PIN_INFO", "URL"], must: "text", key: "forgot_pin_btnUrl", store: (p, v) => p.setForgotPinBtnUrl(v) },
+  { path: ["FORGOT_PIN_INFO", "PATH"], must: "text", key: "forgot_pin_icon", store: (p, v) => p.setForgotPinIcon(v) },
+  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_CARD"], must: "texts", key: "entileCardList", store: (p, v) => p.setNotEntitleCard(v) },
+  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_MESSAGE"], must: "text", key: "entileMsg", store: (p, v) => p.setNotEntitleMsg(v) },
+  { path: ["NOT_ENTITLE_INFO", "NOT_ENTITLE_TITLE"], must: "text", key: "entileTitle", store: (p, v) => p.setNotEntitleTitle(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "MESSAGE"], must: "text", key: "NotiSettingDialogMsg", store: (p, v) => p.setNotiSettingDialogMsg(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "TITLE"], must: "text", key: "NotiSettingDialogTitle", store: (p, v) => p.setNotiSettingDialogTitle(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "BUTTON"], must: "text", key: "NotiSettingDialogBtn", store: (p, v) => p.setNotiSettingDialogBtn(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "DISMISSABLE_STATUS"], must: "int", key: "NotiSettingDialogDismiss", store: (p, v) => p.setNotiSettingDialogDismiss(v) },
+  { path: ["NOTIFICATION_MESSAGE_DIALOG", "IS_SHOW"], must: "int", skipAbsent: true, key: "NotiSettingDialogShow", store: (p, v) => p.setNotiSettingDialogShow(v) },
+  { path: ["IS_SENT_EVENT_APPIER"], must: "bool", absent: true, key: "AppierEventPass", store: (p, v) => p.setAppierEventPass(v) },
+  { path: ["MEDIA_SOURCE"], must: "any", skipAbsent: true, key: "Media_Source_Onelink", store: (p, v) => p.setMediaSource(jsonText(v)) },
+  { path: ["MAIN_PAGE"], must: "any", skipAbsent: true, key: "Main_Page", store: (p, v) => p.setMainPage(valueText(v)) },
+  { path: ["LOGIN_PAGE"], must: "any", skipAbsent: true, key: "Login_Tab", store: (p, v) => p.setLoginTab(jsonText(v)) },
+  { path: ["DOC_SOCKET_EXCEPTION"], must: "any", key: "DocSocketExceptionMsg", store: (p, v) => p.setDocSocketExceptionMsg(valueText(v)) },
+  { path: ["DOC_TIMEOUT_EXCEPTION"], must: "any", key: "DocTimeoutExceptionMsg", store: (p, v) => p.setDocTimeOutExceptionMsg(valueText(v)) },
+  { path: ["ON_INSTALL_DEEPLINK_EXPIRED"], must: "int", absent: 10800, key: "onInstallLinkExpiredTime", store: (p, v) => p.setOnInstallLinkExpiredTime(v) },
+];
+
+function valueAt(body: JsonMap, path: Path): unknown {
   const first = body[path[0]];
   if (path.length === 1) return first;
   return isMap(first) ? first[path[1]] : undefined;
@@ -125,7 +129,7 @@ export interface StoredSettings {
 export async function storeStartupSettings(reply: unknown): Promise<StoredSettings> {
   await removePreference("RefDisplayPopout");
   await removePreference("RefDisplayPopoutCount");
-  const body = isMap(raw(reply, "Body")) ? (raw(reply, "Body") as JsonMap) : {};
+  const body = map(reply, "Body");
   const redirect = body.HOME_REDIRECT_URL;
   const result: StoredSettings = {
     ok: raw(reply, "code") === 200,
@@ -137,18 +141,9 @@ export async function storeStartupSettings(reply: unknown): Promise<StoredSettin
   if (!result.ok) return result;
   const prefs = new GetSharedPreferences();
   for (const row of SETTING_ROWS) {
-    let value = valueAt(body, row.path);
+    const value = valueAt(body, row.path);
     if (value === undefined && row.skipAbsent) continue;
-    if (value === undefined && row.absent !== undefined) value = row.absent;
-    if (!passes(value, row.must)) {
-      result.skipped.push(row.key);
-      continue;
-    }
-    try {
-      await row.store(prefs, value);
-    } catch (error) {
-      debugLog(`start-up setting ${row.key}: ${String(error)}`);
-    }
+    if (!(await storeRow(row, prefs, value === undefined ? row.absent : value))) result.skipped.push(row.key);
   }
   if (result.skipped.length > 0) debugLog(`start-up settings kept their cached values: ${result.skipped.join(", ")}`);
   const splash = body.SPLASH;

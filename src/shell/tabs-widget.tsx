@@ -14,6 +14,7 @@ import { Route } from "../platform/navigator";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
+import type { JsonMap } from "../platform/reader";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
@@ -37,7 +38,7 @@ export interface TabsWidgetProps extends TabsBarProps {
 
 class TabsWidgetState extends PageState<TabsBarProps> {
   selectedIndex = 0;
-  supportChannels: unknown[] = [];
+  supportChannels: JsonMap[] = [];
   supportTitle: string | undefined;
   loggedIn = false;
   #subscription: StreamSubscription | undefined;
@@ -80,8 +81,8 @@ class TabsWidgetState extends PageState<TabsBarProps> {
       const { result, supportTitle } = channels ?? {};
       if (channels === undefined) this.pillarFailed = true;
       this.setState(() => {
-        this.supportChannels = Array.isArray(result) ? result : [];
-        this.supportTitle = typeof supportTitle === "string" ? supportTitle : undefined;
+        this.supportChannels = result ?? [];
+        this.supportTitle = supportTitle;
       });
     } catch (error) {
       this.pillarFailed = true;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { mountSignInPage, type RecordedPage } from "../test/sign-in-page-kit";
+import { partialFake } from "../test/page-kit";
 import { makeBuildContext, type BuildContext } from "../platform/build-context";
 import { Route, type Navigator } from "../platform/navigator";
 import { PageState } from "../platform/page-state";
@@ -13,7 +14,7 @@ import { AskForPermissionState } from "./ask-for-permission-state";
 class Blank extends PageState<Record<string, never>> {}
 
 const invitations = (navigator: Navigator): Route[] =>
-  navigator.routes.filter((r) => r.kind === "dialog" && (r.builder(undefined as unknown as BuildContext) as ReactElement<DialogCardProps> | null)?.props.title === "Stay in the loop");
+  navigator.routes.filter((r) => r.kind === "dialog" && (r.builder(partialFake<BuildContext>({})) as ReactElement<DialogCardProps> | null)?.props.title === "Stay in the loop");
 
 /** Lets every promise that can settle now settle. */
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

@@ -5,7 +5,6 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { int, list, map, text } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   login: "login",
   loginSocial: "login_social",

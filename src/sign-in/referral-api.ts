@@ -4,7 +4,6 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer } from "../core/api/server-addresses";
 import type { Text } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   referralStaffCodeValid: "referral_staff_code_valid",
   createReferralCode: "create_referral_code",

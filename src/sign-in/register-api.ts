@@ -4,7 +4,6 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { asMap, int, list } from "../platform/reader";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   otpSms: "otp_sms",
   otpVerify: "otp_verify",

@@ -9,7 +9,7 @@ import { INVALID_IC, isLinkIdentity, NO_PHONE_UNDER_IC, VerifyAccState } from ".
 describe("account linking", () => {
   const bed = setUpApiTestBed();
   let page: RecordedPage<VerifyAccState>;
-  const open = (identity: unknown = "", idMapping: unknown = "KV1", contact: unknown = "60111222333"): VerifyAccState => {
+  const open = (identity = "", idMapping = "KV1", contact = "60111222333"): VerifyAccState => {
     page = mountSignInPage(new VerifyAccState({ identity, idMapping, contact }));
     return page.state;
   };

@@ -2,22 +2,18 @@
 // CONTINUE (and the back arrow) skips linking.
 import { dialogRenew } from "../ui-kit/dialogs/renew-dialog";
 import { openPage } from "../core/pages/open-page";
+import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
 import { asMap, int, list, text } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
 import { DialogGlobal } from "../ui-kit/dialog-global";
 import { SERVER_ERROR_TEXT, showSnackBar } from "./page-messages";
 import { RegisterApi } from "./register-api";
 
-export interface VerifyAccProps {
-  identity: unknown;
-  idMapping: unknown;
-  contact: unknown;
-}
+export type VerifyAccProps = PageMap["VerifyAcc"];
 
 export const INVALID_IC = "Please enter a valid IC no.";
 export const NO_PHONE_UNDER_IC =
@@ -26,15 +22,13 @@ export const NO_PHONE_UNDER_IC =
 /** A text without a Latin letter must be exactly 12 characters; one with a letter goes as typed. */
 export const isLinkIdentity = (value: string): boolean => /[A-Za-z]/.test(value) || value.length === 12;
 
-const argText = (value: unknown): string => (value === undefined || value === null ? "" : valueText(value));
-
 export class VerifyAccState extends PageState<VerifyAccProps> {
   identity = "";
   lastOtpReply: unknown[] = [];
   readonly dialogGlobal = new DialogGlobal();
 
   override initState(): void {
-    const given = argText(this.widget.identity);
+    const given = this.widget.identity;
     if (given !== "") this.setState(() => (this.identity = given));
   }
 
@@ -55,7 +49,7 @@ export class VerifyAccState extends PageState<VerifyAccProps> {
     const item = asMap(items[0]);
     switch (int(item, "FLAG")) {
       case 1: {
-        const args = { data: item, identifier: value, from: "VerifiAcc", idMapping: argText(this.widget.idMapping), contact: argText(this.widget.contact) };
+        const args = { data: item, identifier: value, from: "VerifiAcc", idMapping: this.widget.idMapping, contact: this.widget.contact };
         unawaited(openPage(this.context, "VerifyOTP", args).then(() => this.mounted && this.clearForm()), "code page");
         return;
       }

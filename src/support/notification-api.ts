@@ -5,7 +5,6 @@ import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { asMap, map, raw, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   notification: "notification?access_token=",
   notiReadstatus: "noti_readstatus",

@@ -5,7 +5,7 @@ import { ports } from "../core/ports/ports";
 import { unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { isMap, text, type JsonMap } from "../platform/reader";
+import { text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { dispatchDescriptor } from "../ui-kit/dispatch-descriptor";
 import { asksFirst, channelAction, channelAddress, supportEventValues, type LeavingAction } from "./pillar-list-rules";
@@ -21,13 +21,11 @@ export class PillarListState extends PageState<PillarListProps> {
 
   constructor(widget: PillarListProps) {
     super(widget);
-    const result = widget.result;
-    this.channels = Array.isArray(result) ? result.filter(isMap) : [];
+    this.channels = [...(widget.result ?? [])];
   }
 
   get title(): string {
-    const title = this.widget.supportTitle;
-    return typeof title === "string" ? title : DEFAULT_TITLE;
+    return this.widget.supportTitle ?? DEFAULT_TITLE;
   }
 
   tap(channel: JsonMap): void {

@@ -34,7 +34,7 @@ beforeEach(() => {
   standInPages({ QuickChatPage: () => <p>form</p> });
 });
 
-const show = (supportTitle: unknown): RenderedApp => renderRoute(() => <PillarList result={CHANNELS} supportTitle={supportTitle} />);
+const show = (supportTitle: string | undefined): RenderedApp => renderRoute(() => <PillarList result={CHANNELS} supportTitle={supportTitle} />);
 const tap = (name: string): Promise<void> => step(async () => {
   dom.getByRole("button", { name }).click();
   await new Promise((resolve) => setTimeout(resolve, 0));

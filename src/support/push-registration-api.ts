@@ -9,7 +9,6 @@ import { platform } from "../platform/services";
 import { asMap, int } from "../platform/reader";
 import type { PushRegistrationReply } from "../core/ports/support-port";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   notiCredential: "noti_credential",
 } as const;

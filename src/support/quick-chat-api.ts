@@ -9,7 +9,6 @@ import type { CopiedFile } from "../core/files/file-function";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { blobBytes } from "../platform/blob-bytes";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   quickchatVerify: "quickchat_verify",
   quickchatSubmit: "quickchat_submit",

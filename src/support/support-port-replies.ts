@@ -4,11 +4,12 @@ import { int, isMap, map, raw } from "../platform/reader";
 import { CustomerSupportApi } from "./customer-support-api";
 import { QuickChatApi } from "./quick-chat-api";
 
-/** The channels and their title as the reply has them, or undefined when the reply has no `Body` map. */
+/** The channels and their title, or undefined when the reply has no `Body` map. */
 export function supportChannels(reply: unknown): SupportChannels | undefined {
   const body = raw(reply, "Body");
   if (!isMap(body)) return undefined;
-  return { result: body.RESULT, supportTitle: body.SUPPORT_TITLE };
+  const { RESULT: result, SUPPORT_TITLE: title } = body;
+  return { result: Array.isArray(result) ? result.filter(isMap) : undefined, supportTitle: typeof title === "string" ? title : undefined };
 }
 
 export async function getPillarList(): Promise<SupportChannels | undefined> {

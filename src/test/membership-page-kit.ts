@@ -14,28 +14,26 @@ export interface OpenedPage {
   args: unknown;
 }
 
-function Recorded(): null {
+function Recorded(_props: OpenedPage): null {
   return null;
 }
 
 /** The named pages are recorded instead of built: `opened(route)` tells which page a route shows. */
 export function recordPages(...names: PageName[]): void {
   const builders: Record<string, (args: unknown) => ReactNode> = {};
-  for (const name of names) builders[name] = (args) => createElement(Recorded, { page: name, args } as object);
+  for (const name of names) builders[name] = (args) => createElement(Recorded, { page: name, args });
   standInPages(builders as PageBuilders);
 }
 
-/** What the route shows, when it is one of the recorded pages or an element with props. */
-function built(route: Route | undefined, navigator: Navigator): { type: unknown; props: Record<string, unknown> } | undefined {
-  if (!route) return undefined;
-  const element = route.builder(makeBuildContext(navigator, new Registry([]), route, () => true));
-  return isValidElement(element) ? { type: element.type, props: element.props as Record<string, unknown> } : undefined;
+/** What the route shows. */
+function built(route: Route | undefined, navigator: Navigator): ReactNode {
+  return route?.builder(makeBuildContext(navigator, new Registry([]), route, () => true));
 }
 
 /** The recorded page on top of the stack, if any. */
 export function topPage(navigator: Navigator): OpenedPage | undefined {
   const shown = built(navigator.routes.at(-1), navigator);
-  return shown?.type === Recorded ? (shown.props as unknown as OpenedPage) : undefined;
+  return isValidElement<OpenedPage>(shown) && shown.type === Recorded ? shown.props : undefined;
 }
 
 export function pageArgs<P extends PageName>(opened: OpenedPage | undefined, page: P): PageMap[P] | undefined {
@@ -45,7 +43,8 @@ export function pageArgs<P extends PageName>(opened: OpenedPage | undefined, pag
 /** The dialog on top of the stack: its props. */
 export function topDialog(navigator: Navigator): Record<string, unknown> | undefined {
   const route = navigator.routes.at(-1);
-  return route?.kind === "dialog" ? built(route, navigator)?.props : undefined;
+  const shown = route?.kind === "dialog" ? built(route, navigator) : undefined;
+  return isValidElement<Record<string, unknown>>(shown) ? shown.props : undefined;
 }
 
 /** Keeps what the pages hand the link dispatcher. */

@@ -92,6 +92,11 @@ export function recordingFake<T extends object>(
   return partialFake<T>(fake as Partial<T>);
 }
 
+/** One finger at (x, y) as a touch event carries it: the fields the gesture code reads, and no others. */
+export function fingerAt(identifier: number, clientX: number, clientY: number): Touch {
+  return partialFake<Touch>({ identifier, clientX, clientY });
+}
+
 /** A fake with only the members a test gives; reading any other member throws and names it. */
 export function partialFake<T extends object>(members: Partial<T>): T {
   return new Proxy(members, {

@@ -48,10 +48,10 @@ export function setUpWebViewPage(args: EmbeddedValidationArgs, options: WebViewK
   configurePlatform({ preferences: prefs, secureStore: secure });
   const engine = new SimulatedWebViewEngine();
   const clock = { now: Date.UTC(2026, 11, 26, 12) };
-  const kit = {
+  const kit: Omit<WebViewKit, "state" | "services" | "open" | "settle"> = {
     engine, prefs, secure, clock, dispatched: [], shared: [], leaves: [], copied: [], launched: [], logouts: 0, dialogs: [],
     homeFixCalls: [], bridges: 0,
-  } as unknown as WebViewKit;
+  };
   const services: WebViewServices = {
     engine,
     sites: webViewSitesFixture(),
@@ -94,17 +94,15 @@ export function setUpWebViewPage(args: EmbeddedValidationArgs, options: WebViewK
     search: { read: () => options.search ?? { phase: 2, list: [], link: "" } },
   };
   const state = new EmbeddedValidationState(args, services, options.adSources);
-  kit.state = state;
-  kit.services = services;
-  kit.settle = async () => {
+  const settle = async (): Promise<void> => {
     for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
   };
-  kit.open = async () => {
+  const open = async (): Promise<SimulatedWebView> => {
     const view = state.openView() as SimulatedWebView;
     await engine.started;
-    await kit.settle();
+    await settle();
     return view;
   };
   state.mount(rootBuildContext(new Navigator(), new Registry([])));
-  return kit;
+  return Object.assign(kit, { state, services, settle, open });
 }

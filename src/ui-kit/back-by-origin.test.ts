@@ -64,7 +64,7 @@ describe("backByOrigin", () => {
   });
 
   it("pushes the store-opening product list with four entries copied from the data map, missing ones as null", () => {
-    const bottom = { bar: "x" };
+    const bottom = { tabIndex: 3 };
     const data = { BTM_WIDGET: bottom, TITLE: "Opening", BRANCH_ID: "B1", NAME: "Deals", EXTRA: 1 };
     expect(backByOrigin({ from: "grand_opening_details", data, appKilled: false, canPop: true }).step).toEqual({
       kind: "push",
@@ -79,7 +79,8 @@ describe("backByOrigin", () => {
   });
 
   it.each([
-    ["a data map", { BTM_WIDGET: "bar", TITLE: "Branch", BRANCH_ID: "B9" }, { bottom: "bar", title: "Branch", branchId: "B9" }],
+    ["a data map", { BTM_WIDGET: { tabIndex: 2 }, TITLE: "Branch", BRANCH_ID: "B9" }, { bottom: { tabIndex: 2 }, title: "Branch", branchId: "B9" }],
+    ["a data map with a number id", { TITLE: "Branch", BRANCH_ID: 9 }, { bottom: undefined, title: "Branch", branchId: 9 }],
     ["no data map", undefined, { bottom: undefined, title: undefined, branchId: undefined }],
   ])("pushes the branch's promotion-type list from %s", (_name, data, args) => {
     expect(backByOrigin({ from: "grand_opening_prodList", data, appKilled: false, canPop: true }).step).toEqual({

@@ -1,5 +1,5 @@
 // Where the app bar's back button leads, decided from the origin a page was opened with.
-import type { PageMap } from "../core/pages/page-map";
+import type { PageMap, TabsBarProps } from "../core/pages/page-map";
 import type { RouteName } from "../core/pages/routes";
 
 /** A page of a later feature that the back button pushes on top of the current page. */
@@ -25,11 +25,22 @@ export interface BackOutcome {
   reloadReviews: boolean;
 }
 
+/** What the store-opening pages hand their back button: their bar and title, and their record's keys. */
+export type PromoBackData = {
+  BTM_WIDGET?: TabsBarProps;
+  TITLE?: string;
+  /** As the record has it: a text or a number. */
+  BRANCH_ID?: string | number;
+  TYPE_ID?: unknown;
+  NAME?: unknown;
+  ORDER_DONE_MESSAGE?: unknown;
+};
+
 export interface BackInput {
   from?: string;
   promoTitle?: string;
   promoID?: string;
-  data?: Record<string, unknown>;
+  data?: PromoBackData;
   /** The stored "appKilled1": no home-content load has started since the splash screen. */
   appKilled: boolean;
   /** Whether a page lies beneath the current one. */
@@ -64,7 +75,7 @@ function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined 
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-function copied(data: Record<string, unknown>, key: string): unknown {
+function copied(data: PromoBackData, key: keyof PromoBackData): unknown {
   return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : null;
 }
 

@@ -313,7 +313,8 @@ describe("hrefDialog", () => {
     fireEvent.click(target);
     await flush();
     expect(h.dispatched).toEqual([]);
-    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+    const hacked: unknown = Reflect.get(window, "hacked");
+    expect(hacked).toBeUndefined();
   });
 });
 

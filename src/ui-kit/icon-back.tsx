@@ -11,14 +11,14 @@ import { MaterialIcon } from "./icons/material-icon";
 import { openPage, openRoute } from "../core/pages/open-page";
 import { holderCapabilities, type ReviewListReload } from "../core/holders/holder-capabilities";
 import { wPercent } from "./responsive";
-import { backByOrigin, type BackOutcome, type BackPush } from "./back-by-origin";
+import { backByOrigin, type BackOutcome, type BackPush, type PromoBackData } from "./back-by-origin";
 import styles from "./icons/icons.module.css";
 
 export interface IconBackProps {
   from?: string;
   promoTitle?: string;
   promoID?: string;
-  data?: Record<string, unknown>;
+  data?: PromoBackData;
 }
 
 /** The community holder whose lists the back button reloads. */

@@ -278,7 +278,7 @@ describe("the statement dialog", () => {
 });
 
 describe("the K-Coin details page", () => {
-  function openDetails(id: unknown): HTMLElement {
+  function openDetails(id: string | number): HTMLElement {
     renderRoute(() => <KCoinDetails bar={{}} id={id} />, { registry });
     return view.getByTestId("k-coin-details");
   }
@@ -290,7 +290,7 @@ describe("the K-Coin details page", () => {
     expect(page.querySelector("[data-earned]")?.getAttribute("data-earned")).toBe("true");
   });
 
-  it.each<[string, unknown, unknown]>([
+  it.each<[string, string | number, unknown]>([
     ["an empty ITEM", "K1", { Body: [{ ITEM: [], WORDING: {} }] }],
     ["an empty CONTENT", "K1", { Body: [{ ITEM: [{ CONTENT: [] }], WORDING: {} }] }],
     ["a reply without Body", "K1", { code: 200 }],

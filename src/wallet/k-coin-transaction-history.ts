@@ -3,7 +3,6 @@ import { RequestEnvelope } from "../core/api/request-envelope";
 import { onAppServer, type Addresses } from "../core/api/server-addresses";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   kcoinTransactionHistory: "kcoin_transaction_history?access_token=",
   kcoinTransactionDetails: "kcoin_transaction_details?access_token=",

@@ -131,7 +131,9 @@ export class KCoinTransactionState extends PageState<KCoinTransactionProps> {
 
   tapRecord(record: unknown): void {
     this.#event("Transaction Details");
-    unawaited(openPage(this.context, "KCoinDetails", { bar: this.widget.bar, id: raw(record, "ID") }), "K-Coin details");
+    const id = raw(record, "ID");
+    const args = { bar: this.widget.bar, id: typeof id === "string" || typeof id === "number" ? id : undefined };
+    unawaited(openPage(this.context, "KCoinDetails", args), "K-Coin details");
   }
 
   setEmailText(value: string): void {

@@ -7,7 +7,6 @@ import type { FormBody } from "../core/api/api-manager";
 import type { EnvelopeValues } from "../core/api/request-envelope";
 import { debugLog } from "../platform/debug";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   kgameLobby: "kgame_lobby",
   kgameGetPointInfo: "kgame_get_point_info",

@@ -8,6 +8,7 @@ import { standInOperations } from "../test/stand-in-ports";
 import { KGamesLobby } from "./k-games-lobby";
 import { KGamesProvider } from "./k-games-provider";
 import { KGamesTrade } from "./k-games-trade";
+import { fingerAt } from "../test/page-kit";
 
 let registry: Registry;
 let holder: KGamesProvider;
@@ -117,7 +118,7 @@ describe("the games lobby", () => {
     await firstLoad();
     const banners = within(view.getByTestId("k-games-lobby")).getByRole("region", { name: "Game banners" });
     const finger = (x: number): TouchEventInit => {
-      const touch = { identifier: 3, clientX: x, clientY: 200 } as unknown as Touch;
+      const touch = fingerAt(3, x, 200);
       return { touches: [touch], changedTouches: [touch] };
     };
     const scrolled = (): number => events.filter((e) => JSON.stringify(e).includes("Scrolled banner")).length;

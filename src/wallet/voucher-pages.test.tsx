@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ServerErrorException } from "../core/api/custom-exception";
 import { RecordingBarcode, browserBarcode } from "../platform/barcode";
 import { RecordingClipboard } from "../platform/clipboard";
-import { setRootRegistry, type Registry } from "../platform/registry";
+import { setRootRegistry } from "../platform/registry";
 import { configurePlatform } from "../platform/services";
-import { appRegistry } from "../test/app-registry";
+import { appRegistry, type PlacingRegistry } from "../test/app-registry";
 import { renderRoute, step } from "../test/render-app";
 import { standInOperations } from "../test/stand-in-ports";
 import { MyVoucherB } from "./my-voucher-b";
@@ -25,7 +25,7 @@ const LIST = {
   },
 };
 
-let registry: Registry;
+let registry: PlacingRegistry;
 let replies: (() => Promise<unknown>)[];
 let barcode: RecordingBarcode;
 let clipboard: RecordingClipboard;
@@ -40,12 +40,7 @@ beforeEach(() => {
   registry = appRegistry();
   setRootRegistry(registry);
   // The holder of the test's registry talks to this client.
-  Object.defineProperty(registry, "read", {
-    value: ((original) => (holder: unknown) => {
-      if (holder === VoucherProvider) return (registry as unknown as { voucher?: VoucherProvider }).voucher ??= new VoucherProvider(() => Promise.resolve(api));
-      return original(holder as never);
-    })(registry.read.bind(registry)),
-  });
+  registry.place(VoucherProvider, new VoucherProvider(() => Promise.resolve(api)));
   barcode = new RecordingBarcode();
   clipboard = new RecordingClipboard();
   configurePlatform({ barcode, clipboard });

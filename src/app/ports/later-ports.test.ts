@@ -6,7 +6,7 @@ describe("the ports a start never calls", () => {
     "the app's %s port reaches its table's operations",
     async (name) => {
       const { laterPorts } = await import("./later-ports");
-      for (const operation of Object.keys(laterPorts[name])) expect(typeof (appPorts[name] as unknown as Record<string, unknown>)[operation]).toBe("function");
+      for (const operation of Object.keys(laterPorts[name])) expect(typeof Reflect.get(appPorts[name], operation)).toBe("function");
     },
   );
 });

@@ -20,7 +20,6 @@ import {
 import { buildErrorLogReport, readReporterValues } from "./error-log-report";
 import { redactFields, redactUrl } from "./redact";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   errorLogInsert: "error_log_insert",
 } as const;

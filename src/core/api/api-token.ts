@@ -6,7 +6,6 @@ import { FetchDataException } from "./custom-exception";
 import { Encryption } from "./encryption";
 import { OAuthApi } from "./oauth-api";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   apiCredentialsV3: "api_credentials_v3",
 } as const;

@@ -6,7 +6,6 @@ import { APIManager } from "./api-manager";
 import { deviceFields, readDeviceKeys } from "./device-keys";
 import { boundCall, encryptedCredentials } from "./envelope-parts";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   sendCredentials: "send_credentials",
   apiCredentialsV3: "api_credentials_v3",

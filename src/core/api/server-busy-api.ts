@@ -2,7 +2,6 @@
 import { onAppServer } from "./server-addresses";
 import { RequestEnvelope } from "./request-envelope";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   serverBusy: "server_busy",
 } as const;

@@ -2,7 +2,6 @@
 import { RequestEnvelope } from "../api/request-envelope";
 import { onAppServer } from "../api/server-addresses";
 
-/** @public: the server-path test reads every client's table. */
 export const appServerPaths = {
   logout: "logout?access_token=",
 } as const;

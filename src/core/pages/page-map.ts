@@ -53,10 +53,11 @@ export interface EmbeddedValidationArgs {
   isPage?: string;
   url?: string;
   title?: string;
-  fromPage?: unknown;
+  fromPage?: string;
   service?: string;
-  showTabBar?: unknown;
-  showAppBar?: unknown;
+  /** Parsed as a whole number when present and not empty. */
+  showTabBar?: string | number;
+  showAppBar?: string | number;
   clearCache?: boolean;
 }
 
@@ -176,7 +177,8 @@ export interface PageMap {
     socialProfile?: JsonMap;
     socialToken?: string;
   };
-  VerifyAcc: { identity: unknown; idMapping: unknown; contact: unknown };
+  /** The identity number that pre-fills the field, and the id mapping and contact handed on to the code page. */
+  VerifyAcc: { identity: string; idMapping: string; contact: string };
   NewTnc: { tncContent?: string | null };
   /** The registration form, with the verified contact details it starts from. */
   RegisterMembershipForm: {
@@ -222,7 +224,11 @@ export interface PageMap {
   // Account dashboard and profile
   AccountDashboard: WithBar & { drawer?: boolean };
   MyProfile: WithBar & { from?: string };
-  Setting: WithBar & { title?: string; settings?: unknown[]; value?: unknown; callerKey?: CallerKey };
+  /**
+   * One account-settings row: its `SETTING` entries and the choice as the opener found it (the first entry's
+   * `VALUE` when a boolean, for the notification switch; the chosen entries, first the chosen one, for a list).
+   */
+  Setting: WithBar & { title?: string; settings?: JsonMap[]; value?: boolean | JsonMap[]; callerKey?: CallerKey };
   /** The member-card picker; `from` is handed on to the My Profile page it opens. */
   MemberCardList: WithBar & { from?: string };
   /** The profile-picture page: the picture shown now (an address or the built-in asset) and the member's name. */
@@ -240,8 +246,8 @@ export interface PageMap {
   MyVoucherB: NoArgs;
   VoucherBarcode: { content?: JsonMap; from?: string };
   VoucherDetails: { detail: JsonMap; status: string; voucherPushId: string };
-  /** `id`: the record's `ID` as the reply has it; the page loads only a text id. */
-  KCoinDetails: WithBar & { id: unknown };
+  /** `id`: the record's `ID` as the reply has it (absent when neither text nor number); the page loads only a text id. */
+  KCoinDetails: WithBar & { id?: string | number };
   KCoinTransaction: WithBar;
   KCoinBarcode: WithBar;
   KGamesLobby: WithBar;
@@ -256,8 +262,8 @@ export interface PageMap {
   /** `quickChatId`: the open enquiry's id as decimal text. */
   ChatPage: { quickChatId?: string; from?: string };
   ChatReview: { quickChatId?: string };
-  /** The channel list and the title, as the reply has them. */
-  PillarList: { result: unknown; supportTitle: unknown };
+  /** The reply's channel maps and its title (absent when it has none, or none as text). */
+  PillarList: { result?: JsonMap[]; supportTitle?: string };
   // Product reviews
   KorvaneAppUGCMyReview: { from?: string };
   SubmitShareReview: { from?: string; comment?: string; reviewCampaignId?: string; descriptor?: JsonMap };
@@ -269,10 +275,10 @@ export interface PageMap {
   KorvaneAppUGCLanding: WithBar;
   PublicReview: NoArgs;
   /** `review` shows until the full review arrives; `listedReview` decides the thumbnails; `id` is reloaded. */
-  ReviewPost: WithBar & { review?: JsonMap; listedReview?: JsonMap; noCommentInfo?: unknown; id?: number };
+  ReviewPost: WithBar & { review?: JsonMap; listedReview?: JsonMap; noCommentInfo?: JsonMap; id?: number };
   KorvaneAppUGCHotTopicPost: WithBar & { title: string; topicId: number };
   /** `post`: the opener's record, absent through a link. */
-  KorvaneAppUGCPostDetails: WithBar & { id: number; post?: JsonMap; noCommentInfo?: unknown };
+  KorvaneAppUGCPostDetails: WithBar & { id: number; post?: JsonMap; noCommentInfo?: JsonMap };
   /** A review video full screen: a local file wins over a network address. */
   KorvaneAppUGCVideoPlayer: WithBar & { url?: string; file?: Blob; title?: string };
   // After-sales services
@@ -282,8 +288,8 @@ export interface PageMap {
   /** A service-repair job's details, as the listing's HTML texts and picture. */
   SRDetails: { statusHtml?: string; dateHtml?: string; imagePath?: string; contentHtml?: string };
   StoreLocator: WithBar;
-  /** `title` and `isShare`: the group's "TITLE" and "IS_SHARE", as the list has them. */
-  DocumentList: { bar: unknown; title: unknown; isShare: unknown };
+  /** `title`: the text form of the group's "TITLE"; `isShare`: its "IS_SHARE" when that is a boolean. */
+  DocumentList: { bar: TabsBarProps; title: string; isShare?: boolean };
   AcknowledgeDoc_TNC: NoArgs;
   Insurance: WithBar & { title?: string };
   // Campaigns and contests
@@ -297,23 +303,20 @@ export interface PageMap {
   // Promotions and referral
   PromotionCampaign: WithBar;
   ContestForm: WithBar & { title?: string; promoID?: string };
-  /**
-   * `bottom` is the bar the flow hands on (a `TabsBarProps` map); `bottom`, `title` and `branchId` come from the
-   * calling page's data map, as it has them.
-   */
-  OpeningPromoListPage: { bottom?: unknown; title?: unknown; branchId?: unknown; data?: JsonMap };
-  OpeningPromoProductListPage: { bottom?: unknown; title?: unknown; data?: JsonMap };
+  /** `bottom`: the bar the flow hands on; `branchId`: the outlet's `ID` or the data map's `BRANCH_ID` as it came. */
+  OpeningPromoListPage: { bottom?: TabsBarProps; title?: string; branchId?: string | number; data?: JsonMap };
+  OpeningPromoProductListPage: { bottom?: TabsBarProps; title?: string; data?: JsonMap };
   /** `second`: the section title the contest is listed under. */
   PromoIntro: WithBar & { contestId: string; second?: string; title?: string };
-  OpeningPromoStepPage: WithBar & { title?: string; outlets?: unknown; imagePath?: string };
+  OpeningPromoStepPage: WithBar & { title?: string; outlets?: readonly JsonMap[]; imagePath?: string };
   ReferralShare: WithBar & { title?: string };
   ReferralShareNotification: WithBar & { page: 1 | 2; notiId?: string };
   ReferralTNC: WithBar & { tnc?: string };
   /** One contest question; `banners` is the contest-record list, `index` counts from 0. */
   Question: WithBar & {
     title: string;
-    questions: readonly unknown[];
-    banners: readonly unknown[];
+    questions: readonly JsonMap[];
+    banners: readonly JsonMap[];
     promoID: string;
     documentNo: string;
     index: number;
@@ -322,8 +325,8 @@ export interface PageMap {
     answer3?: string;
   };
   ThankYou: WithBar & { html: string; promoTitle: string; promoID: string };
-  NewOutletList: { bottom?: unknown; outlets: readonly unknown[] };
-  OpeningPromoProductDetailsPage: { bottom?: unknown; title?: unknown; data: JsonMap };
+  NewOutletList: { bottom?: TabsBarProps; outlets: readonly JsonMap[] };
+  OpeningPromoProductDetailsPage: { bottom?: TabsBarProps; title?: string; data: JsonMap };
   // Product search
   SearchPage: NoArgs;
   SearchResultPage: { keyword: string };

@@ -5,6 +5,7 @@ import { screen } from "../../platform/screen";
 import { colours } from "../../core/global/colours";
 import { cssColor } from "../../core/theme";
 import { IconBack } from "../icon-back";
+import type { PromoBackData } from "../back-by-origin";
 import { IconDrawer, type DrawerFrameKey } from "../icons/icon-drawer";
 import { IconScanner } from "../icons/icon-scanner";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
@@ -20,7 +21,7 @@ export interface WithLeadProps {
   from?: string;
   promoTitle?: string;
   promoID?: string;
-  data?: Record<string, unknown>;
+  data?: PromoBackData;
   url?: string;
   /** Accepted for the pages that pass it; the back button always acts by the origin. */
   backVal?: () => void;

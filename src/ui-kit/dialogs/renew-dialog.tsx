@@ -24,7 +24,7 @@ export interface RenewDialogProps {
   /** The flow that opened the dialog: "renew", "e-redeem", "register", "registerks", "verifyAcc", or any other. */
   origin: Text;
   /** For "verifyAcc": the identity text, the id mapping and the contact, handed to the link page. */
-  linkValues?: readonly unknown[];
+  linkValues?: readonly string[];
 }
 
 type RenewStep =
@@ -51,7 +51,7 @@ function renewStep(origin: Text, status: Text): RenewStep {
   }
 }
 
-async function runRenewStep(step: RenewStep, context: BuildContext, linkValues: readonly unknown[] = []): Promise<void> {
+async function runRenewStep(step: RenewStep, context: BuildContext, linkValues: readonly string[] = []): Promise<void> {
   const navigator = context.navigator;
   switch (step.kind) {
     case "none":
@@ -64,7 +64,7 @@ async function runRenewStep(step: RenewStep, context: BuildContext, linkValues: 
       unawaited(openRoute(context, "/home", { removeUntil: () => false }), "home tab");
       return;
     case "push-verify-acc": {
-      const [identity, idMapping, contact] = linkValues;
+      const [identity = "", idMapping = "", contact = ""] = linkValues;
       unawaited(navigator.push(pageRoute("VerifyAcc", { identity, idMapping, contact })), "link page");
       return;
     }
@@ -113,7 +113,7 @@ export function dialogRenew(
   buttonLabel: Text,
   image: Text,
   origin: Text,
-  ...optional: unknown[]
+  ...optional: string[]
 ): Promise<void> {
   const props: RenewDialogProps = { status, title, message, buttonLabel, image, origin, linkValues: optional.slice(0, 3) };
   return showDialog(context, () => <RenewDialog {...props} />, { barrierDismissible: true });

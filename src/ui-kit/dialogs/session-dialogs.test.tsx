@@ -100,7 +100,7 @@ describe("logout confirmation", () => {
 });
 
 describe("membership result dialog", () => {
-  async function openRenew(origin: string, status = "SUCCESS", ...optional: unknown[]) {
+  async function openRenew(origin: string, status = "SUCCESS", ...optional: string[]) {
     const kit = renderDialogHost();
     await step(() => unawaited(dialogRenew(kit.host, status, "Success!", "Your membership is renewed.", "Continue", "", origin, ...optional)));
     return kit;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
 import { useEdgeSwipe } from "./swipe";
 import { useTabSwipe } from "./tab-swipe";
+import { fingerAt } from "../../test/page-kit";
 
 
 /** A page with the drawer's edge swipe around a tab body, as the shop's cart in its frame. */
@@ -20,7 +21,7 @@ function Page(props: { opened: () => void }): ReactElement {
 }
 
 const finger = (x: number, y: number): TouchEventInit => {
-  const touch = { identifier: 7, clientX: x, clientY: y } as unknown as Touch;
+  const touch = fingerAt(7, x, y);
   return { touches: [touch], changedTouches: [touch], cancelable: true };
 };
 

@@ -10,22 +10,24 @@ import { ports } from "../../core/ports/ports";
 import textStyles from "../text-styles.module.css";
 import { imageVal } from "../image/image-val";
 import { openPage } from "../../core/pages/open-page";
+import type { TabsBarProps } from "../../core/pages/page-map";
 import { docsBadge, docsTitleLines } from "./docs-badge";
 import styles from "./list-view-icon-indicator.module.css";
 
 export interface ListViewIconIndicatorProps {
   /** The page's bottom bar, handed on to the opened page. */
-  bar: unknown;
+  bar: TabsBarProps;
   /** Where the strip is shown ("account Dashboard"); not displayed. */
   from?: string;
   items: readonly unknown[];
 }
 
 /** Analytics first, then the group's page. */
-function openDocumentGroup(context: BuildContext, bar: unknown, item: JsonMap): void {
+function openDocumentGroup(context: BuildContext, bar: TabsBarProps, item: JsonMap): void {
   const pageclicked = `My Documents ${valueText(raw(item, "TITLE1"))} ${valueText(raw(item, "TITLE2"))}`;
   unawaited(ports.analytics.sendAnalyticsV4("Profile", { pageclicked }), "Profile event");
-  const args = { bar, title: raw(item, "TITLE"), isShare: raw(item, "IS_SHARE") };
+  const isShare = raw(item, "IS_SHARE");
+  const args = { bar, title: valueText(raw(item, "TITLE")), isShare: typeof isShare === "boolean" ? isShare : undefined };
   unawaited(openPage(context, "DocumentList", args), "document group");
 }
 

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+import { coverageUntilText, type FirstTextDownload } from "./bench-modules";
 
 export type Device = "guest" | "member";
 
@@ -44,19 +45,25 @@ export async function homeContent(page: Page): Promise<void> {
   await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].some((e) => (e.textContent ?? "").trim() !== ""), HOME_CONTENT, { timeout: 30_000 });
 }
 
-/** The gzip bytes of the app's scripts requested until the home layout first shows text. */
-export async function javaScriptToHome(browser: Browser, url: string, dir: string, device: Device): Promise<{ gzipBytes: number; files: string[] }> {
+/**
+ * The app's scripts fetched until the home layout first shows text (requested by then, finished or not), their
+ * gzip bytes, and the modules of which a function had run by then.
+ */
+export async function javaScriptToHome(browser: Browser, url: string, root: string, dir: string, device: Device): Promise<FirstTextDownload & { gzipBytes: number }> {
   const page = await openDevice(browser, device, "signedIn");
-  const scripts = new Set<string>();
+  const requested = new Set<string>();
+  let paused = false;
   page.on("request", (request) => {
     const address = new URL(request.url());
-    if (address.origin === new URL(url).origin && address.pathname.endsWith(".js")) scripts.add(address.pathname);
+    if (!paused && address.origin === new URL(url).origin && address.pathname.endsWith(".js")) requested.add(address.pathname);
   });
-  await page.goto(url);
-  await homeContent(page);
-  const seen = [...scripts];
-  await page.context().close();
-  return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.sort() };
+  try {
+    const seen = await coverageUntilText(page, url, root, dir, HOME_CONTENT, () => (paused = true));
+    const files = [...new Set([...seen.files, ...requested])].sort();
+    return { files, ran: seen.ran, gzipBytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0) };
+  } finally {
+    await page.context().close();
+  }
 }
 
 export interface HomeRequest {

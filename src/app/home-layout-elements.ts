@@ -7,6 +7,8 @@ import { afterNextPaint } from "../platform/after-paint";
 import { sharedLoad } from "../platform/async";
 import type { HomeLayoutFrame } from "../core/ports/home-port";
 import type { HomeLayoutProps } from "../home/layouts/home-layout-props";
+import { raw } from "../platform/reader";
+import { useLinkedPagePrefetch } from "../shell/use-page-prefetch";
 
 type Phase = 1 | 3;
 type Layout = ComponentType<HomeLayoutProps>;
@@ -42,6 +44,8 @@ function HomeLayout(props: { phase: Phase; layout: HomeLayoutProps }): ReactElem
   const [, setCame] = useState<Layout | undefined>(undefined);
   const [failure, setFailure] = useState<Error | undefined>(undefined);
   const layout = arrived.get(phase);
+  // the tiles' pages: their code comes ahead, once the home has shown its content
+  useLinkedPagePrefetch(props.layout.serviceRow.map((tile) => raw(tile, "URL")));
   useEffect(() => {
     if (layout) return;
     let live = true;

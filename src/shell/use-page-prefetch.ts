@@ -3,15 +3,22 @@ import { useEffect } from "react";
 import type { PageName } from "../core/pages/page-map";
 import { debugLog } from "../platform/debug";
 
-/** The pages' code fetched ahead for as long as the component that draws the ways in is mounted. */
-export function usePagePrefetch(pages: readonly PageName[]): void {
-  const key = pages.join(" ");
+/** What is fetched ahead: pages by name, or the pages that targets' addresses open (the drawer's: its own commands too). */
+type Ahead = "pages" | "targets" | "sideMenu";
+
+/** Runs the prefetch of the names in `key` for as long as the component stays mounted and `key` stays the same. */
+function usePrefetch(ahead: Ahead, key: string): void {
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let gone = false;
+    const names = JSON.parse(key) as string[];
     import("./page-prefetch").then(
       (prefetch) => {
-        if (!gone) cancel = prefetch.prefetchPages(key === "" ? [] : (key.split(" ") as PageName[]));
+        if (gone) return;
+        cancel =
+          ahead === "pages"
+            ? prefetch.prefetchPages(names as PageName[])
+            : prefetch.prefetchLinkedPages(names.map((url) => ({ URL: url })), ahead === "sideMenu");
       },
       (error: unknown) => debugLog(`page prefetch did not load: ${String(error)}`),
     );
@@ -19,5 +26,19 @@ export function usePagePrefetch(pages: readonly PageName[]): void {
       gone = true;
       cancel?.();
     };
-  }, [key]);
+  }, [ahead, key]);
+}
+
+/** The pages' code fetched ahead for as long as the component that draws the ways in is mounted. */
+export function usePagePrefetch(pages: readonly PageName[]): void {
+  usePrefetch("pages", JSON.stringify(pages));
+}
+
+/**
+ * The code of the pages that the drawn targets open, by their `URL`s (the home's tiles; with `sideMenu`, the
+ * drawer's entries), fetched ahead the same way.
+ */
+export function useLinkedPagePrefetch(urls: readonly unknown[], sideMenu = false): void {
+  const addresses = urls.filter((url): url is string => typeof url === "string" && url !== "");
+  usePrefetch(sideMenu ? "sideMenu" : "targets", JSON.stringify(addresses));
 }

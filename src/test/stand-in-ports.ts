@@ -10,6 +10,7 @@ const portOf = {
   embeddedVal: "links",
   mergeKS: "links",
   sideMenuAction: "links",
+  pagesOpenedBy: "links",
   checkStatV2: "links",
   innityAdsOverlay: "links",
   innityAdsExpansion: "links",

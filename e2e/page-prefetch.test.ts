@@ -3,7 +3,6 @@
 // each module as a request of its own, so a page's module shows by its path.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appServerPaths as profilePaths } from "../src/account/profile-api";
 import { appServerPaths as storePaths } from "../src/after-sales/store-locator-api";
 import { appServerPaths as tvcPaths } from "../src/home/tvc-api";
 import { splashHandedOver, useBrowser } from "./browser";
@@ -43,10 +42,11 @@ describe("fetching a page's code ahead in the browser", () => {
     const page = await b.open("", { scenario: "signedIn" });
     await homeOf(page);
     const seen = watch(page, b.standInUrl);
-    // the TV commercials tile and the Profile tab are on screen
-    await expect.poll(() => seen.modules, { timeout: 20_000 }).toEqual(expect.arrayContaining(["/src/home/tvc-page.tsx", "/src/account/account-dashboard.tsx"]));
+    // the TV commercials tile and the Profile tab are on screen; the dispatcher runs a tile's tap
+    const ahead = ["/src/home/tvc-page.tsx", "/src/account/account-dashboard.tsx", "/src/links/embedded-val.ts"];
+    await expect.poll(() => seen.modules, { timeout: 20_000 }).toEqual(expect.arrayContaining(ahead));
+    // the tile's page's own call is not sent (the dashboard's data the home loads at its start anyway)
     expect(seen.calls.filter((path) => path.endsWith(callPath(tvcPaths.tvc)))).toEqual([]);
-    expect(seen.calls.filter((path) => path.endsWith(callPath(profilePaths.profile)))).toEqual([]);
     // the fetched code opens the page at a tap, which then makes its own call
     await page.getByTestId("home-tab").last().getByRole("button", { name: "TV Commercials", exact: true }).first().tap();
     await page.getByText("YEAR-END MEGA SALE").waitFor();

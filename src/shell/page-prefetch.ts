@@ -50,7 +50,14 @@ export function prefetchPages(pages: readonly PageName[], idle: IdleScheduler = 
   return prefetch(() => Promise.resolve(pages), idle);
 }
 
-/** Fetches ahead the code of the pages that taps on the targets open (`sideMenu`: the drawer's entries). */
+/**
+ * Fetches ahead the code of the pages that taps on the targets open (`sideMenu`: the drawer's entries), and the
+ * dispatcher's, which those taps run first.
+ */
 export function prefetchLinkedPages(targets: readonly ActionDescriptor[], sideMenu: boolean, idle: IdleScheduler = browserIdle): () => void {
-  return prefetch(() => (targets.length === 0 ? Promise.resolve([]) : ports.links.pagesOpenedBy(targets, sideMenu)), idle);
+  return prefetch(async () => {
+    if (targets.length === 0) return [];
+    ports.links.loadDispatcher().catch((error: unknown) => debugLog(`prefetch of the dispatcher: ${String(error)}`));
+    return ports.links.pagesOpenedBy(targets, sideMenu);
+  }, idle);
 }

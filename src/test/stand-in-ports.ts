@@ -11,6 +11,7 @@ const portOf = {
   mergeKS: "links",
   sideMenuAction: "links",
   pagesOpenedBy: "links",
+  loadDispatcher: "links",
   checkStatV2: "links",
   innityAdsOverlay: "links",
   innityAdsExpansion: "links",

@@ -32,6 +32,8 @@ export interface LinksPort {
    * read, nothing is called): for fetching their code ahead. `sideMenu`: the targets are the drawer's entries.
    */
   pagesOpenedBy(targets: readonly ActionDescriptor[], sideMenu?: boolean): Promise<PageName[]>;
+  /** Loads the code that taps on drawn targets run (the dispatcher, the side menu's actions), and nothing more. */
+  loadDispatcher(): Promise<void>;
   /** `KeystarChecking.checkStatV2`: the membership status check, shown through the calling page's key. */
   checkStatV2(context: BuildContext, pageKey: unknown): Promise<void>;
   /** `InnityAdsOverlay`: the network-ad interstitial over a page. */

@@ -1,6 +1,7 @@
 // The hook side of ./page-prefetch; the prefetch's own code loads after the start, with its first run.
 import { useEffect } from "react";
 import type { PageName } from "../core/pages/page-map";
+import { afterStartHold } from "../analytics/start-hold";
 import { debugLog } from "../platform/debug";
 
 /** What is fetched ahead: pages by name, or the pages that targets' addresses open (the drawer's: its own commands too). */
@@ -12,16 +13,19 @@ function usePrefetch(ahead: Ahead, key: string): void {
     let cancel: (() => void) | undefined;
     let gone = false;
     const names = JSON.parse(key) as string[];
-    import("./page-prefetch").then(
-      (prefetch) => {
-        if (gone) return;
-        cancel =
-          ahead === "pages"
-            ? prefetch.prefetchPages(names as PageName[])
-            : prefetch.prefetchLinkedPages(names.map((url) => ({ URL: url })), ahead === "sideMenu");
-      },
-      (error: unknown) => debugLog(`page prefetch did not load: ${String(error)}`),
-    );
+    // its own code too comes after the home's first content
+    afterStartHold()
+      .then(() => import("./page-prefetch"))
+      .then(
+        (prefetch) => {
+          if (gone) return;
+          cancel =
+            ahead === "pages"
+              ? prefetch.prefetchPages(names as PageName[])
+              : prefetch.prefetchLinkedPages(names.map((url) => ({ URL: url })), ahead === "sideMenu");
+        },
+        (error: unknown) => debugLog(`page prefetch did not load: ${String(error)}`),
+      );
     return () => {
       gone = true;
       cancel?.();

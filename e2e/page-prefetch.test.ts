@@ -38,12 +38,12 @@ describe("fetching a page's code ahead in the browser", () => {
     await page.locator(".kv-home-list .kv-service-cell").first().waitFor();
   }
 
-  it("fetches a drawn tile's page and a tab's page on idle, with none of their calls", { timeout: 60_000 }, async () => {
+  it("fetches the pages of a drawn tile, a tab and the search bar on idle, with none of their calls", { timeout: 60_000 }, async () => {
     const page = await b.open("", { scenario: "signedIn" });
     await homeOf(page);
     const seen = watch(page, b.standInUrl);
-    // the TV commercials tile and the Profile tab are on screen; the dispatcher runs a tile's tap
-    const ahead = ["/src/home/tvc-page.tsx", "/src/account/account-dashboard.tsx", "/src/links/embedded-val.ts"];
+    // the TV commercials tile, the Profile tab and the search bar are on screen; the dispatcher runs their taps
+    const ahead = ["/src/home/tvc-page.tsx", "/src/account/account-dashboard.tsx", "/src/search/search-page.tsx", "/src/links/embedded-val.ts"];
     await expect.poll(() => seen.modules, { timeout: 20_000 }).toEqual(expect.arrayContaining(ahead));
     // the tile's page's own call is not sent (the dashboard's data the home loads at its start anyway)
     expect(seen.calls.filter((path) => path.endsWith(callPath(tvcPaths.tvc)))).toEqual([]);

@@ -6,6 +6,7 @@ describe("the page a tap would open, from its address alone", () => {
     ["a named route", "/storeLocator", "StoreLocator"],
     ["a named route of another name", "/myVoucherB", "MyVoucherB"],
     ["an exact command", "/tvc", "TVC"],
+    ["the search bar's target", "/SearchPage", "SearchPage"],
     ["a pattern command with its id", "/dynamicCampaignLanding::Year End Deal", "DynamicCampaignLandingPage"],
     ["a web address", "https://shop.example/products", "EmbeddedValidation"],
     ["a route no table holds", "/nowhere", undefined],

@@ -17,6 +17,10 @@ import { InAppsAds } from "./in-apps-ads";
 import { PullToRefresh } from "./pull-to-refresh";
 import styles from "./home-tab.module.css";
 import { SWIPE_AREA, useEdgeSwipe } from "../ui-kit/gestures/swipe";
+import { useLinkedPagePrefetch } from "./use-page-prefetch";
+
+/** Where the search bar's box leads. */
+const SEARCH_TARGET = ["/SearchPage"] as const;
 
 // Drawn only on a failure, or once the asset reply names a floating entry: their code comes when first drawn.
 const ServerError = lazy(() => import("../ui-kit/server-error").then((m) => ({ default: m.ServerError })));
@@ -39,6 +43,8 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   useWillPop(() => state.popped());
   // The drawer's edge swipe, with the drawer's code still loaded on first use.
   const edgeSwipe = useEdgeSwipe(() => state.openDrawer());
+  // the search bar is drawn from the first frame: its page's code comes ahead
+  useLinkedPagePrefetch(SEARCH_TARGET);
   useEffect(() => {
     state.drawerOpener = () => unawaited(import("./nav-drawer").then((m) => m.openNavDrawer(context, 0)), "drawer");
   }, [state, context]);

@@ -118,6 +118,8 @@ export const START_ROAD = [
   "src/core/api/server-busy-api.ts",
   // the start's calls of the features: sign-in replies, the badges, push registration, the chat check
   "src/sign-in/sign-in-port-replies.ts",
+  // the home asks for the permissions as it opens: its check alone, not the sign-in pages' chunk
+  "src/sign-in/ask-for-permission-state.ts",
   "src/support/support-port-replies.ts",
   "src/support/notification-api.ts",
   "src/support/push-registration-api.ts",

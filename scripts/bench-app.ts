@@ -3,8 +3,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { SCENARIOS, type ScenarioName } from "../server/scenarios";
+import { coverageUntilText, type FirstTextDownload } from "./bench-modules";
 
 export type Device = "guest" | "member";
 
@@ -19,9 +20,9 @@ export async function resetStandIn(standInUrl: string, scenario: ScenarioName): 
 }
 
 /** A throttled page on a device that has run the splash before: a guest, or the scenario's signed-in member. */
-export async function openDevice(browser: Browser, device: Device, scenario: ScenarioName): Promise<Page> {
+export async function openDevice(browser: Browser, device: Device, scenario: ScenarioName, options: BrowserContextOptions = {}): Promise<Page> {
   // A device that has answered the notification question: the home's invitation would cover what is measured.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ["notifications"] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ["notifications"], ...options });
   const entries: Record<string, unknown> = {
     ...(device === "member" ? SCENARIOS[scenario].preferences : { last_login: true }),
     client_id: "bench-device-0001",
@@ -44,19 +45,32 @@ export async function homeContent(page: Page): Promise<void> {
   await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].some((e) => (e.textContent ?? "").trim() !== ""), HOME_CONTENT, { timeout: 30_000 });
 }
 
-/** The gzip bytes of the app's scripts requested until the home layout first shows text. */
-export async function javaScriptToHome(browser: Browser, url: string, dir: string, device: Device): Promise<{ gzipBytes: number; files: string[] }> {
-  const page = await openDevice(browser, device, "signedIn");
-  const scripts = new Set<string>();
+/**
+ * The app's scripts fetched until the home layout first shows text (requested by then, finished or not), their
+ * gzip bytes, and the modules of which a function had run by then.
+ */
+export async function javaScriptToHome(
+  browser: Browser,
+  url: string,
+  root: string,
+  dir: string,
+  device: Device,
+  options: BrowserContextOptions = {},
+): Promise<FirstTextDownload & { gzipBytes: number }> {
+  const page = await openDevice(browser, device, "signedIn", options);
+  const requested = new Set<string>();
+  let paused = false;
   page.on("request", (request) => {
     const address = new URL(request.url());
-    if (address.origin === new URL(url).origin && address.pathname.endsWith(".js")) scripts.add(address.pathname);
+    if (!paused && address.origin === new URL(url).origin && address.pathname.endsWith(".js")) requested.add(address.pathname);
   });
-  await page.goto(url);
-  await homeContent(page);
-  const seen = [...scripts];
-  await page.context().close();
-  return { gzipBytes: seen.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0), files: seen.sort() };
+  try {
+    const seen = await coverageUntilText(page, url, root, dir, HOME_CONTENT, () => (paused = true));
+    const files = [...new Set([...seen.files, ...requested])].sort();
+    return { files, ran: seen.ran, gzipBytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0) };
+  } finally {
+    await page.context().close();
+  }
 }
 
 export interface HomeRequest {

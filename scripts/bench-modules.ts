@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 const VLQ = new Map([..."ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/"].map((c, i) => [c, i]));
 
@@ -120,10 +120,23 @@ export interface FirstTextDownload {
 /** Opens the app cold, pauses it at the mutation that shows the first text and reads what had run by then. */
 export async function firstTextCoverage(browser: Browser, url: string, root: string, dir: string): Promise<FirstTextDownload> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
+  const page = await context.newPage();
+  try {
+    return await coverageUntilText(page, url, root, dir, "#root");
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens `url` in `page` (a fresh one, its device set up), pauses it at the mutation that first puts text in an
+ * element of `selector` and reads which scripts had been fetched and which modules had run by then.
+ */
+export async function coverageUntilText(page: Page, url: string, root: string, dir: string, selector: string, onPause?: () => void): Promise<FirstTextDownload> {
+  await page.addInitScript((shownIn) => {
     const w = window as unknown as { kvFetchedAtFirstText?: string[] };
     const observer = new MutationObserver(() => {
-      if ((document.getElementById("root")?.textContent ?? "").trim() === "") return;
+      if (![...document.querySelectorAll(shownIn)].some((e) => (e.textContent ?? "").trim() !== "")) return;
       observer.disconnect();
       w.kvFetchedAtFirstText = performance
         .getEntriesByType("resource")
@@ -133,14 +146,14 @@ export async function firstTextCoverage(browser: Browser, url: string, root: str
       debugger;
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  }, selector);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: true });
   await cdp.send("Debugger.enable");
   const taken = new Promise<{ url: string; functions: CoverageFunction[] }[]>((resolveTaken) => {
     cdp.once("Debugger.paused", () => {
+      onPause?.();
       void (async () => {
         const { result } = await cdp.send("Profiler.takePreciseCoverage");
         await cdp.send("Debugger.resume");
@@ -152,7 +165,7 @@ export async function firstTextCoverage(browser: Browser, url: string, root: str
   const coverage = await taken;
   await page.waitForFunction(() => (window as unknown as { kvFetchedAtFirstText?: string[] }).kvFetchedAtFirstText !== undefined);
   const files = await page.evaluate(() => (window as unknown as { kvFetchedAtFirstText: string[] }).kvFetchedAtFirstText);
-  await context.close();
+  await cdp.detach();
   const ran = new Set<string>();
   const origin = new URL(url).origin;
   for (const script of coverage) {
@@ -192,10 +205,10 @@ export function moduleRows(root: string, dir: string, download: FirstTextDownloa
 }
 
 /** Prints the table: every module over 0.25 KB, the rest summed, and the totals of what ran and what did not. */
-export function printModuleTable(rows: ModuleRow[]): void {
+export function printModuleTable(rows: ModuleRow[], until = "the first text", of = "the first download"): void {
   const kb = (bytes: number): string => (bytes / 1024).toFixed(1).padStart(6);
   const total = rows.reduce((sum, row) => sum + row.gzipBytes, 0);
-  console.log(`Module table of the first download (gzip share; "ran" = a function of it ran before the first text):`);
+  console.log(`Module table of ${of} (gzip share; "ran" = a function of it ran before ${until}):`);
   const small = rows.filter((row) => row.gzipBytes < 256);
   for (const row of rows.filter((r) => r.gzipBytes >= 256)) {
     console.log(`  ${kb(row.gzipBytes)} KB ${((row.gzipBytes / total) * 100).toFixed(1).padStart(5)} %  ${row.ran ? "ran " : "idle"}  ${row.module}  [${row.file}]`);
@@ -205,22 +218,24 @@ export function printModuleTable(rows: ModuleRow[]): void {
   const idle = rows.filter((row) => !row.ran);
   const project = rows.filter((row) => row.module.startsWith("src/"));
   console.log(
-    `  ran before the first text: ${kb(total - idle.reduce((s, r) => s + r.gzipBytes, 0))} KB; idle: ${idle.length} modules, ${kb(idle.reduce((s, r) => s + r.gzipBytes, 0)).trim()} KB; ` +
+    `  ran before ${until}: ${kb(total - idle.reduce((s, r) => s + r.gzipBytes, 0))} KB; idle: ${idle.length} modules, ${kb(idle.reduce((s, r) => s + r.gzipBytes, 0)).trim()} KB; ` +
       `project code ${kb(project.reduce((s, r) => s + r.gzipBytes, 0)).trim()} KB in ${project.length} modules`,
   );
 }
 
 /** The same download summed by folder (a subsystem under src/, a package under node_modules/), largest first. */
 export function printFolderTable(rows: ModuleRow[]): void {
-  const byFolder = new Map<string, { bytes: number; modules: number }>();
+  const byFolder = new Map<string, { bytes: number; ran: number; modules: number }>();
   for (const row of rows) {
     const folder = row.module.startsWith("src/") ? row.module.split("/").slice(0, 2).join("/") : row.module;
-    const entry = byFolder.get(folder) ?? { bytes: 0, modules: 0 };
+    const entry = byFolder.get(folder) ?? { bytes: 0, ran: 0, modules: 0 };
     entry.bytes += row.gzipBytes;
+    if (row.ran) entry.ran += row.gzipBytes;
     entry.modules += 1;
     byFolder.set(folder, entry);
   }
-  for (const [folder, { bytes, modules }] of [...byFolder].sort((a, b) => b[1].bytes - a[1].bytes)) {
-    if (bytes >= 512) console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${folder} (${modules} modules)`);
+  const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+  for (const [folder, { bytes, ran, modules }] of [...byFolder].sort((a, b) => b[1].bytes - a[1].bytes)) {
+    if (bytes >= 512) console.log(`  ${kb(bytes).padStart(6)} KB  ${folder} (${modules} modules; ${kb(ran)} KB of them ran)`);
   }
 }

@@ -153,12 +153,13 @@ try {
   if (ONLY.has("home")) {
     console.log("");
     for (const device of ["guest", "member"] as const) {
-      const home = await javaScriptToHome(browser, project.url, dirs.project, device);
+      const home = await javaScriptToHome(browser, project.url, root, dirs.project, device);
       const homeKb = home.gzipBytes / 1024;
       console.log(`JavaScript to the home's first content (${device === "guest" ? "first run, no member" : "signed in"}): ${homeKb.toFixed(1)} KB gzip in ${home.files.length} files   goal ≤ ${GOAL_HOME_KB[device]} KB: ${verdict(homeKb <= GOAL_HOME_KB[device])}`);
-      const rows = moduleRows(root, dirs.project, { files: home.files, ran: new Set() });
+      for (const file of home.files) console.log(`  ${file}`);
+      const rows = moduleRows(root, dirs.project, home);
       // BENCH_HOME_MODULES=1: module by module, as for the first download
-      if (process.env.BENCH_HOME_MODULES === "1") printModuleTable(rows);
+      if (process.env.BENCH_HOME_MODULES === "1") printModuleTable(rows, "the home's first content", "the road to the home");
       else printFolderTable(rows);
     }
   }

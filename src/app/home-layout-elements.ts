@@ -7,6 +7,8 @@ import { afterNextPaint } from "../platform/after-paint";
 import { sharedLoad } from "../platform/async";
 import type { HomeLayoutFrame } from "../core/ports/home-port";
 import type { HomeLayoutProps } from "../home/layouts/home-layout-props";
+import { raw } from "../platform/reader";
+import { useLinkedPagePrefetch } from "../shell/use-page-prefetch";
 
 type Phase = 1 | 3;
 type Layout = ComponentType<HomeLayoutProps>;
@@ -28,13 +30,36 @@ export function warmHomeLayout(phase: Phase): Promise<void> {
   return loadLayout(phase).then(() => undefined);
 }
 
-/** Drawn with the layout: its effect runs once the layout's content is on screen. */
-function FirstContent(): null {
+/** Whether the layout beside the marker shows any text yet (the marker itself has none). */
+const hasText = (marker: HTMLElement): boolean => (marker.parentElement?.textContent ?? "").trim() !== "";
+
+/**
+ * Drawn after the layout, as a hidden marker: once the layout beside it shows its first text (its tiles and
+ * pictures may come before the sections' titles), and that frame is drawn, what the start held back (the
+ * analytics fan-out, the page loaders, the pages fetched ahead) may load.
+ */
+function FirstContent(): ReactElement {
+  const [node, setNode] = useState<HTMLSpanElement | null>(null);
   useEffect(() => {
-    // once that content is drawn: what the start held back (the analytics fan-out, the page loaders) may load
-    return afterNextPaint(releaseStartHold);
-  }, []);
-  return null;
+    // the marker is in place from the render after the first
+    const parent = node?.parentElement;
+    if (!node || !parent) return;
+    let cancelPaint: (() => void) | undefined;
+    const shown = (): void => {
+      observer.disconnect();
+      cancelPaint = afterNextPaint(releaseStartHold);
+    };
+    const observer = new MutationObserver(() => {
+      if (hasText(node)) shown();
+    });
+    if (hasText(node)) shown();
+    else observer.observe(parent, { childList: true, subtree: true, characterData: true });
+    return () => {
+      observer.disconnect();
+      cancelPaint?.();
+    };
+  }, [node]);
+  return createElement("span", { ref: setNode, hidden: true });
 }
 
 function HomeLayout(props: { phase: Phase; layout: HomeLayoutProps }): ReactElement | null {
@@ -42,6 +67,8 @@ function HomeLayout(props: { phase: Phase; layout: HomeLayoutProps }): ReactElem
   const [, setCame] = useState<Layout | undefined>(undefined);
   const [failure, setFailure] = useState<Error | undefined>(undefined);
   const layout = arrived.get(phase);
+  // the tiles' pages: their code comes ahead, once the home has shown its content
+  useLinkedPagePrefetch(props.layout.serviceRow.map((tile) => raw(tile, "URL")));
   useEffect(() => {
     if (layout) return;
     let live = true;

@@ -21,7 +21,6 @@ import { DialogGlobal } from "../ui-kit/dialog-global";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
 import { AssetProvider } from "./asset-provider";
 import { membershipGate, pillarTabCount, profileCheckOutcome } from "./home-checks";
-import { onSubmitted, searchbarlist } from "./home-search";
 import { runForcedLogout, setAccessToken, TOKEN_REFRESH_MS } from "./home-token-refresh";
 import { InAppsAds } from "./in-apps-ads";
 
@@ -211,7 +210,8 @@ export class HomeTabState extends PageState<HomeTabArgs> {
   }
 
   async searchbarlist(): Promise<void> {
-    const entry = await searchbarlist(this.home, this.searchFirstEnter);
+    // the search bar's rules load with its first entry, after the home's first content
+    const entry = await (await import("./home-search")).searchbarlist(this.home, this.searchFirstEnter);
     if (this.home.homePagePhaseUi >= 2) this.searchFirstEnter = false;
     this.setState(() => Object.assign(this, entry ?? {}));
   }
@@ -222,7 +222,9 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     const last = this.lastSearchText;
     const context = this.context;
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    this.#later(0, () => unawaited(onSubmitted(context, text, last, this.searchBaseUrl ?? "", this.searchLandingUrl ?? ""), "search"));
+    const submitted = async (): Promise<void> =>
+      (await import("./home-search")).onSubmitted(context, text, last, this.searchBaseUrl ?? "", this.searchLandingUrl ?? "");
+    this.#later(0, () => unawaited(submitted(), "search"));
     this.setState(() => (this.lastSearchText = text));
   }
 

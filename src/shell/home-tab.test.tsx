@@ -108,7 +108,9 @@ describe("home tab views", () => {
       home.notifyListeners();
     });
     const before = home.fetches;
-    await step(() => fireEvent.click(view.getByRole("button", { name: /try again|retry|reload/i })));
+    // the server-error page's code loads with its first showing
+    const retry = await view.findByRole("button", { name: /try again|retry|reload/i });
+    await step(() => fireEvent.click(retry));
     await waitFor(() => expect(home.fetches).toBe(before + 1));
   });
 

@@ -1,16 +1,14 @@
 // The home tab frame: loading, server-error or content view, the search bar, the floating icon, the
 // interstitial, the drawer and the bottom bar. The sections come from the home port.
-import { useEffect, type ReactElement, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from "react";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import { ports } from "../core/ports/ports";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
 import { useNotifier, useSelect, useWatch } from "../platform/registry-react";
 import { screen } from "../platform/screen";
 import { unawaited } from "../platform/async";
-import { ImageFloating } from "../ui-kit/image/image-floating";
 import { Loading } from "../ui-kit/loading/loading";
 import { SearchCameraNew } from "../ui-kit/search-app-bar/search-camera-new";
-import { ServerError } from "../ui-kit/server-error";
 import { AssetProvider } from "./asset-provider";
 import { homeLayoutOf, showsFloatingIcon, showsInterstitial } from "./home-checks";
 import { homeTabBar } from "./home-tab-bar";
@@ -19,6 +17,14 @@ import { InAppsAds } from "./in-apps-ads";
 import { PullToRefresh } from "./pull-to-refresh";
 import styles from "./home-tab.module.css";
 import { SWIPE_AREA, useEdgeSwipe } from "../ui-kit/gestures/swipe";
+import { useLinkedPagePrefetch } from "./use-page-prefetch";
+
+/** Where the search bar's box leads. */
+const SEARCH_TARGET = ["/SearchPage"] as const;
+
+// Drawn only on a failure, or once the asset reply names a floating entry: their code comes when first drawn.
+const ServerError = lazy(() => import("../ui-kit/server-error").then((m) => ({ default: m.ServerError })));
+const ImageFloating = lazy(() => import("../ui-kit/image/image-floating").then((m) => ({ default: m.ImageFloating })));
 
 export function HomeTab(props: HomeTabArgs): ReactElement {
   const context = useBuildContext();
@@ -37,6 +43,8 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   useWillPop(() => state.popped());
   // The drawer's edge swipe, with the drawer's code still loaded on first use.
   const edgeSwipe = useEdgeSwipe(() => state.openDrawer());
+  // the search bar is drawn from the first frame: its page's code comes ahead
+  useLinkedPagePrefetch(SEARCH_TARGET);
   useEffect(() => {
     state.drawerOpener = () => unawaited(import("./nav-drawer").then((m) => m.openNavDrawer(context, 0)), "drawer");
   }, [state, context]);
@@ -55,7 +63,11 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
   if (home.loadingEmpty) {
     body = <Loading pageKey="home" />;
   } else if (home.failure !== undefined) {
-    body = <ServerError retry={() => unawaited(state.homePageRefresh(), "home retry")} />;
+    body = (
+      <Suspense fallback={null}>
+        <ServerError retry={() => unawaited(state.homePageRefresh(), "home retry")} />
+      </Suspense>
+    );
   } else {
     const nested = homeLayoutOf(home.homePagePhaseUi) === "nested";
     const sections = nested ? home.serviceRow1 : home.serModule;
@@ -74,7 +86,9 @@ export function HomeTab(props: HomeTabArgs): ReactElement {
         <div className={styles.content}>
           {nested ? ports.home.homepageUiPhase3(sections, frame) : ports.home.homepageUiV1(sections, frame)}
           {floating ? (
-            <ImageFloating assets={assets} onChangeshowReferralIcon={(show) => state.onChangeshowReferralIcon(show)} />
+            <Suspense fallback={null}>
+              <ImageFloating assets={assets} onChangeshowReferralIcon={(show) => state.onChangeshowReferralIcon(show)} />
+            </Suspense>
           ) : null}
         </div>
       </PullToRefresh>

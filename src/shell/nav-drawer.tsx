@@ -16,6 +16,7 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { AssetProvider } from "./asset-provider";
 import styles from "./nav-drawer.module.css";
+import { useLinkedPagePrefetch } from "./use-page-prefetch";
 
 const LOGIN_ENTRY_ICON = "images/side_menu/side menu icon-9.png";
 const REFERRAL_PAGE_LABEL = "Referral Program Name:Korvane Staff Referral";
@@ -93,6 +94,7 @@ function NavDrawer(props: NavDrawerArgs): ReactElement {
   const state = usePageState((w: NavDrawerArgs) => new NavDrawerState(w), props);
   const assets = useWatch(AssetProvider);
   const menu = assets.sideMenu.filter((entry) => state.referralEntry || entry.URL !== SHARE_REFERRAL_ENTRY);
+  useLinkedPagePrefetch(menu.map((entry) => entry.URL), true);
   let body: ReactElement;
   if (assets.loading && menu.length === 0) body = <Loading pageKey="drawer" />;
   else if (menu.length === 0) body = <p className={styles.error}>Server Error</p>;

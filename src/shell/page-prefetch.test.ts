@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { holdForStart, releaseStartHold, resetStartHold } from "../analytics/start-hold";
 import type { PageSupply } from "../core/pages/page-supply";
 import { supplyPages } from "../core/pages/page-supply";
-import { prefetchPages } from "./page-prefetch";
+import { prefetchLinkedPages, prefetchPages } from "./page-prefetch";
 import { partialFake } from "../test/page-kit";
 
 /** Idle moments the test hands out itself. */
@@ -32,7 +32,13 @@ function pagesLoading(): { loads: string[] } {
       return Promise.resolve(() => null);
     },
   });
-  supplyPages(partialFake<PageSupply>({ LoginPage: entry("LoginPage"), AccountDashboard: entry("AccountDashboard"), SplashScreen: { component: () => null } }));
+  supplyPages(partialFake<PageSupply>({
+    LoginPage: entry("LoginPage"),
+    AccountDashboard: entry("AccountDashboard"),
+    StoreLocator: entry("StoreLocator"),
+    EmbeddedValidation: entry("EmbeddedValidation"),
+    SplashScreen: { component: () => null },
+  }));
   return { loads };
 }
 
@@ -78,5 +84,20 @@ describe("fetching the pages' code ahead", () => {
     await turn();
     expect(loads).toEqual([]);
     expect(idle.waiting()).toBe(0);
+  });
+
+  it("fetches the code of the pages that the drawn entries open, once the start lets it", async () => {
+    const { loads } = pagesLoading();
+    const idle = manualIdle();
+    holdForStart(60_000);
+    const entries = [{ URL: "/sideMenuProfile" }, { URL: "/sideMenuShare" }, { URL: "/storeLocator" }, { URL: "https://shop.example/" }];
+    prefetchLinkedPages(entries, true, idle);
+    releaseStartHold();
+    await turn();
+    idle.run();
+    // the first read of the dispatcher's rows loads them, which a busy machine takes a while for
+    await vi.waitFor(() => expect(loads).toHaveLength(3), { timeout: 15_000 });
+    // the drawer's profile entry opens the dashboard; sharing opens no page
+    expect(loads.sort()).toEqual(["AccountDashboard", "EmbeddedValidation", "StoreLocator"]);
   });
 });

@@ -41,6 +41,8 @@ class TabsWidgetState extends PageState<TabsBarProps> {
   supportChannels: JsonMap[] = [];
   supportTitle: string | undefined;
   loggedIn = false;
+  /** Whether the login status has been read: till then the tabs' pages are not known. */
+  loginKnown = false;
   #subscription: StreamSubscription | undefined;
 
   override initState(): void {
@@ -63,7 +65,10 @@ class TabsWidgetState extends PageState<TabsBarProps> {
 
   async loginStatus(): Promise<void> {
     const loggedIn = (await new GetSharedPreferences().getLoginStatus()) ?? false;
-    this.setState(() => (this.loggedIn = loggedIn));
+    this.setState(() => {
+      this.loggedIn = loggedIn;
+      this.loginKnown = true;
+    });
     if (!loggedIn) return;
     const badge = await loadHolder(this.context, holderCapabilities().tabBadge);
     await badge.unReadNoti();
@@ -173,7 +178,7 @@ export const TabsWidget = memo(function TabsWidget(props: TabsWidgetProps): Reac
   const { forced, forcedAction, ...bar } = props;
   const state = usePageState((widget: TabsBarProps) => new TabsWidgetState(widget), bar);
   const notifications = useWatch(holderCapabilities().tabBadge);
-  usePagePrefetch(TAB_PAGES[state.loggedIn ? "member" : "guest"]);
+  usePagePrefetch(state.loginKnown ? TAB_PAGES[state.loggedIn ? "member" : "guest"] : []);
   const selected = state.selectedIndex;
   const badge = unreadBadge(state.loggedIn, notifications.unreadCount);
   return (

@@ -10,6 +10,8 @@ const portOf = {
   embeddedVal: "links",
   mergeKS: "links",
   sideMenuAction: "links",
+  pagesOpenedBy: "links",
+  loadDispatcher: "links",
   checkStatV2: "links",
   innityAdsOverlay: "links",
   innityAdsExpansion: "links",

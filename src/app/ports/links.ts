@@ -14,6 +14,8 @@ export const built = {
   embeddedVal: async (descriptor, context, origin, pageKey) =>
     new (await import("../../links/embedded-val")).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
   sideMenuAction: async (...args) => new (await import("../../links/side-menu-action")).SideMenuAction().action(...args),
+  pagesOpenedBy: async (targets, sideMenu) => (await import("../../links/dispatch-pages")).pagesOfTargets(targets, sideMenu === true),
+  loadDispatcher: async () => void (await Promise.all([import("../../links/embedded-val"), import("../../links/side-menu-action")])),
   mergeKS: async (...args) => new (await import("../../links/keystar-checking")).KeystarChecking().mergeKS(...args),
   checkStatV2: async (context, pageKey) => new (await import("../../links/keystar-checking")).KeystarChecking().checkStatV2(callerKey(context, pageKey)),
   innityAdsOverlay: innityAdsOverlayElement,

@@ -2,6 +2,7 @@
 import type { ReactElement } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import type { ActionDescriptor, LinkOrigin } from "./link-descriptor";
+import type { PageName } from "../pages/page-map";
 
 /** One network ad slot, from a stored ad placement. */
 export interface InnityAdSlot {
@@ -26,6 +27,13 @@ export interface LinksPort {
   mergeKS(context: BuildContext, eBasicCard: unknown, openFromDialog: boolean | undefined, selectedKsNo: unknown): Promise<void>;
   /** `SideMenuAction.action`: carries out the target of a side-drawer entry. */
   sideMenuAction(context: BuildContext, pageIndex: number, route: string, title: string, scaffoldKey?: unknown): Promise<void>;
+  /**
+   * The pages that taps on these targets would open, each once, read from their addresses alone (nothing stored is
+   * read, nothing is called): for fetching their code ahead. `sideMenu`: the targets are the drawer's entries.
+   */
+  pagesOpenedBy(targets: readonly ActionDescriptor[], sideMenu?: boolean): Promise<PageName[]>;
+  /** Loads the code that taps on drawn targets run (the dispatcher, the side menu's actions), and nothing more. */
+  loadDispatcher(): Promise<void>;
   /** `KeystarChecking.checkStatV2`: the membership status check, shown through the calling page's key. */
   checkStatV2(context: BuildContext, pageKey: unknown): Promise<void>;
   /** `InnityAdsOverlay`: the network-ad interstitial over a page. */

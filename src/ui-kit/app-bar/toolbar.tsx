@@ -13,8 +13,7 @@ export interface ToolbarProps {
   style?: CSSProperties;
 }
 
-/** Height of a standard bar. */
-export const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT } from "./toolbar-height";
 
 export function Toolbar(props: ToolbarProps): ReactElement {
   return (

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderRoute } from "../../test/render-app";
 import { SearchCameraNew } from "./search-camera-new";
 import { SearchTextController } from "./search-text-controller";
@@ -63,9 +63,10 @@ describe("SearchCameraNew", () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])("with show back %s has %d back buttons", (showBack, count) => {
+  ])("with show back %s has %d back buttons", async (showBack, count) => {
     renderRoute(() => <SearchCameraNew showBack={showBack} controller={new SearchTextController()} />);
-    expect(screen.queryAllByRole("button", { name: "Back" })).toHaveLength(count);
+    // the back button's code loads with the first bar that draws one
+    await waitFor(() => expect(screen.queryAllByRole("button", { name: "Back" })).toHaveLength(count));
     expect(screen.getByRole("button", { name: "Categories" })).toBeTruthy();
   });
 

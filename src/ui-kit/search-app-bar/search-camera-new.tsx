@@ -1,10 +1,9 @@
 // The home tab's and the more-services page's top bar whose middle is the decoy search box.
-import type { ReactElement } from "react";
+import { lazy, Suspense, type ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { TOOLBAR_HEIGHT } from "../app-bar/toolbar";
-import { IconBack } from "../icon-back";
+import { TOOLBAR_HEIGHT } from "../app-bar/toolbar-height";
 import { IconViewQuilt } from "../icons/icon-view-quilt";
 import { wPercent } from "../responsive";
 import { SearchBox } from "./search-box";
@@ -21,6 +20,9 @@ export interface SearchCameraNewProps {
   height?: number;
 }
 
+// The home tab's bar has no back button: its code comes with the first bar that has one.
+const IconBack = lazy(() => import("../icon-back").then((m) => ({ default: m.IconBack })));
+
 export function SearchCameraNew(props: SearchCameraNewProps): ReactElement {
   const context = useBuildContext();
   useNotifier(screen);
@@ -29,7 +31,11 @@ export function SearchCameraNew(props: SearchCameraNewProps): ReactElement {
       className={`kv-app-bar kv-search-app-bar ${styles.cameraBar}`}
       style={{ height: props.height ?? TOOLBAR_HEIGHT }}
     >
-      {props.showBack ? <IconBack /> : null}
+      {props.showBack ? (
+        <Suspense fallback={null}>
+          <IconBack />
+        </Suspense>
+      ) : null}
       <div className={styles.actions}>
         <SearchBox
           context={context}

@@ -117,14 +117,13 @@ async function settled(top: Locator, row: PageRow): Promise<void> {
 /** Some text, or a skeleton of real size: never an empty frame. */
 async function notBlank(top: Locator, label: string): Promise<void> {
   const text = (await top.innerText()).trim();
-  const skeleton = await top.locator('[aria-busy="true"]').first().boundingBox().catch(() => null);
-  expect(text !== "" || (skeleton !== null && skeleton.height > 50), `${label}: the page draws something`).toBe(true);
+  // read at once: a locator's own reading would wait for a skeleton that a drawn page no longer has
+  const skeletons = await top.locator('[aria-busy="true"]').evaluateAll((all) => all.map((one) => one.getBoundingClientRect().height));
+  expect(text !== "" || skeletons.some((height) => height > 50), `${label}: the page draws something`).toBe(true);
   expect(await top.page().locator(".kv-render-failure").count(), `${label}: no page crashed`).toBe(0);
 }
 
-// Left out of the run for now: on today's main its first row waits past its limits instead of failing or passing
-// (the same rows passed on their own branch), and it is to be mended before it runs again.
-describe.skip("pages meeting bad replies in the browser", { timeout: 420_000 }, () => {
+describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () => {
   const b = useBrowser();
 
   it.each(PAGES.map((row) => [row.name, row] as const))("%s", async (_name, row) => {
@@ -169,7 +168,7 @@ describe.skip("pages meeting bad replies in the browser", { timeout: 420_000 }, 
       }
       // the server is well again: the retry, or the next opening, brings the content
       for (const [server, path] of row.calls) await b.server.clearSwitch(server, path);
-      if ((await errorPage(top).count()) > 0) await errorPage(top).getByRole("button").click();
+      if ((await errorPage(top).count()) > 0) await errorPage(top).getByRole("button").tap();
       else if (!(await row.ready(top).isVisible())) await openedAfresh(page, row);
       await row.ready(topPage(page)).waitFor({ timeout: 15_000 }).catch((error: unknown) => {
         throw new Error(`${label}: no recovery (${String(error)})`);

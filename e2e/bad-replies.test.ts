@@ -36,6 +36,8 @@ interface PageRow {
   noBackArrow?: boolean;
   /** The page's own frame, drawn before any reply (for a page without a back arrow). */
   frame?: (top: Locator) => Locator;
+  /** A reply with missing or mistyped keys is a failure too: the page has no empty state that could stand for it. */
+  malformedFails?: boolean;
 }
 
 
@@ -89,6 +91,26 @@ const PAGES: PageRow[] = [
     emptyText: "No notification.",
   },
   {
+    name: "My Vouchers",
+    calls: [["app", "/voucher"]],
+    open: link("kvapp:///voucherPage"),
+    ready: (top) => top.getByRole("tablist", { name: "Store type" }),
+    emptyText: "No voucher.",
+  },
+  {
+    name: "quick-chat form",
+    calls: [["app", "/quickchat_verify"]],
+    open: link("kvapp:///quickChat"),
+    ready: (top) => top.getByRole("textbox", { name: "Message" }),
+  },
+  {
+    name: "Cart tab",
+    calls: [["portal", "/cart"]],
+    open: link("kvapp:///NewshoppingCart"),
+    ready: (top) => top.getByRole("list", { name: "Cart" }).getByRole("listitem").first(),
+    malformedFails: true,
+  },
+  {
     name: "search results",
     calls: [["portal", "/searchFilter"]],
     open: link("kvapp:///searchResult::tv"),
@@ -98,20 +120,26 @@ const PAGES: PageRow[] = [
 ];
 
 /** Opens the row's page and answers it once it is the top page, a new route above the one shown before. */
-async function openedAfresh(page: Page, row: PageRow): Promise<Locator> {
+async function openedAfresh(page: Page, row: PageRow, label = row.name): Promise<Locator> {
   const before = await topPage(page).getAttribute("data-route-id");
   await row.open(page);
-  await expect.poll(() => topPage(page).getAttribute("data-route-id"), { timeout: 10_000 }).not.toBe(before);
+  // the app's error screen takes the place of every page: say so at once
+  const shown = async (): Promise<string | null> =>
+    (await page.locator(".kv-render-failure").count()) > 0 ? "the error screen" : topPage(page).getAttribute("data-route-id", { timeout: 1000 }).catch(() => before);
+  await expect.poll(shown, { timeout: 10_000 }).not.toBe(before);
+  expect(await page.locator(".kv-render-failure").count(), `${label}: the page opened without crashing`).toBe(0);
   return page.locator(`.kv-page[data-route-id="${await topPage(page).getAttribute("data-route-id")}"]`);
 }
 
 const errorPage = (top: Locator): Locator => top.locator(".kv-server-error").filter({ has: top.page().getByRole("button") });
 
 /** The page as it settles after a bad reply: its error page, its content, or (for a malformed reply) its empty state. */
-async function settled(top: Locator, row: PageRow): Promise<void> {
+async function settled(top: Locator, row: PageRow, label: string): Promise<void> {
   const shown = [errorPage(top), row.ready(top)];
   if (row.emptyText !== undefined) shown.push(top.getByText(row.emptyText, { exact: true }));
-  await shown.reduce((all, one) => all.or(one)).first().waitFor({ timeout: 15_000 });
+  await shown.reduce((all, one) => all.or(one)).first().waitFor({ timeout: 15_000 }).catch((error: unknown) => {
+    throw new Error(`${label}: neither the error page, the content nor the empty state (${String(error)})`);
+  });
 }
 
 /** Some text, or a skeleton of real size: never an empty frame. */
@@ -128,10 +156,14 @@ describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () =>
 
   it.each(PAGES.map((row) => [row.name, row] as const))("%s", async (_name, row) => {
     const page = await coldStart(b);
+    const uncaught: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
     for (const [fault, kind, routeSwitch] of FAULTS) {
       const label = `${row.name} after ${fault}`;
-      const fresh = fault === "a wait" || fault === "500";
-      if (fault === "500") await restart(page);
+      // a page whose malformed reply is a failure meets it with nothing held too, where an empty list would show
+      const restarted = fault === "500" || (kind === "malformed" && row.malformedFails === true);
+      const fresh = fault === "a wait" || restarted;
+      if (restarted) await restart(page);
       try {
         // later faults may find what the last recovery loaded
         await meet(page, row, label, kind, routeSwitch, fresh);
@@ -139,6 +171,7 @@ describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () =>
         await page.screenshot({ path: `test-results/bad-replies-${label.replaceAll(" ", "-")}.png` });
         throw error;
       }
+      expect(uncaught, `${label}: no uncaught error`).toEqual([]);
     }
     await page.context().close();
   });
@@ -146,7 +179,7 @@ describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () =>
   async function meet(page: Page, row: PageRow, label: string, kind: FaultKind, routeSwitch: RouteSwitch, firstLoad: boolean): Promise<void> {
     {
       for (const [server, path] of row.calls) await b.server.setSwitch(server, path, routeSwitch);
-      const top = await openedAfresh(page, row);
+      const top = await openedAfresh(page, row, label);
       if (kind === "slow") {
         // the page itself (not the skeleton of its code still loading): its app bar, over its loading state
         if (row.noBackArrow !== true) await top.getByRole("button", { name: "Back" }).first().waitFor({ timeout: SLOW_MS });
@@ -154,10 +187,10 @@ describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () =>
         expect(await top.locator('[aria-busy="true"]').count(), `${label}: the loading state while it waits`).toBeGreaterThan(0);
         await notBlank(top, `${label}, while it waits`);
       }
-      await settled(top, row);
+      await settled(top, row, label);
       await notBlank(top, label);
       if (row.noBackArrow !== true) expect(await top.getByRole("button", { name: "Back" }).count(), `${label}: a back arrow`).toBeGreaterThan(0);
-      if (kind === "failed") {
+      if (kind === "failed" || (kind === "malformed" && row.malformedFails === true)) {
         // with nothing held the failure shows the error page; else the page may keep what it showed before
         if (firstLoad) {
           expect(await errorPage(top).count(), `${label}: the error page`).toBe(1);
@@ -169,7 +202,7 @@ describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () =>
       // the server is well again: the retry, or the next opening, brings the content
       for (const [server, path] of row.calls) await b.server.clearSwitch(server, path);
       if ((await errorPage(top).count()) > 0) await errorPage(top).getByRole("button").tap();
-      else if (!(await row.ready(top).isVisible())) await openedAfresh(page, row);
+      else if (!(await row.ready(top).isVisible())) await openedAfresh(page, row, `${label}, opened again`);
       await row.ready(topPage(page)).waitFor({ timeout: 15_000 }).catch((error: unknown) => {
         throw new Error(`${label}: no recovery (${String(error)})`);
       });

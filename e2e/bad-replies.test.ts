@@ -111,6 +111,12 @@ const PAGES: PageRow[] = [
     malformedFails: true,
   },
   {
+    name: "search page",
+    calls: [["portal", "/redeemKcoin"]],
+    open: link("kvapp:///SearchPage"),
+    ready: (top) => top.locator(".kv-sliding-row").first(),
+  },
+  {
     name: "search results",
     calls: [["portal", "/searchFilter"]],
     open: link("kvapp:///searchResult::tv"),
@@ -208,4 +214,44 @@ describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () =>
       });
     }
   }
+});
+
+// The support sheet is an action: a failed call says so in the failure snack bar and opens nothing, a wait ends in
+// the sheet, and the next tap opens it once the server answers.
+describe("the support sheet meeting bad replies in the browser", { timeout: 180_000 }, () => {
+  const b = useBrowser();
+  const CALL: [ServerName, string] = ["app", "/customer_support"];
+  const ACTION_FAILED = "Internal server error, please try again later.";
+  const sheet = (page: Page): Locator => page.getByRole("dialog", { name: "Customer support" });
+  const open = link("kvapp:///customersupportutil");
+
+  it("says so for each failure, and opens once the server answers", async () => {
+    const page = await coldStart(b);
+    const uncaught: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
+    for (const [fault, kind, routeSwitch] of FAULTS) {
+      const label = `the support sheet after ${fault}`;
+      await b.server.setSwitch(...CALL, routeSwitch);
+      await open(page);
+      if (kind === "slow") {
+        await sheet(page).waitFor({ timeout: SLOW_MS + 10_000 });
+      } else {
+        await page.getByText(ACTION_FAILED).waitFor({ timeout: 15_000 }).catch((error: unknown) => {
+          throw new Error(`${label}: the tap ended without a word (${String(error)})`);
+        });
+        expect(await sheet(page).count(), `${label}: no sheet`).toBe(0);
+        await page.getByText(ACTION_FAILED).waitFor({ state: "detached", timeout: 10_000 });
+        await b.server.clearSwitch(...CALL);
+        await open(page);
+      }
+      await sheet(page).getByRole("button").first().waitFor({ timeout: 15_000 }).catch((error: unknown) => {
+        throw new Error(`${label}: no recovery (${String(error)})`);
+      });
+      await b.server.clearSwitch(...CALL);
+      await page.keyboard.press("Escape");
+      await sheet(page).waitFor({ state: "detached", timeout: 10_000 });
+      expect(uncaught, `${label}: no uncaught error`).toEqual([]);
+    }
+    await page.context().close();
+  });
 });

@@ -38,6 +38,8 @@ interface PageRow {
   frame?: (top: Locator) => Locator;
   /** A reply with missing or mistyped keys is a failure too: the page has no empty state that could stand for it. */
   malformedFails?: boolean;
+  /** How the page says a load failed, where it is not the error page over the whole body. */
+  failed?: (top: Locator) => Locator;
 }
 
 
@@ -111,6 +113,15 @@ const PAGES: PageRow[] = [
     malformedFails: true,
   },
   {
+    name: "documents strip",
+    calls: [["app", "/document"]],
+    open: link("kvapp:///accountDashBoard"),
+    ready: (top) => top.locator(".kv-docs-strip").getByRole("button").first(),
+    failed: (top) => top.locator(".kv-documents-failed").filter({ has: top.page().getByRole("button") }),
+    malformedFails: true,
+    noBackArrow: true,
+  },
+  {
     name: "search page",
     calls: [["portal", "/redeemKcoin"]],
     open: link("kvapp:///SearchPage"),
@@ -139,9 +150,12 @@ async function openedAfresh(page: Page, row: PageRow, label = row.name): Promise
 
 const errorPage = (top: Locator): Locator => top.locator(".kv-server-error").filter({ has: top.page().getByRole("button") });
 
+/** How the row's page says its load failed, with the retry inside. */
+const failedView = (top: Locator, row: PageRow): Locator => (row.failed ?? errorPage)(top);
+
 /** The page as it settles after a bad reply: its error page, its content, or (for a malformed reply) its empty state. */
 async function settled(top: Locator, row: PageRow, label: string): Promise<void> {
-  const shown = [errorPage(top), row.ready(top)];
+  const shown = [failedView(top, row), row.ready(top)];
   if (row.emptyText !== undefined) shown.push(top.getByText(row.emptyText, { exact: true }));
   await shown.reduce((all, one) => all.or(one)).first().waitFor({ timeout: 15_000 }).catch((error: unknown) => {
     throw new Error(`${label}: neither the error page, the content nor the empty state (${String(error)})`);
@@ -199,15 +213,15 @@ describe("pages meeting bad replies in the browser", { timeout: 420_000 }, () =>
       if (kind === "failed" || (kind === "malformed" && row.malformedFails === true)) {
         // with nothing held the failure shows the error page; else the page may keep what it showed before
         if (firstLoad) {
-          expect(await errorPage(top).count(), `${label}: the error page`).toBe(1);
+          expect(await failedView(top, row).count(), `${label}: the error page`).toBe(1);
           await top.page().screenshot({ path: `test-results/bad-replies-${row.name.replaceAll(" ", "-")}-error-page.png` });
         }
-        else expect(await errorPage(top).or(row.ready(top)).count(), `${label}: the error page or the content held`).toBeGreaterThan(0);
+        else expect(await failedView(top, row).or(row.ready(top)).count(), `${label}: the error page or the content held`).toBeGreaterThan(0);
         if (row.emptyText !== undefined) expect(await top.getByText(row.emptyText, { exact: true }).count(), `${label}: no empty list`).toBe(0);
       }
       // the server is well again: the retry, or the next opening, brings the content
       for (const [server, path] of row.calls) await b.server.clearSwitch(server, path);
-      if ((await errorPage(top).count()) > 0) await errorPage(top).getByRole("button").tap();
+      if ((await failedView(top, row).count()) > 0) await failedView(top, row).getByRole("button").tap();
       else if (!(await row.ready(top).isVisible())) await openedAfresh(page, row, `${label}, opened again`);
       await row.ready(topPage(page)).waitFor({ timeout: 15_000 }).catch((error: unknown) => {
         throw new Error(`${label}: no recovery (${String(error)})`);

@@ -1,43 +1,5 @@
-// Every page a member reaches meets each kind of bad reply: it keeps its back arrow, shows its loading state while
-// it waits, shows the error page (never its empty list) when the call failed, and comes back once the server does.
-import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
-import type { RouteSwitch, ServerName } from "../server/router";
-import { coldStart, link, restart, topPage } from "./bad-reply-kit";
-import { useBrowser } from "./browser";
-
-type FaultKind = "failed" | "malformed" | "slow";
-
-/** Long enough to see the loading state, short enough for a table. */
-const SLOW_MS = 8000;
-
-// The wait comes first and the 500 right after a restart: each meets a run that holds nothing yet.
-const FAULTS: [string, FaultKind, RouteSwitch][] = [
-  ["a wait", "slow", { delayMs: SLOW_MS }],
-  ["500", "failed", { status: 500, body: { message: "Internal Server Error" } }],
-  ["401", "failed", { status: 401, body: { message: "Unauthorised" } }],
-  ["hang-up", "failed", { hangUp: true }],
-  ["non-JSON", "failed", { status: 200, rawBody: '{"Code":200,"Body":[{' }],
-  ["keys missing", "malformed", { status: 200, body: {} }],
-  ["wrong types", "malformed", { status: 200, body: { code: "200", Code: "x", Body: "none", BODY: 7, response: 5, CONTENT: "x", FLAG: "1" } }],
-];
-
-interface PageRow {
-  name: string;
-  /** The server calls whose replies the page waits on. */
-  calls: [ServerName, string][];
-  /** Opens the page from the home tab. */
-  open: (page: Page) => Promise<void>;
-  /** What the page shows when the server is well. */
-  ready: (top: Locator) => Locator;
-  /** The page's "you have nothing" text, which a failure must never show. */
-  emptyText?: string;
-  /** Tab pages have the bottom bar's way home instead of a back arrow. */
-  noBackArrow?: boolean;
-  /** The page's own frame, drawn before any reply (for a page without a back arrow). */
-  frame?: (top: Locator) => Locator;
-}
-
+// The lists a member reaches (orders, stores, talents, reviews, the inbox, search) meet each kind of bad reply.
+import { describeBadReplies, link, type PageRow } from "./bad-reply-kit";
 
 const PAGES: PageRow[] = [
   {
@@ -76,17 +38,17 @@ const PAGES: PageRow[] = [
     emptyText: "no review yet!",
   },
   {
-    name: "K-Games lobby",
-    calls: [["app", "/kgame_lobby"]],
-    open: link("kvapp:///kgameslobby"),
-    ready: (top) => top.getByRole("button", { name: "Trade stars" }),
-  },
-  {
     name: "inbox",
     calls: [["app", "/notification"]],
     open: link("kvapp:///notification"),
     ready: (top) => top.locator('[data-testid="noti-item"]').first(),
     emptyText: "No notification.",
+  },
+  {
+    name: "search page",
+    calls: [["portal", "/redeemKcoin"]],
+    open: link("kvapp:///SearchPage"),
+    ready: (top) => top.locator(".kv-sliding-row").first(),
   },
   {
     name: "search results",
@@ -97,83 +59,4 @@ const PAGES: PageRow[] = [
   },
 ];
 
-/** Opens the row's page and answers it once it is the top page, a new route above the one shown before. */
-async function openedAfresh(page: Page, row: PageRow): Promise<Locator> {
-  const before = await topPage(page).getAttribute("data-route-id");
-  await row.open(page);
-  await expect.poll(() => topPage(page).getAttribute("data-route-id"), { timeout: 10_000 }).not.toBe(before);
-  return page.locator(`.kv-page[data-route-id="${await topPage(page).getAttribute("data-route-id")}"]`);
-}
-
-const errorPage = (top: Locator): Locator => top.locator(".kv-server-error").filter({ has: top.page().getByRole("button") });
-
-/** The page as it settles after a bad reply: its error page, its content, or (for a malformed reply) its empty state. */
-async function settled(top: Locator, row: PageRow): Promise<void> {
-  const shown = [errorPage(top), row.ready(top)];
-  if (row.emptyText !== undefined) shown.push(top.getByText(row.emptyText, { exact: true }));
-  await shown.reduce((all, one) => all.or(one)).first().waitFor({ timeout: 15_000 });
-}
-
-/** Some text, or a skeleton of real size: never an empty frame. */
-async function notBlank(top: Locator, label: string): Promise<void> {
-  const text = (await top.innerText()).trim();
-  const skeleton = await top.locator('[aria-busy="true"]').first().boundingBox().catch(() => null);
-  expect(text !== "" || (skeleton !== null && skeleton.height > 50), `${label}: the page draws something`).toBe(true);
-  expect(await top.page().locator(".kv-render-failure").count(), `${label}: no page crashed`).toBe(0);
-}
-
-// Left out of the run for now: on today's main its first row waits past its limits instead of failing or passing
-// (the same rows passed on their own branch), and it is to be mended before it runs again.
-describe.skip("pages meeting bad replies in the browser", { timeout: 420_000 }, () => {
-  const b = useBrowser();
-
-  it.each(PAGES.map((row) => [row.name, row] as const))("%s", async (_name, row) => {
-    const page = await coldStart(b);
-    for (const [fault, kind, routeSwitch] of FAULTS) {
-      const label = `${row.name} after ${fault}`;
-      const fresh = fault === "a wait" || fault === "500";
-      if (fault === "500") await restart(page);
-      try {
-        // later faults may find what the last recovery loaded
-        await meet(page, row, label, kind, routeSwitch, fresh);
-      } catch (error) {
-        await page.screenshot({ path: `test-results/bad-replies-${label.replaceAll(" ", "-")}.png` });
-        throw error;
-      }
-    }
-    await page.context().close();
-  });
-
-  async function meet(page: Page, row: PageRow, label: string, kind: FaultKind, routeSwitch: RouteSwitch, firstLoad: boolean): Promise<void> {
-    {
-      for (const [server, path] of row.calls) await b.server.setSwitch(server, path, routeSwitch);
-      const top = await openedAfresh(page, row);
-      if (kind === "slow") {
-        // the page itself (not the skeleton of its code still loading): its app bar, over its loading state
-        if (row.noBackArrow !== true) await top.getByRole("button", { name: "Back" }).first().waitFor({ timeout: SLOW_MS });
-        else await (row.frame?.(top) ?? top.locator("nav")).first().waitFor({ timeout: SLOW_MS });
-        expect(await top.locator('[aria-busy="true"]').count(), `${label}: the loading state while it waits`).toBeGreaterThan(0);
-        await notBlank(top, `${label}, while it waits`);
-      }
-      await settled(top, row);
-      await notBlank(top, label);
-      if (row.noBackArrow !== true) expect(await top.getByRole("button", { name: "Back" }).count(), `${label}: a back arrow`).toBeGreaterThan(0);
-      if (kind === "failed") {
-        // with nothing held the failure shows the error page; else the page may keep what it showed before
-        if (firstLoad) {
-          expect(await errorPage(top).count(), `${label}: the error page`).toBe(1);
-          await top.page().screenshot({ path: `test-results/bad-replies-${row.name.replaceAll(" ", "-")}-error-page.png` });
-        }
-        else expect(await errorPage(top).or(row.ready(top)).count(), `${label}: the error page or the content held`).toBeGreaterThan(0);
-        if (row.emptyText !== undefined) expect(await top.getByText(row.emptyText, { exact: true }).count(), `${label}: no empty list`).toBe(0);
-      }
-      // the server is well again: the retry, or the next opening, brings the content
-      for (const [server, path] of row.calls) await b.server.clearSwitch(server, path);
-      if ((await errorPage(top).count()) > 0) await errorPage(top).getByRole("button").click();
-      else if (!(await row.ready(top).isVisible())) await openedAfresh(page, row);
-      await row.ready(topPage(page)).waitFor({ timeout: 15_000 }).catch((error: unknown) => {
-        throw new Error(`${label}: no recovery (${String(error)})`);
-      });
-    }
-  }
-});
+describeBadReplies("lists meeting bad replies in the browser", PAGES);

@@ -120,6 +120,10 @@ export class AccountDashboardState extends PageState<AccountDashboardArgs> {
     });
   };
 
+  /** The documents strip's retry after a failed load. */
+  readonly retryDocuments = (): void =>
+    withHolder(this.context, holderCapabilities().documents, "documents", (documents) => unawaited(documents.fetchData(), "documents retry"));
+
   removeBadgeDoc(): Promise<void> {
     return this.dashboard.removeBadgeDoc();
   }

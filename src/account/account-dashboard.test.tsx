@@ -1,6 +1,7 @@
 import { fireEvent, screen as view, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerErrorException } from "../core/api/custom-exception";
+import { holderCapabilities } from "../core/holders/holder-capabilities";
 import type { Registry } from "../platform/registry";
 import { setRootRegistry } from "../platform/registry";
 import { AssetProvider } from "../shell/asset-provider";
@@ -150,6 +151,29 @@ describe("the sections and menus", () => {
     // what the other loads left is still there
     within(page()).getByRole("button", { name: "RM30 off" });
     within(page()).getByText("Order Number : 7001");
+  });
+
+  it("holds the documents' place while they load, says a failed load with a retry, and shows the groups it brings", async () => {
+    const documents = await registry.load(holderCapabilities().documents);
+    let documentLoads = 0;
+    const holdDocuments = (changes: Partial<typeof documents>): void => {
+      Object.assign(documents, changes);
+      documents.notifyListeners();
+    };
+    documents.fetchData = () => Promise.resolve(void (documentLoads += 1));
+    await open();
+    await step(() => hold({ isLoading: false, profileBody: { PROFILE_NAME: "Aisyah Rahman" }, accountData: ACCOUNT }));
+    await step(() => holdDocuments({ isLoading: true, documentGroups: [], failure: undefined }));
+    expect(page().querySelector('[aria-busy="true"]')).not.toBeNull();
+    await step(() => holdDocuments({ isLoading: false, failure: new ServerErrorException("down") }));
+    const failed = within(page()).getByRole("alert");
+    expect(failed.textContent).toContain("Your documents could not be loaded.");
+    const before = documentLoads;
+    fireEvent.click(within(failed).getByRole("button", { name: "Retry" }));
+    expect(documentLoads).toBe(before + 1);
+    await step(() => holdDocuments({ failure: undefined, documentGroups: [{ TITLE: "Tax Invoice", TITLE1: "Tax", TITLE2: "Invoice" }] }));
+    expect(within(page()).queryByRole("alert")).toBeNull();
+    expect(page().querySelector(".kv-docs-strip")?.textContent).toContain("Tax");
   });
 
   it("shows the join box without cards, and the cards with the details link", async () => {

@@ -111,7 +111,7 @@ export function AccountDashboard(props: AccountDashboardArgs): ReactElement {
             unread={dashboard.unreadQuickChat}
           />
           <div className={styles.gap12} />
-          <DashboardSections state={state} dashboard={dashboard} asset={assets.asset} ads={ads} documentGroups={documents.documentGroups} />
+          <DashboardSections state={state} dashboard={dashboard} asset={assets.asset} ads={ads} documents={documents} />
           <div className={styles.gap25} />
           <LogOutRow state={state} />
           <div className={styles.gap25} />

@@ -13,6 +13,8 @@ import { PositionMarks } from "../ui-kit/banner-slider/position-marks";
 import { ContainerGlobal } from "../ui-kit/container/container-global";
 import { imageVal } from "../ui-kit/image/image-val";
 import { ListViewIconIndicator } from "../ui-kit/list/list-view-icon-indicator";
+import { Loading } from "../ui-kit/loading/loading";
+import { SERVER_ERROR_FALLBACK } from "../ui-kit/server-error";
 import type { AccDashBoardProvider } from "./acc-dash-board-provider";
 import type { AccountDashboardState } from "./account-dashboard-state";
 import { adSlot, showsMerchant, showsReferral } from "./dashboard-rules";
@@ -24,7 +26,7 @@ export interface DashboardSectionsProps {
   dashboard: AccDashBoardProvider;
   asset: JsonMap | undefined;
   ads: InAppsAds;
-  documentGroups: readonly unknown[];
+  documents: { readonly documentGroups: readonly unknown[]; readonly isLoading: boolean; readonly failure: unknown };
 }
 
 function Heading(props: { title: string; link?: string; onLink?: () => void }): ReactElement {
@@ -39,6 +41,8 @@ function Heading(props: { title: string; link?: string; onLink?: () => void }): 
     </div>
   );
 }
+
+const DOCUMENTS_FAILED = "Your documents could not be loaded.";
 
 const Gap = (): ReactElement => <div className={styles.gap} />;
 
@@ -208,6 +212,32 @@ const AdSlotView = memo(function AdSlotView(props: {
   );
 });
 
+/**
+ * The document groups; while a load with none to show runs, a spinner holds their place, and a failed one says so
+ * with a retry (an empty strip would read as having no documents).
+ */
+function DocumentsStrip(props: { state: AccountDashboardState; documents: DashboardSectionsProps["documents"] }): ReactElement {
+  const { state, documents } = props;
+  if (documents.documentGroups.length === 0 && documents.isLoading) {
+    return (
+      <div className={styles.documentsWaiting}>
+        <Loading />
+      </div>
+    );
+  }
+  if (documents.documentGroups.length === 0 && documents.failure !== undefined) {
+    return (
+      <div className={`kv-documents-failed ${styles.documentsFailed}`} role="alert">
+        <span>{DOCUMENTS_FAILED}</span>
+        <button type="button" className={styles.link} onClick={state.retryDocuments}>
+          {SERVER_ERROR_FALLBACK.button}
+        </button>
+      </div>
+    );
+  }
+  return <ListViewIconIndicator bar={state.bar} from="account Dashboard" items={documents.documentGroups} />;
+}
+
 export function DashboardSections(props: DashboardSectionsProps): ReactElement {
   const { state, dashboard, ads } = props;
   const cards = dashboard.memberCards;
@@ -218,7 +248,7 @@ export function DashboardSections(props: DashboardSectionsProps): ReactElement {
       <AdSlotView state={state} slot={1} placement={state.adPlacement1} inHouse={ads.accountAds1} bannerPage={state.bannerPage} />
       <Heading title="MY DOCUMENTS" />
       <Gap />
-      <ListViewIconIndicator bar={state.bar} from="account Dashboard" items={props.documentGroups} />
+      <DocumentsStrip state={state} documents={props.documents} />
       <Gap />
       <Heading title="VOUCHER" link="View All Voucher >  " onLink={() => state.viewAllVouchers()} />
       <Gap />

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { afterSalesTables } from "../../server/routes/after-sales";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { spyOnRoute } from "../test/route-spy";
-import { ServerErrorException, UnauthorisedException } from "../core/api/custom-exception";
+import { FetchDataException, ServerErrorException, UnauthorisedException } from "../core/api/custom-exception";
 import { SendEmailApi } from "./send-email-api";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { text } from "../platform/reader";
@@ -61,6 +61,16 @@ describe("DocumentProvider", () => {
     expect([documents.selectedGroup, documents.docList.length, documents.nextPage("Order Form")]).toEqual([{}, 14, "1"]);
     await documents.getSpecificDocType("Order Form");
     expect(documents.docList).toHaveLength(12);
+  });
+
+  it.each([
+    ["without a Body", {}],
+    ["without its groups", { Body: [{ TITLE_1: "My", CONTENT: "none" }] }],
+  ])("a reply %s is a failure, so the strip offers the retry instead of showing no documents", async (_name, body) => {
+    bed.h.server.setSwitch("app", "/document", { body });
+    const documents = new DocumentProvider();
+    await documents.fetchData();
+    expect([documents.failure instanceof FetchDataException, documents.documentGroups, documents.isLoading]).toEqual([true, [], false]);
   });
 
   it.each<[string, unknown, boolean]>([

@@ -1,6 +1,6 @@
 // The member's documents: the groups of the first page, the chosen group with the pages loaded into it, the row to
 // acknowledge, and the acknowledgement steps the dispatcher's commands run.
-import { CustomException } from "../core/api/custom-exception";
+import { CustomException, FetchDataException } from "../core/api/custom-exception";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { BuildContext } from "../platform/build-context";
@@ -59,9 +59,10 @@ export class DocumentProvider extends ChangeNotifier {
     this._setFailure(undefined);
     try {
       const reply = await ports.account.getDocument("0");
-      if (!reply) throw new Error("the document reply is no map");
+      // a reply without its groups is a failure: an empty strip would read as having no documents
+      if (!reply) throw new FetchDataException("the document reply is no map");
       const content = reply.CONTENT;
-      if (!Array.isArray(content)) throw new Error("the document reply has no CONTENT list");
+      if (!Array.isArray(content)) throw new FetchDataException("the document reply has no CONTENT list");
       // each group's rows become a list the page can grow
       for (const group of content) if (isMap(group) && Array.isArray(group.DOCS)) group.DOCS = rows(group.DOCS);
       this.documentGroups = content;

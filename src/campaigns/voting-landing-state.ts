@@ -46,6 +46,8 @@ export class VotingLandingState extends PageState<VotingLandingProps> {
   notBusy = true;
   /** Shown in the sheet after a vote that did not reach the server. */
   sheetError: string | undefined = undefined;
+  /** Until the first load starts the page shows the skeleton, so it never opens on an empty contest. */
+  started = false;
   #sheetRoute: Route | undefined;
   #refresh: Timer | undefined;
 
@@ -54,6 +56,7 @@ export class VotingLandingState extends PageState<VotingLandingProps> {
   }
 
   override initState(): void {
+    this.started = true;
     unawaited(this.checkingDIalog(), "contest first load");
   }
 

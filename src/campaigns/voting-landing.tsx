@@ -137,7 +137,7 @@ export function VotingLanding(props: VotingLandingProps): ReactElement {
         ) : contest.talentList.length === 0 && contest.loadFailure !== undefined ? (
           // no talents from an earlier load: "No Talents Found." would pass the failure off as an empty contest
           <ServerError retry={state.retry} />
-        ) : contest.talentList.length === 0 && contest.isLoading ? (
+        ) : contest.talentList.length === 0 && (contest.isLoading || !state.started) ? (
           <Loading />
         ) : (
           <div className={shared.scroll}>

@@ -215,9 +215,12 @@ describe("the order lists and the Cart tab meeting bad replies", () => {
 
   const cartState = (): string | null => dom.getByTestId("new-shopping-cart").getAttribute("data-state");
 
-  it("a Cart tab whose first load fails offers the retry instead of an empty cart, and comes back", async () => {
+  it.each([
+    ["a 500", { status: 500, body: {} }],
+    ["a reply without its cart list", { body: { response: { cart: null } } }],
+  ])("a Cart tab whose first load meets %s offers the retry instead of an empty cart, and comes back", async (_name, reply) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
-    bed.h.server.setSwitch("portal", "/cart", { status: 500, body: {} });
+    bed.h.server.setSwitch("portal", "/cart", reply);
     renderRoute(() => <NewShoppingCart bar={{ tabIndex: 2 }} />);
     await waitFor(() => expect(cartState()).toBe("failed"), { timeout: 5000 });
     expect(dom.queryByRole("list", { name: "Cart" })).toBeNull();

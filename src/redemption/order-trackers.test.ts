@@ -96,16 +96,17 @@ describe("the Cart tab's rows", () => {
   const bed = setUpApiTestBed();
 
   it.each([
-    ["a reply without response keeps the rows", { rows: "kept" }, 2],
-    ["a cart that is not a list keeps the rows", { response: { cart: "none" } }, 2],
-    ["an empty cart empties them", { response: { cart: [] } }, 0],
-  ] as const)("%s", async (_name, reply, rows) => {
+    ["a reply without response keeps the rows, as a failure", { rows: "kept" }, 2, true],
+    ["a cart that is not a list keeps the rows, as a failure", { response: { cart: "none" } }, 2, true],
+    ["an empty cart empties them", { response: { cart: [] } }, 0, false],
+  ] as const)("%s", async (_name, reply, rows, failed) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     const holder = new ShoppingCartProvider();
     expect(await holder.fetchShoppingCartList()).toHaveLength(2);
     bed.h.server.setSwitch("portal", "/cart", { body: reply });
     expect(await holder.fetchShoppingCartList()).toHaveLength(rows);
     expect(holder.loading).toBe(false);
+    expect(holder.failure !== undefined).toBe(failed);
   });
 
   it("a failed fetch keeps the rows and holds no failure", async () => {

@@ -1,6 +1,6 @@
-// The Cart tab's rows from the portal. A failed fetch leaves the last rows and keeps its failure, so a tab that
-// has no rows to show offers the retry instead of an empty cart.
-import { CustomException } from "../core/api/custom-exception";
+// The Cart tab's rows from the portal. A failed fetch (a reply without its cart list included) leaves the last rows
+// and keeps its failure, so a tab that has no rows to show offers the retry instead of an empty cart.
+import { CustomException, FetchDataException } from "../core/api/custom-exception";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { isMap, type JsonMap } from "../platform/reader";
@@ -23,10 +23,10 @@ export class ShoppingCartProvider extends ChangeNotifier {
     try {
       const reply = await new NewShoppingCartApi().getshoppingCart();
       const response = isMap(reply) ? reply.response : undefined;
-      if (isMap(response)) {
-        this.cartResponse = response;
-        if (Array.isArray(response.cart)) this.cartList = response.cart as unknown[];
-      }
+      if (isMap(response)) this.cartResponse = response;
+      // a reply without its cart list is a failure too: an empty tab would read as an empty cart
+      if (!isMap(response) || !Array.isArray(response.cart)) throw new FetchDataException("The cart reply has no cart list");
+      this.cartList = response.cart as unknown[];
     } catch (error) {
       if (error instanceof CustomException) this.failure = error;
       debugLog(`cart tab: the cart summary failed (${String(error)})`);

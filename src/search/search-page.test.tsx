@@ -152,6 +152,18 @@ describe("search page", { timeout: 20_000 }, () => {
     expect(document.querySelector(".kv-server-error")).toBeNull();
   });
 
+  it("rows that failed while the recent searches came show the retry below those, which brings the rows", async () => {
+    bed.prefs.entries.set("custIDMapping", "KV100245");
+    bed.h.server.setSwitch("portal", "/redeemKcoin", { status: 500, body: {} });
+    renderRoute(() => <SearchPage />);
+    await screen.findByRole("button", { name: "Delete tv" }, { timeout: 5000 });
+    const retry = screen.getByRole("button", { name: "Retry" });
+    bed.h.server.router.switches.clear();
+    await step(() => fireEvent.click(retry));
+    await vi.waitFor(() => expect(document.querySelector(".kv-sliding-row")).not.toBeNull(), { timeout: 5000 });
+    expect(document.querySelector(".kv-server-error")).toBeNull();
+  });
+
   it("while another caller loads the rows the skeleton shows and the back key asks twice; then the rows show again", async () => {
     const toast = new RecordingToast();
     const exit = new RecordingAppExit();

@@ -135,6 +135,8 @@ export function SearchPage(): ReactElement {
           // rows are the portal's positions: the shown-card counts are keyed by them too
           <SlidingRow key={`${String(position)}:${text(row, "TITLE")}`} state={state} row={row} position={position} />
         ))}
+        {/* the recent searches came but the rows did not: say so where they belong, with the retry */}
+        {search.rowsFailure !== undefined && search.dynamicModules.length === 0 ? <ServerError retry={state.retry} /> : null}
       </>
     );
   }

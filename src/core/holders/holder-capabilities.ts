@@ -113,6 +113,9 @@ interface IpoReset {
 interface DocumentGroupsSource {
   /** The document groups: `Body[0].CONTENT` of the first documents page. */
   documentGroups: unknown[];
+  isLoading: boolean;
+  /** The last load's failure, if it failed. */
+  failure: unknown;
   fetchData(): Promise<void>;
 }
 

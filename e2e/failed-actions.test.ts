@@ -19,6 +19,10 @@ interface ActionRow {
   act: (page: Page) => Promise<void>;
   /** What the tap brings once the server answers. */
   done: (page: Page) => Locator;
+  /** The row's own failure text, where the call spends and its outcome is checked before another try. */
+  failed?: string;
+  /** Waits until the control takes a tap again (a spend's check may hold it). */
+  ready?: (page: Page) => Promise<void>;
 }
 
 const ACTION_FAILED = "Internal server error, please try again later.";
@@ -33,15 +37,19 @@ const ACTIONS: ActionRow[] = [
       await orders.getByRole("tab", { name: "Preparing" }).tap();
       await orders.getByRole("button", { name: "Order ER2612190003" }).tap();
     },
-    act: (page) => page.getByTestId("order-details").last().getByRole("button", { name: "CANCEL ORDER" }).click(),
+    act: (page) => page.getByTestId("order-details").last().getByRole("button", { name: "CANCEL ORDER" }).tap(),
     done: (page) => page.locator(".kv-success-dialog"),
   },
   {
     name: "K-Coin in-store start",
     call: ["app", "/kcoin_offline_redemption"],
     reach: link("kvapp:///kCoinTransaction"),
-    act: (page) => topPage(page).getByRole("button", { name: "Redeem In Store" }).click(),
+    act: (page) => topPage(page).getByRole("button", { name: "Redeem In Store" }).tap(),
     done: (page) => page.getByTestId("k-coin-barcode").last().locator("figcaption"),
+    // a start with no answer may have issued a code: the history is read again before the next start
+    failed: "We could not confirm your K-Coin redemption. We are checking your K-Coin now; please wait a moment before trying again.",
+    // with no answer at all the check goes on until the request can no longer be on its way
+    ready: (page) => expect.poll(() => topPage(page).getByRole("button", { name: "Redeem In Store" }).getAttribute("aria-busy"), { timeout: 60_000 }).toBe("false"),
   },
   {
     name: "statement e-mail",
@@ -67,7 +75,7 @@ const ACTIONS: ActionRow[] = [
     call: ["app", "/customer_support"],
     reach: () => Promise.resolve(),
     // the fourth tab, whatever the server names it
-    act: (page) => page.locator("nav.kv-tabs:visible").last().getByRole("button").nth(3).click(),
+    act: (page) => page.locator("nav.kv-tabs:visible").last().getByRole("button").nth(3).tap(),
     done: (page) => page.getByRole("dialog", { name: "Customer support" }),
   },
 ];
@@ -82,17 +90,20 @@ describe("actions meeting a failed call in the browser", { timeout: 180_000 }, (
     await row.reach(page);
     for (const [fault, routeSwitch] of FAULTS) {
       const label = `${row.name} after ${fault}`;
+      const failed = page.getByText(row.failed ?? ACTION_FAILED);
       await b.server.setSwitch(...row.call, routeSwitch);
+      await row.ready?.(page);
       await row.act(page);
-      await page.getByText(ACTION_FAILED).waitFor({ timeout: 15_000 }).catch(async (error: unknown) => {
+      await failed.waitFor({ timeout: 15_000 }).catch(async (error: unknown) => {
         await page.screenshot({ path: `test-results/bad-replies-${label.replaceAll(" ", "-")}.png` });
         throw new Error(`${label}: the tap ended without a word (${String(error)})`);
       });
       expect(await row.done(page).count(), `${label}: nothing done`).toBe(0);
       // the snack bar goes before the next try
-      await page.getByText(ACTION_FAILED).waitFor({ state: "detached", timeout: 10_000 });
+      await failed.waitFor({ state: "detached", timeout: 10_000 });
     }
     await b.server.clearSwitch(...row.call);
+    await row.ready?.(page);
     await row.act(page);
     await row.done(page).first().waitFor({ timeout: 15_000 });
     await page.context().close();

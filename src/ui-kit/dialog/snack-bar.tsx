@@ -1,4 +1,5 @@
-// The app's message area: one snack bar at a time, shown by a host laid over the whole frame.
+// The app's message area: one snack bar at a time, shown by a host laid over the whole frame; the ones asked for
+// meanwhile wait their turn.
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ChangeNotifier } from "../../platform/change-notifier";
@@ -20,27 +21,60 @@ export interface SnackBar {
 
 export class SnackBarMessenger extends ChangeNotifier {
   current: { bar: SnackBar; id: number } | undefined;
+  // Bars asked for while one is up wait their turn, so the first is read before the next takes its place.
+  readonly #waiting: SnackBar[] = [];
   #timer: Timer | undefined;
   #nextId = 1;
   #hosts = 0;
   #fallbackMounted = false;
 
   showSnackBar(bar: SnackBar): void {
+    if (this.#hosts === 0 && !this.#fallbackMounted) this.#fallbackMounted = mountFallbackHost(this);
+    if (this.current) {
+      this.#waiting.push(bar);
+      return;
+    }
+    this.#show(bar);
+  }
+
+  /** The bars asked for and not yet shown, in their order. */
+  get waiting(): readonly SnackBar[] {
+    return this.#waiting;
+  }
+
+  /** The bar asked for last: the last one waiting, else the one on screen. */
+  get latest(): SnackBar | undefined {
+    return this.#waiting.at(-1) ?? this.current?.bar;
+  }
+
+  /** Hides the bar on screen; the next waiting one takes its place. */
+  hideCurrentSnackBar(): void {
+    this.removeCurrentSnackBar();
+  }
+
+  /** Takes the bar on screen away at once; the next waiting one takes its place. Bars here do not animate out. */
+  removeCurrentSnackBar(): void {
     this.#timer?.cancel();
+    this.#timer = undefined;
+    if (!this.current) return;
+    this.current = undefined;
+    const next = this.#waiting.shift();
+    if (next) this.#show(next);
+    else this.notifyListeners();
+  }
+
+  /** Takes the bar on screen away and drops the waiting ones. */
+  clearSnackBars(): void {
+    this.#waiting.length = 0;
+    this.removeCurrentSnackBar();
+  }
+
+  #show(bar: SnackBar): void {
     const id = this.#nextId++;
     this.current = { bar, id };
     this.#timer = Timer.run(bar.durationMs, () => {
       if (this.current?.id === id) this.hideCurrentSnackBar();
     });
-    if (this.#hosts === 0 && !this.#fallbackMounted) this.#fallbackMounted = mountFallbackHost(this);
-    this.notifyListeners();
-  }
-
-  hideCurrentSnackBar(): void {
-    this.#timer?.cancel();
-    this.#timer = undefined;
-    if (!this.current) return;
-    this.current = undefined;
     this.notifyListeners();
   }
 

@@ -3,10 +3,9 @@
 import { beforeAll, afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { PageMap, PageName } from "../src/core/pages/page-map";
-import { requestsInFlight, requestsSettled, splashHandedOver, useBrowser } from "./browser";
+import { requestsSettled, useBrowser } from "./browser";
 import { PAGE_ARGS, type NotOpened } from "./page-args";
-import { backHome, drawn, failure, push } from "./registry-pages";
-import { devicePreferences, seedPreferences } from "./seed-device";
+import { backHome, drawn, failure, push, signedInHome } from "./registry-pages";
 
 const opened = (Object.entries(PAGE_ARGS) as [PageName, PageMap[PageName] | NotOpened][]).filter(
   (entry): entry is [PageName, PageMap[PageName]] => !("notOpened" in entry[1]),
@@ -20,14 +19,7 @@ describe("every page opened twice in a row", () => {
 
   beforeAll(async () => {
     page = await b.open();
-    await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(b.appUrl).origin });
-    await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6778 });
-    await seedPreferences(page, devicePreferences("signedIn", "e2e-device-reopen"));
-    traffic = requestsInFlight(page);
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.reload();
-    await splashHandedOver(page);
-    await page.getByTestId("home-tab").waitFor();
+    traffic = await signedInHome(page, b.appUrl, "e2e-device-reopen", (p) => p.on("pageerror", (error) => errors.push(error.message)));
   }, 60_000);
 
   afterAll(async () => {

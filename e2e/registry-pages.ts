@@ -2,6 +2,24 @@
 // the home tab: for tables over many pages that no single member road reaches in one walk.
 import type { Page } from "playwright-core";
 import type { PageName } from "../src/core/pages/page-map";
+import { requestsInFlight, splashHandedOver } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
+
+/**
+ * Starts the app on `page` as the signed-in demo member of `device`, with location and notifications allowed (a
+ * spot in Kuala Lumpur), up to the home tab. `watch` sees the page before it starts. Answers its requests in flight.
+ */
+export async function signedInHome(page: Page, appUrl: string, device: string, watch: (page: Page) => void = () => undefined): Promise<Set<unknown>> {
+  await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(appUrl).origin });
+  await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6778 });
+  await seedPreferences(page, devicePreferences("signedIn", device));
+  const traffic = requestsInFlight(page);
+  watch(page);
+  await page.reload();
+  await splashHandedOver(page);
+  await page.getByTestId("home-tab").waitFor();
+  return traffic;
+}
 
 /**
  * Runs `body` in the app's window with the app's own page registry module as `pages` (a text, so the test runner

@@ -4,10 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { PageMap, PageName } from "../src/core/pages/page-map";
-import { animationsSettled, requestsInFlight, requestsSettled, splashHandedOver, useBrowser } from "./browser";
+import { animationsSettled, requestsSettled, useBrowser } from "./browser";
 import { PAGE_ARGS } from "./page-args";
-import { backHome, drawn, failure, push, withPages } from "./registry-pages";
-import { devicePreferences, seedPreferences } from "./seed-device";
+import { backHome, drawn, failure, push, signedInHome, withPages } from "./registry-pages";
 import { touchDrag } from "./touch";
 
 /** Pages that greet the member with the campaign's pop-up first: it is closed before the swipe. */
@@ -56,13 +55,7 @@ describe("the side drawer on the pages that have one", () => {
 
   beforeAll(async () => {
     page = await b.open();
-    await page.context().grantPermissions(["geolocation", "notifications"], { origin: new URL(b.appUrl).origin });
-    await page.context().setGeolocation({ latitude: 3.1179, longitude: 101.6778 });
-    await seedPreferences(page, devicePreferences("signedIn", "e2e-device-drawer"));
-    traffic = requestsInFlight(page);
-    await page.reload();
-    await splashHandedOver(page);
-    await page.getByTestId("home-tab").waitFor();
+    traffic = await signedInHome(page, b.appUrl, "e2e-device-drawer");
   }, 60_000);
 
   afterAll(async () => {

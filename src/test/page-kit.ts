@@ -29,7 +29,8 @@ export function mountPageState<S extends PageState<unknown>>(state: S, holders: 
 
 /** The text of the snack bar asked for last (it may still wait behind the one on screen), or undefined. */
 export function snackText(): string | undefined {
-  const content = ScaffoldMessenger.of().latest?.content as ReactElement<{ children?: unknown }> | undefined;
+  const messenger = ScaffoldMessenger.of();
+  const content = (messenger.waiting.at(-1) ?? messenger.current?.bar)?.content as ReactElement<{ children?: unknown }> | undefined;
   const children = content?.props.children;
   return typeof children === "string" ? children : undefined;
 }

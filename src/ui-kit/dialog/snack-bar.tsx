@@ -20,31 +20,25 @@ export interface SnackBar {
 }
 
 export class SnackBarMessenger extends ChangeNotifier {
-  current: { bar: SnackBar; id: number } | undefined;
-  // Bars asked for while one is up wait their turn, so the first is read before the next takes its place.
-  readonly #waiting: SnackBar[] = [];
+  // The bar on screen first; those asked for meanwhile wait behind it, so each is read before the next.
+  readonly #queue: { bar: SnackBar; id: number }[] = [];
   #timer: Timer | undefined;
   #nextId = 1;
   #hosts = 0;
   #fallbackMounted = false;
 
-  showSnackBar(bar: SnackBar): void {
-    if (this.#hosts === 0 && !this.#fallbackMounted) this.#fallbackMounted = mountFallbackHost(this);
-    if (this.current) {
-      this.#waiting.push(bar);
-      return;
-    }
-    this.#show(bar);
+  get current(): { bar: SnackBar; id: number } | undefined {
+    return this.#queue[0];
   }
 
   /** The bars asked for and not yet shown, in their order. */
-  get waiting(): readonly SnackBar[] {
-    return this.#waiting;
+  get waiting(): SnackBar[] {
+    return this.#queue.slice(1).map((entry) => entry.bar);
   }
 
-  /** The bar asked for last: the last one waiting, else the one on screen. */
-  get latest(): SnackBar | undefined {
-    return this.#waiting.at(-1) ?? this.current?.bar;
+  showSnackBar(bar: SnackBar): void {
+    if (this.#hosts === 0 && !this.#fallbackMounted) this.#fallbackMounted = mountFallbackHost(this);
+    if (this.#queue.push({ bar, id: this.#nextId++ }) === 1) this.#start();
   }
 
   /** Hides the bar on screen; the next waiting one takes its place. */
@@ -52,29 +46,21 @@ export class SnackBarMessenger extends ChangeNotifier {
     this.removeCurrentSnackBar();
   }
 
-  /** Takes the bar on screen away at once; the next waiting one takes its place. Bars here do not animate out. */
+  /** Takes the bar on screen away at once (bars here do not animate out); the next waiting one takes its place. */
   removeCurrentSnackBar(): void {
     this.#timer?.cancel();
-    this.#timer = undefined;
-    if (!this.current) return;
-    this.current = undefined;
-    const next = this.#waiting.shift();
-    if (next) this.#show(next);
-    else this.notifyListeners();
+    if (this.#queue.shift()) this.#start();
   }
 
   /** Takes the bar on screen away and drops the waiting ones. */
   clearSnackBars(): void {
-    this.#waiting.length = 0;
+    this.#queue.splice(1);
     this.removeCurrentSnackBar();
   }
 
-  #show(bar: SnackBar): void {
-    const id = this.#nextId++;
-    this.current = { bar, id };
-    this.#timer = Timer.run(bar.durationMs, () => {
-      if (this.current?.id === id) this.hideCurrentSnackBar();
-    });
+  #start(): void {
+    const shown = this.current;
+    if (shown) this.#timer = Timer.run(shown.bar.durationMs, () => this.removeCurrentSnackBar());
     this.notifyListeners();
   }
 

@@ -183,30 +183,38 @@ describe("the redemption shop in the browser", () => {
     // what a failing reply carries: the member's own data, and no message for the member
     const reply = { code: 200, Body: { NAME: "Aina Rahman", KSNO: "KS1000001", POINT: 650 } };
 
-    /** Every snack bar's text as it appears, recorded from the page's first script on. */
-    async function recordSnacks(page: Page): Promise<() => Promise<string[]>> {
+    /** Every snack bar as it appears, its text and when, recorded from the page's first script on. */
+    async function recordSnacks(page: Page): Promise<{ texts: () => Promise<string[]>; gaps: () => Promise<number[]> }> {
       await page.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { kvSnacks: string[] }).kvSnacks = seen;
+        const seen: { text: string; at: number }[] = [];
+        (window as unknown as { kvSnacks: typeof seen }).kvSnacks = seen;
         new MutationObserver(() => {
           for (const bar of document.querySelectorAll(".kv-snack-bar")) {
             const text = bar.textContent ?? "";
             if (bar.getAttribute("data-recorded") === text) continue;
             bar.setAttribute("data-recorded", text);
-            seen.push(text);
+            seen.push({ text, at: performance.now() });
           }
         }).observe(document, { subtree: true, childList: true, characterData: true });
       });
-      return () => page.evaluate(() => [...(window as unknown as { kvSnacks: string[] }).kvSnacks]);
+      const seen = (): Promise<{ text: string; at: number }[]> => page.evaluate(() => [...(window as unknown as { kvSnacks: { text: string; at: number }[] }).kvSnacks]);
+      return {
+        texts: async () => (await seen()).map((s) => s.text),
+        // how long each bar stayed before the next took its place
+        gaps: async () => (await seen()).map((s, i, all) => (all[i + 1]?.at ?? s.at) - s.at).slice(0, -1),
+      };
     }
+    // a bar has its two seconds before the next shows (a little less where the observer was late for the first)
+    const READ_TIME_MS = 1800;
 
-    it("the shop's load: the general text, then the exception's own fixed text", async () => {
+    it("the shop's load: the general text, read for its time, then the exception's own fixed text", async () => {
       const page = await b.open("", { scenario: "signedIn" });
       const snacks = await recordSnacks(page);
       await b.server.setSwitch("app", "/eredemption", { status: 500, body: reply });
       await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
       await page.goto(new URL(SHOP_LINK, b.appUrl).toString());
-      await expect.poll(snacks, { timeout: 15_000 }).toEqual(["Internal server error, please try again later.", "Server Errors"]);
+      await expect.poll(snacks.texts, { timeout: 15_000 }).toEqual(["Internal server error, please try again later.", "Server Errors"]);
+      expect((await snacks.gaps()).filter((gap) => gap < READ_TIME_MS)).toEqual([]);
       expect(await page.locator("body").textContent()).not.toContain("KS1000001");
       await page.context().close();
     });
@@ -214,7 +222,7 @@ describe("the redemption shop in the browser", () => {
     it.each([
       ["a reply without a message", reply, "Server Errors"],
       ["the server's own message", { Body: { MESSAGE: "Orders are paused for stock taking.", NAME: "Aina Rahman" } }, "Orders are paused for stock taking."],
-    ])("placing the order, %s: the shop's snack bar reads the readable message, never the reply", async (_name, body, readable) => {
+    ])("placing the order, %s: the shop's general text, the cart's own, then the readable message, each in turn; never the reply", async (_name, body, readable) => {
       const page = await b.open("", { scenario: "signedIn" });
       const snacks = await recordSnacks(page);
       await seedPreferences(page, devicePreferences("signedIn", "e2e-device-7f3a"), { once: true });
@@ -229,8 +237,10 @@ describe("the redemption shop in the browser", () => {
       await cart.getByRole("radio").first().check();
       await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { status: 500, body });
       await cart.getByRole("button", { name: "PLACE ORDER" }).tap();
-      await expect.poll(async () => (await snacks()).at(-1), { timeout: 20_000 }).toBe(readable);
-      expect((await snacks()).filter((t) => t.includes("Aina Rahman") || t.includes("{"))).toEqual([]);
+      await expect
+        .poll(snacks.texts, { timeout: 20_000 })
+        .toEqual(["Internal server error, please try again later.", "Internal server error, please try again later.", readable]);
+      expect((await snacks.gaps()).filter((gap) => gap < READ_TIME_MS)).toEqual([]);
       expect(await page.locator("body").textContent()).not.toContain("Aina Rahman");
       await page.context().close();
     }, 60_000);

@@ -47,7 +47,18 @@ describe("sign-in pages in the browser", () => {
   });
 
   it("the new-terms page asks for the tick, then records the acceptance", async () => {
-    const page = await b.open("e2e/gallery-sign-in.html?scene=tnc", { scenario: "signedIn" });
+    const page = await b.open("", { scenario: "signedIn" });
+    // this device holds no member, so the home the landing opens soon logs out again: keep every value the flag takes
+    await page.addInitScript(() => {
+      const writes: string[] = [];
+      (window as { loginWrites?: string[] }).loginWrites = writes;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === "prefs.login") writes.push(value);
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto(new URL("e2e/gallery-sign-in.html?scene=tnc", b.appUrl).toString());
     await page.getByRole("heading", { name: "TERMS & CONDITIONS" }).waitFor();
     await page.getByText("Korvane Membership Terms (January 2027)").waitFor();
     await page.screenshot({ path: "test-results/sign-in-new-tnc.png" });
@@ -58,7 +69,7 @@ describe("sign-in pages in the browser", () => {
     await page.getByRole("button", { name: "CONTINUE" }).tap();
     // no member is stored on this device, so the server refuses the acceptance; the landing goes on
     await page.getByText("We could not record your acceptance. Please sign in again.").waitFor();
-    await expect.poll(() => stored(page, "login")).toBe("true");
+    await expect.poll(() => page.evaluate(() => (window as { loginWrites?: string[] }).loginWrites)).toContain("true");
     await page.context().close();
   });
 

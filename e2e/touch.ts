@@ -18,8 +18,11 @@ function session(page: Page): Promise<CDPSession> {
   return found;
 }
 
-/** One finger from `from` to `to` in `steps` moves, then lifted. */
-export async function touchDrag(page: Page, from: Point, to: Point, options: { steps?: number } = {}): Promise<void> {
+/**
+ * One finger from `from` to `to` in `steps` moves, then lifted. With `rest`, the finger stays still at the end for
+ * a moment first (the events' own times say so), so no fling follows to swallow the next tap.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, options: { steps?: number; rest?: boolean } = {}): Promise<void> {
   const cdp = await session(page);
   const steps = options.steps ?? 12;
   const at = (p: Point): { touchPoints: { x: number; y: number; id: number }[] } => ({ touchPoints: [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }] });
@@ -27,6 +30,13 @@ export async function touchDrag(page: Page, from: Point, to: Point, options: { s
   for (let i = 1; i <= steps; i++) {
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...at(p) });
+  }
+  if (options.rest) {
+    // seconds since the epoch, as the protocol counts: the last move and the lift come well after the drag
+    const still = Date.now() / 1000 + 0.3;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...at({ x: to.x, y: to.y + 1 }), timestamp: still });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: still + 0.01 });
+    return;
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

@@ -15,7 +15,7 @@ import { PROFILE_EXIT_TOAST } from "./profile-back-guard";
 describe("My Profile page", () => {
   const bed = setUpApiTestBed();
   const ports = recordPorts();
-  afterEach(() => ScaffoldMessenger.of().hideCurrentSnackBar());
+  afterEach(() => ScaffoldMessenger.of().clearSnackBars());
 
   const render = async (accountInfo?: Record<string, unknown>): Promise<ReturnType<typeof renderRoute>> => {
     bed.prefs.entries.set("custIDMapping", "KV100245");

@@ -31,7 +31,7 @@ beforeEach(() => {
   const location = new TestLocationService();
   location.permission = "denied";
   configurePlatform({ mapEngine: map, pdfViewer: new RecordingPdfViewer(), location });
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   bed.prefs.entries.set("custIDMapping", "KV100245");
   bed.prefs.entries.set("custKSNo", "KS88012345");
   bed.prefs.entries.set("custICNO", "900101145566");

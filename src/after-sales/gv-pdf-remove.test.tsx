@@ -23,7 +23,7 @@ beforeEach(() => {
   const origin = bed.h.base("legacy").replace(/\/legacy\/$/, "");
   overrideSettings({ documentSiteUrl: `${bed.h.base("legacy")}edms/`, documentViewerPrefix: `${origin}/docs-viewer/viewer?url=` });
   bed.secure.entries.set("accessToken", "wsat_000001_KV100245");
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   navigator = new Navigator();
   const page = Route.page(() => null, { name: "/documentList" });
   void navigator.push(page);

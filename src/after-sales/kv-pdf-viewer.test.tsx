@@ -26,7 +26,7 @@ let mails: StandInRequest[];
 beforeEach(() => {
   pdf = new RecordingPdfViewer();
   configurePlatform({ pdfViewer: pdf });
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   bed.prefs.entries.set("custIDMapping", "KV100245");
   bed.prefs.entries.set("custKSNo", "KS88012345");
   bed.prefs.entries.set("email", "aisyah.rahman@example.com");

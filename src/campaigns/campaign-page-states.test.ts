@@ -51,7 +51,7 @@ beforeEach(() => {
   void navigator.push(Route.page(() => "campaign", { name: "campaign" }));
   share = new RecordingShare();
   configurePlatform({ share });
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   opened = [];
   standInPages({ HTMLPage: (args) => (opened.push(`HTMLPage ${args.title ?? ""}`), "html") });
 });

@@ -43,7 +43,7 @@ const joined = (body: Record<string, unknown>): (() => Promise<unknown>) => () =
   Promise.resolve({ Body: { FLAG: 1, BODY: { CONTENT: { TITLE: "Thanks" }, SHIPPING_VOU: {}, IS_SHOW: true, POP_IMG: { PATH: "p" }, ...body } } });
 
 beforeEach(() => {
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   configurePlatform({
     preferences: new MemoryKeyValueStore(new Map<string, unknown>([["login", true]]) as never),
     secureStore: new MemorySecureStore(),

@@ -69,7 +69,7 @@ describe("the redemption shop screen", () => {
   ])("%s shows the server-error view under a back arrow, with its snack bars; the retry loads the shop", async (_name, replySwitch, snacks) => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     bed.h.server.setSwitch("app", "/eredemption", replySwitch);
-    ScaffoldMessenger.of().hideCurrentSnackBar();
+    ScaffoldMessenger.of().clearSnackBars();
     const seen: string[] = [];
     const messenger = ScaffoldMessenger.of();
     const listener = (): void => void (snackText() !== undefined && seen.push(snackText() ?? ""));

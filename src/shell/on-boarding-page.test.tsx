@@ -26,7 +26,7 @@ beforeEach(() => {
   configurePlatform({ preferences: store, toast, appExit: exit });
   standInPages({ LoginPage: () => "LoginPage" });
   standInOperations({ oneSignalCredential: () => Promise.resolve({ code: 200, reply: { code: 200 } }) });
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
 });
 
 async function walkthrough(): Promise<ReturnType<typeof renderRoute>> {

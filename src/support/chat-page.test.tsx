@@ -35,7 +35,7 @@ describe("the support chat page", () => {
     setUpScenarioDevice(bed.h, bed.prefs, "openEnquiry");
     picker = new TestFilePicker();
     configurePlatform({ imagePicker: picker, documentPicker: picker, documentsDirectory: new MemoryDocumentsDirectory() });
-    ScaffoldMessenger.of().hideCurrentSnackBar();
+    ScaffoldMessenger.of().clearSnackBars();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -21,7 +21,7 @@ describe("the quick-chat enquiry form", () => {
     configurePlatform({ location });
     dispatched = [];
     standInOperations({ embeddedVal: (descriptor) => Promise.resolve(dispatched.push(descriptor) > 0) });
-    ScaffoldMessenger.of().hideCurrentSnackBar();
+    ScaffoldMessenger.of().clearSnackBars();
   });
 
   const open = async (): Promise<void> => {

@@ -25,7 +25,7 @@ export function setUpScenarioDevice(h: TestServerHandle, prefs: MemoryKeyValueSt
 }
 
 export function mountMembershipState<S extends PageState<unknown>>(state: S, registry = new Registry([ABTestingProvider])): MountedState<S> {
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   const navigator = new Navigator({ routes: routeBuilders() });
   void navigator.push(Route.page(() => null, { name: "/below" }));
   const route = Route.page(() => null, { name: "/page" });

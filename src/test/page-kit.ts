@@ -17,7 +17,7 @@ export interface MountedPage<S> {
 
 /** Mounts `state` as the top page over one page beneath it (so closing it leaves a page). */
 export function mountPageState<S extends PageState<unknown>>(state: S, holders: readonly HolderClass[] | Registry = []): MountedPage<S> {
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   const navigator = new Navigator();
   void navigator.push(Route.page(() => null, { name: "/below" }));
   const route = Route.page(() => null, { name: "/page" });
@@ -27,7 +27,7 @@ export function mountPageState<S extends PageState<unknown>>(state: S, holders: 
   return { state, navigator, registry };
 }
 
-/** Every snack bar text shown from now until the test ends, in order (a later bar may replace an earlier at once). */
+/** Every snack bar text asked for from now until the test ends, in order. */
 export function recordSnackTexts(): string[] {
   const texts: string[] = [];
   const messenger = ScaffoldMessenger.of();
@@ -41,9 +41,10 @@ export function recordSnackTexts(): string[] {
   return texts;
 }
 
-/** The text of the snack bar showing now, or undefined. */
+/** The text of the snack bar asked for last (it may still wait behind the one on screen), or undefined. */
 export function snackText(): string | undefined {
-  const content = ScaffoldMessenger.of().current?.bar.content as ReactElement<{ children?: unknown }> | undefined;
+  const messenger = ScaffoldMessenger.of();
+  const content = (messenger.waiting.at(-1) ?? messenger.current?.bar)?.content as ReactElement<{ children?: unknown }> | undefined;
   const children = content?.props.children;
   return typeof children === "string" ? children : undefined;
 }

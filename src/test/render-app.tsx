@@ -19,7 +19,7 @@ export interface RenderedApp extends RenderResult {
  * otherwise show in this one.
  */
 export function renderRoute(route: string | RouteBuilder, options: { registry?: Registry; name?: string } = {}): RenderedApp {
-  act(() => ScaffoldMessenger.of().hideCurrentSnackBar());
+  act(() => ScaffoldMessenger.of().clearSnackBars());
   const registry = options.registry ?? new Registry(rootHolders);
   const navigator = new Navigator({ routes: routeBuilders() });
   const initial = typeof route === "string" ? navigator.routeNamed(route) : Route.page(route, { name: options.name ?? "test" });

@@ -24,7 +24,7 @@ export function mountSignInPage<S extends PageState<unknown>>(
   before: (registry: Registry) => void = () => undefined,
 ): RecordedPage<S> {
   recorded.install();
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   const navigator = new Navigator();
   void navigator.push(Route.page(() => null, { name: "/below" }));
   const route = Route.page(() => null, { name: "/page" });

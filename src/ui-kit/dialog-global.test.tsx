@@ -71,7 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ScaffoldMessenger.of().hideCurrentSnackBar();
+  ScaffoldMessenger.of().clearSnackBars();
   vi.useRealTimers();
   configurePlatform({ toast: originalToast, appExit: originalExit, urlLauncher: originalLauncher });
   overrideSettings({ appPackageId: originalPackageId });
@@ -335,7 +335,7 @@ describe("the snack bar", () => {
     expect(view.queryByRole("status")).toBeNull();
   });
 
-  it("a new message replaces the one on screen and gets its own two seconds", async () => {
+  it("a new message waits until the one on screen has had its time, then gets its own two seconds", async () => {
     vi.useFakeTimers();
     const h = renderPage();
     const dialogs = new DialogGlobal();
@@ -343,9 +343,12 @@ describe("the snack bar", () => {
     act(() => messenger.showSnackBar(dialogs.getSnackBar(h.page, "First")));
     act(() => void vi.advanceTimersByTime(1500));
     act(() => messenger.showSnackBar(dialogs.getSnackBar(h.page, "Second")));
-    act(() => void vi.advanceTimersByTime(1500));
-    expect(view.getByRole("status").textContent).toBe("Second");
+    expect(view.getByRole("status").textContent).toBe("First");
     act(() => void vi.advanceTimersByTime(500));
+    expect(view.getByRole("status").textContent).toBe("Second");
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(view.getByRole("status").textContent).toBe("Second");
+    act(() => void vi.advanceTimersByTime(1));
     expect(view.queryByRole("status")).toBeNull();
   });
 });

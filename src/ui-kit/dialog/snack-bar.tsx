@@ -1,4 +1,5 @@
-// The app's message area: one snack bar at a time, shown by a host laid over the whole frame.
+// The app's message area: one snack bar at a time, shown by a host laid over the whole frame; the ones asked for
+// meanwhile wait their turn.
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ChangeNotifier } from "../../platform/change-notifier";
@@ -19,28 +20,47 @@ export interface SnackBar {
 }
 
 export class SnackBarMessenger extends ChangeNotifier {
-  current: { bar: SnackBar; id: number } | undefined;
+  // The bar on screen first; those asked for meanwhile wait behind it, so each is read before the next.
+  readonly #queue: { bar: SnackBar; id: number }[] = [];
   #timer: Timer | undefined;
   #nextId = 1;
   #hosts = 0;
   #fallbackMounted = false;
 
-  showSnackBar(bar: SnackBar): void {
-    this.#timer?.cancel();
-    const id = this.#nextId++;
-    this.current = { bar, id };
-    this.#timer = Timer.run(bar.durationMs, () => {
-      if (this.current?.id === id) this.hideCurrentSnackBar();
-    });
-    if (this.#hosts === 0 && !this.#fallbackMounted) this.#fallbackMounted = mountFallbackHost(this);
-    this.notifyListeners();
+  get current(): { bar: SnackBar; id: number } | undefined {
+    return this.#queue[0];
   }
 
+  /** The bars asked for and not yet shown, in their order. */
+  get waiting(): SnackBar[] {
+    return this.#queue.slice(1).map((entry) => entry.bar);
+  }
+
+  showSnackBar(bar: SnackBar): void {
+    if (this.#hosts === 0 && !this.#fallbackMounted) this.#fallbackMounted = mountFallbackHost(this);
+    if (this.#queue.push({ bar, id: this.#nextId++ }) === 1) this.#start();
+  }
+
+  /** Hides the bar on screen; the next waiting one takes its place. */
   hideCurrentSnackBar(): void {
+    this.removeCurrentSnackBar();
+  }
+
+  /** Takes the bar on screen away at once (bars here do not animate out); the next waiting one takes its place. */
+  removeCurrentSnackBar(): void {
     this.#timer?.cancel();
-    this.#timer = undefined;
-    if (!this.current) return;
-    this.current = undefined;
+    if (this.#queue.shift()) this.#start();
+  }
+
+  /** Takes the bar on screen away and drops the waiting ones. */
+  clearSnackBars(): void {
+    this.#queue.splice(1);
+    this.removeCurrentSnackBar();
+  }
+
+  #start(): void {
+    const shown = this.current;
+    if (shown) this.#timer = Timer.run(shown.bar.durationMs, () => this.removeCurrentSnackBar());
     this.notifyListeners();
   }
 

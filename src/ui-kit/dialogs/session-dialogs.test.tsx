@@ -17,7 +17,7 @@ import { membershipExpiredDialog } from "./membership-expired-dialog";
 
 const bed = setUpApiTestBed();
 
-afterEach(() => ScaffoldMessenger.of().hideCurrentSnackBar());
+afterEach(() => ScaffoldMessenger.of().clearSnackBars());
 
 function signIn(): void {
   for (const [key, value] of [

@@ -109,15 +109,15 @@ export class APIManager {
     fields: FormBody | undefined,
   ): Promise<unknown> {
     const started = Date.now();
-    const logged = fields ? ` ${JSON.stringify(redactFields(fields))}` : "";
-    AppDebug.print(`${method} ${redactUrl(target.url)}${logged}`);
+    // the masked copy of the body is made only for a log that writes it
+    if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)}${fields ? ` ${JSON.stringify(redactFields(fields))}` : ""}`);
     let reply: HttpReply;
     try {
       reply = await platform.http.send({ method, url: target.url, headers, body, timeoutMs: this.timeoutMs });
     } catch (error) {
       throw this.#transportFailure(error, target);
     } finally {
-      AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
+      if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
     }
     return this.#response(reply, target);
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useRef, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { watchingObserverClass, type WatchingObserver } from "../test/watching-observer";
 import { useWindowedRows } from "./windowed-rows";
 
 const KEYS = Array.from({ length: 200 }, (_, index) => `row-${index}`);
@@ -21,27 +22,14 @@ function List(props: { renders: { count: number } }): ReactElement {
 }
 
 /** A resize observer the test reports sizes through, as the browser does after a layout. */
-class ReportingObserver {
-  static made: ReportingObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(readonly callback: ResizeObserverCallback) {
-    ReportingObserver.made.push(this);
-  }
-  observe(element: Element): void {
-    this.watched.add(element);
-  }
-  unobserve(element: Element): void {
-    this.watched.delete(element);
-  }
-  disconnect(): void {
-    this.watched.clear();
-  }
-  report(heights: Record<string, number>): void {
-    const entries = [...this.watched]
-      .filter((e) => (e as HTMLElement).dataset.rowKey! in heights)
-      .map((target) => ({ target, borderBoxSize: [{ blockSize: heights[(target as HTMLElement).dataset.rowKey!], inlineSize: 390 }] }));
-    act(() => this.callback(entries as unknown as ResizeObserverEntry[], this));
-  }
+const ReportingObserver = watchingObserverClass<ResizeObserverCallback>();
+
+/** Reports border-box heights, by row key, for the rows the observer watches. */
+function report(observer: WatchingObserver<ResizeObserverCallback>, heights: Record<string, number>): void {
+  const entries = [...observer.watched]
+    .filter((e) => (e as HTMLElement).dataset.rowKey! in heights)
+    .map((target) => ({ target, borderBoxSize: [{ blockSize: heights[(target as HTMLElement).dataset.rowKey!], inlineSize: 390 }] }));
+  act(() => observer.callback(entries as unknown as ResizeObserverEntry[], observer));
 }
 
 function scrollTo(element: HTMLElement, top: number): void {
@@ -89,7 +77,7 @@ describe("a windowed list's row heights", () => {
     expect(read).not.toHaveBeenCalled();
     // the estimate places row 2 at 200 px until the rows before it are measured
     expect(screen.getByText("row-2").dataset.top).toBe("200");
-    rowObserver.report({ "row-0": 40, "row-1": 60 });
+    report(rowObserver, { "row-0": 40, "row-1": 60 });
     expect(screen.getByText("row-2").dataset.top).toBe("100");
     // rows that leave the window are not watched any longer
     scrollTo(screen.getByTestId("scroller"), 5000);

@@ -17,7 +17,7 @@ import {
   TimeoutException,
   UnauthorisedException,
 } from "./custom-exception";
-import { buildErrorLogReport, readReporterValues } from "./error-log-report";
+import type * as ErrorLogReport from "./error-log-report";
 import { redactFields, redactUrl } from "./redact";
 
 /** @public: the server-path test reads every client's table. */
@@ -43,6 +43,8 @@ interface CallTarget {
   /** The request's headers as the error log may see them; undefined for the calls without headers. */
   header?: HeaderMap;
 }
+
+const errorLogReport = (): Promise<typeof ErrorLogReport> => import("./error-log-report");
 
 // Reports run beside their callers; tests wait for them here instead of sleeping.
 const reportsInFlight = new Set<Promise<unknown>>();
@@ -184,6 +186,8 @@ export class APIManager {
   /** Sends one error-log report about a failed call; never fails and never reports about itself. */
   async getErrorLog(url: string, error: string, options: { header?: HeaderMap } = {}): Promise<unknown> {
     try {
+      // only a failed call needs the report's code, so it loads with the first one
+      const { buildErrorLogReport, readReporterValues } = await errorLogReport();
       const reporter = await readReporterValues();
       const report = buildErrorLogReport({
         now: new Date(),

@@ -8,6 +8,8 @@ import { DEFAULT_NOW } from "../../server/clock";
 import { homeWithRecordedPorts, RecordingHomePorts, settle, useHomeTestBed } from "../test/home-test-bed";
 import { HomeProvider } from "./home-provider";
 import { partialFake } from "../test/page-kit";
+import { browserHttp, type Http } from "../platform/http";
+import { configurePlatform } from "../platform/services";
 
 const context = partialFake<BuildContext>({ mounted: true, size: { width: 390, height: 844, devicePixelRatio: 3 } });
 
@@ -148,6 +150,37 @@ describe("HomeProvider: taking the home apart", () => {
     await home.fetchData1();
     await expect.poll(() => homeTables(bed.h.server.state()).mall.length).toBe(4);
     expect(recorded.recommendations.map(([id]) => id).sort()).toEqual(["kv_home_ab_carousel", "kv_home_for_you"]);
+  });
+});
+
+describe("HomeProvider: what the splash's fetch starts side by side", () => {
+  useHomeTestBed();
+
+  it("asks every tab's first page and the carousel before any page has answered", async () => {
+    // the mall searches are held until all of them have been asked
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const mall = { asked: 0, answered: 0 };
+    const held: Http = {
+      async send(request) {
+        if (!request.url.includes("/item/mall/search")) return browserHttp.send(request);
+        mall.asked += 1;
+        await gate;
+        const reply = await browserHttp.send(request);
+        mall.answered += 1;
+        return reply;
+      },
+    };
+    configurePlatform({ http: held });
+    const recorded = RecordingHomePorts.install();
+    const home = new HomeProvider();
+    await home.fetchData1();
+    await expect.poll(() => mall.asked).toBe(4);
+    await expect.poll(() => recorded.recommendations.map(([id]) => id).sort()).toEqual(["kv_home_ab_carousel", "kv_home_for_you"]);
+    expect(mall.answered).toBe(0);
+    release();
+    await expect.poll(() => mall.answered).toBe(4);
+    await expect.poll(() => home.pillarTabs.every((_tab, i) => home.getPillarProductList(i).length > 0)).toBe(true);
   });
 });
 

@@ -216,6 +216,9 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
   }
 
   async #fetch(origin: HomeOrigin, context: BuildContext | undefined): Promise<void> {
+    // the request's code loads while the layout phase is read; its failure is the fetch's, met below
+    const code = work();
+    void code.catch(() => undefined);
     await this.#readRemoteConfig();
     const prefs = new GetSharedPreferences();
     unawaited(prefs.setAppKilled(false), "appKilled1");
@@ -224,7 +227,7 @@ export class HomeProvider extends ChangeNotifier implements PillarHost {
     this.loading = true;
     this.notifyListeners();
     try {
-      const { HomePageApi, readHomeRecord } = await work();
+      const { HomePageApi, readHomeRecord } = await code;
       const reply = await new HomePageApi().getHomeList(
         String(this.homePagePhaseUi), String(this.abCarouselMode), String(this.kcoinBalanceDisplay),
       );

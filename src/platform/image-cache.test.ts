@@ -28,4 +28,17 @@ describe("pre-loading a picture", () => {
     await expect(preloadPicture("https://img.example/a.jpg", () => element)).resolves.toBeUndefined();
     expect(seen).toEqual({ decoding: "async", src: "https://img.example/a.jpg", decodeCalls: 1 });
   });
+
+  it("resolves only once the picture is decoded into the cache, not when it is asked for", async () => {
+    let decoded = (): void => undefined;
+    const element = { decoding: "", src: "", decode: () => new Promise<void>((resolve) => (decoded = resolve)) } as unknown as HTMLImageElement;
+    let settled = false;
+    const preload = preloadPicture("https://img.example/b.jpg", () => element).then(() => (settled = true));
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    expect(settled).toBe(false);
+    decoded();
+    await preload;
+    expect(settled).toBe(true);
+    expect(element.decoding).toBe("async");
+  });
 });

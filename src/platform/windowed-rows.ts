@@ -12,7 +12,7 @@ export interface WindowedRows {
   rows: RowSlot[];
   totalHeight: number;
   /** Give to each rendered row's element (with `data-row-key`), so its real height places the rows after it. */
-  measure: (element: HTMLElement | null) => void;
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 /** Pixels above and below the view that are filled too, so a quick scroll does not show gaps. */
@@ -30,6 +30,14 @@ export function visibleRows(heights: readonly number[], scrollTop: number, viewH
     top = bottom;
   }
   return { rows, totalHeight: top };
+}
+
+/** A row's height as `offsetHeight` gives it (border box, whole pixels), from what the observer reported. */
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const target = entry.target;
+  return target instanceof HTMLElement ? target.offsetHeight : Math.round(entry.contentRect.height);
 }
 
 /** The first and last row index in the window, as one text: two positions with the same span draw the same rows. */
@@ -73,24 +81,39 @@ export function useWindowedRows(
     };
   }, [scroller, fallbackViewHeight]);
 
-  const record = useCallback((element: HTMLElement): void => {
-    const key = element.dataset.rowKey;
-    const height = element.offsetHeight;
-    if (key === undefined || height <= 0) return;
-    setMeasured((before) => (before.get(key) === height ? before : new Map(before).set(key, height)));
+  // Heights come from the resize observer, which reports them once the browser has laid the rows out: reading a
+  // row's height as it mounts would force a layout for every new row of a scroll step.
+  const record = useCallback((sizes: readonly { element: Element; height: number }[]): void => {
+    setMeasured((before) => {
+      let next: Map<string, number> | undefined;
+      for (const { element, height } of sizes) {
+        const key = element instanceof HTMLElement ? element.dataset.rowKey : undefined;
+        if (key === undefined || height <= 0 || (next ?? before).get(key) === height) continue;
+        next ??= new Map(before);
+        next.set(key, height);
+      }
+      return next ?? before;
+    });
   }, []);
 
   // one observer for every row: a row that grows later (a picture, a wrapped title) moves the rows after it
   const [rowObserver] = useState(() =>
-    typeof ResizeObserver === "function" ? new ResizeObserver((entries) => entries.forEach((e) => record(e.target as HTMLElement))) : undefined,
+    typeof ResizeObserver === "function"
+      ? new ResizeObserver((entries) => record(entries.map((e) => ({ element: e.target, height: borderBoxHeight(e) }))))
+      : undefined,
   );
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
 
   const measure = useCallback(
-    (element: HTMLElement | null): void => {
-      if (!element) return;
-      record(element);
-      rowObserver?.observe(element);
+    (element: HTMLElement | null): (() => void) | undefined => {
+      if (!element) return undefined;
+      if (!rowObserver) {
+        record([{ element, height: element.offsetHeight }]);
+        return undefined;
+      }
+      rowObserver.observe(element);
+      // a row that leaves the window is not watched any longer
+      return () => rowObserver.unobserve(element);
     },
     [record, rowObserver],
   );

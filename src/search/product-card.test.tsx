@@ -7,6 +7,7 @@ import { portalRequests } from "../../server/routes/search-portal";
 import { coinLabel, ProductCard } from "./product-card";
 import type { GridFamily } from "./search-result-page-state";
 import { SearchResultPage } from "./search-result-page";
+import { SearchProvider } from "./search-provider";
 
 const card = (family: GridFamily, item: Record<string, unknown>): HTMLElement => {
   render(<ProductCard family={family} item={{ title: "A TV", ...item }} onTap={() => undefined} />);
@@ -71,5 +72,22 @@ describe("result page cards", { timeout: 20_000 }, () => {
       expect(portalRequests(bed.h.server.state()).filter((r) => r.path === "/productClick").map((r) => r.params.slice(0, 2))).toEqual([
         [["keyword", withQuery.getAttribute("aria-label")], ["pid", "TV2004"]],
       ]));
+  });
+
+  it("draws only the cards of the next page the scroll brings, not those already shown", async () => {
+    const app = renderRoute(() => <SearchResultPage keyword="tv" />);
+    const shown = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('section[aria-hidden="false"] .kv-result-card')];
+    await vi.waitFor(() => expect(shown()).toHaveLength(10), { timeout: 5000 });
+    // the first item changes in place: a card drawn again would show the new title
+    const first = app.registry.read(SearchProvider).resultProducts[0] as Record<string, unknown>;
+    const drawnTitle = shown()[0]?.getAttribute("aria-label");
+    first.title = "Drawn again";
+    await step(() => fireEvent.wheel(screen.getByTestId("result-scroller"), { deltaY: 120 }));
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(10), { timeout: 5000 });
+    expect(shown()[0]?.getAttribute("aria-label")).toBe(drawnTitle);
+    expect(screen.queryByRole("button", { name: "Drawn again" })).toBeNull();
+    // the page beside the shown one comes to hold the same cards
+    const beside = (): number => document.querySelectorAll('section[aria-hidden="true"] .kv-result-card').length;
+    await vi.waitFor(() => expect(beside()).toBe(shown().length));
   });
 });

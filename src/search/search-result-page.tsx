@@ -1,6 +1,7 @@
 // The search result page: the search field, a pinned header with "Show from" and one tab per channel (or the
 // suggestions while the member types), and one paged grid per channel below it.
-import type { ReactElement } from "react";
+import { memo, useDeferredValue, useEffect, useState, type ReactElement } from "react";
+import { afterNextPaint } from "../platform/after-paint";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useNotifier, useWatch } from "../platform/registry-react";
@@ -14,7 +15,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { ProductCard } from "./product-card";
 import { hideKeyboard, SearchFieldBar } from "./search-field-bar";
 import { SearchProvider } from "./search-provider";
-import { familyOf, SearchResultPageState, type SearchResultArgs } from "./search-result-page-state";
+import { familyOf, SearchResultPageState, type GridFamily, type SearchResultArgs } from "./search-result-page-state";
 import cardStyles from "./product-card.module.css";
 import styles from "./search-result-page.module.css";
 
@@ -43,22 +44,36 @@ function CustomTab(props: { state: SearchResultPageState; entry: unknown; index:
   );
 }
 
-/** `buildTabContent`: the channel's grid, its skeleton, or the empty text. */
-function ResultGrid(props: { state: SearchResultPageState; search: SearchProvider; channel: string }): ReactElement {
+/** A card drawn once: the next page that the scroll brings adds its cards without drawing the earlier ones again. */
+const ResultCard = memo(function ResultCard(props: { state: SearchResultPageState; family: GridFamily; item: unknown }): ReactElement {
+  const { state, item } = props;
+  return <ProductCard family={props.family} item={item} onTap={() => unawaited(state.openProduct(item), "product")} />;
+});
+
+/** The list of a page beside the shown one: it takes a new list in the pass after the shown page has drawn it. */
+function useAfterShownPage<T>(value: T, beside: boolean): T {
+  const [taken, setTaken] = useState(value);
+  useEffect(() => (beside && taken !== value ? afterNextPaint(() => setTaken(value)) : undefined), [beside, taken, value]);
+  return beside ? taken : value;
+}
+
+/** `buildTabContent`: the channel's grid, its skeleton, or the empty text; `beside` for a page next to the shown one. */
+function ResultGrid(props: { state: SearchResultPageState; search: SearchProvider; channel: string; beside: boolean }): ReactElement {
   const { state, search } = props;
+  // A page the scroll brings is drawn in a render React can pause between cards, not in one long task; a new
+  // list (another search or channel) shows at once.
+  const current = search.resultProducts;
+  const deferred = useDeferredValue(current);
+  const appended = deferred.length > 0 && deferred.length < current.length && deferred[0] === current[0];
+  const products = useAfterShownPage(appended ? deferred : current, props.beside);
   if (search.isResultLoading) return <Loading pageKey="Search result" />;
-  if (search.resultProducts.length === 0) return <p className={cardStyles.empty}>Product not found</p>;
+  if (current.length === 0) return <p className={cardStyles.empty}>Product not found</p>;
   const family = familyOf(props.channel);
   return (
     <div className={cardStyles.grid} data-family={family}>
-      {search.resultProducts.map((item, index) => (
-        <ProductCard
-          // ids repeat when a page is asked twice by the portal; the position keeps keys apart
-          key={`${text(item, "uniqueId")}:${String(index)}`}
-          family={family}
-          item={item}
-          onTap={() => unawaited(state.openProduct(item), "product")}
-        />
+      {products.map((item, index) => (
+        // ids repeat when a page is asked twice by the portal; the position keeps keys apart
+        <ResultCard key={`${text(item, "uniqueId")}:${String(index)}`} state={state} family={family} item={item} />
       ))}
     </div>
   );
@@ -120,7 +135,7 @@ export function SearchResultPage(props: SearchResultArgs): ReactElement {
           label="Channel pages"
           // pages far from the selected one stay empty: all of them would show the same list
           pages={state.channels.map((entry, index) =>
-            Math.abs(index - selected) <= 1 ? <ResultGrid state={state} search={search} channel={text(entry, "channel")} /> : undefined)}
+            Math.abs(index - selected) <= 1 ? <ResultGrid state={state} search={search} channel={text(entry, "channel")} beside={index !== selected} /> : undefined)}
         />
       </div>
     </PullToRefresh>

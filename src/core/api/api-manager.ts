@@ -17,7 +17,7 @@ import {
   TimeoutException,
   UnauthorisedException,
 } from "./custom-exception";
-import { buildErrorLogReport, readReporterValues } from "./error-log-report";
+import type * as ErrorLogReport from "./error-log-report";
 import { redactFields, redactUrl } from "./redact";
 
 export const appServerPaths = {
@@ -42,6 +42,8 @@ interface CallTarget {
   /** The request's headers as the error log may see them; undefined for the calls without headers. */
   header?: HeaderMap;
 }
+
+const errorLogReport = (): Promise<typeof ErrorLogReport> => import("./error-log-report");
 
 // Reports run beside their callers; tests wait for them here instead of sleeping.
 const reportsInFlight = new Set<Promise<unknown>>();
@@ -108,15 +110,15 @@ export class APIManager {
     fields: FormBody | undefined,
   ): Promise<unknown> {
     const started = Date.now();
-    const logged = fields ? ` ${JSON.stringify(redactFields(fields))}` : "";
-    AppDebug.print(`${method} ${redactUrl(target.url)}${logged}`);
+    // the masked copy of the body is made only for a log that writes it
+    if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)}${fields ? ` ${JSON.stringify(redactFields(fields))}` : ""}`);
     let reply: HttpReply;
     try {
       reply = await platform.http.send({ method, url: target.url, headers, body, timeoutMs: this.timeoutMs });
     } catch (error) {
       throw this.#transportFailure(error, target);
     } finally {
-      AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
+      if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
     }
     return this.#response(reply, target);
   }
@@ -183,6 +185,8 @@ export class APIManager {
   /** Sends one error-log report about a failed call; never fails and never reports about itself. */
   async getErrorLog(url: string, error: string, options: { header?: HeaderMap } = {}): Promise<unknown> {
     try {
+      // only a failed call needs the report's code, so it loads with the first one
+      const { buildErrorLogReport, readReporterValues } = await errorLogReport();
       const reporter = await readReporterValues();
       const report = buildErrorLogReport({
         now: new Date(),

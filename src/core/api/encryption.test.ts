@@ -55,6 +55,17 @@ describe("Encryption", () => {
     await expect(encryption.decrypt(text)).rejects.toBeInstanceOf(CipherError);
   });
 
+  it("keeps each key's cipher apart, though every call of a run shares its imported key", async () => {
+    const otherKey = "0123456789abcdef0123456789abcdef";
+    const other = new Encryption(otherKey, settings.cipherIv);
+    const [underOther] = await other.encrypt("5b1f0c7e-3a42", "");
+    const [underBuild] = await encryption.encrypt("5b1f0c7e-3a42", "");
+    const node = createCipheriv("aes-256-cbc", Buffer.from(otherKey, "utf8"), Buffer.from(settings.cipherIv, "utf8"));
+    expect(underOther.base64).toBe(Buffer.concat([node.update("5b1f0c7e-3a42", "utf8"), node.final()]).toString("base64"));
+    expect(underBuild.base64).toBe(nodeEncrypt("5b1f0c7e-3a42"));
+    await expect(other.decrypt(underBuild.base64)).rejects.toBeInstanceOf(CipherError);
+  });
+
   it("turns malformed UTF-8 in the plain text into replacement characters", async () => {
     const cipher = createCipheriv("aes-256-cbc", Buffer.from(settings.cipherKey, "utf8"), Buffer.from(settings.cipherIv, "utf8"));
     const bytes = Buffer.concat([cipher.update(Buffer.from([0x6f, 0x6b, 0xc3])), cipher.final()]).toString("base64");

@@ -5,6 +5,20 @@ import { cipherSettings } from "./cipher-settings";
 
 const utf8 = new TextEncoder();
 
+// The key is the build's, so it is imported once per run, not at every call's two cipher steps; a failed import
+// is tried again by the next call.
+const importedKeys = new Map<string, Promise<CryptoKey>>();
+
+function importedKey(key: string): Promise<CryptoKey> {
+  let imported = importedKeys.get(key);
+  if (imported === undefined) {
+    imported = crypto.subtle.importKey("raw", utf8.encode(key), "AES-CBC", false, ["encrypt", "decrypt"]);
+    importedKeys.set(key, imported);
+    void imported.catch(() => importedKeys.delete(key));
+  }
+  return imported;
+}
+
 export class CipherError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
@@ -24,20 +38,14 @@ export class Encrypted {
 export class Encryption {
   readonly key: string;
   readonly iv: string;
-  #cryptoKey: Promise<CryptoKey> | undefined;
 
   constructor(key: string = cipherSettings.cipherKey, iv: string = cipherSettings.cipherIv) {
     this.key = key;
     this.iv = iv;
   }
 
-  #importKey(): Promise<CryptoKey> {
-    this.#cryptoKey ??= crypto.subtle.importKey("raw", utf8.encode(this.key), "AES-CBC", false, ["encrypt", "decrypt"]);
-    return this.#cryptoKey;
-  }
-
   async #encryptOne(plain: string): Promise<Encrypted> {
-    const key = await this.#importKey();
+    const key = await importedKey(this.key);
     const cipher = await crypto.subtle.encrypt({ name: "AES-CBC", iv: utf8.encode(this.iv) }, key, utf8.encode(plain));
     return new Encrypted(new Uint8Array(cipher));
   }
@@ -51,7 +59,7 @@ export class Encryption {
   async decrypt(text: string): Promise<string> {
     if (!isBase64(text)) throw new CipherError("The text is not standard Base64");
     const bytes = fromBase64(text);
-    const key = await this.#importKey();
+    const key = await importedKey(this.key);
     let plain: ArrayBuffer;
     try {
       plain = await crypto.subtle.decrypt({ name: "AES-CBC", iv: utf8.encode(this.iv) }, key, bytes);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { fireEvent, screen as dom, waitFor } from "@testing-library/react";
+import { fireEvent, screen as dom, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { useBuildContext } from "../../platform/navigator-view";
 import { recordPorts } from "../../test/record-ports";
 import { renderRoute, step } from "../../test/render-app";
 import { HomeProvider } from "../home-provider";
+import { appRegistry } from "../../test/app-registry";
 import { standInOperations } from "../../test/stand-in-ports";
 import { HomepageUiV1 } from "./list-home-layout";
 import { AbTestingCarousel } from "./ab-carousel";
@@ -187,5 +188,24 @@ describe("AB carousel items that arrive late", () => {
       await step(() => home.setProductPillarListSP());
       expect(dom.getByText("Late fryer")).toBeTruthy();
     }
+  });
+});
+
+describe("the list home's first pass", () => {
+  it("draws the sections of the first screen, and those below it once that pass is on screen", async () => {
+    const registry = appRegistry();
+    const home = registry.read(HomeProvider);
+    home.serModule = [{ ID: "3", TITLE: "Vouchers", URL: "/MyVoucher", PATH: "" }];
+    home.categoryModule = [{ TITLE: "Televisions", URL: "/tv", PATH: "" }];
+    home.brandEventModule = [{ TITLE: "Brand week", URL: "/brand", PATH: "" }];
+    const { container } = renderRoute(() => <HomepageUiV1 serviceRow={[{}]} />, { registry });
+    expect(dom.getByRole("button", { name: "Vouchers" })).toBeTruthy();
+    expect(dom.queryByRole("region", { name: "Categories" })).toBeNull();
+    const categories = await dom.findByRole("region", { name: "Categories" });
+    const sections = [...container.querySelectorAll(".kv-home-list > *")];
+    const services = sections.findIndex((e) => e.contains(dom.getByRole("button", { name: "Vouchers" })));
+    expect(services).toBeGreaterThanOrEqual(0);
+    expect(sections.indexOf(categories)).toBeGreaterThan(services);
+    expect(within(categories).getByRole("link", { name: "Televisions" })).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { HomeProvider } from "../home-provider";
 import { AdvertiseModule } from "./advertise-modules";
 import { HomeBannerSlider } from "./home-banner-slider";
 import { HomeLayoutState } from "./home-layout-state";
+import { useBelowFirstScreen } from "./first-screen";
 import { BrandEventModule, CategoryModule, ExclusiveModule, FeatureProductModule } from "./list-sections";
 import { NetworkAd } from "./network-ad";
 import { serviceBackground, type HomeLayoutProps } from "./home-layout-props";
@@ -28,6 +29,7 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
   const row = props.serviceRow;
   const background = serviceBackground(row);
   const reload = (): void => void state.getInnity();
+  const below = useBelowFirstScreen();
   return (
     <div className={`kv-home-list ${styles.scroller} ${styles.list}`}>
       {home.topBanner.length > 0 && state.mounted ? <HomeBannerSlider items={home.topBanner} scaffoldKey={props.scaffoldKey} /> : null}
@@ -57,6 +59,17 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
       <NetworkAd placement={state.placements.homepageAndroid1} reload={reload} />
       {state.placements.homepageAndroid1 === undefined ? <AdvertiseModule home={home} /> : null}
       <div className={styles.gap5} />
+      {below ? <ListHomeTail home={home} state={state} reload={reload} /> : null}
+      <div className={styles.gap12} />
+    </div>
+  );
+}
+
+/** The sections below the first screen, in their fixed order. */
+function ListHomeTail(props: { home: HomeProvider; state: HomeLayoutState; reload: () => void }): ReactElement {
+  const { home, state, reload } = props;
+  return (
+    <>
       {home.dynamicModule.map((entry, position) => (
         <SlidingBox key={`${text(entry, "TITLE")}-${position}`} entry={entry} position={position} counts={state.slidingBoxCardCounts} loadMore={state.loadMoreDynamic} />
       ))}
@@ -88,7 +101,6 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
         </>
       ) : null}
       <NetworkAd placement={state.placements.homepageAndroid2} reload={reload} />
-      <div className={styles.gap12} />
-    </div>
+    </>
   );
 }

@@ -1,29 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useLayoutEffect, useRef, type ReactElement } from "react";
 import { act, fireEvent, render } from "@testing-library/react";
+import { watchingObserverClass } from "../../test/watching-observer";
 import { NetworkImage } from "./network-image";
 
 // A watcher the test reports for: each observed element is told on screen or not when the test says so.
-class ReportedObserver {
-  static all: ReportedObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
-    ReportedObserver.all.push(this);
-  }
-  observe(element: Element): void {
-    this.watched.add(element);
-  }
-  unobserve(element: Element): void {
-    this.watched.delete(element);
-  }
-  disconnect(): void {
-    this.watched.clear();
-  }
-}
+const ReportedObserver = watchingObserverClass<(entries: { target: Element; isIntersecting: boolean }[]) => void>();
 
 function tell(element: Element, isIntersecting: boolean): void {
   act(() => {
-    for (const observer of ReportedObserver.all) if (observer.watched.has(element)) observer.report([{ target: element, isIntersecting }]);
+    for (const observer of ReportedObserver.made) if (observer.watched.has(element)) observer.callback([{ target: element, isIntersecting }]);
   });
 }
 
@@ -62,7 +48,7 @@ describe("a network image's fade", () => {
     const img = container.querySelector("img") as HTMLImageElement;
     tell(img, true);
     fireEvent.load(img);
-    expect(ReportedObserver.all.some((observer) => observer.watched.has(img))).toBe(false);
+    expect(ReportedObserver.made.some((observer) => observer.watched.has(img))).toBe(false);
   });
 
   it.each([

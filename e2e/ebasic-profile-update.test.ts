@@ -32,8 +32,9 @@ describe("the e-Basic profile update with a camera", () => {
     await page.getByText("Please request OTP for contact validation.").waitFor();
 
     await form(page).getByRole("button", { name: "Send OTP" }).tap();
+    // the countdown runs from the request; the snack bar may wait its turn behind the one before
+    await form(page).getByRole("button", { name: /^\d{1,2} s$/ }).waitFor();
     await page.getByText("A one-time password has been sent to your phone.").waitFor();
-    await form(page).getByRole("button", { name: "29 s" }).waitFor();
 
     // Layout at 390x844: the fields span the form, CONTINUE sits under the postcode.
     const postcode = await form(page).getByRole("textbox", { name: "Postal Code" }).boundingBox();

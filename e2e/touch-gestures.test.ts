@@ -29,14 +29,16 @@ describe("the app by touch", () => {
 
   it("a finger pull at the top of the home reloads it; a drag up scrolls it and reloads nothing", async () => {
     const page = await b.open();
+    const reloads = requests(page, "/app/home_queue");
     await startSignedIn(page, b.appUrl);
     const home = page.getByTestId("home-tab").last();
     await home.waitFor();
     const area = home.getByTestId("pull-to-refresh");
     await area.locator("img").first().waitFor();
-    const reloads = requests(page, "/app/home_queue");
+    // the start's own two (the splash's and the home tab's) may still be on their way once the home is drawn
+    await expect.poll(() => reloads.count).toBe(2);
     await touchPull(page, area);
-    await expect.poll(() => reloads.count).toBe(1);
+    await expect.poll(() => reloads.count).toBe(3);
     await expect.poll(() => page.getByRole("progressbar", { name: "Refreshing" }).count()).toBe(0);
 
     const middle = await pointIn(area, { x: 0.5, y: 0.7 });
@@ -44,12 +46,12 @@ describe("the app by touch", () => {
     // the list layout scrolls itself inside the area
     const list = home.locator(".kv-home-list");
     await expect.poll(() => top(list)).toBeGreaterThan(100);
-    expect(reloads.count).toBe(1);
+    expect(reloads.count).toBe(3);
     // a drag down scrolls the list back to its top and hands the rest of the way to the pull
     const scrolled = await top(list);
     const from = await pointIn(area, { x: 0.5, y: 0.2 });
     await touchDrag(page, from, { x: from.x, y: from.y + scrolled + 200 }, { steps: 30 });
-    await expect.poll(() => reloads.count).toBe(2);
+    await expect.poll(() => reloads.count).toBe(4);
     expect(await top(list)).toBe(0);
     await page.context().close();
   });

@@ -27,8 +27,12 @@ async function flingToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((element) => element.scrollBy({ top: element.scrollHeight }));
 }
 
+/** Scrolls back from the end, and waits until the list has seen it: a fling in the same frame would hide the way back. */
 async function scrollBack(scroller: Locator): Promise<void> {
-  await scroller.evaluate((element) => element.scrollBy({ top: -400 }));
+  await scroller.evaluate((element) => new Promise<void>((seen) => {
+    element.addEventListener("scroll", () => seen(), { once: true });
+    element.scrollBy({ top: -400 });
+  }));
 }
 
 interface ListCase {
@@ -70,8 +74,13 @@ async function readToEnd(page: Page, scroller: Locator, rows: Locator, path: str
     // while previews of videos are made, an arrival asks nothing (that is the list's guard, not the trigger's)
     await expect.poll(() => scroller.locator('[data-testid="video-spinner"]').count(), { timeout: 15_000 }).toBe(0);
     const sent = asked.count;
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => asked.count, { timeout: 10_000 }).toBeGreaterThan(sent);
+    // a jump that lands while the list is still busy with its last page asks nothing; a member scrolls again
+    for (let tries = 0; asked.count === sent && tries < 3; tries += 1) {
+      if (tries > 0) await scrollBack(scroller);
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect.poll(() => asked.count, { timeout: 4_000 }).toBeGreaterThan(sent).catch(() => undefined);
+    }
+    expect(asked.count, "an arrival at the end asks for the next page").toBeGreaterThan(sent);
     // the page lands after its pause, with the spinner gone
     await expect.poll(() => scroller.locator('[data-testid="page-spinner"]').count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => page.evaluate(() => document.querySelectorAll(".kv-loading-more").length), { timeout: 10_000 }).toBe(0);

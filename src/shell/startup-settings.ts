@@ -18,7 +18,7 @@ interface Forms {
   texts: string[];
 }
 
-interface RowSpec<M extends keyof Forms> {
+interface RowRule<M extends keyof Forms> {
   /** Where the value sits in `Body`: one key or a key and a key of its map. */
   path: Path;
   must: M;
@@ -32,7 +32,7 @@ interface RowSpec<M extends keyof Forms> {
 }
 
 /** A row of any form: its `must` fixes the type its `store` takes. */
-type SettingRow = { [M in keyof Forms]: RowSpec<M> }[keyof Forms];
+type SettingRow = { [M in keyof Forms]: RowRule<M> }[keyof Forms];
 
 function passes<M extends keyof Forms>(value: unknown, must: M): value is Forms[M] {
   switch (must) {
@@ -52,7 +52,7 @@ function passes<M extends keyof Forms>(value: unknown, must: M): value is Forms[
 }
 
 /** Stores the row's value; false when it is of another form. */
-async function storeRow<M extends keyof Forms>(row: RowSpec<M>, prefs: GetSharedPreferences, value: unknown): Promise<boolean> {
+async function storeRow<M extends keyof Forms>(row: RowRule<M>, prefs: GetSharedPreferences, value: unknown): Promise<boolean> {
   if (!passes(value, row.must)) return false;
   try {
     await row.store(prefs, value);

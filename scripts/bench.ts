@@ -23,7 +23,6 @@ import { javaScriptToHome, pushes, requestsToHome, scrollHome, timePush, waitedO
 import { firstTextCoverage, moduleRows, printFolderTable, printModuleTable } from "./bench-modules";
 import { serveFolder as serve } from "./bench-serve";
 
-const GOAL_KB = 110;
 const GOAL_RATIO = 1.5;
 const GOAL_HOME_RATIO = 3;
 const GOAL_HOME_KB = { guest: 130, member: 150 } as const;
@@ -120,7 +119,9 @@ try {
   const first = await initialJavaScript(browser, project.url, dirs.project);
   const bareFirst = await initialJavaScript(browser, bare.url, dirs.bare);
   const kb = first.gzipBytes / 1024;
-  console.log(`Initial JavaScript: ${kb.toFixed(1)} KB gzip (${first.gzipBytes} bytes, ${first.files.length} files; bare page ${(bareFirst.gzipBytes / 1024).toFixed(1)} KB)   goal ≤ ${GOAL_KB} KB: ${verdict(kb <= GOAL_KB)}`);
+  // Until the network is quiet: the idle prefetches of the pages whose way in is drawn count here, so the goal
+  // is on what is fetched before the first text (below).
+  console.log(`JavaScript fetched until the network is quiet: ${kb.toFixed(1)} KB gzip (${first.gzipBytes} bytes, ${first.files.length} files; bare page ${(bareFirst.gzipBytes / 1024).toFixed(1)} KB)`);
   for (const file of first.files) console.log(`  ${file}`);
 
   if (ONLY.has("modules")) {

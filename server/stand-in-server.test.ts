@@ -30,6 +30,17 @@ describe("stand-in server", () => {
     expect(missing.status).toBe(404);
   });
 
+  it("answers a preflight with what a browser needs to keep it", async () => {
+    const preflight = await fetch(`${h.base("app")}home_queue`, {
+      method: "OPTIONS",
+      headers: { Origin: "http://127.0.0.1:5173", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "authorization, content-type" },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("*");
+    expect(preflight.headers.get("access-control-allow-headers")).toMatch(/Authorization/);
+    expect(Number(preflight.headers.get("access-control-max-age"))).toBeGreaterThan(0);
+  });
+
   describe("scenarios", () => {
     it.each([
       ["signedIn", { signedIn: true, status: "ACTIVE", vouchers: 3, notifications: 3, orders: 2, remoteConfig: false, login: true }],

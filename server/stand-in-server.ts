@@ -28,6 +28,8 @@ const CORS = {
   "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Headers": "Authorization, Content-Type, Accept",
   "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
+  // A browser keeps a preflight's answer this long, so the calls of a start do not each wait for one.
+  "Access-Control-Max-Age": "600",
 };
 
 function splitPath(pathname: string): { server: ServerName; path: string } | undefined {

@@ -1,4 +1,4 @@
-import { act, waitFor } from "@testing-library/react";
+import { waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { holdStartUntil } from "../core/startup/start-gate";
 import { configurePlatform } from "../platform/services";
@@ -43,8 +43,6 @@ describe("the splash of a cold start", () => {
       acting.IS_REACT_ACT_ENVIRONMENT = true;
     }
     // and goes on to its settings step
-    await act(async () => {
-      await waitFor(() => expect(settingsAsked).toHaveLength(1));
-    });
+    await waitFor(() => expect(settingsAsked).toHaveLength(1));
   });
 });

@@ -38,28 +38,29 @@ const hasText = (marker: HTMLElement): boolean => (marker.parentElement?.textCon
  * pictures may come before the sections' titles), and that frame is drawn, what the start held back (the
  * analytics fan-out, the page loaders, the pages fetched ahead) may load.
  */
-function FirstContent(): ReactElement {
-  const [node, setNode] = useState<HTMLSpanElement | null>(null);
-  useEffect(() => {
-    // the marker is in place from the render after the first
-    const parent = node?.parentElement;
-    if (!node || !parent) return;
-    let cancelPaint: (() => void) | undefined;
-    const shown = (): void => {
-      observer.disconnect();
-      cancelPaint = afterNextPaint(releaseStartHold);
-    };
-    const observer = new MutationObserver(() => {
-      if (hasText(node)) shown();
-    });
+function watchMarker(node: HTMLSpanElement): (() => void) | undefined {
+  const parent = node.parentElement;
+  if (!parent) return undefined;
+  let cancelPaint: (() => void) | undefined;
+  const shown = (): void => {
+    observer.disconnect();
+    cancelPaint = afterNextPaint(releaseStartHold);
+  };
+  const observer = new MutationObserver(() => {
     if (hasText(node)) shown();
-    else observer.observe(parent, { childList: true, subtree: true, characterData: true });
-    return () => {
-      observer.disconnect();
-      cancelPaint?.();
-    };
-  }, [node]);
-  return createElement("span", { ref: setNode, hidden: true });
+  });
+  if (hasText(node)) shown();
+  else observer.observe(parent, { childList: true, subtree: true, characterData: true });
+  return () => {
+    observer.disconnect();
+    cancelPaint?.();
+  };
+}
+
+function FirstContent(): ReactElement {
+  // watched from its ref, not from a state the ref sets: a state update while React commits would render again at
+  // once and run the whole home's effects in the task that drew it, before the browser could show the frame
+  return createElement("span", { ref: watchMarker, hidden: true });
 }
 
 function HomeLayout(props: { phase: Phase; layout: HomeLayoutProps }): ReactElement | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, render, screen as view } from "@testing-library/react";
+import { act, render, screen as view, waitFor } from "@testing-library/react";
 import { Suspense, useEffect, type ReactElement } from "react";
 import { ChangeNotifier } from "./change-notifier";
 import { lazyHolder, Registry } from "./registry";
@@ -73,6 +73,46 @@ describe("useNotifier", () => {
       </RegistryProvider>,
     );
     expect(view.getByText("parent: 1")).toBeTruthy();
+  });
+});
+
+describe("a notification from outside an event (a reply, a timer)", () => {
+  it("renders in a task of its own and runs that render's effects in a later one, so a frame can come between", async () => {
+    const registry = new Registry([Basket, Never]);
+    const effects: number[] = [];
+    function Count(): ReactElement {
+      const basket = useWatch(Basket);
+      const items = basket.items;
+      useEffect(() => void effects.push(items), [items]);
+      return <p>{`items: ${items}`}</p>;
+    }
+    render(
+      <RegistryProvider registry={registry}>
+        <Count />
+      </RegistryProvider>,
+    );
+    const before = [...effects];
+    // what the effects had done when the change reached the page
+    const atCommit = new Promise<number[]>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve([...effects]);
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const acting = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    acting.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      registry.read(Basket).add();
+      await Promise.resolve();
+      // not rendered inside the notifying task's microtasks
+      expect(view.queryByText("items: 1")).toBeNull();
+      expect(await atCommit).toEqual(before);
+      await waitFor(() => expect(effects).toEqual([...before, 1]));
+      expect(view.getByText("items: 1")).toBeTruthy();
+    } finally {
+      acting.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode, type ReactElement } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type ReactElement } from "react";
 import type { ChangeNotifier } from "./change-notifier";
 import { getRootRegistry, type HolderRef, type Registry } from "./registry";
 
@@ -43,16 +43,22 @@ export function useWatch<T extends ChangeNotifier>(holder: HolderRef<T>): T {
   return instance;
 }
 
-/** Re-renders on every notification of the given notifier. */
+/**
+ * Re-renders on every notification of the given notifier. The re-render is an ordinary state update, not an
+ * external store's: one that comes from a timer or a reply renders in a task of its own, and the effects of that
+ * render wait for a task after it, so a frame can be drawn between the two (an external store's update would
+ * render, commit and run every effect in the task that notified, holding the frame back).
+ */
 export function useNotifier(notifier: ChangeNotifier): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(subscribe, () => notifier.version);
+  const [, setSeen] = useState(() => ({ notifier, version: notifier.version }));
+  useEffect(() => {
+    const onChange = (): void =>
+      setSeen((seen) => (seen.notifier === notifier && seen.version === notifier.version ? seen : { notifier, version: notifier.version }));
+    notifier.addListener(onChange);
+    // a change between the render and this subscription (a child's effect) still re-renders
+    onChange();
+    return () => notifier.removeListener(onChange);
+  }, [notifier]);
 }
 
 /** Equal when both are the same value, or arrays or plain objects whose entries are the same values. */
@@ -65,26 +71,39 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.hasOwn(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
+/** The last selection of a `useSelect`, kept so an equal one answers the same value. */
+interface Selection<S> {
+  value: S | undefined;
+  held: boolean;
+}
+
+function remembered<S>(last: Selection<S>, next: S): S {
+  if (last.held && shallowEqual(last.value, next)) return last.value as S;
+  last.value = next;
+  last.held = true;
+  return next;
+}
+
 /**
  * Reads a holder and re-renders the component only when what `select` takes from it changes (compared entry by
  * entry), so a frame that needs a few fields does not re-render at every notification of a busy holder.
  */
 export function useSelect<T extends ChangeNotifier, S>(holder: HolderRef<T>, select: (holder: T) => S): S {
   const instance = useHolder(holder);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      instance.addListener(onChange);
-      return () => instance.removeListener(onChange);
-    },
-    [instance],
-  );
-  // The last selection, kept so an equal one answers the same snapshot and React skips the render.
-  const [last] = useState(() => ({ value: undefined as S | undefined, held: false }));
-  return useSyncExternalStore(subscribe, () => {
-    const next = select(instance);
-    if (last.held && shallowEqual(last.value, next)) return last.value as S;
-    last.value = next;
-    last.held = true;
-    return next;
+  const [last] = useState<Selection<S>>(() => ({ value: undefined, held: false }));
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const latest = useRef(select);
+  useLayoutEffect(() => {
+    latest.current = select;
   });
+  useEffect(() => {
+    const onChange = (): void => {
+      if (!shallowEqual(last.value, latest.current(instance))) rerender();
+    };
+    instance.addListener(onChange);
+    // a change between the render and this subscription still re-renders
+    onChange();
+    return () => instance.removeListener(onChange);
+  }, [instance, last]);
+  return remembered(last, select(instance));
 }

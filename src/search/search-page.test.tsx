@@ -157,7 +157,8 @@ describe("search page", { timeout: 20_000 }, () => {
     bed.h.server.setSwitch("portal", "/redeemKcoin", { status: 500, body: {} });
     renderRoute(() => <SearchPage />);
     await screen.findByRole("button", { name: "Delete tv" }, { timeout: 5000 });
-    const retry = screen.getByRole("button", { name: "Retry" });
+    // each holder's change renders in a task of its own: the rows' failure may show a moment after the recent searches
+    const retry = await screen.findByRole("button", { name: "Retry" });
     bed.h.server.router.switches.clear();
     await step(() => fireEvent.click(retry));
     await vi.waitFor(() => expect(document.querySelector(".kv-sliding-row")).not.toBeNull(), { timeout: 5000 });

@@ -1,6 +1,7 @@
 // The first page of every cold start. Its view is in the first chunk and shows at once; its start-up sequence
 // runs as soon as its code and the rest of the start have arrived.
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { flushSync } from "react-dom";
 import { unawaited } from "../platform/async";
 import { restOfStart } from "../core/startup/start-gate";
 import type { SplashScreenProps } from "./splash-screen-state";
@@ -29,7 +30,8 @@ export function SplashScreen(props: SplashScreenProps): ReactElement {
     let mounted = true;
     unawaited(
       loadLiveSplash().then((component) => {
-        if (mounted) setLive(() => component);
+        // drawn and mounted at once, so the sequence's first requests do not wait for a render task and a frame
+        if (mounted) flushSync(() => setLive(() => component));
       }),
       "splash sequence code",
     );

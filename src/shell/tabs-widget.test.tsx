@@ -119,7 +119,8 @@ describe("TabsWidget", () => {
     expect(await screen.findByText("channels Help")).toBeTruthy();
     const bars = screen.getAllByRole("navigation", { name: "Tabs" });
     expect(bars).toHaveLength(2);
-    await tap(within(bars[1]).getByText("Help"));
+    // the sheet's own bar loads its channels in its effects, which run in a task after the sheet is drawn
+    await tap(await within(bars[1]).findByText("Help"));
     expect(app.navigator.routes).toHaveLength(2);
     await step(() => app.navigator.pop());
     await settle();

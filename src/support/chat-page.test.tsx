@@ -139,7 +139,9 @@ describe("the support chat page", () => {
   ])("%s answering %s shows %j and sends nothing", async (option, _, picked, message) => {
     picker.willPick(picked);
     await open();
-    await step(async () => (await dom.findByRole("button", { name: "Add attachment" })).click());
+    // found once the list has come (a wait inside act would hold back the render it waits for), then tapped
+    const add = await dom.findByRole("button", { name: "Add attachment" });
+    await step(() => add.click());
     await step(() => dom.getByRole("button", { name: option }).click());
     await dom.findByText(message);
     expect(dom.queryByRole("dialog", { name: option })).toBeNull();
@@ -164,7 +166,9 @@ describe("the support chat page", () => {
   it("a picked photo shows itself; CANCEL sends nothing, and a message typed then goes as text alone", async () => {
     picker.willPick(file("tap.png", agentPhoto(), "image/png"));
     await open();
-    await step(async () => (await dom.findByRole("button", { name: "Add attachment" })).click());
+    // found once the list has come (a wait inside act would hold back the render it waits for), then tapped
+    const add = await dom.findByRole("button", { name: "Add attachment" });
+    await step(() => add.click());
     await step(() => dom.getByRole("button", { name: "Gallery" }).click());
     const confirm = await dom.findByRole("dialog", { name: "Gallery" });
     expect(confirm.querySelector("img")?.getAttribute("alt")).toBe("tap.png");

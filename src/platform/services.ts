@@ -26,9 +26,9 @@ import type { DocumentsDirectory } from "./documents-directory";
 import type { LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
-import { BrowserPermissions, type RuntimePermissions } from "./permissions";
+import type { RuntimePermissions } from "./permissions";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
-import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
+import type { LiveStreamPlayer } from "./live-stream-player";
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
@@ -43,9 +43,11 @@ import { BrowserPushService, type PushService } from "./push-service";
 import { browserVideoPicker, type VideoPicker } from "./media-picks";
 import { browserVideoThumbnails, type VideoThumbnails } from "./video-thumbnails";
 import type { ImageCropper } from "./image-cropper";
-import { browserPdfViewer, type PdfViewer } from "./pdf-view";
-import { browserMapEngine, type MapEngine } from "./map-view";
-import { createBrowserMapApps, type MapApps } from "./map-apps";
+import type { PdfViewer } from "./pdf-view";
+import type { MapEngine } from "./map-view";
+import type { MapApps } from "./map-apps";
+import type * as LaterLayers from "./later-layers";
+import { sharedLoad } from "./async";
 
 interface Orientation {
   /** Allows upright portrait only. */
@@ -138,6 +140,8 @@ export interface PlatformServices {
   mapApps: MapApps;
 }
 
+const later: () => Promise<typeof LaterLayers.laterLayers> = sharedLoad(async () => (await import("./later-layers")).laterLayers);
+
 // Each layer is made when first read; the rarely used ones load their code with their first call.
 export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   appExit: () => browserAppExit,
@@ -170,11 +174,11 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   firstRun: () => new StoredFirstRunFlag(() => platform.preferences),
   socialSignIn: () => new RecordingSocialSignIn(),
   urlLauncher: () => browserUrlLauncher,
-  liveStreamPlayer: () => browserLiveStreamPlayer,
+  liveStreamPlayer: () => deferredLayer(async () => (await later()).liveStreamPlayer),
   dynamicLinks: () => new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
   wakeLock: () => new BrowserWakeLock(),
   appLifecycle: () => new BrowserAppLifecycle(),
-  permissions: () => new BrowserPermissions(),
+  permissions: () => deferredLayer<RuntimePermissions>(async () => (await later()).permissions()),
   // no ad server until the app names one: every ad fails to load and its page shows its own content
   adNetwork: () => new DeferredAdNetwork("IMAdView", async (channels) =>
     new (await import("./ad-view/browser-ad-network")).BrowserAdNetwork({
@@ -187,9 +191,9 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   videoPicker: () => browserVideoPicker,
   videoThumbnails: () => browserVideoThumbnails,
   imageCropper: () => deferredLayer<ImageCropper>(async () => new (await import("./image-cropper")).BrowserImageCropper()),
-  pdfViewer: () => browserPdfViewer,
-  mapEngine: () => browserMapEngine,
-  mapApps: () => createBrowserMapApps((url) => platform.urlLauncher.launch(url)),
+  pdfViewer: () => deferredLayer(async () => (await later()).pdfViewer),
+  mapEngine: () => deferredLayer(async () => (await later()).mapEngine),
+  mapApps: () => deferredLayer(async () => (await later()).mapApps((url) => platform.urlLauncher.launch(url))),
 });
 
 /** Replaces some layers (tests pass recording doubles). */

@@ -1,0 +1,25 @@
+import { relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { staticImportGraph } from "../test/seam-reach";
+import { platform } from "./services";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+describe("the layers that load with their first call", () => {
+  it.each(["permissions.ts", "map-apps.ts", "map-view.tsx", "pdf-view.ts", "live-stream-player.ts", "later-layers.ts"])(
+    "keeps %s out of what loading the platform services evaluates",
+    (file) => {
+      const loaded = staticImportGraph(fileURLToPath(new URL("./services.ts", import.meta.url))).map((path) => relative(here, path));
+      expect(loaded).toContain("services.ts");
+      expect(loaded).not.toContain(file);
+    },
+  );
+
+  it("answers through the browser layers once loaded", async () => {
+    await expect(platform.liveStreamPlayer.initAgora(undefined)).resolves.toBe(false);
+    await expect(platform.mapApps.installedMaps()).resolves.toEqual([{ id: "geo", name: "Maps", icon: "" }]);
+    const statuses = await platform.permissions.request(["camera"]);
+    expect(statuses.camera).toBe("granted");
+  });
+});

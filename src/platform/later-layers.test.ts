@@ -1,13 +1,13 @@
 import { relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { staticImportGraph } from "../test/seam-reach";
 import { platform } from "./services";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
 describe("the layers that load with their first call", () => {
-  it.each(["permissions.ts", "map-apps.ts", "map-view.tsx", "pdf-view.ts", "live-stream-player.ts", "later-layers.ts"])(
+  it.each(["permissions.ts", "map-apps.ts", "map-view.tsx", "pdf-view.ts", "live-stream-player.ts", "video-thumbnails.ts", "later-layers.ts"])(
     "keeps %s out of what loading the platform services evaluates",
     (file) => {
       const loaded = staticImportGraph(fileURLToPath(new URL("./services.ts", import.meta.url))).map((path) => relative(here, path));
@@ -21,5 +21,18 @@ describe("the layers that load with their first call", () => {
     await expect(platform.mapApps.installedMaps()).resolves.toEqual([{ id: "geo", name: "Maps", icon: "" }]);
     const statuses = await platform.permissions.request(["camera"]);
     expect(statuses.camera).toBe("granted");
+  });
+
+  it("lets a video's picture go through the layer that made it", async () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    try {
+      // nothing made yet, nothing to let go
+      expect(() => platform.videoThumbnails.release("blob:none")).not.toThrow();
+      await expect(platform.videoThumbnails.thumbnail("", { maxHeight: 100, quality: 0.5 })).resolves.toBeUndefined();
+      platform.videoThumbnails.release("blob:made");
+      expect(revoke).toHaveBeenCalledWith("blob:made");
+    } finally {
+      revoke.mockRestore();
+    }
   });
 });

@@ -5,11 +5,13 @@ import { browserLiveStreamPlayer } from "./live-stream-player";
 import { browserMapEngine } from "./map-view";
 import { browserPdfViewer } from "./pdf-view";
 import { BrowserPermissions, type RuntimePermissions } from "./permissions";
+import { browserVideoThumbnails } from "./video-thumbnails";
 
 export const laterLayers = {
   permissions: (): RuntimePermissions => new BrowserPermissions(),
   liveStreamPlayer: browserLiveStreamPlayer,
   pdfViewer: browserPdfViewer,
   mapEngine: browserMapEngine,
+  videoThumbnails: browserVideoThumbnails,
   mapApps: (launch: (url: string) => Promise<boolean>): MapApps => createBrowserMapApps(launch),
 };

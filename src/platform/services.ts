@@ -41,7 +41,7 @@ import { deferredLayer, madeOnFirstRead } from "./deferred-layer";
 import { browserLauncherBadge, type LauncherBadge } from "./launcher-badge";
 import { BrowserPushService, type PushService } from "./push-service";
 import { browserVideoPicker, type VideoPicker } from "./media-picks";
-import { browserVideoThumbnails, type VideoThumbnails } from "./video-thumbnails";
+import type { VideoThumbnails } from "./video-thumbnails";
 import type { ImageCropper } from "./image-cropper";
 import type { PdfViewer } from "./pdf-view";
 import type { MapEngine } from "./map-view";
@@ -142,6 +142,19 @@ export interface PlatformServices {
 
 const later: () => Promise<typeof LaterLayers.laterLayers> = sharedLoad(async () => (await import("./later-layers")).laterLayers);
 
+/** The video thumbnails layer, loaded by its first picture. */
+function laterVideoThumbnails(): VideoThumbnails {
+  let loaded: VideoThumbnails | undefined;
+  return {
+    async thumbnail(source, options) {
+      loaded = (await later()).videoThumbnails;
+      return loaded.thumbnail(source, options);
+    },
+    // a picture comes only from `thumbnail`, so its layer has loaded by the time one is let go
+    release: (url) => loaded?.release(url),
+  };
+}
+
 // Each layer is made when first read; the rarely used ones load their code with their first call.
 export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   appExit: () => browserAppExit,
@@ -189,7 +202,7 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   launcherBadge: () => browserLauncherBadge,
   push: () => new BrowserPushService(),
   videoPicker: () => browserVideoPicker,
-  videoThumbnails: () => browserVideoThumbnails,
+  videoThumbnails: () => laterVideoThumbnails(),
   imageCropper: () => deferredLayer<ImageCropper>(async () => new (await import("./image-cropper")).BrowserImageCropper()),
   pdfViewer: () => deferredLayer(async () => (await later()).pdfViewer),
   mapEngine: () => deferredLayer(async () => (await later()).mapEngine),

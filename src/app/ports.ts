@@ -14,6 +14,7 @@ import { sharedLoad } from "../platform/async";
 import { deferredLayer } from "../platform/deferred-layer";
 import type * as AccountTable from "./ports/account";
 import { accountNow } from "./ports/account-now";
+import { accountOperations, shellOperations } from "./ports/first-call-operations";
 import type * as LaterPorts from "./ports/later-ports";
 import * as analytics from "./ports/analytics";
 import * as home from "./ports/home";
@@ -26,9 +27,10 @@ import * as support from "./ports/support";
 const later: () => Promise<typeof LaterPorts> = sharedLoad(() => import("./ports/later-ports"));
 const laterPorts = async (): Promise<typeof LaterPorts.laterPorts> => (await later()).laterPorts;
 
-/** A port whose table loads with its first call, but for the operations `now` answers at once. */
-function answeredNowOrLater<T extends object, K extends keyof T>(now: Pick<T, K>, rest: Omit<T, K>): T {
-  return new Proxy(now as T, { get: (target, key) => Reflect.get(Object.hasOwn(target, key) ? target : rest, key) });
+/** A port's operations as fields of its own (`names` lists them), each loading the port's table with its first call. */
+function onFirstCall<T extends { [K in keyof T]: (...args: never[]) => Promise<unknown> }>(names: Record<keyof T, true>, load: () => Promise<T>): T {
+  const table = deferredLayer<T>(load);
+  return Object.fromEntries(Object.keys(names).map((name) => [name, Reflect.get(table, name) as unknown])) as T;
 }
 
 const accountTable = async (): Promise<typeof AccountTable.built> => (await import("./ports/account")).built;
@@ -40,8 +42,8 @@ export const appPorts = {
   membership: deferredLayer<MembershipPort>(async () => (await laterPorts()).membership),
   analytics: analytics.built,
   home: home.built,
-  shell: deferredLayer<ShellPort>(shellTable),
-  account: answeredNowOrLater<AccountPort, keyof typeof accountNow>(accountNow, deferredLayer<Omit<AccountPort, keyof typeof accountNow>>(accountTable)),
+  shell: onFirstCall<ShellPort>(shellOperations, shellTable),
+  account: { ...onFirstCall<Omit<AccountPort, keyof typeof accountNow>>(accountOperations, accountTable), ...accountNow },
   support: support.built,
   promotions: deferredLayer<PromotionsPort>(async () => (await laterPorts()).promotions),
   campaigns: deferredLayer<CampaignsPort>(async () => (await laterPorts()).campaigns),

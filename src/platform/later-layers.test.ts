@@ -7,7 +7,14 @@ import { platform } from "./services";
 const here = fileURLToPath(new URL(".", import.meta.url));
 
 describe("the layers that load with their first call", () => {
-  it.each(["permissions.ts", "map-apps.ts", "map-view.tsx", "pdf-view.ts", "live-stream-player.ts", "video-thumbnails.ts", "later-layers.ts"])(
+  it.each(["share.ts", "share-sheet.tsx", "clipboard.ts", "file-pickers.ts", "media-picks.ts", "camera/camera.ts", "tap-layers.ts"])(
+    "keeps %s, which pages load beside their code, out of what loading the platform services evaluates",
+    (file) => {
+      expect(staticImportGraph(fileURLToPath(new URL("./services.ts", import.meta.url))).map((path) => relative(here, path))).not.toContain(file);
+    },
+  );
+
+  it.each(["map-apps.ts", "map-view.tsx", "pdf-view.ts", "live-stream-player.ts", "video-thumbnails.ts", "later-layers.ts"])(
     "keeps %s out of what loading the platform services evaluates",
     (file) => {
       const loaded = staticImportGraph(fileURLToPath(new URL("./services.ts", import.meta.url))).map((path) => relative(here, path));
@@ -19,8 +26,6 @@ describe("the layers that load with their first call", () => {
   it("answers through the browser layers once loaded", async () => {
     await expect(platform.liveStreamPlayer.initAgora(undefined)).resolves.toBe(false);
     await expect(platform.mapApps.installedMaps()).resolves.toEqual([{ id: "geo", name: "Maps", icon: "" }]);
-    const statuses = await platform.permissions.request(["camera"]);
-    expect(statuses.camera).toBe("granted");
   });
 
   it("lets a video's picture go through the layer that made it", async () => {

@@ -18,21 +18,21 @@ import type { KeyValueStore } from "./storage/key-value-store";
 import { LocalStorageKeyValueStore } from "./storage/local-storage-key-value-store";
 import type { SecureStore } from "./storage/secure-store";
 import { BrowserSecureStore } from "./storage/browser-secure-store";
-import { browserClipboard, type Clipboard } from "./clipboard";
-import { BrowserShare, type Share } from "./share";
+import type { Clipboard } from "./clipboard";
+import type { Share } from "./share";
 import { BrowserAppLinks, type AppLinks } from "./app-links";
-import { browserDocumentPicker, browserImagePicker, type DocumentPicker, type ImagePicker } from "./file-pickers";
+import type { DocumentPicker, ImagePicker } from "./file-pickers";
 import type { DocumentsDirectory } from "./documents-directory";
 import type { LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
-import type { RuntimePermissions } from "./permissions";
+import { BrowserPermissions, type RuntimePermissions } from "./permissions";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
 import type { LiveStreamPlayer } from "./live-stream-player";
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
-import { browserCamera, type Camera } from "./camera/camera";
+import type { Camera } from "./camera/camera";
 import type { LiveCamera } from "./camera/live-camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import type { BarcodeRenderer } from "./barcode";
@@ -40,13 +40,14 @@ import type { QrScanner } from "./qr-scanner";
 import { deferredLayer, madeOnFirstRead } from "./deferred-layer";
 import { browserLauncherBadge, type LauncherBadge } from "./launcher-badge";
 import { BrowserPushService, type PushService } from "./push-service";
-import { browserVideoPicker, type VideoPicker } from "./media-picks";
+import type { VideoPicker } from "./media-picks";
 import type { VideoThumbnails } from "./video-thumbnails";
 import type { ImageCropper } from "./image-cropper";
 import type { PdfViewer } from "./pdf-view";
 import type { MapEngine } from "./map-view";
 import type { MapApps } from "./map-apps";
 import type * as LaterLayers from "./later-layers";
+import type * as TapLayers from "./tap-layers";
 import { sharedLoad } from "./async";
 
 interface Orientation {
@@ -141,6 +142,15 @@ export interface PlatformServices {
 }
 
 const later: () => Promise<typeof LaterLayers.laterLayers> = sharedLoad(async () => (await import("./later-layers")).laterLayers);
+const tap: () => Promise<typeof TapLayers.tapLayers> = sharedLoad(async () => (await import("./tap-layers")).tapLayers);
+
+/**
+ * Loads the layers that act inside a member's tap: a page that may use them loads them beside its code, so that no
+ * import stands between a tap and the share sheet or picker it opens.
+ */
+export async function loadTapLayers(): Promise<void> {
+  await tap();
+}
 
 /** The video thumbnails layer, loaded by its first picture. */
 function laterVideoThumbnails(): VideoThumbnails {
@@ -174,12 +184,12 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   preferences: () => new LocalStorageKeyValueStore(),
   secureStore: () => new BrowserSecureStore(),
   // The copy sheet reads the clipboard layer when it opens, so a test double put in later is used.
-  share: () => new BrowserShare({ clipboard: () => platform.clipboard }),
-  clipboard: () => browserClipboard,
+  share: () => deferredLayer(async () => (await tap()).share(() => platform.clipboard)),
+  clipboard: () => deferredLayer(async () => (await tap()).clipboard),
   appLinks: () => new BrowserAppLinks(),
-  imagePicker: () => browserImagePicker,
-  documentPicker: () => browserDocumentPicker,
-  camera: () => browserCamera,
+  imagePicker: () => deferredLayer(async () => (await tap()).imagePicker),
+  documentPicker: () => deferredLayer(async () => (await tap()).documentPicker),
+  camera: () => deferredLayer(async () => (await tap()).camera),
   liveCamera: () => deferredLayer<LiveCamera>(async () => (await import("./camera/live-camera")).browserLiveCamera),
   documentsDirectory: () => deferredLayer(async () => new (await import("./documents-directory")).OpfsDocumentsDirectory()),
   location: () => deferredLayer(async () => new (await import("./location")).BrowserLocationService()),
@@ -191,7 +201,8 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   dynamicLinks: () => new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
   wakeLock: () => new BrowserWakeLock(),
   appLifecycle: () => new BrowserAppLifecycle(),
-  permissions: () => deferredLayer<RuntimePermissions>(async () => (await later()).permissions()),
+  // the home asks for them as it opens: no chunk request at that moment
+  permissions: () => new BrowserPermissions(),
   // no ad server until the app names one: every ad fails to load and its page shows its own content
   adNetwork: () => new DeferredAdNetwork("IMAdView", async (channels) =>
     new (await import("./ad-view/browser-ad-network")).BrowserAdNetwork({
@@ -201,7 +212,7 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   qrScanner: () => deferredLayer(async () => (await import("./qr-scanner")).browserQrScanner),
   launcherBadge: () => browserLauncherBadge,
   push: () => new BrowserPushService(),
-  videoPicker: () => browserVideoPicker,
+  videoPicker: () => deferredLayer(async () => (await tap()).videoPicker),
   videoThumbnails: () => laterVideoThumbnails(),
   imageCropper: () => deferredLayer<ImageCropper>(async () => new (await import("./image-cropper")).BrowserImageCropper()),
   pdfViewer: () => deferredLayer(async () => (await later()).pdfViewer),

@@ -9,16 +9,18 @@ import type { MembershipPort } from "../core/ports/membership-port";
 import type { PromotionsPort } from "../core/ports/promotions-port";
 import type { ReviewsPort } from "../core/ports/reviews-port";
 import type { ShellPort } from "../core/ports/shell-port";
+import type { LinksPort } from "../core/ports/links-port";
 import type { WalletPort } from "../core/ports/wallet-port";
 import { sharedLoad } from "../platform/async";
 import { deferredLayer } from "../platform/deferred-layer";
 import type * as AccountTable from "./ports/account";
 import { accountNow } from "./ports/account-now";
-import { accountOperations, shellOperations } from "./ports/first-call-operations";
+import { accountOperations, linksOperations, shellOperations } from "./ports/first-call-operations";
 import type * as LaterPorts from "./ports/later-ports";
 import * as analytics from "./ports/analytics";
 import * as home from "./ports/home";
-import * as links from "./ports/links";
+import type * as LinksTable from "./ports/links";
+import { innityAdsExpansionElement, innityAdsOverlayElement } from "./innity-ad-elements";
 import * as redemption from "./ports/redemption";
 import type * as ShellTable from "./ports/shell";
 import * as signIn from "./ports/sign-in";
@@ -34,10 +36,15 @@ function onFirstCall<T extends { [K in keyof T]: (...args: never[]) => Promise<u
 }
 
 const accountTable = async (): Promise<typeof AccountTable.built> => (await import("./ports/account")).built;
+const linksTable = async (): Promise<typeof LinksTable.built> => (await import("./ports/links")).built;
 const shellTable = async (): Promise<typeof ShellTable.built> => (await import("./ports/shell")).built;
 
 export const appPorts = {
-  links: links.built,
+  links: {
+    ...onFirstCall<Omit<LinksPort, "innityAdsOverlay" | "innityAdsExpansion">>(linksOperations, linksTable),
+    innityAdsOverlay: innityAdsOverlayElement,
+    innityAdsExpansion: innityAdsExpansionElement,
+  },
   signIn: signIn.built,
   membership: deferredLayer<MembershipPort>(async () => (await laterPorts()).membership),
   analytics: analytics.built,

@@ -1,6 +1,7 @@
 // The operations of the ports whose tables load with their first call, by name: a port's operations must be fields
 // of its own before its table is in (a test's stand-in spreads a port into a new one).
 import type { AccountPort } from "../../core/ports/account-port";
+import type { LinksPort } from "../../core/ports/links-port";
 import type { ShellPort } from "../../core/ports/shell-port";
 import type { accountNow } from "./account-now";
 
@@ -13,3 +14,7 @@ export const accountOperations = {
 } as const satisfies Record<Exclude<keyof AccountPort, keyof typeof accountNow>, true>;
 
 export const shellOperations = { fetchAssetData: true, deeplinkSOP: true, onelinkSOP: true } as const satisfies Record<keyof ShellPort, true>;
+
+export const linksOperations = {
+  embeddedVal: true, sideMenuAction: true, pagesOpenedBy: true, loadDispatcher: true, mergeKS: true, checkStatV2: true,
+} as const satisfies Record<Exclude<keyof LinksPort, "innityAdsOverlay" | "innityAdsExpansion">, true>;

@@ -19,6 +19,7 @@ describe("the ports a start calls only after the home's first content", () => {
   it.each([
     ["account", async () => (await import("./account")).built],
     ["shell", async () => (await import("./shell")).built],
+    ["links", async () => (await import("./links")).built],
   ] as const)("the app's %s port has its table's operations as fields of its own, as a stand-in spreads them", async (name, table) => {
     const operations = Object.keys(await table());
     expect(operations.length).toBeGreaterThan(0);
@@ -26,7 +27,7 @@ describe("the ports a start calls only after the home's first content", () => {
     for (const operation of operations) expect(typeof spread[operation]).toBe("function");
   });
 
-  it.each(["account.ts", "shell.ts"])("the start's ports leave ports/%s to the first call", (file) => {
+  it.each(["account.ts", "shell.ts", "links.ts"])("the start's ports leave ports/%s to the first call", (file) => {
     const here = fileURLToPath(new URL(".", import.meta.url));
     const loaded = staticImportGraph(fileURLToPath(new URL("../ports.ts", import.meta.url))).map((path) => relative(here, path));
     expect(loaded).toEqual(expect.arrayContaining(["account-now.ts", "first-call-operations.ts"]));

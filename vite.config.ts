@@ -236,6 +236,9 @@ export function chunkGroups(root: string, roots: readonly string[]): Rolldown.Co
   ];
 }
 
+/** Functions that do nothing in a production build, whose calls the build drops when nothing reads their result. */
+export const SILENT_IN_PRODUCTION = ["debugLog", "AppDebug.print"] as const;
+
 export default defineConfig(({ command, mode }) => {
   // the mode's .env files and the VITE_* variables of the environment, as the build will see them
   const problem = cipherPairProblem(command, mode, loadEnv(mode, process.cwd(), "VITE_"));
@@ -248,7 +251,11 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: "es2022",
       sourcemap: process.env.SOURCEMAP === "1",
-      rolldownOptions: { output: { codeSplitting: { groups: chunkGroups(process.cwd(), START_ROAD) } } },
+      rolldownOptions: {
+        // the debug log is silent in a production build: its calls and their messages go with it
+        treeshake: { manualPureFunctions: process.env.NODE_ENV === "production" ? [...SILENT_IN_PRODUCTION] : [] },
+        output: { codeSplitting: { groups: chunkGroups(process.cwd(), START_ROAD) } },
+      },
     },
   };
 });

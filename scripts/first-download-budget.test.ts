@@ -77,6 +77,13 @@ describe("the first download", () => {
     expect(kb, `${kb.toFixed(1)} KB gzip in ${road.files.join(", ")}`).toBeLessThanOrEqual(HOME_BUDGET_KB);
   });
 
+  it("leaves the debug log's calls out: the log is silent in a production build", () => {
+    const message = "live-stream player: none in this build";
+    expect(readFileSync(join(root, "src/platform/live-stream-player.ts"), "utf8")).toContain(`debugLog("${message}")`);
+    const scripts = readdirSync(join(out, "assets")).filter((file) => file.endsWith(".js"));
+    expect(scripts.filter((file) => readFileSync(join(out, "assets", file), "utf8").includes(message))).toEqual([]);
+  });
+
   it("ships the icons as files beside the scripts, not as drawings inside them", () => {
     const assets = readdirSync(join(out, "assets"));
     // the Material Symbols drawings all share this view box

@@ -6,6 +6,7 @@
 import type { PageSupply } from "../core/pages/page-supply";
 import type { featureLoaders } from "./feature-pages";
 import { SplashScreen } from "../shell/splash-screen";
+import { loadTapLayers } from "../platform/services";
 import { createElement, lazy, type ReactNode } from "react";
 
 // Arrives with the rest of the start, just after the splash's first frame.
@@ -13,9 +14,15 @@ const Loading = lazy(() => import("../ui-kit/loading/loading").then((m) => ({ de
 
 type FeatureLoaders = typeof featureLoaders;
 
-/** A feature page's loader: its table's chunk first (one small request, shared by every page), then the page. */
+/**
+ * A feature page's loader: its table's chunk first (one small request, shared by every page), then the page; beside
+ * them the layers that act inside a tap, so they are in before the page's first tap.
+ */
 function later<P extends keyof FeatureLoaders>(name: P): FeatureLoaders[P] {
-  const load = async (): Promise<unknown> => (await import("./feature-pages")).featureLoaders[name]();
+  const load = async (): Promise<unknown> => {
+    const [pages] = await Promise.all([import("./feature-pages"), loadTapLayers()]);
+    return pages.featureLoaders[name]();
+  };
   return load as FeatureLoaders[P];
 }
 
@@ -34,7 +41,7 @@ export const appPages = {
   HTMLDetailPage: { load: later("HTMLDetailPage") },
   EmbeddedValidation: {
     load: async () => {
-      const [page, frame] = await Promise.all([import("../links/embedded-validation"), import("./web-view-frame")]);
+      const [page, frame] = await Promise.all([import("../links/embedded-validation"), import("./web-view-frame"), loadTapLayers()]);
       return page.embeddedValidationPage(frame.webViewFrame);
     },
     skeleton: loading("WEBVIEW"),

@@ -18,21 +18,21 @@ import type { KeyValueStore } from "./storage/key-value-store";
 import { LocalStorageKeyValueStore } from "./storage/local-storage-key-value-store";
 import type { SecureStore } from "./storage/secure-store";
 import { BrowserSecureStore } from "./storage/browser-secure-store";
-import { browserClipboard, type Clipboard } from "./clipboard";
-import { BrowserShare, type Share } from "./share";
+import type { Clipboard } from "./clipboard";
+import type { Share } from "./share";
 import { BrowserAppLinks, type AppLinks } from "./app-links";
-import { browserDocumentPicker, browserImagePicker, type DocumentPicker, type ImagePicker } from "./file-pickers";
+import type { DocumentPicker, ImagePicker } from "./file-pickers";
 import type { DocumentsDirectory } from "./documents-directory";
 import type { LocationService } from "./location";
 import { StoredFirstRunFlag, type FirstRunFlag } from "./first-run";
 import { RecordingSocialSignIn, type SocialSignIn } from "./social-sign-in";
 import { BrowserPermissions, type RuntimePermissions } from "./permissions";
 import { browserUrlLauncher, type UrlLauncher } from "./url-launcher";
-import { browserLiveStreamPlayer, type LiveStreamPlayer } from "./live-stream-player";
+import type { LiveStreamPlayer } from "./live-stream-player";
 import { RecordingDynamicLinks, type DynamicLinks } from "./dynamic-links";
 import { BrowserWakeLock, type WakeLock } from "./wake-lock";
 import { BrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
-import { browserCamera, type Camera } from "./camera/camera";
+import type { Camera } from "./camera/camera";
 import type { LiveCamera } from "./camera/live-camera";
 import { DeferredAdNetwork, type AdNetwork } from "./ad-view/ad-network";
 import type { BarcodeRenderer } from "./barcode";
@@ -40,12 +40,15 @@ import type { QrScanner } from "./qr-scanner";
 import { deferredLayer, madeOnFirstRead } from "./deferred-layer";
 import { browserLauncherBadge, type LauncherBadge } from "./launcher-badge";
 import { BrowserPushService, type PushService } from "./push-service";
-import { browserVideoPicker, type VideoPicker } from "./media-picks";
-import { browserVideoThumbnails, type VideoThumbnails } from "./video-thumbnails";
+import type { VideoPicker } from "./media-picks";
+import type { VideoThumbnails } from "./video-thumbnails";
 import type { ImageCropper } from "./image-cropper";
-import { browserPdfViewer, type PdfViewer } from "./pdf-view";
-import { browserMapEngine, type MapEngine } from "./map-view";
-import { createBrowserMapApps, type MapApps } from "./map-apps";
+import type { PdfViewer } from "./pdf-view";
+import type { MapEngine } from "./map-view";
+import type { MapApps } from "./map-apps";
+import type * as LaterLayers from "./later-layers";
+import type * as TapLayers from "./tap-layers";
+import { sharedLoad } from "./async";
 
 interface Orientation {
   /** Allows upright portrait only. */
@@ -138,6 +141,30 @@ export interface PlatformServices {
   mapApps: MapApps;
 }
 
+const later: () => Promise<typeof LaterLayers.laterLayers> = sharedLoad(async () => (await import("./later-layers")).laterLayers);
+const tap: () => Promise<typeof TapLayers.tapLayers> = sharedLoad(async () => (await import("./tap-layers")).tapLayers);
+
+/**
+ * Loads the layers that act inside a member's tap: a page that may use them loads them beside its code, so that no
+ * import stands between a tap and the share sheet or picker it opens.
+ */
+export async function loadTapLayers(): Promise<void> {
+  await tap();
+}
+
+/** The video thumbnails layer, loaded by its first picture. */
+function laterVideoThumbnails(): VideoThumbnails {
+  let loaded: VideoThumbnails | undefined;
+  return {
+    async thumbnail(source, options) {
+      loaded = (await later()).videoThumbnails;
+      return loaded.thumbnail(source, options);
+    },
+    // a picture comes only from `thumbnail`, so its layer has loaded by the time one is let go
+    release: (url) => loaded?.release(url),
+  };
+}
+
 // Each layer is made when first read; the rarely used ones load their code with their first call.
 export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   appExit: () => browserAppExit,
@@ -157,12 +184,12 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   preferences: () => new LocalStorageKeyValueStore(),
   secureStore: () => new BrowserSecureStore(),
   // The copy sheet reads the clipboard layer when it opens, so a test double put in later is used.
-  share: () => new BrowserShare({ clipboard: () => platform.clipboard }),
-  clipboard: () => browserClipboard,
+  share: () => deferredLayer(async () => (await tap()).share(() => platform.clipboard)),
+  clipboard: () => deferredLayer(async () => (await tap()).clipboard),
   appLinks: () => new BrowserAppLinks(),
-  imagePicker: () => browserImagePicker,
-  documentPicker: () => browserDocumentPicker,
-  camera: () => browserCamera,
+  imagePicker: () => deferredLayer(async () => (await tap()).imagePicker),
+  documentPicker: () => deferredLayer(async () => (await tap()).documentPicker),
+  camera: () => deferredLayer(async () => (await tap()).camera),
   liveCamera: () => deferredLayer<LiveCamera>(async () => (await import("./camera/live-camera")).browserLiveCamera),
   documentsDirectory: () => deferredLayer(async () => new (await import("./documents-directory")).OpfsDocumentsDirectory()),
   location: () => deferredLayer(async () => new (await import("./location")).BrowserLocationService()),
@@ -170,10 +197,11 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   firstRun: () => new StoredFirstRunFlag(() => platform.preferences),
   socialSignIn: () => new RecordingSocialSignIn(),
   urlLauncher: () => browserUrlLauncher,
-  liveStreamPlayer: () => browserLiveStreamPlayer,
+  liveStreamPlayer: () => deferredLayer(async () => (await later()).liveStreamPlayer),
   dynamicLinks: () => new RecordingDynamicLinks(new SdkRecorder(BROWSER_SDK_CALLS_KEPT)),
   wakeLock: () => new BrowserWakeLock(),
   appLifecycle: () => new BrowserAppLifecycle(),
+  // the home asks for them as it opens: no chunk request at that moment
   permissions: () => new BrowserPermissions(),
   // no ad server until the app names one: every ad fails to load and its page shows its own content
   adNetwork: () => new DeferredAdNetwork("IMAdView", async (channels) =>
@@ -184,12 +212,12 @@ export const platform: PlatformServices = madeOnFirstRead<PlatformServices>({
   qrScanner: () => deferredLayer(async () => (await import("./qr-scanner")).browserQrScanner),
   launcherBadge: () => browserLauncherBadge,
   push: () => new BrowserPushService(),
-  videoPicker: () => browserVideoPicker,
-  videoThumbnails: () => browserVideoThumbnails,
+  videoPicker: () => deferredLayer(async () => (await tap()).videoPicker),
+  videoThumbnails: () => laterVideoThumbnails(),
   imageCropper: () => deferredLayer<ImageCropper>(async () => new (await import("./image-cropper")).BrowserImageCropper()),
-  pdfViewer: () => browserPdfViewer,
-  mapEngine: () => browserMapEngine,
-  mapApps: () => createBrowserMapApps((url) => platform.urlLauncher.launch(url)),
+  pdfViewer: () => deferredLayer(async () => (await later()).pdfViewer),
+  mapEngine: () => deferredLayer(async () => (await later()).mapEngine),
+  mapApps: () => deferredLayer(async () => (await later()).mapApps((url) => platform.urlLauncher.launch(url))),
 });
 
 /** Replaces some layers (tests pass recording doubles). */

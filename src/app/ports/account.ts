@@ -1,9 +1,10 @@
-// The account dashboard and the profile checks.
+// The account dashboard and the profile checks, loaded with the port's first call (less ./account-now).
 import type { AccountPort } from "../../core/ports/account-port";
 import type { ProfileApi } from "../../account/profile-api";
 import type { accountPortReplies as AccountReplies } from "../../account/account-port-replies";
 import { loadHolder } from "../../platform/registry";
 import { rootHolder } from "../root-holders";
+import type { accountNow } from "./account-now";
 
 const dashboard = rootHolder("AccDashBoardProvider");
 const profileApi = async (): Promise<ProfileApi> => new (await import("../../account/profile-api")).ProfileApi();
@@ -17,8 +18,6 @@ export const built = {
   customernotisetting: async () => (await profileApi()).customernotisetting(),
   postPin: async (pin, type) => (await accountReplies()).postPin(pin, type),
   fetchAccDashBoard: async (context) => (await loadHolder(context, dashboard)).fetchData(context),
-  // a dashboard whose code has not loaded has no load running
-  isDashboardLoading: (context) => dashboard.loaded !== undefined && context.read(dashboard).isLoading,
   getActiveVoucher: async (context) => (await loadHolder(context, dashboard)).getActiveVoucher(),
   fetchData: async (context) => {
     const holder = await loadHolder(context, dashboard);
@@ -38,4 +37,4 @@ export const built = {
   postProfileUpdateInfo1: async (...args) => (await accountReplies()).postProfileUpdateInfo1(...args),
   getMyProfile: async () => (await accountReplies()).getMyProfile(),
   deleteProfilePicture: async () => (await accountReplies()).deleteProfilePicture(),
-} satisfies AccountPort;
+} satisfies Omit<AccountPort, keyof typeof accountNow>;

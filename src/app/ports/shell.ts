@@ -1,4 +1,4 @@
-// The app shell: the app-asset settings and the links parked at start-up.
+// The app shell: the app-asset settings and the links parked at start-up, loaded with the port's first call.
 import type { ShellPort } from "../../core/ports/shell-port";
 
 export const built = {

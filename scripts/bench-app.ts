@@ -410,7 +410,7 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
       for (const entry of list.getEntries()) w.kvLongTasks.push(entry.duration);
     }).observe({ type: "longtask" });
   });
-  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8.execute"] });
+  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8.execute", "disabled-by-default-v8.cpu_profiler"] });
   const cdp = profile ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send("Profiler.enable");

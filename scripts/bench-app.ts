@@ -377,19 +377,22 @@ export interface ScrollReading {
   steps: number;
 }
 
-export type ScrollTarget = "list" | "nested" | "search results";
+export const SCROLL_TARGETS = ["list", "nested", "search results", "notification inbox"] as const;
+export type ScrollTarget = (typeof SCROLL_TARGETS)[number];
 
 const SCROLLERS: Record<ScrollTarget, string> = {
   list: ".kv-home-list",
   nested: ".kv-home-nested",
   "search results": '[data-testid="result-scroller"]',
+  // the first tab of a full inbox: a hundred rows, windowed
+  "notification inbox": '[data-testid="noti-tab"][data-category="1"] [data-testid="noti-rows"]',
 };
 
-/** Scrolls a home layout (or the search results for "tv") to its end with the mouse wheel and answers the long tasks seen meanwhile. */
+/** Scrolls a home layout (or the search results for "tv", or a full notification inbox) to its end with the mouse wheel and answers the long tasks seen meanwhile. */
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget): Promise<ScrollReading>;
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile: true): Promise<CpuProfile>;
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile = false): Promise<ScrollReading | CpuProfile> {
-  const scenario: ScenarioName = layout === "nested" ? "nestedHome" : "signedIn";
+  const scenario: ScenarioName = layout === "nested" ? "nestedHome" : layout === "notification inbox" ? "fullInbox" : "signedIn";
   await resetStandIn(standInUrl, scenario);
   const page = await openDevice(browser, "member", scenario);
   await page.goto(url);
@@ -400,6 +403,11 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
   if (layout === "search results") {
     await page.evaluate(post("kvapp:///searchResult::tv"));
     await page.locator(`${selector} .kv-result-card`).first().waitFor({ timeout: 30_000 });
+    await settled(page);
+  }
+  if (layout === "notification inbox") {
+    await page.getByRole("button", { name: "Notification" }).last().click();
+    await page.locator(`${selector} [data-testid="noti-item"]`).first().waitFor({ timeout: 30_000 });
     await settled(page);
   }
   await page.locator(selector).last().waitFor({ timeout: 30_000 });

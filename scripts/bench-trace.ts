@@ -1,7 +1,7 @@
 // What each long task of a scroll is made of: builds for the stand-ins, scrolls one home layout (or the search
 // results) at 4x with a timeline trace and prints, per task over 50 ms, its self time by kind (script by function,
 // style, layout with its object counts, paint, layerize). `tsx scripts/bench-trace.ts nested [trace.json]` (or
-// list, or "search results").
+// list, "search results", "notification inbox").
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -13,7 +13,7 @@ import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
 import { chunkMap, type ChunkMap } from "./bench-modules";
 import { serveFolder } from "./bench-serve";
-import { resetStandIn, scrollHome, type ScrollTarget } from "./bench-app";
+import { SCROLL_TARGETS, resetStandIn, scrollHome, type ScrollTarget } from "./bench-app";
 
 interface TraceEvent {
   name: string;
@@ -61,8 +61,7 @@ function samplesOf(events: readonly ProfileEvent[], pid: number): { at: number[]
   return { at, leaf, nodes };
 }
 
-const TARGETS: readonly ScrollTarget[] = ["list", "nested", "search results"];
-const layout = TARGETS.find((target) => target === process.argv[2]) ?? "list";
+const layout: ScrollTarget = SCROLL_TARGETS.find((target) => target === process.argv[2]) ?? "list";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-trace-"));
 const file = process.argv[3] ?? join(out, "trace.json");
@@ -74,7 +73,7 @@ try {
   const site = await serveFolder(join(out, "site"));
   await resetStandIn(standIn.url, "signedIn");
   const reading = await scrollHome(browser, site.url, standIn.url, layout);
-  console.log(`${layout === "search results" ? layout : `${layout} home`}: longest ${reading.longest.toFixed(0)} ms, ${reading.over50} over 50 ms (traced, so slower)`);
+  console.log(`${layout === "list" || layout === "nested" ? `${layout} home` : layout}: longest ${reading.longest.toFixed(0)} ms, ${reading.over50} over 50 ms (traced, so slower)`);
   const maps = new Map<string, ChunkMap>();
   // A script's module from its chunk's source map (the trace counts lines and columns from 1).
   const where = (url: string, line: number, column: number): string => {

@@ -31,18 +31,22 @@ function render(items: readonly string[], pace: Pace) {
   });
 }
 
+/** A hook showing a first list of `count` entries, stepped by a manual pace. */
+function start(count: number) {
+  const clock = manualPace();
+  const first = page(0, count);
+  return { clock, first, ...render(first, clock.pace) };
+}
+
 describe("useSteppedList", () => {
   it("shows a first list whole and waits for nothing", () => {
-    const clock = manualPace();
-    const { result } = render(page(0, 10), clock.pace);
+    const { clock, result } = start(10);
     expect(result.current).toHaveLength(10);
     expect(clock.waiting()).toBe(0);
   });
 
   it("brings a next page in two at a time, one step per pace, then stops asking", () => {
-    const clock = manualPace();
-    const first = page(0, 10);
-    const { result, rerender } = render(first, clock.pace);
+    const { clock, first, result, rerender } = start(10);
     const grown = [...first, ...page(10, 5)];
     rerender({ list: grown });
     expect(result.current).toEqual(first);
@@ -57,9 +61,7 @@ describe("useSteppedList", () => {
   });
 
   it("goes on from what is shown when another page arrives half way", () => {
-    const clock = manualPace();
-    const first = page(0, 4);
-    const { result, rerender } = render(first, clock.pace);
+    const { clock, first, result, rerender } = start(4);
     const second = [...first, ...page(4, 4)];
     rerender({ list: second });
     clock.tick();
@@ -76,34 +78,25 @@ describe("useSteppedList", () => {
     ["a shorter list", (before: readonly string[]) => before.slice(0, 3)],
     ["an empty list", () => []],
   ])("shows %s whole at once", (_, next) => {
-    const clock = manualPace();
-    const first = page(0, 10);
-    const { result, rerender } = render(first, clock.pace);
+    const { clock, first, result, rerender } = start(10);
     const list = next(first);
     rerender({ list });
     expect(result.current).toBe(list);
     expect(clock.waiting()).toBe(0);
   });
 
-  it("a new list in the middle of the steps shows whole and drops the steps left", () => {
-    const clock = manualPace();
-    const first = page(0, 4);
-    const { result, rerender } = render(first, clock.pace);
-    rerender({ list: [...first, ...page(4, 6)] });
+  it.each([
+    ["a new list shows whole", (hook: ReturnType<typeof render>) => {
+      const other = page(100, 7);
+      hook.rerender({ list: other });
+      expect(hook.result.current).toBe(other);
+    }],
+    ["unmounting", (hook: ReturnType<typeof render>) => hook.unmount()],
+  ])("in the middle of the steps, %s and leaves no step waiting", (_, then) => {
+    const { clock, first, ...hook } = start(4);
+    hook.rerender({ list: [...first, ...page(4, 6)] });
     expect(clock.waiting()).toBe(1);
-    const other = page(100, 7);
-    rerender({ list: other });
-    expect(result.current).toBe(other);
-    expect(clock.waiting()).toBe(0);
-  });
-
-  it("leaves no step waiting once unmounted", () => {
-    const clock = manualPace();
-    const first = page(0, 4);
-    const { rerender, unmount } = render(first, clock.pace);
-    rerender({ list: [...first, ...page(4, 6)] });
-    expect(clock.waiting()).toBe(1);
-    unmount();
+    then(hook);
     expect(clock.waiting()).toBe(0);
   });
 });

@@ -377,7 +377,7 @@ export interface ScrollReading {
   steps: number;
 }
 
-export const SCROLL_TARGETS = ["list", "nested", "search results", "notification inbox"] as const;
+export const SCROLL_TARGETS = ["list", "nested", "search results", "notification inbox", "community"] as const;
 export type ScrollTarget = (typeof SCROLL_TARGETS)[number];
 
 const SCROLLERS: Record<ScrollTarget, string> = {
@@ -386,9 +386,11 @@ const SCROLLERS: Record<ScrollTarget, string> = {
   "search results": '[data-testid="result-scroller"]',
   // the first tab of a full inbox: a hundred rows, windowed
   "notification inbox": '[data-testid="noti-tab"][data-category="1"] [data-testid="noti-rows"]',
+  // the public reviews' landing, from the side menu: its All tab pages through the reviews
+  community: '[data-testid="community-landing"] [data-testid="landing-scroller"]',
 };
 
-/** Scrolls a home layout (or the search results for "tv", or a full notification inbox) to its end with the mouse wheel and answers the long tasks seen meanwhile. */
+/** Scrolls a home layout (or the search results for "tv", a full notification inbox, the community's reviews) to its end with the mouse wheel and answers the long tasks seen meanwhile. */
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget): Promise<ScrollReading>;
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile: true): Promise<CpuProfile>;
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile = false): Promise<ScrollReading | CpuProfile> {
@@ -403,6 +405,12 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
   if (layout === "search results") {
     await page.evaluate(post("kvapp:///searchResult::tv"));
     await page.locator(`${selector} .kv-result-card`).first().waitFor({ timeout: 30_000 });
+    await settled(page);
+  }
+  if (layout === "community") {
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+    await page.locator(`${selector} [data-testid="review-card"]`).first().waitFor({ timeout: 30_000 });
     await settled(page);
   }
   if (layout === "notification inbox") {

@@ -1,6 +1,6 @@
 // A look inside the scroll's long tasks: builds for the stand-ins, scrolls one home layout at 4x with the CPU
 // profiler on and prints the modules and functions with the most self time. `tsx scripts/bench-profile.ts list`
-// (or nested, "search results", "notification inbox").
+// (or nested, "search results", "notification inbox", community).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";

@@ -1,7 +1,7 @@
 // What each long task of a scroll is made of: builds for the stand-ins, scrolls one home layout (or the search
 // results) at 4x with a timeline trace and prints, per task over 50 ms, its self time by kind (script by function,
 // style, layout with its object counts, paint, layerize). `tsx scripts/bench-trace.ts nested [trace.json]` (or
-// list, "search results", "notification inbox").
+// list, "search results", "notification inbox", community).
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -131,7 +131,9 @@ try {
     }
     close(Number.POSITIVE_INFINITY);
     const parts = [...self].filter(([, ms]) => ms >= 1).sort((a, b) => b[1] - a[1]).slice(0, 12);
-    console.log(`task at ${((task.ts - tasks[0].ts) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(0)} ms`);
+    // the trace's own sampling profiler starts inside a task of the page, which the page's count of long tasks sees
+    const profilerStart = (self.get("V8.InvokeApiInterruptCallbacks") ?? 0) * 2000 > (task.dur ?? 0);
+    console.log(`task at ${((task.ts - tasks[0].ts) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(0)} ms${profilerStart ? " (the trace's profiler starting, not the app)" : ""}`);
     for (const [key, ms] of parts) console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${key}`);
     const places = new Map<string, number>();
     sampled.at.forEach((time, i) => {

@@ -220,7 +220,7 @@ try {
 
   if (ONLY.has("scroll")) {
     console.log("");
-    console.log(`Scrolling each home layout, the search results and a full notification inbox to their end (${RUNS} runs, 4x): longest task and tasks over 50 ms`);
+    console.log(`Scrolling each home layout, the search results, a full notification inbox and the community's reviews to their end (${RUNS} runs, 4x): longest task and tasks over 50 ms`);
     for (const layout of SCROLL_TARGETS) {
       const readings = [];
       for (let run = 0; run < RUNS; run += 1) readings.push(await scrollHome(browser, project.url, standIn.url, layout));

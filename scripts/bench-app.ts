@@ -377,19 +377,24 @@ export interface ScrollReading {
   steps: number;
 }
 
-export type ScrollTarget = "list" | "nested" | "search results";
+export const SCROLL_TARGETS = ["list", "nested", "search results", "notification inbox", "community"] as const;
+export type ScrollTarget = (typeof SCROLL_TARGETS)[number];
 
 const SCROLLERS: Record<ScrollTarget, string> = {
   list: ".kv-home-list",
   nested: ".kv-home-nested",
   "search results": '[data-testid="result-scroller"]',
+  // the first tab of a full inbox: a hundred rows, windowed
+  "notification inbox": '[data-testid="noti-tab"][data-category="1"] [data-testid="noti-rows"]',
+  // the public reviews' landing, from the side menu: its All tab pages through the reviews
+  community: '[data-testid="community-landing"] [data-testid="landing-scroller"]',
 };
 
-/** Scrolls a home layout (or the search results for "tv") to its end with the mouse wheel and answers the long tasks seen meanwhile. */
+/** Scrolls a home layout (or the search results for "tv", a full notification inbox, the community's reviews) to its end with the mouse wheel and answers the long tasks seen meanwhile. */
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget): Promise<ScrollReading>;
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile: true): Promise<CpuProfile>;
 export async function scrollHome(browser: Browser, url: string, standInUrl: string, layout: ScrollTarget, profile = false): Promise<ScrollReading | CpuProfile> {
-  const scenario: ScenarioName = layout === "nested" ? "nestedHome" : "signedIn";
+  const scenario: ScenarioName = layout === "nested" ? "nestedHome" : layout === "notification inbox" ? "fullInbox" : "signedIn";
   await resetStandIn(standInUrl, scenario);
   const page = await openDevice(browser, "member", scenario);
   await page.goto(url);
@@ -402,6 +407,17 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
     await page.locator(`${selector} .kv-result-card`).first().waitFor({ timeout: 30_000 });
     await settled(page);
   }
+  if (layout === "community") {
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("navigation", { name: "Side menu" }).getByRole("button", { name: "Public Review" }).click();
+    await page.locator(`${selector} [data-testid="review-card"]`).first().waitFor({ timeout: 30_000 });
+    await settled(page);
+  }
+  if (layout === "notification inbox") {
+    await page.getByRole("button", { name: "Notification" }).last().click();
+    await page.locator(`${selector} [data-testid="noti-item"]`).first().waitFor({ timeout: 30_000 });
+    await settled(page);
+  }
   await page.locator(selector).last().waitFor({ timeout: 30_000 });
   await page.evaluate(() => {
     const w = window as unknown as { kvLongTasks: number[] };
@@ -410,7 +426,7 @@ export async function scrollHome(browser: Browser, url: string, standInUrl: stri
       for (const entry of list.getEntries()) w.kvLongTasks.push(entry.duration);
     }).observe({ type: "longtask" });
   });
-  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8.execute"] });
+  if (process.env.BENCH_TRACE_FILE) await browser.startTracing(page, { path: process.env.BENCH_TRACE_FILE, categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8.execute", "disabled-by-default-v8.cpu_profiler"] });
   const cdp = profile ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send("Profiler.enable");

@@ -1,6 +1,6 @@
 // A look inside the scroll's long tasks: builds for the stand-ins, scrolls one home layout at 4x with the CPU
 // profiler on and prints the modules and functions with the most self time. `tsx scripts/bench-profile.ts list`
-// (or nested, or "search results").
+// (or nested, "search results", "notification inbox", community).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -12,10 +12,9 @@ import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
 import { serveFolder } from "./bench-serve";
 import { chunkMap } from "./bench-modules";
-import { resetStandIn, scrollHome, type ScrollTarget } from "./bench-app";
+import { SCROLL_TARGETS, resetStandIn, scrollHome, type ScrollTarget } from "./bench-app";
 
-const TARGETS: readonly ScrollTarget[] = ["list", "nested", "search results"];
-const layout = TARGETS.find((target) => target === process.argv[2]) ?? "list";
+const layout: ScrollTarget = SCROLL_TARGETS.find((target) => target === process.argv[2]) ?? "list";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-profile-"));
 const standIn = await startStandInServer();

@@ -19,7 +19,7 @@ import { launchBrowser, findChromium } from "../e2e/chromium";
 import { standInAddresses } from "../server/stand-in-addresses";
 import { startStandInServer } from "../server/stand-in-server";
 import { STAND_IN_MODE } from "../vite.config";
-import { javaScriptToHome, pushes, requestsToHome, scrollHome, timePush, waitedOn, type HomeRequest } from "./bench-app";
+import { SCROLL_TARGETS, javaScriptToHome, pushes, requestsToHome, scrollHome, timePush, waitedOn, type HomeRequest } from "./bench-app";
 import { firstTextCoverage, moduleRows, printFolderTable, printModuleTable } from "./bench-modules";
 import { serveFolder as serve } from "./bench-serve";
 
@@ -221,14 +221,14 @@ try {
 
   if (ONLY.has("scroll")) {
     console.log("");
-    console.log(`Scrolling each home layout and the search results to their end (${RUNS} runs, 4x): longest task and tasks over 50 ms`);
-    for (const layout of ["list", "nested", "search results"] as const) {
+    console.log(`Scrolling each home layout, the search results, a full notification inbox and the community's reviews to their end (${RUNS} runs, 4x): longest task and tasks over 50 ms`);
+    for (const layout of SCROLL_TARGETS) {
       const readings = [];
       for (let run = 0; run < RUNS; run += 1) readings.push(await scrollHome(browser, project.url, standIn.url, layout));
       const longest = readings.map((r) => r.longest);
       const worst = Math.max(...longest);
       console.log(
-        `  ${(layout === "search results" ? layout : `${layout} home`).padEnd(14)}: longest task median ${median(longest).toFixed(0)} ms ${range(longest, 0)}, over 50 ms per run ${readings.map((r) => r.over50).join("/")}, wheel steps ${readings.map((r) => r.steps).join("/")}   goal ≤ ${GOAL_TASK_MS} ms: ${verdict(worst <= GOAL_TASK_MS)}`,
+        `  ${(layout === "list" || layout === "nested" ? `${layout} home` : layout).padEnd(18)}: longest task median ${median(longest).toFixed(0)} ms ${range(longest, 0)}, over 50 ms per run ${readings.map((r) => r.over50).join("/")}, wheel steps ${readings.map((r) => r.steps).join("/")}   goal ≤ ${GOAL_TASK_MS} ms: ${verdict(worst <= GOAL_TASK_MS)}`,
       );
     }
   }

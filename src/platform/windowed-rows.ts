@@ -1,6 +1,6 @@
 // Long lists put only the rows in and near the view into the page: rows are placed by their measured heights
 // (an estimate until measured), and the range follows the scroller's position and size.
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 export interface RowSlot {
   index: number;
@@ -64,19 +64,24 @@ export function useWindowedRows(
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const read = (): void => {
+    const read = (moved: boolean): void => {
       const next = { top: element.scrollTop, height: element.clientHeight };
       const { view: last, heights } = drawn.current;
       const viewHeight = (height: number): number => (height > 0 ? height : fallbackViewHeight);
       if (next.height === last.height && windowSpan(heights, next.top, viewHeight(next.height)) === windowSpan(heights, last.top, viewHeight(last.height))) return;
-      setView(next);
+      // The rows a scroll brings are drawn in a render React can pause between rows (each may parse its HTML),
+      // inside the overscan that is already drawn; the first window and a new size draw at once.
+      if (moved) startTransition(() => setView(next));
+      else setView(next);
     };
-    read();
-    element.addEventListener("scroll", read, { passive: true });
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(read) : undefined;
+    const onScroll = (): void => read(true);
+    const onResize = (): void => read(false);
+    read(false);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(onResize) : undefined;
     observer?.observe(element);
     return () => {
-      element.removeEventListener("scroll", read);
+      element.removeEventListener("scroll", onScroll);
       observer?.disconnect();
     };
   }, [scroller, fallbackViewHeight]);

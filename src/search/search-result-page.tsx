@@ -1,6 +1,6 @@
 // The search result page: the search field, a pinned header with "Show from" and one tab per channel (or the
 // suggestions while the member types), and one paged grid per channel below it.
-import { memo, useDeferredValue, useEffect, useState, type ReactElement } from "react";
+import { memo, useEffect, useState, type ReactElement } from "react";
 import { afterNextPaint } from "../platform/after-paint";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
@@ -10,6 +10,7 @@ import { PullToRefresh } from "../shell/pull-to-refresh";
 import { imageVal } from "../ui-kit/image/image-val";
 import { useEndOfList } from "../ui-kit/list/end-of-list";
 import { SnapPager } from "../ui-kit/list/snap-pager";
+import { useSteppedList, whenIdle } from "../ui-kit/list/use-stepped-list";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { ProductCard } from "./product-card";
@@ -57,16 +58,26 @@ function useAfterShownPage<T>(value: T, beside: boolean): T {
   return beside ? taken : value;
 }
 
-/** `buildTabContent`: the channel's grid, its skeleton, or the empty text; `beside` for a page next to the shown one. */
-function ResultGrid(props: { state: SearchResultPageState; search: SearchProvider; channel: string; beside: boolean }): ReactElement {
-  const { state, search } = props;
-  // A page the scroll brings is drawn in a render React can pause between cards, not in one long task; a new
-  // list (another search or channel) shows at once.
-  const current = search.resultProducts;
-  const deferred = useDeferredValue(current);
-  const appended = deferred.length > 0 && deferred.length < current.length && deferred[0] === current[0];
-  const products = useAfterShownPage(appended ? deferred : current, props.beside);
-  if (search.isResultLoading) return <Loading pageKey="Search result" />;
+/** Cards of a next page mounted per step: one row of the grid. */
+const CARDS_PER_STEP = 2;
+
+/**
+ * `buildTabContent`: the channel's grid, its skeleton, or the empty text; `beside` for a page next to the shown
+ * one. Drawn again only when its own inputs change, not at every notification of the search holder.
+ */
+const ResultGrid = memo(function ResultGrid(props: {
+  state: SearchResultPageState;
+  products: readonly unknown[];
+  loading: boolean;
+  channel: string;
+  beside: boolean;
+}): ReactElement {
+  const { state, products: current } = props;
+  // The next page that the scroll brings comes in a row per frame (in idle moments on the pages beside), so no
+  // frame of the scroll mounts and lays out a whole page; a new list (another search or channel) shows at once.
+  const taken = useAfterShownPage(current, props.beside);
+  const products = useSteppedList(taken, CARDS_PER_STEP, props.beside ? whenIdle : undefined);
+  if (props.loading) return <Loading pageKey="Search result" />;
   if (current.length === 0) return <p className={cardStyles.empty}>Product not found</p>;
   const family = familyOf(props.channel);
   return (
@@ -77,7 +88,7 @@ function ResultGrid(props: { state: SearchResultPageState; search: SearchProvide
       ))}
     </div>
   );
-}
+});
 
 export function SearchResultPage(props: SearchResultArgs): ReactElement {
   const state = usePageState((widget: SearchResultArgs) => new SearchResultPageState(widget), props);
@@ -135,7 +146,16 @@ export function SearchResultPage(props: SearchResultArgs): ReactElement {
           label="Channel pages"
           // pages far from the selected one stay empty: all of them would show the same list
           pages={state.channels.map((entry, index) =>
-            Math.abs(index - selected) <= 1 ? <ResultGrid state={state} search={search} channel={text(entry, "channel")} beside={index !== selected} /> : undefined)}
+            Math.abs(index - selected) <= 1 ? (
+              <ResultGrid
+                state={state}
+                products={search.resultProducts}
+                loading={search.isResultLoading}
+                channel={text(entry, "channel")}
+                beside={index !== selected}
+              />
+            ) : undefined,
+          )}
         />
       </div>
     </PullToRefresh>

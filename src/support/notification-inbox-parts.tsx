@@ -1,6 +1,6 @@
 // The inbox's pieces: the tab bar with its badges, one notification row, the windowed list of a tab and the
 // header controls (mark all as read, selection, pillar filter) with their dialogs.
-import { useRef, useState, type ReactElement } from "react";
+import { memo, useRef, useState, type ReactElement } from "react";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { listKeys } from "../platform/list-keys";
@@ -72,13 +72,24 @@ function ItemBody(props: { item: NotiItem; now: Date }): ReactElement {
   );
 }
 
-function ItemRow(props: { state: NotificationsV2State; item: NotiItem; categoryId: number }): ReactElement {
+/**
+ * What a row shows of the page state comes in its props, so a row drawn once is not drawn again when the window
+ * moves on: only the rows that come into it are.
+ */
+const ItemRow = memo(function ItemRow(props: {
+  state: NotificationsV2State;
+  item: NotiItem;
+  categoryId: number;
+  selecting: boolean;
+  marked: boolean;
+  now: Date;
+}): ReactElement {
   const { state, item, categoryId } = props;
   const open = (): void => state.openItem(item, categoryId);
-  const body = <ItemBody item={item} now={state.now} />;
+  const body = <ItemBody item={item} now={props.now} />;
   return (
     <div className={styles.tile} role="button" tabIndex={0} data-testid="noti-item" data-id={text(item, "ID")} onKeyDown={pressWithKeys} onClick={open}>
-      {state.selectionMode ? (
+      {props.selecting ? (
         <div
           role="presentation"
           className={styles.checkRow}
@@ -90,7 +101,7 @@ function ItemRow(props: { state: NotificationsV2State; item: NotiItem; categoryI
           <input
             type="checkbox"
             className={styles.checkbox}
-            checked={state.isMarked(categoryId, item)}
+            checked={props.marked}
             readOnly
             aria-label={`Mark ${text(item, "CONTENT") || text(item, "ID")}`}
           />
@@ -101,13 +112,13 @@ function ItemRow(props: { state: NotificationsV2State; item: NotiItem; categoryI
       )}
     </div>
   );
-}
+});
 
 const ROW_ESTIMATE = 84;
 
 /** Only the rows on screen (and a few around them) are in the page, so a long tab stays light. */
 export function InboxRows(props: { state: NotificationsV2State; items: readonly NotiItem[]; categoryId: number }): ReactElement {
-  const { items } = props;
+  const { state, items } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const keys = listKeys(items, (item) => text(item, "ID"));
   const windowed = useWindowedRows(scroller, keys, ROW_ESTIMATE);
@@ -122,7 +133,14 @@ export function InboxRows(props: { state: NotificationsV2State; items: readonly 
             className={styles.rowItem}
             style={{ transform: `translateY(${row.top}px)` }}
           >
-            <ItemRow state={props.state} item={items[row.index]} categoryId={props.categoryId} />
+            <ItemRow
+              state={state}
+              item={items[row.index]}
+              categoryId={props.categoryId}
+              selecting={state.selectionMode}
+              marked={state.selectionMode && state.isMarked(props.categoryId, items[row.index])}
+              now={state.now}
+            />
           </li>
         ))}
       </ul>

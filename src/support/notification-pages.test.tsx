@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { screen as dom, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen as dom, waitFor, within } from "@testing-library/react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { setUpScenarioDevice } from "../test/membership-state-kit";
 import { recordPorts } from "../test/record-ports";
@@ -58,6 +58,30 @@ describe("the inbox page", () => {
     expect(badges()).toEqual(["1", "", ""]);
     // no pillar icon: the feed icon
     expect(itemOf(2).querySelector("img")?.getAttribute("src")).toContain("01footer-icon-feed-white.png");
+  });
+
+  it("in selection a row's check follows each tap on it, and leaves with the selection", async () => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    bed.h.server.setSwitch("app", "/notification", {
+      body: content([
+        { ID: 1, CONTENT: "First", READ_STATUS: 0 },
+        { ID: 2, CONTENT: "Second", READ_STATUS: 0 },
+      ]),
+    });
+    renderRoute(() => <NotificationsV2 initialTab={0} />);
+    await waitFor(() => expect(itemOf(2)).not.toBeNull(), { timeout: 5000 });
+    const checks = (): (boolean | undefined)[] => [1, 2].map((id) => itemOf(id).querySelector<HTMLInputElement>('input[type="checkbox"]')?.checked);
+    expect(checks()).toEqual([undefined, undefined]);
+    await step(() => fireEvent.click(within(tabPage(1)).getByRole("button", { name: "Select" })));
+    expect(checks()).toEqual([false, false]);
+    const tapCheck = (id: number) => step(() => fireEvent.click(within(itemOf(id)).getByRole("checkbox")));
+    await tapCheck(2);
+    expect(checks()).toEqual([false, true]);
+    await tapCheck(1);
+    await tapCheck(2);
+    expect(checks()).toEqual([true, false]);
+    await step(() => fireEvent.click(within(tabPage(1)).getByRole("button", { name: "Select" })));
+    expect(checks()).toEqual([undefined, undefined]);
   });
 
   it("a failure with nothing held shows the server-error page, whose retry loads the inbox", async () => {

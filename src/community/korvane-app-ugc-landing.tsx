@@ -1,6 +1,6 @@
 // `KorvaneAppUGCLanding`: the community's banners, hot topics, the selected category's total rating and the four
 // category tabs (pinned while the reviews scroll under them), with a floating icon over the tab views.
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import { unawaited } from "../platform/async";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
 import { useWatch } from "../platform/registry-react";
@@ -12,6 +12,7 @@ import { KorvaneAppGlobalBannerSlider } from "../ui-kit/banner-slider/korvane-ap
 import { RatingBarGlobal } from "../ui-kit/countdown/rating-bar-global";
 import { imageVal } from "../ui-kit/image/image-val";
 import { useEndOfList } from "../ui-kit/list/end-of-list";
+import { useSteppedList } from "../ui-kit/list/use-stepped-list";
 import { SnapPager } from "../ui-kit/list/snap-pager";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
@@ -60,28 +61,48 @@ function ReviewCard(props: {
   );
 }
 
+/**
+ * One card with its gap. Its inputs are the review and its previews, so the cards already shown skip the renders
+ * the next page's spinner and its reviews bring.
+ */
+const ReviewSlot = memo(function ReviewSlot(props: {
+  state: KorvaneAppUGCLandingState;
+  index: number;
+  review: unknown;
+  first: Thumbnail | undefined;
+  second: Thumbnail | undefined;
+}): ReactElement {
+  const { state, index, review } = props;
+  // a review without text leaves no gap; one whose text is absent keeps the gap of 10
+  const gap = raw(review, "COMMENT") === "" ? 0 : 10;
+  return (
+    <div className={shared.cardSlot} style={{ marginBottom: gap }} data-gap={gap}>
+      <ReviewCard
+        review={review}
+        first={props.first}
+        second={props.second}
+        onOpen={() => state.openReview(index, review)}
+        onPlay={(video) => state.openVideo(review, video)}
+      />
+    </div>
+  );
+});
+
 /** `reviewListing`: one tab's cards with the spinner under them while its next page loads. */
 function ReviewListing(props: { state: KorvaneAppUGCLandingState; index: number; isLoading: boolean; reviews: unknown[] }): ReactElement {
   const { state, index, reviews } = props;
   const paging = state.tabs[tabNumberOf(index) - 1];
+  // a next page's cards come a pair per frame, so no frame of the scroll lays out the whole page
+  const shown = useSteppedList(reviews, 2);
   if (reviews.length === 0) return <p className={shared.empty}>no review yet!</p>;
   return (
     <div className={shared.cards} data-testid={`tab-list-${index}`}>
-      {reviews.map((review, position) => {
+      {shown.map((review, position) => {
         const inLists = position < paging.first.length && position < paging.second.length;
-        // a review without text leaves no gap; one whose text is absent keeps the gap of 10
-        const gap = raw(review, "COMMENT") === "" ? 0 : 10;
         return (
           // eslint-disable-next-line kv/no-index-key -- previews pair with reviews by position
-          <div key={position} className={shared.cardSlot} style={{ marginBottom: gap }} data-gap={gap}>
-            <ReviewCard
-              review={review}
-              first={inLists ? paging.first[position] : undefined}
-              second={inLists ? paging.second[position] : undefined}
-              onOpen={() => state.openReview(index, review)}
-              onPlay={(video) => state.openVideo(review, video)}
-            />
-          </div>
+          <ReviewSlot key={position} state={state} index={index} review={review}
+            first={inLists ? paging.first[position] : undefined} second={inLists ? paging.second[position] : undefined} />
         );
       })}
       {props.isLoading ? <div className={shared.pageSpinner} data-testid="page-spinner"><span className={shared.spinner} /></div> : null}

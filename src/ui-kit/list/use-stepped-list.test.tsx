@@ -60,6 +60,18 @@ describe("useSteppedList", () => {
     expect(clock.waiting()).toBe(0);
   });
 
+  it("steps a list its holder grows in place, as it does one given anew", () => {
+    const { clock, first, result, rerender } = start(8);
+    first.push(...page(8, 10));
+    rerender({ list: first });
+    expect(result.current).toHaveLength(8);
+    clock.tick();
+    expect(result.current).toHaveLength(10);
+    while (clock.waiting() > 0) clock.tick();
+    expect(result.current).toBe(first);
+    expect(result.current).toHaveLength(18);
+  });
+
   it("goes on from what is shown when another page arrives half way", () => {
     const { clock, first, result, rerender } = start(4);
     const second = [...first, ...page(4, 4)];

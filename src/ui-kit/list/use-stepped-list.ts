@@ -34,10 +34,12 @@ export function useSteppedList<T>(items: readonly T[], step: number, pace: Pace 
     shown = next;
   }
   const count = shown.count;
+  // a list that grows in place (its holder pushes the next page onto it) keeps its identity: its length counts too
+  const length = items.length;
   useEffect(() => {
     if (count >= items.length) return undefined;
     // a transition: React may pause the step's render between cards, and a member's tap comes first
     return pace(() => startTransition(() => setShown((now) => (now.items === items ? { items, count: Math.min(now.count + step, items.length) } : now))));
-  }, [items, count, step, pace]);
+  }, [items, length, count, step, pace]);
   return count >= items.length ? items : items.slice(0, count);
 }

@@ -1,6 +1,7 @@
 // The link dispatcher, the Keystar checks, the side menu's actions and the network ads.
 import type { LinksPort } from "../../core/ports/links-port";
 import type { CallerKey } from "../../core/pages/page-map";
+import { loadAppLinkGrammar } from "../../core/links/app-link-grammar-load";
 import { sharedLoad } from "../../platform/async";
 import type { BuildContext } from "../../platform/build-context";
 import { innityAdsExpansionElement, innityAdsOverlayElement } from "../innity-ad-elements";
@@ -23,7 +24,7 @@ export const built = {
     new (await dispatcher()).EmbeddedVal().embeddedVal(descriptor, context, origin, pageKey),
   sideMenuAction: async (...args) => new (await sideMenu()).SideMenuAction().action(...args),
   pagesOpenedBy: async (targets, sideMenu) => (await dispatchPages()).pagesOfTargets(targets, sideMenu === true),
-  loadDispatcher: async () => void (await Promise.all([dispatcher(), sideMenu()])),
+  loadDispatcher: async () => void (await Promise.all([dispatcher(), sideMenu(), loadAppLinkGrammar()])),
   mergeKS: async (...args) => new (await keystar()).KeystarChecking().mergeKS(...args),
   checkStatV2: async (context, pageKey) => new (await keystar()).KeystarChecking().checkStatV2(callerKey(context, pageKey)),
   innityAdsOverlay: innityAdsOverlayElement,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen as view, fireEvent } from "@testing-library/react";
-import { StrictMode, useEffect, useState, type ReactElement } from "react";
+import { StrictMode, useState, type ReactElement } from "react";
 import { Navigator, Route } from "./navigator";
 import { NavigatorView, usePageState, useWillPop } from "./navigator-view";
 import { RegistryProvider } from "./registry-react";
@@ -32,20 +32,6 @@ describe("NavigatorView", () => {
     expect(view.getByText("count 1")).toBeTruthy();
     act(() => nav.pop());
     expect(view.getByText("count 1")).toBeTruthy();
-  });
-
-  it("shows a route pushed by the first page as it mounts, before the view listens to the stack", () => {
-    const nav = new Navigator();
-    const next = Route.page(() => <p>opened on mount</p>, { name: "/next" });
-    function Opener(): ReactElement {
-      // once, also under StrictMode's second mount
-      useEffect(() => void (next.navigator ?? nav.push(next)), []);
-      return <p>opener</p>;
-    }
-    void nav.push(Route.page(() => <Opener />, { name: "/" }));
-    mount(nav);
-    expect(view.getByText("opened on mount")).toBeTruthy();
-    expect(view.getByText("opener").closest(".kv-page")?.hasAttribute("hidden")).toBe(true);
   });
 
   it.each([

@@ -106,26 +106,10 @@ function shownFrom(routes: readonly Route[]): number {
   return 0;
 }
 
-/**
- * Re-renders on the navigator's changes with an ordinary state update, not an external store's: that one always
- * renders at once and runs every new page's effects (its loads, its timers) before the browser may draw, while
- * this lets the pushed page's first frame show before them. A change made in a tap's handler still renders at once.
- */
-function useStackChanges(navigator: Navigator): void {
-  const [, setVersion] = useState(navigator.version);
-  useEffect(() => {
-    const changed = (): void => setVersion(navigator.version);
-    navigator.addListener(changed);
-    // a change between the render and this subscription
-    changed();
-    return () => navigator.removeListener(changed);
-  }, [navigator]);
-}
-
 export function NavigatorView(props: { navigator: Navigator; initialRoute?: Route; children?: ReactNode }): ReactElement {
   const { navigator } = props;
   const registry = useRegistry();
-  useStackChanges(navigator);
+  useNotifier(navigator);
   useEffect(() => {
     navigatorKey.attach(navigator, registry);
     if (navigator.routes.length === 0 && props.initialRoute) navigator.push(props.initialRoute).catch(() => undefined);

@@ -21,7 +21,10 @@ export async function serveFolder(dir: string): Promise<{ url: string; server: S
     const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
     let file = join(dir, path);
     if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-store" });
+    // Revalidated, not unstored: each run opens a fresh context, so nothing carries over between runs, while a page
+    // shows again the pictures it already has, as it does from any host that lets them be kept. With "no-store"
+    // every pushed page fetched its bar's icons anew, and their replies held its first frame back.
+    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" });
     res.end(readFileSync(file));
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

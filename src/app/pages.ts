@@ -4,6 +4,7 @@
 // only the splash is in the first download ({ component: SplashScreen }); it starts loading the home tab at its
 // first frame.
 import type { PageSupply } from "../core/pages/page-supply";
+import { sharedLoad } from "../platform/async";
 import type { featureLoaders } from "./feature-pages";
 import { SplashScreen } from "../shell/splash-screen";
 import { loadTapLayers } from "../platform/services";
@@ -14,13 +15,16 @@ const Loading = lazy(() => import("../ui-kit/loading/loading").then((m) => ({ de
 
 type FeatureLoaders = typeof featureLoaders;
 
+// Imported once and kept: an `import()` of a module that has arrived still waits a task, behind the page's frame.
+const featurePages = sharedLoad(() => import("./feature-pages"));
+
 /**
  * A feature page's loader: its table's chunk first (one small request, shared by every page), then the page; beside
  * them the layers that act inside a tap, so they are in before the page's first tap.
  */
 function later<P extends keyof FeatureLoaders>(name: P): FeatureLoaders[P] {
   const load = async (): Promise<unknown> => {
-    const [pages] = await Promise.all([import("./feature-pages"), loadTapLayers()]);
+    const [pages] = await Promise.all([featurePages(), loadTapLayers()]);
     return pages.featureLoaders[name]();
   };
   return load as FeatureLoaders[P];

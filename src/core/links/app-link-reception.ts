@@ -1,7 +1,7 @@
 // Receives app links for the whole run: the link that started the app is parked for the home tab to replay;
 // links that arrive later are opened at once.
 import { afterNextPaint } from "../../platform/after-paint";
-import { sharedLoad, unawaited, type StreamSubscription } from "../../platform/async";
+import { unawaited, type StreamSubscription } from "../../platform/async";
 import type { AppLinks, ReceivedLink } from "../../platform/app-links";
 import { debugLog } from "../../platform/debug";
 import { navigatorKey } from "../../platform/navigator";
@@ -13,7 +13,7 @@ import { ports } from "../ports/ports";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { siteSettings } from "../site-settings";
 import type { LinkHosts } from "./app-link-grammar";
-import type * as Grammar from "./app-link-grammar";
+import { appLinkGrammar as grammar } from "./app-link-grammar-load";
 
 /** The hosts that incoming links are tested against, from the build settings as they are now. */
 export function linkHostsFromSettings(): LinkHosts {
@@ -26,8 +26,6 @@ export function linkHostsFromSettings(): LinkHosts {
   };
 }
 
-// The grammar loads with the first link: most starts have none. One load for every link keeps them in order.
-const grammar: () => Promise<typeof Grammar> = sharedLoad(() => import("./app-link-grammar"));
 
 /** How long a later link waits on the dispatch of the one before it. */
 const ORDER_WAIT_MS = 2000;

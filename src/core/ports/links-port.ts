@@ -32,7 +32,10 @@ export interface LinksPort {
    * read, nothing is called): for fetching their code ahead. `sideMenu`: the targets are the drawer's entries.
    */
   pagesOpenedBy(targets: readonly ActionDescriptor[], sideMenu?: boolean): Promise<PageName[]>;
-  /** Loads the code that taps on drawn targets run (the dispatcher, the side menu's actions), and nothing more. */
+  /**
+   * Loads the code that taps on drawn targets run (the dispatcher, the side menu's actions) and the grammar that
+   * links from outside are read with before they reach the dispatcher, and nothing more.
+   */
   loadDispatcher(): Promise<void>;
   /** `KeystarChecking.checkStatV2`: the membership status check, shown through the calling page's key. */
   checkStatV2(context: BuildContext, pageKey: unknown): Promise<void>;

@@ -1,30 +1,15 @@
 // A look inside a cold start: builds for the stand-ins, opens the app on a signed-in device (or a first run: `guest`)
 // at 4x with the CPU profiler on until the home layout shows text, and prints the self time by module and function,
 // then the main thread's time line in 50 ms slices with what filled each. `tsx scripts/bench-start-profile.ts [guest]`.
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { launchBrowser } from "../e2e/chromium";
-import { standInAddresses } from "../server/stand-in-addresses";
-import { startStandInServer } from "../server/stand-in-server";
-import { STAND_IN_MODE } from "../vite.config";
-import { serveFolder } from "./bench-serve";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { chunkMap, type ChunkMap } from "./bench-modules";
-import { openDevice, resetStandIn, type CpuProfile } from "./bench-app";
+import { openDevice, type CpuProfile } from "./bench-app";
+import { withBuiltApp } from "./bench-built";
 
 const device = process.argv[2] === "guest" ? "guest" : "member";
 const SLICE_MS = 50;
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const out = mkdtempSync(join(tmpdir(), "kv-start-profile-"));
-const standIn = await startStandInServer();
-Object.assign(process.env, standInAddresses(standIn.port));
-const browser = await launchBrowser();
-try {
-  await build({ root, mode: STAND_IN_MODE, logLevel: "error", build: { outDir: out, emptyOutDir: true, sourcemap: "hidden" } });
-  const site = await serveFolder(out);
-  await resetStandIn(standIn.url, "signedIn");
+await withBuiltApp("kv-start-profile-", async ({ root, out, url: siteUrl, browser }) => {
   const page = await openDevice(browser, device, "signedIn");
   await page.addInitScript(() => {
     const w = window as unknown as { kvHomeText?: number };
@@ -37,7 +22,7 @@ try {
   });
   // A file of the same origin first, so the navigation keeps the renderer and the profiler sees the whole start.
   const css = readdirSync(join(out, "assets")).find((f) => f.endsWith(".css"));
-  await page.goto(`${site.url}assets/${css}`);
+  await page.goto(`${siteUrl}assets/${css}`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("Profiler.enable");
@@ -45,7 +30,7 @@ try {
   await cdp.send("Profiler.start");
   const traceFile = process.env.BENCH_TRACE_FILE;
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"] });
-  await page.goto(site.url, { waitUntil: "commit" });
+  await page.goto(siteUrl, { waitUntil: "commit" });
   await page.waitForFunction(() => (window as unknown as { kvHomeText?: number }).kvHomeText !== undefined, undefined, { timeout: 30_000 });
   const homeMs = await page.evaluate(() => (window as unknown as { kvHomeText: number }).kvHomeText);
   const profile = (await cdp.send("Profiler.stop")).profile as CpuProfile & { startTime: number };
@@ -57,7 +42,7 @@ try {
     if (!node) return { module: "?", fn: "?" };
     const { url, functionName, lineNumber, columnNumber } = node.callFrame;
     if (url === "") return { module: functionName.startsWith("(") ? functionName : `(${functionName || "program"})`, fn: "" };
-    if (!url.startsWith(site.url)) return { module: url, fn: functionName };
+    if (!url.startsWith(siteUrl)) return { module: url, fn: functionName };
     const file = join(out, new URL(url).pathname);
     let map = maps.get(file);
     if (!map) maps.set(file, (map = chunkMap(root, file)));
@@ -98,9 +83,4 @@ try {
     const top = [...inSlice].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([m, ms]) => `${m} ${ms.toFixed(0)}`).join(", ");
     console.log(`  ${String(slice * SLICE_MS).padStart(5)}  ${total.toFixed(0).padStart(3)}  ${top}`);
   }
-  site.server.close();
-} finally {
-  await browser.close();
-  await standIn.close();
-  rmSync(out, { recursive: true, force: true });
-}
+});

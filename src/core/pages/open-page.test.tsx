@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
-import type { ComponentType, ReactElement } from "react";
+import { Component, type ComponentType, type ReactElement, type ReactNode } from "react";
 import { renderRoute, step } from "../../test/render-app";
 import { standInPages } from "../../test/stand-in-pages";
 import type { BuildContext } from "../../platform/build-context";
+import { Route } from "../../platform/navigator";
 import { useBuildContext } from "../../platform/navigator-view";
 import { openPage, openRoute, pageElement, routeBuilders } from "./open-page";
 import type { PageMap } from "./page-map";
@@ -23,6 +24,37 @@ function hosted(): { app: ReturnType<typeof renderRoute>; context: BuildContext 
 }
 
 const names = (app: ReturnType<typeof renderRoute>): (string | undefined)[] => app.navigator.routes.map((r) => r.name);
+
+type Details = ComponentType<PageMap["NotificationDetails"]>;
+
+/** Supplies the details page as one whose code arrives (or fails) when the test says; answers how. */
+function detailsLoadingLater(skeleton?: () => ReactNode): { arrive: (component: Details) => void; fail: (error: Error) => void } {
+  const pending: { arrive: (component: Details) => void; fail: (error: Error) => void } = { arrive: () => undefined, fail: () => undefined };
+  supplyPages({
+    ...suppliedPages(),
+    NotificationDetails: {
+      load: () =>
+        new Promise<Details>((resolve, reject) => {
+          pending.arrive = resolve;
+          pending.fail = reject;
+        }),
+      skeleton,
+    },
+  });
+  return { arrive: (component) => pending.arrive(component), fail: (error) => pending.fail(error) };
+}
+
+const Title = (props: PageMap["NotificationDetails"]): ReactElement => <h2>{props.title}</h2>;
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error): { error: Error } {
+    return { error };
+  }
+  override render(): ReactNode {
+    return this.state.error ? <p role="alert">{this.state.error.message}</p> : this.props.children;
+  }
+}
 
 describe("opening pages", () => {
   it("shows a lazily loaded page's skeleton until its code has loaded, and loads it once", async () => {
@@ -50,6 +82,44 @@ describe("opening pages", () => {
     expect(await screen.findByRole("heading", { name: "Raya" })).toBeTruthy();
     expect(loads).toBe(1);
     expect(names(app)).toEqual(["test", undefined, undefined]);
+  });
+
+  it("shows the page as soon as its code arrives, not held back behind its skeleton", async () => {
+    const code = detailsLoadingLater(() => <p>loading details</p>);
+    const { context } = hosted();
+    await step(() => void openPage(context, "NotificationDetails", { title: "Year End Sale" }));
+    expect(screen.getByText("loading details")).toBeTruthy();
+    // Outside act, as in the app, where React holds content that replaces a shown fallback back on a timer: one
+    // that never fires here.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      code.arrive(Title);
+      const shown = (): boolean => screen.queryByRole("heading", { name: "Year End Sale" }) !== null;
+      for (let turn = 0; turn < 100 && !shown(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      expect(shown()).toBe(true);
+      expect(screen.queryByText("loading details")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it.each([
+    ["with a skeleton", () => <p>loading details</p>],
+    ["without one", undefined],
+  ])("hands a failed load of a page %s to the error boundary above it", async (_case, skeleton) => {
+    const code = detailsLoadingLater(skeleton);
+    const { app } = hosted();
+    const route = Route.page(() => <Boundary>{pageElement("NotificationDetails", { title: "Raya" })}</Boundary>);
+    await step(() => void app.navigator.push(route));
+    await act(async () => {
+      code.fail(new Error("chunk missing"));
+      await Promise.resolve();
+    });
+    expect((await screen.findByRole("alert")).textContent).toBe("chunk missing");
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Opening pages of any layer by their class name or a named route; the page map types the arguments.
-import { createElement, Suspense, type ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import { Route, type RouteBuilder, type RoutePredicate } from "../../platform/navigator";
 import type { PageMap, PageName } from "./page-map";
@@ -19,8 +19,7 @@ export interface OpenPageOptions {
 export function pageElement<P extends PageName>(page: P, args: PageMap[P]): ReactNode {
   const made = pageComponent(page);
   if ("draw" in made) return made.draw(args);
-  const element = createElement(made.component, args);
-  return made.skeleton === undefined ? element : createElement(Suspense, { fallback: made.skeleton() }, element);
+  return createElement(made.component, args);
 }
 
 /** What a page route carries as its arguments: the page it shows and what it was opened with. */

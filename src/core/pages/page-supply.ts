@@ -1,5 +1,5 @@
 // The pages the composition root supplies, one entry per page of the map. Core holds no page of its own.
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import type { PageMap, PageName } from "./page-map";
 
 /** A page that is in the first download, or one loaded on first use with its loading skeleton shown meanwhile. */
@@ -14,7 +14,7 @@ export type PageSupply = { readonly [P in PageName]: PageEntry<PageMap[P]> };
 type AnyProps = Record<string, unknown>;
 
 let supplied: PageSupply | undefined;
-const lazyOnes = new WeakMap<object, LazyExoticComponent<ComponentType<AnyProps>>>();
+const loaders = new WeakMap<object, ComponentType<AnyProps>>();
 const loadingOnes = new WeakMap<object, Promise<ComponentType<AnyProps>>>();
 const loadedOnes = new WeakMap<object, ComponentType<AnyProps>>();
 
@@ -28,26 +28,51 @@ export function suppliedPages(): PageSupply {
   return supplied;
 }
 
-/** The component that renders the page, made lazy on first use for a page outside the first download. */
-export function pageComponent<P extends PageName>(
-  page: P,
-): { component: ComponentType<PageMap[P]>; skeleton?: () => ReactNode } | { draw: (args: PageMap[P]) => ReactNode } {
+/** The component that renders the page; for a page outside the first download, one that loads it on first use. */
+export function pageComponent<P extends PageName>(page: P): { component: ComponentType<PageMap[P]> } | { draw: (args: PageMap[P]) => ReactNode } {
   const entry = suppliedPages()[page];
   if ("draw" in entry) return entry;
   if ("component" in entry) return { component: entry.component };
-  let made = lazyOnes.get(entry);
-  // A page preloaded before any route asked for it renders itself; once a lazy one is made it stays, so a route
+  let made = loaders.get(entry);
+  // A page preloaded before any route asked for it renders itself; once a loader is made it stays, so a route
   // that re-renders keeps its element type (and its state).
   const arrived = loadedOnes.get(entry);
   if (!made && arrived) return { component: arrived as ComponentType<PageMap[P]> };
   if (!made) {
-    made = lazy(() => loadEntry(entry).then((component) => ({ default: component })));
-    lazyOnes.set(entry, made);
+    // a page with no skeleton stays lazy: it suspends the push, so the page under it shows until its code is in
+    made = entry.skeleton === undefined ? lazy(() => loadEntry(entry).then((component) => ({ default: component }))) : pageLoader(entry as LoadedEntry);
+    loaders.set(entry, made);
   }
-  return { component: made as unknown as ComponentType<PageMap[P]>, skeleton: entry.skeleton };
+  return { component: made as ComponentType<PageMap[P]> };
 }
 
-type LoadedEntry = { readonly load: () => Promise<ComponentType<AnyProps>> };
+type LoadedEntry = { readonly load: () => Promise<ComponentType<AnyProps>>; readonly skeleton?: () => ReactNode };
+
+/**
+ * Shows the skeleton until the page's code is there, then the page. Not `lazy` under a Suspense fallback: React
+ * holds back content that replaces a fallback until 300 ms after the fallback showed, so every first push would
+ * wait that long. A failed load goes to the error boundary, as a lazy page's would.
+ */
+function pageLoader(entry: LoadedEntry): ComponentType<AnyProps> {
+  return function PageLoader(props: AnyProps): ReactNode {
+    const [component, setComponent] = useState(() => loadedOnes.get(entry));
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (component) return;
+      let mounted = true;
+      loadEntry(entry).then(
+        (arrived) => mounted && setComponent(() => arrived),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [component]);
+    if (failure) throw failure.error;
+    if (component) return createElement(component, props);
+    return entry.skeleton?.() ?? null;
+  };
+}
 
 /** One load per entry; once it has arrived, routes built later render the page itself, with no suspense. */
 function loadEntry(entry: object): Promise<ComponentType<AnyProps>> {

@@ -52,6 +52,8 @@ export class ERedeemState extends PageState<ERedeemArgs> {
     const shop = this.shop;
     const failure = shop.failure ?? (shop.unreadable ? "unreadable" : undefined);
     if (failure === undefined || failure === this.#reported) return;
+    // the shop under the cart shares its holder: only the page on top speaks, so each bar shows once
+    if (this.context.route?.isCurrent === false) return;
     this.#reported = failure;
     const messenger = ScaffoldMessenger.of(this.context);
     messenger.showSnackBar(new DialogGlobal().getSnackBar(this.context, SERVER_ERROR_TEXT));

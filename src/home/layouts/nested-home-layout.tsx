@@ -19,7 +19,7 @@ import { hideBodyAfterScroll } from "./home-layout-rules";
 import { HomeLayoutState } from "./home-layout-state";
 import { KcoinBanner, KcoinExpiry } from "./kcoin-banner";
 import { NetworkAd } from "./network-ad";
-import { whenIdle } from "./when-idle";
+import { whenIdle } from "../../platform/when-idle";
 import { GridWarmUp, PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
 import { isRecommendationUrl } from "../pillar-lists";
 import { ServiceIconList } from "./service-icons";

@@ -8,7 +8,7 @@ import { useBuildContext } from "../../platform/navigator-view";
 import { asMap, raw, text, type JsonMap } from "../../platform/reader";
 import { MaterialIcon } from "../../ui-kit/icons/material-icon";
 import { picture } from "./home-picture";
-import { whenIdle } from "./when-idle";
+import { whenIdle } from "../../platform/when-idle";
 import type { HomeProvider } from "../home-provider";
 import { isRecommendationUrl } from "../pillar-lists";
 import { itemKey, openItem, sendEvent } from "./home-taps";

@@ -6,13 +6,6 @@ import { afterNextPaint } from "../../platform/after-paint";
 /** Runs the callback later (after a frame, in an idle moment…) and answers a cancel. */
 export type Pace = (then: () => void) => () => void;
 
-/** After the next frame that has time to spare; a page that never idles still gets it within a quarter second. */
-export const whenIdle: Pace = (then) => {
-  if (typeof requestIdleCallback !== "function") return afterNextPaint(then);
-  const id = requestIdleCallback(then, { timeout: 250 });
-  return () => cancelIdleCallback(id);
-};
-
 /** Whether `items` keeps the first `count` entries of `before`, the same values in the same places. */
 function keepsHead<T>(items: readonly T[], before: readonly T[], count: number): boolean {
   if (items.length < count || before.length < count) return false;

@@ -1,4 +1,4 @@
-// Work the home's scroll can wait a moment for, run outside the frames that draw the scroll.
+// Work a scroll can wait a moment for, run outside the frames that draw it.
 
 /** Runs `work` when the main thread is idle (at the next frame where idle callbacks are missing); answers a cancel. */
 export function whenIdle(work: () => void): () => void {

@@ -55,7 +55,8 @@ describe("membership pages in the browser", () => {
   it("the added benefits show the home's tiles and open the T-GUARD text", async () => {
     const page = await b.open("e2e/gallery-membership.html?scene=benefits");
     await page.getByRole("list", { name: "Keystar Added Benefits" }).waitFor();
-    // a second opening takes the tiles of the home load the first one started
+    // a second opening takes the tiles of the home load the first one started, once that load has answered
+    await page.waitForLoadState("networkidle");
     await page.evaluate(() => {
       const w = window as unknown as { kvNavigator?: { pushNamed(name: string): Promise<unknown> } };
       void w.kvNavigator?.pushNamed("/addedBenefits");

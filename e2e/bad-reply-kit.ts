@@ -103,6 +103,34 @@ async function notBlank(top: Locator, label: string): Promise<void> {
   expect(await top.page().locator(".kv-render-failure").count(), `${label}: no page crashed`).toBe(0);
 }
 
+/** The replies to the row's calls as they arrive, with their time and a start of their body, for a failure's message. */
+function replyLog(page: Page, row: PageRow): string[] {
+  const log: string[] = [];
+  const started = Date.now();
+  const ours = (url: string): boolean => row.calls.some(([, call]) => new URL(url).pathname.endsWith(call));
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!ours(response.url())) return;
+    void response
+      .text()
+      .catch(() => "(no body)")
+      .then((body) => log.push(`${Date.now() - started} ms ${response.request().method()} ${path} ${response.status()} ${body.slice(0, 80)}`));
+  });
+  page.on("requestfailed", (request) => ours(request.url()) && log.push(`${Date.now() - started} ms ${request.method()} ${request.url()} failed`));
+  return log;
+}
+
+/** Every page in the stack with its state, top last. */
+async function whatWasShown(page: Page): Promise<string> {
+  const pages = await page.locator(".kv-page").evaluateAll((all) =>
+    all.map((one) => {
+      const inner = one.querySelector("[data-state]");
+      return `${one.getAttribute("data-route-id") ?? "?"} ${one.hasAttribute("hidden") ? "hidden" : "shown"} ${inner?.getAttribute("data-route") ?? ""} ${inner?.getAttribute("data-state") ?? ""}`;
+    }),
+  );
+  return `pages:\n${pages.join("\n")}`;
+}
+
 /** The table over `rows`: each row a test of its own, meeting every fault in turn from a cold start. */
 export function describeBadReplies(title: string, rows: PageRow[]): void {
   describe(title, { timeout: 240_000 }, () => {
@@ -112,6 +140,7 @@ export function describeBadReplies(title: string, rows: PageRow[]): void {
       const page = await coldStart(b);
       const uncaught: string[] = [];
       page.on("pageerror", (error) => uncaught.push(error.message));
+      const replies = replyLog(page, row);
       for (const [fault, kind, routeSwitch] of FAULTS) {
         const label = `${row.name} after ${fault}`;
         // a page whose malformed reply is a failure meets it with nothing held too, where an empty list would show
@@ -123,7 +152,7 @@ export function describeBadReplies(title: string, rows: PageRow[]): void {
           await meet(page, row, label, kind, routeSwitch, fresh);
         } catch (error) {
           await page.screenshot({ path: `test-results/bad-replies-${label.replaceAll(" ", "-")}.png` });
-          throw error;
+          throw new Error(`${String(error)}\n${await whatWasShown(page).catch(() => "pages: unread")}\nreplies to the row's calls:\n${replies.join("\n")}`, { cause: error });
         }
         expect(uncaught, `${label}: no uncaught error`).toEqual([]);
       }

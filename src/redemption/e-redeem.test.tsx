@@ -34,7 +34,8 @@ describe("the redemption shop screen", () => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     const app = renderRoute(() => <ERedeem />);
     expect(await dom.findByRole("button", { name: "Korvane Wireless Earbuds" }, { timeout: 5000 })).toBeTruthy();
-    expect(ports.events.filter(([key]) => key === "Icon Homepage")).toHaveLength(1);
+    // the visit is logged from the tab's mount effect, which runs after the frame that shows it
+    await waitFor(() => expect(ports.events.filter(([key]) => key === "Icon Homepage")).toHaveLength(1));
     await step(() => dom.getByRole("button", { name: "Kitchen" }).click());
     expect(dom.getByRole("button", { name: "Kitchen" }).getAttribute("aria-pressed")).toBe("true");
     expect(within(dom.getByRole("list", { name: "Products" })).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
@@ -45,7 +46,7 @@ describe("the redemption shop screen", () => {
     await step(() => app.registry.read(ERedemptionProvider).fetchProductList());
     expect(await dom.findByRole("button", { name: "Korvane Wireless Earbuds" })).toBeTruthy();
     expect(dom.getByRole("button", { name: "Gadgets" }).getAttribute("aria-pressed")).toBe("true");
-    expect(ports.events.filter(([key]) => key === "Icon Homepage")).toHaveLength(2);
+    await waitFor(() => expect(ports.events.filter(([key]) => key === "Icon Homepage")).toHaveLength(2));
     await step(() => dom.getByRole("tab", { name: "Orders" }).click());
     expect(title()).toBe("My Orders");
     expect(dom.getByText("ER2612090007")).toBeTruthy();

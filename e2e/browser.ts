@@ -1,7 +1,7 @@
 // The browser tests' Chromium as a phone (390x844 portrait, touch, a mobile viewport), and the file's own stand-in
 // servers reset before each test. Every page of the file's browser is pointed at those stand-ins, so files run
 // side by side.
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { StandInControl, type ScenarioName } from "../src/test/stand-in-control";
 import { launchBrowser } from "./chromium";
@@ -89,6 +89,33 @@ export async function animationsSettled(page: Page, timeout = 15_000): Promise<v
         .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
     undefined,
     { timeout, polling: "raf" },
+  );
+}
+
+/**
+ * Waits until the element has kept its place and size for some frames and the pictures of its page are in: the
+ * sections above it fill in as their replies come, and a tap aimed before they do lands on whatever moved there.
+ */
+export async function placeSettled(target: Locator, frames = 8, timeout = 15_000): Promise<void> {
+  await target.evaluate(
+    (element, limits) =>
+      new Promise<void>((resolve, reject) => {
+        const deadline = performance.now() + limits.timeout;
+        let last = "";
+        let same = 0;
+        const step = (): void => {
+          const r = element.getBoundingClientRect();
+          const place = `${r.x},${r.y},${r.width},${r.height}`;
+          const pictures = [...document.images].every((image) => image.complete);
+          same = place === last && pictures ? same + 1 : 0;
+          last = place;
+          if (same >= limits.frames) resolve();
+          else if (performance.now() > deadline) reject(new Error(`still moving at ${place}`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { frames, timeout },
   );
 }
 

@@ -65,6 +65,9 @@ describe("lists and titles in the browser", () => {
     const page = await b.open("e2e/gallery-ui-kit-a.html");
     const title = page.getByText(/^Year-end clearance/);
     await title.waitFor();
+    // the clamp follows the box's size from a resize observer: a tile still settling (its picture, the font) may
+    // show a line cut for a frame before it
+    await expect.poll(async () => (await lineCheck(title, '[role="button"]')).cut, { timeout: 5000 }).toBe(0);
     const lines = await lineCheck(title, '[role="button"]');
     expect(lines.cut).toBe(0);
     expect(lines.shown).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { animationsSettled, useBrowser } from "./browser";
+import { animationsSettled, placeSettled, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
 const PHOTO = { name: "tv-on-the-wall.png", mimeType: "image/png", buffer: readFileSync(new URL("../public/assets/icon/korvane_icon.png", import.meta.url)) };
@@ -18,9 +18,18 @@ async function openMyReviewsFromDashboard(page: Page): Promise<Locator> {
   await page.waitForFunction(() => document.querySelector('[data-route="/"]') === null);
   await page.getByTestId("home-tab").last().waitFor();
   await page.getByRole("navigation", { name: "Tabs" }).last().getByRole("button", { name: "Profile" }).tap();
-  await page.getByTestId("account-dashboard").getByText("View All Review >").tap();
+  const viewAll = page.getByTestId("account-dashboard").getByText("View All Review >");
+  await viewAll.waitFor();
+  await placeSettled(viewAll);
+  await viewAll.tap();
   const myReviews = page.locator('[data-testid="my-reviews"]').last();
-  await myReviews.getByRole("tab", { name: /^To Review \(\d+\)$/ }).waitFor();
+  await myReviews
+    .getByRole("tab", { name: /^To Review \(\d+\)$/ })
+    .waitFor()
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: "test-results/my-reviews-not-opened.png" });
+      throw error;
+    });
   return myReviews;
 }
 

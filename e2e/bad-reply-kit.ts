@@ -2,7 +2,7 @@
 // of pages meeting them: each keeps its back arrow, shows its loading state while it waits, shows its failure (never
 // its empty list) when the call failed, and comes back once the server does.
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Request } from "playwright-core";
 import type { RouteSwitch, ServerName } from "../server/router";
 import { splashHandedOver, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
@@ -120,6 +120,29 @@ function replyLog(page: Page, row: PageRow): string[] {
   return log;
 }
 
+/** Resolves once one of the row's calls made from now on has its whole reply in, or has failed. */
+function callAnswered(page: Page, row: PageRow, label: string): Promise<void> {
+  const ours = (url: string): boolean => row.calls.some(([, call]) => new URL(url).pathname.endsWith(call));
+  return new Promise<void>((resolve, reject) => {
+    const onEnd = (request: Request): void => {
+      if (!ours(request.url())) return;
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`${label}: the page made none of its calls`));
+    }, SLOW_MS + 20_000);
+    const stop = (): void => {
+      clearTimeout(timer);
+      page.off("requestfinished", onEnd);
+      page.off("requestfailed", onEnd);
+    };
+    page.on("requestfinished", onEnd);
+    page.on("requestfailed", onEnd);
+  });
+}
+
 /** Every page in the stack with its state, top last. */
 async function whatWasShown(page: Page): Promise<string> {
   const pages = await page.locator(".kv-page").evaluateAll((all) =>
@@ -162,6 +185,7 @@ export function describeBadReplies(title: string, rows: PageRow[]): void {
     async function meet(page: Page, row: PageRow, label: string, kind: FaultKind, routeSwitch: RouteSwitch, firstLoad: boolean): Promise<void> {
       {
         for (const [server, path] of row.calls) await b.server.setSwitch(server, path, routeSwitch);
+        const answered = callAnswered(page, row, label);
         const top = await openedAfresh(page, row, label);
         if (kind === "slow") {
           // the page itself (not the skeleton of its code still loading): its app bar, over its loading state
@@ -170,6 +194,8 @@ export function describeBadReplies(title: string, rows: PageRow[]): void {
           expect(await top.locator('[aria-busy="true"]').count(), `${label}: the loading state while it waits`).toBeGreaterThan(0);
           await notBlank(top, `${label}, while it waits`);
         }
+        // a page holding content shows it while it loads: it has met the fault only once the reply is in
+        await answered;
         await settled(top, row, label);
         await notBlank(top, label);
         if (row.noBackArrow !== true) expect(await top.getByRole("button", { name: "Back" }).count(), `${label}: a back arrow`).toBeGreaterThan(0);
@@ -184,8 +210,9 @@ export function describeBadReplies(title: string, rows: PageRow[]): void {
         }
         // the server is well again: the retry, or the next opening, brings the content
         for (const [server, path] of row.calls) await b.server.clearSwitch(server, path);
+        // content still shown may be what was held before the bad reply, on its way out: open the page again
         if ((await failedView(top, row).count()) > 0) await failedView(top, row).getByRole("button").tap();
-        else if (!(await row.ready(top).isVisible())) await openedAfresh(page, row, `${label}, opened again`);
+        else await openedAfresh(page, row, `${label}, opened again`);
         await row.ready(topPage(page)).waitFor({ timeout: 15_000 }).catch((error: unknown) => {
           throw new Error(`${label}: no recovery (${String(error)})`);
         });

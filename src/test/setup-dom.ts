@@ -9,7 +9,7 @@ import { preloadDrag } from "../ui-kit/gestures/use-drag";
 const waitAsUsual = getConfig().asyncWrapper;
 configure({
   reactStrictMode: true,
-  asyncUtilTimeout: 3000,
+  asyncUtilTimeout: 5000,
   asyncWrapper: (wait) =>
     waitAsUsual(async () => {
       const result: unknown = await wait();

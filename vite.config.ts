@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { defineConfig, loadEnv, type Connect, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
+import { compileHints } from "./scripts/compile-hints";
 
 /** The Vite mode of builds and dev servers that talk to the stand-in servers (npm start, the tests, the bench). */
 export const STAND_IN_MODE = "standin";
@@ -244,7 +245,7 @@ export default defineConfig(({ command, mode }) => {
   const problem = cipherPairProblem(command, mode, loadEnv(mode, process.cwd(), "VITE_"));
   if (problem) throw new Error(problem);
   return {
-    plugins: [frameHeaders(), react(), restOfStartInDev()],
+    plugins: [frameHeaders(), react(), restOfStartInDev(), compileHints(["splash", START_CHUNK])],
     server: { host: "127.0.0.1", port: 5173, strictPort: false, headers: { ...FRAME_HEADERS } },
     preview: { headers: { ...FRAME_HEADERS } },
     // A source map ships only when asked for (SOURCEMAP=1), so the shipped build holds the app alone.

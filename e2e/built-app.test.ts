@@ -1,6 +1,6 @@
 // The shipped build, not the dev server the other browser files use: its chunks (the splash, the start's road,
 // the feature pages) must load in the order they run, from a cold start to pages of several features.
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -9,7 +9,8 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serveFolder } from "../scripts/bench-serve";
-import { SHARED_FOLDERS, STAND_IN_MODE } from "../vite.config";
+import { COMPILE_HINT } from "../scripts/compile-hints";
+import { SHARED_FOLDERS, START_CHUNK, STAND_IN_MODE } from "../vite.config";
 import { useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
@@ -90,5 +91,16 @@ describe("the shipped build", () => {
     // the pages came with their features' chunks
     expect(scripts.slice(before).filter((path) => featureChunk.test(path)).length).toBeGreaterThan(0);
     await context.close();
+  });
+});
+
+describe("the shipped build's chunks", () => {
+  // V8 reads the hint only as a file's first line: a plugin that opens the chunks after ours would silently undo it
+  it("open with the compile hint on the start's road, and only there", () => {
+    const chunks = readdirSync(join(out, "assets")).filter((file) => file.endsWith(".js"));
+    const opensWithHint = (name: string): boolean[] =>
+      chunks.filter((file) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(file)).map((file) => readFileSync(join(out, "assets", file), "utf8").startsWith(`${COMPILE_HINT}\n`));
+    for (const name of ["index", "splash", START_CHUNK]) expect(opensWithHint(name), name).toEqual([true]);
+    expect(opensWithHint("wallet"), "a feature's chunk").toEqual([false]);
   });
 });

@@ -317,11 +317,15 @@ class SharedPreferences {
   }
 }
 
-/** Adds the one-key getters and setters of a key table. */
-function addTableAccessors(target: object, table: KeyTable): void {
-  const define = (name: string, method: (...args: unknown[]) => Promise<unknown>): void => {
-    if (name in target) throw new Error(`preference accessor defined twice: ${name}`);
-    Object.defineProperty(target, name, { value: method, writable: true, configurable: true });
+/**
+ * The one-key getters and setters of a key table, as one object that becomes the class's own prototype's
+ * prototype: made in one go, where defining each on the class's prototype cost a property change apiece.
+ */
+function tableAccessors(table: KeyTable, own: object): object {
+  const accessors: Record<string, (value?: unknown) => Promise<unknown>> = {};
+  const define = (name: string, method: (value?: unknown) => Promise<unknown>): void => {
+    if (Object.hasOwn(accessors, name) || name in own) throw new Error(`preference accessor defined twice: ${name}`);
+    accessors[name] = method;
   };
   for (const [key, entry] of Object.entries(table)) {
     if (entry.get) define(entry.get, () => readValue(key, entry));
@@ -335,6 +339,7 @@ function addTableAccessors(target: object, table: KeyTable): void {
       });
     }
   }
+  return accessors;
 }
 
 let accessorsDefined = false;
@@ -342,7 +347,7 @@ let accessorsDefined = false;
 function defineTableAccessorsOnce(): void {
   if (accessorsDefined) return;
   accessorsDefined = true;
-  addTableAccessors(SharedPreferences.prototype, preferenceKeys);
+  Object.setPrototypeOf(SharedPreferences.prototype, tableAccessors(preferenceKeys, SharedPreferences.prototype));
 }
 
 export type GetSharedPreferences = SharedPreferences & TableAccessors<typeof preferenceKeys>;

@@ -15,7 +15,7 @@ import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-acco
 import { standInMarketingChannel } from "./stand-in-marketing";
 import { warmHomeLayout } from "./home-layout-elements";
 // the pages' loading skeleton, which the first pushed pages show
-import "../ui-kit/loading/loading";
+import { preloadSkeletons } from "../ui-kit/loading/loading";
 
 export function completeStart(registry: Registry): void {
   if (import.meta.env.MODE === "standin") {
@@ -33,4 +33,6 @@ export function completeStart(registry: Registry): void {
   // the feature pages' loaders, so the first page a member opens waits for its own code only; fetched once the
   // home has shown its content (a page opened sooner loads them itself)
   unawaited(loadAfterStart(() => import("./feature-pages"))(), "feature pages");
+  // the layouts' skeletons likewise, drawn by those pages as they open
+  unawaited(loadAfterStart(preloadSkeletons)(), "page skeletons");
 }

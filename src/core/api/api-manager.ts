@@ -6,7 +6,7 @@ import { HttpAddressError, HttpTimeoutError, HttpTransportError, type HttpBody, 
 import { isMap, parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
-import { Global } from "../global";
+import { API_TIMEOUT_SECONDS, SERVER_BUSY_MESSAGE } from "../global/api-limits";
 import { onAppServer } from "./server-addresses";
 import { serverSettings } from "./server-settings";
 import {
@@ -83,7 +83,7 @@ export class APIManager {
   }
 
   get timeoutMs(): number {
-    return this.#timeoutMs ?? new Global().apiTimeout * 1000;
+    return this.#timeoutMs ?? API_TIMEOUT_SECONDS * 1000;
   }
 
   postAPICallWithHeader(url: string, body: FormBody, headers: HeaderMap): Promise<unknown> {
@@ -125,7 +125,7 @@ export class APIManager {
 
   #transportFailure(error: unknown, target: CallTarget): unknown {
     if (error instanceof HttpTimeoutError) {
-      this.#report(target, `API Timeout, ${new Global().serverBusyMessage}`);
+      this.#report(target, `API Timeout, ${SERVER_BUSY_MESSAGE}`);
       return new TimeoutException();
     }
     if (error instanceof HttpTransportError) return new FetchDataException("No Internet connection");

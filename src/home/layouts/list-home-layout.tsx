@@ -1,6 +1,7 @@
 // `homepageUiV1`: the home of layout phase 1, one list of sections in a fixed order.
 import type { ReactElement } from "react";
 import { colours } from "../../core/global/colours";
+import { drawnWhenLoaded } from "../../platform/drawn-when-loaded";
 import { usePageState } from "../../platform/navigator-view";
 import { useWatch } from "../../platform/registry-react";
 import { cssUrl } from "../../ui-kit/banner-slider/css-url";
@@ -9,15 +10,16 @@ import { HorizontalList } from "../../ui-kit/list/horizontal-list";
 import { hPercent, wPercent } from "../../ui-kit/responsive";
 import { HomeProvider } from "../home-provider";
 import { AdvertiseModule } from "./advertise-modules";
-import { HomeBannerSlider } from "./home-banner-slider";
+import { HomeBannerSlider } from "./banner-parts";
 import { HomeLayoutState } from "./home-layout-state";
-import { belowFirstScreen } from "./first-screen";
+import { useBelowFirstScreen } from "./first-screen";
 import { NetworkAd } from "./network-ad";
 import { serviceBackground, type HomeLayoutProps } from "./home-layout-props";
 import { ServiceGrid, type ServiceTapHost } from "./service-icons";
 import styles from "./home-layouts.module.css";
 
-const useListHomeTail = belowFirstScreen(() => import("./list-home-tail").then((m) => m.ListHomeTail));
+// drawn from the pass after the first frame, so its code comes then
+const ListHomeTail = drawnWhenLoaded(() => import("./list-home-tail").then((m) => m.ListHomeTail));
 
 export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
   const home = useWatch(HomeProvider);
@@ -26,7 +28,7 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
   const row = props.serviceRow;
   const background = serviceBackground(row);
   const reload = (): void => void state.getInnity();
-  const tail = useListHomeTail({ home, state, reload });
+  const below = useBelowFirstScreen();
   return (
     <div className={`kv-home-list ${styles.scroller} ${styles.list}`}>
       {home.topBanner.length > 0 && state.mounted ? <HomeBannerSlider items={home.topBanner} scaffoldKey={props.scaffoldKey} /> : null}
@@ -56,7 +58,7 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
       <NetworkAd placement={state.placements.homepageAndroid1} reload={reload} />
       {state.placements.homepageAndroid1 === undefined ? <AdvertiseModule home={home} /> : null}
       <div className={styles.gap5} />
-      {tail}
+      {below ? <ListHomeTail home={home} state={state} reload={reload} /> : null}
       <div className={styles.gap12} />
     </div>
   );

@@ -8,7 +8,7 @@ import { serverSettings } from "../core/api/server-settings";
 import { overrideSettings } from "../core/settings";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { appPorts } from "./ports";
-import { rootHolders } from "./root-holders";
+import { preloadLaterHolders, rootHolders } from "./root-holders";
 import { unawaited } from "../platform/async";
 import { holdForStart, loadAfterStart } from "../analytics/start-hold";
 import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
@@ -35,4 +35,5 @@ export function completeStart(registry: Registry): void {
   unawaited(loadAfterStart(() => import("./feature-pages"))(), "feature pages");
   // the layouts' skeletons likewise, drawn by those pages as they open
   unawaited(loadAfterStart(preloadSkeletons)(), "page skeletons");
+  unawaited(loadAfterStart(preloadLaterHolders)(), "holder loaders");
 }

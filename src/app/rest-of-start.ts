@@ -36,4 +36,6 @@ export function completeStart(registry: Registry): void {
   // the layouts' skeletons likewise, drawn by those pages as they open
   unawaited(loadAfterStart(preloadSkeletons)(), "page skeletons");
   unawaited(loadAfterStart(preloadLaterHolders)(), "holder loaders");
+  // the support channels and the chat check, which the bar's support tab and the dashboard's count call
+  unawaited(loadAfterStart(() => import("../support/support-port-replies"))(), "support replies");
 }

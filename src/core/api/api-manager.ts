@@ -110,15 +110,17 @@ export class APIManager {
     fields: FormBody | undefined,
   ): Promise<unknown> {
     const started = Date.now();
-    // the masked copy of the body is made only for a log that writes it
-    if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)}${fields ? ` ${JSON.stringify(redactFields(fields))}` : ""}`);
+    // the masked copy of the body is made only for a log that writes it: never in a production build, whose log
+    // is silent, so the masking code stays out of it
+    const logs = !import.meta.env.PROD && AppDebug.enabled;
+    if (logs) AppDebug.print(`${method} ${redactUrl(target.url)}${fields ? ` ${JSON.stringify(redactFields(fields))}` : ""}`);
     let reply: HttpReply;
     try {
       reply = await platform.http.send({ method, url: target.url, headers, body, timeoutMs: this.timeoutMs });
     } catch (error) {
       throw this.#transportFailure(error, target);
     } finally {
-      if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
+      if (logs) AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
     }
     return this.#response(reply, target);
   }

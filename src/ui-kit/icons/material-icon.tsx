@@ -4,8 +4,6 @@ import type { ReactElement } from "react";
 import { IconFile } from "./icon-file";
 import { materialIconFiles, type MaterialIconName } from "./material-icon-files";
 
-export { IconFile, type IconFileProps } from "./icon-file";
-
 export function isMaterialIconName(name: string): name is MaterialIconName {
   return Object.prototype.hasOwnProperty.call(materialIconFiles, name);
 }

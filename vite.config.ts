@@ -117,14 +117,12 @@ export const START_ROAD = [
   "src/home/home-provider-work.ts",
   "src/home/layouts/list-home-layout.tsx",
   "src/core/api/server-busy-api.ts",
-  // the start's calls of the features: sign-in replies, the badges, push registration, the chat check
+  // the start's calls of the features: sign-in replies, the badges, push registration
   "src/sign-in/sign-in-port-replies.ts",
   // the home asks for the permissions as it opens: its check alone, not the sign-in pages' chunk
   "src/sign-in/ask-for-permission-state.ts",
-  "src/support/support-port-replies.ts",
   "src/support/notification-api.ts",
   "src/support/push-registration-api.ts",
-  "src/support/quick-chat-api.ts",
   "src/redemption/korvane-shopping-cart-api.ts",
   // the holders the home draws at start: its content and the inbox badge
   "src/home/home-provider.ts",

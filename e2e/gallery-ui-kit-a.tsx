@@ -5,7 +5,7 @@ import { mountGallery } from "./gallery-host";
 import { installSeam } from "../src/app/install";
 import { colours } from "../src/core/global/colours";
 import { textStyleGlobal } from "../src/ui-kit/text-style-global";
-import { Loading } from "../src/ui-kit/loading/loading";
+import { Loading, preloadSkeletons } from "../src/ui-kit/loading/loading";
 import { imageVal } from "../src/ui-kit/image/image-val";
 import { ImageFloating } from "../src/ui-kit/image/image-floating";
 import { IconHome } from "../src/ui-kit/icons/icon-home";
@@ -117,4 +117,5 @@ function Gallery(): ReactElement {
 
 installSeam();
 const skeleton = new URLSearchParams(location.search).get("skeleton");
-mountGallery(() => (skeleton === null ? <Gallery /> : <Loading pageKey={skeleton} />));
+// as in the app, where they come ahead once the home has drawn
+void preloadSkeletons().then(() => mountGallery(() => (skeleton === null ? <Gallery /> : <Loading pageKey={skeleton} />)));

@@ -22,11 +22,14 @@ const BUDGET_KB = 100;
 /** A signed-in member's cold start, splash to the home's first content. */
 const HOME_BUDGET_KB = 150;
 
+/** A first run's cold start, no member on the device: what it fetches now (134.6 KB), with a little margin. */
+const FIRST_RUN_BUDGET_KB = 137;
+
 /**
  * Fetched by the home's first content in the running build, by device. A device with no member runs the same start
- * (the bar's badge calls go out for it too), so it has the same budget for now.
+ * (the bar's badge calls go out for it too), so the first run's budget holds the signed-in start's road as well.
  */
-const RUNNING_BUDGET_KB: Record<Device, number> = { guest: HOME_BUDGET_KB, member: HOME_BUDGET_KB };
+const RUNNING_BUDGET_KB: Record<Device, number> = { guest: FIRST_RUN_BUDGET_KB, member: HOME_BUDGET_KB };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = mkdtempSync(join(tmpdir(), "kv-budget-"));

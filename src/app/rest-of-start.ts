@@ -8,14 +8,14 @@ import { serverSettings } from "../core/api/server-settings";
 import { overrideSettings } from "../core/settings";
 import { appHolderCapabilities } from "./holder-capabilities";
 import { appPorts } from "./ports";
-import { rootHolders } from "./root-holders";
+import { preloadLaterHolders, rootHolders } from "./root-holders";
 import { unawaited } from "../platform/async";
 import { holdForStart, loadAfterStart } from "../analytics/start-hold";
 import { standInGraphAddress, standInSocialSignIn } from "./stand-in-social-account";
 import { standInMarketingChannel } from "./stand-in-marketing";
 import { warmHomeLayout } from "./home-layout-elements";
 // the pages' loading skeleton, which the first pushed pages show
-import "../ui-kit/loading/loading";
+import { preloadSkeletons } from "../ui-kit/loading/loading";
 
 export function completeStart(registry: Registry): void {
   if (import.meta.env.MODE === "standin") {
@@ -33,4 +33,9 @@ export function completeStart(registry: Registry): void {
   // the feature pages' loaders, so the first page a member opens waits for its own code only; fetched once the
   // home has shown its content (a page opened sooner loads them itself)
   unawaited(loadAfterStart(() => import("./feature-pages"))(), "feature pages");
+  // the layouts' skeletons likewise, drawn by those pages as they open
+  unawaited(loadAfterStart(preloadSkeletons)(), "page skeletons");
+  unawaited(loadAfterStart(preloadLaterHolders)(), "holder loaders");
+  // the support channels and the chat check, which the bar's support tab and the dashboard's count call
+  unawaited(loadAfterStart(() => import("../support/support-port-replies"))(), "support replies");
 }

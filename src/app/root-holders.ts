@@ -1,6 +1,21 @@
 // The 37 root state holders in their fixed order, each named by its key with a loader for its module: nothing
 // here loads a holder's code, so the start pulls only the holders its first pages read.
+import { sharedLoad } from "../platform/async";
 import { lazyHolder, type LazyHolder } from "../platform/registry";
+import type * as Later from "./later-holders";
+
+// The holders the start reads on its way to the home's first content load from here; the loaders of the others
+// come in one small chunk, with the feature pages' table or with the first read of one of them.
+const later = sharedLoad(() => import("./later-holders"));
+const fromLater =
+  <K extends keyof typeof Later.laterHolders>(key: K) =>
+  async (): Promise<Awaited<ReturnType<(typeof Later.laterHolders)[K]>>> =>
+    (await (await later()).laterHolders[key]()) as Awaited<ReturnType<(typeof Later.laterHolders)[K]>>;
+
+/** Fetches the other holders' loaders ahead, so a holder read by its entry waits for its own module only. */
+export function preloadLaterHolders(): Promise<void> {
+  return later().then(() => undefined);
+}
 
 export const rootHolders = [
   lazyHolder("LiveStreamProvider", async () => (await import("../home/live-stream-provider")).LiveStreamProvider),
@@ -8,38 +23,38 @@ export const rootHolders = [
   lazyHolder("LoginLivestreamProvider", async () => (await import("../home/live-stream-holders")).LoginLivestreamProvider),
   lazyHolder("LiveStreamCartProvider", async () => (await import("../home/live-stream-holders")).LiveStreamCartProvider),
   lazyHolder("LiveStreamOrderProvider", async () => (await import("../home/live-stream-holders")).LiveStreamOrderProvider),
-  lazyHolder("KCoinProvider", async () => (await import("../wallet/k-coin-provider")).KCoinProvider),
-  lazyHolder("TVCProvider", async () => (await import("../home/tvc-provider")).TVCProvider),
+  lazyHolder("KCoinProvider", fromLater("KCoinProvider")),
+  lazyHolder("TVCProvider", fromLater("TVCProvider")),
   lazyHolder("HomeProvider", async () => (await import("../home/home-provider")).HomeProvider),
   lazyHolder("NotiProvider", async () => (await import("../support/notification-provider")).NotiProvider),
-  lazyHolder("DeliveryProvider", async () => (await import("../redemption/delivery-provider")).DeliveryProvider),
-  lazyHolder("ERDeliveryProvider", async () => (await import("../redemption/er-delivery-provider")).ERDeliveryProvider),
-  lazyHolder("MyReviewProvider", async () => (await import("../reviews/my-review-provider")).MyReviewProvider),
-  lazyHolder("VoucherProvider", async () => (await import("../wallet/voucher-provider")).VoucherProvider),
-  lazyHolder("ERedemptionProvider", async () => (await import("../redemption/e-redemption-provider")).ERedemptionProvider),
-  lazyHolder("QuickChatProvider", async () => (await import("../support/quick-chat-provider")).QuickChatProvider),
-  lazyHolder("AccDashBoardProvider", async () => (await import("../account/acc-dash-board-provider")).AccDashBoardProvider),
-  lazyHolder("StoreLocatorProvider", async () => (await import("../after-sales/store-locator-provider")).StoreLocatorProvider),
-  lazyHolder("WarrantListProvider", async () => (await import("../after-sales/warrant-list-provider")).WarrantListProvider),
-  lazyHolder("PublicReviewProvider", async () => (await import("../community/public-review-provider")).PublicReviewProvider),
-  lazyHolder("IPOSpinWheelProvider", async () => (await import("../campaigns/ipo-spin-wheel-provider")).IPOSpinWheelProvider),
-  lazyHolder("ReferralProgrammeProvider", async () => (await import("../promotions/referral-programme-provider")).ReferralProgrammeProvider),
-  lazyHolder("InntiyProvider", async () => (await import("../links/inntiy-provider")).InntiyProvider),
-  lazyHolder("RisingStarProvider", async () => (await import("../campaigns/rising-star-provider")).RisingStarProvider),
+  lazyHolder("DeliveryProvider", fromLater("DeliveryProvider")),
+  lazyHolder("ERDeliveryProvider", fromLater("ERDeliveryProvider")),
+  lazyHolder("MyReviewProvider", fromLater("MyReviewProvider")),
+  lazyHolder("VoucherProvider", fromLater("VoucherProvider")),
+  lazyHolder("ERedemptionProvider", fromLater("ERedemptionProvider")),
+  lazyHolder("QuickChatProvider", fromLater("QuickChatProvider")),
+  lazyHolder("AccDashBoardProvider", fromLater("AccDashBoardProvider")),
+  lazyHolder("StoreLocatorProvider", fromLater("StoreLocatorProvider")),
+  lazyHolder("WarrantListProvider", fromLater("WarrantListProvider")),
+  lazyHolder("PublicReviewProvider", fromLater("PublicReviewProvider")),
+  lazyHolder("IPOSpinWheelProvider", fromLater("IPOSpinWheelProvider")),
+  lazyHolder("ReferralProgrammeProvider", fromLater("ReferralProgrammeProvider")),
+  lazyHolder("InntiyProvider", fromLater("InntiyProvider")),
+  lazyHolder("RisingStarProvider", fromLater("RisingStarProvider")),
   lazyHolder("AssetProvider", async () => (await import("../shell/asset-provider")).AssetProvider),
-  lazyHolder("InsuranceProvider", async () => (await import("../after-sales/insurance-provider")).InsuranceProvider),
-  lazyHolder("KeystarProvider", async () => (await import("../membership/keystar-provider")).KeystarProvider),
+  lazyHolder("InsuranceProvider", fromLater("InsuranceProvider")),
+  lazyHolder("KeystarProvider", fromLater("KeystarProvider")),
   lazyHolder("InAppsAds", async () => (await import("../shell/in-apps-ads")).InAppsAds),
-  lazyHolder("DynamicCampaignProvider", async () => (await import("../campaigns/dynamic-campaign-provider")).DynamicCampaignProvider),
+  lazyHolder("DynamicCampaignProvider", fromLater("DynamicCampaignProvider")),
   lazyHolder("AppRouteProvider", async () => (await import("../core/app-route-provider")).AppRouteProvider),
-  lazyHolder("DocumentProvider", async () => (await import("../after-sales/document-provider")).DocumentProvider),
+  lazyHolder("DocumentProvider", fromLater("DocumentProvider")),
   lazyHolder("ABTestingProvider", async () => (await import("../core/remote-config/ab-testing-provider")).ABTestingProvider),
-  lazyHolder("KorvaneappUGCProvider", async () => (await import("../community/korvaneapp-ugc-provider")).KorvaneappUGCProvider),
-  lazyHolder("SplashProvider", async () => (await import("../shell/splash-provider")).SplashProvider),
-  lazyHolder("SearchProvider", async () => (await import("../search/search-provider")).SearchProvider),
-  lazyHolder("ShoppingCartProvider", async () => (await import("../redemption/shopping-cart-provider")).ShoppingCartProvider),
-  lazyHolder("KGamesProvider", async () => (await import("../wallet/k-games-provider")).KGamesProvider),
-  lazyHolder("CustomerSupportProvider", async () => (await import("../support/customer-support-provider")).CustomerSupportProvider),
+  lazyHolder("KorvaneappUGCProvider", fromLater("KorvaneappUGCProvider")),
+  lazyHolder("SplashProvider", fromLater("SplashProvider")),
+  lazyHolder("SearchProvider", fromLater("SearchProvider")),
+  lazyHolder("ShoppingCartProvider", fromLater("ShoppingCartProvider")),
+  lazyHolder("KGamesProvider", fromLater("KGamesProvider")),
+  lazyHolder("CustomerSupportProvider", fromLater("CustomerSupportProvider")),
 ] as const satisfies readonly LazyHolder[];
 
 type RootHolder = (typeof rootHolders)[number];

@@ -16,7 +16,7 @@ function holderModulesLoadedBy(entry: string): string[] {
 }
 
 describe("the start's code", () => {
-  it.each(["./main.tsx", "./rest-of-start.ts", "./root-holders.ts", "./holder-capabilities.ts", "./ports.ts"])(
+  it.each(["./main.tsx", "./rest-of-start.ts", "./root-holders.ts", "./later-holders.ts", "./holder-capabilities.ts", "./ports.ts"])(
     "%s loads no root holder's module: each comes with its first reader",
     (entry) => {
       expect(holderModulesLoadedBy(entry)).toEqual([]);

@@ -10,6 +10,7 @@ import { colours, greySwatch } from "./global/colours";
 import { images, liveStreamGifPath, texts } from "./global/texts";
 import { icons, type IconEntry } from "./global/icons";
 import { isKorvanePWA } from "./global/web-shop-sites";
+import { API_TIMEOUT_SECONDS } from "./global/api-limits";
 import { cssColor } from "./theme";
 
 /** A mobile number without its leading zero, for country code "60": 1, a digit other than 5, then 6 to 8 digits. */
@@ -28,7 +29,7 @@ export class Global {
   readonly appBarHeight = 48;
   readonly tabAppBarHeight = 96;
   /** Seconds of every HTTP time-out. */
-  readonly apiTimeout = 30;
+  readonly apiTimeout = API_TIMEOUT_SECONDS;
   readonly smallFontSize = 13;
   readonly leaderboardAdWidth = 320;
   readonly leaderboardAdHeight = 50;

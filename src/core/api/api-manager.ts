@@ -6,7 +6,7 @@ import { HttpAddressError, HttpTimeoutError, HttpTransportError, type HttpBody, 
 import { isMap, parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
-import { Global } from "../global";
+import { API_TIMEOUT_SECONDS, SERVER_BUSY_MESSAGE } from "../global/api-limits";
 import { onAppServer } from "./server-addresses";
 import { serverSettings } from "./server-settings";
 import {
@@ -83,7 +83,7 @@ export class APIManager {
   }
 
   get timeoutMs(): number {
-    return this.#timeoutMs ?? new Global().apiTimeout * 1000;
+    return this.#timeoutMs ?? API_TIMEOUT_SECONDS * 1000;
   }
 
   postAPICallWithHeader(url: string, body: FormBody, headers: HeaderMap): Promise<unknown> {
@@ -110,22 +110,24 @@ export class APIManager {
     fields: FormBody | undefined,
   ): Promise<unknown> {
     const started = Date.now();
-    // the masked copy of the body is made only for a log that writes it
-    if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)}${fields ? ` ${JSON.stringify(redactFields(fields))}` : ""}`);
+    // the masked copy of the body is made only for a log that writes it: never in a production build, whose log
+    // is silent, so the masking code stays out of it
+    const logs = !import.meta.env.PROD && AppDebug.enabled;
+    if (logs) AppDebug.print(`${method} ${redactUrl(target.url)}${fields ? ` ${JSON.stringify(redactFields(fields))}` : ""}`);
     let reply: HttpReply;
     try {
       reply = await platform.http.send({ method, url: target.url, headers, body, timeoutMs: this.timeoutMs });
     } catch (error) {
       throw this.#transportFailure(error, target);
     } finally {
-      if (AppDebug.enabled) AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
+      if (logs) AppDebug.print(`${method} ${redactUrl(target.url)} took ${Date.now() - started} ms`);
     }
     return this.#response(reply, target);
   }
 
   #transportFailure(error: unknown, target: CallTarget): unknown {
     if (error instanceof HttpTimeoutError) {
-      this.#report(target, `API Timeout, ${new Global().serverBusyMessage}`);
+      this.#report(target, `API Timeout, ${SERVER_BUSY_MESSAGE}`);
       return new TimeoutException();
     }
     if (error instanceof HttpTransportError) return new FetchDataException("No Internet connection");

@@ -1,7 +1,7 @@
 // Pieces shared by every app-server request: the stored member values, the encrypted credential pair and the
 // callers' own bound around a wrapper call.
 import { withTimeout } from "../../platform/async";
-import { Global } from "../global";
+import { API_TIMEOUT_SECONDS } from "../global/api-limits";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { TimeoutException } from "./custom-exception";
 import { Encryption } from "./encryption";
@@ -35,6 +35,6 @@ export async function encryptedCredentials(): Promise<CredentialFields> {
  * The caller's own bound around a call that is already running. The wrapper's time-out was started first, so
  * this only ends work that the wrapper's bound does not cover.
  */
-export function boundCall<T>(call: Promise<T>, ms: number = new Global().apiTimeout * 1000): Promise<T> {
+export function boundCall<T>(call: Promise<T>, ms: number = API_TIMEOUT_SECONDS * 1000): Promise<T> {
   return withTimeout(ms, () => call, () => new TimeoutException());
 }

@@ -1,4 +1,5 @@
 // Texts and image paths that several screens share.
+import { SERVER_BUSY_MESSAGE } from "./api-limits";
 
 export const texts = {
   internalServerError: "Internal server error, please try again later.",
@@ -10,8 +11,7 @@ export const texts = {
   verificationFailed: "Verification failed. Please try again .",
   noProfilePicture: "You haven't upload any profile picture yet.",
   stepToUpdateProfile: "STEP TO UPDATE PROFILE",
-  serverBusyMessage:
-    "Server may be busy due to heavy traffic. Please press on refresh not to try again. Thank You",
+  serverBusyMessage: SERVER_BUSY_MESSAGE,
   search: "Search",
   searchProductHere: "Search product here",
   retakePhoto: "RETAKE PHOTO",

@@ -6,7 +6,7 @@ import { raw, text } from "../../platform/reader";
 import { cssUrl } from "../../ui-kit/banner-slider/css-url";
 import { picture } from "./home-picture";
 import type { HomeProvider } from "../home-provider";
-import { BannerCarousel } from "./home-banner-slider";
+import { BannerCarousel } from "./banner-parts";
 import { advertiseSectionStyle, carouselSectionStyle, type BannerStyle } from "./home-layout-rules";
 import { bannerEvent, openItem } from "./home-taps";
 import styles from "./banners.module.css";

@@ -7,7 +7,7 @@ import person from "@material-symbols/svg-400/outlined/person.svg?no-inline";
 import lock from "@material-symbols/svg-400/outlined/lock.svg?no-inline";
 import visibility from "@material-symbols/svg-400/outlined/visibility.svg?no-inline";
 import visibilityOff from "@material-symbols/svg-400/outlined/visibility_off.svg?no-inline";
-import { IconFile } from "../icons/material-icon";
+import { IconFile } from "../icons/icon-file";
 
 const FILES = { identity: idCard, email: mail, phone: mobile, person, lock, visibility, visibilityOff } as const;
 export type FieldIconName = keyof typeof FILES;

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen as dom } from "@testing-library/react";
 import { screen as view } from "../../platform/screen";
-import { Loading } from "./loading";
+import { Loading, preloadSkeletons } from "./loading";
 import { searchTileCount } from "./shimmer-skeletons";
 
 const original = view.size;
+// the app fetches them ahead once the home has drawn, so pages pushed later draw them in their first frame
+beforeAll(() => preloadSkeletons());
 beforeEach(() => view.update({ width: 360, height: 800, devicePixelRatio: 3 }));
 afterEach(() => view.update(original));
 
@@ -71,6 +73,17 @@ describe("Loading", () => {
   ])("%s shimmers over %s", (key, base) => {
     const { container } = render(<Loading pageKey={key} />);
     expect(container.querySelector<HTMLElement>(".kv-shimmer")?.style.getPropertyValue("--kv-shimmer-base")).toBe(base);
+  });
+});
+
+describe("a skeleton drawn before its code is in", () => {
+  it("shows the empty loading box, then the skeleton once its code arrives", async () => {
+    vi.resetModules();
+    const fresh = await import("./loading");
+    const { container } = render(<fresh.Loading pageKey="TVC" />);
+    expect(dom.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(container.querySelector(".kv-shimmer")).toBeNull();
+    await vi.waitFor(() => expect(container.querySelector(".kv-shimmer")).not.toBeNull());
   });
 });
 

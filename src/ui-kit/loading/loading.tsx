@@ -1,14 +1,29 @@
 // What a page shows while it loads: a skeleton of its layout for known page keys, else a small spinner.
-import type { ReactElement } from "react";
+import { createElement, useEffect, useState, type ReactElement } from "react";
+import { sharedLoad } from "../../platform/async";
 import { useNotifier } from "../../platform/registry-react";
 import { screen } from "../../platform/screen";
-import { ShimmerSkeleton } from "./shimmer-skeletons";
+import type { ShimmerSkeleton as Shimmer } from "./shimmer-skeletons";
 import { skeletonKind } from "./skeleton-kind";
 import "./loading.css";
 import { cssColor } from "../../core/theme";
 import { colours } from "../../core/global/colours";
 
 const SQUARE = 50;
+
+// The layouts' skeletons come after the home's first frame (see `preloadSkeletons`), or with the first one drawn.
+let shimmer: typeof Shimmer | undefined;
+const loadShimmer = sharedLoad(() =>
+  import("./shimmer-skeletons").then((m) => {
+    shimmer = m.ShimmerSkeleton;
+    return shimmer;
+  }),
+);
+
+/** Fetches the layouts' skeletons ahead, so a page pushed later draws its skeleton in its first frame. */
+export function preloadSkeletons(): Promise<void> {
+  return loadShimmer().then(() => undefined);
+}
 
 export interface LoadingProps {
   pageKey?: string | null;
@@ -19,6 +34,7 @@ export interface LoadingProps {
 export function Loading(props: LoadingProps): ReactElement {
   useNotifier(screen);
   const kind = skeletonKind(props.pageKey);
+  const skeleton = useShimmer(kind !== "IMAGE" && kind !== "TRANSPARENT" && kind !== "spinner");
   if (kind === "IMAGE" || kind === "TRANSPARENT") {
     return (
       <div className="kv-loading-centre" aria-busy="true" data-skeleton={kind}>
@@ -46,7 +62,25 @@ export function Loading(props: LoadingProps): ReactElement {
   const { width, height } = screen.size;
   return (
     <div role="progressbar" aria-label="Loading" aria-busy="true">
-      <ShimmerSkeleton pageKey={kind} h={height} w={width} />
+      {skeleton ? createElement(skeleton, { pageKey: kind, h: height, w: width }) : null}
     </div>
   );
+}
+
+/** The skeletons' component once its code is in; asked for when a skeleton is to be drawn. */
+function useShimmer(wanted: boolean): typeof Shimmer | undefined {
+  const [came, setCame] = useState(() => shimmer);
+  useEffect(() => {
+    if (!wanted || came) return undefined;
+    let live = true;
+    loadShimmer().then(
+      (arrived) => live && setCame(() => arrived),
+      // the box stays empty; the next skeleton drawn tries again
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, came]);
+  return came ?? shimmer;
 }

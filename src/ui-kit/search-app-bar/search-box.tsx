@@ -4,7 +4,10 @@ import type { BuildContext } from "../../platform/build-context";
 import { useNotifier } from "../../platform/registry-react";
 import { colours } from "../../core/global/colours";
 import { dispatchDescriptor } from "../dispatch-descriptor";
-import { MaterialIcon } from "../icons/material-icon";
+// its two icons by file: the whole table of named icons stays out of the home's first frame
+import clearIcon from "@material-symbols/svg-400/outlined/close.svg?no-inline";
+import searchIcon from "@material-symbols/svg-400/outlined/search.svg?no-inline";
+import { IconFile } from "../icons/icon-file";
 import type { SearchTextController } from "./search-text-controller";
 import styles from "./search-bars.module.css";
 
@@ -40,7 +43,7 @@ export function SearchBox(props: SearchBoxProps): ReactElement {
     <div className={`kv-search-box ${styles.box}`} style={{ width: props.width, height: props.height }}>
       <label className={styles.label}>
         <span className={styles.searchIcon} data-turned={props.iconTurned === true ? "" : undefined}>
-          <MaterialIcon name="search" size={props.iconSize} />
+          <IconFile file={searchIcon} name="search" size={props.iconSize} />
         </span>
         <input
           type="search"
@@ -68,7 +71,7 @@ export function SearchBox(props: SearchBoxProps): ReactElement {
             }}
             className={styles.clear}
           >
-            <MaterialIcon name="clear" size={10} color={colours.white} />
+            <IconFile file={clearIcon} name="clear" size={10} color={colours.white} />
           </button>
         ) : null}
       </label>

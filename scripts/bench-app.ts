@@ -67,7 +67,7 @@ export async function javaScriptToHome(
   try {
     const seen = await coverageUntilText(page, url, root, dir, HOME_CONTENT, () => (paused = true));
     const files = [...new Set([...seen.files, ...requested])].sort();
-    return { files, ran: seen.ran, gzipBytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0) };
+    return { files, ran: seen.ran, shownAtMs: seen.shownAtMs, gzipBytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0) };
   } finally {
     await page.context().close();
   }

@@ -115,6 +115,8 @@ export interface FirstTextDownload {
   files: string[];
   /** Source modules with a function that ran before the first text. */
   ran: Set<string>;
+  /** When the text showed, in ms from the navigation. */
+  shownAtMs: number;
 }
 
 /** Opens the app cold, pauses it at the mutation that shows the first text and reads what had run by then. */
@@ -134,10 +136,11 @@ export async function firstTextCoverage(browser: Browser, url: string, root: str
  */
 export async function coverageUntilText(page: Page, url: string, root: string, dir: string, selector: string, onPause?: () => void): Promise<FirstTextDownload> {
   await page.addInitScript((shownIn) => {
-    const w = window as unknown as { kvFetchedAtFirstText?: string[] };
+    const w = window as unknown as { kvFetchedAtFirstText?: string[]; kvFirstTextAtMs?: number };
     const observer = new MutationObserver(() => {
       if (![...document.querySelectorAll(shownIn)].some((e) => (e.textContent ?? "").trim() !== "")) return;
       observer.disconnect();
+      w.kvFirstTextAtMs = performance.now();
       w.kvFetchedAtFirstText = performance
         .getEntriesByType("resource")
         .map((entry) => new URL(entry.name).pathname)
@@ -164,7 +167,10 @@ export async function coverageUntilText(page: Page, url: string, root: string, d
   await page.goto(url, { waitUntil: "commit" });
   const coverage = await taken;
   await page.waitForFunction(() => (window as unknown as { kvFetchedAtFirstText?: string[] }).kvFetchedAtFirstText !== undefined);
-  const files = await page.evaluate(() => (window as unknown as { kvFetchedAtFirstText: string[] }).kvFetchedAtFirstText);
+  const { files, shownAtMs } = await page.evaluate(() => {
+    const w = window as unknown as { kvFetchedAtFirstText: string[]; kvFirstTextAtMs: number };
+    return { files: w.kvFetchedAtFirstText, shownAtMs: w.kvFirstTextAtMs };
+  });
   await cdp.detach();
   const ran = new Set<string>();
   const origin = new URL(url).origin;
@@ -179,7 +185,7 @@ export async function coverageUntilText(page: Page, url: string, root: string, d
       if (module !== undefined) ran.add(module);
     }
   }
-  return { files: [...new Set(files)].sort(), ran };
+  return { files: [...new Set(files)].sort(), ran, shownAtMs };
 }
 
 export interface ModuleRow {

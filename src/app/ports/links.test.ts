@@ -31,7 +31,7 @@ describe("the dispatcher port", () => {
     });
     configurePlatform({ secureStore: new SilentSecureStore() });
     const navigator = new Navigator();
-    void built.embeddedVal({ ...descriptor }, rootBuildContext(navigator, new Registry([])), "own");
+    void built.embeddedVal({ ...descriptor }, rootBuildContext(navigator, new Registry([])), "own", undefined);
     await vi.waitFor(() => expect(loads).toEqual([page]));
     // nothing has opened: only the code is on its way
     expect(navigator.routes).toEqual([]);

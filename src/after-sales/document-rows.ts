@@ -10,14 +10,17 @@ export function documentNumber(groupTitle: string, docNo: string): string {
   return `${first}/${second.split("/")[1]}`;
 }
 
-const MONEY = new Intl.NumberFormat("en-MY", { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+// Made at the first amount, not at import: a page's first number format costs tens of ms, and the warranty list
+// loads this module without showing any amount.
+let money: Intl.NumberFormat | undefined;
 
 /** "RM " and the amount as "#,###,###.00": no digit before the point below 1; none for exactly "0.00". */
 export function amountLine(amount: unknown): string | undefined {
   const written = valueText(amount);
   if (written === "0.00") return undefined;
   const value = Number.parseFloat(written);
-  const formatted = MONEY.format(Number.isFinite(value) ? value : 0).replace(/^(-?)0\./, "$1.");
+  money ??= new Intl.NumberFormat("en-MY", { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+  const formatted = money.format(Number.isFinite(value) ? value : 0).replace(/^(-?)0\./, "$1.");
   return `RM ${formatted}`;
 }
 

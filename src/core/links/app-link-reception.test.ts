@@ -157,6 +157,32 @@ describe("links that arrive while the app runs", () => {
     await vi.waitFor(() => expect(finished).toEqual(["/back1", "/myVoucherB"]));
   });
 
+  it.each([
+    ["a page", Route.page(() => "ProfileForm"), ["/updateProfile", "/updateProfile"]],
+    // a loading dialog is no page: the link after it still waits
+    ["a dialog", Route.dialog(() => "Loading"), ["/updateProfile"]],
+  ])("lets the next link through once the first has pushed %s it waits on, not after the wait", async (_kind, opened, expected) => {
+    vi.useFakeTimers();
+    try {
+      const started: string[] = [];
+      standInOperations({
+        embeddedVal: (descriptor, context) => {
+          started.push(String(descriptor.URL));
+          // the dispatch ends only when the page it opened closes
+          return context.navigator.push(opened.kind === "page" ? Route.page(opened.builder) : Route.dialog(opened.builder)).then(() => true);
+        },
+      });
+      links.send("kvapp:///updateProfile");
+      links.send("kvapp:///updateProfile");
+      await vi.advanceTimersByTimeAsync(50);
+      expect(started).toEqual(expected);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(started).toEqual(["/updateProfile", "/updateProfile"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("pushes the notification details page for the title", async () => {
     links.send("kvapp:///notificationDetailsRedirect::Year_End_Sale");
     await settle();

@@ -4,7 +4,7 @@ import { afterNextPaint } from "../../platform/after-paint";
 import { unawaited, type StreamSubscription } from "../../platform/async";
 import type { AppLinks, ReceivedLink } from "../../platform/app-links";
 import { debugLog } from "../../platform/debug";
-import { navigatorKey } from "../../platform/navigator";
+import { navigatorKey, type Navigator, type Route } from "../../platform/navigator";
 import { schemeRule } from "../../platform/scheme-rule";
 import { platform } from "../../platform/services";
 import { SetAccessToken } from "../api/set-access-token";
@@ -29,6 +29,30 @@ export function linkHostsFromSettings(): LinkHosts {
 
 /** How long a later link waits on the dispatch of the one before it. */
 const ORDER_WAIT_MS = 2000;
+
+/**
+ * Resolves once the dispatch has ended or a page it opened shows on top: a dispatch that waits on the page it
+ * opened until that page closes has been carried out when the page is there, and must not hold the next link.
+ */
+function carriedOut(navigator: Navigator, start: () => Promise<unknown>): Promise<void> {
+  const topPage = (): Route | undefined => navigator.routes.findLast((route) => route.kind === "page");
+  const before = topPage();
+  const dispatch = start();
+  return new Promise<void>((resolve) => {
+    const done = (): void => {
+      navigator.removeListener(onChange);
+      clearTimeout(timer);
+      resolve();
+    };
+    const onChange = (): void => {
+      if (topPage() !== before) done();
+    };
+    const timer = setTimeout(done, ORDER_WAIT_MS);
+    navigator.addListener(onChange);
+    onChange();
+    dispatch.then(done, done);
+  });
+}
 
 export class AppLinkReception {
   /** The app-link service of the run, set by `initDeepLinks`. */
@@ -91,10 +115,12 @@ export class AppLinkReception {
         return;
       }
       case "dispatch": {
-        const dispatch = ports.links.embeddedVal(outcome.descriptor, context, "appLink");
-        unawaited(dispatch, "app link dispatch");
         // The next link waits until this one has been carried out, but not on a page it keeps open.
-        await Promise.race([dispatch.catch(() => false), new Promise((resolve) => setTimeout(resolve, ORDER_WAIT_MS))]);
+        await carriedOut(context.navigator, () => {
+          const dispatch = ports.links.embeddedVal(outcome.descriptor, context, "appLink");
+          unawaited(dispatch, "app link dispatch");
+          return dispatch;
+        });
         return;
       }
     }

@@ -6,7 +6,7 @@ import { standInPages } from "../../test/stand-in-pages";
 import type { BuildContext } from "../../platform/build-context";
 import { Route } from "../../platform/navigator";
 import { useBuildContext } from "../../platform/navigator-view";
-import { openPage, openRoute, pageElement, routeBuilders } from "./open-page";
+import { namedRoute, openPage, openRoute, pageElement, pageRoute, routeBuilders } from "./open-page";
 import type { PageMap } from "./page-map";
 import { suppliedPages, supplyPages } from "./page-supply";
 import { routes } from "./routes";
@@ -82,6 +82,30 @@ describe("opening pages", () => {
     expect(await screen.findByRole("heading", { name: "Raya" })).toBeTruthy();
     expect(loads).toBe(1);
     expect(names(app)).toEqual(["test", undefined, undefined]);
+  });
+
+  it.each([
+    ["a page route", (context: BuildContext) => void context.navigator.push(pageRoute("MainWarranty", { initialTab: 1 }))],
+    ["a named route", (context: BuildContext) => void context.navigator.push(namedRoute("/mainWarranty1"))],
+  ])("asks for the code of %s as the route is made, before it draws, and once", async (_case, push) => {
+    let loads = 0;
+    supplyPages({
+      ...suppliedPages(),
+      MainWarranty: {
+        load: () => {
+          loads += 1;
+          return new Promise(() => undefined);
+        },
+        skeleton: () => <p>loading warranties</p>,
+      },
+    });
+    const { context } = hosted();
+    push(context);
+    expect(loads).toBe(1);
+    expect(screen.queryByText("loading warranties")).toBeNull();
+    await step(() => undefined);
+    expect(screen.getByText("loading warranties")).toBeTruthy();
+    expect(loads).toBe(1);
   });
 
   it("shows the page as soon as its code arrives, not held back behind its skeleton", async () => {

@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from "react";
 import type { BuildContext } from "../../platform/build-context";
 import { Route, type RouteBuilder, type RoutePredicate } from "../../platform/navigator";
 import type { PageMap, PageName } from "./page-map";
-import { pageComponent } from "./page-supply";
+import { loadPageAhead, pageComponent } from "./page-supply";
 import { routes, type PageRouteName, type RouteName } from "./routes";
 
 export interface OpenPageOptions {
@@ -29,6 +29,8 @@ export interface OpenedPage<P extends PageName = PageName> {
 }
 
 export function pageRoute<P extends PageName>(page: P, args: PageMap[P], name?: PageRouteName): Route {
+  // the code is on its way before the push draws the route
+  loadPageAhead(page);
   const opened: OpenedPage<P> = { page, args };
   return Route.page(() => pageElement(page, args), { name, arguments: opened });
 }
@@ -58,6 +60,7 @@ export function openRoute(context: BuildContext, name: RouteName, options: Omit<
 /** A named route of the table as a route, for a caller that holds a navigator but no page context. */
 export function namedRoute(name: RouteName): Route {
   const entry = routes[name];
+  loadPageAhead(entry.page);
   return Route.page(() => pageElement(entry.page, entry.args as PageMap[typeof entry.page]), { name });
 }
 

@@ -43,6 +43,8 @@ export function pageComponent<P extends PageName>(page: P): { component: Compone
     made = entry.skeleton === undefined ? lazy(() => loadEntry(entry).then((component) => ({ default: component }))) : pageLoader(entry as LoadedEntry);
     loaders.set(entry, made);
   }
+  // Asked for at once, not from the loader's effect: that runs only after the skeleton's frame is painted.
+  if (!arrived) fetchAhead(entry);
   return { component: made as ComponentType<PageMap[P]> };
 }
 
@@ -94,4 +96,17 @@ export function preloadPage(page: PageName): Promise<void> {
   const entry = suppliedPages()[page];
   if (!("load" in entry)) return Promise.resolve();
   return loadEntry(entry).then(() => undefined);
+}
+
+/**
+ * Starts loading the code of a page about to open, not waited for: a failure is left to the page's loader, which
+ * tries once more and shows it.
+ */
+export function loadPageAhead(page: PageName): void {
+  const entry = supplied?.[page];
+  if (entry && "load" in entry) fetchAhead(entry);
+}
+
+function fetchAhead(entry: object): void {
+  loadEntry(entry).catch(() => undefined);
 }

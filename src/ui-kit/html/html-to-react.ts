@@ -127,15 +127,24 @@ function children(parent: Node, options: HtmlOptions, parentTag: string): ReactN
   return Array.from(parent.childNodes).map((child, index) => convert(child, options, index, parentTag));
 }
 
+const SANITISE = {
+  RETURN_DOM_FRAGMENT: true,
+  USE_PROFILES: { html: true },
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  FORBID_TAGS,
+} as const;
+
+let configured = false;
+
 /** Sanitises `html` and rebuilds it as React elements. */
 export function htmlToReact(html: string, options: HtmlOptions = {}): ReactNode[] {
   if (html === "") return [];
-  const fragment = DOMPurify.sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    USE_PROFILES: { html: true },
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    FORBID_TAGS,
-  });
+  // Set once: a configuration handed to each call is parsed again by each call, which a list of cards pays per card.
+  if (!configured) {
+    DOMPurify.setConfig(SANITISE);
+    configured = true;
+  }
+  const fragment = DOMPurify.sanitize(html, SANITISE);
   for (const removed of DOMPurify.removed) {
     if ("attribute" in removed && removed.attribute && ["href", "src"].includes(removed.attribute.name)) {
       debugLog(`html: refused address ${removed.attribute.value}`);

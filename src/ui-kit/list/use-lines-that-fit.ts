@@ -9,14 +9,23 @@ export function linesThatFit(height: number, lineHeight: number): number {
   return Math.max(1, Math.floor((height + 0.5) / lineHeight));
 }
 
+/**
+ * The lines that fit in the element's box, or undefined while it has none: a page pushed over the one holding it
+ * hides it, and its lines stay as they were rather than being measured (and redrawn) for a box of no height.
+ */
+export function measuredLines(element: Pick<HTMLElement, "clientHeight" | "getClientRects">, lineHeight: () => number): number | undefined {
+  if (element.getClientRects().length === 0) return undefined;
+  return linesThatFit(element.clientHeight, lineHeight());
+}
+
 export function useLinesThatFit(ref: RefObject<HTMLElement | null>): number {
   const [lines, setLines] = useState(1);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === "undefined") return;
     const measure = (): void => {
-      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-      setLines(linesThatFit(element.clientHeight, lineHeight));
+      const fit = measuredLines(element, () => parseFloat(getComputedStyle(element).lineHeight));
+      if (fit !== undefined) setLines(fit);
     };
     // The observer reports the first size as soon as it starts watching.
     const observer = new ResizeObserver(measure);

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAfterFirstFrame } from "./after-first-frame";
+import { PAINT_WAIT_LIMIT_MS } from "./after-paint";
 
 function Page(props: { title: string }): React.ReactElement {
   const rest = useAfterFirstFrame();
@@ -23,7 +24,7 @@ describe("useAfterFirstFrame", () => {
     vi.restoreAllMocks();
   });
 
-  it("leaves the rest out of the first pass and its frame, draws it after that frame, and keeps it through later passes", () => {
+  it("leaves the rest out of the first pass and its frame, draws it in the frame after, and keeps it through later passes", () => {
     const view = render(<Page title="One" />, { wrapper: StrictMode });
     screen.getByText("One");
     expect(screen.queryByText("the rest")).toBeNull();
@@ -31,10 +32,13 @@ describe("useAfterFirstFrame", () => {
       vi.advanceTimersToNextFrame();
     });
     expect(screen.queryByText("the rest")).toBeNull();
+    // drawn inside the frame's own callbacks, not in a task after it
+    let inFrame = false;
+    requestAnimationFrame(() => (inFrame = screen.queryByText("the rest") !== null));
     act(() => {
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersToNextFrame();
     });
-    screen.getByText("the rest");
+    expect(inFrame).toBe(true);
     view.rerender(<Page title="Two" />);
     screen.getByText("Two");
     screen.getByText("the rest");
@@ -52,8 +56,27 @@ describe("useAfterFirstFrame", () => {
     expect(screen.queryByText("the rest")).toBeNull();
     act(() => {
       vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+    });
+    screen.getByText("the rest");
+  });
+
+  it("does not wait past the paint limit for frames that do not come, and draws at once on a hidden page", () => {
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 1);
+    render(<Page title="Busy" />);
+    act(() => {
+      vi.advanceTimersByTime(PAINT_WAIT_LIMIT_MS - 1);
+    });
+    expect(screen.queryByText("the rest")).toBeNull();
+    act(() => {
       vi.advanceTimersByTime(1);
     });
     screen.getByText("the rest");
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    render(<Page title="Hidden" />);
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(screen.getAllByText("the rest")).toHaveLength(2);
   });
 });

@@ -130,7 +130,8 @@ describe("the sections and menus", () => {
       kpayRows: [],
     });
     await open();
-    const account = within(page()).getByRole("region", { name: "ACCOUNT SETTING" });
+    // the menus lie below the first screen: they come in the pass after its frame
+    const account = await within(page()).findByRole("region", { name: "ACCOUNT SETTING" });
     expect(within(account).getAllByRole("separator")).toHaveLength(2);
     const terms = within(page()).getByRole("region", { name: "TERMS & CONDITIONS" });
     expect(within(terms).queryAllByRole("separator")).toHaveLength(0);
@@ -178,7 +179,7 @@ describe("the sections and menus", () => {
 
   it("shows the join box without cards, and the cards with the details link", async () => {
     await open();
-    within(page()).getByRole("button", { name: "JOIN KEYSTAR NOW" });
+    await within(page()).findByRole("button", { name: "JOIN KEYSTAR NOW" });
     expect(within(page()).queryByText(/More Details/)).toBeNull();
     await step(() => hold({ memberCards: [{ MEMBER_TYPE: "KEYSTAR GOLD", MEMBER_KSNO: "KS1", MEMBER_POINT: 10, MEMBER_EXPDATE: "" }] }));
     within(page()).getByText(/More Details/);

@@ -2,6 +2,7 @@
 // (header, sections, menus, LOG OUT) inside pull-to-refresh, and the bottom bar.
 import { memo, type ReactElement } from "react";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
+import { useAfterFirstFrame } from "../platform/after-first-frame";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useNotifier, useWatch } from "../platform/registry-react";
@@ -18,7 +19,7 @@ import { ServerError } from "../ui-kit/server-error";
 import { AccDashBoardProvider } from "./acc-dash-board-provider";
 import { AccountDashboardState, profilePicture, type AccountDashboardArgs } from "./account-dashboard-state";
 import { dashboardBody, figure, quickChatBadge } from "./dashboard-rules";
-import { DashboardSections } from "./dashboard-sections";
+import { DashboardSections, type DashboardSectionsProps } from "./dashboard-sections";
 import styles from "./account-dashboard.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 
@@ -87,6 +88,26 @@ function LogOutRow(props: { state: AccountDashboardState }): ReactElement {
   );
 }
 
+/** The loaded dashboard: its first pass draws the first screen, the rest comes in the pass after that frame. */
+function DashboardContent(props: Omit<DashboardSectionsProps, "belowFirstScreen">): ReactElement {
+  const { state, dashboard } = props;
+  const below = useAfterFirstFrame();
+  return (
+    <div className={styles.content}>
+      <AccountHeader state={state} account={dashboard.accountData ?? NO_ACCOUNT} needUpdate={dashboard.needUpdateProfile} unread={dashboard.unreadQuickChat} />
+      <div className={styles.gap12} />
+      <DashboardSections state={state} dashboard={dashboard} asset={props.asset} ads={props.ads} documents={props.documents} belowFirstScreen={below} />
+      {below ? (
+        <>
+          <div className={styles.gap25} />
+          <LogOutRow state={state} />
+          <div className={styles.gap25} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
 export function AccountDashboard(props: AccountDashboardArgs): ReactElement {
   const state = usePageState((w: AccountDashboardArgs) => new AccountDashboardState(w), props);
   const dashboard = useWatch(AccDashBoardProvider);
@@ -103,19 +124,7 @@ export function AccountDashboard(props: AccountDashboardArgs): ReactElement {
   else {
     body = (
       <PullToRefresh onRefresh={() => state.refreshAccDashBoard()}>
-        <div className={styles.content}>
-          <AccountHeader
-            state={state}
-            account={dashboard.accountData ?? NO_ACCOUNT}
-            needUpdate={dashboard.needUpdateProfile}
-            unread={dashboard.unreadQuickChat}
-          />
-          <div className={styles.gap12} />
-          <DashboardSections state={state} dashboard={dashboard} asset={assets.asset} ads={ads} documents={documents} />
-          <div className={styles.gap25} />
-          <LogOutRow state={state} />
-          <div className={styles.gap25} />
-        </div>
+        <DashboardContent state={state} dashboard={dashboard} asset={assets.asset} ads={ads} documents={documents} />
       </PullToRefresh>
     );
   }

@@ -2,6 +2,7 @@
 // conditional sections, the menu-row tap, the figures and the customer record a card tap stores.
 import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { asMap, isMap, list, num, raw, text, type JsonMap } from "../platform/reader";
+import { groupedWhole } from "../platform/text-forms";
 import { unreadBadge, type Badge } from "../shell/tabs-bar-rules";
 
 export type DashboardBody = "skeleton" | "content" | "serverError";
@@ -17,13 +18,9 @@ export function dashboardBody(state: { isLoading: boolean; profileBody: unknown;
   return state.profileBody === undefined ? "skeleton" : "content";
 }
 
-// Made on first use: the first number format of a run is costly, and a module does no work when it loads.
-let grouped: Intl.NumberFormat | undefined;
-
 /** A balance as "#,###,###" shows it: thousands grouped with ",", no decimals; a value that is no number reads 0. */
 export function figure(m: unknown, key: string): string {
-  grouped ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-  return grouped.format(num(m, key));
+  return groupedWhole(num(m, key));
 }
 
 /** The unread quick-chat badge: none for 0, the count up to 99, "99+" from 100. */

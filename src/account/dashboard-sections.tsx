@@ -27,6 +27,8 @@ export interface DashboardSectionsProps {
   asset: JsonMap | undefined;
   ads: InAppsAds;
   documents: { readonly documentGroups: readonly unknown[]; readonly isLoading: boolean; readonly failure: unknown };
+  /** False in the content's first pass: the sections from the membership down come in the pass after its frame. */
+  belowFirstScreen: boolean;
 }
 
 function Heading(props: { title: string; link?: string; onLink?: () => void }): ReactElement {
@@ -266,22 +268,27 @@ export function DashboardSections(props: DashboardSectionsProps): ReactElement {
       <Gap />
       <QuickReview state={state} item={dashboard.quickReviewItem} />
       <Gap />
-      <Heading
-        title="MEMBERSHIP"
-        link={cards.length > 0 ? "More Details >  " : undefined}
-        onLink={() => state.membershipMoreDetails()}
-      />
-      <Gap />
-      {cards.length > 0 ? <MemberCards state={state} list={cards} /> : <NonMember state={state} />}
-      <Gap />
-      {showsReferral(props.asset) ? (
+      {/* below the first screen: drawn once that screen is */}
+      {props.belowFirstScreen ? (
         <>
-          <Referral state={state} entry={referral} />
+          <Heading
+            title="MEMBERSHIP"
+            link={cards.length > 0 ? "More Details >  " : undefined}
+            onLink={() => state.membershipMoreDetails()}
+          />
           <Gap />
+          {cards.length > 0 ? <MemberCards state={state} list={cards} /> : <NonMember state={state} />}
+          <Gap />
+          {showsReferral(props.asset) ? (
+            <>
+              <Referral state={state} entry={referral} />
+              <Gap />
+            </>
+          ) : null}
+          <AdSlotView state={state} slot={2} placement={state.adPlacement2} inHouse={ads.accountAds2} bannerPage={state.bannerPage} />
+          <SettingMenus state={state} dashboard={dashboard} />
         </>
       ) : null}
-      <AdSlotView state={state} slot={2} placement={state.adPlacement2} inHouse={ads.accountAds2} bannerPage={state.bannerPage} />
-      <SettingMenus state={state} dashboard={dashboard} />
     </div>
   );
 }

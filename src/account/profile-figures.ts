@@ -1,5 +1,6 @@
 // How the profile pages show counts and balances.
 import { raw } from "../platform/reader";
+import { groupedWhole } from "../platform/text-forms";
 
 /** An unread count's badge: none for 0 (or less), the number up to 99, "99+" in a wider box from 100. */
 export type UnreadBadge = { kind: "none" } | { kind: "circle"; text: string } | { kind: "box"; text: "99+" };
@@ -9,13 +10,10 @@ export function unreadBadge(count: number): UnreadBadge {
   return count >= 100 ? { kind: "box", text: "99+" } : { kind: "circle", text: String(Math.trunc(count)) };
 }
 
-let grouped: Intl.NumberFormat | undefined;
-
 /** "#,###,###": thousands grouped by commas, no decimals; a value that is not a number shows as "0". */
 export function profileNumber(value: unknown): string {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
-  grouped ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
-  return Number.isFinite(n) ? grouped.format(n) : "0";
+  return Number.isFinite(n) ? groupedWhole(n) : "0";
 }
 
 /** A balance of a reply map, formatted. */

@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { decimalText, tryParseInt, valueText } from "./text-forms";
+import { decimalText, groupedWhole, tryParseInt, valueText } from "./text-forms";
 import { flag, int, list, map, num, parseJson, text } from "./reader";
 
 describe("text forms", () => {
+  // the hand-grouped digits read as the platform's own formatter reads them
+  it.each([
+    0, -0, 7, 999, 1000, -1000, 1_234_567, 1000.5, 2.5, -2.5, 0.4999, -0.3, 999_999.5, 12_345_678_901_234, -9_007_199_254_740_991,
+    2 ** 53 + 2, 1.5e21, -3e25, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY,
+  ])("%d groups as en-US whole numbers do", (value) => {
+    expect(groupedWhole(value)).toBe(new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 }).format(value));
+  });
+
   it.each([
     [1500, "1500.0"],
     [0, "0.0"],

@@ -1,12 +1,14 @@
 // The app bar of both search pages: a back arrow, then a white box with the turned search icon, the field, a
 // clear button while it should show, and the red "Search" button.
-import type { ReactElement } from "react";
+import { useEffect, useRef, type ReactElement } from "react";
 import { colours } from "../core/global/colours";
+import { afterNextPaint } from "../platform/after-paint";
 import { MaterialIcon } from "../ui-kit/icons/material-icon";
 import styles from "./search-field-bar.module.css";
 
 export interface SearchFieldBarProps {
   text: string;
+  /** The field takes the focus once the page's first frame is drawn. */
   autoFocus?: boolean;
   /** The clear button also puts the focus in the field. */
   focusOnClear?: boolean;
@@ -21,6 +23,11 @@ export interface SearchFieldBarProps {
 }
 
 export function SearchFieldBar(props: SearchFieldBarProps): ReactElement {
+  const field = useRef<HTMLInputElement>(null);
+  const { autoFocus } = props;
+  // Not the attribute: a focus inside the commit makes the browser lay the whole page out there and then, before
+  // its first frame; after that frame the layout is already done.
+  useEffect(() => (autoFocus === true ? afterNextPaint(() => field.current?.focus()) : undefined), [autoFocus]);
   return (
     <header className={`kv-app-bar ${styles.bar}`}>
       <button type="button" className={styles.back} aria-label="Back" onClick={props.onBack}>
@@ -31,14 +38,13 @@ export function SearchFieldBar(props: SearchFieldBarProps): ReactElement {
           <MaterialIcon name="search" size={20} />
         </button>
         <input
+          ref={field}
           type="search"
           enterKeyHint="search"
           className={styles.field}
           value={props.text}
           placeholder="Search"
           aria-label="Search"
-          // eslint-disable-next-line jsx-a11y/no-autofocus -- the page opens with the keyboard up, as the member came to type
-          autoFocus={props.autoFocus}
           onChange={(event) => props.onChange(event.currentTarget.value)}
           onClick={props.onFieldTap}
           onKeyDown={(event) => {

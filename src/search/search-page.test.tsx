@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute, step } from "../test/render-app";
@@ -60,6 +60,11 @@ describe("search page", { timeout: 20_000 }, () => {
     await step(() => app.navigator.pop());
     expect(field().value).toBe("");
     await vi.waitFor(() => expect(asked("/searchHit").map((q) => q.keyword)).toEqual([keyword]));
+  });
+
+  it("opens with the keyboard focus in its field", async () => {
+    await render();
+    await waitFor(() => expect(document.activeElement).toBe(field()));
   });
 
   it("two characters send two suggestion requests; an empty field shows the recent searches again", async () => {

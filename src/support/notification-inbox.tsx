@@ -2,6 +2,7 @@
 // and "Mark all as read", pull to refresh, the server-error page when nothing is held, and the bottom bar.
 import type { ReactElement } from "react";
 import { Global } from "../core/global";
+import { useAfterFirstFrame } from "../platform/after-first-frame";
 import { useBuildContext, usePageState, useWillPop } from "../platform/navigator-view";
 import { useNotifier, useWatch } from "../platform/registry-react";
 import { PullToRefresh } from "../shell/pull-to-refresh";
@@ -73,6 +74,8 @@ export function NotificationsV2(props: NotificationsV2Props): ReactElement {
   const noti = useWatch(NotiProvider);
   useNotifier(state.tabs);
   useWillPop(state.popped);
+  // the tabs beside the one on screen come in the pass after the page's first frame
+  const besideShown = useAfterFirstFrame();
   const frame = state.frame(noti);
   const bar = props.bar ? <TabsWidget {...props.bar} /> : null;
   const appBar = (counts: readonly number[]): ReactElement => (
@@ -104,7 +107,7 @@ export function NotificationsV2(props: NotificationsV2Props): ReactElement {
           <SnapPager
             controller={state.tabs}
             label="Notification lists"
-            pages={views.map((view) => <TabPage state={state} view={view} />)}
+            pages={views.map((view, index) => (besideShown || index === state.tabs.index ? <TabPage state={state} view={view} /> : undefined))}
           />
         </div>
       </main>

@@ -90,6 +90,8 @@ describe("the inbox page", () => {
     renderRoute(() => <NotificationsV2 />);
     await waitFor(() => expect(state()).toBe("failed"), { timeout: 5000 });
     bed.h.server.router.switches.clear();
+    // the error page reads its texts from the preferences before it shows its button
+    await waitFor(() => expect(document.querySelector(".kv-server-error button")).not.toBeNull());
     await step(() => (document.querySelector(".kv-server-error button") as HTMLButtonElement).click());
     await waitFor(() => expect(state()).toBe("tabs"), { timeout: 5000 });
     expect(badges()).toEqual(["2", "2", "2"]);

@@ -142,6 +142,8 @@ describe("the K-Coin history page", () => {
 
   it("colours only the exact \"Earned\" green and leaves a blank line for a missing pillar", async () => {
     const page = await openHistory();
+    // the groups after the first come in the frame after the page's first
+    await waitFor(() => expect(within(page).getAllByRole("button", { name: /Mid Valley/ })).toHaveLength(3));
     const rows = within(page).getAllByRole("button", { name: /Mid Valley/ });
     expect(rows.map((row) => row.querySelector("[data-earned]")?.getAttribute("data-earned"))).toEqual(["true", "false", "false"]);
     const lines = [...rows[1].querySelectorAll("span > span")].filter((s) => !s.hasAttribute("data-earned") && s.textContent !== " >").map((s) => s.textContent);

@@ -14,6 +14,7 @@ import { imageVal } from "../ui-kit/image/image-val";
 import { Loading } from "../ui-kit/loading/loading";
 import { ServerError } from "../ui-kit/server-error";
 import { unawaited } from "../platform/async";
+import { useAfterFirstFrame } from "../platform/after-first-frame";
 import { KCoinProvider } from "./k-coin-provider";
 import { isEarned, recordLines, redeemButtonShown } from "./k-coin-rules";
 import { KCoinTransactionState, PAGE_NAME, REDEEM_LABEL, type KCoinTransactionProps } from "./k-coin-transaction-state";
@@ -158,6 +159,7 @@ function Records(props: { state: KCoinTransactionState; records: unknown[] }): R
 
 function History(props: { state: KCoinTransactionState; holder: KCoinProvider }): ReactElement {
   const { state, holder } = props;
+  const later = useAfterFirstFrame();
   const groups = holder.historyGroups;
   if (groups.length === 0) {
     return (
@@ -169,9 +171,11 @@ function History(props: { state: KCoinTransactionState; holder: KCoinProvider })
     );
   }
   const keys = listKeys(groups, (g) => text(g, "DATE_CATEGORY"));
+  // the first group and the banners fill the first screen; the older groups come in the frame after
+  const shown = later ? groups : groups.slice(0, 1);
   return (
     <div className={styles.history}>
-      {groups.map((group, index) => (
+      {shown.map((group, index) => (
         <section key={keys[index]} aria-label={text(group, "DATE_CATEGORY")}>
           <h2 className={styles.month}>{text(group, "DATE_CATEGORY")}</h2>
           <Records state={state} records={list(group, "CONTENT")} />

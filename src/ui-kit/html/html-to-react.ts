@@ -136,9 +136,22 @@ const SANITISE = {
 
 let configured = false;
 
-/** Sanitises `html` and rebuilds it as React elements. */
-export function htmlToReact(html: string, options: HtmlOptions = {}): ReactNode[] {
-  if (html === "") return [];
+// Text with nothing the parser reads as markup or rewrites (CR, NUL, blanks before the first text, which come back
+// as a node of their own) comes out of the sanitiser as one text node, as it went in.
+const MARKUP_OR_REWRITTEN = /[<&\r\0]|^[\t\n\f ]/;
+
+// The clean trees of the texts last sanitised, oldest first: a page shown again (the same inbox, the same form's
+// terms) rebuilds them without a second pass of the parser and the sanitiser. They are only read, never changed.
+const CLEAN_KEPT = 64;
+const cleanTrees = new Map<string, DocumentFragment | null>();
+
+function sanitised(html: string): DocumentFragment | null {
+  const kept = cleanTrees.get(html);
+  if (kept !== undefined) {
+    cleanTrees.delete(html);
+    cleanTrees.set(html, kept);
+    return kept;
+  }
   // Set once: a configuration handed to each call is parsed again by each call, which a list of cards pays per card.
   if (!configured) {
     DOMPurify.setConfig(SANITISE);
@@ -150,5 +163,15 @@ export function htmlToReact(html: string, options: HtmlOptions = {}): ReactNode[
       debugLog(`html: refused address ${removed.attribute.value}`);
     }
   }
+  cleanTrees.set(html, fragment);
+  if (cleanTrees.size > CLEAN_KEPT) cleanTrees.delete(cleanTrees.keys().next().value as string);
+  return fragment;
+}
+
+/** Sanitises `html` and rebuilds it as React elements. */
+export function htmlToReact(html: string, options: HtmlOptions = {}): ReactNode[] {
+  if (html === "") return [];
+  if (!MARKUP_OR_REWRITTEN.test(html)) return [html];
+  const fragment = sanitised(html);
   return fragment ? children(fragment, options, "") : [];
 }

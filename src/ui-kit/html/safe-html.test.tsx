@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import DOMPurify from "dompurify";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { htmlToReact, parseStyle } from "./html-to-react";
 import { SafeHtml } from "./safe-html";
@@ -62,6 +63,40 @@ describe("server HTML is sanitised", () => {
   it("gives nothing for empty HTML", () => {
     expect(htmlToReact("")).toEqual([]);
   });
+});
+
+describe("repeated and plain texts", () => {
+  it.each(["Your order is on its way", "one blank trailing ", "tabs\tand\nlines", "RM1,999 – 55\" TV 😀"])(
+    "%j comes back as the sanitiser gives it, without its pass",
+    (plain) => {
+      const sanitise = vi.spyOn(DOMPurify, "sanitize");
+      expect(htmlToReact(plain)).toEqual([plain]);
+      expect(sanitise).not.toHaveBeenCalled();
+      sanitise.mockRestore();
+      const fragment = DOMPurify.sanitize(plain, { RETURN_DOM_FRAGMENT: true, USE_PROFILES: { html: true } });
+      expect([...(fragment?.childNodes ?? [])].map((node) => [node.nodeType, node.textContent])).toEqual([[Node.TEXT_NODE, plain]]);
+    },
+  );
+
+  it("sanitises a text once however often it is shown, and each showing's links go to its own taker", () => {
+    const sanitise = vi.spyOn(DOMPurify, "sanitize");
+    const html = '<p>Order <a href="/deliveryList">KO240901</a> <img src="x" onerror="window.hacked = 1"></p>';
+    const first = renderHtml(html);
+    first.unmount();
+    const second = renderHtml(html);
+    expect(sanitise).toHaveBeenCalledTimes(1);
+    sanitise.mockRestore();
+    expect(second.root.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+    fireEvent.click(screen.getByText("KO240901"));
+    expect([first.onLink.mock.calls, second.onLink.mock.calls]).toEqual([[], [["/deliveryList"]]]);
+  });
+
+  it.each([["a &amp; b", "a & b"], ["one\r\ntwo", "one\ntwo"], ["<b>120 K-Coin</b> earned", "120 K-Coin earned"], ["  two blanks first", "  two blanks first"]])(
+    "%j still goes through the sanitiser",
+    (html, shown) => {
+      expect(renderHtml(html).root.textContent).toBe(shown);
+    },
+  );
 });
 
 describe("links in server HTML", () => {

@@ -58,8 +58,20 @@ describe("a redemption order is placed once", () => {
     const page = await readyToOrder(b);
     const [id] = await cartIds(page);
     await b.server.setSwitch("app", "/eredemption_shopcart_placeorder", { status: 500 });
+    // the failed shop shows only until the orders read again settle the order and the shop loads afresh, which
+    // can be quicker than a look from here: the page itself notes that it showed
+    await page.evaluate(() => {
+      const w = window as unknown as { sawFailedShop?: boolean };
+      const failedShop = (): boolean => document.querySelector('[data-testid="e-redeem"][data-state="failed"]') !== null;
+      const watch = new MutationObserver(() => {
+        if (!failedShop()) return;
+        w.sawFailedShop = true;
+        watch.disconnect();
+      });
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-state"] });
+    });
     await cartOf(page).getByRole("button", { name: "PLACE ORDER" }).tap();
-    await page.locator('[data-testid="e-redeem"][data-state="failed"]').last().waitFor();
+    await page.waitForFunction(() => (window as unknown as { sawFailedShop?: boolean }).sawFailedShop === true, undefined, { timeout: 30_000 });
     await b.server.clearSwitch("app", "/eredemption_shopcart_placeorder");
     // the orders read again say it was placed: its row leaves the cart
     await expect.poll(() => cartIds(page)).not.toContain(id);

@@ -24,6 +24,19 @@ function requests(page: Page, path: string): { count: number } {
 
 const top = (locator: Locator): Promise<number> => locator.evaluate((element) => element.scrollTop);
 
+/** The scroll place once it has held still for a few frames. */
+async function settledTop(locator: Locator): Promise<number> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 100 && still < 3; i++) {
+    const now = await top(locator);
+    still = now === last ? still + 1 : 0;
+    last = now;
+    await locator.page().waitForTimeout(50);
+  }
+  return last;
+}
+
 describe("the app by touch", () => {
   const b = useBrowser();
 
@@ -42,13 +55,14 @@ describe("the app by touch", () => {
     await expect.poll(() => page.getByRole("progressbar", { name: "Refreshing" }).count()).toBe(0);
 
     const middle = await pointIn(area, { x: 0.5, y: 0.7 });
-    await touchDrag(page, middle, { x: middle.x, y: middle.y - 300 });
+    // the finger rests before it lifts, so no fling goes on moving the list after its place is read
+    await touchDrag(page, middle, { x: middle.x, y: middle.y - 300 }, { rest: true });
     // the list layout scrolls itself inside the area
     const list = home.locator(".kv-home-list");
     await expect.poll(() => top(list)).toBeGreaterThan(100);
+    const scrolled = await settledTop(list);
     expect(reloads.count).toBe(3);
     // a drag down scrolls the list back to its top and hands the rest of the way to the pull
-    const scrolled = await top(list);
     const from = await pointIn(area, { x: 0.5, y: 0.2 });
     await touchDrag(page, from, { x: from.x, y: from.y + scrolled + 200 }, { steps: 30 });
     await expect.poll(() => reloads.count).toBe(4);

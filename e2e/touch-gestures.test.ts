@@ -24,18 +24,22 @@ function requests(page: Page, path: string): { count: number } {
 
 const top = (locator: Locator): Promise<number> => locator.evaluate((element) => element.scrollTop);
 
-/** The scroll place once it has held still for a few frames. */
-async function settledTop(locator: Locator): Promise<number> {
-  let last = -1;
-  let still = 0;
-  for (let i = 0; i < 100 && still < 3; i++) {
-    const now = await top(locator);
-    still = now === last ? still + 1 : 0;
-    last = now;
-    await locator.page().waitForTimeout(50);
-  }
-  return last;
-}
+/** The scroll place once it has held still for eight frames. */
+const settledTop = (locator: Locator): Promise<number> =>
+  locator.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        let last = -1;
+        let same = 0;
+        const step = (): void => {
+          same = element.scrollTop === last ? same + 1 : 0;
+          last = element.scrollTop;
+          if (same >= 8) resolve(last);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 
 describe("the app by touch", () => {
   const b = useBrowser();

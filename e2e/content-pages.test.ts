@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { useBrowser } from "./browser";
+import { placeSettled, useBrowser } from "./browser";
 import { devicePreferences, seedPreferences } from "./seed-device";
 
 /** A device that has run the splash with the signed-in demo member; `link` opens the app with an app link. */
@@ -24,13 +24,20 @@ async function pull(page: Page, area: Locator): Promise<void> {
 
 const homeService = (page: Page, title: string): Locator => page.getByTestId("home-tab").last().getByRole("button", { name: title, exact: true }).first();
 
+/** Taps a home service tile once it has stopped moving: the sections above it fill in as their replies come. */
+async function tapHomeService(page: Page, title: string): Promise<void> {
+  const tile = homeService(page, title);
+  await placeSettled(tile);
+  await tile.tap();
+}
+
 describe("the content pages in the browser", () => {
   const b = useBrowser();
 
   it("TV commercials: the player only for www.youtube.com, and a pull fetches the list again", async () => {
     const page = await b.open();
     await startSignedIn(page, b.appUrl);
-    await homeService(page, "TV Commercials").tap();
+    await tapHomeService(page, "TV Commercials");
     const tvc = page.locator('[data-route="/tvc"]');
     await tvc.getByText("YEAR-END MEGA SALE").waitFor();
     const card = (name: string): Locator => tvc.getByRole("article", { name });
@@ -54,7 +61,7 @@ describe("the content pages in the browser", () => {
   it("e-book list and chapters: each reloads on a pull, and the chapter video plays from the stand-in", async () => {
     const page = await b.open();
     await startSignedIn(page, b.appUrl);
-    await homeService(page, "E-Book").tap();
+    await tapHomeService(page, "E-Book");
     const list = page.locator(".kv-ebook-list");
     await list.getByText("Smart Home Starter Guide").waitFor();
     await b.server.setSwitch("legacy", "/mobile/ebook.php", { body: { LIST: [{ ID: 1, TITLE: "Pulled Guide", DESC: "<p>Fresh from the pull.</p>", IMAGE: "" }] } });
@@ -110,7 +117,7 @@ describe("the content pages in the browser", () => {
   it("the K-Coin service opens the K-Coin page with the server's content and button", async () => {
     const page = await b.open();
     await startSignedIn(page, b.appUrl);
-    await homeService(page, "K-Coin").tap();
+    await tapHomeService(page, "K-Coin");
     await page.getByText("Collect K-Coin on every purchase").waitFor();
     await page.getByRole("button", { name: "Go to Rewards Centre" }).waitFor();
     await page.screenshot({ path: "test-results/kcoin-page.png" });
@@ -153,7 +160,9 @@ describe("the content pages in the browser", () => {
     await startSignedIn(page, b.appUrl);
     // The category address comes with the home content.
     await homeService(page, "K-Coin").waitFor();
-    await page.getByTestId("home-tab").last().getByRole("button", { name: "Categories" }).first().tap();
+    const categories = page.getByTestId("home-tab").last().getByRole("button", { name: "Categories" }).first();
+    await placeSettled(categories);
+    await categories.tap();
     const webView = page.locator('[data-page="EmbeddedValidation"]');
     await webView.waitFor();
     const bar = webView.locator(".kv-app-bar");

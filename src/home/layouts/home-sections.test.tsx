@@ -215,3 +215,20 @@ describe("the list home's first pass", () => {
     expect(within(categories).getByRole("link", { name: "Televisions" })).toBeTruthy();
   });
 });
+
+describe("the nested home's first pass", () => {
+  it("ends with the shocking sale; the live row and the sections under it come once that pass is on screen", async () => {
+    const registry = appRegistry();
+    const home = registry.read(HomeProvider);
+    home.homePagePhaseUi = 3;
+    home.shockingSalesModule = [{ TITLE: "Flash one", URL: "/flash", PATH: "" }];
+    home.kvliveModule = [{ TITLE: "Live one", URL: "/live", PATH: "" }];
+    const { container } = renderRoute(() => <HomepageUiPhase3 serviceRow={[]} />, { registry });
+    expect(dom.getByText("Shocking Sale")).toBeTruthy();
+    expect(dom.queryByText("KORVANE Live")).toBeNull();
+    const live = await dom.findByText("KORVANE Live");
+    const sale = dom.getByText("Shocking Sale");
+    expect(sale.compareDocumentPosition(live) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(container.querySelector(".kv-home-nested")?.contains(live)).toBe(true);
+  });
+});

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { DEMO_OTP } from "../server/routes/sign-in-directory";
 import type { ScenarioName } from "../server/scenarios";
 import { animationsSettled, useBrowser, type BrowserHandle } from "./browser";
+import { devicePreferences, seedPreferences } from "./seed-device";
 import { openLogin } from "./sign-in-settings";
 
 interface Box {
@@ -130,6 +131,42 @@ describe("home layouts in the running app", () => {
     await expect.poll(() => reloads.count).toBe(2);
     await expect.poll(() => page.getByRole("progressbar", { name: "Refreshing" }).count()).toBe(0);
     expect(reloads.count).toBe(2);
+    await page.context().close();
+  });
+
+  it("a home picture still loading is covered by its white placeholder, which fades once the picture is in", async () => {
+    await b.server.reset("signedIn");
+    await b.server.slow("app", "/home/img/service-0.png", 2500);
+    const page = await b.open("");
+    // a signed-in device's cold start
+    await seedPreferences(page, devicePreferences("signedIn", "e2e-device-picture1"), { once: true });
+    await page.reload();
+    const picture = page.locator('.kv-home-list .kv-network-image:has(img[src$="/service-0.png"])');
+    await picture.waitFor();
+    // Held back: the box and its image alone, with the placeholder its own layer over the whole box, in white.
+    const held = await picture.evaluate((element) => {
+      const cover = getComputedStyle(element, "::after");
+      const r = element.getBoundingClientRect();
+      return {
+        state: element.getAttribute("data-image-state"),
+        children: element.children.length,
+        cover: [cover.content, cover.position, cover.backgroundColor, cover.opacity, cover.width, cover.height],
+        box: [`${r.width}px`, `${r.height}px`],
+        image: getComputedStyle(element.querySelector("img") as HTMLImageElement).opacity,
+      };
+    });
+    expect(held.state).toBe("loading");
+    expect(held.children).toBe(1);
+    expect(held.cover.slice(0, 4)).toEqual(['""', "absolute", "rgb(255, 255, 255)", "1"]);
+    expect(held.cover.slice(4)).toEqual(held.box);
+    expect(held.image).toBe("0");
+    // Once in, the picture shows and the placeholder layer is gone after its fade.
+    await page.locator('.kv-home-list .kv-network-image[data-image-state="loaded"]:not([data-skeleton]):has(img[src$="/service-0.png"])').waitFor({ timeout: 10_000 });
+    const settled = await picture.evaluate((element) => ({
+      cover: getComputedStyle(element, "::after").content,
+      image: getComputedStyle(element.querySelector("img") as HTMLImageElement).opacity,
+    }));
+    expect(settled).toEqual({ cover: "none", image: "1" });
     await page.context().close();
   });
 

@@ -198,14 +198,37 @@ describe("the list home's first pass", () => {
     home.serModule = [{ ID: "3", TITLE: "Vouchers", URL: "/MyVoucher", PATH: "" }];
     home.categoryModule = [{ TITLE: "Televisions", URL: "/tv", PATH: "" }];
     home.brandEventModule = [{ TITLE: "Brand week", URL: "/brand", PATH: "" }];
+    home.kvliveModule = [{ TITLE: "Live one", URL: "/live", PATH: "" }];
     const { container } = renderRoute(() => <HomepageUiV1 serviceRow={[{}]} />, { registry });
     expect(dom.getByRole("button", { name: "Vouchers" })).toBeTruthy();
+    // The live row lies below the shocking sale, under the first screen, as do the advertisements.
+    expect(dom.queryByText("KORVANE Live")).toBeNull();
+    expect(container.querySelector(".kv-advertise")).toBeNull();
     expect(dom.queryByRole("region", { name: "Categories" })).toBeNull();
     const categories = await dom.findByRole("region", { name: "Categories" });
     const sections = [...container.querySelectorAll(".kv-home-list > *")];
     const services = sections.findIndex((e) => e.contains(dom.getByRole("button", { name: "Vouchers" })));
+    const live = sections.findIndex((e) => e.contains(dom.getByText("KORVANE Live")));
     expect(services).toBeGreaterThanOrEqual(0);
-    expect(sections.indexOf(categories)).toBeGreaterThan(services);
+    expect(live).toBeGreaterThan(services);
+    expect(sections.indexOf(categories)).toBeGreaterThan(live);
     expect(within(categories).getByRole("link", { name: "Televisions" })).toBeTruthy();
+  });
+});
+
+describe("the nested home's first pass", () => {
+  it("ends with the shocking sale; the live row and the sections under it come once that pass is on screen", async () => {
+    const registry = appRegistry();
+    const home = registry.read(HomeProvider);
+    home.homePagePhaseUi = 3;
+    home.shockingSalesModule = [{ TITLE: "Flash one", URL: "/flash", PATH: "" }];
+    home.kvliveModule = [{ TITLE: "Live one", URL: "/live", PATH: "" }];
+    const { container } = renderRoute(() => <HomepageUiPhase3 serviceRow={[]} />, { registry });
+    expect(dom.getByText("Shocking Sale")).toBeTruthy();
+    expect(dom.queryByText("KORVANE Live")).toBeNull();
+    const live = await dom.findByText("KORVANE Live");
+    const sale = dom.getByText("Shocking Sale");
+    expect(sale.compareDocumentPosition(live) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(container.querySelector(".kv-home-nested")?.contains(live)).toBe(true);
   });
 });

@@ -47,7 +47,8 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
           <HorizontalList kind="shockingSales" items={home.shockingSalesModule} itemWidth={wPercent(38)} aspectRatio={1} />
         </>
       ) : null}
-      {home.kvliveModule.length > 0 ? (
+      {/* The first screen ends with the shocking sale: what follows comes in the pass after its first frame. */}
+      {below && home.kvliveModule.length > 0 ? (
         <>
           <div className={styles.gap12} />
           <ViewMoreTitle title="KORVANE Live" from="kvlive" url={home.kvliveMore} />
@@ -55,8 +56,8 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
           <HorizontalList kind="kvlive" items={home.kvliveModule} itemWidth={wPercent(20)} aspectRatio={1} />
         </>
       ) : null}
-      <NetworkAd placement={state.placements.homepageAndroid1} reload={reload} />
-      {state.placements.homepageAndroid1 === undefined ? <AdvertiseModule home={home} /> : null}
+      {below ? <NetworkAd placement={state.placements.homepageAndroid1} reload={reload} /> : null}
+      {below && state.placements.homepageAndroid1 === undefined ? <AdvertiseModule home={home} /> : null}
       <div className={styles.gap5} />
       {below ? <ListHomeTail home={home} state={state} reload={reload} /> : null}
       <div className={styles.gap12} />

@@ -17,6 +17,7 @@ import { AdvertiseModuleV2 } from "./advertise-modules";
 import { EXPANDED_SPACE_RATIO, HomeBannerSlider } from "./home-banner-slider";
 import { hideBodyAfterScroll } from "./home-layout-rules";
 import { HomeLayoutState } from "./home-layout-state";
+import { useBelowFirstScreen } from "./first-screen";
 import { KcoinBanner, KcoinExpiry } from "./kcoin-banner";
 import { NetworkAd } from "./network-ad";
 import { whenIdle } from "../../platform/when-idle";
@@ -35,14 +36,15 @@ interface NestedSectionsProps {
   placements: HomeLayoutState["placements"];
   serviceRow: readonly unknown[];
   state: HomeLayoutState;
+  /** False in the home's first pass: the sections under the first screen (from the live row on) come after it. */
+  below: boolean;
 }
 
 /** The column of sections between the app bar and the pillar tabs. */
 const NestedSections = memo(function NestedSections(props: NestedSectionsProps): ReactElement {
-  const { home, state } = props;
+  const { home } = props;
   const row = props.serviceRow;
   const background = serviceBackground(row);
-  const reload = (): void => void state.getInnity();
   return (
     <div className={`${styles.list} ${styles.sections}`}>
       {home.isKcoinBannerShow ? (
@@ -74,6 +76,18 @@ const NestedSections = memo(function NestedSections(props: NestedSectionsProps):
           <HorizontalList kind="shockingSales" items={home.shockingSalesModule} itemWidth={wPercent(38)} aspectRatio={1} />
         </>
       ) : null}
+      {props.below ? <NestedSectionsBelow {...props} /> : null}
+      <div className={styles.spacer} />
+    </div>
+  );
+});
+
+/** The sections under the first screen, in their fixed order. */
+function NestedSectionsBelow(props: NestedSectionsProps): ReactElement {
+  const { home, state } = props;
+  const reload = (): void => void state.getInnity();
+  return (
+    <>
       {home.kvliveModule.length > 0 ? (
         <>
           <div className={styles.gap12} />
@@ -95,10 +109,9 @@ const NestedSections = memo(function NestedSections(props: NestedSectionsProps):
         <SlidingBox key={`${text(entry, "TITLE")}-${position}`} entry={entry} position={position} counts={state.slidingBoxCardCounts} loadMore={state.loadMoreDynamic} />
       ))}
       <NetworkAd placement={state.placements.homepageAndroid2} reload={reload} />
-      <div className={styles.spacer} />
-    </div>
+    </>
   );
-});
+}
 
 /** The app bar over the top banners: redrawn only when the banners change, not at each notification of the home. */
 const NestedAppBar = memo(function NestedAppBar(props: { scaffoldKey: unknown; controller: SearchTextController; topBanner: unknown[] }): ReactElement {
@@ -119,6 +132,7 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   const [controller] = useState(() => new SearchTextController());
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  const below = useBelowFirstScreen();
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -160,7 +174,7 @@ export function HomepageUiPhase3(props: HomeLayoutProps): ReactElement {
   return (
     <div ref={scroller} className={`kv-home-nested ${styles.scroller}`} data-body-hidden={home.hideBodyNested}>
       <NestedAppBar scaffoldKey={props.scaffoldKey} controller={controller} topBanner={home.topBanner} />
-      <NestedSections home={home} homeBody={home.homeBody} abItems={home.abCarouselItems} placements={state.placements} serviceRow={row} state={state} />
+      <NestedSections home={home} homeBody={home.homeBody} abItems={home.abCarouselItems} placements={state.placements} serviceRow={row} state={state} below={below} />
       {withTabs ? (
         <PillarTabBar tabs={tabs} selected={selected} onSelect={select} />
       ) : null}

@@ -74,16 +74,17 @@ describe("image components", () => {
     [true, "TRANSPARENT"],
     [false, "IMAGE"],
     [undefined, "IMAGE"],
-  ])("transparent %s shows the %s placeholder while loading, hidden once loaded", (transparent, key) => {
+  ])("transparent %s shows the %s placeholder while loading, fading once loaded", (transparent, key) => {
     const { container } = render(<CacheNetworkImage1 url="https://x/a.png" transparent={transparent} bootFIt={false} />);
-    const skeleton = container.querySelector(`[data-skeleton="${key}"]`);
-    const placeholder = skeleton?.parentElement;
-    expect(placeholder?.style.opacity).toBe("1");
-    // The 50-point square is stretched over the whole image box.
-    const square = skeleton?.firstElementChild as HTMLElement | null;
-    expect([square?.style.width, square?.style.height]).toEqual(["100%", "100%"]);
+    // The placeholder is the picture box's own layer over the whole box (its look is the browser tests').
+    const box = container.querySelector<HTMLElement>(`.kv-network-image[data-skeleton="${key}"]`);
+    expect(box?.dataset.imageState).toBe("loading");
+    expect(box?.getAttribute("aria-busy")).toBe("true");
+    expect(container.querySelector("img")?.style.opacity).toBe("0");
     fireEvent.load(container.querySelector("img") as HTMLImageElement);
-    expect(placeholder?.style.opacity).toBe("0");
+    expect(box?.dataset.imageState).toBe("loaded");
+    expect(box?.dataset.skeleton).toBe(key);
+    expect(box?.hasAttribute("aria-busy")).toBe(false);
     expect(container.querySelector("img")?.style.opacity).toBe("1");
   });
 

@@ -58,19 +58,23 @@ describe("a network image's fade", () => {
     const { container } = render(<NetworkImage url={`https://x/settle-${String(visible)}.png`} placeholder="IMAGE" fit="cover" />);
     const img = container.querySelector("img") as HTMLImageElement;
     const box = container.querySelector(".kv-network-image") as HTMLElement;
-    const placeholder = (): Element | null => box.querySelector("[data-skeleton]")?.parentElement ?? null;
+    // The placeholder is the box's own layer: the picture is the box and its image, nothing more.
+    const placeholder = (): string | undefined => box.dataset.skeleton;
     const covered = box.className;
-    expect(placeholder()).not.toBeNull();
+    expect(box.children).toHaveLength(1);
+    expect(placeholder()).toBe("IMAGE");
     tell(img, visible);
     fireEvent.load(img);
     if (visible) {
-      // Still fading: the placeholder stays over the image, and the image's own fade ending changes nothing.
-      expect(placeholder()).not.toBeNull();
+      // Still fading: the placeholder stays over the image; neither the image's own fade ending nor another
+      // layer's changes that.
+      expect(placeholder()).toBe("IMAGE");
       fireEvent.transitionEnd(img);
-      expect(placeholder()).not.toBeNull();
-      fireEvent.transitionEnd(placeholder() as Element);
+      fireEvent.transitionEnd(box, { pseudoElement: "::before" });
+      expect(placeholder()).toBe("IMAGE");
+      fireEvent.transitionEnd(box, { pseudoElement: "::after" });
     }
-    expect(placeholder()).toBeNull();
+    expect(placeholder()).toBeUndefined();
     expect(box.className).not.toBe(covered);
     expect(box.querySelector("img")).toBe(img);
   });

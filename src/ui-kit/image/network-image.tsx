@@ -1,6 +1,5 @@
 // A network image with a loading placeholder that fades out and the grey box on failure.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
-import { Loading } from "../loading/loading";
 import { cssUrl } from "../banner-slider/css-url";
 import { GREY_BOX, assetUrl } from "./asset-url";
 import styles from "./network-image.module.css";
@@ -79,9 +78,22 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
   // A settled picture is the image alone: no positioned box, no hidden placeholder left for every frame to walk.
   const settled = loaded && (instant || phase.settled === true);
   const url = props.url;
-  const classes = `kv-network-image ${styles.box}${instant ? ` ${styles.instant}` : ""}${settled ? "" : ` ${styles.covered}`}`;
+  // The placeholder is the box's own ::after layer while it covers the picture: a picture is two elements, so a
+  // screen of them costs the first render little.
+  const classes = `kv-network-image ${styles.box}${instant ? ` ${styles.instant}` : ""}${settled ? "" : ` ${styles.covered}${props.placeholder === "TRANSPARENT" ? ` ${styles.clear}` : ""}`}`;
   return (
-    <div className={classes} data-image-state={current} style={box}>
+    <div
+      className={classes}
+      data-image-state={current}
+      data-skeleton={settled ? undefined : props.placeholder}
+      aria-busy={loaded ? undefined : true}
+      style={box}
+      onTransitionEnd={(event) => {
+        // Only the placeholder's fade settles the picture (the image's own fade ends sooner); a later load
+        // replaces the whole phase, so this can only settle the picture now shown.
+        if (loaded && !settled && event.target === event.currentTarget && event.pseudoElement === "::after") setPhase((now) => ({ ...now, settled: true }));
+      }}
+    >
       <img
         ref={image}
         src={url}
@@ -94,19 +106,6 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
         // The fit is the caller's; the fade follows the load.
         style={{ objectFit: props.fit, opacity: loaded ? 1 : 0 }}
       />
-      {settled ? null : (
-        <div
-          className={styles.placeholder}
-          style={{ opacity: loaded ? 0 : 1 }}
-          aria-hidden={loaded}
-          onTransitionEnd={(event) => {
-            // A later load replaces the whole phase, so this can only settle the picture now shown.
-            if (loaded && event.target === event.currentTarget) setPhase((now) => ({ ...now, settled: true }));
-          }}
-        >
-          <Loading pageKey={props.placeholder} fill />
-        </div>
-      )}
     </div>
   );
 }

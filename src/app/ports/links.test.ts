@@ -35,5 +35,7 @@ describe("the dispatcher port", () => {
     await vi.waitFor(() => expect(loads).toEqual([page]));
     // nothing has opened: only the code is on its way
     expect(navigator.routes).toEqual([]);
+    // the dispatcher's own code is still on its way: let it arrive before the test's window goes
+    await built.loadDispatcher();
   });
 });

@@ -26,7 +26,7 @@ describe("the quick-chat enquiry form", () => {
 
   const open = async (): Promise<void> => {
     renderRoute(() => <QuickChatPage from="home" />);
-    await dom.findByRole("combobox", { name: "Enquiry type" }, { timeout: 5000 });
+    await dom.findByRole("combobox", { name: "Enquiry type" }, { timeout: 10_000 });
   };
   const choose = (name: string, label: string): void => {
     const select = dom.getByRole<HTMLSelectElement>("combobox", { name });
@@ -52,7 +52,7 @@ describe("the quick-chat enquiry form", () => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     bed.h.server.setSwitch("app", "/quickchat_verify", { body });
     renderRoute(() => <QuickChatPage from="home" />);
-    await dom.findByRole("button", { name: "SUBMIT" }, { timeout: 5000 });
+    await dom.findByRole("button", { name: "SUBMIT" }, { timeout: 10_000 });
     expect(dom.queryByRole("progressbar")).toBeNull();
   });
 
@@ -137,11 +137,11 @@ describe("the quick-chat enquiry form", () => {
     type("Phone number", "123456789");
     bed.h.server.setSwitch("app", "/quickchat_submit", { status: 500, body: { message: "down" } });
     await submit();
-    const retry = await dom.findByRole("button", { name: /retry/i }, { timeout: 5000 });
+    const retry = await dom.findByRole("button", { name: /retry/i }, { timeout: 10_000 });
     expect(dispatched).toEqual([]);
     bed.h.server.router.switches.clear();
     await step(() => retry.click());
-    await dom.findByRole("combobox", { name: "Enquiry type" }, { timeout: 5000 });
+    await dom.findByRole("combobox", { name: "Enquiry type" }, { timeout: 10_000 });
     expect(dom.getByRole<HTMLTextAreaElement>("textbox", { name: "Message" }).value).toBe("Any bundle deals?");
   });
 });

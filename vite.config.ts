@@ -122,6 +122,8 @@ export const START_ROAD = [
   // the home asks for the permissions as it opens: its check alone, not the sign-in pages' chunk
   "src/sign-in/ask-for-permission-state.ts",
   "src/support/notification-api.ts",
+  // the bar's support channels, called as it opens (before the home's content when the home waits for it)
+  "src/support/support-channels.ts",
   "src/support/push-registration-api.ts",
   "src/redemption/korvane-shopping-cart-api.ts",
   // the holders the home draws at start: its content and the inbox badge

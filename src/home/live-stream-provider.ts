@@ -7,7 +7,6 @@ import { ChangeNotifier } from "../platform/change-notifier";
 import { isMap, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
-import { DialogGlobal } from "../ui-kit/dialog-global";
 import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { LoginLivestreamProvider } from "./live-stream-holders";
 
@@ -54,7 +53,7 @@ export class LiveStreamProvider extends ChangeNotifier {
     const uuid = await prefs.getKLivestreamUserUUID();
     if (uid === null || uid === "") {
       this.notifyListeners();
-      this.#uidMissing(context);
+      await this.#uidMissing(context);
       return;
     }
     this.chatroomId = chatroomOf(live);
@@ -84,14 +83,16 @@ export class LiveStreamProvider extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-    this.#uidMissing(context);
+    await this.#uidMissing(context);
   }
 
   #initPlayer(context: BuildContext): Promise<boolean> {
     return platform.liveStreamPlayer.initAgora(context.read(LoginLivestreamProvider));
   }
 
-  #uidMissing(context: BuildContext): void {
+  async #uidMissing(context: BuildContext): Promise<void> {
+    // the snack bar's drawing comes with the first one shown
+    const { DialogGlobal } = await import("../ui-kit/dialog-global");
     ScaffoldMessenger.of(context).showSnackBar(new DialogGlobal().getSnackBar(context, UID_MISSING));
   }
 }

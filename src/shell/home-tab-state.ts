@@ -17,7 +17,7 @@ import { PageState } from "../platform/page-state";
 import { isMap, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { CountdownTimer } from "../ui-kit/countdown/countdown-timer";
-import { DialogGlobal } from "../ui-kit/dialog-global";
+import { BackToExitGuard, EXIT_TOAST_TEXT } from "../ui-kit/dialog/back-to-exit";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
 import { AssetProvider } from "./asset-provider";
 import { membershipGate, pillarTabCount, profileCheckOutcome } from "./home-checks";
@@ -26,6 +26,7 @@ import { InAppsAds } from "./in-apps-ads";
 
 // the pop-ups come with the first one that shows, not with the home
 const successDialog = () => import("../ui-kit/dialogs/success-dialog");
+const dialogGlobal = () => import("../ui-kit/dialog-global");
 
 const DEFAULT_RELOAD_SECONDS = 1800;
 const PARKED_LINKS_DELAY_MS = 2000;
@@ -64,7 +65,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
   resumeArmed = true;
   appVersion: string | undefined = undefined;
   /** The back-to-exit rule: its first press always shows the toast. */
-  readonly backRule = new DialogGlobal();
+  readonly backRule = new BackToExitGuard(() => platform.toast.show(EXIT_TOAST_TEXT, { gravity: "center" }));
 
   #refresh: Timer | undefined;
   #timers: Timer[] = [];
@@ -234,6 +235,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     const prefs = new GetSharedPreferences();
     if ((await prefs.getAppUpdate()) !== false) return;
     const [title, message] = await Promise.all([prefs.getAppUpdateTitle(), prefs.getAppUpdateMsg()]);
+    const { DialogGlobal } = await dialogGlobal();
     if (this.mounted) await new DialogGlobal().appUpdateDialog(this.context, title, message);
   }
 

@@ -2,7 +2,6 @@
 // the referral code and the terms of the referral and talent-contest pages.
 import { CustomException } from "../core/api/custom-exception";
 import { removePreference } from "../core/preferences/preference-access";
-import { unawaited } from "../platform/async";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
 import { raw, type JsonMap } from "../platform/reader";

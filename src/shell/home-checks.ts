@@ -1,7 +1,6 @@
 // The home tab's server-driven checks as decisions: the gate that says when the membership status check may run,
 // what the frame draws over the content. The profile check's outcome is ./profile-check's.
-import { isMap, type JsonMap } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
+import { isMap } from "../platform/reader";
 import { placementHasZone } from "./placement-zone";
 
 export interface GateInputs {

@@ -14,7 +14,7 @@ import type { AppLifecycleState } from "../platform/app-lifecycle";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { isMap, type JsonMap } from "../platform/reader";
+import { isMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { CountdownTimer } from "../ui-kit/countdown/countdown-timer";
 import { BackToExitGuard, EXIT_TOAST_TEXT } from "../ui-kit/dialog/back-to-exit";

@@ -8,7 +8,6 @@ import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
 import { API_TIMEOUT_SECONDS, SERVER_BUSY_MESSAGE } from "../global/api-limits";
 import { onAppServer } from "./server-addresses";
-import { serverSettings } from "./server-settings";
 import {
   BadRequestException,
   CustomException,
@@ -188,14 +187,14 @@ export class APIManager {
   async getErrorLog(url: string, error: string, options: { header?: HeaderMap } = {}): Promise<unknown> {
     try {
       // only a failed call needs the report's code, so it loads with the first one
-      const { buildErrorLogReport, readReporterValues } = await errorLogReport();
+      const { buildErrorLogReport, pathBelowServer, readReporterValues } = await errorLogReport();
       const reporter = await readReporterValues();
       const report = buildErrorLogReport({
         now: new Date(),
         header: options.header,
         reporter,
         response: error,
-        name: this.extractPathFromUrl(url),
+        name: pathBelowServer(url),
       });
       const reply = await platform.http.send({
         method: "POST",
@@ -209,33 +208,5 @@ export class APIManager {
       AppDebug.print(`error log not sent: ${failure instanceof CustomException ? failure.toString() : String(failure)}`);
       return undefined;
     }
-  }
-
-  /**
-   * The path of the address below its server's base, so the report names the endpoint ("/logout") wherever
-   * the server is mounted; never the host or the query.
-   */
-  extractPathFromUrl(url: string): string {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return "";
-    }
-    const bases = Object.values(serverSettings)
-      .map((base) => {
-        try {
-          return new URL(base);
-        } catch {
-          return undefined;
-        }
-      })
-      .filter((base): base is URL => base !== undefined && base.origin === parsed.origin)
-      .sort((a, b) => b.pathname.length - a.pathname.length);
-    for (const base of bases) {
-      const prefix = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
-      if (parsed.pathname.startsWith(prefix)) return `/${parsed.pathname.slice(prefix.length)}`;
-    }
-    return parsed.pathname;
   }
 }

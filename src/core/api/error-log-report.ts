@@ -4,6 +4,7 @@ import { dateTimeText } from "../preferences/date-time-text";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { readDeviceKeys, type DeviceKeys } from "./device-keys";
 import { encryptedCredentials } from "./envelope-parts";
+import { serverSettings } from "./server-settings";
 
 /** Who was using the app, in the order the error log expects. */
 export interface ReporterValues extends DeviceKeys {
@@ -81,4 +82,32 @@ export async function readReporterValues(): Promise<ReporterValues> {
     ...credentials,
     ...device,
   };
+}
+
+/**
+ * The path of the address below its server's base, so the report names the endpoint ("/logout") wherever
+ * the server is mounted; never the host or the query.
+ */
+export function pathBelowServer(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return "";
+  }
+  const bases = Object.values(serverSettings)
+    .map((base) => {
+      try {
+        return new URL(base);
+      } catch {
+        return undefined;
+      }
+    })
+    .filter((base): base is URL => base !== undefined && base.origin === parsed.origin)
+    .sort((a, b) => b.pathname.length - a.pathname.length);
+  for (const base of bases) {
+    const prefix = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
+    if (parsed.pathname.startsWith(prefix)) return `/${parsed.pathname.slice(prefix.length)}`;
+  }
+  return parsed.pathname;
 }

@@ -4,7 +4,6 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { platform } from "../platform/services";
-import { openInvitation } from "./notification-invitation";
 
 /** Whether the notification invitation shows: only when switched on and notifications are not granted. */
 const showsNotificationInvite = (show: boolean, notification: string): boolean => show && notification !== "granted";
@@ -19,7 +18,11 @@ export class AskForPermissionState {
     ]);
     if (!showsNotificationInvite(show === true, statuses.notification)) return;
     // the dialog's drawing comes with an invitation that shows, not with the pages that ask
-    const [{ DialogGlobal }, { closeDialog }] = await Promise.all([import("../ui-kit/dialog-global"), import("../ui-kit/dialog/dialog-card")]);
+    const [{ DialogGlobal }, { closeDialog }, { openInvitation }] = await Promise.all([
+      import("../ui-kit/dialog-global"),
+      import("../ui-kit/dialog/dialog-card"),
+      import("./notification-invitation"),
+    ]);
     const action = (dialogContext: BuildContext): void => {
       closeDialog(dialogContext);
       unawaited(this.openNotiSetting(), "notification setting");

@@ -7,7 +7,6 @@ import { isMap, parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
 import { API_TIMEOUT_SECONDS, SERVER_BUSY_MESSAGE } from "../global/api-limits";
-import { onAppServer } from "./server-addresses";
 import {
   BadRequestException,
   CustomException,
@@ -17,6 +16,7 @@ import {
   UnauthorisedException,
 } from "./custom-exception";
 import type * as ErrorLogReport from "./error-log-report";
+import { onAppServer } from "./server-addresses";
 import { redactFields, redactUrl } from "./redact";
 
 export const appServerPaths = {
@@ -187,22 +187,7 @@ export class APIManager {
   async getErrorLog(url: string, error: string, options: { header?: HeaderMap } = {}): Promise<unknown> {
     try {
       // only a failed call needs the report's code, so it loads with the first one
-      const { buildErrorLogReport, pathBelowServer, readReporterValues } = await errorLogReport();
-      const reporter = await readReporterValues();
-      const report = buildErrorLogReport({
-        now: new Date(),
-        header: options.header,
-        reporter,
-        response: error,
-        name: pathBelowServer(url),
-      });
-      const reply = await platform.http.send({
-        method: "POST",
-        url: onAppServer(appServerPaths).errorLogInsert,
-        headers: { Accept: "application/json" },
-        body: { kind: "text", text: JSON.stringify(report) },
-        timeoutMs: this.timeoutMs,
-      });
+      const reply = await (await errorLogReport()).sendErrorLogReport(onAppServer(appServerPaths).errorLogInsert, url, error, options.header, this.timeoutMs);
       return this.#response(reply, undefined);
     } catch (failure) {
       AppDebug.print(`error log not sent: ${failure instanceof CustomException ? failure.toString() : String(failure)}`);

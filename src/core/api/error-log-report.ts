@@ -5,6 +5,8 @@ import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { readDeviceKeys, type DeviceKeys } from "./device-keys";
 import { encryptedCredentials } from "./envelope-parts";
 import { serverSettings } from "./server-settings";
+import { platform } from "../../platform/services";
+import type { HttpReply } from "../../platform/http";
 
 /** Who was using the app, in the order the error log expects. */
 export interface ReporterValues extends DeviceKeys {
@@ -110,4 +112,17 @@ export function pathBelowServer(url: string): string {
     if (parsed.pathname.startsWith(prefix)) return `/${parsed.pathname.slice(prefix.length)}`;
   }
   return parsed.pathname;
+}
+
+/** Sends the report about a failed call to the error log at `logUrl`; answers its reply for the caller's status handling. */
+export async function sendErrorLogReport(logUrl: string, url: string, error: string, header: Record<string, string> | undefined, timeoutMs: number): Promise<HttpReply> {
+  const reporter = await readReporterValues();
+  const report = buildErrorLogReport({ now: new Date(), header, reporter, response: error, name: pathBelowServer(url) });
+  return platform.http.send({
+    method: "POST",
+    url: logUrl,
+    headers: { Accept: "application/json" },
+    body: { kind: "text", text: JSON.stringify(report) },
+    timeoutMs,
+  });
 }

@@ -14,8 +14,6 @@ const events: [string, unknown][] = [];
 let pillarCalls = 0;
 
 beforeEach(async () => {
-  // where a tap leads loads with the app's first tap; here it is in before the bar is tapped
-  await import("./tab-taps");
   await platform.preferences.remove("login");
   events.length = 0;
   pillarCalls = 0;

@@ -103,6 +103,9 @@ export function restOfStartInDev(): Plugin {
  */
 const ENTRY = "src/app/main.tsx";
 
+/** The name of the chunk the splash, the entry's own code, is built as. */
+export const SPLASH_CHUNK = "splash";
+
 /** The name of the chunk the start's road is built as. */
 export const START_CHUNK = "start";
 
@@ -122,6 +125,8 @@ export const START_ROAD = [
   // the home asks for the permissions as it opens: its check alone, not the sign-in pages' chunk
   "src/sign-in/ask-for-permission-state.ts",
   "src/support/notification-api.ts",
+  // the bar's support channels, called as it opens (before the home's content when the home waits for it)
+  "src/support/support-channels.ts",
   "src/support/push-registration-api.ts",
   "src/redemption/korvane-shopping-cart-api.ts",
   // the holders the home draws at start: its content and the inbox badge
@@ -215,7 +220,7 @@ export function chunkGroups(root: string, roots: readonly string[]): Rolldown.Co
       // the splash's code, kept together: else the groups below would split the modules they share with it into
       // small files of their own
       debugName: "the splash",
-      name: (id, ctx) => (known(ctx).first.has(id) ? "splash" : null),
+      name: (id, ctx) => (known(ctx).first.has(id) ? SPLASH_CHUNK : null),
       includeDependenciesRecursively: false,
       priority: 30,
     },
@@ -235,6 +240,18 @@ export function chunkGroups(root: string, roots: readonly string[]): Rolldown.Co
   ];
 }
 
+/**
+ * The files a page holds before any of its code runs: the entry's own imports, the splash's chunk with its styles
+ * and the bundler's runtime. Asking a dynamic import to preload them again does nothing, but each chunk's list of
+ * preloads would carry their names.
+ */
+const LOADED_WITH_THE_ENTRY = new RegExp(`^assets/(${SPLASH_CHUNK}|rolldown-runtime)-[\\w-]{8}\\.(js|css)$`);
+
+/** A dynamic import's preloads less those the entry has loaded already (the page's own links stay as they are). */
+export function preloadsBeyondEntry(deps: readonly string[], hostType: "html" | "js"): string[] {
+  return hostType === "html" ? [...deps] : deps.filter((dep) => !LOADED_WITH_THE_ENTRY.test(dep));
+}
+
 /** Functions that do nothing in a production build, whose calls the build drops when nothing reads their result. */
 export const SILENT_IN_PRODUCTION = ["debugLog", "AppDebug.print"] as const;
 
@@ -243,13 +260,14 @@ export default defineConfig(({ command, mode }) => {
   const problem = cipherPairProblem(command, mode, loadEnv(mode, process.cwd(), "VITE_"));
   if (problem) throw new Error(problem);
   return {
-    plugins: [frameHeaders(), react(), restOfStartInDev(), compileHints(["splash", START_CHUNK])],
+    plugins: [frameHeaders(), react(), restOfStartInDev(), compileHints([SPLASH_CHUNK, START_CHUNK])],
     server: { host: "127.0.0.1", port: 5173, strictPort: false, headers: { ...FRAME_HEADERS } },
     preview: { headers: { ...FRAME_HEADERS } },
     // A source map ships only when asked for (SOURCEMAP=1), so the shipped build holds the app alone.
     build: {
       target: "es2022",
       sourcemap: process.env.SOURCEMAP === "1",
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => preloadsBeyondEntry(deps, hostType) },
       rolldownOptions: {
         // the debug log is silent in a production build: its calls and their messages go with it
         treeshake: { manualPureFunctions: process.env.NODE_ENV === "production" ? [...SILENT_IN_PRODUCTION] : [] },

@@ -2,7 +2,7 @@
 // feature's chunk, and which keep chunks of their own.
 import { describe, expect, it } from "vitest";
 import type { Rolldown } from "vite";
-import { chunkGroups } from "../vite.config";
+import { chunkGroups, preloadsBeyondEntry } from "../vite.config";
 
 const ROOT = "/app";
 
@@ -82,5 +82,27 @@ describe("the build's chunk groups", () => {
 
   it("refuses a road that names a module the build lacks", () => {
     expect(() => groupsOf(GRAPH, ["src/app/gone.ts"])).toThrow(/src\/app\/gone\.ts/);
+  });
+});
+
+describe("a dynamic import's preloads", () => {
+  it("leave out the entry's own files, which every page holds before its code runs, and nothing else", () => {
+    const deps = [
+      "assets/wallet-D3r2lpvg.js",
+      "assets/splash-D3r2lpvg.js",
+      "assets/splash-Crh-4K_f.css",
+      "assets/rolldown-runtime-BLXQ4ufn.js",
+      "assets/splash-provider-CFgaeb87.js",
+      "assets/start-aJy3kkMN.js",
+      "assets/wallet-Bx9_aa1z.css",
+    ];
+    expect(preloadsBeyondEntry(deps, "js")).toEqual([
+      "assets/wallet-D3r2lpvg.js",
+      "assets/splash-provider-CFgaeb87.js",
+      "assets/start-aJy3kkMN.js",
+      "assets/wallet-Bx9_aa1z.css",
+    ]);
+    // the document's own links are left as they are
+    expect(preloadsBeyondEntry(deps, "html")).toEqual(deps);
   });
 });

@@ -22,8 +22,8 @@ const BUDGET_KB = 100;
 /** A signed-in member's cold start, splash to the home's first content. */
 const HOME_BUDGET_KB = 150;
 
-/** A first run's cold start, no member on the device: what it fetches now (134.6 KB), with a little margin. */
-const FIRST_RUN_BUDGET_KB = 137;
+/** A first run's cold start, no member on the device: what it fetches now (131.3 KB), with a little margin. */
+const FIRST_RUN_BUDGET_KB = 133;
 
 /**
  * Fetched by the home's first content in the running build, by device. A device with no member runs the same start

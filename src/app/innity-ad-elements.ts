@@ -3,11 +3,9 @@
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from "react";
 import { afterStartHold, startHeld } from "../analytics/start-hold";
 import type { InnityAdSlot, InnityOverlayProps } from "../core/ports/links-port";
-import type { InnityAdsExpansionProps } from "../links/innity-ads-expansion";
-import type { InnityAdsOverlayProps } from "../links/innity-ads-overlay";
 
-let overlay: LazyExoticComponent<ComponentType<InnityAdsOverlayProps>> | undefined;
-let expansion: LazyExoticComponent<ComponentType<InnityAdsExpansionProps>> | undefined;
+let overlay: LazyExoticComponent<ComponentType<InnityOverlayProps>> | undefined;
+let expansion: LazyExoticComponent<ComponentType<InnityAdSlot>> | undefined;
 
 function AfterFirstContent(props: { children: ReactNode }): ReactNode {
   const [open, setOpen] = useState(() => !startHeld());
@@ -25,30 +23,11 @@ function AfterFirstContent(props: { children: ReactNode }): ReactNode {
 }
 
 export function innityAdsOverlayElement(props: InnityOverlayProps): ReactElement {
-  overlay ??= lazy(() => import("../links/innity-ads-overlay").then((m) => ({ default: m.InnityAdsOverlay })));
-  return createElement(AfterFirstContent, null, createElement(Suspense, { fallback: null }, createElement(overlay, {
-    onReload: props.reload,
-    height: props.height,
-    premiumZoneId: props.premiumZoneId,
-    publisherId: props.publisherId,
-    adName: props.title,
-    adType: props.nameType,
-    placementName: props.place,
-    zoneId: props.zoneId,
-    interstiateClose: props.interstiateClose,
-    checkpremium: props.checkpremium,
-  })));
+  overlay ??= lazy(() => import("./innity-ad-views").then((m) => ({ default: m.OverlayView })));
+  return createElement(AfterFirstContent, null, createElement(Suspense, { fallback: null }, createElement(overlay, props)));
 }
 
 export function innityAdsExpansionElement(slot: InnityAdSlot): ReactElement {
-  expansion ??= lazy(() => import("../links/innity-ads-expansion").then((m) => ({ default: m.InnityAdsExpansion })));
-  return createElement(AfterFirstContent, null, createElement(Suspense, { fallback: null }, createElement(expansion, {
-    zoneId: slot.zoneId,
-    publisherId: slot.publisherId,
-    premiumZoneId: slot.premiumZoneId,
-    adType: slot.nameType,
-    adName: slot.title,
-    placementName: slot.placement,
-    onReload: slot.reload,
-  })));
+  expansion ??= lazy(() => import("./innity-ad-views").then((m) => ({ default: m.ExpansionView })));
+  return createElement(AfterFirstContent, null, createElement(Suspense, { fallback: null }, createElement(expansion, slot)));
 }

@@ -38,4 +38,6 @@ export function completeStart(registry: Registry): void {
   unawaited(loadAfterStart(preloadLaterHolders)(), "holder loaders");
   // the support channels and the chat check, which the bar's support tab and the dashboard's count call
   unawaited(loadAfterStart(() => import("../support/support-port-replies"))(), "support replies");
+  // where the bar's tabs lead, so a first tap waits for its page alone
+  unawaited(loadAfterStart(() => import("../shell/tab-taps"))(), "tab taps");
 }

@@ -6,7 +6,8 @@ import { ScaffoldMessenger } from "../ui-kit/dialog/snack-bar";
 import { homeTables } from "../../server/routes/home";
 import { settle, useHomeTestBed } from "../test/home-test-bed";
 import { LoginLivestreamProvider } from "./live-stream-holders";
-import { LiveStreamProvider, UID_MISSING } from "./live-stream-provider";
+import { UID_MISSING } from "./live-stream-opening";
+import { LiveStreamProvider } from "./live-stream-provider";
 
 const RUNNING = { live_id: "LIVE1024", statuslive: "1", chatroom_id: "CR88017", channel_name: "kv_live_tv_week" };
 const RECORDED = { live_id: "LIVE0987", statuslive: 2, channel_name: "kv_replay_airfryer" };

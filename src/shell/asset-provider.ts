@@ -1,34 +1,15 @@
 // The app-asset configuration: the drawer's entries, the home tab's pop-up and floating menus, the ad timers,
 // the referral code and the terms of the referral and talent-contest pages.
 import { CustomException } from "../core/api/custom-exception";
-import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { removePreference } from "../core/preferences/preference-access";
-import { unawaited } from "../platform/async";
 import { ChangeNotifier } from "../platform/change-notifier";
 import { debugLog } from "../platform/debug";
-import { isMap, raw, type JsonMap } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
+import { raw, type JsonMap } from "../platform/reader";
 import { AssetApi } from "./asset-api";
+import type * as AssetReply from "./asset-reply";
 
-const DEFAULT_HOME_MENU_TIMER = 5;
-
-class AssetShapeError extends Error {}
-
-function listOr(value: unknown, fallback: unknown[] = []): unknown[] {
-  if (value === undefined || value === null) return fallback;
-  if (!Array.isArray(value)) throw new AssetShapeError("an asset list is not a list");
-  return value as unknown[];
-}
-
-function intOrNone(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Number.isSafeInteger(value)) throw new AssetShapeError("an asset timer is not a whole number");
-  return value as number;
-}
-
-function entries(list: readonly unknown[]): JsonMap[] {
-  return list.filter(isMap);
-}
+// the reply's reading loads beside the call, which the home makes after its first content
+const assetReply = (): Promise<typeof AssetReply> => import("./asset-reply");
 
 export class AssetProvider extends ChangeNotifier {
   static readonly holderKey = "AssetProvider";
@@ -71,37 +52,8 @@ export class AssetProvider extends ChangeNotifier {
     let failed = false;
     try {
       await removePreference("AssetRefferalCode");
-      const reply = await this.api.getAllAsset({ from: options.from === "home" ? "home" : undefined });
-      const body = raw(reply, "Body");
-      const got = raw(body, "ASSET");
-      asset = isMap(got) ? got : undefined;
-      this.asset = asset;
-      this.referToFriendPage = isMap(asset?.REFER_TO_FRIEND_PAGE) ? asset.REFER_TO_FRIEND_PAGE : undefined;
-      const sideMenu = asset?.SIDE_MENU;
-      if (!Array.isArray(sideMenu)) throw new AssetShapeError("the asset reply has no SIDE_MENU list");
-      this.sideMenu = entries(sideMenu as unknown[]);
-      this.homePopMenu = listOr(asset?.HOME_POP_MENU);
-      this.risingStarBannerTnc = listOr(asset?.RISING_STAR_BANNER_TNC);
-      for (const item of this.sideMenu) {
-        if (!valueText(item.URL).includes("/referralPage")) continue;
-        if (typeof item.MESSAGE !== "string") throw new AssetShapeError("the referral entry's MESSAGE is not a text");
-        unawaited(new GetSharedPreferences().setReferralCode("AssetRefferalCode", item.MESSAGE), "AssetRefferalCode");
-        this.referralCode = item.MESSAGE;
-      }
-      const first: unknown = this.risingStarBannerTnc[0];
-      if (isMap(first)) this.risingStarBannerPath = typeof first.PATH === "string" ? first.PATH : undefined;
-      this.homeMenu = entries(listOr(asset?.HOME_MENU));
-      if (this.homeMenu.length >= 2) {
-        for (const item of this.homeMenu) {
-          if (item.URL !== "/risingStar") continue;
-          this.risingStarTitle = typeof item.TITLE === "string" ? item.TITLE : undefined;
-          this.risingStarMessage = typeof item.MESSAGE === "string" ? item.MESSAGE : undefined;
-        }
-      }
-      this.homeMenuTimer = intOrNone(asset?.HOME_MENU_TIMER) ?? DEFAULT_HOME_MENU_TIMER;
-      this.isPopTurn = intOrNone(asset?.IS_POP_TURN);
-      this.bufferSeconds = intOrNone(asset?.BUFFER_SECONDS);
-      this.timerAdsInterval = intOrNone(raw(body, "TIMER_ADS_INTERVAL"));
+      const [reply, reading] = await Promise.all([this.api.getAllAsset({ from: options.from === "home" ? "home" : undefined }), assetReply()]);
+      asset = reading.applyAssetReply(this, reply);
       this.notifyListeners();
     } catch (error) {
       failed = true;

@@ -6,7 +6,8 @@ import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
 import { rootBuildContext } from "../core/startup/root-context";
-import { membershipGate, pillarTabCount, profileCheckOutcome, showsFloatingIcon, showsInterstitial } from "./home-checks";
+import { membershipGate, pillarTabCount, showsFloatingIcon, showsInterstitial } from "./home-checks";
+import { profileCheckOutcome } from "./profile-check";
 import { setAccessToken } from "./home-token-refresh";
 
 class ReplyTokenApi extends TokenApi {

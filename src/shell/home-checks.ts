@@ -1,41 +1,7 @@
-// The home tab's server-driven checks as decisions: the profile-update and mini-campaign check's outcome and
-// the gate that says when the membership status check may run.
-import { isMap, type JsonMap } from "../platform/reader";
-import { valueText } from "../platform/text-forms";
-import { forcedLogoutOf, type ForcedLogout } from "./home-token-refresh";
+// The home tab's server-driven checks as decisions: the gate that says when the membership status check may run,
+// what the frame draws over the content. The profile check's outcome is ./profile-check's.
+import { isMap } from "../platform/reader";
 import { placementHasZone } from "./placement-zone";
-
-export type ProfileCheckOutcome =
-  | { kind: "none" }
-  | { kind: "logout"; logout: ForcedLogout }
-  | { kind: "welcome"; dialog: JsonMap; body: JsonMap }
-  | { kind: "tokens"; accessToken: string; refreshToken: string | undefined }
-  | { kind: "membershipCheck" };
-
-const isText = (value: unknown): boolean => typeof value === "string";
-
-/** What the profile-update reply's `Body` asks for, given the first-time flag of the last sign-in. */
-export function profileCheckOutcome(body: unknown, firstTime: boolean): ProfileCheckOutcome {
-  if (!isMap(body) || !Number.isSafeInteger(body.FLAG)) return { kind: "none" };
-  const logout = forcedLogoutOf(body.NEED_FORCE_LOGOUT, body.NEED_FORCE_LOGOUT_DIALOG);
-  if (logout) return { kind: "logout", logout };
-  if ((valueText(body.PROFILE_UPDATE) === "true" && firstTime) || valueText(body.NEED_FORCE_UPDATE) === "true") {
-    const dialog = body.MINI_CAMPAIGN_WELCOME_DIALOG;
-    const typed = isMap(dialog) && isMap(body.PROFILE) && isText(body.PROFILE_CONTACT_UPDATE_TEXT) &&
-      isText(body.PROFILE_EMAIL_UPDATE_TEXT) && typeof body.PROFILE_UPDATE === "boolean" && isText(body.TNC);
-    return typed ? { kind: "welcome", dialog, body } : { kind: "none" };
-  }
-  const update = valueText(body.UPDATE_TOKEN);
-  if (update.toLowerCase() === "true") {
-    return {
-      kind: "tokens",
-      accessToken: valueText(body.ACCESS_TOKEN),
-      refreshToken: update === "true" ? valueText(body.REFRESH_TOKEN) : undefined,
-    };
-  }
-  const present = (value: unknown): boolean => value !== undefined && value !== null;
-  return present(body.TRIGGER_UPDATE) || present(body.TRIGGER_MERGING_INFO) ? { kind: "membershipCheck" } : { kind: "none" };
-}
 
 export interface GateInputs {
   /** The in-house interstitial list is not empty. */

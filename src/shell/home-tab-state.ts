@@ -14,18 +14,20 @@ import type { AppLifecycleState } from "../platform/app-lifecycle";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
 import { PageState } from "../platform/page-state";
-import { isMap, type JsonMap } from "../platform/reader";
+import { isMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { CountdownTimer } from "../ui-kit/countdown/countdown-timer";
-import { DialogGlobal } from "../ui-kit/dialog-global";
+import { BackToExitGuard, EXIT_TOAST_TEXT } from "../ui-kit/dialog/back-to-exit";
 import { SearchTextController } from "../ui-kit/search-app-bar/search-text-controller";
 import { AssetProvider } from "./asset-provider";
-import { membershipGate, pillarTabCount, profileCheckOutcome } from "./home-checks";
-import { runForcedLogout, setAccessToken, TOKEN_REFRESH_MS } from "./home-token-refresh";
+import { membershipGate, pillarTabCount } from "./home-checks";
+import { setAccessToken, TOKEN_REFRESH_MS } from "./home-token-refresh";
 import { InAppsAds } from "./in-apps-ads";
 
 // the pop-ups come with the first one that shows, not with the home
 const successDialog = () => import("../ui-kit/dialogs/success-dialog");
+const dialogGlobal = () => import("../ui-kit/dialog-global");
+const profileCheckReply = () => import("./profile-check-reply");
 
 const DEFAULT_RELOAD_SECONDS = 1800;
 const PARKED_LINKS_DELAY_MS = 2000;
@@ -64,7 +66,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
   resumeArmed = true;
   appVersion: string | undefined = undefined;
   /** The back-to-exit rule: its first press always shows the toast. */
-  readonly backRule = new DialogGlobal();
+  readonly backRule = new BackToExitGuard(() => platform.toast.show(EXIT_TOAST_TEXT, { gravity: "center" }));
 
   #refresh: Timer | undefined;
   #timers: Timer[] = [];
@@ -234,6 +236,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
     const prefs = new GetSharedPreferences();
     if ((await prefs.getAppUpdate()) !== false) return;
     const [title, message] = await Promise.all([prefs.getAppUpdateTitle(), prefs.getAppUpdateMsg()]);
+    const { DialogGlobal } = await dialogGlobal();
     if (this.mounted) await new DialogGlobal().appUpdateDialog(this.context, title, message);
   }
 
@@ -256,36 +259,13 @@ export class HomeTabState extends PageState<HomeTabArgs> {
       const prefs = new GetSharedPreferences();
       const [signedIn, firstTime] = await Promise.all([new LoginVal().loginVal2(), prefs.getShowUpdateProfile1stTime()]);
       if (!signedIn) return;
-      const body = await ports.account.getProfileUpdateInfo("MiniCampaign", "inits");
+      // what the reply asks for loads beside the call
+      const [body, reply] = await Promise.all([ports.account.getProfileUpdateInfo("MiniCampaign", "inits"), profileCheckReply()]);
       this.setState();
-      const outcome = profileCheckOutcome(body, firstTime === true);
-      switch (outcome.kind) {
-        case "logout":
-          return await runForcedLogout(this.context, outcome.logout);
-        case "welcome":
-          return await this.#welcome(outcome.dialog, outcome.body);
-        case "tokens":
-          await prefs.setNewAccessToken(outcome.accessToken);
-          if (outcome.refreshToken !== undefined) await prefs.setRefreshToken(outcome.refreshToken);
-          return;
-        case "membershipCheck":
-          return await ports.links.checkStatV2(this.context, this.scaffoldKey);
-        case "none":
-          return;
-      }
+      await reply.applyProfileCheck(this, body, firstTime === true);
     } catch (error) {
       debugLog(`profile check: ${String(error)}`);
     }
-  }
-
-  async #welcome(dialog: JsonMap, body: JsonMap): Promise<void> {
-    this.setState();
-    if (!this.mounted) return;
-    await new GetSharedPreferences().setShowUpdateProfile1stTime(false);
-    await (await successDialog()).showSuccessDialog(this.context, {
-      path: textOf(dialog.PATH), title: textOf(dialog.TITLE), from: "MiniCampaign", subtitle1: textOf(dialog.MESSAGE),
-      subtitle2: textOf(dialog.MESSAGE2), btnTxt: textOf(dialog.BUTTON), btnUrl: textOf(dialog.URL), data: body, showClose: false,
-    });
   }
 
   /** The membership-check gate. */

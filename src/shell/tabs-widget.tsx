@@ -2,15 +2,12 @@
 // channels for the support sheet, the shared tab stream it follows, and where a tapped tab leads.
 import { memo, type ReactElement } from "react";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
-import { LoginVal } from "../core/login-val";
-import { openPage, openRoute, pageElement } from "../core/pages/open-page";
 import type { TabsBarProps } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
 import { tabStreamController } from "../core/tab-stream";
 import { unawaited, type StreamSubscription } from "../platform/async";
 import { debugLog } from "../platform/debug";
-import { Route } from "../platform/navigator";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
@@ -18,9 +15,13 @@ import type { JsonMap } from "../platform/reader";
 import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
+import type * as TabTaps from "./tab-taps";
 import { loadHolder } from "../platform/registry";
 import { usePagePrefetch } from "./use-page-prefetch";
 import type { PageName } from "../core/pages/page-map";
+
+// where a tapped tab leads loads with the first tap, off the start's road
+const tabTaps = (): Promise<typeof TabTaps> => import("./tab-taps");
 
 /** The pages the tabs open, for a member and for a signed-out device (which signs in first). */
 const TAB_PAGES: Record<"member" | "guest", readonly PageName[]> = {
@@ -36,7 +37,7 @@ export interface TabsWidgetProps extends TabsBarProps {
   forcedAction?: (index: number) => void;
 }
 
-class TabsWidgetState extends PageState<TabsBarProps> {
+export class TabsWidgetState extends PageState<TabsBarProps> {
   selectedIndex = 0;
   supportChannels: JsonMap[] = [];
   supportTitle: string | undefined;
@@ -102,64 +103,12 @@ class TabsWidgetState extends PageState<TabsBarProps> {
     const tap = tabTap(index, this.widget);
     if (tap === "nothing") return;
     unawaited(ports.analytics.sendAnalyticsV4("Footer Icon", { iconName: FOOTER_ICON_NAMES[tap] }), "footer icon event");
-    const context = this.context;
-    const everything = { removeUntil: () => false };
-    switch (tap) {
-      case "home":
-        await openRoute(context, "/home", everything);
-        return;
-      case "notification":
-        if ((await new GetSharedPreferences().getLoginStatus()) !== true) await openPage(context, "LoginPage", {}, everything);
-        else await openPage(context, "NotificationsV2", { bar: { tabIndex: 1 }, initialTab: 0 }, { ...everything, name: "/notification" });
-        return;
-      case "cart": {
-        const cartModule = (await new GetSharedPreferences().getCartModule()) ?? "";
-        if ((await new LoginVal().loginVal(context)) !== true) return;
-        if (cartModule !== "") {
-          await ports.links.embeddedVal({ URL: "/NewshoppingCart", FROM: "CART", OLD_IDX: this.widget.tabIndex }, context);
-        } else {
-          await openPage(context, "NewShoppingCart", { bar: { tabIndex: 2 } }, { name: "/NewshoppingCart" });
-        }
-        return;
-      }
-      case "support":
-        // with no channels held the sheet waits for this tap's load: an empty sheet would say nothing of a failure
-        if (this.supportChannels.length === 0) {
-          await pillar;
-          if (this.pillarFailed && this.supportChannels.length === 0) {
-            // the failure's snack bar loads with the first failure, off the start's road
-            unawaited(import("../ui-kit/dialog/failure-snack-bar").then((m) => m.showFailureSnackBar(context)), "help failure");
-            this.setState(() => (this.selectedIndex = this.widget.tabIndex ?? 0));
-            return;
-          }
-        }
-        await this.#openSupportSheet(index);
-        this.setState(() => (this.selectedIndex = this.widget.tabIndex ?? 0));
-        return;
-      case "profile":
-        if ((await new LoginVal().loginVal(context)) !== true) return;
-        await openPage(context, "AccountDashboard", { drawer: true, bar: { tabIndex: 4 } }, { ...everything, name: "/accountDashBoard" });
-        return;
-    }
+    await (await tabTaps()).followTap(this, tap, index, pillar);
   }
 
-  /** Resolves when the sheet has closed, in any way. */
-  async #openSupportSheet(index: number): Promise<void> {
-    const navigator = this.context.navigator;
-    const result = this.supportChannels;
-    const supportTitle = this.supportTitle;
-    // the sheet's code comes with its first opening
-    const { SupportSheet } = await import("../ui-kit/customer-support-sheet");
-    const route: Route = Route.bottomSheet(
-      () => (
-        <SupportSheet close={() => navigator.removeRoute(route)}>
-          {pageElement("PillarList", { result, supportTitle })}
-          <TabsWidget tabIndex={index} supportEnabled={false} />
-        </SupportSheet>
-      ),
-      { name: "tab-bar-support-sheet" },
-    );
-    await navigator.push(route);
+  /** The bar drawn under the support sheet, its support tab off. */
+  sheetBar(index: number): ReactElement {
+    return <TabsWidget tabIndex={index} supportEnabled={false} />;
   }
 }
 

@@ -4,9 +4,6 @@ import { GetSharedPreferences } from "../core/preferences/get-shared-preferences
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
 import { platform } from "../platform/services";
-import { DialogGlobal } from "../ui-kit/dialog-global";
-import { closeDialog } from "../ui-kit/dialog/dialog-card";
-import { openInvitation } from "./notification-invitation";
 
 /** Whether the notification invitation shows: only when switched on and notifications are not granted. */
 const showsNotificationInvite = (show: boolean, notification: string): boolean => show && notification !== "granted";
@@ -20,6 +17,12 @@ export class AskForPermissionState {
       p.getNotiSettingDialogDismiss(),
     ]);
     if (!showsNotificationInvite(show === true, statuses.notification)) return;
+    // the dialog's drawing comes with an invitation that shows, not with the pages that ask
+    const [{ DialogGlobal }, { closeDialog }, { openInvitation }] = await Promise.all([
+      import("../ui-kit/dialog-global"),
+      import("../ui-kit/dialog/dialog-card"),
+      import("./notification-invitation"),
+    ]);
     const action = (dialogContext: BuildContext): void => {
       closeDialog(dialogContext);
       unawaited(this.openNotiSetting(), "notification setting");

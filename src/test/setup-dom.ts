@@ -22,3 +22,6 @@ afterEach(() => cleanup());
 
 // Gesture areas attach their listeners at their first render, as they do once the app has loaded their code.
 await preloadDrag();
+// The bottom bar's taps lead on at once, as they do once the app has fetched where they lead after the home's first
+// content.
+await import("../shell/tab-taps");

@@ -6,7 +6,7 @@ import type { ActionDescriptor } from "../core/ports/link-descriptor";
 import { packageSettings } from "../core/package-settings";
 import { dispatchDescriptor } from "./dispatch-descriptor";
 import { sp } from "./responsive";
-import { backPressDecision } from "./dialog/back-to-exit";
+import { backPressDecision, EXIT_TOAST_TEXT } from "./dialog/back-to-exit";
 import { closeDialog, DialogCard, showDialog } from "./dialog/dialog-card";
 import type { SnackBar } from "./dialog/snack-bar";
 import { FindOutMorePanel } from "./dialog/find-out-more-panel";
@@ -14,7 +14,7 @@ import type { Text } from "../platform/reader";
 import { cssColor } from "../core/theme";
 import { colours } from "../core/global/colours";
 
-export const EXIT_TOAST_TEXT = "Press back again to exit!";
+export { EXIT_TOAST_TEXT };
 const SNACK_BAR_MS = 2000;
 
 

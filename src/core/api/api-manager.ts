@@ -7,8 +7,6 @@ import { isMap, parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import { valueText } from "../../platform/text-forms";
 import { API_TIMEOUT_SECONDS, SERVER_BUSY_MESSAGE } from "../global/api-limits";
-import { onAppServer } from "./server-addresses";
-import { serverSettings } from "./server-settings";
 import {
   BadRequestException,
   CustomException,
@@ -18,6 +16,7 @@ import {
   UnauthorisedException,
 } from "./custom-exception";
 import type * as ErrorLogReport from "./error-log-report";
+import { onAppServer } from "./server-addresses";
 import { redactFields, redactUrl } from "./redact";
 
 export const appServerPaths = {
@@ -188,54 +187,11 @@ export class APIManager {
   async getErrorLog(url: string, error: string, options: { header?: HeaderMap } = {}): Promise<unknown> {
     try {
       // only a failed call needs the report's code, so it loads with the first one
-      const { buildErrorLogReport, readReporterValues } = await errorLogReport();
-      const reporter = await readReporterValues();
-      const report = buildErrorLogReport({
-        now: new Date(),
-        header: options.header,
-        reporter,
-        response: error,
-        name: this.extractPathFromUrl(url),
-      });
-      const reply = await platform.http.send({
-        method: "POST",
-        url: onAppServer(appServerPaths).errorLogInsert,
-        headers: { Accept: "application/json" },
-        body: { kind: "text", text: JSON.stringify(report) },
-        timeoutMs: this.timeoutMs,
-      });
+      const reply = await (await errorLogReport()).sendErrorLogReport(onAppServer(appServerPaths).errorLogInsert, url, error, options.header, this.timeoutMs);
       return this.#response(reply, undefined);
     } catch (failure) {
       AppDebug.print(`error log not sent: ${failure instanceof CustomException ? failure.toString() : String(failure)}`);
       return undefined;
     }
-  }
-
-  /**
-   * The path of the address below its server's base, so the report names the endpoint ("/logout") wherever
-   * the server is mounted; never the host or the query.
-   */
-  extractPathFromUrl(url: string): string {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return "";
-    }
-    const bases = Object.values(serverSettings)
-      .map((base) => {
-        try {
-          return new URL(base);
-        } catch {
-          return undefined;
-        }
-      })
-      .filter((base): base is URL => base !== undefined && base.origin === parsed.origin)
-      .sort((a, b) => b.pathname.length - a.pathname.length);
-    for (const base of bases) {
-      const prefix = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
-      if (parsed.pathname.startsWith(prefix)) return `/${parsed.pathname.slice(prefix.length)}`;
-    }
-    return parsed.pathname;
   }
 }

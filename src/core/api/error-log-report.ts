@@ -4,6 +4,9 @@ import { dateTimeText } from "../preferences/date-time-text";
 import { GetSharedPreferences } from "../preferences/get-shared-preferences";
 import { readDeviceKeys, type DeviceKeys } from "./device-keys";
 import { encryptedCredentials } from "./envelope-parts";
+import { serverSettings } from "./server-settings";
+import { platform } from "../../platform/services";
+import type { HttpReply } from "../../platform/http";
 
 /** Who was using the app, in the order the error log expects. */
 export interface ReporterValues extends DeviceKeys {
@@ -81,4 +84,45 @@ export async function readReporterValues(): Promise<ReporterValues> {
     ...credentials,
     ...device,
   };
+}
+
+/**
+ * The path of the address below its server's base, so the report names the endpoint ("/logout") wherever
+ * the server is mounted; never the host or the query.
+ */
+export function pathBelowServer(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return "";
+  }
+  const bases = Object.values(serverSettings)
+    .map((base) => {
+      try {
+        return new URL(base);
+      } catch {
+        return undefined;
+      }
+    })
+    .filter((base): base is URL => base !== undefined && base.origin === parsed.origin)
+    .sort((a, b) => b.pathname.length - a.pathname.length);
+  for (const base of bases) {
+    const prefix = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
+    if (parsed.pathname.startsWith(prefix)) return `/${parsed.pathname.slice(prefix.length)}`;
+  }
+  return parsed.pathname;
+}
+
+/** Sends the report about a failed call to the error log at `logUrl`; answers its reply for the caller's status handling. */
+export async function sendErrorLogReport(logUrl: string, url: string, error: string, header: Record<string, string> | undefined, timeoutMs: number): Promise<HttpReply> {
+  const reporter = await readReporterValues();
+  const report = buildErrorLogReport({ now: new Date(), header, reporter, response: error, name: pathBelowServer(url) });
+  return platform.http.send({
+    method: "POST",
+    url: logUrl,
+    headers: { Accept: "application/json" },
+    body: { kind: "text", text: JSON.stringify(report) },
+    timeoutMs,
+  });
 }

@@ -27,7 +27,9 @@ let reception: AppLinkReception;
 /** What routines without a page of their own are handed: the navigator's context. */
 let navigatorContext: BuildContext;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the opening of later links loads with the first one in the app; here it is in before the links are sent
+  await import("./app-link-opening");
   links = new TestAppLinks();
   store = new MemoryKeyValueStore(new Map([["last_login", true]]));
   http = new RecordingHttp({ send: () => Promise.reject(new HttpTransportError("offline")) });

@@ -1,6 +1,9 @@
 // The back-to-exit rule of top-level pages and of the dialogs that guard the back key.
 import { platform } from "../../platform/services";
 
+/** The toast of a first back press on a page that never closes by it. */
+export const EXIT_TOAST_TEXT = "Press back again to exit!";
+
 /** A second press at most this long after the previous one (inclusive) ends the app. */
 const EXIT_WINDOW_MS = 2000;
 

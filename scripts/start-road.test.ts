@@ -1,0 +1,36 @@
+// What the start's road (the chunk every cold start fetches before the home's first content) must not reach by
+// static imports: code that runs only once the home has drawn, on a tap or when a reply asks for it.
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import { staticImportGraph } from "../src/test/seam-reach";
+import { START_ROAD } from "../vite.config";
+
+const root = join(import.meta.dirname, "..");
+const road = new Set(START_ROAD.flatMap((entry) => staticImportGraph(join(root, entry)).map((file) => relative(root, file))));
+
+describe("the start's road", () => {
+  it.each([
+    // the dialogs' drawing: the home's pop-ups, the invitation and the snack bars load it when they show
+    "src/ui-kit/dialog-global.tsx",
+    "src/ui-kit/dialog/dialog-card.tsx",
+    "src/sign-in/notification-invitation.ts",
+    // the rest of support: the bar's channels come from a module of their own
+    "src/support/support-port-replies.ts",
+    "src/support/quick-chat-api.ts",
+    // what taps and replies after the home's first content run
+    "src/shell/tab-taps.tsx",
+    "src/shell/asset-reply.ts",
+    "src/shell/profile-check-reply.ts",
+    "src/home/live-stream-opening.ts",
+    "src/core/links/app-link-opening.ts",
+    "src/core/api/error-log-report.ts",
+    "src/app/innity-ad-views.tsx",
+  ])("does not reach %s", (module) => {
+    expect(road.size).toBeGreaterThan(50);
+    expect(road.has(module)).toBe(false);
+  });
+
+  it("reaches the bar's support channels, so its call at the start fetches no chunk", () => {
+    expect(road.has("src/support/support-channels.ts")).toBe(true);
+  });
+});

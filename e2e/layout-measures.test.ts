@@ -72,11 +72,11 @@ describe("layout measures in the browser", () => {
     const items = bar.locator("li");
     const cells = bar.locator("[aria-hidden='true'] > div");
     expect(await items.count()).toBe(5);
-    const iconTop = (await box(items.first().locator("img").first())).y;
+    const iconTop = (await box(items.first().locator(".kv-tab-icon"))).y;
     for (let i = 0; i < 5; i++) {
       const item = await box(items.nth(i));
       expect(Math.abs(item.width - barBox.width / 5)).toBeLessThan(1);
-      const icon = await box(items.nth(i).locator("img").first());
+      const icon = await box(items.nth(i).locator(".kv-tab-icon"));
       expect(Math.abs(icon.y - iconTop)).toBeLessThan(0.5);
       expect(Math.abs(centre(icon) - centre(await box(cells.nth(i))))).toBeLessThanOrEqual(2);
       // the label stays inside its fifth, two lines at most
@@ -100,7 +100,7 @@ describe("layout measures in the browser", () => {
     await badge.waitFor();
     expect(await badge.textContent()).toBe(shown);
     expect(await badge.getAttribute("data-badge")).toBe(kind);
-    const icon = await box(item.locator("img"));
+    const icon = await box(item.locator(".kv-tab-icon"));
     const mark = await box(badge);
     expect(Math.abs(mark.y - icon.y)).toBeLessThan(0.5);
     expect(Math.abs(mark.x + mark.width - (icon.x + icon.width + 5))).toBeLessThan(0.5);

@@ -9,7 +9,19 @@ describe("the tab bar and the HTML content page in the browser", () => {
     const bar = page.getByRole("navigation", { name: "Tabs" });
     await bar.waitFor();
     await expect.poll(() => bar.getByRole("button").allTextContents()).toEqual(["Home", "Notification", "Cart", "Contact Us", "Profile"]);
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>(".kv-tabs img")].every((img) => img.complete && img.naturalWidth > 0));
+    // each icon is its stylesheet's picture: five of them, every file there
+    const icons = await page.evaluate(() =>
+      Promise.all(
+        [...document.querySelectorAll(".kv-tabs .kv-tab-icon")].map(async (icon) => {
+          const picture = new Image();
+          picture.src = /url\("?([^")]+)"?\)/.exec(getComputedStyle(icon).backgroundImage)?.[1] ?? "";
+          await picture.decode();
+          return picture.naturalWidth;
+        }),
+      ),
+    );
+    expect(icons).toHaveLength(5);
+    for (const width of icons) expect(width).toBeGreaterThan(0);
     expect(await bar.locator('[aria-current="page"]').textContent()).toBe("Notification");
     const box = await bar.boundingBox();
     expect(box).toMatchObject({ x: 0, width: 390, height: 63 });

@@ -56,8 +56,9 @@ function Dots(props: { count: number; current: number; top?: boolean }): ReactEl
   );
 }
 
-const VoucherSlider = memo(function VoucherSlider(props: { state: AccountDashboardState; list: readonly unknown[]; page: number }): ReactElement {
-  const { state } = props;
+/** Until `neighbours`, only the shown page draws its picture: the pages beside it lie outside the box till a slide. */
+const VoucherSlider = memo(function VoucherSlider(props: { state: AccountDashboardState; list: readonly unknown[]; page: number; neighbours: boolean }): ReactElement {
+  const { state, neighbours } = props;
   const vouchers = props.list.map(asMap);
   return (
     <PageCarousel
@@ -67,9 +68,9 @@ const VoucherSlider = memo(function VoucherSlider(props: { state: AccountDashboa
       swipe
       label="Vouchers"
       onPageChanged={(page) => state.setVoucherPage(page)}
-      renderItem={(voucher) => (
+      renderItem={(voucher, index) => (
         <button type="button" className={styles.slide} aria-label={text(voucher, "TITLE")} onClick={() => state.tapVoucher(voucher)}>
-          {imageVal(text(voucher, "BANNER"))}
+          {neighbours || index === props.page ? imageVal(text(voucher, "BANNER")) : null}
         </button>
       )}
       overlay={vouchers.length > 0 ? <Dots count={vouchers.length} current={props.page} /> : null}
@@ -254,7 +255,7 @@ export function DashboardSections(props: DashboardSectionsProps): ReactElement {
       <Gap />
       <Heading title="VOUCHER" link="View All Voucher >  " onLink={() => state.viewAllVouchers()} />
       <Gap />
-      <VoucherSlider state={state} list={dashboard.activeVouchers} page={state.voucherPage} />
+      <VoucherSlider state={state} list={dashboard.activeVouchers} page={state.voucherPage} neighbours={props.belowFirstScreen} />
       <Gap />
       {showsMerchant(module) ? (
         <>

@@ -19,6 +19,11 @@ export class ERedeemState extends PageState<ERedeemArgs> {
   readonly backRule = new DialogGlobal();
   /** The failure whose snack bars have been shown, so each failure shows them once. */
   #reported: unknown = undefined;
+  /**
+   * Whether this opening's load has begun. Till then the page draws its loading layout, which that load shows at
+   * once: a shop held from an earlier opening would be built only to be taken down before it is drawn.
+   */
+  loadBegun = false;
 
   constructor(widget: ERedeemArgs) {
     super(widget);
@@ -32,7 +37,9 @@ export class ERedeemState extends PageState<ERedeemArgs> {
 
   override initState(): void {
     Timer.run(0, () => {
-      if (this.mounted) unawaited(this.shop.fetchProductList(), "redemption shop");
+      if (!this.mounted) return;
+      this.setState(() => (this.loadBegun = true));
+      unawaited(this.shop.fetchProductList(), "redemption shop");
     });
   }
 
@@ -43,7 +50,7 @@ export class ERedeemState extends PageState<ERedeemArgs> {
   /** In the loading and shop states the back key runs the exit rule; in the failed and empty ones it leaves. */
   willPop(): Promise<boolean> {
     const shop = this.shop;
-    if (!shop.loading && (shop.failed || Object.keys(shop.body).length === 0)) return Promise.resolve(true);
+    if (this.loadBegun && !shop.loading && (shop.failed || Object.keys(shop.body).length === 0)) return Promise.resolve(true);
     return this.backRule.popped();
   }
 

@@ -89,6 +89,18 @@ describe("the redemption shop screen", () => {
     expect(await app.navigator.routes[0].willPop()).toBe(false);
   });
 
+  it("opened again, draws its loading page, not the shop held from before, until its own load has come back", async () => {
+    setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
+    const first = renderRoute(() => <ERedeem />);
+    expect(await dom.findByRole("button", { name: "Korvane Wireless Earbuds" }, { timeout: 5000 })).toBeTruthy();
+    first.unmount();
+    renderRoute(() => <ERedeem />, { registry: first.registry });
+    expect(dom.getByTestId("e-redeem").getAttribute("data-state")).toBe("loading");
+    expect(dom.queryByRole("button", { name: "Korvane Wireless Earbuds" })).toBeNull();
+    expect(await dom.findByRole("button", { name: "Korvane Wireless Earbuds" }, { timeout: 5000 })).toBeTruthy();
+    expect(first.registry.read(ERedemptionProvider).loadCount).toBe(2);
+  });
+
   it("the product page without a product shows only its app bar; with a failed shop, the server-error view", async () => {
     setUpScenarioDevice(bed.h, bed.prefs, "signedIn");
     const app = renderRoute("/productDetails");

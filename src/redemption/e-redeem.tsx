@@ -36,13 +36,14 @@ export function ERedeem(props: ERedeemArgs): ReactElement {
   useNotifier(screen);
   useWillPop(() => state.willPop());
   const swipe = useTabSwipe(state.currentTab, SHOP_TABS, state.select);
-  const failed = !shop.loading && shop.failed;
+  const loading = shop.loading || !state.loadBegun;
+  const failed = !loading && shop.failed;
   useEffect(() => {
     if (failed) state.reportFailure();
     else state.forgetFailure();
   }, [failed, shop.failure, state]);
 
-  if (shop.loading) {
+  if (loading) {
     return (
       <div className={styles.frame} data-testid="e-redeem" data-state="loading">
         <WithLead title="" from="e-redeem" />

@@ -8,6 +8,7 @@ import { renderRoute, step } from "../test/render-app";
 import { standInPages } from "../test/stand-in-pages";
 import { standInOperations } from "../test/stand-in-ports";
 import { ACTION_FAILED } from "../ui-kit/dialog/failure-snack-bar";
+import { tabItems } from "./tabs-bar-rules";
 import { TabsWidget } from "./tabs-widget";
 
 const events: [string, unknown][] = [];
@@ -45,6 +46,15 @@ describe("TabsWidget", () => {
     expect(await screen.findByText("Help")).toBeTruthy();
     expect(current()).toBe("Cart");
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Home", "Notification", "Cart", "Help", "Profile"]);
+  });
+
+  // the page's tab in its highlighted picture, every other tab in its plain one, each drawn from its own file
+  it.each([0, 1, 2, 3, 4])("draws each tab's icon file for a page of tab %i", async (tabIndex) => {
+    renderRoute(() => <TabsWidget tabIndex={tabIndex} />);
+    await settle();
+    const drawn = screen.getAllByRole("button").map((b) => getComputedStyle(b.querySelector(".kv-tab-icon") as Element).backgroundImage);
+    const files = tabItems(undefined).map((item, i) => (i === tabIndex ? item.highlighted : item.plain));
+    expect(drawn.map(decodeURI)).toEqual(files.map((file) => `url("/${file}")`));
   });
 
   it("moves the highlight on every tap, a gated one too, and reloads the channels each time", async () => {

@@ -1,6 +1,6 @@
 // The bottom bar of every top-level page: five tabs over their indicator cells, the unread badge, the support
 // channels for the support sheet, the shared tab stream it follows, and where a tapped tab leads.
-import { memo, type ReactElement } from "react";
+import { memo, useMemo, type ReactElement } from "react";
 import { holderCapabilities } from "../core/holders/holder-capabilities";
 import type { TabsBarProps } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
@@ -12,7 +12,6 @@ import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
 import { useWatch } from "../platform/registry-react";
 import type { JsonMap } from "../platform/reader";
-import { assetUrl } from "../ui-kit/image/asset-url";
 import { FOOTER_ICON_NAMES, tabItems, tabTap, unreadBadge, type Badge } from "./tabs-bar-rules";
 import styles from "./tabs-widget.module.css";
 import type * as TabTaps from "./tab-taps";
@@ -30,6 +29,26 @@ const TAB_PAGES: Record<"member" | "guest", readonly PageName[]> = {
 };
 
 export type { TabsBarProps };
+
+// A picture element per icon would load and report its load on every page that draws a bar; the stylesheet's
+// pictures are fetched and decoded once for every bar.
+const ICON_CLASSES: Readonly<Record<string, string | undefined>> = {
+  "assets/icon/01footer-icon-home.png": styles.homeOn,
+  "assets/icon/02footer-icon-home.png": styles.homeOff,
+  "assets/icon/01footer-icon-feed.png": styles.feedOn,
+  "assets/icon/02footer-icon-feed.png": styles.feedOff,
+  "assets/icon/01footer-icon-cart.png": styles.cartOn,
+  "assets/icon/02footer-icon-cart.png": styles.cartOff,
+  "assets/icon/icon-support \u2013 2.png": styles.supportOn,
+  "assets/icon/icon-support.png": styles.supportOff,
+  "assets/icon/01footer-icon-profile.png": styles.profileOn,
+  "assets/icon/02footer-icon-profile.png": styles.profileOff,
+};
+
+/** The classes that draw the icon file at `path`. */
+function tabIconClass(path: string): string {
+  return `kv-tab-icon ${styles.icon} ${ICON_CLASSES[path] ?? ""}`;
+}
 
 /** A page's own hold on the bar: while `forced` is on, a tapped tab runs `forcedAction` with its index instead. */
 export interface TabsWidgetProps extends TabsBarProps {
@@ -130,15 +149,16 @@ export const TabsWidget = memo(function TabsWidget(props: TabsWidgetProps): Reac
   usePagePrefetch(state.loginKnown ? TAB_PAGES[state.loggedIn ? "member" : "guest"] : []);
   const selected = state.selectedIndex;
   const badge = unreadBadge(state.loggedIn, notifications.unreadCount);
+  const items = useMemo(() => tabItems(state.supportTitle), [state.supportTitle]);
   return (
     <nav className={`kv-tabs ${styles.bar}`} aria-label="Tabs">
       <div className={styles.indicators} aria-hidden="true">
-        {tabItems(state.supportTitle).map((item, i) => (
+        {items.map((item, i) => (
           <div key={item.plain} className={`${styles.cell} ${i === selected ? styles.cellActive : ""}`} />
         ))}
       </div>
       <ul className={styles.tabs}>
-        {tabItems(state.supportTitle).map((item, i) => (
+        {items.map((item, i) => (
           <li key={item.plain} className={styles.item}>
             <button
               type="button"
@@ -146,10 +166,7 @@ export const TabsWidget = memo(function TabsWidget(props: TabsWidgetProps): Reac
               aria-current={i === selected ? "page" : undefined}
               onClick={() => (forced === true && forcedAction ? forcedAction(i) : unawaited(state.onTabTapped(i), "tab tap"))}
             >
-              <span className={styles.iconBox}>
-                <img className={styles.icon} src={assetUrl(i === selected ? item.highlighted : item.plain)} alt="" />
-                {i === 1 ? <BadgeView badge={badge} /> : null}
-              </span>
+              <span className={tabIconClass(i === selected ? item.highlighted : item.plain)}>{i === 1 ? <BadgeView badge={badge} /> : null}</span>
               <span className={styles.label}>{item.label}</span>
             </button>
           </li>

@@ -1,8 +1,11 @@
 // The hook side of ./page-prefetch; the prefetch's own code loads after the start, with its first run.
 import { useEffect } from "react";
 import type { PageName } from "../core/pages/page-map";
-import { afterStartHold } from "../analytics/start-hold";
+import { loadAfterStart } from "../analytics/start-hold";
 import { debugLog } from "../platform/debug";
+
+// Loaded once for every page that draws ways in: an import per mount would look its module up again each push.
+const loadPrefetch = loadAfterStart(() => import("./page-prefetch"));
 
 /** What is fetched ahead: pages by name, or the pages that targets' addresses open (the drawer's: its own commands too). */
 type Ahead = "pages" | "targets" | "sideMenu";
@@ -14,9 +17,7 @@ function usePrefetch(ahead: Ahead, key: string): void {
     let gone = false;
     const names = JSON.parse(key) as string[];
     // its own code too comes after the home's first content
-    afterStartHold()
-      .then(() => import("./page-prefetch"))
-      .then(
+    loadPrefetch().then(
         (prefetch) => {
           if (gone) return;
           cancel =

@@ -22,10 +22,18 @@ export class MyVoucherBState extends PageState<MyVoucherBProps> {
   status: VoucherStatus = 0;
   tab: StoreTab = 0;
   #start: Timer | undefined;
+  /**
+   * Whether this opening's load has begun. Till then the page draws its loading layout, which that load shows at
+   * once: a list held from an earlier opening would be built only to be taken down before it is drawn.
+   */
+  loadBegun = false;
 
   override initState(): void {
     // Right after the first build, which shows the loading layout.
-    this.#start = Timer.run(0, () => unawaited(this.context.read(VoucherProvider).fetchVoucherList(), "voucher list"));
+    this.#start = Timer.run(0, () => {
+      this.setState(() => (this.loadBegun = true));
+      unawaited(this.context.read(VoucherProvider).fetchVoucherList(), "voucher list");
+    });
   }
 
   override dispose(): void {

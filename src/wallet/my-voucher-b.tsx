@@ -1,5 +1,6 @@
 // `MyVoucherB`: loading, the server-error page, or the two store-type pages with their status chips and cards.
 import { useEffect, useRef, type ReactElement } from "react";
+import { useAfterFirstFrame } from "../platform/after-first-frame";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useWatch } from "../platform/registry-react";
 import { list, text, type JsonMap } from "../platform/reader";
@@ -57,11 +58,14 @@ function StatusChips(props: { state: MyVoucherBState; tab: StoreTab }): ReactEle
   );
 }
 
-function StoreTabPage(props: { state: MyVoucherBState; tab: StoreTab }): ReactElement {
+/** `drawn` false: the page's place only (it lies beside the shown one), its content a frame later. */
+function StoreTabPage(props: { state: MyVoucherBState; tab: StoreTab; drawn: boolean }): ReactElement {
   const { state, tab } = props;
+  const label = tab === 0 ? "In-store vouchers" : "Online vouchers";
+  if (!props.drawn) return <section className={styles.storePage} aria-label={label} />;
   const groups = state.groups(tab);
   return (
-    <section className={styles.storePage} aria-label={tab === 0 ? "In-store vouchers" : "Online vouchers"}>
+    <section className={styles.storePage} aria-label={label}>
       <StatusChips state={state} tab={tab} />
       {groups.length < 1 ? (
         <p className={styles.empty}>No voucher.</p>
@@ -107,6 +111,7 @@ function StoreTabs(props: { state: MyVoucherBState }): ReactElement {
 function TabView(props: { state: MyVoucherBState }): ReactElement {
   const { state } = props;
   const pager = useRef<HTMLDivElement>(null);
+  const beside = useAfterFirstFrame();
   useEffect(() => {
     const view = pager.current;
     if (!view || view.clientWidth === 0) return;
@@ -124,7 +129,7 @@ function TabView(props: { state: MyVoucherBState }): ReactElement {
   return (
     <div ref={pager} className={styles.pager} onScrollEnd={onScrollEnd}>
       {TABS.map((tab) => (
-        <StoreTabPage key={tab} state={state} tab={tab} />
+        <StoreTabPage key={tab} state={state} tab={tab} drawn={beside || tab === state.tab} />
       ))}
     </div>
   );
@@ -135,7 +140,7 @@ export function MyVoucherB(props: MyVoucherBProps): ReactElement {
   useWillPop(state.popped);
   const holder = useWatch(VoucherProvider);
   const bar = <TabsWidget />;
-  const waiting = holder.isLoading || (holder.failure === undefined && holder.getVoucherListResult === undefined);
+  const waiting = !state.loadBegun || holder.isLoading || (holder.failure === undefined && holder.getVoucherListResult === undefined);
   if (waiting || holder.failure !== undefined) {
     return (
       <div className={styles.page} data-route="MyVoucherB" data-testid="my-vouchers">

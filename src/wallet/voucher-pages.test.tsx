@@ -85,6 +85,20 @@ describe("My Vouchers", () => {
     fireEvent.click(within(view.getByTestId("my-vouchers")).getByRole("button", { name: /Retry|Try again/i }));
     await within(view.getByTestId("my-vouchers")).findByText("Year-End");
   });
+
+  it("opened again, draws its loading layout, not the lists held from before, until its own load answers", async () => {
+    await step(() => registry.read(VoucherProvider).fetchVoucherList());
+    let answer: (reply: unknown) => void = () => undefined;
+    replies.push(() => new Promise((resolve) => (answer = resolve)));
+    renderRoute(() => <MyVoucherB />, { registry });
+    const page = view.getByTestId("my-vouchers");
+    expect(within(page).queryByText("Year-End")).toBeNull();
+    expect(page.querySelector('[aria-busy="true"]')).toBeTruthy();
+    await waitFor(() => expect(replies).toHaveLength(0));
+    expect(within(view.getByTestId("my-vouchers")).queryByText("Year-End")).toBeNull();
+    await step(() => answer(LIST));
+    await within(view.getByTestId("my-vouchers")).findByText("Year-End");
+  });
 });
 
 describe("the voucher barcode page", () => {

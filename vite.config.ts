@@ -154,6 +154,26 @@ function staticallyReached(from: Iterable<string>, info: (id: string) => Rolldow
 export const SHARED_FOLDERS = new Set(["app", "core", "platform", "ui-kit", "shell", "test"]);
 
 /**
+ * The K-Coin history's own code, one chunk: its page, state and statement dialog, the holder (asked for by
+ * import() as a later holder) with its rules and its client. Apart they were eight small files on the page's first
+ * push, each a request and a module of its own before the page could draw.
+ */
+export const K_COIN_HISTORY = [
+  "src/wallet/k-coin-transaction.tsx",
+  "src/wallet/k-coin-transaction.module.css",
+  "src/wallet/k-coin-transaction-state.ts",
+  "src/wallet/send-to-email-dialog.tsx",
+  "src/wallet/send-to-email-dialog.module.css",
+  "src/wallet/k-coin-provider.ts",
+  "src/wallet/k-coin-rules.ts",
+  "src/wallet/k-coin-redemption-rules.ts",
+  "src/wallet/k-coin-transaction-history.ts",
+];
+
+/** The name of the K-Coin history's chunk. */
+export const K_COIN_CHUNK = "k-coin";
+
+/**
  * The build's chunk groups. The start's road: what `roots` reach by static imports, less what the entry chunk
  * (the splash) already holds, so the first download stays as it is. Then each feature folder's code that the
  * start does not load becomes one chunk, so a feature's pages share one file instead of one per shared module.
@@ -166,6 +186,7 @@ export function chunkGroups(root: string, roots: readonly string[]): Rolldown.Co
     grouped: Map<string, string>;
   }
   const src = resolve(root, "src") + "/";
+  const kCoin = new Set(K_COIN_HISTORY.map((path) => resolve(root, path)));
   const folderOf = (id: string): string | undefined => {
     const rest = id.startsWith(src) ? id.slice(src.length) : "";
     const folder = rest.split("/")[0];
@@ -230,6 +251,12 @@ export function chunkGroups(root: string, roots: readonly string[]): Rolldown.Co
       // every module of the road is named above; the entry's modules stay in the entry
       includeDependenciesRecursively: false,
       priority: 20,
+    },
+    {
+      debugName: "the K-Coin history",
+      name: (id, ctx) => (kCoin.has(id) && !known(ctx).road.has(id) && !known(ctx).first.has(id) ? K_COIN_CHUNK : null),
+      includeDependenciesRecursively: false,
+      priority: 15,
     },
     {
       debugName: "feature folders",

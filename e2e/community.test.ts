@@ -200,6 +200,34 @@ describe("the review community in the browser", () => {
     expect(sent("/create_user_comment").map((f) => [f.review_id, f.desc])).toEqual([[String(COMMENTED_POST), "Eco mode works for me"]]);
   }, 180_000);
 
+  it("a comment longer than four lines folds with \"Show more\" and opens and folds again by taps; short ones have no link", async () => {
+    const page = await openLanding(b);
+    const landing = top(page, "community-landing");
+    await expect.poll(() => landing.getByTestId("review-card").count()).toBeGreaterThan(0);
+    await landing.getByTestId("review-card").first().getByText("Verified user", { exact: false }).tap();
+    const details = top(page, "review-post");
+    await expect.poll(() => details.getByTestId("comment").count()).toBe(2);
+    await details.getByRole("button", { name: "Comment", exact: true }).tap();
+    const long = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a long note on the fridge and its door alarm.`).join(" ");
+    await writeComment(page, "Add comment here", long, "Add");
+    const mine = details.getByTestId("comment").filter({ hasText: "Line 12 of" });
+    await mine.getByRole("button", { name: "Show more" }).waitFor();
+    // only the long comment folds
+    expect(await details.getByRole("button", { name: "Show more" }).count()).toBe(1);
+    const text = mine.getByText("Line 1 of", { exact: false });
+    // four lines of a normal line height: between 4 and 6.5 times the font size
+    const fontSize = await text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const folded = await box(text);
+    expect(folded.height / fontSize).toBeGreaterThan(4);
+    expect(folded.height / fontSize).toBeLessThan(6.5);
+    await mine.getByRole("button", { name: "Show more" }).tap();
+    await mine.getByRole("button", { name: "Show less" }).waitFor();
+    expect((await box(text)).height).toBeGreaterThan(folded.height * 1.5);
+    await mine.getByRole("button", { name: "Show less" }).tap();
+    await mine.getByRole("button", { name: "Show more" }).waitFor();
+    expect((await box(text)).height).toBeCloseTo(folded.height, 0);
+  });
+
   it("the first-version list pushed on \"/myReview\": its rating, a further page and a review like", async () => {
     const page = await openApp(b);
     await page.getByTestId("home-tab").waitFor();

@@ -2,7 +2,7 @@
 // feature's chunk, and which keep chunks of their own.
 import { describe, expect, it } from "vitest";
 import type { Rolldown } from "vite";
-import { chunkGroups, preloadsBeyondEntry } from "../vite.config";
+import { chunkGroups, K_COIN_CHUNK, preloadsBeyondEntry } from "../vite.config";
 
 const ROOT = "/app";
 
@@ -78,6 +78,31 @@ describe("the build's chunk groups", () => {
     const groups = groupsOf({ ...GRAPH, "src/app/rest-of-start.ts": { imports: ["src/core/ports.ts", "src/wallet/wallet-api.ts"] } }, ["src/app/rest-of-start.ts"]);
     expect(groups["src/wallet/wallet-api.ts"]).toBe("start");
     expect(groups["src/wallet/wallet-state.ts"]).toBe("wallet");
+  });
+
+  it("builds the K-Coin history's page, state and holder as one chunk, and leaves its neighbours to theirs", () => {
+    const graph: Graph = {
+      ...GRAPH,
+      "src/app/main.tsx": { imports: ["src/platform/registry.ts"], dynamic: ["src/app/rest-of-start.ts", "src/wallet/wallet-page.tsx", "src/wallet/k-coin-transaction.tsx", "src/wallet/k-coin-provider.ts", "src/wallet/k-coin-details.tsx"] },
+      "src/wallet/k-coin-transaction.tsx": { imports: ["src/wallet/k-coin-transaction-state.ts", "src/wallet/k-coin-rules.ts", "src/ui-kit/dialog.tsx"] },
+      "src/wallet/k-coin-transaction-state.ts": { imports: ["src/wallet/k-coin-provider.ts"] },
+      "src/wallet/k-coin-provider.ts": { imports: ["src/core/ports.ts"], dynamic: ["src/wallet/k-coin-transaction-history.ts"] },
+      "src/wallet/k-coin-transaction-history.ts": {},
+      "src/wallet/k-coin-rules.ts": {},
+      "src/wallet/k-coin-details.tsx": { imports: ["src/wallet/k-coin-provider.ts", "src/wallet/k-coin-rules.ts"] },
+    };
+    const groups = groupsOf(graph, ["src/app/rest-of-start.ts"]);
+    for (const path of ["src/wallet/k-coin-transaction.tsx", "src/wallet/k-coin-transaction-state.ts", "src/wallet/k-coin-provider.ts", "src/wallet/k-coin-transaction-history.ts", "src/wallet/k-coin-rules.ts"]) {
+      expect(groups[path], path).toBe(K_COIN_CHUNK);
+    }
+    expect(groups["src/wallet/k-coin-details.tsx"]).toBeNull();
+    expect(groups["src/ui-kit/dialog.tsx"]).toBeNull();
+    expect(groups["src/wallet/wallet-state.ts"]).toBe("wallet");
+  });
+
+  it("leaves a K-Coin module the start loads in the start's road", () => {
+    const graph: Graph = { ...GRAPH, "src/app/rest-of-start.ts": { imports: ["src/core/ports.ts", "src/wallet/k-coin-rules.ts"] }, "src/wallet/k-coin-rules.ts": {} };
+    expect(groupsOf(graph, ["src/app/rest-of-start.ts"])["src/wallet/k-coin-rules.ts"]).toBe("start");
   });
 
   it("refuses a road that names a module the build lacks", () => {

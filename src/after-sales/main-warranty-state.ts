@@ -1,6 +1,7 @@
 // The "Service & Warranty" page's state: the two tabs' lists taken over from the holder, their searches and refreshes.
 import { openPage } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
+import { afterNextPaint } from "../platform/after-paint";
 import { Timer, unawaited } from "../platform/async";
 import { PageState } from "../platform/page-state";
 import { asMap, raw, text, type JsonMap } from "../platform/reader";
@@ -46,7 +47,8 @@ export class MainWarrantyState extends PageState<MainWarrantyProps> {
     this.serviceMatches = [];
     this.holder.addListener(this.#takeOver);
     this.#takeOver();
-    Timer.run(0, () => unawaited(this.holder.fetchData(), "warranty listing"));
+    // the page's first frame is drawn before the load's own work begins
+    afterNextPaint(() => unawaited(this.holder.fetchData(), "warranty listing"));
   }
 
   override dispose(): void {

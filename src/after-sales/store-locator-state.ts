@@ -2,6 +2,7 @@
 import { openPage } from "../core/pages/open-page";
 import type { PageMap } from "../core/pages/page-map";
 import { ports } from "../core/ports/ports";
+import { afterNextPaint } from "../platform/after-paint";
 import { Timer, unawaited } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import type { MapController } from "../platform/map-view";
@@ -38,7 +39,8 @@ export class StoreLocatorState extends PageState<StoreLocatorProps> {
   }
 
   override initState(): void {
-    Timer.run(0, () => unawaited(this.holder.getStore(), "store list"));
+    // the page's first frame (the held stores, or none) is drawn before the load's own work begins
+    afterNextPaint(() => unawaited(this.holder.getStore(), "store list"));
   }
 
   readonly retry = (): void => unawaited(this.holder.getStore(), "store list retry");

@@ -1,6 +1,7 @@
 // Pieces the community pages share: the folding text, the reviewer header, the photo and preview row, the count
 // pills and the Like / Comment bar.
 import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
+import { flushSync } from "react-dom";
 import { list, text } from "../platform/reader";
 import { listKeys } from "../platform/list-keys";
 import { imageVal } from "../ui-kit/image/image-val";
@@ -22,7 +23,17 @@ export function ReadMoreText(props: { text: string; className?: string }): React
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
-    if (element && !open) setFolds(element.scrollHeight > element.clientHeight + 1);
+    if (!element || open) return undefined;
+    const measure = (): void => setFolds(element.scrollHeight > element.clientHeight + 1);
+    if (typeof ResizeObserver !== "function") {
+      measure();
+      return undefined;
+    }
+    // Read once the frame's layout is done (and again at a new width), not by forcing a layout of the whole list
+    // in the commit; drawn in that same frame.
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [props.text, open]);
   return (
     <span className={`${styles.readMore} ${props.className ?? ""}`}>

@@ -2,7 +2,8 @@
 // hands the new enquiry to the dispatcher. The server describes the form; the holder says whether one is open.
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import type { PageMap } from "../core/pages/page-map";
-import { delay, Timer, unawaited } from "../platform/async";
+import { afterNextPaint } from "../platform/after-paint";
+import { delay, unawaited } from "../platform/async";
 import { PageState } from "../platform/page-state";
 import { asMap, list, text, type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
@@ -50,7 +51,7 @@ export class QuickChatPageState extends PageState<QuickChatPageProps> {
   countries: CountrySelection = initialCountrySelection();
   /** The row checks' messages after the last submission attempt. */
   errors: Partial<Record<FormRow, string>> = {};
-  #start: Timer | undefined;
+  #cancelStart: (() => void) | undefined;
 
   get holder(): QuickChatProvider {
     return this.context.read(QuickChatProvider);
@@ -59,12 +60,13 @@ export class QuickChatPageState extends PageState<QuickChatPageProps> {
   override initState(): void {
     unawaited(this.setCountryCodeList(), "quick chat country codes");
     this.os = "android";
-    this.#start = Timer.run(0, () => unawaited(this.holder.fetchData(this.context, this.widget.from), "quick chat verify"));
+    // the page's first frame is drawn before the check's own work begins
+    this.#cancelStart = afterNextPaint(() => unawaited(this.holder.fetchData(this.context, this.widget.from), "quick chat verify"));
     unawaited(this.getCoordinate(), "quick chat position");
   }
 
   override dispose(): void {
-    this.#start?.cancel();
+    this.#cancelStart?.();
   }
 
   async setCountryCodeList(): Promise<void> {

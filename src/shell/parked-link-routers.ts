@@ -2,7 +2,7 @@
 // is replayed, so the first download carries none of it.
 import { SetAccessToken } from "../core/api/set-access-token";
 import { PARKED_LINK_ROAD, readAppLink } from "../core/links/app-link-grammar";
-import { linkHostsFromSettings } from "../core/links/app-link-reception";
+import { linkHostsFromSettings } from "../core/links/link-hosts";
 import { openPage } from "../core/pages/open-page";
 import { ports } from "../core/ports/ports";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";

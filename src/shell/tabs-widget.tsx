@@ -6,7 +6,7 @@ import type { TabsBarProps } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
 import { tabStreamController } from "../core/tab-stream";
-import { unawaited, type StreamSubscription } from "../platform/async";
+import { sharedLoad, unawaited, type StreamSubscription } from "../platform/async";
 import { debugLog } from "../platform/debug";
 import { usePageState } from "../platform/navigator-view";
 import { PageState } from "../platform/page-state";
@@ -19,8 +19,8 @@ import { loadHolder } from "../platform/registry";
 import { usePagePrefetch } from "./use-page-prefetch";
 import type { PageName } from "../core/pages/page-map";
 
-// where a tapped tab leads loads with the first tap, off the start's road
-const tabTaps = (): Promise<typeof TabTaps> => import("./tab-taps");
+// where a tapped tab leads loads with the first tap, off the start's road; kept, so later taps wait on no import
+const tabTaps = sharedLoad((): Promise<typeof TabTaps> => import("./tab-taps"));
 
 /** The pages the tabs open, for a member and for a signed-out device (which signs in first). */
 const TAB_PAGES: Record<"member" | "guest", readonly PageName[]> = {

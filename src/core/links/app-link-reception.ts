@@ -10,7 +10,6 @@ import { linkHostsFromSettings } from "./link-hosts";
 import { appLinkGrammar as grammar } from "./app-link-grammar-load";
 import type * as AppLinkOpening from "./app-link-opening";
 
-export { linkHostsFromSettings };
 
 // opening a link that arrives while the app runs loads with the first such link
 const opening = (): Promise<typeof AppLinkOpening> => import("./app-link-opening");

@@ -119,6 +119,10 @@ export const START_ROAD = [
   "src/shell/home-tab.tsx",
   "src/home/home-provider-work.ts",
   "src/home/layouts/list-home-layout.tsx",
+  // what the top banners' carousel draws with, held by the start as when the offers below were on its road, so
+  // the carousel's own chunk is all the first screen waits for
+  "src/home/layouts/banners.module.css",
+  "src/platform/press-keys.ts",
   "src/core/api/server-busy-api.ts",
   // the start's calls of the features: sign-in replies, the badges, push registration
   "src/sign-in/sign-in-port-replies.ts",

@@ -80,6 +80,16 @@ describe("the first download", () => {
     expect(kb, `${kb.toFixed(1)} KB gzip in ${road.files.join(", ")}`).toBeLessThanOrEqual(HOME_BUDGET_KB);
   });
 
+  it("lets the top banners' carousel, drawn on the first screen, wait for no chunk of the home's lower sections", () => {
+    const manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Record<string, { file: string; name?: string; imports?: string[] }>;
+    const carousel = manifest["src/home/layouts/home-banner-slider.tsx"];
+    expect(carousel).toBeDefined();
+    const needs = (carousel?.imports ?? []).map((key) => manifest[key]?.name);
+    expect(needs).toContain(START_CHUNK);
+    // the home feature's own chunk comes with the sections under the first screen
+    expect(needs).not.toContain("home");
+  });
+
   it("leaves the debug log's calls out: the log is silent in a production build", () => {
     const message = "live-stream player: none in this build";
     expect(readFileSync(join(root, "src/platform/live-stream-player.ts"), "utf8")).toContain(`debugLog("${message}")`);

@@ -25,6 +25,12 @@ describe("the start's road", () => {
     "src/core/links/app-link-opening.ts",
     "src/core/api/error-log-report.ts",
     "src/app/innity-ad-views.tsx",
+    // the list home's offers, drawn from the pass after its first frame
+    "src/home/layouts/advertise-modules.tsx",
+    "src/home/layouts/network-ad.tsx",
+    // the all-services sheet opens on a tap; the two-row strip is the nested home's
+    "src/home/layouts/all-services-sheet.tsx",
+    "src/home/layouts/service-strip.tsx",
   ])("does not reach %s", (module) => {
     expect(road.size).toBeGreaterThan(50);
     expect(road.has(module)).toBe(false);

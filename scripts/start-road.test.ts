@@ -31,6 +31,8 @@ describe("the start's road", () => {
     // the all-services sheet opens on a tap; the two-row strip is the nested home's
     "src/home/layouts/all-services-sheet.tsx",
     "src/home/layouts/service-strip.tsx",
+    // what the home's permission request leads to loads beside the request
+    "src/sign-in/ask-for-permission-state.ts",
   ])("does not reach %s", (module) => {
     expect(road.size).toBeGreaterThan(50);
     expect(road.has(module)).toBe(false);

@@ -33,6 +33,8 @@ describe("the start's road", () => {
     "src/home/layouts/service-strip.tsx",
     // what the home's permission request leads to loads beside the request
     "src/sign-in/ask-for-permission-state.ts",
+    // the login check's parking and login page: the home reads only whether a member is signed in
+    "src/core/login-val.ts",
   ])("does not reach %s", (module) => {
     expect(road.size).toBeGreaterThan(50);
     expect(road.has(module)).toBe(false);

@@ -22,8 +22,11 @@ const BUDGET_KB = 100;
 /** A signed-in member's cold start, splash to the home's first content. */
 const HOME_BUDGET_KB = 150;
 
-/** A first run's cold start, no member on the device: what it fetches now (131.3 KB), with a little margin. */
-const FIRST_RUN_BUDGET_KB = 133;
+/**
+ * A first run's cold start, no member on the device: what it fetches now (129.6 KB), with the little margin left
+ * under the app's goal of 130 KB, which the budget never passes.
+ */
+const FIRST_RUN_BUDGET_KB = 130;
 
 /**
  * Fetched by the home's first content in the running build, by device. A device with no member runs the same start

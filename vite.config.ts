@@ -119,11 +119,13 @@ export const START_ROAD = [
   "src/shell/home-tab.tsx",
   "src/home/home-provider-work.ts",
   "src/home/layouts/list-home-layout.tsx",
+  // what the top banners' carousel draws with, held by the start as when the offers below were on its road, so
+  // the carousel's own chunk is all the first screen waits for
+  "src/home/layouts/banners.module.css",
+  "src/platform/press-keys.ts",
   "src/core/api/server-busy-api.ts",
   // the start's calls of the features: sign-in replies, the badges, push registration
   "src/sign-in/sign-in-port-replies.ts",
-  // the home asks for the permissions as it opens: its check alone, not the sign-in pages' chunk
-  "src/sign-in/ask-for-permission-state.ts",
   "src/support/notification-api.ts",
   // the bar's support channels, called as it opens (before the home's content when the home waits for it)
   "src/support/support-channels.ts",

@@ -22,8 +22,11 @@ const BUDGET_KB = 100;
 /** A signed-in member's cold start, splash to the home's first content. */
 const HOME_BUDGET_KB = 150;
 
-/** A first run's cold start, no member on the device: what it fetches now (131.3 KB), with a little margin. */
-const FIRST_RUN_BUDGET_KB = 133;
+/**
+ * A first run's cold start, no member on the device: what it fetches now (129.6 KB), with the little margin left
+ * under the app's goal of 130 KB, which the budget never passes.
+ */
+const FIRST_RUN_BUDGET_KB = 130;
 
 /**
  * Fetched by the home's first content in the running build, by device. A device with no member runs the same start
@@ -78,6 +81,16 @@ describe("the first download", () => {
     // the start's own chunk, beyond the first download
     expect(road.files.length).toBeGreaterThan(first.files.length);
     expect(kb, `${kb.toFixed(1)} KB gzip in ${road.files.join(", ")}`).toBeLessThanOrEqual(HOME_BUDGET_KB);
+  });
+
+  it("lets the top banners' carousel, drawn on the first screen, wait for no chunk of the home's lower sections", () => {
+    const manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Record<string, { file: string; name?: string; imports?: string[] }>;
+    const carousel = manifest["src/home/layouts/home-banner-slider.tsx"];
+    expect(carousel).toBeDefined();
+    const needs = (carousel?.imports ?? []).map((key) => manifest[key]?.name);
+    expect(needs).toContain(START_CHUNK);
+    // the home feature's own chunk comes with the sections under the first screen
+    expect(needs).not.toContain("home");
   });
 
   it("leaves the debug log's calls out: the log is silent in a production build", () => {

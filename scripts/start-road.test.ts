@@ -25,6 +25,16 @@ describe("the start's road", () => {
     "src/core/links/app-link-opening.ts",
     "src/core/api/error-log-report.ts",
     "src/app/innity-ad-views.tsx",
+    // the list home's offers, drawn from the pass after its first frame
+    "src/home/layouts/advertise-modules.tsx",
+    "src/home/layouts/network-ad.tsx",
+    // the all-services sheet opens on a tap; the two-row strip is the nested home's
+    "src/home/layouts/all-services-sheet.tsx",
+    "src/home/layouts/service-strip.tsx",
+    // what the home's permission request leads to loads beside the request
+    "src/sign-in/ask-for-permission-state.ts",
+    // the login check's parking and login page: the home reads only whether a member is signed in
+    "src/core/login-val.ts",
   ])("does not reach %s", (module) => {
     expect(road.size).toBeGreaterThan(50);
     expect(road.has(module)).toBe(false);

@@ -5,6 +5,7 @@ import { configurePlatform } from "../platform/services";
 import { MemoryKeyValueStore } from "../platform/storage/memory-key-value-store";
 import { MemorySecureStore } from "../platform/storage/memory-secure-store";
 import { LoginVal, type LoginValOptions } from "./login-val";
+import { memberSignedIn } from "./member-signed-in";
 import type { ActionDescriptor } from "./ports/link-descriptor";
 import { standInPages } from "../test/stand-in-pages";
 import { rootBuildContext } from "./startup/root-context";
@@ -79,7 +80,7 @@ describe("the login gate with a member signed in", () => {
   });
 });
 
-describe("the silent login check", () => {
+describe("the silent login check, and the home's own reading of it", () => {
   it.each([
     [{}, false],
     [{ login: true }, true],
@@ -88,6 +89,7 @@ describe("the silent login check", () => {
   ])("with %j answers %s and never navigates or writes", async (stored, signedIn) => {
     for (const [key, value] of Object.entries(stored)) store.entries.set(key, value);
     expect(await new LoginVal().loginVal2()).toBe(signedIn);
+    expect(await memberSignedIn()).toBe(signedIn);
     expect(store.writes).toEqual([]);
     expect(pagesOnTop()).toEqual(["caller"]);
   });

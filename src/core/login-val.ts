@@ -6,6 +6,7 @@ import type { LinkOrigin } from "./ports/link-descriptor";
 import { valueText } from "../platform/text-forms";
 import { openPage } from "./pages/open-page";
 import { GetSharedPreferences } from "./preferences/get-shared-preferences";
+import { memberSignedIn } from "./member-signed-in";
 
 export interface LoginValOptions {
   /** Where the request comes from; "InvolveAsia" and "afterloginouvh" park the link unchanged. */
@@ -53,9 +54,7 @@ export class LoginVal {
   }
 
   /** True when a member is signed in (by the app's own sign-in or Facebook); never navigates or writes. */
-  async loginVal2(): Promise<boolean> {
-    const prefs = new GetSharedPreferences();
-    const [login, fbLogin] = await Promise.all([prefs.getLoginStatus(), prefs.getFBLoginStatus()]);
-    return login === true || fbLogin === true;
+  loginVal2(): Promise<boolean> {
+    return memberSignedIn();
   }
 }

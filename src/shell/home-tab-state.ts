@@ -5,7 +5,7 @@ import { overrideFirebaseScreen } from "../analytics/screen-name";
 import { AppRouteProvider } from "../core/app-route-provider";
 import { AppVersion } from "../core/device/app-version";
 import { holderCapabilities, preloadSearch, type HomeFrameSource } from "../core/holders/holder-capabilities";
-import { LoginVal } from "../core/login-val";
+import { memberSignedIn } from "../core/member-signed-in";
 import type { CallerKey, TabsBarProps } from "../core/pages/page-map";
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { ports } from "../core/ports/ports";
@@ -257,7 +257,7 @@ export class HomeTabState extends PageState<HomeTabArgs> {
       await this.setAccessToken();
       this.setState();
       const prefs = new GetSharedPreferences();
-      const [signedIn, firstTime] = await Promise.all([new LoginVal().loginVal2(), prefs.getShowUpdateProfile1stTime()]);
+      const [signedIn, firstTime] = await Promise.all([memberSignedIn(), prefs.getShowUpdateProfile1stTime()]);
       if (!signedIn) return;
       // what the reply asks for loads beside the call
       const [body, reply] = await Promise.all([ports.account.getProfileUpdateInfo("MiniCampaign", "inits"), profileCheckReply()]);

@@ -3,14 +3,20 @@
 import { GetSharedPreferences } from "../core/preferences/get-shared-preferences";
 import { unawaited } from "../platform/async";
 import type { BuildContext } from "../platform/build-context";
+import type { PermissionKind, PermissionStatus } from "../platform/permissions";
 import { platform } from "../platform/services";
+import { requestAppPermissions } from "./permission-request";
 
 /** Whether the notification invitation shows: only when switched on and notifications are not granted. */
 const showsNotificationInvite = (show: boolean, notification: string): boolean => show && notification !== "granted";
 
 export class AskForPermissionState {
   async getPermission(context: BuildContext): Promise<void> {
-    const statuses = await platform.permissions.request(["camera", "storage", "location", "notification"]);
+    await this.answered(context, await requestAppPermissions());
+  }
+
+  /** What the permission request's answer leads to: the invitation, when the start-up settings ask for it. */
+  async answered(context: BuildContext, statuses: Record<PermissionKind, PermissionStatus>): Promise<void> {
     const p = new GetSharedPreferences();
     const [show, title, message, button, dismiss] = await Promise.all([
       p.getNotiSettingDialogShow(), p.getNotiSettingDialogTitle(), p.getNotiSettingDialogMsg(), p.getNotiSettingDialogBtn(),

@@ -10,7 +10,8 @@ import { standInOperations } from "../../test/stand-in-ports";
 import { HomepageUiV1 } from "./list-home-layout";
 import { AbTestingCarousel } from "./ab-carousel";
 import { HomepageUiPhase3 } from "./nested-home-layout";
-import { serviceAction, ServiceIconList, type ServiceTapHost } from "./service-icons";
+import { serviceAction, type ServiceTapHost } from "./service-icons";
+import { ServiceIconList } from "./service-strip";
 import { SlidingBox } from "./sliding-box";
 
 const log = recordPorts();
@@ -34,8 +35,9 @@ describe("service taps", () => {
     const h = host("6.1.0");
     const app = renderRoute(() => <TapButton record={{ ID: 0, TITLE: "All", URL: "/x" }} host={h} />);
     await step(() => dom.getByText("tap").click());
+    // the sheet's code comes with its first opening
+    expect(await dom.findByRole("dialog", { name: "All Services" })).toBeTruthy();
     expect(app.navigator.top?.kind).toBe("bottomSheet");
-    expect(dom.getByRole("dialog", { name: "All Services" })).toBeTruthy();
     expect(log.events).toEqual([]);
     expect(log.opened).toEqual([]);
   });
@@ -166,7 +168,7 @@ describe("what the frame hands the layouts", () => {
     expect(log.opened.map((d) => d.URL)).toEqual(["/MyVoucher", "/sale"]);
     expect(log.pageKeys).toEqual([key, key]);
     await step(() => dom.getByRole("button", { name: "All Services" }).click());
-    const sheet = dom.getByRole("dialog", { name: "All Services" });
+    const sheet = await dom.findByRole("dialog", { name: "All Services" });
     expect(sheet.nextElementSibling?.getAttribute("aria-label")).toBe("Home bar");
   });
 });
@@ -199,6 +201,7 @@ describe("the list home's first pass", () => {
     home.categoryModule = [{ TITLE: "Televisions", URL: "/tv", PATH: "" }];
     home.brandEventModule = [{ TITLE: "Brand week", URL: "/brand", PATH: "" }];
     home.kvliveModule = [{ TITLE: "Live one", URL: "/live", PATH: "" }];
+    home.advertiseModule = [{ TITLE: "Big offer", URL: "/offer", PATH: "" }];
     const { container } = renderRoute(() => <HomepageUiV1 serviceRow={[{}]} />, { registry });
     expect(dom.getByRole("button", { name: "Vouchers" })).toBeTruthy();
     // The live row lies below the shocking sale, under the first screen, as do the advertisements.
@@ -206,13 +209,17 @@ describe("the list home's first pass", () => {
     expect(container.querySelector(".kv-advertise")).toBeNull();
     expect(dom.queryByRole("region", { name: "Categories" })).toBeNull();
     const categories = await dom.findByRole("region", { name: "Categories" });
+    // the offers above the tail are in by the time the tail is, so the tail is never pushed down by them
+    const offers = dom.getByRole("region", { name: "Offers" });
     const sections = [...container.querySelectorAll(".kv-home-list > *")];
     const services = sections.findIndex((e) => e.contains(dom.getByRole("button", { name: "Vouchers" })));
     const live = sections.findIndex((e) => e.contains(dom.getByText("KORVANE Live")));
     expect(services).toBeGreaterThanOrEqual(0);
     expect(live).toBeGreaterThan(services);
-    expect(sections.indexOf(categories)).toBeGreaterThan(live);
+    expect(sections.indexOf(offers)).toBeGreaterThan(live);
+    expect(sections.indexOf(categories)).toBeGreaterThan(sections.indexOf(offers));
     expect(within(categories).getByRole("link", { name: "Televisions" })).toBeTruthy();
+    expect(within(offers).getByRole("link", { name: "Big offer" })).toBeTruthy();
   });
 });
 

@@ -9,17 +9,19 @@ import { ViewMoreTitle } from "../../ui-kit/countdown/view-more-title";
 import { HorizontalList } from "../../ui-kit/list/horizontal-list";
 import { hPercent, wPercent } from "../../ui-kit/responsive";
 import { HomeProvider } from "../home-provider";
-import { AdvertiseModule } from "./advertise-modules";
 import { HomeBannerSlider } from "./banner-parts";
 import { HomeLayoutState } from "./home-layout-state";
 import { useBelowFirstScreen } from "./first-screen";
-import { NetworkAd } from "./network-ad";
 import { serviceBackground, type HomeLayoutProps } from "./home-layout-props";
 import { ServiceGrid, type ServiceTapHost } from "./service-icons";
 import styles from "./home-layouts.module.css";
 
-// drawn from the pass after the first frame, so its code comes then
-const ListHomeTail = drawnWhenLoaded(() => import("./list-home-tail").then((m) => m.ListHomeTail));
+// drawn from the pass after the first frame, so their code comes then; the tail waits for the offers above it, so
+// it never shows first and is pushed down when they come
+const ListHomeOffers = drawnWhenLoaded(() => import("./list-home-offers").then((m) => m.ListHomeOffers));
+const ListHomeTail = drawnWhenLoaded(() =>
+  Promise.all([import("./list-home-tail"), ListHomeOffers.preload()]).then(([m]) => m.ListHomeTail),
+);
 
 export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
   const home = useWatch(HomeProvider);
@@ -56,8 +58,7 @@ export function HomepageUiV1(props: HomeLayoutProps): ReactElement {
           <HorizontalList kind="kvlive" items={home.kvliveModule} itemWidth={wPercent(20)} aspectRatio={1} />
         </>
       ) : null}
-      {below ? <NetworkAd placement={state.placements.homepageAndroid1} reload={reload} /> : null}
-      {below && state.placements.homepageAndroid1 === undefined ? <AdvertiseModule home={home} /> : null}
+      {below ? <ListHomeOffers home={home} state={state} reload={reload} /> : null}
       <div className={styles.gap5} />
       {below ? <ListHomeTail home={home} state={state} reload={reload} /> : null}
       <div className={styles.gap12} />

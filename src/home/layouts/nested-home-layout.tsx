@@ -23,7 +23,7 @@ import { NetworkAd } from "./network-ad";
 import { whenIdle } from "../../platform/when-idle";
 import { GridWarmUp, PillarProductListTabModule, PillarTabPage } from "./pillar-tabs";
 import { isRecommendationUrl } from "../pillar-lists";
-import { ServiceIconList } from "./service-icons";
+import { ServiceIconList } from "./service-strip";
 import { SlidingBox } from "./sliding-box";
 import styles from "./home-layouts.module.css";
 import { serviceBackground, type HomeLayoutProps } from "./home-layout-props";

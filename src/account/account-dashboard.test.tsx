@@ -138,6 +138,21 @@ describe("the sections and menus", () => {
     expect(within(page()).queryByRole("region", { name: "KPAY" })).toBeNull();
   });
 
+  it("draws the quick review's card in the pass after the first screen's frame, in its place under its heading", async () => {
+    Object.assign(dashboard, { quickReviewItem: { ORDER_ID: "Order Number : 7001", BOUGHT_FROM: "Korvane Online" }, memberCards: [] });
+    // no frame comes until the test lets it
+    const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 1);
+    await open();
+    const heading = within(page()).getByText("QUICK REVIEW");
+    within(page()).getByText("VOUCHER");
+    expect(within(page()).queryByText("Order Number : 7001")).toBeNull();
+    frames.mockRestore();
+    const card = await within(page()).findByText("Order Number : 7001", undefined, { timeout: 2000 });
+    const membership = within(page()).getByText("MEMBERSHIP");
+    const follows = (a: Node, b: Node): boolean => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect([follows(heading, card), follows(card, membership)]).toEqual([true, true]);
+  });
+
   it("redraws each section from its own load, whichever holder field the notice brings", async () => {
     Object.assign(dashboard, { accountSettingRows: [{ TITLE: "Language" }], quickReviewItem: undefined });
     await open();

@@ -27,7 +27,7 @@ export interface DashboardSectionsProps {
   asset: JsonMap | undefined;
   ads: InAppsAds;
   documents: { readonly documentGroups: readonly unknown[]; readonly isLoading: boolean; readonly failure: unknown };
-  /** False in the content's first pass: the sections from the membership down come in the pass after its frame. */
+  /** False in the content's first pass: the sections from the quick review's card down come in the pass after its frame. */
   belowFirstScreen: boolean;
 }
 
@@ -267,11 +267,11 @@ export function DashboardSections(props: DashboardSectionsProps): ReactElement {
       ) : null}
       <Heading title="QUICK REVIEW" link="View All Review >  " onLink={() => state.viewAllReviews()} />
       <Gap />
-      <QuickReview state={state} item={dashboard.quickReviewItem} />
-      <Gap />
-      {/* below the first screen: drawn once that screen is */}
+      {/* below the first screen (the heading above reaches its foot): drawn once that screen is */}
       {props.belowFirstScreen ? (
         <>
+          <QuickReview state={state} item={dashboard.quickReviewItem} />
+          <Gap />
           <Heading
             title="MEMBERSHIP"
             link={cards.length > 0 ? "More Details >  " : undefined}

@@ -18,6 +18,9 @@ import { Insurance } from "./insurance";
 import { DocumentList } from "./document-list";
 import { MainWarranty } from "./main-warranty";
 import { StoreLocator } from "./store-locator";
+import { StoreLocatorProvider } from "./store-locator-provider";
+import { storeTitle } from "./store-locator-state";
+import { screen as appScreen } from "../platform/screen";
 
 // the first look waits for the page's code, loaded on first use; a busy machine needs longer than the default
 const LOAD_MS = 10_000;
@@ -152,5 +155,20 @@ describe("StoreLocator", { timeout: SLOW_MS }, () => {
     fireEvent.change(screen.getByRole("textbox", { name: "Search stores" }), { target: { value: "selangor" } });
     await waitFor(() => expect(within(screen.getByRole("list", { name: "Store list" })).getAllByRole("button", { name: /^KV\d\d / })).toHaveLength(2));
     expect(map.lastMarkers).toHaveLength(8);
+  });
+
+  it("draws the cards the list's first screen holds at once and every other one after that frame, below them, nearest first", async () => {
+    const app = renderRoute(() => <StoreLocator />);
+    const list = await screen.findByRole("list", { name: "Store list" }, { timeout: LOAD_MS });
+    const labels = (): string[] => within(list).getAllByRole("button", { name: /^KV\d\d / }).map((c) => c.getAttribute("aria-label") ?? "");
+    const all = app.registry.read(StoreLocatorProvider).searchList.map(storeTitle);
+    const first = labels();
+    expect(all).toHaveLength(8);
+    // the list is 40 % of the screen's height; its cards stand at least 116 px each
+    expect(first).toEqual(all.slice(0, Math.ceil((0.4 * appScreen.size.height) / 116)));
+    await waitFor(() => expect(labels()).toEqual(all));
+    // a search's matches follow in the same order, the Selangor stores left out
+    fireEvent.change(screen.getByRole("textbox", { name: "Search stores" }), { target: { value: "kuala lumpur" } });
+    await waitFor(() => expect(labels()).toEqual(all.filter((title) => !["KV05 Petaling Jaya", "KV08 Subang Jaya"].includes(title))));
   });
 });

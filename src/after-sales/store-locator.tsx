@@ -23,6 +23,12 @@ import shared from "./after-sales.module.css";
 import styles from "./store-locator.module.css";
 import { DrawerEdge } from "../shell/drawer-edge";
 import { pressWithKeys } from "../platform/press-keys";
+import { useAfterFirstFrame } from "../platform/after-first-frame";
+
+/** The least a store card takes in the list (a one-line address, no hours, no quick chat), its gap included. */
+const CARD_LEAST_HEIGHT = 116;
+/** The list's own height, in percent of the screen's (its style sheet's height). */
+const LIST_HEIGHT = 40;
 
 function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactElement {
   const { store, state } = props;
@@ -71,6 +77,27 @@ function StoreCard(props: { store: JsonMap; state: StoreLocatorState }): ReactEl
   );
 }
 
+/**
+ * The cards: those the list's first screen can show come in the first pass, the rest in the pass after its frame,
+ * below them, so nothing on screen moves.
+ */
+function StoreCards(props: { stores: readonly JsonMap[]; state: StoreLocatorState }): ReactElement {
+  const { stores, state } = props;
+  const rest = useAfterFirstFrame();
+  useNotifier(screen);
+  const first = Math.ceil(screen.h(LIST_HEIGHT) / CARD_LEAST_HEIGHT);
+  const shown = rest ? stores : stores.slice(0, first);
+  return (
+    <ul className={shared.cards} aria-label="Store list">
+      {shown.map((store, i) => (
+        <li key={`${text(store, "ID")}#${i}`}>
+          <StoreCard store={store} state={state} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export function StoreLocator(props: StoreLocatorProps): ReactElement {
   const state = usePageState((widget: StoreLocatorProps) => new StoreLocatorState(widget), props);
   useWillPop(state.backRule.popped);
@@ -114,13 +141,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
             <div role="presentation" className={styles.storeList} onClick={(event) => event.stopPropagation()}>
               {holder.searchList.length > 0 ? (
                 <PullToRefresh onRefresh={state.refreshStoreList}>
-                  <ul className={shared.cards} aria-label="Store list">
-                    {holder.searchList.map((store, i) => (
-                      <li key={`${text(store, "ID")}#${i}`}>
-                        <StoreCard store={store} state={state} />
-                      </li>
-                    ))}
-                  </ul>
+                  <StoreCards stores={holder.searchList} state={state} />
                   <div className={styles.listEnd} />
                 </PullToRefresh>
               ) : (

@@ -9,6 +9,7 @@ import { HomeProvider } from "../home-provider";
 import type { ServiceGridProps, ServiceTapHost } from "./service-icons";
 import styles from "./service-icons.module.css";
 
+// The grid is handed in by the module that loads this one: importing it back from there would close a cycle.
 type Grid = ComponentType<ServiceGridProps>;
 
 function AllServicesSheet(props: { host: ServiceTapHost; grid: Grid }): ReactElement {

@@ -1,5 +1,6 @@
+import type { ReactElement } from "react";
 import { act, fireEvent, waitFor, within, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpApiTestBed } from "../test/api-test-bed";
 import { recordPorts } from "../test/record-ports";
 import { renderRoute } from "../test/render-app";
@@ -170,5 +171,25 @@ describe("StoreLocator", { timeout: SLOW_MS }, () => {
     // a search's matches follow in the same order, the Selangor stores left out
     fireEvent.change(screen.getByRole("textbox", { name: "Search stores" }), { target: { value: "kuala lumpur" } });
     await waitFor(() => expect(labels()).toEqual(all.filter((title) => !["KV05 Petaling Jaya", "KV08 Subang Jaya"].includes(title))));
+  });
+});
+
+describe("a fresh opening before its first load has begun", { timeout: SLOW_MS }, () => {
+  it.each<[string, () => ReactElement, () => HTMLElement | null, () => Promise<unknown>]>([
+    ["the store locator shows its loading state, not \"No store.\"", () => <StoreLocator />, () => screen.queryByText("No store."), () => screen.findByText(/^KV01 /, undefined, { timeout: LOAD_MS })],
+    [
+      "the warranty list shows its skeleton, not an empty tab's list",
+      () => <MainWarranty />,
+      () => screen.queryByRole("tabpanel"),
+      () => screen.findByRole("tab", { name: "Service Repair (3)" }, { timeout: LOAD_MS }),
+    ],
+  ])("%s, then its content once the frame has come", async (_name, page, wrongly, content) => {
+    // no frame comes until the test lets it, so the load waits for the page's first frame
+    const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 1);
+    const { container } = renderRoute(page);
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(wrongly()).toBeNull();
+    frames.mockRestore();
+    await content();
   });
 });

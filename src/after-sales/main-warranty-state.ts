@@ -25,6 +25,8 @@ export class MainWarrantyState extends PageState<MainWarrantyProps> {
   warranties: JsonMap[] = [];
   serviceMatches: JsonMap[] = [];
   readonly backRule = new DialogGlobal();
+  /** False until this opening's first load has begun: with no held listing the page shows its skeleton. */
+  loadBegun = false;
 
   get holder(): WarrantListProvider {
     return this.context.read(WarrantListProvider);
@@ -48,7 +50,10 @@ export class MainWarrantyState extends PageState<MainWarrantyProps> {
     this.holder.addListener(this.#takeOver);
     this.#takeOver();
     // the page's first frame is drawn before the load's own work begins
-    afterNextPaint(() => unawaited(this.holder.fetchData(), "warranty listing"));
+    afterNextPaint(() => {
+      this.loadBegun = true;
+      unawaited(this.holder.fetchData(), "warranty listing");
+    });
   }
 
   override dispose(): void {
@@ -56,7 +61,7 @@ export class MainWarrantyState extends PageState<MainWarrantyProps> {
   }
 
   view(holder: WarrantListProvider = this.holder): WarrantyView {
-    if (holder.isLoading && Object.keys(holder.listing).length === 0) return "skeleton";
+    if ((holder.isLoading || !this.loadBegun) && Object.keys(holder.listing).length === 0) return "skeleton";
     return holder.failure === undefined ? "content" : "error";
   }
 

@@ -33,14 +33,19 @@ export class StoreLocatorState extends PageState<StoreLocatorProps> {
   /** Percent of the screen height. */
   panelHeight: number | undefined;
   readonly backRule = new DialogGlobal();
+  /** False until this opening's first load has begun: with no held stores the page shows its loading state. */
+  loadBegun = false;
 
   get holder(): StoreLocatorProvider {
     return this.context.read(StoreLocatorProvider);
   }
 
   override initState(): void {
-    // the page's first frame (the held stores, or none) is drawn before the load's own work begins
-    afterNextPaint(() => unawaited(this.holder.getStore(), "store list"));
+    // the page's first frame (the held stores, or the loading state) is drawn before the load's own work begins
+    afterNextPaint(() => {
+      this.loadBegun = true;
+      unawaited(this.holder.getStore(), "store list");
+    });
   }
 
   readonly retry = (): void => unawaited(this.holder.getStore(), "store list retry");

@@ -117,7 +117,7 @@ export function StoreLocator(props: StoreLocatorProps): ReactElement {
             onCreated={state.onCreated}
           />
         </div>
-        {holder.isLoading && holder.searchList.length === 0 ? (
+        {(holder.isLoading || !state.loadBegun) && holder.searchList.length === 0 ? (
           <div className={styles.panel} style={{ height: `calc(${PANEL_OPEN} * var(--kv-vh))` }}>
             <Loading pageKey="Store Locator" />
           </div>

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page, Request } from "playwright-core";
 import { SCENARIOS, type ScenarioName } from "../server/scenarios";
 import { coverageUntilText, type FirstTextDownload } from "./bench-modules";
 
@@ -87,13 +87,9 @@ export interface HomeRequest {
  */
 export async function requestsToHome(browser: Browser, url: string, device: Device): Promise<{ requests: HomeRequest[]; homeMs: number }> {
   const page = await openDevice(browser, device, "signedIn");
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
-  const methods = new Map<string, string[]>();
-  page.on("request", (request) => {
-    const list = methods.get(request.url()) ?? [];
-    list.push(request.method());
-    methods.set(request.url(), list);
-  });
+  // The page's and its workers' requests alike (the app's calls go out from a worker), with their times.
+  const seen: Request[] = [];
+  page.on("request", (request) => seen.push(request));
   await page.addInitScript((selector) => {
     const w = window as unknown as { kvHomeText?: number };
     const observer = new MutationObserver(() => {
@@ -107,21 +103,22 @@ export async function requestsToHome(browser: Browser, url: string, device: Devi
   }, HOME_CONTENT);
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => (window as unknown as { kvHomeText?: number }).kvHomeText !== undefined, undefined, { timeout: 30_000 });
-  const { homeMs, entries } = await page.evaluate(() => {
-    const at = (window as unknown as { kvHomeText: number }).kvHomeText;
-    const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
-    const seen = performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime, end: e.startTime + e.duration }));
-    if (navigation) seen.unshift({ name: navigation.name, start: navigation.startTime, end: navigation.responseEnd });
-    return { homeMs: at, entries: seen.filter((e) => e.start <= at) };
-  });
+  const { homeMs, origin } = await page.evaluate(() => ({ homeMs: (window as unknown as { kvHomeText: number }).kvHomeText, origin: performance.timeOrigin }));
+  // The events of the requests made by then arrive, and their replies end, before their times are read.
+  await page.waitForTimeout(300);
+  const made = [...seen];
+  const ended = (request: Request): Promise<unknown> => request.response().then((response) => response?.finished()).catch(() => null);
+  await Promise.all(made.map((request) => Promise.race([ended(request), page.waitForTimeout(2_000)])));
+  const requests = made
+    .map((request) => {
+      const timing = request.timing();
+      const start = timing.startTime - origin;
+      // the requests worker's program comes from the page's memory
+      const path = request.url().startsWith("blob:") ? "(the requests worker's program, from memory)" : new URL(request.url()).pathname;
+      return { method: request.method(), path, start, end: timing.responseEnd < 0 ? Number.NaN : start + timing.responseEnd };
+    })
+    .filter((request) => request.start <= homeMs);
   await page.context().close();
-  const used = new Map<string, number>();
-  const requests = entries.map((entry) => {
-    const index = used.get(entry.name) ?? 0;
-    used.set(entry.name, index + 1);
-    const address = new URL(entry.name);
-    return { method: methods.get(entry.name)?.[index] ?? "GET", path: address.pathname, start: entry.start, end: entry.end };
-  });
   return { requests, homeMs };
 }
 

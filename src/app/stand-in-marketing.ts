@@ -2,6 +2,7 @@
 // AB carousel and the "For You" tab show there; any other build keeps the browser layer's empty answer.
 import { PlatformException } from "../platform/device-info";
 import { BrowserMarketingChannel } from "../platform/outside-sdks";
+import { browserHttp, type HttpReply } from "../platform/http";
 
 const TIME_OUT_MS = 30_000;
 
@@ -13,19 +14,20 @@ function standInRecommendationAddress(appServerUrl: string): string {
 export function standInMarketingChannel(appServerUrl: string): BrowserMarketingChannel {
   const address = standInRecommendationAddress(appServerUrl);
   return new BrowserMarketingChannel(async (args) => {
-    let reply: Response;
+    let reply: HttpReply;
     try {
-      reply = await fetch(address, {
+      reply = await browserHttp.send({
         method: "POST",
-        headers: { "Content-Type": "application/json", Accept: "application/json" },
-        body: JSON.stringify(args),
-        signal: AbortSignal.timeout(TIME_OUT_MS),
+        url: address,
+        headers: { Accept: "application/json" },
+        body: { kind: "text", text: JSON.stringify(args), contentType: "application/json" },
+        timeoutMs: TIME_OUT_MS,
       });
     } catch {
       // As the native side reports a failed request: a platform error the bridge logs and fails with.
       throw new PlatformException("Recommendations could not be reached");
     }
-    if (!reply.ok) throw new PlatformException(`Recommendations answered ${reply.status}`);
-    return reply.text();
+    if (reply.status < 200 || reply.status > 299) throw new PlatformException(`Recommendations answered ${reply.status}`);
+    return new TextDecoder().decode(reply.bytes);
   });
 }

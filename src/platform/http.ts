@@ -1,6 +1,7 @@
 // The HTTP layer: form posts, raw text posts, multipart uploads and GETs, each bounded by an optional time-out.
 // It knows nothing of status codes or replies; the app's wrapper above it does.
 import { withTimeout } from "./async";
+import { wireFetch, type WireRequest } from "./fetch-worker";
 
 interface MultipartFile {
   /** Form field name of the file. */
@@ -94,31 +95,38 @@ function multipartBytes(fields: Record<string, string>, files: readonly Multipar
   return out;
 }
 
-function requestInit(request: HttpRequest, signal: AbortSignal): RequestInit {
-  const headers = new Headers(request.headers ?? {});
-  const init: RequestInit = { method: request.method, headers, signal };
+/** Sets a header over any of the same name in another case, as `Headers.set` does. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
+  headers[name] = value;
+}
+
+/** The request as the wire carries it: the body encoded and its content type among the headers. */
+function wireRequest(request: HttpRequest): WireRequest {
+  const headers: Record<string, string> = { ...request.headers };
+  const wire: WireRequest = { method: request.method, url: request.url, headers };
   const body = request.body;
-  if (!body) return init;
+  if (!body) return wire;
   switch (body.kind) {
     case "form":
-      headers.set("Content-Type", "application/x-www-form-urlencoded; charset=utf-8");
-      init.body = formEncode(body.fields);
+      setHeader(headers, "Content-Type", "application/x-www-form-urlencoded; charset=utf-8");
+      wire.body = formEncode(body.fields);
       break;
     case "text":
-      if (body.contentType) headers.set("Content-Type", body.contentType);
-      init.body = body.text;
+      if (body.contentType) setHeader(headers, "Content-Type", body.contentType);
+      wire.body = body.text;
       break;
     case "multipart": {
       const boundary = `----kvhub${crypto.randomUUID().replaceAll("-", "")}`;
-      headers.set("Content-Type", `multipart/form-data; boundary=${boundary}`);
-      init.body = multipartBytes(body.fields, body.files, boundary);
+      setHeader(headers, "Content-Type", `multipart/form-data; boundary=${boundary}`);
+      wire.body = multipartBytes(body.fields, body.files, boundary);
       break;
     }
   }
-  return init;
+  return wire;
 }
 
-/** The browser's (and Node's) fetch behind the layer. */
+/** The browser's (and Node's) fetch behind the layer, sent from the requests worker where there is one. */
 export const browserHttp: Http = {
   send(request) {
     try {
@@ -131,9 +139,7 @@ export const browserHttp: Http = {
       timeoutMs,
       async (signal): Promise<HttpReply> => {
         try {
-          const response = await fetch(request.url, requestInit(request, signal));
-          const bytes = new Uint8Array(await response.arrayBuffer());
-          return { status: response.status, contentType: response.headers.get("Content-Type") ?? "", bytes };
+          return await wireFetch(wireRequest(request), signal);
         } catch (error) {
           throw new HttpTransportError(error instanceof Error ? error.message : String(error), { cause: error });
         }

@@ -1,6 +1,7 @@
 // Remote configuration: built-in defaults, values fetched through an injectable fetcher within the fetch
 // time-out, and the activated values, kept between runs. Sends nothing to any vendor by itself.
 import { withTimeout } from "./async";
+import { wireFetch } from "./fetch-worker";
 import { asMap, parseJson } from "./reader";
 import { MapStorage } from "./storage/map-storage";
 import { browserStorage, type KeyValueStorage } from "./storage/local-storage-key-value-store";
@@ -57,9 +58,9 @@ const noRemoteService: RemoteConfigFetcher = () => Promise.resolve(undefined);
  */
 export function httpRemoteConfigFetcher(address: string): RemoteConfigFetcher {
   return async (signal) => {
-    const reply = await fetch(address, { method: "GET", headers: { Accept: "application/json" }, signal });
-    if (!reply.ok) throw new Error(`Remote configuration answered ${reply.status}`);
-    const body: unknown = parseJson(await reply.text());
+    const reply = await wireFetch({ method: "GET", url: address, headers: { Accept: "application/json" } }, signal);
+    if (reply.status < 200 || reply.status > 299) throw new Error(`Remote configuration answered ${reply.status}`);
+    const body: unknown = parseJson(new TextDecoder().decode(reply.bytes));
     if (body === undefined) throw new Error("Remote configuration answered no JSON");
     const entries = asMap(body).entries;
     if (entries === undefined) return undefined;

@@ -1,8 +1,11 @@
 // The decisions of the home layouts as pure functions: section styles, card counts, body visibility, service
 // taps, tile shapes and ad placements.
-import { valueText } from "../../platform/text-forms";
-import { isMap, raw } from "../../platform/reader";
+import { isMap } from "../../platform/reader";
 import { placementHasZone } from "../../shell/placement-zone";
+
+// Kept in modules of their own, which the first screen's icons and sliding boxes load without the rest.
+export { nextCardCount, visibleCardCount } from "./card-counts";
+export { serviceTapOutcome } from "./service-tap";
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== "";
@@ -28,36 +31,11 @@ export function advertiseSectionStyle(banners: readonly unknown[]): BannerStyle 
   return present(bgImgOf(deciding)) ? "background" : "boxed";
 }
 
-/** Cards a sliding box shows: 3 until its first scroll end. */
-export function visibleCardCount(counts: ReadonlyMap<string, number>, position: number): number {
-  return counts.get(String(position)) ?? 3;
-}
-
-/** After a scroll end: an unset count becomes 6, a set one grows by 3. */
-export function nextCardCount(counts: ReadonlyMap<string, number>, position: number): number {
-  const current = counts.get(String(position));
-  return current === undefined ? 6 : current + 3;
-}
-
 /** The nested body's visibility after the nested scroll moved: undefined changes nothing. */
 export function hideBodyAfterScroll(offset: number, hidden: boolean): boolean | undefined {
   if (offset === 0) return true;
   if (offset > 10 && hidden) return false;
   return undefined;
-}
-
-export type ServiceTap = "sheet" | "gated" | "eventOnly" | "dispatch";
-
-const GATED_IDS = new Set(["89", "90", "410", "409", "81", "408", "84"]);
-
-/** What a tap on an icon grid cell does (`serviceAction`). */
-export function serviceTapOutcome(record: unknown, appVersion: string | undefined): ServiceTap {
-  const id = raw(record, "ID");
-  if (id === 0) return "sheet";
-  if (appVersion === "6.1.0" && GATED_IDS.has(valueText(id))) return "gated";
-  const url = raw(record, "URL");
-  if (url === null || url === undefined) return "eventOnly";
-  return "dispatch";
 }
 
 /** The strip draws its scroll track only when both rows hold more than 8 records together. */

@@ -4,7 +4,8 @@ import { AppVersion } from "../../core/device/app-version";
 import { GetSharedPreferences } from "../../core/preferences/get-shared-preferences";
 import { unawaited } from "../../platform/async";
 import { PageState } from "../../platform/page-state";
-import { nextCardCount, type AdPlacement } from "./home-layout-rules";
+import { nextCardCount } from "./card-counts";
+import type { AdPlacement } from "./home-layout-rules";
 
 const PLACEMENT_NAMES = ["homepageAndroid1", "homepageAndroid2", "homepageAndroid3"] as const;
 export type PlacementName = (typeof PLACEMENT_NAMES)[number];

@@ -8,7 +8,7 @@ import { raw, text } from "../../platform/reader";
 import { picture } from "./home-picture";
 import { GREY_BOX } from "../../ui-kit/image/asset-url";
 import { iconEvent, openItem } from "./home-taps";
-import { serviceTapOutcome } from "./home-layout-rules";
+import { serviceTapOutcome } from "./service-tap";
 import styles from "./service-icons.module.css";
 import type * as AllServicesSheet from "./all-services-sheet";
 

@@ -9,7 +9,7 @@ import { cssUrl } from "../../ui-kit/banner-slider/css-url";
 import { picture } from "./home-picture";
 import { IconTitle } from "../../ui-kit/title/icon-title";
 import { IconTitleV2 } from "../../ui-kit/title/icon-title-v2";
-import { visibleCardCount } from "./home-layout-rules";
+import { visibleCardCount } from "./card-counts";
 import { itemKey, openItem, sendEvent } from "./home-taps";
 import styles from "./sliding-box.module.css";
 import { pressWithKeys } from "../../platform/press-keys";

@@ -52,41 +52,9 @@ export function fetchWorkerMain(scope: FetchWorkerScope): void {
   };
 }
 
-/** The two ends of the requests' channel: the page's, and the one the loop above answers on. */
+/** One end of the requests' loop: on the page, or in the worker. Both hand their answers to `answered`. */
 interface Channel {
   postMessage(ask: Ask): void;
-  onmessage: ((event: { data: Answer }) => void) | null;
-}
-
-/** The loop run on the page itself, for where no worker can be made: the same requests and replies. */
-function pageChannel(): Channel {
-  const channel: Channel = { onmessage: null, postMessage: (data) => scope.onmessage?.({ data }) };
-  const scope: FetchWorkerScope = {
-    onmessage: null,
-    postMessage: (data) => channel.onmessage?.({ data }),
-    fetch: (url, init) => fetch(url, init),
-  };
-  fetchWorkerMain(scope);
-  return channel;
-}
-
-/** The worker's end, or undefined where none can be made. */
-function workerChannel(onBroken: () => void): Channel | undefined {
-  let worker: Worker;
-  try {
-    const source = URL.createObjectURL(new Blob([`(${fetchWorkerMain.toString()})(self)`], { type: "text/javascript" }));
-    worker = new Worker(source, { name: "requests" });
-  } catch {
-    return undefined;
-  }
-  const end: Channel = { onmessage: null, postMessage: (ask) => worker.postMessage(ask) };
-  worker.onmessage = (event: MessageEvent<Answer>) => end.onmessage?.(event);
-  // A worker that cannot start (a page that forbids its source) has sent nothing: its requests go from the page.
-  worker.onerror = () => {
-    worker.terminate();
-    onBroken();
-  };
-  return end;
 }
 
 interface Waiting {
@@ -99,7 +67,7 @@ const waiting = new Map<number, Waiting>();
 let next = 0;
 let channel: Channel | undefined;
 
-function answered({ data }: { data: Answer }): void {
+function answered(data: Answer): void {
   const asked = waiting.get(data.id);
   if (!asked) return;
   waiting.delete(data.id);
@@ -107,20 +75,32 @@ function answered({ data }: { data: Answer }): void {
   else asked.resolve({ status: data.status, contentType: data.contentType, bytes: new Uint8Array(data.bytes) });
 }
 
-function onPage(): Channel {
-  const page = pageChannel();
-  page.onmessage = answered;
-  return page;
+/** The loop run on the page itself, for where no worker can be made: the same requests and replies. */
+function pageChannel(): Channel {
+  const scope: FetchWorkerScope = { onmessage: null, postMessage: answered, fetch: (url, init) => fetch(url, init) };
+  fetchWorkerMain(scope);
+  return { postMessage: (data) => scope.onmessage?.({ data }) };
 }
 
+/** The worker's end, or the page's where no worker can be made. */
 function openChannel(): Channel {
-  if (typeof Worker !== "function" || typeof URL.createObjectURL !== "function") return onPage();
-  const worker = workerChannel(() => {
-    channel = onPage();
-    for (const asked of waiting.values()) channel.postMessage(asked.ask);
-  });
-  if (!worker) return onPage();
-  worker.onmessage = answered;
+  if (typeof Worker !== "function" || typeof URL.createObjectURL !== "function") return pageChannel();
+  let worker: Worker;
+  try {
+    const source = URL.createObjectURL(new Blob([`(${fetchWorkerMain.toString()})(self)`], { type: "text/javascript" }));
+    worker = new Worker(source, { name: "requests" });
+  } catch {
+    return pageChannel();
+  }
+  worker.onmessage = ({ data }: MessageEvent<Answer>) => answered(data);
+  // A worker that cannot start (a page that forbids its source) has sent nothing: what waits for it, and every
+  // request after, goes from the page.
+  worker.onerror = () => {
+    worker.terminate();
+    const page = pageChannel();
+    channel = page;
+    for (const asked of waiting.values()) page.postMessage(asked.ask);
+  };
   return worker;
 }
 
@@ -130,21 +110,22 @@ function openChannel(): Channel {
  */
 export function wireFetch(request: WireRequest, signal: AbortSignal): Promise<WireReply> {
   if (signal.aborted) return Promise.reject(new Error("The request was cancelled"));
-  channel ??= openChannel();
+  const sending = (channel ??= openChannel());
   next += 1;
   const id = next;
   const ask: Ask = { id, request };
   return new Promise<WireReply>((resolve, reject) => {
     waiting.set(id, { ask, resolve, reject });
+    // a cancel goes where the request is now: the page's loop, once a failed worker handed it over
     signal.addEventListener(
       "abort",
       () => {
         if (!waiting.delete(id)) return;
-        channel?.postMessage({ id, cancel: true });
+        (channel ?? sending).postMessage({ id, cancel: true });
         reject(new Error("The request was cancelled"));
       },
       { once: true },
     );
-    channel?.postMessage(ask);
+    sending.postMessage(ask);
   });
 }

@@ -60,9 +60,21 @@ const noTap = (): void => undefined;
  */
 export function GridWarmUp(props: { entry: unknown; recommendations: boolean }): ReactElement | null {
   const [step, setStep] = useState<"waiting" | "shown" | "done">("waiting");
+  // A page under another one is not laid out, and a card laid out there warms nothing up: wait until the
+  // waiting box has a width, that is until the home is the page on top.
+  const [laidOut, setLaidOut] = useState(() => typeof ResizeObserver !== "function");
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (step === "done" || typeof requestAnimationFrame !== "function") return;
+    const element = box.current;
+    if (laidOut || element === null) return;
+    const observer = new ResizeObserver((entries) => {
+      if (entries.some((entry) => entry.contentRect.width > 0)) setLaidOut(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [laidOut]);
+  useEffect(() => {
+    if (!laidOut || step === "done" || typeof requestAnimationFrame !== "function") return;
     return whenIdle(() => {
       if (step === "waiting") {
         flushSync(() => setStep("shown"));
@@ -71,10 +83,11 @@ export function GridWarmUp(props: { entry: unknown; recommendations: boolean }):
       void box.current?.getBoundingClientRect();
       setStep("done");
     });
-  }, [step]);
-  if (step !== "shown") return null;
+  }, [step, laidOut]);
+  if (step === "done") return null;
+  if (step === "waiting") return <div key="waiting" ref={box} className={styles.warmUp} aria-hidden="true" />;
   return (
-    <div ref={box} className={`kv-grid-warm-up ${styles.warmUp}`} aria-hidden="true" inert>
+    <div key="shown" ref={box} className={`kv-grid-warm-up ${styles.warmUp}`} aria-hidden="true" inert>
       <ProductCard entry={props.entry} recommendations={props.recommendations} badge="" onTap={noTap} warm />
     </div>
   );

@@ -1,6 +1,7 @@
 // The search page: the field in its app bar, then the recent searches and the portal's sliding-box rows, or,
 // while the member types, the live suggestions.
 import { useEffect, useRef, type ReactElement } from "react";
+import { useAfterFirstFrame } from "../platform/after-first-frame";
 import { unawaited } from "../platform/async";
 import { usePageState, useWillPop } from "../platform/navigator-view";
 import { useNotifier, useWatch } from "../platform/registry-react";
@@ -104,6 +105,9 @@ export function SearchPage(): ReactElement {
   useNotifier(state.searchController);
   useWillPop(state.willPop);
   const typed = state.searchController.text;
+  // the sliding rows come in the frame after the page's first, so a page whose data is held opens with its field
+  // and recent searches before the rows' cards are built
+  const rowsShown = useAfterFirstFrame();
 
   let body: ReactElement;
   if (state.showsSkeleton(search)) body = <Loading pageKey="TVC" />;
@@ -131,7 +135,7 @@ export function SearchPage(): ReactElement {
     body = (
       <>
         <RecentSearches state={state} recent={search.recentSearches} />
-        {search.dynamicModules.map((row, position) => (
+        {(rowsShown ? search.dynamicModules : []).map((row, position) => (
           // rows are the portal's positions: the shown-card counts are keyed by them too
           <SlidingRow key={`${String(position)}:${text(row, "TITLE")}`} state={state} row={row} position={position} />
         ))}

@@ -104,22 +104,27 @@ export async function requestsToHome(browser: Browser, url: string, device: Devi
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => (window as unknown as { kvHomeText?: number }).kvHomeText !== undefined, undefined, { timeout: 30_000 });
   const { homeMs, origin } = await page.evaluate(() => ({ homeMs: (window as unknown as { kvHomeText: number }).kvHomeText, origin: performance.timeOrigin }));
-  // The events of the requests made by then arrive, and their replies end, before their times are read.
+  const requests = (await timedRequests(page, seen, origin)).filter((request) => request.start <= homeMs);
+  await page.context().close();
+  return { requests, homeMs };
+}
+
+/**
+ * The requests seen so far, with their start and end on the page's clock (`origin` is its time origin): the
+ * events of those made by now arrive, and their replies end, before their times are read.
+ */
+async function timedRequests(page: Page, seen: readonly Request[], origin: number): Promise<HomeRequest[]> {
   await page.waitForTimeout(300);
   const made = [...seen];
   const ended = (request: Request): Promise<unknown> => request.response().then((response) => response?.finished()).catch(() => null);
   await Promise.all(made.map((request) => Promise.race([ended(request), page.waitForTimeout(2_000)])));
-  const requests = made
-    .map((request) => {
-      const timing = request.timing();
-      const start = timing.startTime - origin;
-      // the requests worker's program comes from the page's memory
-      const path = request.url().startsWith("blob:") ? "(the requests worker's program, from memory)" : new URL(request.url()).pathname;
-      return { method: request.method(), path, start, end: timing.responseEnd < 0 ? Number.NaN : start + timing.responseEnd };
-    })
-    .filter((request) => request.start <= homeMs);
-  await page.context().close();
-  return { requests, homeMs };
+  return made.map((request) => {
+    const timing = request.timing();
+    const start = timing.startTime - origin;
+    // the requests worker's program comes from the page's memory
+    const path = request.url().startsWith("blob:") ? "(the requests worker's program, from memory)" : new URL(request.url()).pathname;
+    return { method: request.method(), path, start, end: timing.responseEnd < 0 ? Number.NaN : start + timing.responseEnd };
+  });
 }
 
 /** What a request waited on: the last one that ended before it started (none when it started at once). */
@@ -288,8 +293,9 @@ export async function timePush(browser: Browser, url: string, push: Push): Promi
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile: true }): Promise<PushProfile>;
 export async function timePush(browser: Browser, url: string, push: Push, options: { profile?: boolean } = {}): Promise<PushProfile> {
   const page = await openDevice(browser, push.device, "signedIn");
-  // a profile lists every request of the run, also those the first push left running
-  if (options.profile === true) await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  // the page's and its workers' requests alike, for a profile's list of what the second push waited for
+  const seen: Request[] = [];
+  page.on("request", (request) => seen.push(request));
   await page.goto(url);
   await homeContent(page);
   await settled(page);
@@ -322,11 +328,7 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   }
   // A profile can ask for a quiet page first, to tell the push's own work from what the first one left running.
   if (options.profile === true && process.env.KV_PROFILE_SETTLE_MS) await page.waitForTimeout(Number(process.env.KV_PROFILE_SETTLE_MS));
-  // The resource timing buffer is full after a start; only the second push's requests are wanted.
-  const mark = await page.evaluate((keep) => {
-    if (!keep) performance.clearResourceTimings();
-    return performance.now();
-  }, options.profile === true);
+  const { mark, origin } = await page.evaluate(() => ({ mark: performance.now(), origin: performance.timeOrigin }));
   const cdp = options.profile === true ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send("Profiler.enable");
@@ -342,8 +344,10 @@ export async function timePush(browser: Browser, url: string, push: Push, option
   const log: string[] = [];
   if (process.env.BENCH_TRACE === "1" || cdp) {
     // What the second push waited for: each request's start and length, from the push.
-    const requests = await page.evaluate((from) =>
-      performance.getEntriesByType("resource").filter((e) => e.startTime + e.duration >= from - 3000).map((e) => `${new URL(e.name).pathname} +${(e.startTime - from).toFixed(0)} ms for ${e.duration.toFixed(0)} ms`), mark);
+    // also those the first push left running
+    const requests = (await timedRequests(page, seen, origin))
+      .filter((request) => Number.isNaN(request.end) || request.end >= mark - 3000)
+      .map((request) => `${request.path} +${(request.start - mark).toFixed(0)} ms for ${Number.isNaN(request.end) ? "?" : (request.end - request.start).toFixed(0)} ms`);
     log.push(`${push.name} again (${again.toFixed(0)} ms): ${requests.join("; ") || "no requests"}`);
     if (!cdp) console.log(`    ${log.join("")}`);
   }

@@ -10,7 +10,7 @@ import { isOnSite } from "../links/link-sites";
 import { trackingQueryRule } from "../links/web-shop-rewrite";
 import type { BuildContext } from "../platform/build-context";
 import { debugLog } from "../platform/debug";
-import { HttpTransportError } from "../platform/http";
+import { HttpTransportError, isSuccess, replyText } from "../platform/http";
 import { type JsonMap } from "../platform/reader";
 import { platform } from "../platform/services";
 import { DialogGlobal } from "../ui-kit/dialog-global";
@@ -82,8 +82,8 @@ export class GVPdfRemove {
     let html: string;
     try {
       const reply = await boundCall(platform.http.send({ method: "GET", url: address }), LOADER_TIMEOUT_MS);
-      if (reply.status < 200 || reply.status > 299) throw new NotOpenable(`status ${reply.status}`);
-      html = new TextDecoder().decode(reply.bytes);
+      if (!isSuccess(reply.status)) throw new NotOpenable(`status ${reply.status}`);
+      html = replyText(reply);
     } catch (error) {
       dialog.close();
       if (error instanceof HttpTransportError) snack(context, socketText ?? "");

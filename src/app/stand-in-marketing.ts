@@ -2,7 +2,7 @@
 // AB carousel and the "For You" tab show there; any other build keeps the browser layer's empty answer.
 import { PlatformException } from "../platform/device-info";
 import { BrowserMarketingChannel } from "../platform/outside-sdks";
-import { browserHttp, type HttpReply } from "../platform/http";
+import { browserHttp, type HttpReply, isSuccess, replyText } from "../platform/http";
 
 const TIME_OUT_MS = 30_000;
 
@@ -27,7 +27,7 @@ export function standInMarketingChannel(appServerUrl: string): BrowserMarketingC
       // As the native side reports a failed request: a platform error the bridge logs and fails with.
       throw new PlatformException("Recommendations could not be reached");
     }
-    if (reply.status < 200 || reply.status > 299) throw new PlatformException(`Recommendations answered ${reply.status}`);
-    return new TextDecoder().decode(reply.bytes);
+    if (!isSuccess(reply.status)) throw new PlatformException(`Recommendations answered ${reply.status}`);
+    return replyText(reply);
   });
 }

@@ -12,6 +12,7 @@ import { communitySettings } from "./community-settings";
 import { debugLog } from "../platform/debug";
 import { parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
+import { replyText } from "../platform/http";
 
 export const appServerPaths = {
   reviewListing: "review_listing?access_token",
@@ -100,7 +101,7 @@ async function jsonPost(address: string, keys: (s: Stored, device: JsonDevice) =
       body: { kind: "text", text: JSON.stringify(keys(s, device)), contentType: "text/plain; charset=utf-8" },
       timeoutMs: JSON_POST_MS,
     });
-    return parseJson(new TextDecoder().decode(reply.bytes));
+    return parseJson(replyText(reply));
   } catch (error) {
     debugLog(`review details call failed: ${String(error)}`);
     return undefined;

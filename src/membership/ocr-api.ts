@@ -7,6 +7,7 @@ import { debugLog } from "../platform/debug";
 import { isMap, parseJson } from "../platform/reader";
 import { platform } from "../platform/services";
 import { valueText } from "../platform/text-forms";
+import { isSuccess, replyText } from "../platform/http";
 
 export const legacyRootPaths = {
   kvCheckIc: "API/ocr/kv_check_ic",
@@ -65,9 +66,9 @@ export class OcrApi {
       debugLog(`OCR request failed: ${error instanceof Error ? error.name : "error"}`);
       return { kind: "failed" };
     }
-    if (reply.status < 200 || reply.status > 299) return { kind: "failed" };
+    if (!isSuccess(reply.status)) return { kind: "failed" };
     if (reply.status !== 200) return { kind: "refused", status: reply.status };
-    const body = parseJson(new TextDecoder().decode(reply.bytes));
+    const body = parseJson(replyText(reply));
     if (!isMap(body)) return undefined;
     const verdict = valueText(body.status);
     if ((options.ignoreCase ? verdict.toLowerCase() : verdict) !== "true") return { kind: "rejected", status: verdict };

@@ -95,6 +95,16 @@ function multipartBytes(fields: Record<string, string>, files: readonly Multipar
   return out;
 }
 
+/** Whether a reply's status says it succeeded (2xx). */
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** A reply's body as UTF-8 text. */
+export function replyText(reply: { bytes: Uint8Array }): string {
+  return new TextDecoder().decode(reply.bytes);
+}
+
 /** Sets a header over any of the same name in another case, as `Headers.set` does. */
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];

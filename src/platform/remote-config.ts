@@ -6,6 +6,7 @@ import { asMap, parseJson } from "./reader";
 import { MapStorage } from "./storage/map-storage";
 import { browserStorage, type KeyValueStorage } from "./storage/local-storage-key-value-store";
 import { tryParseInt } from "./text-forms";
+import { isSuccess, replyText } from "./http";
 
 export interface RemoteConfigSettings {
   fetchTimeoutMs: number;
@@ -59,8 +60,8 @@ const noRemoteService: RemoteConfigFetcher = () => Promise.resolve(undefined);
 export function httpRemoteConfigFetcher(address: string): RemoteConfigFetcher {
   return async (signal) => {
     const reply = await wireFetch({ method: "GET", url: address, headers: { Accept: "application/json" } }, signal);
-    if (reply.status < 200 || reply.status > 299) throw new Error(`Remote configuration answered ${reply.status}`);
-    const body: unknown = parseJson(new TextDecoder().decode(reply.bytes));
+    if (!isSuccess(reply.status)) throw new Error(`Remote configuration answered ${reply.status}`);
+    const body: unknown = parseJson(replyText(reply));
     if (body === undefined) throw new Error("Remote configuration answered no JSON");
     const entries = asMap(body).entries;
     if (entries === undefined) return undefined;

@@ -13,6 +13,7 @@ import { landAfterLogin, storeLoginSession, type LandingHost } from "./land-afte
 import { LoginApi } from "./login-api";
 import { SERVER_ERROR_TEXT } from "./page-messages";
 import { showAlert, showLoading } from "./sign-in-dialogs";
+import { replyText } from "../platform/http";
 
 export type SocialProvider = "google_oauth" | "facebook_oauth";
 
@@ -30,7 +31,7 @@ async function facebookMe(accessToken: string): Promise<unknown> {
   const reply = await platform.http.send({
     method: "GET", url, headers: { Accept: "application/json", Authorization: `Bearer ${accessToken}` }, timeoutMs: GRAPH_TIMEOUT_MS,
   });
-  const decoded = parseJson(new TextDecoder().decode(reply.bytes));
+  const decoded = parseJson(replyText(reply));
   if (reply.status !== 200 || decoded === undefined) throw new Error(`The profile request failed (${reply.status})`);
   return decoded;
 }

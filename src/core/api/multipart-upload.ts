@@ -3,6 +3,7 @@
 import { parseJson } from "../../platform/reader";
 import { platform } from "../../platform/services";
 import type { FormBody } from "./api-manager";
+import { isSuccess, replyText } from "../../platform/http";
 
 export interface UploadFile {
   /** The form field of the file. */
@@ -37,8 +38,8 @@ export async function multipartUpload(
     },
     timeoutMs,
   });
-  if (okOnly && (reply.status < 200 || reply.status > 299)) throw new Error(`The upload was refused with status ${reply.status}`);
-  const decoded = parseJson(new TextDecoder().decode(reply.bytes));
+  if (okOnly && !isSuccess(reply.status)) throw new Error(`The upload was refused with status ${reply.status}`);
+  const decoded = parseJson(replyText(reply));
   if (decoded === undefined) throw new Error(`The upload reply (status ${reply.status}) is not JSON`);
   return decoded;
 }
